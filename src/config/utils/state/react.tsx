@@ -1,0 +1,103 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { dequal } from 'dequal';
+import type { StateHolder } from './cubit';
+
+type AnyHolder = StateHolder<unknown>;
+type HolderClass<H> = abstract new (...args: never[]) => H;
+
+/** Rebuilds with every state the holder emits. */
+export function useBlocState<S>(holder: StateHolder<S>): S {
+  return useSyncExternalStore(
+    (onChange) => holder.subscribe(onChange),
+    () => holder.state,
+    () => holder.state,
+  );
+}
+
+/** Rebuilds only when the selected value changes (by value). */
+export function useBlocSelector<S, T>(holder: StateHolder<S>, select: (state: S) => T): T {
+  const last = useRef<{ state: S; value: T } | undefined>(undefined);
+  const read = (): T => {
+    const state = holder.state;
+    const previous = last.current;
+    if (previous && previous.state === state) return previous.value;
+    const value = select(state);
+    if (previous && dequal(previous.value, value)) {
+      last.current = { state, value: previous.value };
+      return previous.value;
+    }
+    last.current = { state, value };
+    return value;
+  };
+  return useSyncExternalStore((onChange) => holder.subscribe(onChange), read, read);
+}
+
+/** Calls `listener` for every later state (when `listenWhen` allows it), without rebuilding. */
+export function useBlocListener<S>(
+  holder: StateHolder<S>,
+  listener: (state: S) => void,
+  listenWhen?: (previous: S, current: S) => boolean,
+): void {
+  const latest = useRef({ listener, listenWhen });
+  latest.current = { listener, listenWhen };
+  useEffect(() => {
+    let previous = holder.state;
+    return holder.subscribe((state) => {
+      const { listener: call, listenWhen: when } = latest.current;
+      const before = previous;
+      previous = state;
+      if (!when || when(before, state)) call(state);
+    });
+  }, [holder]);
+}
+
+const HoldersContext = createContext<ReadonlyMap<HolderClass<unknown>, AnyHolder>>(new Map());
+
+type ProviderProps<H extends AnyHolder> = { children: ReactNode } & (
+  | { create: () => H; value?: never }
+  | { value: H; create?: never }
+);
+
+/**
+ * Makes a holder available to a subtree through `useBloc(Type)`. With `create` the provider owns
+ * the holder and closes it when it unmounts; with `value` it only passes an existing one on.
+ */
+export function BlocProvider<H extends AnyHolder>(props: ProviderProps<H>): ReactNode {
+  const parent = useContext(HoldersContext);
+  const [owned] = useState(() => (props.create ? props.create() : undefined));
+  const holder = (owned ?? props.value) as H;
+  useEffect(() => {
+    if (!owned) return undefined;
+    return () => {
+      void owned.close();
+    };
+  }, [owned]);
+  const map = useMemo(() => withHolder(parent, holder), [parent, holder]);
+  return <HoldersContext.Provider value={map}>{props.children}</HoldersContext.Provider>;
+}
+
+function withHolder(
+  parent: ReadonlyMap<HolderClass<unknown>, AnyHolder>,
+  holder: AnyHolder,
+): ReadonlyMap<HolderClass<unknown>, AnyHolder> {
+  const next = new Map(parent);
+  next.set(holder.constructor as HolderClass<unknown>, holder);
+  return next;
+}
+
+/** The nearest provided holder of the given class; a missing provider is a programming error. */
+export function useBloc<H extends AnyHolder>(type: HolderClass<H>): H {
+  const holders = useContext(HoldersContext);
+  const found = holders.get(type as HolderClass<unknown>);
+  if (!found) throw new Error(`No BlocProvider above this widget provides ${type.name}`);
+  return found as H;
+}

@@ -1,0 +1,33 @@
+import type { AnalyticsAdapter, AnalyticsParameters } from './analytics';
+
+export type SentAnalytics =
+  | { readonly type: 'screenView'; readonly screenName: string }
+  | { readonly type: 'event'; readonly name: string; readonly parameters: AnalyticsParameters }
+  | { readonly type: 'userId'; readonly userId: string | null }
+  | { readonly type: 'userProperty'; readonly name: string; readonly value: string | null };
+
+/** Keeps everything the app sent, for tests to read. */
+export class FakeAnalytics implements AnalyticsAdapter {
+  readonly sent: SentAnalytics[] = [];
+  collectionEnabled: boolean | undefined;
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.collectionEnabled = enabled;
+  }
+
+  async logScreenView(screenName: string): Promise<void> {
+    this.sent.push({ type: 'screenView', screenName });
+  }
+
+  async logEvent(name: string, parameters: AnalyticsParameters = {}): Promise<void> {
+    this.sent.push({ type: 'event', name, parameters });
+  }
+
+  async setUserId(userId: string | null): Promise<void> {
+    this.sent.push({ type: 'userId', userId });
+  }
+
+  async setUserProperty(name: string, value: string | null): Promise<void> {
+    this.sent.push({ type: 'userProperty', name, value });
+  }
+}

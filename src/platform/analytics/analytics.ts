@@ -1,0 +1,10 @@
+export type AnalyticsParameters = Readonly<Record<string, string | number | boolean>>;
+
+/** The app-analytics service: screen views, events and the user's identity. */
+export interface AnalyticsAdapter {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  logScreenView(screenName: string): Promise<void>;
+  logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
+  setUserId(userId: string | null): Promise<void>;
+  setUserProperty(name: string, value: string | null): Promise<void>;
+}

@@ -1,0 +1,19 @@
+import type { AnalyticsAdapter, AnalyticsParameters } from './analytics';
+import { logger } from '../../config/services/logger/logger';
+
+/** The browser build sends no analytics; it writes what it would send to the trace log. */
+export class WebAnalytics implements AnalyticsAdapter {
+  async setCollectionEnabled(_enabled: boolean): Promise<void> {}
+
+  async logScreenView(screenName: string): Promise<void> {
+    logger.trace(`analytics screen view: ${screenName}`);
+  }
+
+  async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
+    logger.trace(`analytics event: ${name} ${JSON.stringify(parameters ?? {})}`);
+  }
+
+  async setUserId(_userId: string | null): Promise<void> {}
+
+  async setUserProperty(_name: string, _value: string | null): Promise<void> {}
+}

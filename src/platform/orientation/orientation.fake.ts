@@ -1,0 +1,9 @@
+import type { OrientationAdapter } from './orientation';
+
+export class FakeOrientation implements OrientationAdapter {
+  locked = false;
+
+  async lockPortraitUp(): Promise<void> {
+    this.locked = true;
+  }
+}

@@ -1,0 +1,31 @@
+import type { Platform } from './platform';
+import { FakeAnalytics } from './analytics/analytics.fake';
+import { FakeBoxStore } from './box_store/box_store.fake';
+import { FakeCrashReports } from './crash_reports/crash_reports.fake';
+import { FakeDeviceInfo } from './device_info/device_info.fake';
+import { FakeExit } from './exit/exit.fake';
+import { FakeOrientation } from './orientation/orientation.fake';
+import { FakePackageInfo } from './package_info/package_info.fake';
+
+/** Every adapter as its fake, typed as such so that tests can drive and read them. */
+export interface FakePlatform extends Platform {
+  readonly orientation: FakeOrientation;
+  readonly exit: FakeExit;
+  readonly packageInfo: FakePackageInfo;
+  readonly deviceInfo: FakeDeviceInfo;
+  readonly crashReports: FakeCrashReports;
+  readonly analytics: FakeAnalytics;
+  readonly boxStore: FakeBoxStore;
+}
+
+export function createFakePlatform(): FakePlatform {
+  return {
+    orientation: new FakeOrientation(),
+    exit: new FakeExit(),
+    packageInfo: new FakePackageInfo(),
+    deviceInfo: new FakeDeviceInfo(),
+    crashReports: new FakeCrashReports(),
+    analytics: new FakeAnalytics(),
+    boxStore: new FakeBoxStore(),
+  };
+}

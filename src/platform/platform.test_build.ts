@@ -1,0 +1,9 @@
+import type { Platform } from './platform';
+import { createFakePlatform } from './platform.fake';
+import { WebBoxStore } from './box_store/box_store.web';
+import { WebExit } from './exit/exit.web';
+
+/** The platform of builds for the browser tests: fakes, but with the page's real storage. */
+export function createTestPlatform(): Platform {
+  return { ...createFakePlatform(), boxStore: new WebBoxStore(), exit: new WebExit() };
+}

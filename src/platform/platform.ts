@@ -1,0 +1,45 @@
+import type { AnalyticsAdapter } from './analytics/analytics';
+import type { BoxStoreAdapter } from './box_store/box_store';
+import type { CrashReportsAdapter } from './crash_reports/crash_reports';
+import type { DeviceInfoAdapter } from './device_info/device_info';
+import type { ExitAdapter } from './exit/exit';
+import type { OrientationAdapter } from './orientation/orientation';
+import type { PackageInfoAdapter } from './package_info/package_info';
+
+/** The native services the app uses, one adapter each, chosen once at start-up. */
+export interface Platform {
+  readonly orientation: OrientationAdapter;
+  readonly exit: ExitAdapter;
+  readonly packageInfo: PackageInfoAdapter;
+  readonly deviceInfo: DeviceInfoAdapter;
+  readonly crashReports: CrashReportsAdapter;
+  readonly analytics: AnalyticsAdapter;
+  readonly boxStore: BoxStoreAdapter;
+}
+
+declare global {
+  interface Window {
+    /** Builds for the browser tests expose their fakes here for the tests to drive. */
+    __testPlatform?: Platform;
+  }
+}
+
+/**
+ * Capacitor adapters inside the Android app, the fakes in builds for the browser tests (which keep
+ * web storage, so that state survives a reload), the web adapters otherwise.
+ */
+export async function selectPlatform(): Promise<Platform> {
+  if (import.meta.env.VITE_TEST_PLATFORM === 'true') {
+    const { createTestPlatform } = await import('./platform.test_build');
+    const platform = createTestPlatform();
+    window.__testPlatform = platform;
+    return platform;
+  }
+  const { Capacitor } = await import('@capacitor/core');
+  if (Capacitor.isNativePlatform()) {
+    const { createCapacitorPlatform } = await import('./platform.capacitor');
+    return createCapacitorPlatform();
+  }
+  const { createWebPlatform } = await import('./platform.web');
+  return createWebPlatform();
+}

@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_WEB_APP_URL?: string;
+  readonly VITE_WORDPRESS_BASE_URL?: string;
+  readonly VITE_UXCAM_APP_KEY?: string;
+  readonly VITE_MIXPANEL_TOKEN?: string;
+  readonly VITE_FACEBOOK_APP_ID?: string;
+  readonly VITE_NOTIFICATION_CHANNEL_ID?: string;
+  readonly VITE_NOTIFICATION_CHANNEL_NAME?: string;
+  readonly VITE_NOTIFICATION_CHANNEL_DESCRIPTION?: string;
+  readonly VITE_ENVIRONMENT_NAME?: string;
+  readonly VITE_IS_DEVELOPMENT?: string;
+  readonly VITE_LOG_LEVEL?: string;
+  /** "true" in builds for the browser tests: the platform fakes replace the web adapters. */
+  readonly VITE_TEST_PLATFORM?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
