@@ -14,11 +14,11 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-console': ['error', { allow: [] }],
+      'no-console': 'error',
     },
   },
   {
-    files: ['fake_backend/**', 'scripts/**', 'bench/**', 'e2e/**', 'src/config/services/logger/console_output.ts'],
+    files: ['fake_backend/**', 'scripts/**', 'bench/**', 'e2e/**', 'src/config/services/logger/console_output.ts', 'src/test/**'],
     rules: { 'no-console': 'off' },
   },
 );

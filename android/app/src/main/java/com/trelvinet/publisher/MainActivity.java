@@ -1,0 +1,5 @@
+package com.trelvinet.publisher;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,6 @@
+import { expect, test } from './fixtures';
+
+test('the production build starts and shows its first screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Trelvinet' })).toBeVisible();
+});

@@ -1,0 +1,39 @@
+import { delay, http, HttpResponse, type HttpResponseResolver } from 'msw';
+import { matchesPath, switches } from './switches';
+
+type Method = 'get' | 'post' | 'put' | 'patch' | 'delete';
+
+/**
+ * Defines one endpoint of the fake back end. `path` is the API path ("/api/v1/user/profile",
+ * with ":name" parameters); the endpoint answers on any origin, and every failure switch applies
+ * to it before its own resolver runs.
+ */
+export function endpoint(method: Method, path: string, resolver: HttpResponseResolver) {
+  return http[method](`*${path}`, async (info) => {
+    const { pathname } = new URL(info.request.url);
+    const state = switches();
+    if (state.delayMs > 0) await delay(state.delayMs);
+    if (state.drop.some((pattern) => matchesPath(pattern, pathname))) return HttpResponse.error();
+    const rule = state.failures.find(
+      (candidate) =>
+        matchesPath(candidate.path, pathname) &&
+        (!candidate.method || candidate.method.toLowerCase() === method) &&
+        (candidate.times === undefined || candidate.times > 0),
+    );
+    if (rule) {
+      if (rule.times !== undefined) rule.times -= 1;
+      return typeof rule.body === 'string'
+        ? new HttpResponse(rule.body, { status: rule.status, headers: { 'content-type': 'text/plain' } })
+        : HttpResponse.json((rule.body ?? {}) as object, { status: rule.status });
+    }
+    const response = await resolver(info);
+    if (
+      response instanceof Response &&
+      response.ok &&
+      state.malformed.some((pattern) => matchesPath(pattern, pathname))
+    ) {
+      return HttpResponse.json({ malformed: true }, { status: response.status });
+    }
+    return response;
+  });
+}

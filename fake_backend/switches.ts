@@ -1,0 +1,46 @@
+/**
+ * Failure switches of the fake back end. Browser tests set them over HTTP (POST /__fake/switches),
+ * unit tests by calling `setSwitches` directly; `resetSwitches` restores the healthy defaults.
+ */
+export interface FailureRule {
+  /** Matched against the request's path: a plain prefix, or "*" for every API path. */
+  readonly path: string;
+  /** HTTP method to match; any when absent. */
+  readonly method?: string;
+  /** How many matching requests fail before the rule is used up; forever when absent. */
+  times?: number;
+  readonly status: number;
+  /** JSON body (or plain text when a string) of the failing answer. */
+  readonly body?: unknown;
+}
+
+export interface Switches {
+  /** Answers that replace the endpoint's own. */
+  failures: FailureRule[];
+  /** Delay before every API answer, in milliseconds. */
+  delayMs: number;
+  /** Paths (prefixes, or "*") whose connections are dropped without an answer. */
+  drop: string[];
+  /** Paths (prefixes, or "*") whose success bodies are replaced by a body missing its fields. */
+  malformed: string[];
+}
+
+const defaults = (): Switches => ({ failures: [], delayMs: 0, drop: [], malformed: [] });
+
+let current: Switches = defaults();
+
+export function switches(): Switches {
+  return current;
+}
+
+export function setSwitches(next: Partial<Switches>): void {
+  current = { ...current, ...next };
+}
+
+export function resetSwitches(): void {
+  current = defaults();
+}
+
+export function matchesPath(pattern: string, path: string): boolean {
+  return pattern === '*' || path === pattern || path.startsWith(pattern.endsWith('/') ? pattern : `${pattern}/`) || path.startsWith(`${pattern}?`);
+}
