@@ -23,9 +23,21 @@ export interface Switches {
   drop: string[];
   /** Paths (prefixes, or "*") whose success bodies are replaced by a body missing its fields. */
   malformed: string[];
+  /**
+   * A 401 storm: the next N protected requests answer 401 {"code":"tokenIsInvalid"}, and the
+   * access token each of them carried stops being valid (a refresh issues a working one).
+   */
+  tokenStorm: number;
 }
 
-const defaults = (): Switches => ({ failures: [], delayMs: 0, drop: [], malformed: [] });
+const defaults = (): Switches => ({ failures: [], delayMs: 0, drop: [], malformed: [], tokenStorm: 0 });
+
+const resetHooks: Array<() => void> = [];
+
+/** State kept elsewhere in the fake (the token session) that a reset restores too. */
+export function onReset(hook: () => void): void {
+  resetHooks.push(hook);
+}
 
 let current: Switches = defaults();
 
@@ -39,6 +51,7 @@ export function setSwitches(next: Partial<Switches>): void {
 
 export function resetSwitches(): void {
   current = defaults();
+  for (const hook of resetHooks) hook();
 }
 
 export function matchesPath(pattern: string, path: string): boolean {

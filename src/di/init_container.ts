@@ -1,9 +1,26 @@
 import { AppEnvironment } from '../config/app_environment';
 import { ConnectionTimeoutService } from '../config/services/connection_timeout_service';
 import { logger } from '../config/services/logger/logger';
+import { AuthSession, InMemoryAuthSession } from '../config/services/helpers/api/auth_session';
+import { createHttpClient } from '../config/services/helpers/api/http_client';
+import { LoggingRequestToasts, RequestToasts } from '../config/services/helpers/api/request_toasts';
+import { ApiAuthClient } from '../repository/api/auth/api_auth_client';
+import { ApiAuthRepository, IApiAuthRepository } from '../repository/api/auth/api_auth_repository';
+import { ApiUserClient } from '../repository/api/user/api_user_client';
+import { ApiUserRepository, IApiUserRepository } from '../repository/api/user/api_user_repository';
+import { ApiUserSettingsClient } from '../repository/api/user_settings/api_user_settings_client';
+import {
+  ApiUserSettingsRepository,
+  IApiUserSettingsRepository,
+} from '../repository/api/user_settings/api_user_settings_repository';
+import { DevToolsCubit } from '../cubits/dev_tools/dev_tools_cubit';
+import { IsRefreshingCubit } from '../cubits/is_refreshing/is_refreshing_cubit';
+import { SecuredTokenBox } from '../repository/local/authentication/secured_token_box';
+import { SecuredStorageService } from '../repository/local/secured_storage_service';
+import { SettingsBox } from '../repository/local/settings_box';
 import type { Platform } from '../platform/platform';
 import { locator } from './locator';
-import { AnalyticsClient, CrashReportsClient, DeviceInfoReader, PackageInfoToken } from './tokens';
+import { AnalyticsClient, CrashReportsClient, DeviceInfoReader, HttpClient, PackageInfoToken } from './tokens';
 
 /** Fills the service registry in its fixed order; any failure ends the app. */
 export class InitContainer {
@@ -22,11 +39,25 @@ export class InitContainer {
       InitContainer.apiBaseUrl = environment.apiBaseUrl;
 
       await platform.boxStore.init();
+      locator.registerSingleton(
+        SettingsBox,
+        new SettingsBox(platform.boxStore, {
+          tokenBox: () => locator.get(SecuredTokenBox),
+          webViewCookies: platform.webViewCookies,
+          badge: platform.badge,
+        }),
+      );
+      InitContainer.registerHttpClient(environment);
 
-      InitContainer.registerServices();
+      InitContainer.registerServices(platform);
       await InitContainer.registerAppDeviceInfo(platform);
       InitContainer.initCrashReports(platform);
       InitContainer.initAnalytics(platform);
+      InitContainer.registerRepositories();
+      InitContainer.registerCubits();
+
+      const isFirstLaunch = await locator.get(SettingsBox).checkAndUpdateFirstRun();
+      logger.debug(`isFirstLaunch: ${isFirstLaunch}`);
       return true;
     } catch (error) {
       logger.error(`Failed to initialize services: ${String(error)}`, error);
@@ -43,7 +74,21 @@ export class InitContainer {
     }
   }
 
-  private static registerServices(): void {
+  /** The one HTTP client; its interceptor finds the session in the registry at first use. */
+  private static registerHttpClient(environment: AppEnvironment): void {
+    locator.registerSingleton(
+      HttpClient,
+      createHttpClient({
+        apiBaseUrl: environment.apiBaseUrl,
+        session: () => (locator.isRegistered(AuthSession) ? locator.get(AuthSession) : undefined),
+      }),
+    );
+  }
+
+  private static registerServices(platform: Platform): void {
+    const securedStorage = new SecuredStorageService(platform.secureStore);
+    locator.registerSingleton(SecuredStorageService, securedStorage);
+    locator.registerSingleton(SecuredTokenBox, new SecuredTokenBox(securedStorage));
     locator.registerLazySingleton(ConnectionTimeoutService, () => new ConnectionTimeoutService());
   }
 
@@ -59,5 +104,35 @@ export class InitContainer {
 
   private static initAnalytics(platform: Platform): void {
     locator.registerSingleton(AnalyticsClient, platform.analytics);
+  }
+
+  private static registerRepositories(): void {
+    // The developer-tools flag comes first, ahead of the repositories.
+    locator.registerLazySingleton(
+      DevToolsCubit,
+      () => new DevToolsCubit(locator.get(AppEnvironment).isDevelopment),
+    );
+    const http = locator.get(HttpClient);
+    const apiBaseUrl = InitContainer.apiBaseUrl;
+    locator.registerSingleton(IApiAuthRepository, new ApiAuthRepository(new ApiAuthClient(http, apiBaseUrl)));
+    locator.registerLazySingleton(
+      IApiUserRepository,
+      () => new ApiUserRepository(new ApiUserClient(locator.get(HttpClient), apiBaseUrl)),
+    );
+    locator.registerLazySingleton(
+      IApiUserSettingsRepository,
+      () => new ApiUserSettingsRepository(new ApiUserSettingsClient(locator.get(HttpClient), apiBaseUrl)),
+    );
+  }
+
+  private static registerCubits(): void {
+    // Stand-ins until the session state holder and the toast service take these places.
+    locator.registerSingleton(RequestToasts, new LoggingRequestToasts());
+    locator.registerLazySingleton(
+      AuthSession,
+      () =>
+        new InMemoryAuthSession(locator.get(HttpClient), () => locator.get(IApiAuthRepository).refreshToken()),
+    );
+    locator.registerLazySingleton(IsRefreshingCubit, () => new IsRefreshingCubit());
   }
 }

@@ -3,9 +3,11 @@ import type { AnalyticsAdapter } from '../platform/analytics/analytics';
 import type { CrashReportsAdapter } from '../platform/crash_reports/crash_reports';
 import type { DeviceInfoAdapter } from '../platform/device_info/device_info';
 import type { PackageInfo } from '../platform/package_info/package_info';
+import type { SharedHttpClient } from '../config/services/helpers/api/http_client';
 
 /** Locator keys of registered values that have no class of their own. */
 export const PackageInfoToken = new ServiceToken<PackageInfo>('PackageInfo');
 export const DeviceInfoReader = new ServiceToken<DeviceInfoAdapter>('DeviceInfoReader');
 export const CrashReportsClient = new ServiceToken<CrashReportsAdapter>('CrashReportsClient');
 export const AnalyticsClient = new ServiceToken<AnalyticsAdapter>('AnalyticsClient');
+export const HttpClient = new ServiceToken<SharedHttpClient>('HttpClient');

@@ -6,6 +6,9 @@ import { FakeDeviceInfo } from './device_info/device_info.fake';
 import { FakeExit } from './exit/exit.fake';
 import { FakeOrientation } from './orientation/orientation.fake';
 import { FakePackageInfo } from './package_info/package_info.fake';
+import { FakeSecureStore } from './secure_store/secure_store.fake';
+import { FakeWebViewCookies } from './web_view_cookies/web_view_cookies.fake';
+import { FakeBadge } from './badge/badge.fake';
 
 /** Every adapter as its fake, typed as such so that tests can drive and read them. */
 export interface FakePlatform extends Platform {
@@ -16,6 +19,9 @@ export interface FakePlatform extends Platform {
   readonly crashReports: FakeCrashReports;
   readonly analytics: FakeAnalytics;
   readonly boxStore: FakeBoxStore;
+  readonly secureStore: FakeSecureStore;
+  readonly webViewCookies: FakeWebViewCookies;
+  readonly badge: FakeBadge;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -27,5 +33,8 @@ export function createFakePlatform(): FakePlatform {
     crashReports: new FakeCrashReports(),
     analytics: new FakeAnalytics(),
     boxStore: new FakeBoxStore(),
+    secureStore: new FakeSecureStore(),
+    webViewCookies: new FakeWebViewCookies(),
+    badge: new FakeBadge(),
   };
 }

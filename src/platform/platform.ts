@@ -5,6 +5,9 @@ import type { DeviceInfoAdapter } from './device_info/device_info';
 import type { ExitAdapter } from './exit/exit';
 import type { OrientationAdapter } from './orientation/orientation';
 import type { PackageInfoAdapter } from './package_info/package_info';
+import type { SecureStoreAdapter } from './secure_store/secure_store';
+import type { WebViewCookiesAdapter } from './web_view_cookies/web_view_cookies';
+import type { BadgeAdapter } from './badge/badge';
 
 /** The native services the app uses, one adapter each, chosen once at start-up. */
 export interface Platform {
@@ -15,6 +18,9 @@ export interface Platform {
   readonly crashReports: CrashReportsAdapter;
   readonly analytics: AnalyticsAdapter;
   readonly boxStore: BoxStoreAdapter;
+  readonly secureStore: SecureStoreAdapter;
+  readonly webViewCookies: WebViewCookiesAdapter;
+  readonly badge: BadgeAdapter;
 }
 
 declare global {

@@ -6,6 +6,9 @@ import { WebDeviceInfo } from './device_info/device_info.web';
 import { WebExit } from './exit/exit.web';
 import { WebOrientation } from './orientation/orientation.web';
 import { WebPackageInfo } from './package_info/package_info.web';
+import { WebSecureStore } from './secure_store/secure_store.web';
+import { WebWebViewCookies } from './web_view_cookies/web_view_cookies.web';
+import { WebBadge } from './badge/badge.web';
 
 export function createWebPlatform(): Platform {
   return {
@@ -16,5 +19,8 @@ export function createWebPlatform(): Platform {
     crashReports: new WebCrashReports(),
     analytics: new WebAnalytics(),
     boxStore: new WebBoxStore(),
+    secureStore: new WebSecureStore(),
+    webViewCookies: new WebWebViewCookies(),
+    badge: new WebBadge(),
   };
 }

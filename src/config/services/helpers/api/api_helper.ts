@@ -1,0 +1,138 @@
+import type { AxiosResponse } from 'axios';
+import { z } from 'zod';
+import { logger } from '../../logger/logger';
+import { APIResponse, WpAPIResponse, type ErrorBody } from './api_response';
+import { requestToasts } from './request_toasts';
+import { toTransportFailure, underlyingText, type TransportFailure } from './transport_failure';
+
+/** What a REST client operation hands back: the raw response and how to read its body. */
+export interface ClientResult<T> {
+  readonly response: AxiosResponse<unknown>;
+  /** Reads the body as the operation's result type; throws when it does not fit. */
+  decode(): T;
+}
+
+export type ClientCall<A, T> = (namedArguments: A) => Promise<ClientResult<T>>;
+
+export const SOCKET_ERROR_MESSAGE = 'Something went wrong. Please try again later.';
+
+/** A success body that does not read as the result type. */
+export class ResponseDecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ResponseDecodeError';
+  }
+}
+
+function decodeFailureText(error: unknown): string {
+  if (error instanceof z.ZodError) {
+    const issues = error.issues
+      .slice(0, 3)
+      .map((issue) => `${issue.path.join('.') || '(body)'}: ${issue.message}`);
+    return `Invalid response body: ${issues.join('; ')}`;
+  }
+  if (error instanceof ResponseDecodeError) return error.message;
+  return `Invalid response body: ${error instanceof Error ? error.message : String(error)}`;
+}
+
+/** A bad response's body as an error map: text becomes {"message": text}, other shapes {}. */
+function errorBodyOf(data: unknown): ErrorBody {
+  if (typeof data === 'string') return { message: data };
+  if (data !== null && typeof data === 'object' && !Array.isArray(data)) return data as ErrorBody;
+  return {};
+}
+
+type FailureResult =
+  | { readonly type: 'localError'; readonly message: string }
+  | { readonly type: 'apiError'; readonly statusCode: number; readonly responseBody: ErrorBody };
+
+function mapFailure(failure: TransportFailure, logBody: (line: string) => void): FailureResult {
+  switch (failure.kind) {
+    case 'connectionTimeout':
+    case 'connectionError':
+      requestToasts().showNoInternetConnectionToast();
+      return { type: 'localError', message: 'CONNECT_TIMEOUT' };
+    case 'sendTimeout':
+      return { type: 'localError', message: 'SEND_TIMEOUT' };
+    case 'receiveTimeout':
+      return { type: 'localError', message: 'RECEIVE_TIMEOUT' };
+    case 'badCertificate':
+      return { type: 'localError', message: 'UNKNOWN' };
+    case 'cancel':
+      return { type: 'localError', message: 'CANCEL' };
+    case 'badResponse': {
+      const statusCode = failure.response?.status ?? 0;
+      const responseBody = errorBodyOf(failure.response?.data);
+      logBody(`apiError[${statusCode}]: ${JSON.stringify(responseBody)}`);
+      return { type: 'apiError', statusCode, responseBody };
+    }
+    case 'unknown':
+      return {
+        type: 'localError',
+        message: failure.isSocketError ? SOCKET_ERROR_MESSAGE : underlyingText(failure),
+      };
+  }
+}
+
+/**
+ * Runs one call and reads its body. Transport failures and bodies that do not decode become
+ * results; any other error (a programming error, a failed input check) is thrown on.
+ */
+async function run<A, T>(
+  call: ClientCall<A, T>,
+  namedArguments: A,
+  logBody: (line: string) => void,
+): Promise<{ type: 'success'; result: ClientResult<T>; body: T } | FailureResult> {
+  let result: ClientResult<T>;
+  try {
+    result = await call(namedArguments);
+  } catch (error) {
+    const failure = toTransportFailure(error);
+    if (!failure) throw error;
+    return mapFailure(failure, logBody);
+  }
+  try {
+    return { type: 'success', result, body: result.decode() };
+  } catch (error) {
+    const message = decodeFailureText(error);
+    logger.error(`${message} (${result.response.config.method?.toUpperCase()} ${result.response.config.url})`);
+    return { type: 'localError', message };
+  }
+}
+
+/** The request wrapper of every back-end repository. */
+export const ApiHelper = {
+  async requestHandler<T, A = Record<string, never>>(
+    call: ClientCall<A, T>,
+    namedArguments: A = {} as A,
+  ): Promise<APIResponse<T>> {
+    const outcome = await run(call, namedArguments, (line) => logger.error(line));
+    switch (outcome.type) {
+      case 'success':
+        return APIResponse.success(outcome.body);
+      case 'localError':
+        return APIResponse.localError(outcome.message);
+      case 'apiError':
+        return APIResponse.apiError(outcome.statusCode, outcome.responseBody);
+    }
+  },
+};
+
+/** The request wrapper of the blog repository: its success keeps the raw response. */
+export const WpApiHelper = {
+  async requestHandler<T, A = Record<string, never>>(
+    call: ClientCall<A, T>,
+    namedArguments: A = {} as A,
+  ): Promise<WpAPIResponse<T>> {
+    logger.debug(`requestHandler: ${call.name || 'call'}`);
+    const outcome = await run(call, namedArguments, (line) => logger.debug(line));
+    switch (outcome.type) {
+      case 'success':
+        return WpAPIResponse.success(outcome.result.response, outcome.body);
+      case 'localError':
+        return WpAPIResponse.localError(outcome.message);
+      case 'apiError':
+        return WpAPIResponse.apiError(outcome.statusCode, outcome.responseBody);
+    }
+  },
+};

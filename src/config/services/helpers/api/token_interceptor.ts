@@ -1,0 +1,242 @@
+import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { logger } from '../../logger/logger';
+import type { AuthSession } from './auth_session';
+import type { SharedHttpClient } from './http_client';
+import { toTransportFailure, TransportFailure } from './transport_failure';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set on a request re-sent after a token refresh. */
+    retriedAfterRefresh?: boolean;
+  }
+}
+
+export const REFRESH_FAILED_MESSAGE = 'Token refresh failed, logging out';
+export const RETRY_FAILED_MESSAGE = 'Request retry failed, throwing error';
+
+/** Paths that never start or wait for a refresh. */
+export const EXCLUDED_PATHS: readonly string[] = [
+  '/api/v1/authentication/refresh-token',
+  '/api/v1/user-kyc/status',
+];
+
+/**
+ * The pending call of a failed request: exactly one way out is taken, once. Until then the
+ * caller keeps waiting.
+ */
+export class PausedCompletion {
+  readonly promise: Promise<AxiosResponse>;
+  private _settled = false;
+  private _resolve!: (response: AxiosResponse) => void;
+  private _reject!: (failure: unknown) => void;
+
+  constructor(private readonly failure: unknown) {
+    this.promise = new Promise((resolve, reject) => {
+      this._resolve = resolve;
+      this._reject = reject;
+    });
+  }
+
+  get settled(): boolean {
+    return this._settled;
+  }
+
+  /** Passes the original failure on unchanged. */
+  next(): void {
+    this.reject(this.failure);
+  }
+
+  resolve(response: AxiosResponse): void {
+    if (this._settled) return;
+    this._settled = true;
+    this._resolve(response);
+  }
+
+  reject(failure: unknown): void {
+    if (this._settled) return;
+    this._settled = true;
+    this._reject(failure);
+  }
+}
+
+interface WaitingRecord {
+  readonly handler: PausedCompletion;
+  readonly options: InternalAxiosRequestConfig;
+}
+
+function codeOf(body: unknown): string | undefined {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const code = (body as Record<string, unknown>).code;
+  return code === undefined || code === null ? undefined : String(code);
+}
+
+/**
+ * Owns the bearer token on the wire: attaches it to API requests, and on a 401 "tokenIsInvalid"
+ * refreshes once while later failures wait, then re-sends them in order or signs out.
+ */
+export class TokenInterceptor {
+  private readonly apiBase: URL;
+  private _refreshing = false;
+  private _queue: WaitingRecord[] = [];
+
+  constructor(
+    private readonly http: SharedHttpClient,
+    apiBaseUrl: string,
+    private readonly session: () => AuthSession | undefined,
+  ) {
+    this.apiBase = new URL(apiBaseUrl);
+  }
+
+  attach(): void {
+    this.http.axios.interceptors.request.use((config) => this.onRequest(config));
+    this.http.axios.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const url = this.urlOf(config);
+    if (url && this.isApiUrl(url)) {
+      const accessToken = this.session()?.cachedTokens?.accessToken;
+      if (accessToken) {
+        config.headers.set('Authorization', `Bearer ${accessToken}`);
+      } else if (!config.headers.has('Authorization') && this.http.clientAuthorization) {
+        config.headers.set('Authorization', this.http.clientAuthorization);
+      }
+    } else {
+      // Tokens never leave for another host.
+      config.headers.delete('Authorization');
+    }
+    return config;
+  }
+
+  onError(error: unknown): Promise<AxiosResponse> {
+    const config = axios.isAxiosError(error)
+      ? error.config
+      : error instanceof TransportFailure
+        ? error.request
+        : undefined;
+    if (!config) return Promise.reject(error);
+    const response = axios.isAxiosError(error) ? error.response : (error as TransportFailure).response;
+    logger.debug(`onError[${response?.status ?? 'null'}] => PATH: ${this.pathOf(config)}`);
+    const code = response ? codeOf(response.data) : undefined;
+    if (response?.status === 401 && code === 'tokenIsInvalid') {
+      const handler = new PausedCompletion(error);
+      void this.handleTokenIsInvalidError(code, handler, config);
+      return handler.promise;
+    }
+    logger.debug(`onError: ${code ?? 'null'}`);
+    return Promise.reject(error);
+  }
+
+  async handleTokenIsInvalidError(
+    code: string,
+    handler: PausedCompletion,
+    options: InternalAxiosRequestConfig,
+  ): Promise<void> {
+    logger.debug(`onError: ${code}`);
+    // A request that already got a fresh token and is refused again is not refreshed for again:
+    // a back end that rejects every new token would otherwise be asked forever.
+    if (options.retriedAfterRefresh) {
+      handler.next();
+      return;
+    }
+    const record: WaitingRecord = { handler, options };
+    if (this._refreshing) {
+      if (this.isExcluded(options)) handler.next();
+      else this._queue.push(record);
+      return;
+    }
+    this._refreshing = true;
+    this._queue.push(record);
+    const refreshed = await this.refreshExpiredAccessToken(handler, options);
+    this._refreshing = false;
+    await this.verifyRefreshTokenStatus(refreshed);
+  }
+
+  async refreshExpiredAccessToken(
+    handler: PausedCompletion,
+    options: InternalAxiosRequestConfig,
+  ): Promise<boolean> {
+    if (this.isExcluded(options)) {
+      handler.next();
+      return false;
+    }
+    try {
+      return (await this.session()?.refreshAccessToken()) ?? false;
+    } catch {
+      return false;
+    }
+  }
+
+  async verifyRefreshTokenStatus(isTokenRefreshed: boolean): Promise<void> {
+    logger.debug(`isTokenRefreshed: ${isTokenRefreshed}`);
+    if (isTokenRefreshed) await this.retryRequestWithNewToken();
+    else this.handleRefreshTokenFailure();
+  }
+
+  async retryRequestWithNewToken(): Promise<void> {
+    const accessToken = this.session()?.cachedTokens?.accessToken;
+    if (accessToken) this.http.setClientAuthorization(`Bearer ${accessToken}`);
+    const records = this._queue;
+    this._queue = [];
+    for (let index = 0; index < records.length; index += 1) {
+      const record = records[index]!;
+      if (record.handler.settled) continue;
+      try {
+        const headers = new AxiosHeaders(record.options.headers.toJSON() as Record<string, string>);
+        headers.delete('Authorization');
+        const response = await this.http.axios.request({
+          ...record.options,
+          headers,
+          retriedAfterRefresh: true,
+        });
+        record.handler.resolve(response);
+      } catch (error) {
+        if (toTransportFailure(error)) {
+          record.handler.reject(error);
+          continue;
+        }
+        for (const rest of records.slice(index)) {
+          rest.handler.reject(new TransportFailure('unknown', rest.options, undefined, RETRY_FAILED_MESSAGE));
+        }
+        return;
+      }
+    }
+  }
+
+  handleRefreshTokenFailure(): void {
+    const session = this.session();
+    if (session) {
+      void session.logout().catch((error: unknown) => {
+        logger.error(`logout failed: ${String(error)}`);
+      });
+    }
+    for (const record of this._queue) {
+      record.handler.reject(new TransportFailure('unknown', record.options, undefined, REFRESH_FAILED_MESSAGE));
+    }
+    this._queue = [];
+  }
+
+  private urlOf(config: InternalAxiosRequestConfig): URL | undefined {
+    try {
+      return new URL(config.url ?? '', config.baseURL || undefined);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private isApiUrl(url: URL): boolean {
+    return url.origin === this.apiBase.origin && url.pathname.startsWith(this.apiBase.pathname);
+  }
+
+  /** The request's path as its REST client wrote it (below the API base, without query). */
+  private pathOf(config: InternalAxiosRequestConfig): string {
+    const url = this.urlOf(config);
+    if (!url) return config.url ?? '';
+    if (!this.isApiUrl(url)) return url.pathname;
+    return `/${url.pathname.slice(this.apiBase.pathname.length)}`.replace(/\/{2,}/g, '/');
+  }
+
+  private isExcluded(config: InternalAxiosRequestConfig): boolean {
+    return EXCLUDED_PATHS.includes(this.pathOf(config));
+  }
+}

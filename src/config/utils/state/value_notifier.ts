@@ -1,0 +1,38 @@
+import { useSyncExternalStore } from 'react';
+
+/** A single observable value; listeners hear every change (an equal value is not a change). */
+export class ValueNotifier<T> {
+  private _value: T;
+  private readonly listeners = new Set<(value: T) => void>();
+
+  constructor(initial: T) {
+    this._value = initial;
+  }
+
+  get value(): T {
+    return this._value;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this._value)) return;
+    this._value = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+
+  /** Returns the removal of the listener. */
+  subscribe(listener: (value: T) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+/** Rebuilds the component whenever the notifier's value changes. */
+export function useValueNotifier<T>(notifier: ValueNotifier<T>): T {
+  return useSyncExternalStore(
+    (onChange) => notifier.subscribe(onChange),
+    () => notifier.value,
+    () => notifier.value,
+  );
+}

@@ -1,0 +1,12 @@
+import { Badge } from '@capawesome/capacitor-badge';
+import type { BadgeAdapter } from './badge';
+
+export class CapacitorBadge implements BadgeAdapter {
+  async isSupported(): Promise<boolean> {
+    return (await Badge.isSupported()).isSupported;
+  }
+
+  async clear(): Promise<void> {
+    await Badge.clear();
+  }
+}

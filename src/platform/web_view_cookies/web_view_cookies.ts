@@ -1,0 +1,4 @@
+/** The cookie jar of the app's in-app web views. */
+export interface WebViewCookiesAdapter {
+  clearAll(): Promise<void>;
+}
