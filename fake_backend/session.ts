@@ -11,7 +11,10 @@ export interface TokenPair {
 }
 
 /** A pair valid after every reset, for tests that start signed in. */
-export const SEEDED_TOKENS: TokenPair = { accessToken: 'acc-seed-7f3a', refreshToken: 'ref-seed-9c1d' };
+export const SEEDED_TOKENS: TokenPair = {
+  accessToken: 'acc-seed-7f3a',
+  refreshToken: 'ref-seed-9c1d',
+};
 
 const ACCESS_EXPIRES_AT = 1_900_000_000;
 const REFRESH_EXPIRES_AT = 1_910_000_000;
@@ -79,7 +82,10 @@ function bearerOf(request: Request): string | undefined {
  * 401 "tokenIsInvalid"; otherwise the endpoint's own answer.
  */
 export function authorized(
-  resolver: (info: { request: Request; params: Record<string, unknown> }) => Response | Promise<Response>,
+  resolver: (info: {
+    request: Request;
+    params: Record<string, unknown>;
+  }) => Response | Promise<Response>,
 ) {
   return async (info: { request: Request; params: Record<string, unknown> }) => {
     const token = bearerOf(info.request);

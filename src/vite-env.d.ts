@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_WEB_APP_URL?: string;
   readonly VITE_WORDPRESS_BASE_URL?: string;
+  readonly VITE_MAIN_WEBSITE_URL?: string;
+  readonly VITE_HELP_CENTRE_URL?: string;
   readonly VITE_UXCAM_APP_KEY?: string;
   readonly VITE_MIXPANEL_TOKEN?: string;
   readonly VITE_FACEBOOK_APP_ID?: string;

@@ -21,6 +21,8 @@ const EnvSchema = z.object({
     .default('This channel is used for Trelvin App notifications'),
   VITE_ENVIRONMENT_NAME: z.string().default('production'),
   VITE_IS_DEVELOPMENT: z.string().default('false'),
+  VITE_MAIN_WEBSITE_URL: baseUrl.default('https://www.trelvinet.example/'),
+  VITE_HELP_CENTRE_URL: baseUrl.default('https://help.trelvinet.example/'),
 });
 
 /** The build-time environment, registered first at start-up. */
@@ -37,6 +39,10 @@ export class AppEnvironment {
     readonly notificationChannelDescription: string,
     readonly environmentName: string,
     readonly isDevelopment: boolean,
+    /** The public website (terms and conditions), ending in "/". */
+    readonly mainWebsiteUrl: string = 'https://www.trelvinet.example/',
+    /** The help centre's host, ending in "/". */
+    readonly helpCentreUrl: string = 'https://help.trelvinet.example/',
   ) {}
 
   /** Reads the Vite env variables; a missing or malformed address fails start-up. */
@@ -59,6 +65,8 @@ export class AppEnvironment {
       e.VITE_NOTIFICATION_CHANNEL_DESCRIPTION,
       e.VITE_ENVIRONMENT_NAME,
       e.VITE_IS_DEVELOPMENT === 'true',
+      e.VITE_MAIN_WEBSITE_URL,
+      e.VITE_HELP_CENTRE_URL,
     );
   }
 }

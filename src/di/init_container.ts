@@ -20,7 +20,13 @@ import { SecuredStorageService } from '../repository/local/secured_storage_servi
 import { SettingsBox } from '../repository/local/settings_box';
 import type { Platform } from '../platform/platform';
 import { locator } from './locator';
-import { AnalyticsClient, CrashReportsClient, DeviceInfoReader, HttpClient, PackageInfoToken } from './tokens';
+import {
+  AnalyticsClient,
+  CrashReportsClient,
+  DeviceInfoReader,
+  HttpClient,
+  PackageInfoToken,
+} from './tokens';
 
 /** Fills the service registry in its fixed order; any failure ends the app. */
 export class InitContainer {
@@ -114,14 +120,20 @@ export class InitContainer {
     );
     const http = locator.get(HttpClient);
     const apiBaseUrl = InitContainer.apiBaseUrl;
-    locator.registerSingleton(IApiAuthRepository, new ApiAuthRepository(new ApiAuthClient(http, apiBaseUrl)));
+    locator.registerSingleton(
+      IApiAuthRepository,
+      new ApiAuthRepository(new ApiAuthClient(http, apiBaseUrl)),
+    );
     locator.registerLazySingleton(
       IApiUserRepository,
       () => new ApiUserRepository(new ApiUserClient(locator.get(HttpClient), apiBaseUrl)),
     );
     locator.registerLazySingleton(
       IApiUserSettingsRepository,
-      () => new ApiUserSettingsRepository(new ApiUserSettingsClient(locator.get(HttpClient), apiBaseUrl)),
+      () =>
+        new ApiUserSettingsRepository(
+          new ApiUserSettingsClient(locator.get(HttpClient), apiBaseUrl),
+        ),
     );
   }
 
@@ -131,7 +143,9 @@ export class InitContainer {
     locator.registerLazySingleton(
       AuthSession,
       () =>
-        new InMemoryAuthSession(locator.get(HttpClient), () => locator.get(IApiAuthRepository).refreshToken()),
+        new InMemoryAuthSession(locator.get(HttpClient), () =>
+          locator.get(IApiAuthRepository).refreshToken(),
+        ),
     );
     locator.registerLazySingleton(IsRefreshingCubit, () => new IsRefreshingCubit());
   }

@@ -1,7 +1,7 @@
 import type { Platform } from './platform';
-import { WebAnalytics } from './analytics/analytics.web';
+import { CapacitorAnalytics } from './analytics/analytics.capacitor';
 import { CapacitorBoxStore } from './box_store/box_store.capacitor';
-import { WebCrashReports } from './crash_reports/crash_reports.web';
+import { CapacitorCrashReports } from './crash_reports/crash_reports.capacitor';
 import { CapacitorDeviceInfo } from './device_info/device_info.capacitor';
 import { CapacitorExit } from './exit/exit.capacitor';
 import { CapacitorOrientation } from './orientation/orientation.capacitor';
@@ -9,6 +9,11 @@ import { CapacitorPackageInfo } from './package_info/package_info.capacitor';
 import { CapacitorSecureStore } from './secure_store/secure_store.capacitor';
 import { CapacitorWebViewCookies } from './web_view_cookies/web_view_cookies.capacitor';
 import { CapacitorBadge } from './badge/badge.capacitor';
+import { CapacitorRemoteConfig } from './remote_config/remote_config.capacitor';
+import { CapacitorNetwork } from './network/network.capacitor';
+import { CapacitorDns } from './dns/dns.capacitor';
+import { CapacitorMixpanel } from './mixpanel/mixpanel.capacitor';
+import { CapacitorSessionRecording } from './session_recording/session_recording.capacitor';
 
 export function createCapacitorPlatform(): Platform {
   return {
@@ -16,11 +21,16 @@ export function createCapacitorPlatform(): Platform {
     exit: new CapacitorExit(),
     packageInfo: new CapacitorPackageInfo(),
     deviceInfo: new CapacitorDeviceInfo(),
-    crashReports: new WebCrashReports(),
-    analytics: new WebAnalytics(),
+    crashReports: new CapacitorCrashReports(),
+    analytics: new CapacitorAnalytics(),
     boxStore: new CapacitorBoxStore(),
     secureStore: new CapacitorSecureStore(),
     webViewCookies: new CapacitorWebViewCookies(),
     badge: new CapacitorBadge(),
+    remoteConfig: new CapacitorRemoteConfig(),
+    network: new CapacitorNetwork(),
+    dns: new CapacitorDns(),
+    mixpanel: new CapacitorMixpanel(),
+    sessionRecording: new CapacitorSessionRecording(),
   };
 }

@@ -9,6 +9,11 @@ import { FakePackageInfo } from './package_info/package_info.fake';
 import { FakeSecureStore } from './secure_store/secure_store.fake';
 import { FakeWebViewCookies } from './web_view_cookies/web_view_cookies.fake';
 import { FakeBadge } from './badge/badge.fake';
+import { FakeRemoteConfig } from './remote_config/remote_config.fake';
+import { FakeNetwork } from './network/network.fake';
+import { FakeDns } from './dns/dns.fake';
+import { FakeMixpanel } from './mixpanel/mixpanel.fake';
+import { FakeSessionRecording } from './session_recording/session_recording.fake';
 
 /** Every adapter as its fake, typed as such so that tests can drive and read them. */
 export interface FakePlatform extends Platform {
@@ -22,9 +27,16 @@ export interface FakePlatform extends Platform {
   readonly secureStore: FakeSecureStore;
   readonly webViewCookies: FakeWebViewCookies;
   readonly badge: FakeBadge;
+  readonly remoteConfig: FakeRemoteConfig;
+  readonly network: FakeNetwork;
+  /** Lookups fail while the fake network reports no connection. */
+  readonly dns: FakeDns;
+  readonly mixpanel: FakeMixpanel;
+  readonly sessionRecording: FakeSessionRecording;
 }
 
 export function createFakePlatform(): FakePlatform {
+  const network = new FakeNetwork();
   return {
     orientation: new FakeOrientation(),
     exit: new FakeExit(),
@@ -36,5 +48,10 @@ export function createFakePlatform(): FakePlatform {
     secureStore: new FakeSecureStore(),
     webViewCookies: new FakeWebViewCookies(),
     badge: new FakeBadge(),
+    remoteConfig: new FakeRemoteConfig(),
+    network,
+    dns: new FakeDns(() => network.kinds.every((kind) => kind === 'none' || kind === 'bluetooth')),
+    mixpanel: new FakeMixpanel(),
+    sessionRecording: new FakeSessionRecording(),
   };
 }

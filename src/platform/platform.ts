@@ -8,6 +8,11 @@ import type { PackageInfoAdapter } from './package_info/package_info';
 import type { SecureStoreAdapter } from './secure_store/secure_store';
 import type { WebViewCookiesAdapter } from './web_view_cookies/web_view_cookies';
 import type { BadgeAdapter } from './badge/badge';
+import type { RemoteConfigAdapter } from './remote_config/remote_config';
+import type { NetworkAdapter } from './network/network';
+import type { DnsAdapter } from './dns/dns';
+import type { MixpanelAdapter } from './mixpanel/mixpanel';
+import type { SessionRecordingAdapter } from './session_recording/session_recording';
 
 /** The native services the app uses, one adapter each, chosen once at start-up. */
 export interface Platform {
@@ -21,6 +26,11 @@ export interface Platform {
   readonly secureStore: SecureStoreAdapter;
   readonly webViewCookies: WebViewCookiesAdapter;
   readonly badge: BadgeAdapter;
+  readonly remoteConfig: RemoteConfigAdapter;
+  readonly network: NetworkAdapter;
+  readonly dns: DnsAdapter;
+  readonly mixpanel: MixpanelAdapter;
+  readonly sessionRecording: SessionRecordingAdapter;
 }
 
 declare global {

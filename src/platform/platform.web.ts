@@ -9,6 +9,11 @@ import { WebPackageInfo } from './package_info/package_info.web';
 import { WebSecureStore } from './secure_store/secure_store.web';
 import { WebWebViewCookies } from './web_view_cookies/web_view_cookies.web';
 import { WebBadge } from './badge/badge.web';
+import { WebRemoteConfig } from './remote_config/remote_config.web';
+import { WebNetwork } from './network/network.web';
+import { WebDns } from './dns/dns.web';
+import { WebMixpanel } from './mixpanel/mixpanel.web';
+import { WebSessionRecording } from './session_recording/session_recording.web';
 
 export function createWebPlatform(): Platform {
   return {
@@ -22,5 +27,10 @@ export function createWebPlatform(): Platform {
     secureStore: new WebSecureStore(),
     webViewCookies: new WebWebViewCookies(),
     badge: new WebBadge(),
+    remoteConfig: new WebRemoteConfig(),
+    network: new WebNetwork(),
+    dns: new WebDns(),
+    mixpanel: new WebMixpanel(),
+    sessionRecording: new WebSessionRecording(),
   };
 }

@@ -1,5 +1,12 @@
 import { z } from 'zod';
-import { optional, optionalFlag, optionalInt, optionalText, optionalTextList, withNulls } from '../json_fields';
+import {
+  optional,
+  optionalFlag,
+  optionalInt,
+  optionalText,
+  optionalTextList,
+  withNulls,
+} from '../json_fields';
 
 export const AccessTokenSchema = z
   .object({ accessToken: optionalText, expiresAt: optionalInt })

@@ -1,13 +1,17 @@
 import type { Method } from 'axios';
 import type { z } from 'zod';
-import { ResponseDecodeError, type ClientResult } from '../../config/services/helpers/api/api_helper';
+import {
+  ResponseDecodeError,
+  type ClientResult,
+} from '../../config/services/helpers/api/api_helper';
 import type { SharedHttpClient } from '../../config/services/helpers/api/http_client';
 
 /** Reads a decoded body as an operation's result type; throws when it does not fit. */
 export type Decoder<T> = (data: unknown) => T;
 
 function parse<S extends z.ZodType>(schema: S, data: unknown): z.output<S> {
-  if (data === undefined) throw new ResponseDecodeError('Invalid response body: the answer has no body');
+  if (data === undefined)
+    throw new ResponseDecodeError('Invalid response body: the answer has no body');
   return schema.parse(data);
 }
 
@@ -52,7 +56,10 @@ export abstract class RestClient {
     readonly baseUrl: string,
   ) {}
 
-  protected async send<T>(request: RequestDescription, decoder: Decoder<T>): Promise<ClientResult<T>> {
+  protected async send<T>(
+    request: RequestDescription,
+    decoder: Decoder<T>,
+  ): Promise<ClientResult<T>> {
     const query: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(request.query ?? {})) {
       if (value !== null && value !== undefined) query[key] = value;

@@ -27,6 +27,7 @@ describe('redact', () => {
     ],
     ['{"verificationCode": 123456, "statusCode": 401}', '{"verificationCode": "***", "statusCode": 401}'],
     ['apiErrorStatusCode: 401', 'apiErrorStatusCode: 401'],
+    ['isTokenRefreshed: false', 'isTokenRefreshed: false'],
     ['/offer-details?offerId=12&tabIndex=2', '/offer-details?offerId=12&tabIndex=2'],
   ])('%s', (line, expected) => {
     expect(redact(line)).toBe(expected);

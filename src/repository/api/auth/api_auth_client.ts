@@ -12,19 +12,31 @@ export class ApiAuthClient extends RestClient {
     this.send({ method: 'POST', path: '/api/v1/authentication/login', body: a.body }, auth);
 
   readonly loginWithFacebook = (a: Body<'token' | 'loginTypeId'>) =>
-    this.send({ method: 'POST', path: '/api/v1/authentication/social-login/facebook', body: a.body }, auth);
+    this.send(
+      { method: 'POST', path: '/api/v1/authentication/social-login/facebook', body: a.body },
+      auth,
+    );
 
   readonly loginWithGoogle = (a: Body<'token' | 'loginTypeId'>) =>
-    this.send({ method: 'POST', path: '/api/v1/authentication/social-login/google', body: a.body }, auth);
+    this.send(
+      { method: 'POST', path: '/api/v1/authentication/social-login/google', body: a.body },
+      auth,
+    );
 
   readonly loginWithApple = (a: Body<'token' | 'loginTypeId'>) =>
-    this.send({ method: 'POST', path: '/api/v1/authentication/social-login/apple', body: a.body }, auth);
+    this.send(
+      { method: 'POST', path: '/api/v1/authentication/social-login/apple', body: a.body },
+      auth,
+    );
 
   readonly verify2FA = (a: Body<'token' | 'code'>) =>
     this.send({ method: 'POST', path: '/api/v1/authentication/2fa', body: a.body }, auth);
 
   readonly resendVerifyEmail = (a: Body<'email'>) =>
-    this.send({ method: 'POST', path: '/api/v1/authentication/resend-verify-email', body: a.body }, auth);
+    this.send(
+      { method: 'POST', path: '/api/v1/authentication/resend-verify-email', body: a.body },
+      auth,
+    );
 
   readonly registerWithEmail = (
     a: Body<'email' | 'password' | 'confirmPassword' | 'loginTypeId' | 'gaUserPseudoId' | 'url'>,
@@ -47,7 +59,10 @@ export class ApiAuthClient extends RestClient {
     );
 
   readonly logout = (a: Body<'refreshToken'>) =>
-    this.send({ method: 'POST', path: '/api/v1/authentication/logout', body: a.body }, decode.untyped);
+    this.send(
+      { method: 'POST', path: '/api/v1/authentication/logout', body: a.body },
+      decode.untyped,
+    );
 
   readonly verifyEmail = (a: { readonly code: string }) =>
     this.send(
@@ -57,14 +72,19 @@ export class ApiAuthClient extends RestClient {
 
   readonly resetPasswordCode = (a: { readonly code: string }) =>
     this.send(
-      { method: 'GET', path: `/api/v1/authentication/reset-password-code/${encodeURIComponent(a.code)}` },
+      {
+        method: 'GET',
+        path: `/api/v1/authentication/reset-password-code/${encodeURIComponent(a.code)}`,
+      },
       auth,
     );
 
   readonly resetPasswordLink = (a: Body<'email'>) =>
-    this.send({ method: 'POST', path: '/api/v1/authentication/reset-password-link', body: a.body }, auth);
+    this.send(
+      { method: 'POST', path: '/api/v1/authentication/reset-password-link', body: a.body },
+      auth,
+    );
 
   readonly resetPassword = (a: Body<'password' | 'password_confirmation' | 'code'>) =>
     this.send({ method: 'PUT', path: '/api/v1/authentication/reset-password', body: a.body }, auth);
 }
-

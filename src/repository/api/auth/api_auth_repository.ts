@@ -24,12 +24,19 @@ export abstract class IApiAuthRepository {
     confirmPassword: string,
   ): Promise<APIResponse<RegisterResponse>>;
   abstract refreshToken(): Promise<APIResponse<AuthResponse>>;
-  abstract manualRefreshToken(accessToken: string, refreshToken: string): Promise<APIResponse<AuthResponse>>;
+  abstract manualRefreshToken(
+    accessToken: string,
+    refreshToken: string,
+  ): Promise<APIResponse<AuthResponse>>;
   abstract logout(): Promise<APIResponse<unknown>>;
   abstract verifyEmail(code: string): Promise<APIResponse<AuthResponse | undefined>>;
   abstract resetPasswordCode(code: string): Promise<APIResponse<AuthResponse>>;
   abstract resetPasswordLink(email: string): Promise<APIResponse<AuthResponse>>;
-  abstract resetPassword(code: string, password: string, confirmPassword: string): Promise<APIResponse<AuthResponse>>;
+  abstract resetPassword(
+    code: string,
+    password: string,
+    confirmPassword: string,
+  ): Promise<APIResponse<AuthResponse>>;
 }
 
 export interface ApiAuthRepositoryOptions {
@@ -52,7 +59,8 @@ export class ApiAuthRepository extends IApiAuthRepository {
   ) {
     super();
     this.session =
-      options.session ?? (() => (locator.isRegistered(AuthSession) ? locator.get(AuthSession) : undefined));
+      options.session ??
+      (() => (locator.isRegistered(AuthSession) ? locator.get(AuthSession) : undefined));
     this.webAppUrl = options.webAppUrl ?? (() => locator.get(AppEnvironment).webAppUrl);
     this.appInstanceId = options.appInstanceId ?? (() => Promise.resolve(null));
   }

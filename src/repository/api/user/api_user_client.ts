@@ -14,23 +14,40 @@ const filters = decode.record(z.array(FilterOfferModelSchema).readonly());
 /** The signed-in publisher's own account under /api/v1/user. */
 export class ApiUserClient extends RestClient {
   readonly getUserProfile = () =>
-    this.send({ method: 'GET', path: '/api/v1/user/profile' }, decode.record(UserProfileResponseSchema));
+    this.send(
+      { method: 'GET', path: '/api/v1/user/profile' },
+      decode.record(UserProfileResponseSchema),
+    );
 
   readonly getUserAccountManager = () =>
-    this.send({ method: 'GET', path: '/api/v1/user/account-manager' }, decode.record(AccountManagerModelSchema));
+    this.send(
+      { method: 'GET', path: '/api/v1/user/account-manager' },
+      decode.record(AccountManagerModelSchema),
+    );
 
   readonly getUserCompanyInfo = () =>
-    this.send({ method: 'GET', path: '/api/v1/user/company' }, decode.record(UserCompanyInfoModelSchema));
+    this.send(
+      { method: 'GET', path: '/api/v1/user/company' },
+      decode.record(UserCompanyInfoModelSchema),
+    );
 
   readonly storeUserFCMToken = (a: DeviceQuery) =>
     this.send(
-      { method: 'POST', path: '/api/v1/user/devices', query: { deviceToken: a.deviceToken, deviceInfo: a.deviceInfo } },
+      {
+        method: 'POST',
+        path: '/api/v1/user/devices',
+        query: { deviceToken: a.deviceToken, deviceInfo: a.deviceInfo },
+      },
       decode.untyped,
     );
 
   readonly deleteUserFCMToken = (a: DeviceQuery) =>
     this.send(
-      { method: 'DELETE', path: '/api/v1/user/devices', query: { deviceToken: a.deviceToken, deviceInfo: a.deviceInfo } },
+      {
+        method: 'DELETE',
+        path: '/api/v1/user/devices',
+        query: { deviceToken: a.deviceToken, deviceInfo: a.deviceInfo },
+      },
       decode.untyped,
     );
 
@@ -44,10 +61,16 @@ export class ApiUserClient extends RestClient {
     this.send({ method: 'DELETE', path: '/api/v1/user/delete', body: a.body }, decode.untyped);
 
   readonly updateUserEmail = (a: Body<'email'>) =>
-    this.send({ method: 'PATCH', path: '/api/v1/user/profile/email', body: a.body }, decode.untyped);
+    this.send(
+      { method: 'PATCH', path: '/api/v1/user/profile/email', body: a.body },
+      decode.untyped,
+    );
 
   readonly getUserAppFilter = (a: { readonly filterType: string }) =>
-    this.send({ method: 'GET', path: '/api/v1/user/app/filter', query: { filterType: a.filterType } }, filters);
+    this.send(
+      { method: 'GET', path: '/api/v1/user/app/filter', query: { filterType: a.filterType } },
+      filters,
+    );
 
   readonly updateAppFilter = (a: Body<'data'>) =>
     this.send({ method: 'PUT', path: '/api/v1/user/app/update-filter', body: a.body }, filters);

@@ -12,13 +12,21 @@ export abstract class IApiUserRepository {
   abstract getUserProfile(): Promise<APIResponse<UserProfileResponse>>;
   abstract getUserAccountManager(): Promise<APIResponse<AccountManagerModel>>;
   abstract getUserCompanyInfo(): Promise<APIResponse<UserCompanyInfoModel>>;
-  abstract storeUserFCMToken(deviceToken: string, deviceInfo?: string | null): Promise<APIResponse<unknown>>;
-  abstract deleteUserFCMToken(deviceToken: string, deviceInfo?: string | null): Promise<APIResponse<unknown>>;
+  abstract storeUserFCMToken(
+    deviceToken: string,
+    deviceInfo?: string | null,
+  ): Promise<APIResponse<unknown>>;
+  abstract deleteUserFCMToken(
+    deviceToken: string,
+    deviceInfo?: string | null,
+  ): Promise<APIResponse<unknown>>;
   abstract requestDeleteAccount(reason: string): Promise<APIResponse<DeleteAccountTokenModel>>;
   abstract confirmDeleteAccount(code: string, token: string): Promise<APIResponse<unknown>>;
   abstract updateUserEmail(email: string): Promise<APIResponse<unknown>>;
   abstract getAppFilter(filterType: string): Promise<APIResponse<readonly FilterOfferModel[]>>;
-  abstract updateAppFilter(filters: readonly FilterOfferModel[]): Promise<APIResponse<readonly FilterOfferModel[]>>;
+  abstract updateAppFilter(
+    filters: readonly FilterOfferModel[],
+  ): Promise<APIResponse<readonly FilterOfferModel[]>>;
 }
 
 export class ApiUserRepository extends IApiUserRepository {
@@ -47,11 +55,15 @@ export class ApiUserRepository extends IApiUserRepository {
   }
 
   requestDeleteAccount(reason: string) {
-    return ApiHelper.requestHandler(this.client.requestDeleteAccount, { body: { reason, resend: false } });
+    return ApiHelper.requestHandler(this.client.requestDeleteAccount, {
+      body: { reason, resend: false },
+    });
   }
 
   confirmDeleteAccount(code: string, token: string) {
-    return ApiHelper.requestHandler(this.client.deleteUserAccount, { body: { token, code, confirm: true } });
+    return ApiHelper.requestHandler(this.client.deleteUserAccount, {
+      body: { token, code, confirm: true },
+    });
   }
 
   updateUserEmail(email: string) {

@@ -3,5 +3,8 @@ import { decode, RestClient } from '../rest_client';
 
 export class ApiUserKycClient extends RestClient {
   readonly getUserKycStatus = () =>
-    this.send({ method: 'GET', path: '/api/v1/user-kyc/status' }, decode.record(UserKycStatusResponseSchema));
+    this.send(
+      { method: 'GET', path: '/api/v1/user-kyc/status' },
+      decode.record(UserKycStatusResponseSchema),
+    );
 }

@@ -8,7 +8,10 @@ type Body<K extends string> = { readonly body: Readonly<Record<K, unknown>> };
 /** The publisher's settings under /api/v1/user-settings and /api/v2/user-settings. */
 export class ApiUserSettingsClient extends RestClient {
   readonly getUserSettings = () =>
-    this.send({ method: 'GET', path: '/api/v1/user-settings' }, decode.record(UserSettingsModelSchema));
+    this.send(
+      { method: 'GET', path: '/api/v1/user-settings' },
+      decode.record(UserSettingsModelSchema),
+    );
 
   readonly setUserSettings = (a: Body<string>) =>
     this.send({ method: 'PATCH', path: '/api/v1/user-settings', body: a.body }, decode.none);
@@ -21,7 +24,10 @@ export class ApiUserSettingsClient extends RestClient {
     );
 
   readonly toggle2fa = (a: Body<'isEnabled2fa'>) =>
-    this.send({ method: 'PATCH', path: '/api/v1/user-settings/is-enabled-2fa', body: a.body }, decode.none);
+    this.send(
+      { method: 'PATCH', path: '/api/v1/user-settings/is-enabled-2fa', body: a.body },
+      decode.none,
+    );
 
   readonly getNotificationSettings = () =>
     this.send(
@@ -30,5 +36,8 @@ export class ApiUserSettingsClient extends RestClient {
     );
 
   readonly toggleNotificationSettings = (a: Body<string>) =>
-    this.send({ method: 'PUT', path: '/api/v2/user-settings/notification', body: a.body }, decode.none);
+    this.send(
+      { method: 'PUT', path: '/api/v2/user-settings/notification', body: a.body },
+      decode.none,
+    );
 }

@@ -11,8 +11,12 @@ export abstract class IApiUserSettingsRepository {
   abstract setUserSettings(settings: UserSettingsModel): Promise<APIResponse<void>>;
   abstract getIsEnabled2fa(): Promise<APIResponse<Readonly<Record<string, boolean>>>>;
   abstract toggle2fa(isEnabled2fa: boolean): Promise<APIResponse<void>>;
-  abstract getUserNotificationSettings(): Promise<APIResponse<readonly NotificationSettingsModel[]>>;
-  abstract toggleNotificationSettings(body: Readonly<Record<string, unknown>>): Promise<APIResponse<void>>;
+  abstract getUserNotificationSettings(): Promise<
+    APIResponse<readonly NotificationSettingsModel[]>
+  >;
+  abstract toggleNotificationSettings(
+    body: Readonly<Record<string, unknown>>,
+  ): Promise<APIResponse<void>>;
 }
 
 export class ApiUserSettingsRepository extends IApiUserSettingsRepository {

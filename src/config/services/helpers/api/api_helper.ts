@@ -95,7 +95,9 @@ async function run<A, T>(
     return { type: 'success', result, body: result.decode() };
   } catch (error) {
     const message = decodeFailureText(error);
-    logger.error(`${message} (${result.response.config.method?.toUpperCase()} ${result.response.config.url})`);
+    logger.error(
+      `${message} (${result.response.config.method?.toUpperCase()} ${result.response.config.url})`,
+    );
     return { type: 'localError', message };
   }
 }

@@ -99,7 +99,8 @@ export class InMemoryAuthSession extends AuthSession {
   }
 
   storeRefreshedTokens(token: AuthToken): Promise<void> {
-    if (!token.accessToken) return Promise.reject(new Error('A refreshed token set needs an access token'));
+    if (!token.accessToken)
+      return Promise.reject(new Error('A refreshed token set needs an access token'));
     this._tokens = {
       accessToken: token.accessToken,
       refreshToken: token.refreshToken,

@@ -42,7 +42,9 @@ export interface HttpClientOptions {
   readonly adapter?: AxiosAdapter | 'xhr' | 'http' | 'fetch';
 }
 
-function contentTypeOf(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined): string {
+function contentTypeOf(
+  headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined,
+): string {
   const value = headers?.['content-type'] ?? headers?.['Content-Type'];
   return typeof value === 'string' ? value.toLowerCase() : '';
 }

@@ -115,7 +115,9 @@ export class TokenInterceptor {
         ? error.request
         : undefined;
     if (!config) return Promise.reject(error);
-    const response = axios.isAxiosError(error) ? error.response : (error as TransportFailure).response;
+    const response = axios.isAxiosError(error)
+      ? error.response
+      : (error as TransportFailure).response;
     logger.debug(`onError[${response?.status ?? 'null'}] => PATH: ${this.pathOf(config)}`);
     const code = response ? codeOf(response.data) : undefined;
     if (response?.status === 401 && code === 'tokenIsInvalid') {
@@ -196,7 +198,9 @@ export class TokenInterceptor {
           continue;
         }
         for (const rest of records.slice(index)) {
-          rest.handler.reject(new TransportFailure('unknown', rest.options, undefined, RETRY_FAILED_MESSAGE));
+          rest.handler.reject(
+            new TransportFailure('unknown', rest.options, undefined, RETRY_FAILED_MESSAGE),
+          );
         }
         return;
       }
@@ -211,7 +215,9 @@ export class TokenInterceptor {
       });
     }
     for (const record of this._queue) {
-      record.handler.reject(new TransportFailure('unknown', record.options, undefined, REFRESH_FAILED_MESSAGE));
+      record.handler.reject(
+        new TransportFailure('unknown', record.options, undefined, REFRESH_FAILED_MESSAGE),
+      );
     }
     this._queue = [];
   }

@@ -51,7 +51,12 @@ const CONNECTION_ERRORS = new Set([
   'ENETDOWN',
   'EADDRNOTAVAIL',
 ]);
-const SOCKET_ERRORS = new Set(['ECONNRESET', 'EPIPE', 'ECONNABORTED_SOCKET', 'ERR_STREAM_PREMATURE_CLOSE']);
+const SOCKET_ERRORS = new Set([
+  'ECONNRESET',
+  'EPIPE',
+  'ECONNABORTED_SOCKET',
+  'ERR_STREAM_PREMATURE_CLOSE',
+]);
 const CERTIFICATE_ERRORS = new Set([
   'CERT_HAS_EXPIRED',
   'CERT_NOT_YET_VALID',
@@ -95,7 +100,8 @@ export function toTransportFailure(error: unknown): TransportFailure | undefined
   if (codes.includes('ECONNABORTED') && /timeout/i.test(error.message)) {
     return new TransportFailure('receiveTimeout', request, undefined, error);
   }
-  if (codes.includes('ETIMEDOUT')) return new TransportFailure('connectionTimeout', request, undefined, error);
+  if (codes.includes('ETIMEDOUT'))
+    return new TransportFailure('connectionTimeout', request, undefined, error);
   if (codes.some((code) => CERTIFICATE_ERRORS.has(code))) {
     return new TransportFailure('badCertificate', request, undefined, error);
   }
@@ -105,6 +111,7 @@ export function toTransportFailure(error: unknown): TransportFailure | undefined
   if (codes.some((code) => SOCKET_ERRORS.has(code)) || /socket hang up/i.test(error.message)) {
     return new TransportFailure('unknown', request, undefined, error, true);
   }
-  if (codes.includes('ECONNABORTED')) return new TransportFailure('cancel', request, undefined, error);
+  if (codes.includes('ECONNABORTED'))
+    return new TransportFailure('cancel', request, undefined, error);
   return new TransportFailure('unknown', request, undefined, error);
 }

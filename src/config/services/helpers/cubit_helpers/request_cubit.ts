@@ -33,7 +33,10 @@ export abstract class RequestCubit<T> extends SafeCubit<RequestState<T>> {
       result = await call();
     } catch (error) {
       logger.error(`request failed: ${String(error)}`);
-      result = { type: 'localError', message: error instanceof Error ? error.message : String(error) };
+      result = {
+        type: 'localError',
+        message: error instanceof Error ? error.message : String(error),
+      };
     }
     if (ticket !== this._latest) return undefined;
     switch (result.type) {

@@ -1,0 +1,6 @@
+import type { NoInternetRoute } from '../../../../config/routes/route_records';
+import { TitledPage } from '../../../common_widgets/titled_page';
+
+export function NoInternetConnectionPage(_props: { readonly record: NoInternetRoute }) {
+  return <TitledPage title="No internet" />;
+}
