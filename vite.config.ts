@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
@@ -6,8 +7,19 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
+const firebaseWebSdkStub = fileURLToPath(
+  new URL('./src/platform/firebase_web_sdk_stub.ts', import.meta.url),
+);
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  resolve: {
+    // The Capacitor Firebase plugins' unused web fallbacks import the Firebase web SDK.
+    alias: {
+      'firebase/analytics': firebaseWebSdkStub,
+      'firebase/remote-config': firebaseWebSdkStub,
+    },
+  },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { InitContainer } from './di/init_container';
 import { selectPlatform } from './platform/platform';
 import { AppStarter } from './app/app_starter';
+import { viewErrorHandlers } from './config/services/crash_reports/crash_reporting';
 
 /**
  * Starts the app in its fixed order. The web views' debugging switch is a build setting of the
@@ -15,7 +16,7 @@ export async function main(): Promise<void> {
   if (!started) return;
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(<AppStarter />);
+  createRoot(container, viewErrorHandlers()).render(<AppStarter platform={platform} />);
 }
 
 void main();

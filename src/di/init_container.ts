@@ -18,14 +18,24 @@ import { IsRefreshingCubit } from '../cubits/is_refreshing/is_refreshing_cubit';
 import { SecuredTokenBox } from '../repository/local/authentication/secured_token_box';
 import { SecuredStorageService } from '../repository/local/secured_storage_service';
 import { SettingsBox } from '../repository/local/settings_box';
+import { RemoteConfig } from '../config/services/remote_config/remote_config';
+import { installCrashReporting } from '../config/services/crash_reports/crash_reporting';
+import { InternetCubit } from '../cubits/internet/internet_cubit';
+import { RemoteConfigCubit } from '../cubits/remote_config/remote_config_cubit';
+import { UpdateCubit } from '../cubits/update/update_cubit';
+import { DeeplinkService } from '../config/services/deeplink/deeplink_service';
+import { SafeUrlOpener } from '../config/services/external_url/safe_url_opener';
 import type { Platform } from '../platform/platform';
 import { locator } from './locator';
 import {
   AnalyticsClient,
   CrashReportsClient,
   DeviceInfoReader,
+  DnsResolver,
   HttpClient,
+  MixpanelClient,
   PackageInfoToken,
+  SessionRecordingClient,
 } from './tokens';
 
 /** Fills the service registry in its fixed order; any failure ends the app. */
@@ -57,10 +67,12 @@ export class InitContainer {
 
       InitContainer.registerServices(platform);
       await InitContainer.registerAppDeviceInfo(platform);
-      InitContainer.initCrashReports(platform);
-      InitContainer.initAnalytics(platform);
+      await InitContainer.initFirebaseCrashlytics(platform, environment);
+      await InitContainer.initFirebaseAnalytics(platform);
+      await InitContainer.initMixpanelAnalytics(platform);
       InitContainer.registerRepositories();
-      InitContainer.registerCubits();
+      InitContainer.registerCubits(platform);
+      InitContainer.registerDeeplinkService(platform, environment);
 
       const isFirstLaunch = await locator.get(SettingsBox).checkAndUpdateFirstRun();
       logger.debug(`isFirstLaunch: ${isFirstLaunch}`);
@@ -96,6 +108,7 @@ export class InitContainer {
     locator.registerSingleton(SecuredStorageService, securedStorage);
     locator.registerSingleton(SecuredTokenBox, new SecuredTokenBox(securedStorage));
     locator.registerLazySingleton(ConnectionTimeoutService, () => new ConnectionTimeoutService());
+    locator.registerSingleton(RemoteConfig, new RemoteConfig(platform.remoteConfig));
   }
 
   private static async registerAppDeviceInfo(platform: Platform): Promise<void> {
@@ -104,12 +117,36 @@ export class InitContainer {
     locator.registerLazySingleton(DeviceInfoReader, () => platform.deviceInfo);
   }
 
-  private static initCrashReports(platform: Platform): void {
+  /** Uncaught errors become non-fatal reports; developer builds collect none. */
+  private static async initFirebaseCrashlytics(
+    platform: Platform,
+    environment: AppEnvironment,
+  ): Promise<void> {
     locator.registerSingleton(CrashReportsClient, platform.crashReports);
+    installCrashReporting(platform.crashReports);
+    await platform.crashReports.setCollectionEnabled(!environment.isDevelopment);
   }
 
-  private static initAnalytics(platform: Platform): void {
+  private static async initFirebaseAnalytics(platform: Platform): Promise<void> {
     locator.registerSingleton(AnalyticsClient, platform.analytics);
+    void platform.analytics.setCollectionEnabled(true).catch((error: unknown) => {
+      logger.error('Failed to enable analytics collection', error);
+    });
+    await platform.analytics.logEvent('app_open');
+  }
+
+  /** Mixpanel is set up even with an empty token, so that every later call keeps its order. */
+  private static async initMixpanelAnalytics(platform: Platform): Promise<void> {
+    const environment = locator.get(AppEnvironment);
+    logger.debug('Initializing Mixpanel');
+    await platform.mixpanel.init(environment.mixpanelToken, {
+      trackAutomaticEvents: false,
+      optOutTrackingDefault: false,
+    });
+    platform.mixpanel.setLoggingEnabled(true);
+    locator.registerSingleton(MixpanelClient, platform.mixpanel);
+    // Session recording has no client of its own in the table; it is reached the same way.
+    locator.registerSingleton(SessionRecordingClient, platform.sessionRecording);
   }
 
   private static registerRepositories(): void {
@@ -137,7 +174,14 @@ export class InitContainer {
     );
   }
 
-  private static registerCubits(): void {
+  private static registerCubits(platform: Platform): void {
+    locator.registerSingleton(DnsResolver, platform.dns);
+    locator.registerSingleton(InternetCubit, new InternetCubit(platform.network, platform.dns));
+
+    const remoteConfig = locator.get(RemoteConfig);
+    locator.registerSingleton(RemoteConfigCubit, new RemoteConfigCubit(remoteConfig));
+    locator.registerSingleton(UpdateCubit, new UpdateCubit(remoteConfig));
+
     // Stand-ins until the session state holder and the toast service take these places.
     locator.registerSingleton(RequestToasts, new LoggingRequestToasts());
     locator.registerLazySingleton(
@@ -148,5 +192,19 @@ export class InitContainer {
         ),
     );
     locator.registerLazySingleton(IsRefreshingCubit, () => new IsRefreshingCubit());
+  }
+
+  /** The incoming-link service, the last registration; it opens other links through the one opener. */
+  private static registerDeeplinkService(platform: Platform, environment: AppEnvironment): void {
+    const urlOpener = new SafeUrlOpener(platform.externalUrl);
+    locator.registerSingleton(SafeUrlOpener, urlOpener);
+    locator.registerSingleton(
+      DeeplinkService,
+      new DeeplinkService({
+        appLinks: platform.appLinks,
+        urlOpener,
+        facebookAppId: environment.facebookAppId,
+      }),
+    );
   }
 }

@@ -4,6 +4,9 @@ import type { CrashReportsAdapter } from '../platform/crash_reports/crash_report
 import type { DeviceInfoAdapter } from '../platform/device_info/device_info';
 import type { PackageInfo } from '../platform/package_info/package_info';
 import type { SharedHttpClient } from '../config/services/helpers/api/http_client';
+import type { MixpanelAdapter } from '../platform/mixpanel/mixpanel';
+import type { SessionRecordingAdapter } from '../platform/session_recording/session_recording';
+import type { DnsAdapter } from '../platform/dns/dns';
 
 /** Locator keys of registered values that have no class of their own. */
 export const PackageInfoToken = new ServiceToken<PackageInfo>('PackageInfo');
@@ -11,3 +14,8 @@ export const DeviceInfoReader = new ServiceToken<DeviceInfoAdapter>('DeviceInfoR
 export const CrashReportsClient = new ServiceToken<CrashReportsAdapter>('CrashReportsClient');
 export const AnalyticsClient = new ServiceToken<AnalyticsAdapter>('AnalyticsClient');
 export const HttpClient = new ServiceToken<SharedHttpClient>('HttpClient');
+export const MixpanelClient = new ServiceToken<MixpanelAdapter>('MixpanelClient');
+export const SessionRecordingClient = new ServiceToken<SessionRecordingAdapter>(
+  'SessionRecordingClient',
+);
+export const DnsResolver = new ServiceToken<DnsAdapter>('DnsResolver');

@@ -9,6 +9,9 @@ import { CapacitorPackageInfo } from './package_info/package_info.capacitor';
 import { CapacitorSecureStore } from './secure_store/secure_store.capacitor';
 import { CapacitorWebViewCookies } from './web_view_cookies/web_view_cookies.capacitor';
 import { CapacitorBadge } from './badge/badge.capacitor';
+import { CapacitorBackButton } from './back_button/back_button.capacitor';
+import { CapacitorAppLinks } from './app_links/app_links.capacitor';
+import { CapacitorExternalUrl } from './external_url/external_url.capacitor';
 import { CapacitorRemoteConfig } from './remote_config/remote_config.capacitor';
 import { CapacitorNetwork } from './network/network.capacitor';
 import { CapacitorDns } from './dns/dns.capacitor';
@@ -27,6 +30,9 @@ export function createCapacitorPlatform(): Platform {
     secureStore: new CapacitorSecureStore(),
     webViewCookies: new CapacitorWebViewCookies(),
     badge: new CapacitorBadge(),
+    backButton: new CapacitorBackButton(),
+    appLinks: new CapacitorAppLinks(),
+    externalUrl: new CapacitorExternalUrl(),
     remoteConfig: new CapacitorRemoteConfig(),
     network: new CapacitorNetwork(),
     dns: new CapacitorDns(),

@@ -9,6 +9,9 @@ import { FakePackageInfo } from './package_info/package_info.fake';
 import { FakeSecureStore } from './secure_store/secure_store.fake';
 import { FakeWebViewCookies } from './web_view_cookies/web_view_cookies.fake';
 import { FakeBadge } from './badge/badge.fake';
+import { FakeBackButton } from './back_button/back_button.fake';
+import { FakeAppLinks } from './app_links/app_links.fake';
+import { FakeExternalUrl } from './external_url/external_url.fake';
 import { FakeRemoteConfig } from './remote_config/remote_config.fake';
 import { FakeNetwork } from './network/network.fake';
 import { FakeDns } from './dns/dns.fake';
@@ -27,6 +30,9 @@ export interface FakePlatform extends Platform {
   readonly secureStore: FakeSecureStore;
   readonly webViewCookies: FakeWebViewCookies;
   readonly badge: FakeBadge;
+  readonly backButton: FakeBackButton;
+  readonly appLinks: FakeAppLinks;
+  readonly externalUrl: FakeExternalUrl;
   readonly remoteConfig: FakeRemoteConfig;
   readonly network: FakeNetwork;
   /** Lookups fail while the fake network reports no connection. */
@@ -48,6 +54,9 @@ export function createFakePlatform(): FakePlatform {
     secureStore: new FakeSecureStore(),
     webViewCookies: new FakeWebViewCookies(),
     badge: new FakeBadge(),
+    backButton: new FakeBackButton(),
+    appLinks: new FakeAppLinks(),
+    externalUrl: new FakeExternalUrl(),
     remoteConfig: new FakeRemoteConfig(),
     network,
     dns: new FakeDns(() => network.kinds.every((kind) => kind === 'none' || kind === 'bluetooth')),

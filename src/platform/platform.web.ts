@@ -9,6 +9,9 @@ import { WebPackageInfo } from './package_info/package_info.web';
 import { WebSecureStore } from './secure_store/secure_store.web';
 import { WebWebViewCookies } from './web_view_cookies/web_view_cookies.web';
 import { WebBadge } from './badge/badge.web';
+import { WebBackButton } from './back_button/back_button.web';
+import { WebAppLinks } from './app_links/app_links.web';
+import { WebExternalUrl } from './external_url/external_url.web';
 import { WebRemoteConfig } from './remote_config/remote_config.web';
 import { WebNetwork } from './network/network.web';
 import { WebDns } from './dns/dns.web';
@@ -27,6 +30,9 @@ export function createWebPlatform(): Platform {
     secureStore: new WebSecureStore(),
     webViewCookies: new WebWebViewCookies(),
     badge: new WebBadge(),
+    backButton: new WebBackButton(),
+    appLinks: new WebAppLinks(),
+    externalUrl: new WebExternalUrl(),
     remoteConfig: new WebRemoteConfig(),
     network: new WebNetwork(),
     dns: new WebDns(),

@@ -1,28 +1,32 @@
 import { locator } from '../../di/locator';
-import { AnalyticsClient } from '../../di/tokens';
+import { AnalyticsClient, MixpanelClient, SessionRecordingClient } from '../../di/tokens';
 import { logger } from '../services/logger/logger';
 
-/** What the route table sends when a page is built. */
+/** What the router and the bar send to the analytics and session-recording services. */
 export interface RouteAnalytics {
   /** The product-analytics event "Screen View" with "screen_name". */
   productScreenView(screenName: string): void;
   /** The app-analytics screen view. */
   screenView(screenName: string): void;
+  /** Tags the session recording with the screen shown. */
+  tagScreen(screenName: string): void;
 }
 
-/**
- * The route table's analytics. The product-analytics client is set by its own start-up step
- * (`routeAnalytics.productScreenView = ...`); until then the event is only written to the log.
- */
+function report(what: string): (error: unknown) => void {
+  return (error) => logger.error(`Failed to send ${what}`, error);
+}
+
 export const routeAnalytics: RouteAnalytics = {
   productScreenView(screenName) {
-    logger.debug(`Screen View: ${screenName}`);
+    if (!locator.isRegistered(MixpanelClient)) return;
+    void locator.get(MixpanelClient).track('Screen View', { screen_name: screenName }).catch(report('a screen view event'));
   },
   screenView(screenName) {
     if (!locator.isRegistered(AnalyticsClient)) return;
-    void locator
-      .get(AnalyticsClient)
-      .logScreenView(screenName)
-      .catch((error: unknown) => logger.error('Failed to log a screen view', error));
+    void locator.get(AnalyticsClient).logScreenView(screenName).catch(report('a screen view'));
+  },
+  tagScreen(screenName) {
+    if (!locator.isRegistered(SessionRecordingClient)) return;
+    void locator.get(SessionRecordingClient).tagScreenName(screenName).catch(report('a screen tag'));
   },
 };

@@ -8,7 +8,8 @@ export function stackFrames(stack: string | undefined): StackFrame[] {
   const frames: StackFrame[] = [];
   for (const line of stack.split('\n')) {
     const match =
-      /^\s*at (?:(.+?) \()?(.+?):(\d+):\d+\)?\s*$/.exec(line) ?? /^\s*(.*?)@(.+?):(\d+):\d+\s*$/.exec(line);
+      /^\s*at (?:(.+?) \()?(.+?):(\d+):\d+\)?\s*$/.exec(line) ??
+      /^\s*(.*?)@(.+?):(\d+):\d+\s*$/.exec(line);
     if (!match) continue;
     frames.push({
       functionName: match[1] || '<anonymous>',

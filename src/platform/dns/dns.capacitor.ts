@@ -10,7 +10,9 @@ interface TrelvinDnsPlugin {
 const TrelvinDns = registerPlugin<TrelvinDnsPlugin>('TrelvinDns');
 
 function codeOf(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof error === 'object' && error !== null
+    ? (error as { code?: unknown }).code
+    : undefined;
 }
 
 export class CapacitorDns implements DnsAdapter {

@@ -11,7 +11,10 @@ export const DnsAnswer = {
 
 /** A failed host lookup (no such host, no resolver reachable): a socket-level failure. */
 export class DnsLookupError extends Error {
-  constructor(readonly host: string, message = `Failed host lookup: '${host}'`) {
+  constructor(
+    readonly host: string,
+    message = `Failed host lookup: '${host}'`,
+  ) {
     super(message);
     this.name = 'DnsLookupError';
   }
@@ -55,7 +58,11 @@ function ipv6Bytes(text: string): number[] | undefined {
   if (!head || !tail) return undefined;
   const missing = 8 - head.length - tail.length;
   if (halves.length === 1 ? missing !== 0 : missing < 1) return undefined;
-  const groups = [...head, ...new Array<number>(halves.length === 1 ? 0 : missing).fill(0), ...tail];
+  const groups = [
+    ...head,
+    ...new Array<number>(halves.length === 1 ? 0 : missing).fill(0),
+    ...tail,
+  ];
   return groups.flatMap((group) => [group >> 8, group & 0xff]);
 }
 

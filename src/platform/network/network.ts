@@ -1,5 +1,6 @@
 /** The kinds of connection the platform can report; "unknown" is a connection it cannot name. */
-export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'unknown' | 'none';
+export type ConnectionKind =
+  'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'unknown' | 'none';
 
 export type ConnectivityListener = (kinds: readonly ConnectionKind[]) => void;
 

@@ -1,4 +1,8 @@
-import type { RemoteConfigAdapter, RemoteConfigDefaults, RemoteConfigSettings } from './remote_config';
+import type {
+  RemoteConfigAdapter,
+  RemoteConfigDefaults,
+  RemoteConfigSettings,
+} from './remote_config';
 
 /** The browser build has no remote configuration: every key reads its default, nothing updates. */
 export class WebRemoteConfig implements RemoteConfigAdapter {

@@ -57,7 +57,10 @@ export class CapacitorSessionRecording implements SessionRecordingAdapter {
     try {
       await send();
     } catch (error) {
-      const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+      const code =
+        typeof error === 'object' && error !== null
+          ? (error as { code?: unknown }).code
+          : undefined;
       if (code !== 'UNIMPLEMENTED') throw error;
       if (!this.reportedMissing) logger.debug('Session recording is not part of this build');
       this.reportedMissing = true;

@@ -9,7 +9,11 @@ export type SentSessionRecording =
   | { readonly type: 'start'; readonly configuration: SessionRecordingConfiguration }
   | { readonly type: 'userIdentity'; readonly userId: string }
   | { readonly type: 'userProperty'; readonly name: string; readonly value: string }
-  | { readonly type: 'event'; readonly name: string; readonly properties: SessionRecordingProperties }
+  | {
+      readonly type: 'event';
+      readonly name: string;
+      readonly properties: SessionRecordingProperties;
+    }
   | { readonly type: 'screenName'; readonly screenName: string };
 
 /** Keeps every call in order, for tests to read. */

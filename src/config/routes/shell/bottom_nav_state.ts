@@ -1,4 +1,5 @@
 import { ValueNotifier } from '../../utils/state/value_notifier';
+import { routeAnalytics } from '../route_analytics';
 
 /** What the bar needs of the shell: the branch shown and switching branches. */
 export interface NavigationShell {
@@ -23,9 +24,6 @@ export const BOTTOM_NAV_SCREEN_NAMES: Readonly<Record<number, string>> = {
   4: 'LearnScreen',
 };
 
-/** Listeners told the slot's screen name after a tab switch (the session recording tags it). */
-export const bottomNavScreenTaggers = new Set<(screenName: string) => void>();
-
 /**
  * Selects a slot and shows its tab: the branch's last stack, or its root page when that branch is
  * already shown.
@@ -36,5 +34,5 @@ export function bottomNavIconOntap(slot: number): void {
   const shell = navigationShell.value;
   if (shell) shell.goBranch(branch, { initialLocation: branch === shell.currentIndex });
   const screenName = BOTTOM_NAV_SCREEN_NAMES[slot];
-  if (screenName) for (const tag of bottomNavScreenTaggers) tag(screenName);
+  if (screenName) routeAnalytics.tagScreen(screenName);
 }

@@ -1,4 +1,8 @@
-import type { SecuredStorageService } from '../secured_storage_service';
+import type { AuthToken } from '../../../config/services/helpers/api/auth_session';
+import { logger } from '../../../config/services/logger/logger';
+import { StoredValueFormatError, type SecuredStorageService } from '../secured_storage_service';
+
+export type { AuthToken } from '../../../config/services/helpers/api/auth_session';
 
 /** The secure-storage keys of the session's token pair and expiries, in the order they are kept. */
 export const AUTH_TOKEN_KEYS = ['aToken', 'aTokenExp', 'rToken', 'rTokenExp'] as const;
@@ -14,6 +18,38 @@ export const USER_CACHE_KEYS = [
 export class SecuredTokenBox {
   constructor(private readonly storage: SecuredStorageService) {}
 
+  /**
+   * Writes the four keys in order, each write finished before the next. Both token texts are
+   * required; an absent expiry removes its key, so that an old expiry never pairs with a new token.
+   */
+  async putAuthToken(token: AuthToken): Promise<void> {
+    const { accessToken, refreshToken } = token;
+    if (!accessToken || !refreshToken) {
+      throw new Error('A token set needs both an access token and a refresh token');
+    }
+    await this.storage.writeString('aToken', accessToken);
+    await this.writeExpiry('aTokenExp', token.accessTokenExpiresAt);
+    await this.storage.writeString('rToken', refreshToken);
+    await this.writeExpiry('rTokenExp', token.refreshTokenExpiresAt);
+  }
+
+  /**
+   * Reads the four keys in the same order; the result holds whatever is present. An expiry that
+   * is not a decimal integer counts as absent.
+   */
+  async getAuthToken(): Promise<AuthToken> {
+    const accessToken = await this.storage.getString('aToken');
+    const accessTokenExpiresAt = await this.readExpiry('aTokenExp');
+    const refreshToken = await this.storage.getString('rToken');
+    const refreshTokenExpiresAt = await this.readExpiry('rTokenExp');
+    return {
+      ...(accessToken !== null ? { accessToken } : {}),
+      ...(accessTokenExpiresAt !== undefined ? { accessTokenExpiresAt } : {}),
+      ...(refreshToken !== null ? { refreshToken } : {}),
+      ...(refreshTokenExpiresAt !== undefined ? { refreshTokenExpiresAt } : {}),
+    };
+  }
+
   async deleteAuthToken(): Promise<void> {
     for (const key of AUTH_TOKEN_KEYS) await this.storage.deleteString(key);
   }
@@ -22,5 +58,23 @@ export class SecuredTokenBox {
   async deleteUserCache(): Promise<void> {
     for (const key of USER_CACHE_KEYS) await this.storage.deleteString(key);
     await this.storage.deleteAll();
+  }
+
+  private async writeExpiry(key: string, value: number | undefined): Promise<void> {
+    if (value === undefined || !Number.isSafeInteger(value)) {
+      await this.storage.deleteString(key);
+      return;
+    }
+    await this.storage.writeString(key, String(value));
+  }
+
+  private async readExpiry(key: string): Promise<number | undefined> {
+    try {
+      return (await this.storage.getInt(key)) ?? undefined;
+    } catch (error) {
+      if (!(error instanceof StoredValueFormatError)) throw error;
+      logger.debug(`Stored "${key}" is not an integer; treated as absent`);
+      return undefined;
+    }
   }
 }

@@ -1,0 +1,313 @@
+import {
+  Activity,
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import type { AppRouter, PageEntry, PageForm } from './app_router';
+import { PageContext } from './page_context';
+import { routeAnalytics } from './route_analytics';
+import type { AppRouteDef } from './route_table';
+
+// The shell and the error page are chunks of their own, loaded when first shown.
+const ScaffoldWithNavBar = lazy(() =>
+  import('./shell/scaffold_with_nav_bar').then((m) => ({ default: m.ScaffoldWithNavBar })),
+);
+const ErrorPage = lazy(() => import('./error_page').then((m) => ({ default: m.ErrorPage })));
+
+const ENTER: Record<PageForm, { frames: Keyframe[]; duration: number } | undefined> = {
+  plain: {
+    frames: [
+      { opacity: 0, transform: 'translateX(6%)' },
+      { opacity: 1, transform: 'none' },
+    ],
+    duration: 200,
+  },
+  slideUp: { frames: [{ transform: 'translateY(100%)' }, { transform: 'none' }], duration: 300 },
+  slideFromLeft: {
+    frames: [{ transform: 'translateX(-100%)' }, { transform: 'none' }],
+    duration: 500,
+  },
+  sheet: { frames: [{ transform: 'translateY(100%)' }, { transform: 'none' }], duration: 300 },
+};
+const EXIT: Record<PageForm, { frames: Keyframe[]; duration: number } | undefined> = {
+  plain: undefined,
+  slideUp: { frames: [{ transform: 'none' }, { transform: 'translateY(100%)' }], duration: 300 },
+  slideFromLeft: {
+    frames: [{ transform: 'none' }, { transform: 'translateX(-100%)' }],
+    duration: 300,
+  },
+  sheet: { frames: [{ transform: 'none' }, { transform: 'translateY(100%)' }], duration: 300 },
+};
+
+function animate(
+  element: HTMLElement | null,
+  spec: { frames: Keyframe[]; duration: number } | undefined,
+): void {
+  if (!element || !spec || typeof element.animate !== 'function') return;
+  element.animate(spec.frames, { duration: spec.duration, easing: 'ease', fill: 'both' });
+}
+
+function PageLoading() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+interface PageHostProps {
+  readonly entry: PageEntry;
+  readonly index: number;
+  readonly visible: boolean;
+  readonly leaving?: boolean;
+  readonly animateIn: boolean;
+}
+
+/**
+ * One page: kept mounted while covered (inside a hidden Activity, so its state survives) and given
+ * back its scroll positions when it is shown again.
+ */
+function PageHost({ entry, index, visible, leaving = false, animateIn }: PageHostProps) {
+  const hostRef = useRef<HTMLDivElement>(null);
+  const animatedRef = useRef<HTMLDivElement>(null);
+  const scrolls = useRef(new Map<Element, { top: number; left: number }>());
+  const shown = visible || leaving;
+  const isSheet = entry.form === 'sheet';
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return undefined;
+    const remember = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof Element)) return;
+      scrolls.current.set(target, { top: target.scrollTop, left: target.scrollLeft });
+    };
+    host.addEventListener('scroll', remember, { capture: true, passive: true });
+    return () => host.removeEventListener('scroll', remember, { capture: true });
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!shown) return;
+    for (const [element, position] of scrolls.current) {
+      if (!element.isConnected) {
+        scrolls.current.delete(element);
+        continue;
+      }
+      element.scrollTop = position.top;
+      element.scrollLeft = position.left;
+    }
+  }, [shown]);
+
+  useLayoutEffect(() => {
+    if (animateIn) animate(animatedRef.current, ENTER[entry.form]);
+    // Only when the page first comes in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    if (leaving) animate(animatedRef.current, EXIT[entry.form]);
+  }, [leaving, entry.form]);
+
+  useEffect(() => {
+    if (!visible || !entry.record) return;
+    const analytics = (entry.def as AppRouteDef | undefined)?.analytics;
+    if (analytics?.product) routeAnalytics.productScreenView(analytics.product);
+    if (analytics?.screen) routeAnalytics.screenView(analytics.screen);
+  }, [visible, entry]);
+
+  const content = (
+    <Activity mode={shown ? 'visible' : 'hidden'}>
+      <PageContext.Provider value={{ entry, index }}>
+        <Suspense fallback={<PageLoading />}>
+          {entry.def && entry.record ? entry.def.build(entry.record) : <ErrorPage />}
+        </Suspense>
+      </PageContext.Provider>
+    </Activity>
+  );
+
+  const hostStyle: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    display: shown ? 'block' : 'none',
+    pointerEvents: leaving ? 'none' : undefined,
+  };
+
+  if (isSheet) {
+    return (
+      <div ref={hostRef} style={hostStyle} data-route={entry.name}>
+        <div
+          style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }}
+          aria-hidden
+        />
+        <div
+          ref={animatedRef}
+          role="dialog"
+          aria-modal
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: '95%',
+            background: '#FFFFFF',
+            borderRadius: 10,
+            overflowY: 'auto',
+          }}
+        >
+          {content}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div ref={hostRef} style={hostStyle} data-route={entry.name}>
+      <div
+        ref={animatedRef}
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#FFFFFF' }}
+      >
+        {content}
+      </div>
+    </div>
+  );
+}
+
+/** Which pages of a stack are on screen: the top one and, under a sheet, those below it. */
+function visibility(stack: readonly PageEntry[]): boolean[] {
+  const shown = stack.map(() => false);
+  for (let i = stack.length - 1; i >= 0; i--) {
+    shown[i] = true;
+    if (stack[i]?.form !== 'sheet') break;
+  }
+  return shown;
+}
+
+interface Leaving {
+  readonly entry: PageEntry;
+  readonly index: number;
+}
+
+function allEntries(router: AppRouter): Set<PageEntry> {
+  const state = router.state;
+  return new Set(state.type === 'plain' ? state.stack : state.branches.flat());
+}
+
+/** Keeps a popped page with an exit transition on screen until the transition is over. */
+function useLeavingPages(router: AppRouter): readonly Leaving[] {
+  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+  useEffect(() => {
+    let previousTop = router.top;
+    let previousIndex = router.visibleStack.length - 1;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const unsubscribe = router.subscribe(() => {
+      const gone = previousTop;
+      const goneIndex = previousIndex;
+      previousTop = router.top;
+      previousIndex = router.visibleStack.length - 1;
+      if (!gone || !EXIT[gone.form] || allEntries(router).has(gone)) return;
+      const item = { entry: gone, index: goneIndex };
+      setLeaving((list) => [...list, item]);
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        setLeaving((list) => list.filter((other) => other !== item));
+      }, EXIT[gone.form]?.duration ?? 0);
+      timers.add(timer);
+    });
+    return () => {
+      unsubscribe();
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, [router]);
+  return leaving;
+}
+
+/** Shows the router's stacks: the shell with its branches, and the pages over it. */
+export function RouterView({ router }: { readonly router: AppRouter }) {
+  const state = useSyncExternalStore(
+    (onChange) => router.subscribe(onChange),
+    () => router.state,
+    () => router.state,
+  );
+  const leaving = useLeavingPages(router);
+
+  const children: ReactNode[] = [];
+  if (state.type === 'plain') {
+    const shown = visibility(state.stack);
+    state.stack.forEach((entry, index) => {
+      children.push(
+        <PageHost
+          key={entry.key}
+          entry={entry}
+          index={index}
+          visible={shown[index] ?? false}
+          animateIn={index > 0}
+        />,
+      );
+    });
+  } else {
+    const current = state.branches[state.current] ?? [];
+    const shownCurrent = visibility(current);
+    const shellShown = shownCurrent[0] ?? false;
+    const roots = state.branches.map((stack, branch) => {
+      const root = stack[0];
+      if (!root) return null;
+      return (
+        <PageHost
+          key={root.key}
+          entry={root}
+          index={0}
+          visible={shellShown && branch === state.current}
+          animateIn={false}
+        />
+      );
+    });
+    children.push(
+      <div
+        key="shell"
+        style={{ position: 'absolute', inset: 0, display: shellShown ? 'block' : 'none' }}
+      >
+        <Suspense fallback={<PageLoading />}>
+          <ScaffoldWithNavBar router={router} currentIndex={state.current} branches={roots} />
+        </Suspense>
+      </div>,
+    );
+    state.branches.forEach((stack, branch) => {
+      stack.forEach((entry, index) => {
+        if (index === 0) return;
+        const visible = branch === state.current && (shownCurrent[index] ?? false);
+        children.push(
+          <PageHost key={entry.key} entry={entry} index={index} visible={visible} animateIn />,
+        );
+      });
+    });
+  }
+  for (const item of leaving) {
+    children.push(
+      <PageHost
+        key={item.entry.key}
+        entry={item.entry}
+        index={item.index}
+        visible={false}
+        leaving
+        animateIn={false}
+      />,
+    );
+  }
+
+  return (
+    <Box
+      data-testid="router"
+      data-location={router.currentLocation}
+      sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}
+    >
+      {children}
+    </Box>
+  );
+}

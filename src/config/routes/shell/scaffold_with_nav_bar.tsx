@@ -1,0 +1,80 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { locator } from '../../../di/locator';
+import { IsRefreshingCubit } from '../../../cubits/is_refreshing/is_refreshing_cubit';
+import { UpdateCubit } from '../../../cubits/update/update_cubit';
+import { logger } from '../../services/logger/logger';
+import { routeAnalytics } from '../route_analytics';
+import type { AppRouter } from '../app_router';
+import {
+  bottomNavHeight,
+  bottomNavIconOntap,
+  navigationShell,
+} from './bottom_nav_state';
+import { NotchedBottomBar } from './notched_bottom_bar';
+import { quickLinkSheetPort } from './quick_link_sheet_port';
+
+/** Once per shell page: look for a newer version of the app. */
+function checkForUpdate(): void {
+  if (!locator.isRegistered(UpdateCubit)) return;
+  void locator
+    .get(UpdateCubit)
+    .checkForUpdate()
+    .catch((error: unknown) => logger.error('Update check failed', error));
+}
+
+/** The centre button: the quick-link sheet while the properties are loaded, else a log line. */
+export function onCentreButtonTap(): void {
+  const port = quickLinkSheetPort();
+  if (port.isReady.value) {
+    port.openQuickLinkSheet();
+    routeAnalytics.screenView('DeeplinkGeneratorScreen');
+    routeAnalytics.tagScreen('DeeplinkGeneratorScreen');
+    return;
+  }
+  const refreshing = locator.isRegistered(IsRefreshingCubit) ? locator.get(IsRefreshingCubit).state : false;
+  logger.debug(`isRefreshing: ${refreshing}`);
+}
+
+interface ScaffoldWithNavBarProps {
+  readonly router: AppRouter;
+  readonly currentIndex: number;
+  /** The branch root views, in branch order (an unvisited branch has none yet). */
+  readonly branches: readonly ReactNode[];
+}
+
+/** The signed-in frame: the branch views with the bottom bar pinned over their bottom edge. */
+export function ScaffoldWithNavBar({ router, currentIndex, branches }: ScaffoldWithNavBarProps) {
+  const barRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    checkForUpdate();
+    navigationShell.value = {
+      get currentIndex() {
+        return router.currentBranch ?? 0;
+      },
+      goBranch: (index, options) => router.goBranch(index, options),
+    };
+  }, [router]);
+
+  useLayoutEffect(() => {
+    const height = barRef.current?.getBoundingClientRect().height ?? 0;
+    if (height > 0) bottomNavHeight.value = height;
+  });
+
+  return (
+    <Box data-testid="shell" sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: '#FFFFFF' }}>
+      <Box sx={{ position: 'absolute', inset: 0 }} data-current-branch={currentIndex}>
+        {branches}
+      </Box>
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1 }}>
+        <NotchedBottomBar
+          ref={barRef}
+          onTap={bottomNavIconOntap}
+          onCentreTap={onCentreButtonTap}
+          centreReady={quickLinkSheetPort().isReady}
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,57 @@
+import { APIResponse, type ErrorBody } from '../../config/services/helpers/api/api_response';
+import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
+import {
+  AuthResponseSchema,
+  type AuthResponse,
+} from '../../models/authentication/auth_response';
+
+/**
+ * An error body read as an `AuthResponse`. A body that does not fit the record still gives one:
+ * its text "code" and "message" are kept, so the caller always has the server's code.
+ */
+export function decodeAuthErrorBody(body: ErrorBody): AuthResponse {
+  const decoded = AuthResponseSchema.safeParse(body);
+  if (decoded.success) return decoded.data;
+  const { code, message } = body;
+  return {
+    ...(typeof code === 'string' ? { code } : {}),
+    ...(typeof message === 'string' ? { message } : {}),
+  };
+}
+
+/** The record every outcome hands back: the body, the decoded error body, or the local message. */
+export function authResponseOf(result: APIResponse<AuthResponse>): AuthResponse {
+  switch (result.type) {
+    case 'success':
+      return result.body;
+    case 'apiError':
+      return decodeAuthErrorBody(result.responseBody);
+    case 'localError':
+      return { message: result.message };
+  }
+}
+
+/**
+ * The base of the authentication holders: they publish the request's progress as their state
+ * and also hand the outcome back to the caller that waits for it.
+ */
+export abstract class AuthRequestCubit<T> extends RequestCubit<T> {
+  /**
+   * Runs the standard request pattern and returns the call's own outcome. A caller whose request
+   * was overtaken by a newer one still gets its answer; only the state shows the newer one. An
+   * error thrown by the call becomes a `localError` with the error's message.
+   */
+  protected async requestResult(call: () => Promise<APIResponse<T>>): Promise<APIResponse<T>> {
+    let outcome: APIResponse<T> | undefined;
+    await this.request(async () => {
+      try {
+        outcome = await call();
+        return outcome;
+      } catch (error) {
+        outcome = APIResponse.localError(error instanceof Error ? error.message : String(error));
+        throw error;
+      }
+    });
+    return outcome ?? APIResponse.localError('No answer');
+  }
+}

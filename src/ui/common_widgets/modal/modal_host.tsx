@@ -1,0 +1,104 @@
+import { useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { Box, Dialog, Drawer } from '@mui/material';
+import { modals as appModals, type ModalEntry, type ModalService } from './modal_service';
+
+/** How far the handle must be dragged down to close the sheet, in px. */
+const DRAG_CLOSE_DISTANCE = 80;
+
+function SheetFrame({ entry, service }: { entry: ModalEntry; service: ModalService }) {
+  const { dismissible = true, dragHandle = false, radius = 16, label } = entry.options;
+  const [dragY, setDragY] = useState(0);
+  const start = useRef<number | undefined>(undefined);
+  const close = () => service.close(entry.id);
+
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    start.current = event.clientY;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
+    if (start.current === undefined) return;
+    setDragY(Math.max(0, event.clientY - start.current));
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLElement>) => {
+    if (start.current === undefined) return;
+    const distance = event.clientY - start.current;
+    start.current = undefined;
+    setDragY(0);
+    if (distance >= DRAG_CLOSE_DISTANCE) close();
+  };
+
+  return (
+    <Drawer
+      anchor="bottom"
+      open={entry.open}
+      onClose={(_event, reason) => {
+        if (dismissible || reason === undefined) close();
+      }}
+      slotProps={{
+        transition: { onExited: () => service.remove(entry.id) },
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-label': label,
+          sx: {
+            borderTopLeftRadius: radius,
+            borderTopRightRadius: radius,
+            maxHeight: '92vh',
+            pb: 'env(safe-area-inset-bottom)',
+            transform: dragY > 0 ? `translateY(${dragY}px) !important` : undefined,
+          },
+        },
+      }}
+    >
+      {dragHandle ? (
+        <Box
+          data-testid="sheet-drag-handle"
+          aria-hidden
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+          sx={{ py: '12px', display: 'flex', justifyContent: 'center', touchAction: 'none', cursor: 'grab' }}
+        >
+          <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'rgba(60, 60, 67, 0.3)' }} />
+        </Box>
+      ) : null}
+      {entry.render((value) => service.close(entry.id, value))}
+    </Drawer>
+  );
+}
+
+function DialogFrame({ entry, service }: { entry: ModalEntry; service: ModalService }) {
+  const { dismissible = true, radius, label } = entry.options;
+  return (
+    <Dialog
+      open={entry.open}
+      onClose={() => {
+        if (dismissible) service.close(entry.id);
+      }}
+      aria-label={label}
+      slotProps={{
+        transition: { onExited: () => service.remove(entry.id) },
+        paper: radius === undefined ? {} : { sx: { borderRadius: `${radius}px` } },
+      }}
+    >
+      {entry.render((value) => service.close(entry.id, value))}
+    </Dialog>
+  );
+}
+
+/** Draws the app's dialogs and bottom sheets. Mount it once, near the root (inside the theme). */
+export function ModalHost({ service = appModals }: { service?: ModalService }): ReactNode {
+  const entries = useSyncExternalStore(
+    (onChange) => service.subscribe(onChange),
+    () => service.current,
+    () => service.current,
+  );
+  return entries.map((entry) =>
+    entry.options.kind === 'sheet' ? (
+      <SheetFrame key={entry.id} entry={entry} service={service} />
+    ) : (
+      <DialogFrame key={entry.id} entry={entry} service={service} />
+    ),
+  );
+}

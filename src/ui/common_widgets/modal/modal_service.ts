@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+
+export interface ModalOptions {
+  readonly kind: 'dialog' | 'sheet';
+  /** Whether a tap outside (or Escape) closes it; default true. */
+  readonly dismissible?: boolean;
+  /** Sheets: a drag handle on top; dragging it down closes the sheet, dismissible or not. */
+  readonly dragHandle?: boolean;
+  /** Sheets: the radius of the top corners; dialogs: of all corners. */
+  readonly radius?: number;
+  /** The accessible name of the dialog or sheet. */
+  readonly label?: string;
+}
+
+/** Closes the modal with a value (or none). */
+export type CloseModal<T> = (value?: T) => void;
+
+export interface ModalEntry {
+  readonly id: number;
+  readonly options: ModalOptions;
+  readonly render: (close: CloseModal<unknown>) => ReactNode;
+  /** False while it plays its closing animation. */
+  readonly open: boolean;
+}
+
+/**
+ * The open dialogs and bottom sheets, in opening order. Opening returns a promise that completes
+ * with the value the modal was closed with (undefined when it was dismissed). `ModalHost` draws them.
+ */
+export class ModalService {
+  private entries: readonly ModalEntry[] = [];
+  private readonly resolvers = new Map<number, (value: unknown) => void>();
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  get current(): readonly ModalEntry[] {
+    return this.entries;
+  }
+
+  open<T>(render: (close: CloseModal<T>) => ReactNode, options: ModalOptions): Promise<T | undefined> {
+    const id = this.nextId++;
+    return new Promise<T | undefined>((resolve) => {
+      this.resolvers.set(id, resolve as (value: unknown) => void);
+      const entry: ModalEntry = {
+        id,
+        options,
+        open: true,
+        render: (close) => render(close as CloseModal<T>),
+      };
+      this.entries = [...this.entries, entry];
+      this.notify();
+    });
+  }
+
+  /** Closes one modal; later calls for the same modal do nothing. */
+  close(id: number, value?: unknown): void {
+    const resolve = this.resolvers.get(id);
+    if (!resolve) return;
+    this.resolvers.delete(id);
+    this.entries = this.entries.map((e) => (e.id === id ? { ...e, open: false } : e));
+    this.notify();
+    resolve(value);
+  }
+
+  /** Forgets a closed modal once its closing animation ended. */
+  remove(id: number): void {
+    if (this.resolvers.has(id)) this.close(id);
+    if (!this.entries.some((e) => e.id === id)) return;
+    this.entries = this.entries.filter((e) => e.id !== id);
+    this.notify();
+  }
+
+  /** Closes every open modal as dismissed (sign-out, tests). */
+  closeAll(): void {
+    for (const entry of this.entries) this.close(entry.id);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The app's dialogs and sheets share one stack, so the latest is always on top. */
+export const modals = new ModalService();
+
+type SheetOptions = Omit<ModalOptions, 'kind'>;
+
+/** Bottom sheets: `sheets.show((close) => <Content onDone={() => close(true)} />, { dismissible: false })`. */
+export const sheets = {
+  show<T>(render: (close: CloseModal<T>) => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+    return modals.open(render, { radius: 16, ...options, kind: 'sheet' });
+  },
+};
+
+/** Dialogs: `dialogs.show((close) => <Content onChoose={close} />)`. */
+export const dialogs = {
+  show<T>(render: (close: CloseModal<T>) => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+    return modals.open(render, { ...options, kind: 'dialog' });
+  },
+};
