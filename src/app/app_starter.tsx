@@ -31,7 +31,11 @@ export class StoredSessionCubit extends SafeCubit<AuthState> {
     this.emit(AuthState.authenticating());
     try {
       const values = await Promise.all(AUTH_TOKEN_KEYS.map((key) => this.storage.getString(key)));
-      this.emit(values.every((value) => value !== null) ? AuthState.authenticated() : AuthState.notAuthenticated());
+      this.emit(
+        values.every((value) => value !== null)
+          ? AuthState.authenticated()
+          : AuthState.notAuthenticated(),
+      );
     } catch (error) {
       logger.error('Error checking authentication status: ', error);
       this.emit(AuthState.notAuthenticated());
@@ -59,7 +63,8 @@ export function AppStarter({ platform, session }: AppStarterProps) {
   useEffect(() => connectRouterToPlatform(router, platform.backButton), [router, platform]);
 
   useEffect(() => {
-    if (import.meta.env.VITE_TEST_PLATFORM === 'true') window.__testApp = { router, bottomNavIconOntap };
+    if (import.meta.env.VITE_TEST_PLATFORM === 'true')
+      window.__testApp = { router, bottomNavIconOntap };
   }, [router]);
 
   return (

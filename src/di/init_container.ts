@@ -1,7 +1,7 @@
 import { AppEnvironment } from '../config/app_environment';
 import { ConnectionTimeoutService } from '../config/services/connection_timeout_service';
 import { logger } from '../config/services/logger/logger';
-import { AuthSession, InMemoryAuthSession } from '../config/services/helpers/api/auth_session';
+import { AuthSession } from '../config/services/helpers/api/auth_session';
 import { createHttpClient } from '../config/services/helpers/api/http_client';
 import { LoggingRequestToasts, RequestToasts } from '../config/services/helpers/api/request_toasts';
 import { ApiAuthClient } from '../repository/api/auth/api_auth_client';
@@ -21,6 +21,18 @@ import { SettingsBox } from '../repository/local/settings_box';
 import { RemoteConfig } from '../config/services/remote_config/remote_config';
 import { installCrashReporting } from '../config/services/crash_reports/crash_reporting';
 import { InternetCubit } from '../cubits/internet/internet_cubit';
+import {
+  AuthCubit,
+  registeredAuthCubitDeps,
+  registeredAuthSideEffects,
+} from '../cubits/auth/auth_cubit';
+import { AuthState } from '../cubits/auth/auth_state';
+import { RefreshTokenPostCubit } from '../cubits/auth/refresh_token_post_cubit';
+import { LogoutPostCubit, logoutSteps } from '../cubits/auth/logout_post_cubit';
+import { VerifyEmailCubit } from '../cubits/auth/verify_email_cubit';
+import { ResetPasswordCodeGetCubit } from '../cubits/auth/reset_password_code_get_cubit';
+import { ResetPasswordPutCubit } from '../cubits/auth/reset_password_put_cubit';
+import { ResetPasswordPostCubit } from '../cubits/auth/reset_password_post_cubit';
 import { RemoteConfigCubit } from '../cubits/remote_config/remote_config_cubit';
 import { UpdateCubit } from '../cubits/update/update_cubit';
 import { DeeplinkService } from '../config/services/deeplink/deeplink_service';
@@ -177,21 +189,46 @@ export class InitContainer {
   private static registerCubits(platform: Platform): void {
     locator.registerSingleton(DnsResolver, platform.dns);
     locator.registerSingleton(InternetCubit, new InternetCubit(platform.network, platform.dns));
+    // One session holder, also the session the HTTP layer reads its tokens from.
+    const authCubit = new AuthCubit(
+      registeredAuthCubitDeps(registeredAuthSideEffects(platform.webViewCookies)),
+      AuthState.notAuthenticated(),
+    );
+    locator.registerSingleton(AuthCubit, authCubit);
+    locator.registerSingleton(AuthSession, authCubit);
 
     const remoteConfig = locator.get(RemoteConfig);
     locator.registerSingleton(RemoteConfigCubit, new RemoteConfigCubit(remoteConfig));
     locator.registerSingleton(UpdateCubit, new UpdateCubit(remoteConfig));
 
-    // Stand-ins until the session state holder and the toast service take these places.
+    // Stand-in until the toast service takes this place.
     locator.registerSingleton(RequestToasts, new LoggingRequestToasts());
-    locator.registerLazySingleton(
-      AuthSession,
-      () =>
-        new InMemoryAuthSession(locator.get(HttpClient), () =>
-          locator.get(IApiAuthRepository).refreshToken(),
-        ),
-    );
     locator.registerLazySingleton(IsRefreshingCubit, () => new IsRefreshingCubit());
+    locator.registerLazySingleton(
+      RefreshTokenPostCubit,
+      () => new RefreshTokenPostCubit(locator.get(IApiAuthRepository)),
+    );
+    locator.registerLazySingleton(
+      LogoutPostCubit,
+      () => new LogoutPostCubit(locator.get(IApiAuthRepository), logoutSteps(platform.badge)),
+    );
+    // The holders of the e-mail-verification and password-reset links.
+    locator.registerLazySingleton(
+      VerifyEmailCubit,
+      () => new VerifyEmailCubit(locator.get(IApiAuthRepository)),
+    );
+    locator.registerLazySingleton(
+      ResetPasswordCodeGetCubit,
+      () => new ResetPasswordCodeGetCubit(locator.get(IApiAuthRepository)),
+    );
+    locator.registerLazySingleton(
+      ResetPasswordPutCubit,
+      () => new ResetPasswordPutCubit(locator.get(IApiAuthRepository)),
+    );
+    locator.registerLazySingleton(
+      ResetPasswordPostCubit,
+      () => new ResetPasswordPostCubit(locator.get(IApiAuthRepository)),
+    );
   }
 
   /** The incoming-link service, the last registration; it opens other links through the one opener. */

@@ -4,7 +4,14 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MiscHelper } from '../config/utils/misc_helper';
 import { assetSourceFile, bundledAssetFiles } from './asset_files';
-import { allAssets, assetByPath, Assets, LottieGenImage, SvgGenImage, svgByPath } from './assets.gen';
+import {
+  allAssets,
+  assetByPath,
+  Assets,
+  LottieGenImage,
+  SvgGenImage,
+  svgByPath,
+} from './assets.gen';
 
 const onDisk = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
@@ -15,7 +22,8 @@ describe('asset catalogue', () => {
     expect(new Set(bundledAssetFiles())).toEqual(entryFiles);
 
     for (const asset of allAssets) {
-      if (asset instanceof LottieGenImage) await expect(asset.load(), asset.path).resolves.toHaveProperty('layers');
+      if (asset instanceof LottieGenImage)
+        await expect(asset.load(), asset.path).resolves.toHaveProperty('layers');
       else expect(asset.url, asset.path).toBeTruthy();
     }
   });
@@ -50,7 +58,9 @@ describe('asset catalogue', () => {
     const { container } = render(Assets.icons.star.svg({ height: 24, colorFilter: '#697586' }));
     const box = container.firstElementChild as HTMLElement;
     expect(box.style.backgroundColor).toBe('rgb(105, 117, 134)');
-    expect(box.style.mask || box.style.getPropertyValue('-webkit-mask')).toContain(Assets.icons.star.url);
+    expect(box.style.mask || box.style.getPropertyValue('-webkit-mask')).toContain(
+      Assets.icons.star.url,
+    );
     expect(box.querySelector('img')?.getAttribute('height')).toBe('24');
   });
 });

@@ -4,7 +4,13 @@
 import { AssetGenImage, LottieGenImage, SvgGenImage, type GenAsset } from './gen_images';
 
 export { AssetGenImage, LottieGenImage, SvgGenImage, type GenAsset } from './gen_images';
-export type { AssetFit, ImageOptions, LottieController, LottieOptions, SvgOptions } from './gen_images';
+export type {
+  AssetFit,
+  ImageOptions,
+  LottieController,
+  LottieOptions,
+  SvgOptions,
+} from './gen_images';
 
 export const Assets = {
   appIcon: new AssetGenImage('assets/app_icon.png'),
@@ -200,7 +206,9 @@ export const Assets = {
 
 function collect(node: object): GenAsset[] {
   return Object.values(node).flatMap((value: unknown) =>
-    value instanceof SvgGenImage || value instanceof AssetGenImage || value instanceof LottieGenImage
+    value instanceof SvgGenImage ||
+    value instanceof AssetGenImage ||
+    value instanceof LottieGenImage
       ? [value]
       : collect(value as object),
   );

@@ -55,7 +55,13 @@ function urlOf(path: string): string {
 }
 
 function imgStyle(fit: AssetFit, style: CSSProperties | undefined): CSSProperties {
-  return { display: 'block', objectFit: fit, objectPosition: 'center', overflow: 'hidden', ...style };
+  return {
+    display: 'block',
+    objectFit: fit,
+    objectPosition: 'center',
+    overflow: 'hidden',
+    ...style,
+  };
 }
 
 /** A vector picture of the catalogue. */
@@ -93,7 +99,8 @@ export class SvgGenImage {
     if (colorFilter === undefined) return picture;
     // The picture stays in place, invisible, to give the box the picture's own proportions; the
     // box paints the tint through the picture's shape.
-    const mask = `url("${encodeURI(url)}") center / contain no-repeat`;
+    // Bundled addresses are already URL-encoded; only the quoting of the CSS string needs care.
+    const mask = `url("${url.replace(/["\\\n]/g, (c) => `\\${c}`)}") center / contain no-repeat`;
     return (
       <span
         role={alt ? 'img' : undefined}
@@ -116,7 +123,11 @@ export class SvgGenImage {
   }
 }
 
-const tintedPictureStyle: CSSProperties = { display: 'block', visibility: 'hidden', objectFit: 'contain' };
+const tintedPictureStyle: CSSProperties = {
+  display: 'block',
+  visibility: 'hidden',
+  objectFit: 'contain',
+};
 
 /** A picture of the catalogue shown as an image (the bitmap paths of the app). */
 export class AssetGenImage {
@@ -133,7 +144,14 @@ export class AssetGenImage {
     return urlOf(this.path);
   }
 
-  image({ width, height, alt = '', fit = 'contain', className, style }: ImageOptions = {}): ReactElement {
+  image({
+    width,
+    height,
+    alt = '',
+    fit = 'contain',
+    className,
+    style,
+  }: ImageOptions = {}): ReactElement {
     return (
       <img
         src={this.url}

@@ -1,5 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import Lottie from 'lottie-react';
+// The named hook, not the default export: the package's browser build is UMD, whose default
+// import resolves to the module object rather than the component.
+import { useLottie } from 'lottie-react';
 import { namedLogger } from '../config/services/logger/logger';
 import type { AssetFit, LottieOptions } from './gen_images';
 
@@ -18,7 +20,7 @@ interface Props extends Omit<LottieOptions, 'width' | 'height' | 'style'> {
 }
 
 /** Plays one catalogue animation; split from the catalogue so the player loads only when needed. */
-export default function LottiePlayer({ path, load, controller, fit = 'contain', onLoaded, onComplete, repeat = true, className, style }: Props) {
+export default function LottiePlayer({ path, load, className, style, ...options }: Props) {
   const [loaded, setLoaded] = useState<{ path: string; data: object } | null>(null);
 
   useEffect(() => {
@@ -34,17 +36,41 @@ export default function LottiePlayer({ path, load, controller, fit = 'contain', 
   }, [path, load]);
 
   if (!loaded || loaded.path !== path) return <span className={className} style={style} />;
-  const data = loaded.data;
-  return (
-    <Lottie
-      animationData={data}
-      loop={repeat}
-      lottieRef={controller}
-      onDOMLoaded={() => onLoaded?.(data)}
-      onComplete={onComplete}
-      rendererSettings={{ preserveAspectRatio: aspect[fit] }}
-      className={className}
-      style={style}
-    />
+  return <Player key={path} data={loaded.data} className={className} style={style} {...options} />;
+}
+
+interface PlayerProps extends Omit<Props, 'path' | 'load'> {
+  data: object;
+}
+
+function Player({
+  data,
+  controller,
+  fit = 'contain',
+  onLoaded,
+  onComplete,
+  repeat = true,
+  className,
+  style,
+}: PlayerProps) {
+  const lottie = useLottie(
+    {
+      animationData: data,
+      loop: repeat,
+      onDOMLoaded: () => onLoaded?.(data),
+      onComplete: () => onComplete?.(),
+      rendererSettings: { preserveAspectRatio: aspect[fit] },
+      className,
+    },
+    style,
   );
+  useEffect(() => {
+    if (!controller) return;
+    const { View: _view, ...control } = lottie;
+    controller.current = control;
+    return () => {
+      controller.current = null;
+    };
+  }, [controller, lottie]);
+  return lottie.View;
 }

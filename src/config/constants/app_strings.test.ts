@@ -20,11 +20,19 @@ describe('AppStrings', () => {
     locator.registerSingleton(AppEnvironment, env());
     expect(AppStrings.appUrl).toBe('https://web.example/');
     expect(AppStrings.editPropertyURL(42)).toBe('https://web.example/v2/settings/property/edit/42');
-    expect(AppStrings.updatePropertyURL(7)).toBe('https://web.example/v2/settings/property/update/7');
+    expect(AppStrings.updatePropertyURL(7)).toBe(
+      'https://web.example/v2/settings/property/update/7',
+    );
     expect(AppStrings.addPropertyURL).toBe(AppStrings.addPropertyUrl);
-    expect(AppStrings.paymentHistoryUrl).toBe(`https://web.example/publisher/billing/payment-history${appLinkSuffix}`);
-    expect(AppStrings.termsAndConditionsUrl).toBe(`https://site.example/terms-conditions/${appLinkSuffix}`);
-    expect(AppStrings.learnMoreAboutRolesUrl).toBe(`https://help.example/hc/en-us/articles/10000000000001${appLinkSuffix}`);
+    expect(AppStrings.paymentHistoryUrl).toBe(
+      `https://web.example/publisher/billing/payment-history${appLinkSuffix}`,
+    );
+    expect(AppStrings.termsAndConditionsUrl).toBe(
+      `https://site.example/terms-conditions/${appLinkSuffix}`,
+    );
+    expect(AppStrings.learnMoreAboutRolesUrl).toBe(
+      `https://help.example/hc/en-us/articles/10000000000001${appLinkSuffix}`,
+    );
     expect(AppStrings.propertyApprovalAndRejectionUrl).toBe(
       'https://help.example/hc/en-us/articles/10000000000002-Property-Approval-and-Rejection',
     );
@@ -39,7 +47,11 @@ describe('AppStrings', () => {
 
   it('keeps the success addresses distinct from the pages that lead to them', () => {
     locator.registerSingleton(AppEnvironment, env());
-    const success = [AppStrings.addPropertySuccessURL, AppStrings.editPropertySuccessURL, AppStrings.updatePropertySuccessURL];
+    const success = [
+      AppStrings.addPropertySuccessURL,
+      AppStrings.editPropertySuccessURL,
+      AppStrings.updatePropertySuccessURL,
+    ];
     expect(new Set(success).size).toBe(3);
     expect(success).not.toContain(AppStrings.addPropertyURL);
   });

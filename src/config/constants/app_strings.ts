@@ -117,7 +117,9 @@ export class AppStringsFor {
 }
 
 function current(): AppStringsFor {
-  const env = locator.isRegistered(AppEnvironment) ? locator.get(AppEnvironment) : AppEnvironment.fromEnv();
+  const env = locator.isRegistered(AppEnvironment)
+    ? locator.get(AppEnvironment)
+    : AppEnvironment.fromEnv();
   return AppStringsFor.fromEnvironment(env);
 }
 
@@ -130,6 +132,8 @@ export const AppStrings: AppStringsFor = new Proxy({} as AppStringsFor, {
   get(_target, key) {
     const strings = current();
     const value: unknown = Reflect.get(strings, key, strings);
-    return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(strings) : value;
+    return typeof value === 'function'
+      ? (value as (...a: unknown[]) => unknown).bind(strings)
+      : value;
   },
 });

@@ -11,7 +11,13 @@ export interface AppTextStyle {
 }
 
 function style(fontWeight: number, fontSize: number, lineHeight: number): AppTextStyle {
-  return Object.freeze({ fontWeight, fontSize, lineHeight, color: AppColors.ink, letterSpacing: 0 });
+  return Object.freeze({
+    fontWeight,
+    fontSize,
+    lineHeight,
+    color: AppColors.ink,
+    letterSpacing: 0,
+  });
 }
 
 /**

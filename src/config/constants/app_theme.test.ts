@@ -35,7 +35,12 @@ describe('appTheme', () => {
 describe('MiscHelper tag looks', () => {
   it.each([
     ['popular', AppColors.informationBackground, AppColors.information, 'assets/icons/star.svg'],
-    ['highest_earning', AppColors.informationBackground, AppColors.information, 'assets/icons/trophy.svg'],
+    [
+      'highest_earning',
+      AppColors.informationBackground,
+      AppColors.information,
+      'assets/icons/trophy.svg',
+    ],
     ['new', AppColors.successBackground, AppColors.successText, 'assets/icons/star.svg'],
     ['', AppColors.informationBackground, AppColors.information, 'assets/icons/star.svg'],
     ['New', AppColors.informationBackground, AppColors.information, 'assets/icons/star.svg'],

@@ -1,9 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthState } from '../../cubits/auth/auth_state';
 import { logger, type LogRecord } from '../services/logger/logger';
-import { getQueryParamValue, popNotificationDetailScreenIfOpened, popUntilMultipleDeeplinkPage } from './navigation_helpers';
+import {
+  getQueryParamValue,
+  popNotificationDetailScreenIfOpened,
+  popUntilMultipleDeeplinkPage,
+} from './navigation_helpers';
 import { RouterObserver } from './router_observer';
-import { bottomNavIconOntap, navigationShell, selectedBottomNavIndex } from './shell/bottom_nav_state';
+import {
+  bottomNavIconOntap,
+  navigationShell,
+  selectedBottomNavIndex,
+} from './shell/bottom_nav_state';
 import { createTestRouter } from './testing/test_router';
 import type { AppRouter } from './app_router';
 

@@ -192,7 +192,8 @@ export class AppRouter {
       return;
     }
     const previous = this._state.type === 'plain' ? this._state.stack : [];
-    if (this._state.type === 'shell') for (const stack of this._state.branches) this.finish(stack, []);
+    if (this._state.type === 'shell')
+      for (const stack of this._state.branches) this.finish(stack, []);
     const stack = match
       ? this.entriesFor(chain, target, match.pathParams, pageExtra, previous)
       : [this.makeEntry(undefined, target, {}, pageExtra)];
@@ -254,12 +255,14 @@ export class AppRouter {
     const before = this.visibleStack;
     const branches = [...this._state.branches];
     const previous = branches[index] ?? [];
-    const rootEntry = previous[0]?.def === root ? previous[0] : this.makeEntry(root, root.path, {}, undefined);
+    const rootEntry =
+      previous[0]?.def === root ? previous[0] : this.makeEntry(root, root.path, {}, undefined);
     const next = options.initialLocation || previous.length === 0 ? [rootEntry] : previous;
     this.finish(previous, next);
     branches[index] = next;
     this.setState({ type: 'shell', branches, current: index }, before);
-    if (rootEntry !== previous[0]) for (const observer of this.observers) observer.didPush?.(rootEntry, undefined);
+    if (rootEntry !== previous[0])
+      for (const observer of this.observers) observer.didPush?.(rootEntry, undefined);
     const location = this.currentLocation;
     const target = this.resolve(location);
     if (target !== location) this.go(target);
@@ -349,7 +352,12 @@ export class AppRouter {
       const ownPath = isLeaf ? path : segments.slice(0, def.path.split('/').length).join('/');
       const ownLocation = isLeaf ? location : search === '' ? ownPath : `${ownPath}?${search}`;
       const kept = previous[index];
-      if (kept && kept.def === def && kept.location === ownLocation && (!isLeaf || extra === undefined)) {
+      if (
+        kept &&
+        kept.def === def &&
+        kept.location === ownLocation &&
+        (!isLeaf || extra === undefined)
+      ) {
         return kept;
       }
       const entry = this.makeEntry(def, ownLocation, pathParams, extra);
@@ -397,10 +405,12 @@ export class AppRouter {
     this._state = next;
     const after = this.visibleStack;
     for (const entry of before) {
-      if (!after.includes(entry)) for (const observer of this.observers) observer.didRemove?.(entry, undefined);
+      if (!after.includes(entry))
+        for (const observer of this.observers) observer.didRemove?.(entry, undefined);
     }
     for (const [index, entry] of after.entries()) {
-      if (!before.includes(entry)) for (const observer of this.observers) observer.didPush?.(entry, after[index - 1]);
+      if (!before.includes(entry))
+        for (const observer of this.observers) observer.didPush?.(entry, after[index - 1]);
     }
     this.notify();
   }

@@ -23,8 +23,14 @@ export function ErrorPage() {
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '10vw' }}>
         <SearchOffIcon aria-hidden sx={{ width: '50vw', height: '50vw', color: '#CDD5DF' }} />
       </Box>
-      <Typography sx={{ fontSize: 18, fontWeight: 600, userSelect: 'text', mt: 2 }}>{ERROR_PAGE_TEXT}</Typography>
-      <Button variant="text" onClick={() => appRouter().go('/home')} sx={{ mt: 2, textTransform: 'none' }}>
+      <Typography sx={{ fontSize: 18, fontWeight: 600, userSelect: 'text', mt: 2 }}>
+        {ERROR_PAGE_TEXT}
+      </Typography>
+      <Button
+        variant="text"
+        onClick={() => appRouter().go('/home')}
+        sx={{ mt: 2, textTransform: 'none' }}
+      >
         Home
       </Button>
     </Box>

@@ -3,7 +3,12 @@ import { APP_LINK_PATHS } from '../services/deeplink/app_link_paths';
 import { assertNever } from '../utils/union';
 import { selectedBottomNavIndex } from './shell/bottom_nav_state';
 
-const SIGNED_IN_MUST_LEAVE = ['/auth', '/splash', '/auth/login-with-email', '/auth/two-factor-auth'];
+const SIGNED_IN_MUST_LEAVE = [
+  '/auth',
+  '/splash',
+  '/auth/login-with-email',
+  '/auth/two-factor-auth',
+];
 
 /** True when a signed-in user must leave the location (plain text test, query included). */
 export function isAuthenticatedRouteAllowed(location: string): boolean {
@@ -40,7 +45,10 @@ export function handleAuthenticated(location: string): string | undefined {
 }
 
 /** The location to show instead of `location` for the session state, or none to keep it. */
-export function redirectBasedOnAuthentication(location: string, session: AuthState): string | undefined {
+export function redirectBasedOnAuthentication(
+  location: string,
+  session: AuthState,
+): string | undefined {
   switch (session.type) {
     case 'authenticating':
       return handleAuthenticating(location);

@@ -19,7 +19,10 @@ function report(what: string): (error: unknown) => void {
 export const routeAnalytics: RouteAnalytics = {
   productScreenView(screenName) {
     if (!locator.isRegistered(MixpanelClient)) return;
-    void locator.get(MixpanelClient).track('Screen View', { screen_name: screenName }).catch(report('a screen view event'));
+    void locator
+      .get(MixpanelClient)
+      .track('Screen View', { screen_name: screenName })
+      .catch(report('a screen view event'));
   },
   screenView(screenName) {
     if (!locator.isRegistered(AnalyticsClient)) return;
@@ -27,6 +30,9 @@ export const routeAnalytics: RouteAnalytics = {
   },
   tagScreen(screenName) {
     if (!locator.isRegistered(SessionRecordingClient)) return;
-    void locator.get(SessionRecordingClient).tagScreenName(screenName).catch(report('a screen tag'));
+    void locator
+      .get(SessionRecordingClient)
+      .tagScreenName(screenName)
+      .catch(report('a screen tag'));
   },
 };

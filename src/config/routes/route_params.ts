@@ -74,7 +74,11 @@ export const readParam = {
     return text === null ? false : parseFlag(text);
   },
   /** A value from a name table: the member whose text matches. */
-  enumeration<E extends string>(state: RouteState, key: string, names: Readonly<Record<E, string>>): E {
+  enumeration<E extends string>(
+    state: RouteState,
+    key: string,
+    names: Readonly<Record<E, string>>,
+  ): E {
     const text = state.query.get(key);
     if (text === null) throw missing(key);
     const found = (Object.keys(names) as E[]).find((member) => names[member] === text);
@@ -88,10 +92,15 @@ export const readParam = {
   },
   /** The in-memory extra, checked to be of the expected kind. */
   extra<T>(state: RouteState, name: string, isKind: (value: unknown) => value is T): T {
-    if (!isKind(state.extra)) throw new RouteFormatError(`Missing or invalid extra: expected ${name}`);
+    if (!isKind(state.extra))
+      throw new RouteFormatError(`Missing or invalid extra: expected ${name}`);
     return state.extra;
   },
-  optionalExtra<T>(state: RouteState, name: string, isKind: (value: unknown) => value is T): T | undefined {
+  optionalExtra<T>(
+    state: RouteState,
+    name: string,
+    isKind: (value: unknown) => value is T,
+  ): T | undefined {
     if (state.extra === undefined || state.extra === null) return undefined;
     return readParam.extra(state, name, isKind);
   },
@@ -101,7 +110,10 @@ export const readParam = {
 export type QueryValue = string | number | boolean | undefined;
 
 /** The full path followed, when any parameter is written, by the query in the given order. */
-export function buildLocation(path: string, query: ReadonlyArray<readonly [string, QueryValue]> = []): string {
+export function buildLocation(
+  path: string,
+  query: ReadonlyArray<readonly [string, QueryValue]> = [],
+): string {
   const params = new URLSearchParams();
   for (const [key, value] of query) {
     if (value !== undefined) params.append(key, String(value));

@@ -1,4 +1,7 @@
-import { UserProfileResponseSchema, type UserProfileResponse } from '../../models/user/user_profile_response';
+import {
+  UserProfileResponseSchema,
+  type UserProfileResponse,
+} from '../../models/user/user_profile_response';
 import {
   buildLocation,
   isArrayExtra,
@@ -73,7 +76,9 @@ export interface SuccessfullyCreatedLinks {
   readonly failedLinks: ExtraList;
 }
 const isCreatedLinks = (value: unknown): value is SuccessfullyCreatedLinks =>
-  isRecordExtra(value) && isArrayExtra(value['successfulLinks']) && isArrayExtra(value['failedLinks']);
+  isRecordExtra(value) &&
+  isArrayExtra(value['successfulLinks']) &&
+  isArrayExtra(value['failedLinks']);
 
 export class SuccessfullyCreatedRouteData extends RouteRecord {
   static readonly path = '/successfully-created';
@@ -87,7 +92,9 @@ export class SuccessfullyCreatedRouteData extends RouteRecord {
     return this.links;
   }
   static fromState(state: RouteState): SuccessfullyCreatedRouteData {
-    return new SuccessfullyCreatedRouteData(readParam.extra(state, 'the created links', isCreatedLinks));
+    return new SuccessfullyCreatedRouteData(
+      readParam.extra(state, 'the created links', isCreatedLinks),
+    );
   }
 }
 
@@ -103,7 +110,9 @@ export class AddMoreLinksSheetRouteData extends RouteRecord {
     return this.deeplinkContainer;
   }
   static fromState(state: RouteState): AddMoreLinksSheetRouteData {
-    return new AddMoreLinksSheetRouteData(readParam.optionalExtra(state, 'DeeplinkContainer', isRecordExtra));
+    return new AddMoreLinksSheetRouteData(
+      readParam.optionalExtra(state, 'DeeplinkContainer', isRecordExtra),
+    );
   }
 }
 
@@ -116,7 +125,9 @@ export class MultipleDeeplinkPageRouteData extends RouteRecord {
     super();
   }
   get location() {
-    return buildLocation(MultipleDeeplinkPageRouteData.path, [['request-focus', this.requestFocus]]);
+    return buildLocation(MultipleDeeplinkPageRouteData.path, [
+      ['request-focus', this.requestFocus],
+    ]);
   }
   override get extra() {
     return this.deeplinkContainer;
@@ -159,7 +170,8 @@ export class PhotoGalleryRouteData extends RouteRecord {
       readParam.requiredText(state, 'title'),
       readParam.requiredInt(state, 'initial-index'),
       readParam.optionalText(state, 'campaign-id'),
-      readParam.optionalExtra(state, 'the gallery map', isRecordExtra) as PhotoGalleryExtra | undefined,
+      readParam.optionalExtra(state, 'the gallery map', isRecordExtra) as
+        PhotoGalleryExtra | undefined,
     );
   }
 }
@@ -188,7 +200,9 @@ export class NotificationDetailRouteData extends RouteRecord {
     super();
   }
   get location() {
-    return buildLocation(NotificationDetailRouteData.path, [['notification-id', this.notificationId]]);
+    return buildLocation(NotificationDetailRouteData.path, [
+      ['notification-id', this.notificationId],
+    ]);
   }
   override get extra() {
     return this.notification;
@@ -268,7 +282,9 @@ export class MissionReportsRouteData extends RouteRecord {
     super();
   }
   get location() {
-    return buildLocation(MissionReportsRouteData.path, [['tab-index', writeParam.intUnlessZero(this.tabIndex)]]);
+    return buildLocation(MissionReportsRouteData.path, [
+      ['tab-index', writeParam.intUnlessZero(this.tabIndex)],
+    ]);
   }
   static fromState(state: RouteState): MissionReportsRouteData {
     return new MissionReportsRouteData(readParam.intOrZero(state, 'tab-index'));
@@ -546,7 +562,9 @@ export class ForgotPasswordCheckYourEmailRoute extends RouteRecord {
     return this.email;
   }
   static fromState(state: RouteState): ForgotPasswordCheckYourEmailRoute {
-    return new ForgotPasswordCheckYourEmailRoute(readParam.extra(state, 'the e-mail address', isTextExtra));
+    return new ForgotPasswordCheckYourEmailRoute(
+      readParam.extra(state, 'the e-mail address', isTextExtra),
+    );
   }
 }
 
@@ -647,7 +665,11 @@ export class TwoFactorAuthRoute extends RouteRecord {
     return { token: this.token, email: this.email };
   }
   static fromState(state: RouteState): TwoFactorAuthRoute {
-    const credentials = readParam.extra(state, 'the two-factor token and e-mail', isTwoFactorCredentials);
+    const credentials = readParam.extra(
+      state,
+      'the two-factor token and e-mail',
+      isTwoFactorCredentials,
+    );
     return new TwoFactorAuthRoute(credentials.token, credentials.email);
   }
 }
@@ -698,7 +720,8 @@ export class ProfileRouteData extends RouteRecord {
 function readProfile(state: RouteState): UserProfileResponse {
   const extra = readParam.extra(state, 'UserProfileResponse', isRecordExtra);
   const parsed = UserProfileResponseSchema.safeParse(extra);
-  if (!parsed.success) throw new RouteFormatError('Missing or invalid extra: expected UserProfileResponse');
+  if (!parsed.success)
+    throw new RouteFormatError('Missing or invalid extra: expected UserProfileResponse');
   return parsed.data;
 }
 
@@ -761,10 +784,15 @@ export class PropertyManagementRouteData extends ProfileRecord {
     super(profile);
   }
   get location() {
-    return buildLocation(PropertyManagementRouteData.path, [['property-state', this.propertyState]]);
+    return buildLocation(PropertyManagementRouteData.path, [
+      ['property-state', this.propertyState],
+    ]);
   }
   static fromState(state: RouteState): PropertyManagementRouteData {
-    return new PropertyManagementRouteData(readProfile(state), readParam.optionalText(state, 'property-state'));
+    return new PropertyManagementRouteData(
+      readProfile(state),
+      readParam.optionalText(state, 'property-state'),
+    );
   }
 }
 

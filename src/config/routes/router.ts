@@ -44,11 +44,15 @@ export function createRouter(session: StateHolder<AuthState>): AppRouter {
  * Keeps the platform in step with the router: the system back button pops the top page (and
  * leaves the app when nothing can be popped), and the address shown follows the current location.
  */
-export function connectRouterToPlatform(router: AppRouter, backButton: BackButtonAdapter): () => void {
+export function connectRouterToPlatform(
+  router: AppRouter,
+  backButton: BackButtonAdapter,
+): () => void {
   const removeBack = backButton.setHandler(() => router.pop());
   const syncAddress = () => {
     const location = router.currentLocation;
-    if (location === '' || `${window.location.pathname}${window.location.search}` === location) return;
+    if (location === '' || `${window.location.pathname}${window.location.search}` === location)
+      return;
     window.history.replaceState(window.history.state, '', location);
   };
   syncAddress();

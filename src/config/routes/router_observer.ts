@@ -4,7 +4,10 @@ import type { NavigationObserver, PageEntry } from './app_router';
 function describeRoute(route: PageEntry | undefined): string {
   if (!route) return 'null';
   const params = Object.entries(route.params);
-  const args = params.length === 0 ? 'null' : `{${params.map(([key, value]) => `${key}: ${value}`).join(', ')}}`;
+  const args =
+    params.length === 0
+      ? 'null'
+      : `{${params.map(([key, value]) => `${key}: ${value}`).join(', ')}}`;
   return `route(${route.name}: ${args})`;
 }
 
@@ -23,12 +26,16 @@ export class RouterObserver implements NavigationObserver {
   didPush(route: PageEntry, previousRoute: PageEntry | undefined): void {
     this.onPageChange();
     logger.debug(`current route ${this.currentLocation()}`);
-    this.log.info(`didPush: ${describeRoute(route)}, previousRoute= ${describeRoute(previousRoute)}`);
+    this.log.info(
+      `didPush: ${describeRoute(route)}, previousRoute= ${describeRoute(previousRoute)}`,
+    );
   }
 
   didPop(route: PageEntry, previousRoute: PageEntry | undefined): void {
     this.onPageChange();
-    this.log.info(`didPop: ${describeRoute(route)}, previousRoute= ${describeRoute(previousRoute)}`);
+    this.log.info(
+      `didPop: ${describeRoute(route)}, previousRoute= ${describeRoute(previousRoute)}`,
+    );
   }
 
   didReplace(newRoute: PageEntry, oldRoute: PageEntry | undefined): void {
@@ -38,6 +45,8 @@ export class RouterObserver implements NavigationObserver {
 
   didRemove(route: PageEntry, previousRoute: PageEntry | undefined): void {
     this.onPageChange();
-    this.log.info(`didRemove: ${describeRoute(route)}, previousRoute= ${describeRoute(previousRoute)}`);
+    this.log.info(
+      `didRemove: ${describeRoute(route)}, previousRoute= ${describeRoute(previousRoute)}`,
+    );
   }
 }

@@ -1,9 +1,15 @@
 import { APIResponse, type ErrorBody } from '../../config/services/helpers/api/api_response';
 import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import {
-  AuthResponseSchema,
-  type AuthResponse,
-} from '../../models/authentication/auth_response';
+import { AuthResponse, AuthResponseSchema } from '../../models/authentication/auth_response';
+
+/** A record with only the given text fields set. */
+export function authResponseWith(fields: {
+  readonly code?: string;
+  readonly message?: string;
+  readonly email?: string;
+}): AuthResponse {
+  return AuthResponse.fromJson(fields);
+}
 
 /**
  * An error body read as an `AuthResponse`. A body that does not fit the record still gives one:
@@ -13,10 +19,10 @@ export function decodeAuthErrorBody(body: ErrorBody): AuthResponse {
   const decoded = AuthResponseSchema.safeParse(body);
   if (decoded.success) return decoded.data;
   const { code, message } = body;
-  return {
-    ...(typeof code === 'string' ? { code } : {}),
-    ...(typeof message === 'string' ? { message } : {}),
-  };
+  return authResponseWith({
+    code: typeof code === 'string' ? code : undefined,
+    message: typeof message === 'string' ? message : undefined,
+  });
 }
 
 /** The record every outcome hands back: the body, the decoded error body, or the local message. */
@@ -27,7 +33,7 @@ export function authResponseOf(result: APIResponse<AuthResponse>): AuthResponse 
     case 'apiError':
       return decodeAuthErrorBody(result.responseBody);
     case 'localError':
-      return { message: result.message };
+      return authResponseWith({ message: result.message });
   }
 }
 

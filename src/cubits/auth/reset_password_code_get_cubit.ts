@@ -2,7 +2,7 @@ import type { APIResponse, ErrorBody } from '../../config/services/helpers/api/a
 import { logger } from '../../config/services/logger/logger';
 import type { AuthResponse } from '../../models/authentication/auth_response';
 import type { IApiAuthRepository } from '../../repository/api/auth/api_auth_repository';
-import { AuthRequestCubit } from './auth_request_cubit';
+import { AuthRequestCubit, authResponseWith } from './auth_request_cubit';
 
 export const RESET_CODE_EXPIRED = 'emailResetPasswordCodeExpired';
 export const INCORRECT_RESET_LINK = 'incorrectPasswordResetLink';
@@ -18,15 +18,15 @@ function expiredCodeEmail(body: ErrorBody): string | undefined {
 export function resetCodeOutcome(result: APIResponse<AuthResponse>): AuthResponse {
   switch (result.type) {
     case 'success':
-      return { code: result.body.code, email: result.body.email };
+      return authResponseWith({ code: result.body.code, email: result.body.email });
     case 'apiError': {
       const code = result.responseBody['code'];
-      if (typeof code !== 'string') return { code: INCORRECT_RESET_LINK };
-      if (code !== RESET_CODE_EXPIRED) return { code };
-      return { code, email: expiredCodeEmail(result.responseBody) };
+      if (typeof code !== 'string') return authResponseWith({ code: INCORRECT_RESET_LINK });
+      if (code !== RESET_CODE_EXPIRED) return authResponseWith({ code });
+      return authResponseWith({ code, email: expiredCodeEmail(result.responseBody) });
     }
     case 'localError':
-      return { code: INCORRECT_RESET_LINK };
+      return authResponseWith({ code: INCORRECT_RESET_LINK });
   }
 }
 
@@ -46,7 +46,7 @@ export class ResetPasswordCodeGetCubit extends AuthRequestCubit<AuthResponse> {
       return outcome;
     } catch (error) {
       logger.error(`Reset-password code check failed: ${String(error)}`);
-      return { code: INCORRECT_RESET_LINK };
+      return authResponseWith({ code: INCORRECT_RESET_LINK });
     }
   }
 }

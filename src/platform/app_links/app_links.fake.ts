@@ -4,7 +4,10 @@ import type { AppLinksAdapter } from './app_links';
 export class FakeAppLinks implements AppLinksAdapter {
   launchUrl: string | null = null;
   launchError: unknown = undefined;
-  private readonly listeners = new Set<{ onLink: (url: string | null) => void; onError: (error: unknown) => void }>();
+  private readonly listeners = new Set<{
+    onLink: (url: string | null) => void;
+    onError: (error: unknown) => void;
+  }>();
 
   async getLaunchUrl(): Promise<string | null> {
     if (this.launchError !== undefined) throw this.launchError;

@@ -20,10 +20,20 @@ export function TitledPage({ title, bottomInset = false, children }: TitledPageP
   const canPop = page !== undefined && page.index > 0;
   return (
     <Box sx={{ minHeight: '100%', bgcolor: '#FFFFFF', pb: bottomInset ? `${barHeight}px` : 0 }}>
-      <AppBar position="sticky" color="inherit" elevation={0} sx={{ borderBottom: '1px solid #EEF2F6' }}>
+      <AppBar
+        position="sticky"
+        color="inherit"
+        elevation={0}
+        sx={{ borderBottom: '1px solid #EEF2F6' }}
+      >
         <Toolbar>
           {canPop && (
-            <IconButton edge="start" aria-label="Back" onClick={() => appRouter().pop()} sx={{ mr: 1 }}>
+            <IconButton
+              edge="start"
+              aria-label="Back"
+              onClick={() => appRouter().pop()}
+              sx={{ mr: 1 }}
+            >
               <ArrowBackIcon />
             </IconButton>
           )}

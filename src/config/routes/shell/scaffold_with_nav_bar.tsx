@@ -6,11 +6,7 @@ import { UpdateCubit } from '../../../cubits/update/update_cubit';
 import { logger } from '../../services/logger/logger';
 import { routeAnalytics } from '../route_analytics';
 import type { AppRouter } from '../app_router';
-import {
-  bottomNavHeight,
-  bottomNavIconOntap,
-  navigationShell,
-} from './bottom_nav_state';
+import { bottomNavHeight, bottomNavIconOntap, navigationShell } from './bottom_nav_state';
 import { NotchedBottomBar } from './notched_bottom_bar';
 import { quickLinkSheetPort } from './quick_link_sheet_port';
 
@@ -32,7 +28,9 @@ export function onCentreButtonTap(): void {
     routeAnalytics.tagScreen('DeeplinkGeneratorScreen');
     return;
   }
-  const refreshing = locator.isRegistered(IsRefreshingCubit) ? locator.get(IsRefreshingCubit).state : false;
+  const refreshing = locator.isRegistered(IsRefreshingCubit)
+    ? locator.get(IsRefreshingCubit).state
+    : false;
   logger.debug(`isRefreshing: ${refreshing}`);
 }
 
@@ -63,7 +61,10 @@ export function ScaffoldWithNavBar({ router, currentIndex, branches }: ScaffoldW
   });
 
   return (
-    <Box data-testid="shell" sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: '#FFFFFF' }}>
+    <Box
+      data-testid="shell"
+      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: '#FFFFFF' }}
+    >
       <Box sx={{ position: 'absolute', inset: 0 }} data-current-branch={currentIndex}>
         {branches}
       </Box>

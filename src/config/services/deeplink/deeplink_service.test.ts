@@ -47,7 +47,10 @@ describe('DeeplinkService', () => {
   });
 
   it.each([
-    ['https://app.test/publisher/partner-missions?mId=12', '/missionReports/missionDetails?mission-id=12'],
+    [
+      'https://app.test/publisher/partner-missions?mId=12',
+      '/missionReports/missionDetails?mission-id=12',
+    ],
     ['https://app.test/publisher/partner-missions?mId=abc', '/missionReports'],
     ['https://app.test/publisher/partner-missions', '/missionReports'],
     ['https://app.test/v2/notifications?x=1', '/notification-center'],
@@ -75,12 +78,17 @@ describe('DeeplinkService', () => {
       appLinks.deliver(link);
     }
     await flush();
-    expect(external.opened).toEqual(['https://app.test/v2/notifications/', 'http://app.test/other?x=1']);
+    expect(external.opened).toEqual([
+      'https://app.test/v2/notifications/',
+      'http://app.test/other?x=1',
+    ]);
   });
 
   it('ignores verification and reset links while signed in, and links without a code', async () => {
     const requestResetPasswordCode = vi.fn(async () => ({ code: 'ok', email: null }));
-    const { router, appLinks, verifyEmail, service } = setUp(AuthState.authenticated(), { requestResetPasswordCode });
+    const { router, appLinks, verifyEmail, service } = setUp(AuthState.authenticated(), {
+      requestResetPasswordCode,
+    });
     service.listenToDeepLinks();
     appLinks.deliver('https://app.test/v2/change-password?code=abc');
     appLinks.deliver('https://app.test/v2/verify-email?code=abc');
@@ -91,7 +99,11 @@ describe('DeeplinkService', () => {
   });
 
   it.each([
-    [{ code: 'emailResetPasswordCodeExpired', email: 'ann@example.com' }, '/auth/email-expired?reset-status=emailResetPasswordCodeExpired', 'ann@example.com'],
+    [
+      { code: 'emailResetPasswordCodeExpired', email: 'ann@example.com' },
+      '/auth/email-expired?reset-status=emailResetPasswordCodeExpired',
+      'ann@example.com',
+    ],
     [{ code: 'emailResetPasswordCodeValid', email: null }, '/auth/create-new-password', 'the-code'],
     [{ code: 'incorrectPasswordResetLink', email: null }, '/auth', undefined],
     [{ code: 'emailResetPasswordReadyVerified', email: null }, '/auth', undefined],

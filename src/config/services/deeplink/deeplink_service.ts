@@ -53,7 +53,8 @@ export class DeeplinkService {
         logger.debug('DeeplinkService: no e-mail verification is installed');
       });
     this.requestResetPasswordCode =
-      options.requestResetPasswordCode ?? (async () => ({ code: RESET_CODE_NOT_CHECKED, email: null }));
+      options.requestResetPasswordCode ??
+      (async () => ({ code: RESET_CODE_NOT_CHECKED, email: null }));
   }
 
   /** Handles the launch link, then listens to later links. */

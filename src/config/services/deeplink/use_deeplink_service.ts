@@ -21,7 +21,9 @@ export function useDeeplinkService({ stopOnClose = false }: { stopOnClose?: bool
   useEffect(() => {
     if (!locator.isRegistered(DeeplinkService)) return undefined;
     const service = locator.get(DeeplinkService);
-    service.initDeeplinkService().catch((error: unknown) => logger.error('initDeeplinkService failed', error));
+    service
+      .initDeeplinkService()
+      .catch((error: unknown) => logger.error('initDeeplinkService failed', error));
     return () => {
       if (stopOnClose && !isStillOnAStack(key)) service.dispose();
     };

@@ -32,7 +32,7 @@ function SheetFrame({ entry, service }: { entry: ModalEntry; service: ModalServi
       anchor="bottom"
       open={entry.open}
       onClose={(_event, reason) => {
-        if (dismissible || reason === undefined) close();
+        if (dismissible || reason === 'escapeKeyDown') close();
       }}
       slotProps={{
         transition: { onExited: () => service.remove(entry.id) },

@@ -1,6 +1,11 @@
-import type { AccountInformationRouteData, DeleteAccountRouteData } from '../../../../config/routes/route_records';
+import type {
+  AccountInformationRouteData,
+  DeleteAccountRouteData,
+} from '../../../../config/routes/route_records';
 import { TitledPage } from '../../../common_widgets/titled_page';
 
-export function AccountInformationPage(_props: { readonly record: AccountInformationRouteData | DeleteAccountRouteData }) {
+export function AccountInformationPage(_props: {
+  readonly record: AccountInformationRouteData | DeleteAccountRouteData;
+}) {
   return <TitledPage title="Account information" />;
 }

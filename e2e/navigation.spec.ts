@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/**
+ * Browser-test hooks: `window.__testPlatform` holds the fake platform (app links are delivered with
+ * `appLinks.deliver(url)`, addresses opened outside are listed in `externalUrl.opened`), and
+ * `window.__testApp` the router (for navigation that the pages themselves start).
+ */
+type TestWindow = Window & {
+  __testPlatform?: {
+    appLinks: { deliver(url: string | null): void };
+    externalUrl: { opened: string[] };
+  };
+  __testApp?: {
+    router: { push(location: string, extra?: unknown): Promise<unknown>; currentLocation: string };
+    bottomNavIconOntap(slot: number): void;
+  };
+};
+
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+async function push(page: Page, location: string): Promise<void> {
+  await page.evaluate((target) => {
+    void (window as TestWindow).__testApp?.router.push(target);
+  }, location);
+}
+
+async function tapSlotFromPage(page: Page, slot: number): Promise<void> {
+  await page.evaluate((index) => (window as TestWindow).__testApp?.bottomNavIconOntap(index), slot);
+}
+
+/** A stored session: the first launch has run, and the full token set is in secure storage. */
+async function startSignedIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth$/);
+  await page.evaluate(() => {
+    const tokens: Record<string, string> = {
+      aToken: 'e2e-access',
+      aTokenExp: '4102444800',
+      rToken: 'e2e-refresh',
+      rTokenExp: '4102444800',
+    };
+    for (const [key, value] of Object.entries(tokens)) localStorage.setItem(`secure:${key}`, value);
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(bar(page)).toBeVisible();
+}
+
+test('a fresh start goes from the splash to the sign-in page', async ({ page }) => {
+  // Records every address the app shows.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __addresses: string[] }).__addresses = seen;
+    const replace = history.replaceState.bind(history);
+    history.replaceState = (data, unused, url) => {
+      if (typeof url === 'string') seen.push(url);
+      replace(data, unused, url);
+    };
+  });
+  await page.goto('/');
+  await expect(heading(page, 'Sign in')).toBeVisible();
+  await expect(page).toHaveURL(/\/auth$/);
+  await expect(bar(page)).toHaveCount(0);
+  const addresses = await page.evaluate(
+    () => (window as unknown as { __addresses: string[] }).__addresses,
+  );
+  expect(addresses.filter((url) => url !== '/')).toEqual(['/splash', '/auth']);
+});
+
+test('a stored session opens the overview with the bottom bar', async ({ page }) => {
+  await startSignedIn(page);
+  await expect(heading(page, 'Overview')).toBeVisible();
+  for (const label of ['Overview', 'Discover', 'Reports', 'Learn']) {
+    await expect(bar(page).getByRole('button', { name: label })).toBeVisible();
+  }
+  await expect(bar(page).getByRole('button', { name: 'Overview' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+});
+
+test('tabs keep their page stacks and scroll positions; the shown tab again returns to its root', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+
+  // Scroll the Discover page.
+  await bar(page).getByRole('button', { name: 'Discover' }).tap();
+  await expect(heading(page, 'Discover')).toBeVisible();
+  const scroller = page.locator('[data-route="DiscoverScreen"] > div');
+  await scroller.evaluate((element) => {
+    const tall = document.createElement('div');
+    tall.style.height = '4000px';
+    element.firstElementChild?.appendChild(tall);
+    element.scrollTop = 900;
+    element.dispatchEvent(new Event('scroll'));
+  });
+  await bar(page).getByRole('button', { name: 'Reports' }).tap();
+  await expect(heading(page, 'Reports')).toBeVisible();
+  await bar(page).getByRole('button', { name: 'Discover' }).tap();
+  await expect(heading(page, 'Discover')).toBeVisible();
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(900);
+
+  // A page pushed inside the Overview tab is still there after a visit to another tab.
+  await bar(page).getByRole('button', { name: 'Overview' }).tap();
+  await push(page, '/notification-center');
+  await expect(heading(page, 'Notifications')).toBeVisible();
+  await tapSlotFromPage(page, 1);
+  await expect(heading(page, 'Discover')).toBeVisible();
+  await bar(page).getByRole('button', { name: 'Overview' }).tap();
+  await expect(heading(page, 'Notifications')).toBeVisible();
+  await expect(page).toHaveURL(/\/notification-center$/);
+
+  // Asking for the tab already shown drops the pages pushed inside it.
+  await tapSlotFromPage(page, 0);
+  await expect(heading(page, 'Overview')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(heading(page, 'Notifications')).toBeHidden();
+});
+
+test('a pushed page hides the bar; back pops it and leaves the shell at its root', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await push(page, '/offerDetails?offer-id=42');
+  await expect(heading(page, 'Offer details')).toBeVisible();
+  await expect(bar(page)).toBeHidden();
+  await expect(page).toHaveURL(/\/offerDetails\?offer-id=42$/);
+
+  await page.goBack();
+  await expect(heading(page, 'Overview')).toBeVisible();
+  await expect(bar(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+
+  // The page's own back button does the same.
+  await push(page, '/my-brands');
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(heading(page, 'Overview')).toBeVisible();
+  await expect(bar(page)).toBeVisible();
+});
+
+test('app links: the mission list for a mission link without a number; a trailing slash goes outside', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await page.evaluate(() =>
+    (window as TestWindow).__testPlatform?.appLinks.deliver(
+      'https://app.test/publisher/partner-missions?mId=abc',
+    ),
+  );
+  await expect(heading(page, 'Missions')).toBeVisible();
+  await expect(page).toHaveURL(/\/missionReports$/);
+  await expect(bar(page)).toBeHidden();
+
+  await page.evaluate(() =>
+    (window as TestWindow).__testPlatform?.appLinks.deliver('https://app.test/v2/notifications/'),
+  );
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as TestWindow).__testPlatform?.externalUrl.opened ?? []),
+    )
+    .toEqual(['https://app.test/v2/notifications/']);
+  await expect(heading(page, 'Missions')).toBeVisible();
+});
