@@ -1,4 +1,5 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+import { SEEDED_TOKENS } from '../fake_backend/session';
 
 /**
  * Every browser test fails on a page error or a failed request, and starts with the fake back
@@ -24,3 +25,24 @@ export const test = base.extend<{ problems: string[] }>({
 });
 
 export { expect };
+
+/**
+ * Starts with a stored session: the first launch has run, then the fake back end's seeded token
+ * set is put into secure storage (the web store keeps it under "secure:" keys) and the app reloaded.
+ */
+export async function startSignedIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth$/);
+  await page.evaluate((tokens) => {
+    const stored: Record<string, string> = {
+      aToken: tokens.accessToken,
+      aTokenExp: '1900000000',
+      rToken: tokens.refreshToken,
+      rTokenExp: '1910000000',
+    };
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`secure:${key}`, value);
+  }, SEEDED_TOKENS);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+}

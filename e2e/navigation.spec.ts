@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, startSignedIn, test } from './fixtures';
 
 /**
  * Browser-test hooks: `window.__testPlatform` holds the fake platform (app links are delivered with
@@ -28,24 +28,6 @@ async function push(page: Page, location: string): Promise<void> {
 
 async function tapSlotFromPage(page: Page, slot: number): Promise<void> {
   await page.evaluate((index) => (window as TestWindow).__testApp?.bottomNavIconOntap(index), slot);
-}
-
-/** A stored session: the first launch has run, and the full token set is in secure storage. */
-async function startSignedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/auth$/);
-  await page.evaluate(() => {
-    const tokens: Record<string, string> = {
-      aToken: 'e2e-access',
-      aTokenExp: '4102444800',
-      rToken: 'e2e-refresh',
-      rTokenExp: '4102444800',
-    };
-    for (const [key, value] of Object.entries(tokens)) localStorage.setItem(`secure:${key}`, value);
-  });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(bar(page)).toBeVisible();
 }
 
 test('a fresh start goes from the splash to the sign-in page', async ({ page }) => {

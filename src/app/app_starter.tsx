@@ -1,18 +1,20 @@
-import { useEffect, useState } from 'react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useCallback, useEffect, useState } from 'react';
+import { CssBaseline, Fade, ThemeProvider } from '@mui/material';
 import { appTheme } from '../config/constants/app_theme';
-import { AuthState } from '../cubits/auth/auth_state';
-import { SafeCubit } from '../config/utils/extensions/safe_cubit';
-import type { StateHolder } from '../config/utils/state/cubit';
 import type { AppRouter } from '../config/routes/app_router';
 import { connectRouterToPlatform, createRouter } from '../config/routes/router';
-import { RouterView } from '../config/routes/router_view';
 import { bottomNavIconOntap } from '../config/routes/shell/bottom_nav_state';
-import { locator } from '../di/locator';
-import type { Platform } from '../platform/platform';
-import { AUTH_TOKEN_KEYS } from '../repository/local/authentication/secured_token_box';
-import { SecuredStorageService } from '../repository/local/secured_storage_service';
+import { startSessionRecording } from '../config/services/analytics/analytics_identity';
 import { logger } from '../config/services/logger/logger';
+import { AppEnvironment } from '../config/app_environment';
+import { BlocProvider, useBloc } from '../config/utils/state/react';
+import { AuthCubit } from '../cubits/auth/auth_cubit';
+import { DnsCheckCubit } from '../cubits/dns_check/dns_check_cubit';
+import { locator } from '../di/locator';
+import { SessionRecordingClient } from '../di/tokens';
+import type { Platform } from '../platform/platform';
+import { SplashScreenAnimation } from '../ui/screens/non_router_screens/splash/splash_screen_animation';
+import { MainApp } from './main_app';
 
 declare global {
   interface Window {
@@ -21,56 +23,51 @@ declare global {
   }
 }
 
-/** The session as stored on the device: signed in when the full token set is kept. */
-export class StoredSessionCubit extends SafeCubit<AuthState> {
-  constructor(private readonly storage: SecuredStorageService) {
-    super(AuthState.authenticating());
-  }
-
-  async checkAuth(): Promise<void> {
-    this.emit(AuthState.authenticating());
-    try {
-      const values = await Promise.all(AUTH_TOKEN_KEYS.map((key) => this.storage.getString(key)));
-      this.emit(
-        values.every((value) => value !== null)
-          ? AuthState.authenticated()
-          : AuthState.notAuthenticated(),
-      );
-    } catch (error) {
-      logger.error('Error checking authentication status: ', error);
-      this.emit(AuthState.notAuthenticated());
-    }
-  }
-}
-
-interface AppStarterProps {
-  readonly platform: Platform;
-  /** The app-wide session holder; the stored session is read when none is given. */
-  readonly session?: StateHolder<AuthState>;
-}
-
-/** The root view: the session check and the routed app. */
-export function AppStarter({ platform, session }: AppStarterProps) {
-  const [holder] = useState<StateHolder<AuthState>>(
-    () => session ?? new StoredSessionCubit(locator.get(SecuredStorageService)),
-  );
-  const [router] = useState(() => createRouter(holder));
+/**
+ * The root view: starts the stored-session check and the session recording, provides the app-wide
+ * holders, plays the splash and then shows the routed app.
+ */
+export function AppStarter({ platform }: { readonly platform: Platform }) {
+  const [authCubit] = useState(() => locator.get(AuthCubit));
+  const [router] = useState(() => createRouter(authCubit));
+  const [splashDone, setSplashDone] = useState(false);
 
   useEffect(() => {
-    if (holder instanceof StoredSessionCubit) void holder.checkAuth();
-  }, [holder]);
+    void authCubit.checkAuth();
+    void startSessionRecording(locator.get(SessionRecordingClient), locator.get(AppEnvironment)).catch(
+      (error: unknown) => logger.error('Could not start the session recording', error),
+    );
+    return () => {
+      void authCubit.close();
+    };
+  }, [authCubit]);
 
   useEffect(() => connectRouterToPlatform(router, platform.backButton), [router, platform]);
 
   useEffect(() => {
-    if (import.meta.env.VITE_TEST_PLATFORM === 'true')
-      window.__testApp = { router, bottomNavIconOntap };
+    if (import.meta.env.VITE_TEST_PLATFORM === 'true') window.__testApp = { router, bottomNavIconOntap };
   }, [router]);
+
+  const onSplashDone = useCallback(() => setSplashDone(true), []);
 
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
-      <RouterView router={router} />
+      <BlocProvider create={() => new DnsCheckCubit()}>
+        {splashDone ? (
+          <Fade in appear timeout={300}>
+            <div style={{ height: '100%' }}>
+              <MainAppWithProviders router={router} platform={platform} />
+            </div>
+          </Fade>
+        ) : (
+          <SplashScreenAnimation onDone={onSplashDone} />
+        )}
+      </BlocProvider>
     </ThemeProvider>
   );
+}
+
+function MainAppWithProviders({ router, platform }: { readonly router: AppRouter; readonly platform: Platform }) {
+  return <MainApp router={router} platform={platform} dnsCheck={useBloc(DnsCheckCubit)} />;
 }

@@ -3,7 +3,9 @@ import { ConnectionTimeoutService } from '../config/services/connection_timeout_
 import { logger } from '../config/services/logger/logger';
 import { AuthSession } from '../config/services/helpers/api/auth_session';
 import { createHttpClient } from '../config/services/helpers/api/http_client';
-import { LoggingRequestToasts, RequestToasts } from '../config/services/helpers/api/request_toasts';
+import { RequestToasts } from '../config/services/helpers/api/request_toasts';
+import { AppRequestToasts } from '../ui/common_widgets/toast/app_request_toasts';
+import { installUiKitPorts } from '../ui/common_widgets/ui_kit_ports';
 import { ApiAuthClient } from '../repository/api/auth/api_auth_client';
 import { ApiAuthRepository, IApiAuthRepository } from '../repository/api/auth/api_auth_repository';
 import { ApiUserClient } from '../repository/api/user/api_user_client';
@@ -45,9 +47,14 @@ import {
   DeviceInfoReader,
   DnsResolver,
   HttpClient,
+  InAppBrowserClient,
+  MailAppsClient,
   MixpanelClient,
   PackageInfoToken,
   SessionRecordingClient,
+  SocialSignInClient,
+  ClipboardClient,
+  GalleryClient,
 } from './tokens';
 
 /** Fills the service registry in its fixed order; any failure ends the app. */
@@ -121,6 +128,8 @@ export class InitContainer {
     locator.registerSingleton(SecuredTokenBox, new SecuredTokenBox(securedStorage));
     locator.registerLazySingleton(ConnectionTimeoutService, () => new ConnectionTimeoutService());
     locator.registerSingleton(RemoteConfig, new RemoteConfig(platform.remoteConfig));
+    locator.registerSingleton(InAppBrowserClient, platform.inAppBrowser);
+    locator.registerSingleton(MailAppsClient, platform.mailApps);
   }
 
   private static async registerAppDeviceInfo(platform: Platform): Promise<void> {
@@ -189,9 +198,14 @@ export class InitContainer {
   private static registerCubits(platform: Platform): void {
     locator.registerSingleton(DnsResolver, platform.dns);
     locator.registerSingleton(InternetCubit, new InternetCubit(platform.network, platform.dns));
+    locator.registerSingleton(SocialSignInClient, platform.socialSignIn);
     // One session holder, also the session the HTTP layer reads its tokens from.
     const authCubit = new AuthCubit(
-      registeredAuthCubitDeps(registeredAuthSideEffects(platform.webViewCookies)),
+      registeredAuthCubitDeps(
+        registeredAuthSideEffects(platform.webViewCookies, () =>
+          platform.socialSignIn.facebookSignOut(),
+        ),
+      ),
       AuthState.notAuthenticated(),
     );
     locator.registerSingleton(AuthCubit, authCubit);
@@ -201,8 +215,11 @@ export class InitContainer {
     locator.registerSingleton(RemoteConfigCubit, new RemoteConfigCubit(remoteConfig));
     locator.registerSingleton(UpdateCubit, new UpdateCubit(remoteConfig));
 
-    // Stand-in until the toast service takes this place.
-    locator.registerSingleton(RequestToasts, new LoggingRequestToasts());
+    // The request wrappers' no-internet toast; while signed out it also offers sign-in help.
+    locator.registerSingleton(RequestToasts, new AppRequestToasts());
+    installUiKitPorts({ authState: () => authCubit.state });
+    locator.registerSingleton(ClipboardClient, platform.clipboard);
+    locator.registerSingleton(GalleryClient, platform.gallery);
     locator.registerLazySingleton(IsRefreshingCubit, () => new IsRefreshingCubit());
     locator.registerLazySingleton(
       RefreshTokenPostCubit,
@@ -241,6 +258,10 @@ export class InitContainer {
         appLinks: platform.appLinks,
         urlOpener,
         facebookAppId: environment.facebookAppId,
+        // E-mail-verification and password-reset links go to their app-wide holders.
+        verifyEmail: (code) => locator.get(VerifyEmailCubit).verifyEmail(code),
+        requestResetPasswordCode: (code) =>
+          locator.get(ResetPasswordCodeGetCubit).requestResetPasswordCode(code),
       }),
     );
   }

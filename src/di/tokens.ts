@@ -7,6 +7,11 @@ import type { SharedHttpClient } from '../config/services/helpers/api/http_clien
 import type { MixpanelAdapter } from '../platform/mixpanel/mixpanel';
 import type { SessionRecordingAdapter } from '../platform/session_recording/session_recording';
 import type { DnsAdapter } from '../platform/dns/dns';
+import type { SocialSignInAdapter } from '../platform/social_sign_in/social_sign_in';
+import type { ClipboardAdapter } from '../platform/clipboard/clipboard';
+import type { GalleryAdapter } from '../platform/gallery/gallery';
+import type { InAppBrowserAdapter } from '../platform/in_app_browser/in_app_browser';
+import type { MailAppsAdapter } from '../platform/mail_apps/mail_apps';
 
 /** Locator keys of registered values that have no class of their own. */
 export const PackageInfoToken = new ServiceToken<PackageInfo>('PackageInfo');
@@ -19,3 +24,9 @@ export const SessionRecordingClient = new ServiceToken<SessionRecordingAdapter>(
   'SessionRecordingClient',
 );
 export const DnsResolver = new ServiceToken<DnsAdapter>('DnsResolver');
+export const ClipboardClient = new ServiceToken<ClipboardAdapter>('ClipboardClient');
+export const GalleryClient = new ServiceToken<GalleryAdapter>('GalleryClient');
+export const InAppBrowserClient = new ServiceToken<InAppBrowserAdapter>('InAppBrowserClient');
+export const MailAppsClient = new ServiceToken<MailAppsAdapter>('MailAppsClient');
+/** The providers' sign-in dialogs (Facebook, Google, Apple). */
+export const SocialSignInClient = new ServiceToken<SocialSignInAdapter>('SocialSignInClient');

@@ -1,3 +1,4 @@
+import { CapacitorDeviceSettings } from './device_settings/device_settings.capacitor';
 import type { Platform } from './platform';
 import { CapacitorAnalytics } from './analytics/analytics.capacitor';
 import { CapacitorBoxStore } from './box_store/box_store.capacitor';
@@ -17,6 +18,11 @@ import { CapacitorNetwork } from './network/network.capacitor';
 import { CapacitorDns } from './dns/dns.capacitor';
 import { CapacitorMixpanel } from './mixpanel/mixpanel.capacitor';
 import { CapacitorSessionRecording } from './session_recording/session_recording.capacitor';
+import { CapacitorSocialSignIn } from './social_sign_in/social_sign_in.capacitor';
+import { CapacitorClipboard } from './clipboard/clipboard.capacitor';
+import { CapacitorGallery } from './gallery/gallery.capacitor';
+import { CapacitorInAppBrowser } from './in_app_browser/in_app_browser.capacitor';
+import { CapacitorMailApps } from './mail_apps/mail_apps.capacitor';
 
 export function createCapacitorPlatform(): Platform {
   return {
@@ -27,6 +33,7 @@ export function createCapacitorPlatform(): Platform {
     crashReports: new CapacitorCrashReports(),
     analytics: new CapacitorAnalytics(),
     boxStore: new CapacitorBoxStore(),
+    deviceSettings: new CapacitorDeviceSettings(),
     secureStore: new CapacitorSecureStore(),
     webViewCookies: new CapacitorWebViewCookies(),
     badge: new CapacitorBadge(),
@@ -38,5 +45,13 @@ export function createCapacitorPlatform(): Platform {
     dns: new CapacitorDns(),
     mixpanel: new CapacitorMixpanel(),
     sessionRecording: new CapacitorSessionRecording(),
+    socialSignIn: new CapacitorSocialSignIn({
+      facebookAppId: import.meta.env.VITE_FACEBOOK_APP_ID ?? '',
+      googleWebClientId: import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID ?? '',
+    }),
+    clipboard: new CapacitorClipboard(),
+    gallery: new CapacitorGallery(),
+    inAppBrowser: new CapacitorInAppBrowser(),
+    mailApps: new CapacitorMailApps(),
   };
 }

@@ -1,3 +1,4 @@
+import { FakeDeviceSettings } from './device_settings/device_settings.fake';
 import type { Platform } from './platform';
 import { FakeAnalytics } from './analytics/analytics.fake';
 import { FakeBoxStore } from './box_store/box_store.fake';
@@ -17,6 +18,11 @@ import { FakeNetwork } from './network/network.fake';
 import { FakeDns } from './dns/dns.fake';
 import { FakeMixpanel } from './mixpanel/mixpanel.fake';
 import { FakeSessionRecording } from './session_recording/session_recording.fake';
+import { FakeSocialSignIn } from './social_sign_in/social_sign_in.fake';
+import { FakeClipboard } from './clipboard/clipboard.fake';
+import { FakeGallery } from './gallery/gallery.fake';
+import { FakeInAppBrowser } from './in_app_browser/in_app_browser.fake';
+import { FakeMailApps } from './mail_apps/mail_apps.fake';
 
 /** Every adapter as its fake, typed as such so that tests can drive and read them. */
 export interface FakePlatform extends Platform {
@@ -27,6 +33,7 @@ export interface FakePlatform extends Platform {
   readonly crashReports: FakeCrashReports;
   readonly analytics: FakeAnalytics;
   readonly boxStore: FakeBoxStore;
+  readonly deviceSettings: FakeDeviceSettings;
   readonly secureStore: FakeSecureStore;
   readonly webViewCookies: FakeWebViewCookies;
   readonly badge: FakeBadge;
@@ -39,6 +46,11 @@ export interface FakePlatform extends Platform {
   readonly dns: FakeDns;
   readonly mixpanel: FakeMixpanel;
   readonly sessionRecording: FakeSessionRecording;
+  readonly socialSignIn: FakeSocialSignIn;
+  readonly clipboard: FakeClipboard;
+  readonly gallery: FakeGallery;
+  readonly inAppBrowser: FakeInAppBrowser;
+  readonly mailApps: FakeMailApps;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -51,6 +63,7 @@ export function createFakePlatform(): FakePlatform {
     crashReports: new FakeCrashReports(),
     analytics: new FakeAnalytics(),
     boxStore: new FakeBoxStore(),
+    deviceSettings: new FakeDeviceSettings(),
     secureStore: new FakeSecureStore(),
     webViewCookies: new FakeWebViewCookies(),
     badge: new FakeBadge(),
@@ -62,5 +75,10 @@ export function createFakePlatform(): FakePlatform {
     dns: new FakeDns(() => network.kinds.every((kind) => kind === 'none' || kind === 'bluetooth')),
     mixpanel: new FakeMixpanel(),
     sessionRecording: new FakeSessionRecording(),
+    socialSignIn: new FakeSocialSignIn(),
+    clipboard: new FakeClipboard(),
+    gallery: new FakeGallery(),
+    inAppBrowser: new FakeInAppBrowser(),
+    mailApps: new FakeMailApps(),
   };
 }

@@ -1,3 +1,4 @@
+import type { DeviceSettingsAdapter } from './device_settings/device_settings';
 import type { AnalyticsAdapter } from './analytics/analytics';
 import type { BoxStoreAdapter } from './box_store/box_store';
 import type { CrashReportsAdapter } from './crash_reports/crash_reports';
@@ -16,6 +17,11 @@ import type { NetworkAdapter } from './network/network';
 import type { DnsAdapter } from './dns/dns';
 import type { MixpanelAdapter } from './mixpanel/mixpanel';
 import type { SessionRecordingAdapter } from './session_recording/session_recording';
+import type { SocialSignInAdapter } from './social_sign_in/social_sign_in';
+import type { ClipboardAdapter } from './clipboard/clipboard';
+import type { GalleryAdapter } from './gallery/gallery';
+import type { InAppBrowserAdapter } from './in_app_browser/in_app_browser';
+import type { MailAppsAdapter } from './mail_apps/mail_apps';
 
 /** The native services the app uses, one adapter each, chosen once at start-up. */
 export interface Platform {
@@ -26,6 +32,7 @@ export interface Platform {
   readonly crashReports: CrashReportsAdapter;
   readonly analytics: AnalyticsAdapter;
   readonly boxStore: BoxStoreAdapter;
+  readonly deviceSettings: DeviceSettingsAdapter;
   readonly secureStore: SecureStoreAdapter;
   readonly webViewCookies: WebViewCookiesAdapter;
   readonly badge: BadgeAdapter;
@@ -37,6 +44,11 @@ export interface Platform {
   readonly dns: DnsAdapter;
   readonly mixpanel: MixpanelAdapter;
   readonly sessionRecording: SessionRecordingAdapter;
+  readonly socialSignIn: SocialSignInAdapter;
+  readonly clipboard: ClipboardAdapter;
+  readonly gallery: GalleryAdapter;
+  readonly inAppBrowser: InAppBrowserAdapter;
+  readonly mailApps: MailAppsAdapter;
 }
 
 declare global {

@@ -1,3 +1,4 @@
+import { WebDeviceSettings } from './device_settings/device_settings.web';
 import type { Platform } from './platform';
 import { WebAnalytics } from './analytics/analytics.web';
 import { WebBoxStore } from './box_store/box_store.web';
@@ -17,6 +18,11 @@ import { WebNetwork } from './network/network.web';
 import { WebDns } from './dns/dns.web';
 import { WebMixpanel } from './mixpanel/mixpanel.web';
 import { WebSessionRecording } from './session_recording/session_recording.web';
+import { WebSocialSignIn } from './social_sign_in/social_sign_in.web';
+import { WebClipboard } from './clipboard/clipboard.web';
+import { WebGallery } from './gallery/gallery.web';
+import { WebInAppBrowser } from './in_app_browser/in_app_browser.web';
+import { WebMailApps } from './mail_apps/mail_apps.web';
 
 export function createWebPlatform(): Platform {
   return {
@@ -27,6 +33,7 @@ export function createWebPlatform(): Platform {
     crashReports: new WebCrashReports(),
     analytics: new WebAnalytics(),
     boxStore: new WebBoxStore(),
+    deviceSettings: new WebDeviceSettings(),
     secureStore: new WebSecureStore(),
     webViewCookies: new WebWebViewCookies(),
     badge: new WebBadge(),
@@ -38,5 +45,10 @@ export function createWebPlatform(): Platform {
     dns: new WebDns(),
     mixpanel: new WebMixpanel(),
     sessionRecording: new WebSessionRecording(),
+    socialSignIn: new WebSocialSignIn(),
+    clipboard: new WebClipboard(),
+    gallery: new WebGallery(),
+    inAppBrowser: new WebInAppBrowser(),
+    mailApps: new WebMailApps(),
   };
 }

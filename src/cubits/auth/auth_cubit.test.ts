@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
 import { createMswServer } from '../../../fake_backend/msw';
 import { refreshCalls, SEEDED_TOKENS } from '../../../fake_backend/session';
@@ -100,23 +100,28 @@ describe('AuthCubit: the stored-session check', () => {
     });
   });
 
-  it.each([
+  it.each<[string, Record<string, string>]>([
     ['nothing stored', {}],
-    ...AUTH_TOKEN_KEYS.map((key) => {
+    ...AUTH_TOKEN_KEYS.map((key): [string, Record<string, string>] => {
       const set: Record<string, string> = { ...FULL_SET };
       delete set[key];
-      return [`no "${key}"`, set] as const;
+      return [`no "${key}"`, set];
     }),
     ['an access expiry that is not an integer', { ...FULL_SET, aTokenExp: 'null' }],
     ['a refresh expiry that is not an integer', { ...FULL_SET, rTokenExp: '1.5' }],
   ])('counts %s as no session: no refresh, notAuthenticated', async (_name, set) => {
-    const { auth, states } = await boot(set);
+    const { platform, auth, states } = await boot({ ...set, changelog: '[]' });
+    const lines = captureLog();
 
     await auth.checkAuth();
 
+    lines.stop();
     expect(states).toEqual(['authenticating', 'notAuthenticated']);
     expect(refreshCalls).toEqual([]);
     expect(auth.cachedTokens).toBeUndefined();
+    // Not a storage failure: the rest of the secure storage stays.
+    expect(lines.lines.filter((line) => line.level === 'error')).toEqual([]);
+    expect(platform.secureStore.values.get('changelog')).toBe('[]');
   });
 
   it('keeps the stored tokens and ends authenticated when the refresh cannot reach the server', async () => {
@@ -177,7 +182,7 @@ describe('AuthCubit: the stored-session check', () => {
     expect(stored().rToken).toBe(auth.cachedTokens?.refreshToken);
   });
 
-  it('ends signed out and clears the stored data when the secure storage fails', async () => {
+  it('ends signed out with the error logged when the secure storage fails', async () => {
     const booted = await boot(FULL_SET);
     booted.platform.secureStore.failure = new Error('keystore unavailable');
     const lines = captureLog();
@@ -208,7 +213,9 @@ describe('AuthCubit: sign-in, sign-out and account deletion', () => {
     const booted = await signedIn();
     const { platform, auth, states } = booted;
     setSwitches({
-      failures: [{ path: '/api/v1/authentication/logout', status: 500, body: { code: 'serverError' } }],
+      failures: [
+        { path: '/api/v1/authentication/logout', status: 500, body: { code: 'serverError' } },
+      ],
     });
     const failure = () => Promise.reject(new Error('platform call failed'));
     vi.spyOn(platform.badge, 'isSupported').mockImplementation(failure);
@@ -290,18 +297,17 @@ describe('AuthCubit: sign-in, sign-out and account deletion', () => {
 describe('AuthCubit: sign-out that the platform does not answer', () => {
   function unitCubit(
     overrides: Partial<AuthSideEffects>,
-    requestRefreshToken: () => Promise<AuthResponse> = () => Promise.resolve(AuthResponse.fromJson({})),
+    requestRefreshToken: () => Promise<AuthResponse> = () =>
+      Promise.resolve(AuthResponse.fromJson({})),
   ) {
     const store = new FakeSecureStore(FULL_SET);
     const tokenBox = new SecuredTokenBox(new SecuredStorageService(store));
     const http = new SharedHttpClient(axios.create());
     const calls: string[] = [];
-    const record =
-      (name: keyof AuthSideEffects) =>
-      (): Promise<void> => {
-        calls.push(name);
-        return Promise.resolve();
-      };
+    const record = (name: keyof AuthSideEffects) => (): Promise<void> => {
+      calls.push(name);
+      return Promise.resolve();
+    };
     const effects: AuthSideEffects = {
       clearWebViewCookies: record('clearWebViewCookies'),
       facebookSignOut: record('facebookSignOut'),
@@ -395,7 +401,11 @@ describe('AuthCubit: logging', () => {
   it('wrote no token or code to the log in any of the runs above', () => {
     const text = log.text();
     expect(text.length).toBeGreaterThan(0);
-    for (const secret of [SEEDED_TOKENS.accessToken, SEEDED_TOKENS.refreshToken, PUBLISHER.password]) {
+    for (const secret of [
+      SEEDED_TOKENS.accessToken,
+      SEEDED_TOKENS.refreshToken,
+      PUBLISHER.password,
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(text).not.toMatch(/\b(?:acc|ref)-(?:\d+-[0-9a-f]{4}|late|other|revoked|x)\b/);

@@ -63,7 +63,8 @@ export function registeredAuthSideEffects(
   return {
     clearWebViewCookies: () => webViewCookies.clearAll(),
     facebookSignOut:
-      socialSignOut ?? (async () => logger.debug('Facebook sign-out: no social sign-in adapter yet')),
+      socialSignOut ??
+      (async () => logger.debug('Facebook sign-out: no social sign-in adapter yet')),
     resetMixpanel: () => locator.get(MixpanelClient).reset(),
     clearAnalyticsUserId: () => locator.get(AnalyticsClient).setUserId(null),
     unsetAnalyticsUserProperties: () => unsetUserProperty(),

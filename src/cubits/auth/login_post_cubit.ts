@@ -1,6 +1,5 @@
-import type { APIResponse } from '../../config/services/helpers/api/api_response';
+import type { APIResponse, ErrorBody } from '../../config/services/helpers/api/api_response';
 import { logger } from '../../config/services/logger/logger';
-import { redact } from '../../config/services/logger/redact';
 import { locator } from '../../di/locator';
 import { CrashReportsClient } from '../../di/tokens';
 import type { AuthResponse } from '../../models/authentication/auth_response';
@@ -10,6 +9,11 @@ import { AuthRequestCubit, authResponseOf } from './auth_request_cubit';
 
 const registeredCrashReports = (): CrashReportsAdapter | undefined =>
   locator.isRegistered(CrashReportsClient) ? locator.get(CrashReportsClient) : undefined;
+
+/** An error body without any token-like member, in case the server echoes what it was sent. */
+function withoutTokens(body: ErrorBody): ErrorBody {
+  return Object.fromEntries(Object.entries(body).filter(([key]) => !/token/i.test(key)));
+}
 
 /** Sign-in by e-mail and password and by the three social providers. */
 export class LoginPostCubit extends AuthRequestCubit<AuthResponse> {
@@ -51,13 +55,12 @@ export class LoginPostCubit extends AuthRequestCubit<AuthResponse> {
     if (result.type === 'success') return;
     const detail =
       result.type === 'apiError'
-        ? `${label} apiError: ${JSON.stringify(result.responseBody)}`
+        ? `${label} apiError: ${JSON.stringify(withoutTokens(result.responseBody))}`
         : `${label} localError: ${result.message}`;
     const crashReports = this.crashReports();
     if (!crashReports) return;
-    // Error bodies may echo what was sent; the report gets the same masking as a log line.
     void crashReports
-      .recordError({ error: redact(detail), stack: new Error().stack, fatal: false })
+      .recordError({ error: detail, stack: new Error().stack, fatal: false })
       .catch((error: unknown) => logger.error('Crash report of a social sign-in failed', error));
   }
 }

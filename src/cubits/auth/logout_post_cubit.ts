@@ -27,7 +27,8 @@ export function logoutSteps(badge: BadgeAdapter, later: Partial<LogoutSteps> = {
         if (await badge.isSupported()) await badge.clear();
       }),
     resetUnreadCount:
-      later.resetUnreadCount ?? (() => logger.debug('Sign-out: no unread-count holder registered yet')),
+      later.resetUnreadCount ??
+      (() => logger.debug('Sign-out: no unread-count holder registered yet')),
   };
 }
 

@@ -13,7 +13,10 @@ export class RefreshTokenPostCubit extends AuthRequestCubit<AuthResponse> {
   }
 
   /** With the tokens of a sign-in answer that has not become a session yet. */
-  async requestManualRefreshToken(accessToken: string, refreshToken: string): Promise<AuthResponse> {
+  async requestManualRefreshToken(
+    accessToken: string,
+    refreshToken: string,
+  ): Promise<AuthResponse> {
     return authResponseOf(
       await this.requestResult(() => this.repository.manualRefreshToken(accessToken, refreshToken)),
     );

@@ -8,9 +8,15 @@ export class ResetPasswordPutCubit extends AuthRequestCubit<AuthResponse> {
     super();
   }
 
-  async resetPassword(code: string, password: string, confirmPassword: string): Promise<AuthResponse> {
+  async resetPassword(
+    code: string,
+    password: string,
+    confirmPassword: string,
+  ): Promise<AuthResponse> {
     return authResponseOf(
-      await this.requestResult(() => this.repository.resetPassword(code, password, confirmPassword)),
+      await this.requestResult(() =>
+        this.repository.resetPassword(code, password, confirmPassword),
+      ),
     );
   }
 }

@@ -19,8 +19,10 @@ export const EMAIL_VERIFIED_MESSAGE = 'Your email has been verified';
 
 /** Writes a debug line instead of showing a toast; keeps what it was asked to show. */
 export class LoggingVerificationToasts extends VerificationToasts {
-  readonly shown: Array<{ readonly kind: 'verified' | 'alreadyVerified'; readonly message: string }> =
-    [];
+  readonly shown: Array<{
+    readonly kind: 'verified' | 'alreadyVerified';
+    readonly message: string;
+  }> = [];
 
   showEmailVerifiedToast(): void {
     this.shown.push({ kind: 'verified', message: EMAIL_VERIFIED_MESSAGE });

@@ -29,6 +29,11 @@ describe('redact', () => {
     ['apiErrorStatusCode: 401', 'apiErrorStatusCode: 401'],
     ['isTokenRefreshed: false', 'isTokenRefreshed: false'],
     ['/offer-details?offerId=12&tabIndex=2', '/offer-details?offerId=12&tabIndex=2'],
+    [
+      'PATH: /api/v1/authentication/reset-password-code/reset-8e1c',
+      'PATH: /api/v1/authentication/reset-password-code/***',
+    ],
+    ['GET /api/v1/authentication/verify-email/v-6d2a?x=1', 'GET /api/v1/authentication/verify-email/***?x=1'],
   ])('%s', (line, expected) => {
     expect(redact(line)).toBe(expected);
   });

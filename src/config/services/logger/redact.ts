@@ -26,6 +26,8 @@ const rules: ReadonlyArray<readonly [RegExp, string]> = [
   [new RegExp(`(%3F|%26)(${SENSITIVE_KEY})%3D((?:(?!%26)[^&\\s#"'])*)`, 'gi'), `$1$2%3D${MASK}`],
   // record text forms and headers: key: value (truth values such as "isTokenRefreshed: true" stay)
   [new RegExp(`(\\b${SENSITIVE_KEY}\\s*:\\s*)(?!\\s*(?:["{\\[]|Bearer\\b|\\*\\*\\*|(?:true|false|null)\\b))([^,)\\s}\\]]+)`, 'gi'), `$1${MASK}`],
+  // codes carried as a path segment (e-mail verification and password-reset link checks)
+  [/(\/(?:verify-email|reset-password-code)\/)[^/?#\s"']+/gi, `$1${MASK}`],
   // e-mail addresses, plain or percent-encoded
   [/[A-Za-z0-9._%+-]+(?:@|%40)[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g, `${MASK}@${MASK}`],
 ];

@@ -11,7 +11,9 @@ import {
 import { dequal } from 'dequal';
 import type { StateHolder } from './cubit';
 
-type AnyHolder = StateHolder<unknown>;
+// Holders of any state type; the state type plays no part in looking one up.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyHolder = StateHolder<any>;
 type HolderClass<H> = abstract new (...args: never[]) => H;
 
 /** Rebuilds with every state the holder emits. */

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 
-export const SPLASH_BACKGROUND = '#202939';
+import { SPLASH_BACKGROUND } from './splash_screen_animation';
 
 /** The start-up screen: the Trelvinet mark on the splash colour. */
 export function SplashScreen() {

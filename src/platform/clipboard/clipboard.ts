@@ -1,0 +1,4 @@
+/** The system clipboard. */
+export interface ClipboardAdapter {
+  write(text: string): Promise<void>;
+}

@@ -1,0 +1,213 @@
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { AppBar, Box, Button, Fab, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
+import { AppColors } from '../../../config/constants/app_colors';
+import { textStyleCss } from '../../../config/constants/app_text_styles';
+import { DeeplinkHistoryRouteData } from '../../../config/routes/route_records';
+import { appRouter } from '../../../config/routes/router_instance';
+import { logger } from '../../../config/services/logger/logger';
+import { AssetIcon, UiKitAssets } from '../app_assets';
+import { fullWidthButtonStyle } from './button_styles';
+import { HapticFeedback } from './haptic_feedback';
+import { RichTextWidget, BaseText } from './rich_text_widget';
+
+function popRoute(): void {
+  try {
+    appRouter().pop();
+  } catch (error) {
+    logger.error('Nothing to go back to', error);
+  }
+}
+
+/** The access-denied page's "Log In" button; disabled without a callback. */
+export function ReactiveActionButton({ onPressed }: { onPressed?: () => void }) {
+  return (
+    <Box sx={{ height: 50, mx: '10px', my: '50px' }}>
+      <Button
+        variant="contained"
+        disabled={!onPressed}
+        onClick={onPressed}
+        sx={{ ...fullWidthButtonStyle(), ...textStyleCss('w600p14', { color: 'inherit' }) }}
+      >
+        Log In
+      </Button>
+    </Box>
+  );
+}
+
+/** A back arrow laid over a page (8 from the left, 55 from the top). */
+export function NavigateBackButton({ onPressed }: { onPressed?: () => void }) {
+  return (
+    <Box sx={{ position: 'absolute', left: 8, top: 55, zIndex: 1 }}>
+      <IconButton
+        aria-label="Back"
+        disableRipple
+        onClick={() => {
+          HapticFeedback.vibrate();
+          if (onPressed) onPressed();
+          else popRoute();
+        }}
+      >
+        <AssetIcon src={UiKitAssets.backButton} width={24} height={24} />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** The app-bar control that opens the tracking-link history. */
+export function DeeplinkHistoryButton() {
+  return (
+    <IconButton
+      aria-label="Link history"
+      onClick={() => {
+        HapticFeedback.lightImpact();
+        void new DeeplinkHistoryRouteData(0).push();
+      }}
+    >
+      <AssetIcon src={UiKitAssets.deeplinkHistory} height={25} width={25} tint={AppColors.secondaryText} />
+    </IconButton>
+  );
+}
+
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+export const ScrollUtils = {
+  /** Scrolls the element back to the top over one second. */
+  scrollToTop(element: HTMLElement, durationMs = 1000): void {
+    const from = element.scrollTop;
+    if (from <= 0) return;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / durationMs);
+      element.scrollTop = from * (1 - easeInOut(t));
+      if (t < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  },
+};
+
+/** Shown once the list is scrolled more than one screen height; a press scrolls back to the top. */
+export function ScrollToTopButton({ scrollRef }: { scrollRef: RefObject<HTMLElement | null> }) {
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return undefined;
+    const onScroll = () => setVisible(element.scrollTop > window.innerHeight);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [scrollRef]);
+  if (!visible) return null;
+  return (
+    <Box sx={{ pr: '4px' }}>
+      <Tooltip title="Scroll to top">
+        <Fab
+          aria-label="Scroll to top"
+          onClick={() => {
+            if (scrollRef.current) ScrollUtils.scrollToTop(scrollRef.current);
+          }}
+          sx={{ bgcolor: AppColors.disabledFill, boxShadow: 1, '&:hover': { bgcolor: AppColors.disabledFill } }}
+        >
+          <KeyboardArrowUp />
+        </Fab>
+      </Tooltip>
+    </Box>
+  );
+}
+
+export function CenterSafeBox({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ width: '95vw', display: 'flex', justifyContent: 'center' }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** An inline error block. */
+export function SomethingWentWrongWidget() {
+  return (
+    <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <AssetIcon src={UiKitAssets.accountInformation} width={53} height={53} />
+      <Box sx={{ height: 8 }} />
+      <Typography variant="w600p16">Something went wrong! </Typography>
+      <Box sx={{ height: 4 }} />
+      <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText, whiteSpace: 'pre-line' }}>
+        {'For some reason, we could not process this action.\nTry again later.'}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A whole error page with a back control. */
+export function SomethingWentWrongContentWidget() {
+  return (
+    <Box sx={{ minHeight: '100vh', bgcolor: AppColors.white, display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.white, pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar>
+          <IconButton aria-label="Back" edge="start" onClick={popRoute}>
+            <AssetIcon src={UiKitAssets.backButtonLine} width={14} height={14} tint={AppColors.ink} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box
+        role="alert"
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: '16px' }}
+      >
+        <AssetIcon src={UiKitAssets.somethingWentWrong} width={53} height={53} />
+        <Box sx={{ height: 24 }} />
+        <Typography variant="w600p16">Something went wrong</Typography>
+        <Box sx={{ height: 4 }} />
+        <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>
+          For some reason, we could not process this action.Try again later.
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+const clamp = (lines: number) => ({
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical' as const,
+  overflow: 'hidden',
+});
+
+/** The empty result of an offer search. */
+export function NoSearchResultsFound({ searchText }: { searchText: string }) {
+  const secondary = textStyleCss('w400p14', { color: AppColors.secondaryText });
+  return (
+    <Box sx={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', px: '16px' }}>
+      <Box sx={{ height: 16 }} />
+      <AssetIcon src={UiKitAssets.search} height={48} width={48} />
+      <Box sx={{ height: 24 }} />
+      <Typography variant="w600p16" component="p" sx={{ textAlign: 'center', ...clamp(3) }}>
+        {`We couldn’t find anything for '${searchText.trim()}'`}
+      </Typography>
+      <Box sx={{ height: 16 }} />
+      <Box sx={{ ...clamp(5), textAlign: 'center' }}>
+        <RichTextWidget
+          textAlign="center"
+          baseStyle={secondary}
+          pieces={[
+            BaseText('Try a quick spell check or explore ', secondary),
+            BaseText('Discover', textStyleCss('w600p14', { fontWeight: 700, color: AppColors.secondaryText })),
+            BaseText(' to find an offer.', secondary),
+          ]}
+        />
+      </Box>
+      <Box sx={{ height: 24 }} />
+    </Box>
+  );
+}
+
+/** "1 result found", "0 results found", "12 results found". */
+export function searchResultLabel(count: number): string {
+  return `${count} ${count === 1 ? 'result found' : 'results found'}`;
+}
+
+export function searchResultText(count: number): ReactNode {
+  return (
+    <Typography variant="w400p12" sx={{ color: AppColors.secondaryText }}>
+      {searchResultLabel(count)}
+    </Typography>
+  );
+}

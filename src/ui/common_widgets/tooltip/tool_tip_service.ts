@@ -1,0 +1,58 @@
+import { logger } from '../../../config/services/logger/logger';
+import type { SecuredStorageService } from '../../../repository/local/secured_storage_service';
+import { uiKitPorts } from '../ui_kit_ports';
+
+/** The coach-mark tooltips that the service remembers. */
+export const ToolTipType = {
+  myBrands: 'myBrands_tooltip',
+  myFavourites: 'myFavourites_tooltip',
+  favouriteOffer: 'favourite_offer_tooltip',
+} as const;
+
+/** What a page's tooltip must offer: showing it, completing when it was shown. */
+export interface ToolTipController {
+  showTooltip(): Promise<void>;
+}
+
+type SeenEntry = Readonly<Record<string, unknown>>;
+
+type UserId = string | number | null;
+
+/**
+ * Shows each coach-mark tooltip once per user and device. The stored value under the tooltip's
+ * key is a JSON list of `{ <type>: "showed", "user_id": <id or null> }`, one per user.
+ */
+export class ToolTipService {
+  constructor(
+    private readonly storage: SecuredStorageService,
+    private readonly currentUserId: () => UserId = () => uiKitPorts().currentUserId(),
+  ) {}
+
+  /** Completes when the tooltip was shown and recorded, or at once when it was shown before. */
+  async showToolTip(controller: ToolTipController, tooltipType: string): Promise<void> {
+    try {
+      logger.debug(`tooltipType: ${tooltipType}`);
+      const userId = this.currentUserId() ?? null;
+      const stored = await this.storage.getString(tooltipType);
+      const seen = stored === null ? [] : decodeSeen(stored);
+      const shownBefore = seen.some(
+        (entry) => entry[tooltipType] === 'showed' && (entry['user_id'] ?? null) === userId,
+      );
+      logger.debug(`tooltipShownForUser: ${shownBefore} ${tooltipType} ${String(userId)}`);
+      if (shownBefore) return;
+      const next = [...seen, { [tooltipType]: 'showed', user_id: userId }];
+      await controller.showTooltip();
+      await this.storage.writeString(tooltipType, JSON.stringify(next));
+    } catch (error) {
+      logger.error(`Error in _showToolTip: ${String(error)}`, error);
+    }
+  }
+}
+
+function decodeSeen(text: string): SeenEntry[] {
+  const json: unknown = JSON.parse(text);
+  if (!Array.isArray(json)) throw new Error('the stored tooltip record is not a JSON list');
+  return json.map((entry: unknown) =>
+    typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? (entry as SeenEntry) : {},
+  );
+}
