@@ -143,13 +143,7 @@ export function MainApp({ router, platform, dnsCheck }: MainAppProps) {
           setNoInternetOpen(false);
         }}
       />
-      <MaintenancePage
-        maintenance={maintenance}
-        onBack={() => {
-          isMaintenanceDialogShown.value = false;
-          setMaintenance(undefined);
-        }}
-      />
+      <MaintenancePage maintenance={maintenance} />
       <DnsDialog
         open={dnsOpen}
         onNetworkSettings={() => void platform.deviceSettings.openWirelessSettings()}

@@ -6,6 +6,8 @@ import { createHttpClient } from '../config/services/helpers/api/http_client';
 import { RequestToasts } from '../config/services/helpers/api/request_toasts';
 import { AppRequestToasts } from '../ui/common_widgets/toast/app_request_toasts';
 import { installUiKitPorts } from '../ui/common_widgets/ui_kit_ports';
+import { VerificationToasts } from '../cubits/auth/verification_toasts';
+import { AppVerificationToasts } from '../ui/screens/router_screens/authentication/account/account_toasts';
 import { ApiAuthClient } from '../repository/api/auth/api_auth_client';
 import { ApiAuthRepository, IApiAuthRepository } from '../repository/api/auth/api_auth_repository';
 import { ApiUserClient } from '../repository/api/user/api_user_client';
@@ -217,6 +219,7 @@ export class InitContainer {
 
     // The request wrappers' no-internet toast; while signed out it also offers sign-in help.
     locator.registerSingleton(RequestToasts, new AppRequestToasts());
+    locator.registerSingleton(VerificationToasts, new AppVerificationToasts());
     installUiKitPorts({ authState: () => authCubit.state });
     locator.registerSingleton(ClipboardClient, platform.clipboard);
     locator.registerSingleton(GalleryClient, platform.gallery);

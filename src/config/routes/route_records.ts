@@ -13,6 +13,10 @@ import {
   type RouteState,
 } from './route_params';
 import { appRouter } from './router_instance';
+import {
+  AuthResponseSchema,
+  type AuthResponse,
+} from '../../models/authentication/auth_response';
 
 /**
  * A typed route: its parameters as fields, its location, and navigation through the app router
@@ -681,6 +685,26 @@ export class FailedToLoginRoute extends RouteRecord {
   }
   static fromState(): FailedToLoginRoute {
     return new FailedToLoginRoute();
+  }
+}
+
+const isAuthResponseExtra = (value: unknown): value is AuthResponse =>
+  isRecordExtra(value) && AuthResponseSchema.safeParse(value).success;
+
+/** The KYC onboarding; the sign-in answer (with its tokens) travels in memory only. */
+export class KycNeededRoute extends RouteRecord {
+  static readonly path = '/auth/kyc-needed';
+  constructor(readonly authResp: AuthResponse) {
+    super();
+  }
+  get location() {
+    return KycNeededRoute.path;
+  }
+  override get extra(): AuthResponse {
+    return this.authResp;
+  }
+  static fromState(state: RouteState): KycNeededRoute {
+    return new KycNeededRoute(readParam.extra(state, 'the sign-in answer', isAuthResponseExtra));
   }
 }
 

@@ -162,6 +162,15 @@ const topLevel: readonly RouteNode[] = [
           },
         ),
         node(
+          'KycNeededScreen',
+          R.KycNeededRoute,
+          page(() =>
+            import('../../ui/screens/router_screens/authentication/kyc_needed_page').then(
+              (m) => m.KycNeededPage,
+            ),
+          ),
+        ),
+        node(
           'AccessDeniedScreen',
           R.AccessDeniedRoute,
           page(() =>

@@ -7,6 +7,7 @@ import { routeAnalytics } from './route_analytics';
 import { appRoutes } from './route_table';
 import { RouterObserver } from './router_observer';
 import { hasAppRouter, appRouter, setAppRouter } from './router_instance';
+import { isSystemBackBlocked } from './system_back_block';
 
 export const INITIAL_LOCATION = '/splash';
 
@@ -48,7 +49,8 @@ export function connectRouterToPlatform(
   router: AppRouter,
   backButton: BackButtonAdapter,
 ): () => void {
-  const removeBack = backButton.setHandler(() => router.pop());
+  // A blocked back action counts as handled, so the app stays where it is.
+  const removeBack = backButton.setHandler(() => isSystemBackBlocked() || router.pop());
   const syncAddress = () => {
     const location = router.currentLocation;
     if (location === '' || `${window.location.pathname}${window.location.search}` === location)

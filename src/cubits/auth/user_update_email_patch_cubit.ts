@@ -13,9 +13,9 @@ export class UserUpdateEmailPatchCubit extends AuthRequestCubit<JsonMap> {
   }
 
   /** The outcome is in the state only: `requested` with an empty map on success. */
-  async requestUpdateEmail(email: string): Promise<void> {
+  async requestUpdateEmail(email: string, accessToken?: string): Promise<void> {
     await this.requestResult(async () => {
-      const result = await this.repository.updateUserEmail(email);
+      const result = await this.repository.updateUserEmail(email, accessToken);
       return result.type === 'success' ? APIResponse.success(EMPTY) : result;
     });
   }

@@ -10,7 +10,10 @@ export const DNS_CHECK_INTERVAL_MS = 10_000;
 
 /** The last two labels of the host ("api.example.com" gives "example.com"); a single label whole. */
 export function domainOf(apiBaseUrl: string): string {
-  const labels = new URL(apiBaseUrl).hostname.split('.');
+  const host = new URL(apiBaseUrl).hostname;
+  // An address literal has no domain to block.
+  if (/^[0-9.]+$/.test(host) || host.startsWith('[')) return host;
+  const labels = host.split('.');
   return labels.length < 2 ? labels.join('.') : labels.slice(-2).join('.');
 }
 

@@ -30,7 +30,8 @@ export class CapacitorGallery implements GalleryAdapter {
 
   /** Android needs an album to save into: the app's own, created on first use. */
   private async albumIdentifier(): Promise<string> {
-    const find = async () => (await Media.getAlbums()).albums.find((album) => album.name === ALBUM_NAME);
+    const find = async () =>
+      (await Media.getAlbums()).albums.find((album) => album.name === ALBUM_NAME);
     const existing = await find();
     if (existing) return existing.identifier;
     await Media.createAlbum({ name: ALBUM_NAME });

@@ -2,7 +2,8 @@ import type { GalleryAdapter } from './gallery';
 
 /** Keeps what was saved, for tests to read; `isSuccess` sets the answer. */
 export class FakeGallery implements GalleryAdapter {
-  readonly saved: { readonly fileName: string; readonly size: number; readonly type: string }[] = [];
+  readonly saved: { readonly fileName: string; readonly size: number; readonly type: string }[] =
+    [];
   isSuccess = true;
   settingsOpened = 0;
 

@@ -18,7 +18,10 @@ export interface UiKitPorts {
   /** Opens the trouble-signing-in help sheet. */
   showTroubleLoggingInSheet(): void;
   /** Opens an address in the in-app browser; resolves when it closes. */
-  openInAppBrowser(url: string, options?: { closeTriggerUrl?: string }): Promise<InAppBrowserResult>;
+  openInAppBrowser(
+    url: string,
+    options?: { closeTriggerUrl?: string },
+  ): Promise<InAppBrowserResult>;
   /** Refreshes the property list after a property was added. */
   addPropertiesSuccessful(): void;
   /** Marks the first-property status as "showed" so that the property prompt does not return. */

@@ -14,7 +14,10 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.crossOrigin = 'anonymous';
-    const timer = setTimeout(() => reject(new ImageTimeoutError(`no picture after ${LOAD_TIMEOUT_MS} ms`)), LOAD_TIMEOUT_MS);
+    const timer = setTimeout(
+      () => reject(new ImageTimeoutError(`no picture after ${LOAD_TIMEOUT_MS} ms`)),
+      LOAD_TIMEOUT_MS,
+    );
     image.onload = () => {
       clearTimeout(timer);
       resolve(image);

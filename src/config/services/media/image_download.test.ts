@@ -8,14 +8,21 @@ const answer = (status: number) => async () => new Response(new Blob(['png']), {
 describe('downloadImage', () => {
   it('saves a 200 answer under the name and the UTC time', async () => {
     const gallery = new FakeGallery();
-    await expect(downloadImage('https://cdn.test/a.png', 'Banner', { gallery, fetch: answer(200), now })).resolves.toBe(true);
+    await expect(
+      downloadImage('https://cdn.test/a.png', 'Banner', { gallery, fetch: answer(200), now }),
+    ).resolves.toBe(true);
     expect(gallery.saved.map((s) => s.fileName)).toEqual(['Banner2024-05-01T10_20_30.000Z']);
   });
 
   it.each([
     ['a 404 answer', 'https://cdn.test/a.png', answer(404), true],
     ['a gallery that refuses', 'https://cdn.test/a.png', answer(200), false],
-    ['a network failure', 'https://cdn.test/a.png', async () => Promise.reject(new TypeError('offline')), true],
+    [
+      'a network failure',
+      'https://cdn.test/a.png',
+      async () => Promise.reject(new TypeError('offline')),
+      true,
+    ],
     ['a non-web address', 'javascript:alert(1)', answer(200), true],
   ])('returns false for %s and saves nothing', async (_name, url, fetch, gallerySucceeds) => {
     const gallery = new FakeGallery();

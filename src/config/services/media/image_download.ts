@@ -5,7 +5,7 @@ import { logger } from '../logger/logger';
 import { isWebUrl } from '../url_opener';
 
 /** Characters that no gallery file name may hold. */
-const UNSAFE_FILE_NAME = /[\\/:*?"<>|\u0000-\u001f]/g;
+const UNSAFE_FILE_NAME = /[\\/:*?"<>|]/g;
 
 /** The saved file's name: the given name and the current UTC time, made safe for a file system. */
 export function galleryFileName(name: string, now: Date = new Date()): string {
@@ -19,7 +19,11 @@ interface DownloadDeps {
 }
 
 /** Saves the picture at `url` into the photo gallery; true when it was saved. Never throws. */
-export async function downloadImage(url: string, fileName: string, deps: DownloadDeps = {}): Promise<boolean> {
+export async function downloadImage(
+  url: string,
+  fileName: string,
+  deps: DownloadDeps = {},
+): Promise<boolean> {
   try {
     if (!isWebUrl(url)) throw new Error('not a web address');
     const response = await (deps.fetch ?? fetch)(url);

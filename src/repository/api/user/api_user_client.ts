@@ -60,9 +60,15 @@ export class ApiUserClient extends RestClient {
   readonly deleteUserAccount = (a: Body<'token' | 'code' | 'confirm'>) =>
     this.send({ method: 'DELETE', path: '/api/v1/user/delete', body: a.body }, decode.untyped);
 
-  readonly updateUserEmail = (a: Body<'email'>) =>
+  /** `authorization` ("Bearer …") goes with this request only, for a sign-in without a session. */
+  readonly updateUserEmail = (a: Body<'email'> & { readonly authorization?: string }) =>
     this.send(
-      { method: 'PATCH', path: '/api/v1/user/profile/email', body: a.body },
+      {
+        method: 'PATCH',
+        path: '/api/v1/user/profile/email',
+        body: a.body,
+        ...(a.authorization ? { headers: { Authorization: a.authorization } } : {}),
+      },
       decode.untyped,
     );
 

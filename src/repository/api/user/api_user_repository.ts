@@ -22,7 +22,8 @@ export abstract class IApiUserRepository {
   ): Promise<APIResponse<unknown>>;
   abstract requestDeleteAccount(reason: string): Promise<APIResponse<DeleteAccountTokenModel>>;
   abstract confirmDeleteAccount(code: string, token: string): Promise<APIResponse<unknown>>;
-  abstract updateUserEmail(email: string): Promise<APIResponse<unknown>>;
+  /** With `accessToken`, the request carries that token itself (a sign-in without a session). */
+  abstract updateUserEmail(email: string, accessToken?: string): Promise<APIResponse<unknown>>;
   abstract getAppFilter(filterType: string): Promise<APIResponse<readonly FilterOfferModel[]>>;
   abstract updateAppFilter(
     filters: readonly FilterOfferModel[],
@@ -66,8 +67,11 @@ export class ApiUserRepository extends IApiUserRepository {
     });
   }
 
-  updateUserEmail(email: string) {
-    return ApiHelper.requestHandler(this.client.updateUserEmail, { body: { email } });
+  updateUserEmail(email: string, accessToken?: string) {
+    return ApiHelper.requestHandler(this.client.updateUserEmail, {
+      body: { email },
+      ...(accessToken ? { authorization: `Bearer ${accessToken}` } : {}),
+    });
   }
 
   getAppFilter(filterType: string) {

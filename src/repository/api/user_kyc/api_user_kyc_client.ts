@@ -2,9 +2,14 @@ import { UserKycStatusResponseSchema } from '../../../models/authentication/user
 import { decode, RestClient } from '../rest_client';
 
 export class ApiUserKycClient extends RestClient {
-  readonly getUserKycStatus = () =>
+  /** `authorization` ("Bearer …") goes with this request only, for a sign-in without a session. */
+  readonly getUserKycStatus = (a: { readonly authorization?: string } = {}) =>
     this.send(
-      { method: 'GET', path: '/api/v1/user-kyc/status' },
+      {
+        method: 'GET',
+        path: '/api/v1/user-kyc/status',
+        ...(a.authorization ? { headers: { Authorization: a.authorization } } : {}),
+      },
       decode.record(UserKycStatusResponseSchema),
     );
 }

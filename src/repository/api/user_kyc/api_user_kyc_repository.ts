@@ -9,11 +9,22 @@ export abstract class IApiUserKycRepository {
 }
 
 export class ApiUserKycRepository extends IApiUserKycRepository {
-  constructor(private readonly client: ApiUserKycClient) {
+  /**
+   * With `accessToken`, each request carries the token it gives at that moment ("Bearer …"), so
+   * a sign-in that is not a session yet never touches the client-wide headers.
+   */
+  constructor(
+    private readonly client: ApiUserKycClient,
+    private readonly accessToken?: () => string | undefined,
+  ) {
     super();
   }
 
   getUserKycStatus() {
-    return ApiHelper.requestHandler(this.client.getUserKycStatus);
+    const token = this.accessToken?.();
+    return ApiHelper.requestHandler(
+      this.client.getUserKycStatus,
+      token ? { authorization: `Bearer ${token}` } : {},
+    );
   }
 }

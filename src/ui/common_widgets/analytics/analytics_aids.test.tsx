@@ -34,8 +34,16 @@ describe('scroll depth', () => {
     let kept = 0;
     for (const scrollTop of offsets) kept = trackScrollDepth(kept, { scrollTop }, HEIGHT);
     expect(analytics.sent).toEqual([
-      { type: 'event', name: 'screen_scroll', parameters: { depth_threshold: 225, depth_unit: 'percentage', direction: 'vertical' } },
-      { type: 'event', name: 'screen_scroll', parameters: { depth_threshold: 225, depth_unit: 'percentage', direction: 'vertical' } },
+      {
+        type: 'event',
+        name: 'screen_scroll',
+        parameters: { depth_threshold: 225, depth_unit: 'percentage', direction: 'vertical' },
+      },
+      {
+        type: 'event',
+        name: 'screen_scroll',
+        parameters: { depth_threshold: 225, depth_unit: 'percentage', direction: 'vertical' },
+      },
     ]);
     expect(kept).toBe(225);
   });

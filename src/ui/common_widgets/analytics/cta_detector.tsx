@@ -7,7 +7,10 @@ import { AnalyticsClient } from '../../../di/tokens';
 import type { AnalyticsParameters } from '../../../platform/analytics/analytics';
 
 export type WidgetType = 'elevatedButton' | 'gestureDetector';
-export const WidgetType = { elevatedButton: 'elevatedButton', gestureDetector: 'gestureDetector' } as const;
+export const WidgetType = {
+  elevatedButton: 'elevatedButton',
+  gestureDetector: 'gestureDetector',
+} as const;
 
 export type CtaParameters = Readonly<Record<string, string | number>>;
 

@@ -9,16 +9,26 @@ import { PropertyManagementRouteData } from '../../../config/routes/route_record
 import { logger } from '../../../config/services/logger/logger';
 import { UserProfileResponseSchema } from '../../../models/user/user_profile_response';
 import { AssetIcon, UiKitAssets } from '../app_assets';
-import { fullWidthButtonStyle, reactiveButtonStyle, secondaryButtonStyle } from '../controls/button_styles';
+import {
+  fullWidthButtonStyle,
+  reactiveButtonStyle,
+  secondaryButtonStyle,
+} from '../controls/button_styles';
 import { sheets, type CloseModal } from '../modal/modal_service';
 import { uiKitPorts } from '../ui_kit_ports';
 import { isFirstTimeSignUp, isPropertySheetShowed } from './sheet_flags';
 
-const descriptionSx = { ...textStyleCss('w400p14', { color: AppColors.secondaryText }), textAlign: 'center' } as const;
+const descriptionSx = {
+  ...textStyleCss('w400p14', { color: AppColors.secondaryText }),
+  textAlign: 'center',
+} as const;
 
 function PrimaryButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <Button onClick={onClick} sx={{ ...reactiveButtonStyle(), ...textStyleCss('w600p14', { color: AppColors.white }) }}>
+    <Button
+      onClick={onClick}
+      sx={{ ...reactiveButtonStyle(), ...textStyleCss('w600p14', { color: AppColors.white }) }}
+    >
       {label}
     </Button>
   );
@@ -38,7 +48,16 @@ function SecondTextButton({ label, onClick }: { label: string; onClick: () => vo
 
 function SheetColumn({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '16px', pb: '16px', pt: '8px' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        px: '16px',
+        pb: '16px',
+        pt: '8px',
+      }}
+    >
       {children}
     </Box>
   );
@@ -47,7 +66,10 @@ function SheetColumn({ children }: { children: ReactNode }) {
 // ---------------------------------------------------------------------------------------------
 // Leave-the-browser confirmation
 
-export function showCloseBrowserConfirmSheet(isProgressSaved: boolean, onLeave: () => void): Promise<void> {
+export function showCloseBrowserConfirmSheet(
+  isProgressSaved: boolean,
+  onLeave: () => void,
+): Promise<void> {
   return sheets
     .show<void>(
       (close) => (
@@ -55,14 +77,22 @@ export function showCloseBrowserConfirmSheet(isProgressSaved: boolean, onLeave: 
           <Typography variant="w600p18" component="h2" sx={{ display: 'block' }}>
             Leaving this page?
           </Typography>
-          <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText, mt: '8px' }}>
+          <Typography
+            variant="w400p14"
+            component="p"
+            sx={{ color: AppColors.secondaryText, mt: '8px' }}
+          >
             {isProgressSaved
               ? "Don't worry, your progress will be saved."
               : "If you leave, you won't be able to continue from where you left off."}
           </Typography>
           <Box sx={{ display: 'flex', gap: '16px', mt: '24px' }}>
             <Box sx={{ flex: 1 }}>
-              <Button fullWidth onClick={() => close()} sx={{ ...secondaryButtonStyle(), minWidth: 0 }}>
+              <Button
+                fullWidth
+                onClick={() => close()}
+                sx={{ ...secondaryButtonStyle(), minWidth: 0 }}
+              >
                 Stay
               </Button>
             </Box>
@@ -90,7 +120,11 @@ export function showCloseBrowserConfirmSheet(isProgressSaved: boolean, onLeave: 
 // Property status
 
 export type PropertySheetType = 'approved' | 'rejected' | 'added';
-export const PropertySheetType = { approved: 'approved', rejected: 'rejected', added: 'added' } as const;
+export const PropertySheetType = {
+  approved: 'approved',
+  rejected: 'rejected',
+  added: 'added',
+} as const;
 
 interface PropertySheetLook {
   readonly icon: string;
@@ -131,8 +165,8 @@ function propertyDescription(type: PropertySheetType, propertyName: string | und
     case 'approved':
       return (
         <>
-          You can use your Property, <span style={{ fontWeight: 700 }}>{propertyName ?? ''}</span> , to promote.
-          Select the Create Link button to generate your first link.
+          You can use your Property, <span style={{ fontWeight: 700 }}>{propertyName ?? ''}</span> ,
+          to promote. Select the Create Link button to generate your first link.
         </>
       );
   }
@@ -233,7 +267,15 @@ function NotificationPermissionSheet({ close }: { close: CloseModal<void> }) {
   }, []);
   return (
     <SheetColumn>
-      <Box sx={{ width: 36, height: 5, borderRadius: '5px', bgcolor: 'rgba(60, 60, 67, 0.2)', mb: '20px' }} />
+      <Box
+        sx={{
+          width: 36,
+          height: 5,
+          borderRadius: '5px',
+          bgcolor: 'rgba(60, 60, 67, 0.2)',
+          mb: '20px',
+        }}
+      />
       <Box
         sx={{
           width: 64,
@@ -250,7 +292,11 @@ function NotificationPermissionSheet({ close }: { close: CloseModal<void> }) {
       <Typography variant="w600p18" component="h2" sx={{ textAlign: 'center', mt: '16px' }}>
         Allow us to notify you
       </Typography>
-      <Typography variant="w400p16" component="p" sx={{ textAlign: 'center', color: AppColors.secondaryText, mt: '8px' }}>
+      <Typography
+        variant="w400p16"
+        component="p"
+        sx={{ textAlign: 'center', color: AppColors.secondaryText, mt: '8px' }}
+      >
         Enable to receive important Offer, account and payment updates.
       </Typography>
       <Box sx={{ height: 24 }} />
@@ -258,7 +304,9 @@ function NotificationPermissionSheet({ close }: { close: CloseModal<void> }) {
         onClick={() => {
           void uiKitPorts()
             .requestNotificationPermission()
-            .catch((error: unknown) => logger.error('Notification permission request failed', error))
+            .catch((error: unknown) =>
+              logger.error('Notification permission request failed', error),
+            )
             .finally(() => {
               if (mounted.current) close();
             });

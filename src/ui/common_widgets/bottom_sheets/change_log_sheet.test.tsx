@@ -11,13 +11,20 @@ import { modals } from '../modal/modal_service';
 import { showUpdateChangeLogSheet } from './change_log_sheet';
 import { isChangelogSheetShowed } from './sheet_flags';
 
-const page = (n: number) => ({ title: `Page ${n}`, description: `<p>Body ${n}</p>`, image: 'not-a-web-url' });
+const page = (n: number) => ({
+  title: `Page ${n}`,
+  description: `<p>Body ${n}</p>`,
+  image: 'not-a-web-url',
+});
 
 let storage: SecuredStorageService;
 
 // jsdom has no pointer events; a mouse event carries the coordinates the drag handle reads.
 if (typeof window.PointerEvent === 'undefined') {
-  Object.defineProperty(window, 'PointerEvent', { value: class extends MouseEvent {}, configurable: true });
+  Object.defineProperty(window, 'PointerEvent', {
+    value: class extends MouseEvent {},
+    configurable: true,
+  });
 }
 
 beforeEach(() => {
@@ -51,7 +58,10 @@ async function advance(ms: number) {
 
 describe('showUpdateChangeLogSheet', () => {
   it('moves to the next page every five seconds, from the last back to the first', async () => {
-    act(() => void showUpdateChangeLogSheet({ version: 7, content: [page(1), page(2), page(3)] }, 'u1'));
+    act(
+      () =>
+        void showUpdateChangeLogSheet({ version: 7, content: [page(1), page(2), page(3)] }, 'u1'),
+    );
     expect(screen.getAllByRole('tab')).toHaveLength(3);
     const seen = [currentPage()];
     for (let i = 0; i < 3; i++) {
@@ -110,7 +120,11 @@ describe('showUpdateChangeLogSheet', () => {
     act(
       () =>
         void showUpdateChangeLogSheet(
-          { version: 8, content: [page(1)], action: { title: 'See reports', type: 'tab', value: 3 } },
+          {
+            version: 8,
+            content: [page(1)],
+            action: { title: 'See reports', type: 'tab', value: 3 },
+          },
           'u1',
         ),
     );
@@ -136,7 +150,12 @@ describe('showUpdateChangeLogSheet', () => {
     act(
       () =>
         void showUpdateChangeLogSheet(
-          { version: 1, content: [{ title: 'T', description: '<b>New</b><img src=x onerror="alert(1)">', image: '' }] },
+          {
+            version: 1,
+            content: [
+              { title: 'T', description: '<b>New</b><img src=x onerror="alert(1)">', image: '' },
+            ],
+          },
           'u1',
         ),
     );

@@ -2,7 +2,10 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { AppColors } from '../../../config/constants/app_colors';
 import { textStyleCss } from '../../../config/constants/app_text_styles';
-import { CampaignDetailsRouteData, OfferDetailsRouteData } from '../../../config/routes/route_records';
+import {
+  CampaignDetailsRouteData,
+  OfferDetailsRouteData,
+} from '../../../config/routes/route_records';
 import { bottomNavIconOntap } from '../../../config/routes/shell/bottom_nav_state';
 import { logger } from '../../../config/services/logger/logger';
 import { isWebUrl } from '../../../config/services/url_opener';
@@ -61,7 +64,10 @@ export function handleCTAClicked(action: JsonMap, close: () => void): void {
   const value = action['value'];
   const needInteger = (): number | undefined => {
     const n = integerOf(value);
-    if (n === undefined) logger.error(`Change-log action "${String(type)}" needs an integer value, got ${JSON.stringify(value)}`);
+    if (n === undefined)
+      logger.error(
+        `Change-log action "${String(type)}" needs an integer value, got ${JSON.stringify(value)}`,
+      );
     return n;
   };
   try {
@@ -87,7 +93,9 @@ export function handleCTAClicked(action: JsonMap, close: () => void): void {
             .openInAppBrowser(value)
             .catch((error: unknown) => logger.error('Failed to open the change-log link', error));
         } else {
-          logger.error(`Change-log action "inAppBrowser" needs a web address, got ${JSON.stringify(value)}`);
+          logger.error(
+            `Change-log action "inAppBrowser" needs a web address, got ${JSON.stringify(value)}`,
+          );
         }
         return;
       }
@@ -100,7 +108,9 @@ export function handleCTAClicked(action: JsonMap, close: () => void): void {
 }
 
 function ChangeLogPicture({ src }: { src: string }) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(isWebUrl(src) ? 'loading' : 'failed');
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(
+    isWebUrl(src) ? 'loading' : 'failed',
+  );
   return (
     <Box
       sx={{
@@ -117,13 +127,24 @@ function ChangeLogPicture({ src }: { src: string }) {
               background: `linear-gradient(90deg, ${AppColors.disabledFill}, ${AppColors.disabledOutline}, ${AppColors.disabledFill})`,
               backgroundSize: '200% 100%',
               animation: 'changeLogShimmer 1.2s linear infinite',
-              '@keyframes changeLogShimmer': { from: { backgroundPosition: '200% 0' }, to: { backgroundPosition: '0 0' } },
+              '@keyframes changeLogShimmer': {
+                from: { backgroundPosition: '200% 0' },
+                to: { backgroundPosition: '0 0' },
+              },
             }
           : {}),
       }}
     >
       {status === 'failed' ? (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <AssetIcon src={UiKitAssets.logoTextBlack} width={160} height={40} />
         </Box>
       ) : (
@@ -147,7 +168,13 @@ function PageDots({ count, active }: { count: number; active: number }) {
     <Box
       role="tablist"
       aria-label="Pages"
-      sx={{ position: 'relative', display: 'flex', gap: `${SPACE}px`, justifyContent: 'center', mx: 'auto' }}
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        gap: `${SPACE}px`,
+        justifyContent: 'center',
+        mx: 'auto',
+      }}
     >
       {Array.from({ length: count }, (_, i) => (
         <Box
@@ -201,7 +228,11 @@ export function ChangeLogSheet({ record, close }: ChangeLogSheetProps) {
 
   return (
     <Box sx={{ px: '16px', overflowY: 'auto' }}>
-      <Box sx={{ overflow: 'hidden', touchAction: 'pan-y' }} onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
+      <Box
+        sx={{ overflow: 'hidden', touchAction: 'pan-y' }}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+      >
         <Box
           data-testid="change-log-track"
           data-page={index}
@@ -221,7 +252,11 @@ export function ChangeLogSheet({ record, close }: ChangeLogSheetProps) {
             >
               <ChangeLogPicture src={page.image} />
               <Box sx={{ height: 24 }} />
-              <Typography variant="w600p18" component="h2" sx={{ display: 'block', textAlign: 'center' }}>
+              <Typography
+                variant="w600p18"
+                component="h2"
+                sx={{ display: 'block', textAlign: 'center' }}
+              >
                 {page.title}
               </Typography>
               <Box sx={{ height: 12 }} />

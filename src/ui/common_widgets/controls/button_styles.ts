@@ -29,13 +29,19 @@ function buttonStyle(c: StyleColours, minWidth = 'min(90vw, 100%)'): ButtonStyle
     '&.Mui-disabled': {
       bgcolor: c.disabledFill,
       color: c.disabledText,
-      border: c.disabledOutline ? `1px solid ${c.disabledOutline}` : c.outline ? `1px solid ${c.outline}` : undefined,
+      border: c.disabledOutline
+        ? `1px solid ${c.disabledOutline}`
+        : c.outline
+          ? `1px solid ${c.outline}`
+          : undefined,
     },
   };
 }
 
 /** The primary button; full screen width with `isFullWidth`, else at least 90% of it. */
-export function reactiveButtonStyle({ isFullWidth = false }: { isFullWidth?: boolean } = {}): ButtonStyle {
+export function reactiveButtonStyle({
+  isFullWidth = false,
+}: { isFullWidth?: boolean } = {}): ButtonStyle {
   return buttonStyle(
     {
       fill: AppColors.primary,

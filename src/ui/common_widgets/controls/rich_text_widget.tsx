@@ -4,11 +4,20 @@ import { appFontStack } from '../../../config/constants/app_fonts';
 /** A piece of a rich text: plain, or tappable (`link`). */
 export type BaseText =
   | { readonly type: 'plain'; readonly text: string; readonly style: CSSProperties }
-  | { readonly type: 'link'; readonly text: string; readonly style: CSSProperties; readonly onTap: () => void };
+  | {
+      readonly type: 'link';
+      readonly text: string;
+      readonly style: CSSProperties;
+      readonly onTap: () => void;
+    };
 
 export type LinkText = Extract<BaseText, { type: 'link' }>;
 
-export const BaseText = (text: string, style: CSSProperties): BaseText => ({ type: 'plain', text, style });
+export const BaseText = (text: string, style: CSSProperties): BaseText => ({
+  type: 'plain',
+  text,
+  style,
+});
 export const LinkText = (text: string, style: CSSProperties, onTap: () => void): LinkText => ({
   type: 'link',
   text,

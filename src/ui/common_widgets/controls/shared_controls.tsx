@@ -64,7 +64,12 @@ export function DeeplinkHistoryButton() {
         void new DeeplinkHistoryRouteData(0).push();
       }}
     >
-      <AssetIcon src={UiKitAssets.deeplinkHistory} height={25} width={25} tint={AppColors.secondaryText} />
+      <AssetIcon
+        src={UiKitAssets.deeplinkHistory}
+        height={25}
+        width={25}
+        tint={AppColors.secondaryText}
+      />
     </IconButton>
   );
 }
@@ -105,7 +110,11 @@ export function ScrollToTopButton({ scrollRef }: { scrollRef: RefObject<HTMLElem
           onClick={() => {
             if (scrollRef.current) ScrollUtils.scrollToTop(scrollRef.current);
           }}
-          sx={{ bgcolor: AppColors.disabledFill, boxShadow: 1, '&:hover': { bgcolor: AppColors.disabledFill } }}
+          sx={{
+            bgcolor: AppColors.disabledFill,
+            boxShadow: 1,
+            '&:hover': { bgcolor: AppColors.disabledFill },
+          }}
         >
           <KeyboardArrowUp />
         </Fab>
@@ -125,12 +134,19 @@ export function CenterSafeBox({ children }: { children: ReactNode }) {
 /** An inline error block. */
 export function SomethingWentWrongWidget() {
   return (
-    <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <Box
+      role="alert"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+    >
       <AssetIcon src={UiKitAssets.accountInformation} width={53} height={53} />
       <Box sx={{ height: 8 }} />
       <Typography variant="w600p16">Something went wrong! </Typography>
       <Box sx={{ height: 4 }} />
-      <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText, whiteSpace: 'pre-line' }}>
+      <Typography
+        variant="w400p14"
+        component="p"
+        sx={{ color: AppColors.secondaryText, whiteSpace: 'pre-line' }}
+      >
         {'For some reason, we could not process this action.\nTry again later.'}
       </Typography>
     </Box>
@@ -140,17 +156,41 @@ export function SomethingWentWrongWidget() {
 /** A whole error page with a back control. */
 export function SomethingWentWrongContentWidget() {
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: AppColors.white, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.white, pt: 'env(safe-area-inset-top)' }}>
+    <Box
+      sx={{
+        minHeight: '100vh',
+        bgcolor: AppColors.white,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ bgcolor: AppColors.white, pt: 'env(safe-area-inset-top)' }}
+      >
         <Toolbar>
           <IconButton aria-label="Back" edge="start" onClick={popRoute}>
-            <AssetIcon src={UiKitAssets.backButtonLine} width={14} height={14} tint={AppColors.ink} />
+            <AssetIcon
+              src={UiKitAssets.backButtonLine}
+              width={14}
+              height={14}
+              tint={AppColors.ink}
+            />
           </IconButton>
         </Toolbar>
       </AppBar>
       <Box
         role="alert"
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: '16px' }}
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          px: '16px',
+        }}
       >
         <AssetIcon src={UiKitAssets.somethingWentWrong} width={53} height={53} />
         <Box sx={{ height: 24 }} />
@@ -175,7 +215,15 @@ const clamp = (lines: number) => ({
 export function NoSearchResultsFound({ searchText }: { searchText: string }) {
   const secondary = textStyleCss('w400p14', { color: AppColors.secondaryText });
   return (
-    <Box sx={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', px: '16px' }}>
+    <Box
+      sx={{
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        px: '16px',
+      }}
+    >
       <Box sx={{ height: 16 }} />
       <AssetIcon src={UiKitAssets.search} height={48} width={48} />
       <Box sx={{ height: 24 }} />
@@ -189,7 +237,10 @@ export function NoSearchResultsFound({ searchText }: { searchText: string }) {
           baseStyle={secondary}
           pieces={[
             BaseText('Try a quick spell check or explore ', secondary),
-            BaseText('Discover', textStyleCss('w600p14', { fontWeight: 700, color: AppColors.secondaryText })),
+            BaseText(
+              'Discover',
+              textStyleCss('w600p14', { fontWeight: 700, color: AppColors.secondaryText }),
+            ),
             BaseText(' to find an offer.', secondary),
           ]}
         />

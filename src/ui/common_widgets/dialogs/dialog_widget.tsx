@@ -1,4 +1,12 @@
-import { Box, Button, DialogActions, DialogContent, DialogTitle, Divider, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Divider,
+  Typography,
+} from '@mui/material';
 import { AppColors } from '../../../config/constants/app_colors';
 import { textStyleCss } from '../../../config/constants/app_text_styles';
 import { LoadingScreen } from '../loading/loading_screen';
@@ -90,7 +98,15 @@ function showChoiceDialog<T>(
 ): Promise<T | undefined> {
   const options = buildOptions();
   return dialogs.show<T>(
-    (close) => <ChoiceDialog title={title} message={message} options={options} colouring={colouring} close={close} />,
+    (close) => (
+      <ChoiceDialog
+        title={title}
+        message={message}
+        options={options}
+        colouring={colouring}
+        close={close}
+      />
+    ),
     { radius: 30, label: title },
   );
 }

@@ -51,16 +51,19 @@ describe('choice dialogs', () => {
   it.each([
     ['Stop Creating', true],
     ['Continue Creating', false],
-  ] as const)('showUnsavedChangesDialog: %s → %s, and the loading overlay is gone', async (label, expected) => {
-    LoadingScreen.instance.show();
-    let answer: Promise<boolean> | undefined;
-    act(() => {
-      answer = showUnsavedChangesDialog();
-    });
-    fireEvent.click(screen.getByRole('button', { name: label }));
-    await expect(answer).resolves.toBe(expected);
-    expect(LoadingScreen.instance.isShowing).toBe(false);
-  });
+  ] as const)(
+    'showUnsavedChangesDialog: %s → %s, and the loading overlay is gone',
+    async (label, expected) => {
+      LoadingScreen.instance.show();
+      let answer: Promise<boolean> | undefined;
+      act(() => {
+        answer = showUnsavedChangesDialog();
+      });
+      fireEvent.click(screen.getByRole('button', { name: label }));
+      await expect(answer).resolves.toBe(expected);
+      expect(LoadingScreen.instance.isShowing).toBe(false);
+    },
+  );
 });
 
 describe('showPropertySheet', () => {

@@ -51,7 +51,10 @@ export class LoadingScreen {
   }
 
   private showOverlay(): LoadingScreenController {
-    const overlay: ShownOverlay = { id: this.nextId++, text: new ValueNotifier<string | undefined>(undefined) };
+    const overlay: ShownOverlay = {
+      id: this.nextId++,
+      text: new ValueNotifier<string | undefined>(undefined),
+    };
     let closed = false;
     overlay.text.value = LOADING_TEXT;
     this.shown.value = overlay;
@@ -91,7 +94,11 @@ function OverlayText({ overlay }: { overlay: ShownOverlay }) {
 }
 
 /** Draws the loading overlay. Mount it once, near the root. */
-export function LoadingScreenHost({ loadingScreen = LoadingScreen.instance }: { loadingScreen?: LoadingScreen }) {
+export function LoadingScreenHost({
+  loadingScreen = LoadingScreen.instance,
+}: {
+  loadingScreen?: LoadingScreen;
+}) {
   const overlay = useSyncExternalStore(
     (onChange) => loadingScreen.shown.subscribe(onChange),
     () => loadingScreen.shown.value,

@@ -58,7 +58,13 @@ function SheetFrame({ entry, service }: { entry: ModalEntry; service: ModalServi
           onPointerMove={onPointerMove}
           onPointerUp={onPointerEnd}
           onPointerCancel={onPointerEnd}
-          sx={{ py: '12px', display: 'flex', justifyContent: 'center', touchAction: 'none', cursor: 'grab' }}
+          sx={{
+            py: '12px',
+            display: 'flex',
+            justifyContent: 'center',
+            touchAction: 'none',
+            cursor: 'grab',
+          }}
         >
           <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'rgba(60, 60, 67, 0.3)' }} />
         </Box>

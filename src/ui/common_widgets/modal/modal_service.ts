@@ -37,7 +37,10 @@ export class ModalService {
     return this.entries;
   }
 
-  open<T>(render: (close: CloseModal<T>) => ReactNode, options: ModalOptions): Promise<T | undefined> {
+  open<T>(
+    render: (close: CloseModal<T>) => ReactNode,
+    options: ModalOptions,
+  ): Promise<T | undefined> {
     const id = this.nextId++;
     return new Promise<T | undefined>((resolve) => {
       this.resolvers.set(id, resolve as (value: unknown) => void);
@@ -94,14 +97,20 @@ type SheetOptions = Omit<ModalOptions, 'kind'>;
 
 /** Bottom sheets: `sheets.show((close) => <Content onDone={() => close(true)} />, { dismissible: false })`. */
 export const sheets = {
-  show<T>(render: (close: CloseModal<T>) => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+  show<T>(
+    render: (close: CloseModal<T>) => ReactNode,
+    options: SheetOptions = {},
+  ): Promise<T | undefined> {
     return modals.open(render, { radius: 16, ...options, kind: 'sheet' });
   },
 };
 
 /** Dialogs: `dialogs.show((close) => <Content onChoose={close} />)`. */
 export const dialogs = {
-  show<T>(render: (close: CloseModal<T>) => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+  show<T>(
+    render: (close: CloseModal<T>) => ReactNode,
+    options: SheetOptions = {},
+  ): Promise<T | undefined> {
     return modals.open(render, { ...options, kind: 'dialog' });
   },
 };

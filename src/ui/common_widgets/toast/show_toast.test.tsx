@@ -52,14 +52,49 @@ describe('toasts of each kind', () => {
     ['general', () => showToast('#000', 'Saved'), 'Saved', 3000],
     ['no internet', () => showNoInternetConnectionToast(), NO_INTERNET_MESSAGE, 5000],
     ['something went wrong', () => showSomethingWentWrongToast(), /Something went wrong!/, 3000],
-    ['download error', () => showDownloadErrorToast(<button>Settings</button>, {}), /could not process this action/, 3000],
-    ['rich text', () => showRichTextToast([BaseText('Sorry, ', {}), BaseText('Shop', {})]), 'Sorry, Shop', 3000],
-    ['approval status', () => showApprovalStatusToast('Pending approval'), 'Pending approval', 3000],
-    ['unable to favourite', showUnableToAddToFavouritesToast, 'Unable to add to Favourites for now.', 2000],
-    ['unable to open offer', showUnableToOpenOfferDetailToast, /unable to show you more details/, 3000],
-    ['favourite', () => showFavouriteOfferToast(true, true, vi.fn(), vi.fn(), vi.fn()), 'Added to Favourites', 3000],
+    [
+      'download error',
+      () => showDownloadErrorToast(<button>Settings</button>, {}),
+      /could not process this action/,
+      3000,
+    ],
+    [
+      'rich text',
+      () => showRichTextToast([BaseText('Sorry, ', {}), BaseText('Shop', {})]),
+      'Sorry, Shop',
+      3000,
+    ],
+    [
+      'approval status',
+      () => showApprovalStatusToast('Pending approval'),
+      'Pending approval',
+      3000,
+    ],
+    [
+      'unable to favourite',
+      showUnableToAddToFavouritesToast,
+      'Unable to add to Favourites for now.',
+      2000,
+    ],
+    [
+      'unable to open offer',
+      showUnableToOpenOfferDetailToast,
+      /unable to show you more details/,
+      3000,
+    ],
+    [
+      'favourite',
+      () => showFavouriteOfferToast(true, true, vi.fn(), vi.fn(), vi.fn()),
+      'Added to Favourites',
+      3000,
+    ],
     ['no access', showUnableToAccessOfferToast, /don't have access to this offer/, 5000],
-    ['property banner', () => showPropertyBanner('warning', 'Under review', 400, 900), 'Under review', 3000],
+    [
+      'property banner',
+      () => showPropertyBanner('warning', 'Under review', 400, 900),
+      'Under review',
+      3000,
+    ],
   ])('%s shows its text and leaves after its duration', (_kind, show, text, durationMs) => {
     act(show);
     expect(cards()).toHaveLength(1);
@@ -135,14 +170,17 @@ describe('showFavouriteOfferToast', () => {
     [true, true, 'View All', 'viewAll'],
     [false, true, 'Undo', 'undo'],
     [false, false, 'Undo', 'undo'],
-  ] as const)('favourite %s, view all %s offers %s', async (isFavourite, viewAll, label, called) => {
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    const calls = { undo: vi.fn(), viewAll: vi.fn() };
-    act(() => showFavouriteOfferToast(isFavourite, viewAll, vi.fn(), calls.undo, calls.viewAll));
-    await user.click(screen.getByRole('button', { name: label }));
-    expect(calls[called]).toHaveBeenCalledTimes(1);
-    expect(cards()).toHaveLength(0);
-  });
+  ] as const)(
+    'favourite %s, view all %s offers %s',
+    async (isFavourite, viewAll, label, called) => {
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      const calls = { undo: vi.fn(), viewAll: vi.fn() };
+      act(() => showFavouriteOfferToast(isFavourite, viewAll, vi.fn(), calls.undo, calls.viewAll));
+      await user.click(screen.getByRole('button', { name: label }));
+      expect(calls[called]).toHaveBeenCalledTimes(1);
+      expect(cards()).toHaveLength(0);
+    },
+  );
 
   it('an added favourite without "View All" has no button', () => {
     act(() => showFavouriteOfferToast(true, false, vi.fn(), vi.fn(), vi.fn()));
@@ -158,7 +196,9 @@ describe('showPropertyBanner', () => {
     act(() => showPropertyBanner('warning', 'Reviewing', 400, 900, { buttonText: 'Look' }));
     await user.click(screen.getByRole('button', { name: 'Look' }));
     expect(openInAppBrowser).not.toHaveBeenCalled();
-    act(() => showPropertyBanner('error', 'Need one', 400, 900, { buttonText: 'Add Another Property' }));
+    act(() =>
+      showPropertyBanner('error', 'Need one', 400, 900, { buttonText: 'Add Another Property' }),
+    );
     await user.click(screen.getByRole('button', { name: 'Add Another Property' }));
     expect(openInAppBrowser).toHaveBeenCalledWith('http://app.test/v2/settings/property/add', {
       closeTriggerUrl: 'http://app.test/v2/settings/property?addedSuccess=true',
@@ -170,7 +210,10 @@ describe('showPropertyBanner', () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     const addPropertiesSuccessful = vi.fn();
     const answers = [{}, { closedOnUrl: 'http://app.test/v2/settings/property?addedSuccess=true' }];
-    installUiKitPorts({ openInAppBrowser: async () => answers.shift() ?? {}, addPropertiesSuccessful });
+    installUiKitPorts({
+      openInAppBrowser: async () => answers.shift() ?? {},
+      addPropertiesSuccessful,
+    });
     act(() => showPropertyBanner('error', 'Need one', 400, 900, { buttonText: 'Add' }));
     await user.click(screen.getByRole('button', { name: 'Add' }));
     expect(addPropertiesSuccessful).not.toHaveBeenCalled();

@@ -30,7 +30,12 @@ export const ToastLocation = { bottom: 'bottom', top: 'top' } as const;
 
 type IconComponent = (props: SvgIconProps) => ReactNode;
 
-const messageStyle: CSSProperties = { flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+const messageStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+};
 
 function Gap({ width }: { width: number }) {
   return <Box component="span" sx={{ width, flexShrink: 0 }} />;
@@ -45,7 +50,15 @@ function CloseButton({ onClick }: { onClick: () => void }) {
 }
 
 /** A text button inside a toast, drawn without a press highlight. */
-function ToastTextButton({ label, color, onClick }: { label: string; color: string; onClick: () => void }) {
+function ToastTextButton({
+  label,
+  color,
+  onClick,
+}: {
+  label: string;
+  color: string;
+  onClick: () => void;
+}) {
   return (
     <Button
       variant="text"
@@ -79,7 +92,11 @@ export interface ShowToastOptions {
 }
 
 /** The general toast: icon, message and (by default) a close button, 48 px above the bottom edge. */
-export function showToast(background: string, message: string, options: ShowToastOptions = {}): void {
+export function showToast(
+  background: string,
+  message: string,
+  options: ShowToastOptions = {},
+): void {
   const {
     durationMs = 3000,
     icon: Icon,
@@ -103,7 +120,12 @@ export function showToast(background: string, message: string, options: ShowToas
       <>
         {iconWidget ?? (Icon ? <Icon sx={{ color: iconColor, flexShrink: 0 }} /> : null)}
         <Gap width={8} />
-        <span style={{ ...(textStyle ?? textStyleCss('w500p14', { color: textColor })), ...messageStyle }}>
+        <span
+          style={{
+            ...(textStyle ?? textStyleCss('w500p14', { color: textColor })),
+            ...messageStyle,
+          }}
+        >
           {message}
         </span>
         {showCloseButton ? <CloseButton onClick={dismiss} /> : null}
@@ -112,7 +134,8 @@ export function showToast(background: string, message: string, options: ShowToas
   });
 }
 
-export const NO_INTERNET_MESSAGE = "Oops! It seems you're offline. Please connect to the internet to continue.";
+export const NO_INTERNET_MESSAGE =
+  "Oops! It seems you're offline. Please connect to the internet to continue.";
 
 /**
  * Shown for every request that failed for lack of a connection. While signed out it also offers
@@ -122,7 +145,8 @@ export function showNoInternetConnectionToast(): void {
   const ports = uiKitPorts();
   if (ports.authState()?.type === 'notAuthenticated') {
     if (locator.isRegistered(ConnectionTimeoutService)) {
-      if (locator.get(ConnectionTimeoutService).registerFailure()) ports.showTroubleLoggingInSheet();
+      if (locator.get(ConnectionTimeoutService).registerFailure())
+        ports.showTroubleLoggingInSheet();
     } else {
       logger.debug('No connection-timeout service is registered; the sign-in help is not offered');
     }
@@ -143,7 +167,10 @@ export interface SomethingWentWrongOptions {
 }
 
 /** The text of the something-went-wrong toast. */
-export function somethingWentWrongText({ message, statusCode }: SomethingWentWrongOptions = {}): string {
+export function somethingWentWrongText({
+  message,
+  statusCode,
+}: SomethingWentWrongOptions = {}): string {
   if (message !== undefined) return message;
   const code = statusCode === undefined ? '' : ` [${statusCode}]`;
   return `Something went wrong! ${code}\nPlease try again later.`;

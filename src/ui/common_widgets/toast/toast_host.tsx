@@ -1,6 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { Box } from '@mui/material';
-import { DEFAULT_TOAST_PADDING, toasts as appToasts, type ToastEntry, type ToastService } from './toast_service';
+import {
+  DEFAULT_TOAST_PADDING,
+  toasts as appToasts,
+  type ToastEntry,
+  type ToastService,
+} from './toast_service';
 
 /** Above dialogs, sheets and the loading overlay. */
 export const TOAST_Z_INDEX = 1600;

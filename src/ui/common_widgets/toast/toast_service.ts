@@ -55,7 +55,8 @@ export class ToastService {
 
   show(options: ToastOptions): ToastHandle {
     const id = this.nextId++;
-    const replaced = options.key === undefined ? [] : this.entries.filter((e) => e.key === options.key);
+    const replaced =
+      options.key === undefined ? [] : this.entries.filter((e) => e.key === options.key);
     for (const entry of replaced) this.clearTimer(entry.id);
     this.entries = [...this.entries.filter((e) => !replaced.includes(e)), { ...options, id }];
     this.timers.set(

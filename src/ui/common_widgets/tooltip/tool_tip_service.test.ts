@@ -43,13 +43,18 @@ describe('ToolTipService.showToolTip', () => {
     expect(controller.showTooltip).toHaveBeenCalledTimes(2);
   });
 
-  it.each([['{"a":1}'], ['not json']])('a stored %s logs the error and shows nothing', async (stored) => {
-    const lines: LogRecord[] = [];
-    removeOutput = logger.addOutput((record) => lines.push(record));
-    const { store, service, controller } = setUp({ [KEY]: stored });
-    await expect(service.showToolTip(controller, KEY)).resolves.toBeUndefined();
-    expect(controller.showTooltip).not.toHaveBeenCalled();
-    expect(store.values.get(KEY)).toBe(stored);
-    expect(lines.some((l) => l.level === 'error' && l.message.startsWith('Error in _showToolTip: '))).toBe(true);
-  });
+  it.each([['{"a":1}'], ['not json']])(
+    'a stored %s logs the error and shows nothing',
+    async (stored) => {
+      const lines: LogRecord[] = [];
+      removeOutput = logger.addOutput((record) => lines.push(record));
+      const { store, service, controller } = setUp({ [KEY]: stored });
+      await expect(service.showToolTip(controller, KEY)).resolves.toBeUndefined();
+      expect(controller.showTooltip).not.toHaveBeenCalled();
+      expect(store.values.get(KEY)).toBe(stored);
+      expect(
+        lines.some((l) => l.level === 'error' && l.message.startsWith('Error in _showToolTip: ')),
+      ).toBe(true);
+    },
+  );
 });

@@ -53,6 +53,8 @@ function decodeSeen(text: string): SeenEntry[] {
   const json: unknown = JSON.parse(text);
   if (!Array.isArray(json)) throw new Error('the stored tooltip record is not a JSON list');
   return json.map((entry: unknown) =>
-    typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? (entry as SeenEntry) : {},
+    typeof entry === 'object' && entry !== null && !Array.isArray(entry)
+      ? (entry as SeenEntry)
+      : {},
   );
 }

@@ -1,5 +1,5 @@
 import { Box, Button, Dialog } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { reactiveButtonStyle } from '../../../common_widgets/controls/button_styles';
 
 interface BlockingPageProps {
@@ -14,16 +14,20 @@ interface BlockingPageProps {
 
 /** A page shown above the whole app as a full-screen dialog that a tap outside cannot close. */
 export function BlockingPage({ open, label, onBack, topSpacing, children, action }: BlockingPageProps) {
+  const labelId = useId();
   return (
     <Dialog
       open={open}
       fullScreen
-      aria-label={label}
+      aria-labelledby={labelId}
       onClose={(_event, reason) => {
         if (reason === 'escapeKeyDown') onBack?.();
       }}
       slotProps={{ paper: { sx: { bgcolor: '#FFFFFF' } } }}
     >
+      <Box id={labelId} component="span" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}>
+        {label}
+      </Box>
       <Box
         sx={{
           pt: topSpacing,

@@ -39,10 +39,11 @@ export function NoInternetConnectionDialog(props: {
   );
 }
 
-export function MaintenancePage(props: { readonly maintenance: JsonMap | undefined; readonly onBack: () => void }) {
+/** Closed only by the next configuration load: the back gesture does not get around maintenance. */
+export function MaintenancePage(props: { readonly maintenance: JsonMap | undefined }) {
   const window = props.maintenance ? maintenanceWindowText(props.maintenance) : '';
   return (
-    <BlockingPage open={props.maintenance !== undefined} label="Maintenance" onBack={props.onBack} topSpacing="25vh">
+    <BlockingPage open={props.maintenance !== undefined} label="Maintenance" topSpacing="25vh">
       {Assets.icons.maintenance.svg({ width: 120, height: 120, alt: '' })}
       <Typography variant="w600p24" component="h1" sx={{ color: AppColors.ink }}>
         We’ll be back online soon!

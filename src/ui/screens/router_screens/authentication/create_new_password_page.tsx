@@ -1,6 +1,114 @@
+import { useEffect, useState } from 'react';
+import { Box } from '@mui/material';
 import type { CreateNewPasswordRoute } from '../../../../config/routes/route_records';
-import { TitledPage } from '../../../common_widgets/titled_page';
+import { appRouter } from '../../../../config/routes/router_instance';
+import { useBlocListener, useBlocState } from '../../../../config/utils/state/react';
+import { ResetPasswordPutCubit } from '../../../../cubits/auth/reset_password_put_cubit';
+import { locator } from '../../../../di/locator';
+import { determineRequestLoadingState } from '../../../common_widgets/loading/loading_screen';
+import { PASSWORD_CHANGED_MESSAGE, showSuccessToast } from './account/account_toasts';
+import {
+  NEW_PASSWORD_SAME_AS_OLD_TEXT,
+  newPasswordErrorCode,
+  PASSWORD_HINT,
+} from './account/account_error_texts';
+import {
+  AccountField,
+  AccountPage,
+  hideKeyboard,
+  matchesPassword,
+  PageHeading,
+  PrimaryButton,
+} from './account/account_widgets';
 
-export function CreateNewPasswordPage(_props: { readonly record: CreateNewPasswordRoute }) {
-  return <TitledPage title="Create new password" />;
+export function validateNewPassword(text: string): string | undefined {
+  if (text === '') return 'Password cannot be empty';
+  if (!matchesPassword(text)) return PASSWORD_HINT;
+  return undefined;
+}
+
+export function validateNewPasswordConfirmation(
+  password: string,
+  confirmation: string,
+): string | undefined {
+  return confirmation !== password ? 'Both passwords do not match. ' : undefined;
+}
+
+/** "Update Password" is enabled while this holds (trimmed texts). */
+export function newPasswordEnabled(password: string, confirmation: string): boolean {
+  return (
+    password !== '' &&
+    confirmation !== '' &&
+    matchesPassword(password.trim()) &&
+    password.trim() === confirmation.trim()
+  );
+}
+
+export function CreateNewPasswordPage({ record }: { readonly record: CreateNewPasswordRoute }) {
+  // The app-wide holder; the page reacts only to states that arrive while it is shown.
+  const cubit = locator.get(ResetPasswordPutCubit);
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [errorCode, setErrorCode] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const state = useBlocState(cubit);
+
+  useEffect(() => () => determineRequestLoadingState({ type: 'initial' }), []);
+
+  useBlocListener(cubit, (next) => {
+    determineRequestLoadingState(next);
+    if (next.type === 'requested') {
+      appRouter().pop();
+      showSuccessToast(PASSWORD_CHANGED_MESSAGE);
+    } else if (next.type === 'apiError') {
+      setErrorCode(newPasswordErrorCode(next.body));
+    }
+  });
+
+  const enabled = newPasswordEnabled(password, confirmation) && state.type !== 'requesting';
+  const update = () => {
+    hideKeyboard();
+    setSubmitted(true);
+    if (
+      validateNewPassword(password) !== undefined ||
+      validateNewPasswordConfirmation(password, confirmation) !== undefined
+    )
+      return;
+    void cubit.resetPassword(record.code, password.trim(), confirmation.trim());
+  };
+
+  return (
+    <AccountPage bottom={<PrimaryButton label="Update Password" enabled={enabled} onPress={update} />}>
+      <PageHeading
+        title="Create New Password"
+        text="Your new password must be different from your previous password."
+      />
+      <Box>
+        <AccountField
+          label="New Password"
+          kind="password"
+          value={password}
+          showValidation={submitted}
+          validate={validateNewPassword}
+          helper={PASSWORD_HINT}
+          onChange={(value) => {
+            setPassword(value);
+            setErrorCode('');
+          }}
+        />
+        <AccountField
+          label="Confirm New Password"
+          kind="password"
+          value={confirmation}
+          showValidation={submitted}
+          validate={(value) => validateNewPasswordConfirmation(password, value)}
+          serverText={errorCode === 'newPasswordSameAsOld' ? NEW_PASSWORD_SAME_AS_OLD_TEXT : undefined}
+          onChange={(value) => {
+            setConfirmation(value);
+            setErrorCode('');
+          }}
+        />
+      </Box>
+    </AccountPage>
+  );
 }

@@ -1,6 +1,208 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box, Checkbox, Typography } from '@mui/material';
+import { AppColors } from '../../../../config/constants/app_colors';
+import { AppStrings } from '../../../../config/constants/app_strings';
+import { textStyleCss } from '../../../../config/constants/app_text_styles';
 import type { RegisterWithEmailRoute } from '../../../../config/routes/route_records';
-import { TitledPage } from '../../../common_widgets/titled_page';
+import { VerifyYourEmailRoute } from '../../../../config/routes/route_records';
+import { SafeUrlOpener } from '../../../../config/services/external_url/safe_url_opener';
+import { useBlocListener, useBlocState } from '../../../../config/utils/state/react';
+import { RegisterAccountPostCubit } from '../../../../cubits/auth/register_account_post_cubit';
+import { locator } from '../../../../di/locator';
+import { IApiAuthRepository } from '../../../../repository/api/auth/api_auth_repository';
+import { determineRequestLoadingState } from '../../../common_widgets/loading/loading_screen';
+import { logScreenView } from './account/account_analytics';
+import {
+  identifyRegistrationError,
+  PASSWORD_HINT,
+  registrationErrorView,
+} from './account/account_error_texts';
+import {
+  AccountField,
+  AccountPage,
+  ErrorBanner,
+  hideKeyboard,
+  matchesEmail,
+  matchesPassword,
+  PrimaryButton,
+  usePageHolder,
+} from './account/account_widgets';
+
+export const SOMETHING_WENT_WRONG_BANNER = 'Something went wrong! ';
+
+export function validateRegistrationEmail(text: string): string | undefined {
+  if (text === '') return 'Email cannot be empty';
+  if (!matchesEmail(text)) return 'Invalid email format';
+  return undefined;
+}
+
+export function validateRegistrationPassword(text: string): string | undefined {
+  if (text === '') return 'Password cannot be empty';
+  if (!matchesPassword(text)) return PASSWORD_HINT;
+  return undefined;
+}
+
+export function validateConfirmPassword(password: string, confirmation: string): boolean {
+  return confirmation.length >= 8 && confirmation === password;
+}
+
+/** "Create Account" is enabled while this holds; the full password rule is checked at submit. */
+export function registrationEnabled(form: {
+  email: string;
+  password: string;
+  confirmation: string;
+  consent: boolean;
+}): boolean {
+  return (
+    form.email !== '' &&
+    matchesEmail(form.email) &&
+    form.password.length >= 8 &&
+    validateConfirmPassword(form.password, form.confirmation) &&
+    form.consent
+  );
+}
+
+function openOutside(url: string): void {
+  void locator.get(SafeUrlOpener).open(url);
+}
 
 export function RegisterWithEmailPage(_props: { readonly record: RegisterWithEmailRoute }) {
-  return <TitledPage title="Register" />;
+  const cubit = usePageHolder(() => new RegisterAccountPostCubit(locator.get(IApiAuthRepository)));
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [consent, setConsent] = useState(false);
+  const [errorCode, setErrorCode] = useState<string | undefined>('');
+  const [submitted, setSubmitted] = useState(false);
+  const [banner, setBanner] = useState<string | undefined>(undefined);
+  const emailAtSubmit = useRef('');
+  const state = useBlocState(cubit);
+
+  useEffect(() => logScreenView('CreateAccountScreen'), []);
+  useEffect(() => () => determineRequestLoadingState({ type: 'initial' }), []);
+
+  useBlocListener(cubit, (next) => {
+    switch (next.type) {
+      case 'requested':
+        if (next.body.code === 'emailVerificationSent') {
+          void new VerifyYourEmailRoute(emailAtSubmit.current).pushReplacement();
+        } else {
+          setBanner(SOMETHING_WENT_WRONG_BANNER);
+        }
+        break;
+      case 'apiError':
+        try {
+          setErrorCode((previous) => identifyRegistrationError(next.body, previous));
+        } catch (error) {
+          setBanner(error instanceof Error ? error.message : String(error));
+        }
+        break;
+      default:
+        break;
+    }
+    determineRequestLoadingState(next);
+  });
+
+  const view = registrationErrorView(errorCode);
+  const enabled =
+    registrationEnabled({ email, password, confirmation, consent }) && state.type !== 'requesting';
+
+  const submit = () => {
+    hideKeyboard();
+    setSubmitted(true);
+    const invalid =
+      validateRegistrationEmail(email) !== undefined ||
+      validateRegistrationPassword(password) !== undefined ||
+      confirmation === '' ||
+      confirmation !== password;
+    if (invalid) return;
+    emailAtSubmit.current = email;
+    setBanner(undefined);
+    void cubit.registerWithEmail(email.trim(), password.trim(), confirmation.trim());
+  };
+
+  const link = (label: string, url: string) => (
+    <Box
+      component="a"
+      href={url}
+      onClick={(event: React.MouseEvent) => {
+        event.preventDefault();
+        openOutside(url);
+      }}
+      sx={{ color: AppColors.accentAction, textDecoration: 'underline', cursor: 'pointer' }}
+    >
+      {label}
+    </Box>
+  );
+
+  return (
+    <AccountPage
+      banner={banner ? <ErrorBanner text={banner} onClose={() => setBanner(undefined)} /> : null}
+      bottom={<PrimaryButton label="Create Account" enabled={enabled} onPress={submit} />}
+    >
+      <Box sx={{ height: 120 }} />
+      <Typography component="h1" variant="w600p24" sx={{ color: AppColors.ink, mb: '24px' }}>
+        Create Account
+      </Typography>
+      <AccountField
+        label="Email"
+        value={email}
+        filterWhitespace
+        showValidation={submitted}
+        validate={validateRegistrationEmail}
+        serverText={view.emailText}
+        alertIcon={view.emailAlert}
+        onChange={(value) => {
+          setEmail(value);
+          setErrorCode(undefined);
+        }}
+        onEnter={() => document.getElementById('register-password')?.focus()}
+      />
+      <AccountField
+        label="Password"
+        kind="password"
+        value={password}
+        filterWhitespace
+        showValidation={submitted}
+        validate={validateRegistrationPassword}
+        serverText={view.passwordText}
+        error={view.passwordText !== undefined}
+        helper={PASSWORD_HINT}
+        inputRef={(input) => {
+          if (input) input.id = 'register-password';
+        }}
+        onChange={(value) => {
+          setPassword(value);
+          setErrorCode('');
+        }}
+      />
+      <AccountField
+        label="Confirm Password"
+        kind="password"
+        value={confirmation}
+        filterWhitespace
+        showValidation={submitted}
+        validate={(value) =>
+          value === '' ? 'Password cannot be empty' : value !== password ? 'Both passwords do not match.' : undefined
+        }
+        error={view.passwordText !== undefined}
+        onChange={(value) => {
+          setConfirmation(value);
+          setErrorCode('');
+        }}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
+        <Checkbox
+          checked={consent}
+          onChange={(event) => setConsent(event.target.checked)}
+          slotProps={{ input: { 'aria-label': 'I agree to the Terms of Use and Privacy Policy' } }}
+          sx={{ p: '2px', color: AppColors.outline, '&.Mui-checked': { color: AppColors.primary } }}
+        />
+        <Typography component="p" sx={{ ...textStyleCss('w400p14', { color: AppColors.ink }), pt: '3px' }}>
+          I agree with Trelvinet&apos;s {link('Terms of Use', AppStrings.termsAndConditionsUrl)} and{' '}
+          {link('Privacy Policy', AppStrings.privacyPolicyUrl)}
+        </Typography>
+      </Box>
+    </AccountPage>
+  );
 }

@@ -45,7 +45,12 @@ function GalleryImage({ url, campaign }: { url: string; campaign: boolean }) {
           {status === 'loading' ? (
             <CircularProgress aria-label="Loading picture" sx={{ color: AppColors.white }} />
           ) : (
-            <AssetIcon src={UiKitAssets.imageError} width={24} height={24} alt="The picture could not be loaded" />
+            <AssetIcon
+              src={UiKitAssets.imageError}
+              width={24}
+              height={24}
+              alt="The picture could not be loaded"
+            />
           )}
         </Box>
       ) : null}
@@ -100,14 +105,17 @@ export function PhotoGallery({ record }: { readonly record: PhotoGalleryRouteDat
   const campaignId = record.campaignId ?? '';
   const isCampaign = campaignId !== '';
   const bottomWidget = record.gallery?.bottomWidget;
-  const [current, setCurrent] = useState(Math.min(Math.max(record.initialIndex, 1), Math.max(images.length, 1)));
+  const [current, setCurrent] = useState(
+    Math.min(Math.max(record.initialIndex, 1), Math.max(images.length, 1)),
+  );
   const [progress, setProgress] = useState(100);
   const pager = useRef<HTMLDivElement>(null);
   const background = isCampaign ? 'transparent' : AppColors.ink;
 
   useEffect(() => {
     const element = pager.current;
-    if (element && element.clientWidth > 0) element.scrollLeft = (current - 1) * element.clientWidth;
+    if (element && element.clientWidth > 0)
+      element.scrollLeft = (current - 1) * element.clientWidth;
     // Only the initial page is set from here; later the swipes move the pager.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -159,10 +167,27 @@ export function PhotoGallery({ record }: { readonly record: PhotoGalleryRouteDat
 
   const counter = `${current} / ${images.length}`;
   return (
-    <Box sx={{ position: 'fixed', inset: 0, bgcolor: background, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="absolute" elevation={0} sx={{ bgcolor: background, pt: 'env(safe-area-inset-top)' }}>
+    <Box
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        bgcolor: background,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <AppBar
+        position="absolute"
+        elevation={0}
+        sx={{ bgcolor: background, pt: 'env(safe-area-inset-top)' }}
+      >
         <Toolbar>
-          <IconButton aria-label="Back" edge="start" onClick={() => appRouter().pop()} sx={{ color: AppColors.white }}>
+          <IconButton
+            aria-label="Back"
+            edge="start"
+            onClick={() => appRouter().pop()}
+            sx={{ color: AppColors.white }}
+          >
             <ArrowBack />
           </IconButton>
           <Typography
@@ -194,7 +219,17 @@ export function PhotoGallery({ record }: { readonly record: PhotoGalleryRouteDat
         ))}
       </Box>
       {isCampaign ? (
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 50, display: 'flex', alignItems: 'center', px: '16px' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 50,
+            display: 'flex',
+            alignItems: 'center',
+            px: '16px',
+          }}
+        >
           <Typography variant="w500p14" sx={{ color: AppColors.white, flex: 1 }}>
             {`${counter} / ${campaignId}`}
           </Typography>
@@ -202,7 +237,15 @@ export function PhotoGallery({ record }: { readonly record: PhotoGalleryRouteDat
           <DownloadControl progress={progress} onDownload={() => void download()} />
         </Box>
       ) : (
-        <Box sx={{ height: 95, bgcolor: AppColors.ink, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            height: 95,
+            bgcolor: AppColors.ink,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <Typography variant="w500p14" sx={{ color: AppColors.white }}>
             {counter}
           </Typography>
