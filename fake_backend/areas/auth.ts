@@ -18,6 +18,16 @@ import {
   tokenBody,
   tokenIsInvalid,
 } from '../session';
+import {
+  EXPIRED_RESET_CODE,
+  EXPIRED_RESET_EMAIL,
+  KYC_PUBLISHER,
+  REGISTER_SOCIAL_EMAIL,
+  REGISTER_UNVERIFIED_EMAIL,
+  USED_RESET_CODE,
+  accountFlowLog,
+} from '../fixtures/account_flows';
+import { markKycPending } from './user_kyc';
 
 type Json = Record<string, unknown>;
 
@@ -54,6 +64,21 @@ export const authHandlers = [
         token: TWO_FACTOR_TOKEN,
         email,
         user: { ...appUser, isEnabled2fa: true },
+      });
+    }
+    if (email === KYC_PUBLISHER.email && password === KYC_PUBLISHER.password) {
+      const pair = issueTokens();
+      markKycPending(pair.accessToken);
+      return HttpResponse.json({
+        ...tokenBody(pair),
+        user: {
+          ...appUser,
+          userId: KYC_PUBLISHER.userId,
+          affiliateId: KYC_PUBLISHER.affiliateId,
+          email: KYC_PUBLISHER.email,
+        },
+        isKycNeeded: true,
+        isExisting: false,
       });
     }
     if (email !== PUBLISHER.email) {
@@ -100,6 +125,7 @@ export const authHandlers = [
 
   endpoint('post', '/api/v1/authentication/resend-verify-email', async ({ request }) => {
     const { email } = await bodyOf(request);
+    accountFlowLog.resends.push(email);
     return HttpResponse.json({ code: 'emailVerificationSent', email });
   }),
 
@@ -111,6 +137,16 @@ export const authHandlers = [
         { status: 400 },
       );
     }
+    if (email === REGISTER_SOCIAL_EMAIL)
+      return HttpResponse.json(
+        { code: 'socialLoginUsedWhenRegister', message: 'Google' },
+        { status: 400 },
+      );
+    if (email === REGISTER_UNVERIFIED_EMAIL)
+      return HttpResponse.json(
+        { code: 'validationError', errors: { email: ['emailRegisteredButNotVerified'] } },
+        { status: 400 },
+      );
     return HttpResponse.json({ code: 'emailVerificationSent', email }, { status: 201 });
   }),
 
@@ -136,11 +172,22 @@ export const authHandlers = [
         ),
   ),
 
-  endpoint('get', '/api/v1/authentication/reset-password-code/:code', ({ params }) =>
-    params.code === RESET_PASSWORD_CODE
-      ? HttpResponse.json({ code: 'resetPasswordCodeValid', email: PUBLISHER.email })
-      : HttpResponse.json({ code: 'incorrectPasswordResetLink' }, { status: 400 }),
-  ),
+  endpoint('get', '/api/v1/authentication/reset-password-code/:code', ({ params }) => {
+    if (params.code === RESET_PASSWORD_CODE)
+      return HttpResponse.json({ code: 'resetPasswordCodeValid', email: PUBLISHER.email });
+    if (params.code === EXPIRED_RESET_CODE)
+      return HttpResponse.json(
+        {
+          code: 'emailResetPasswordCodeExpired',
+          message: 'The reset link has expired.',
+          data: { email: EXPIRED_RESET_EMAIL },
+        },
+        { status: 400 },
+      );
+    if (params.code === USED_RESET_CODE)
+      return HttpResponse.json({ code: 'emailResetPasswordReadyVerified' }, { status: 400 });
+    return HttpResponse.json({ code: 'incorrectPasswordResetLink' }, { status: 400 });
+  }),
 
   endpoint('post', '/api/v1/authentication/reset-password-link', async ({ request }) => {
     const { email } = await bodyOf(request);

@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 import { endpoint } from '../define';
 import { notificationSettings, userSettings } from '../fixtures/publisher';
 import { authorized } from '../session';
+import { accountFlowLog } from '../fixtures/account_flows';
 
 export const userSettingsHandlers = [
   endpoint(
@@ -12,7 +13,10 @@ export const userSettingsHandlers = [
   endpoint(
     'patch',
     '/api/v1/user-settings',
-    authorized(() => new HttpResponse(null, { status: 204 })),
+    authorized(async ({ request }) => {
+      accountFlowLog.settingsPatches.push(await request.json().catch(() => null));
+      return new HttpResponse(null, { status: 204 });
+    }),
   ),
   endpoint(
     'get',

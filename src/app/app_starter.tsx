@@ -19,7 +19,12 @@ import { MainApp } from './main_app';
 declare global {
   interface Window {
     /** Builds for the browser tests expose the router here, to drive navigation the pages own. */
-    __testApp?: { readonly router: AppRouter; readonly bottomNavIconOntap: (slot: number) => void };
+    __testApp?: {
+      readonly router: AppRouter;
+      readonly bottomNavIconOntap: (slot: number) => void;
+      /** The toast calls, loaded on demand, for tests that show each kind. */
+      readonly toasts: () => Promise<typeof import('../ui/common_widgets/toast/show_toast')>;
+    };
   }
 }
 
@@ -45,7 +50,13 @@ export function AppStarter({ platform }: { readonly platform: Platform }) {
   useEffect(() => connectRouterToPlatform(router, platform.backButton), [router, platform]);
 
   useEffect(() => {
-    if (import.meta.env.VITE_TEST_PLATFORM === 'true') window.__testApp = { router, bottomNavIconOntap };
+    if (import.meta.env.VITE_TEST_PLATFORM === 'true') {
+      window.__testApp = {
+        router,
+        bottomNavIconOntap,
+        toasts: () => import('../ui/common_widgets/toast/show_toast'),
+      };
+    }
   }, [router]);
 
   const onSplashDone = useCallback(() => setSplashDone(true), []);

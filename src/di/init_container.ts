@@ -20,6 +20,7 @@ import {
 import { DevToolsCubit } from '../cubits/dev_tools/dev_tools_cubit';
 import { IsRefreshingCubit } from '../cubits/is_refreshing/is_refreshing_cubit';
 import { SecuredTokenBox } from '../repository/local/authentication/secured_token_box';
+import { TwoFactorAttemptBox } from '../repository/local/authentication/two_factor_attempt_box';
 import { SecuredStorageService } from '../repository/local/secured_storage_service';
 import { SettingsBox } from '../repository/local/settings_box';
 import { RemoteConfig } from '../config/services/remote_config/remote_config';
@@ -128,6 +129,10 @@ export class InitContainer {
     const securedStorage = new SecuredStorageService(platform.secureStore);
     locator.registerSingleton(SecuredStorageService, securedStorage);
     locator.registerSingleton(SecuredTokenBox, new SecuredTokenBox(securedStorage));
+    locator.registerLazySingleton(
+      TwoFactorAttemptBox,
+      () => new TwoFactorAttemptBox(platform.boxStore),
+    );
     locator.registerLazySingleton(ConnectionTimeoutService, () => new ConnectionTimeoutService());
     locator.registerSingleton(RemoteConfig, new RemoteConfig(platform.remoteConfig));
     locator.registerSingleton(InAppBrowserClient, platform.inAppBrowser);

@@ -1,25 +1,22 @@
+import { locator } from '../../di/locator';
+import { isSafeExternalUrl, SafeUrlOpener } from './external_url/safe_url_opener';
 import { logger } from './logger/logger';
 
 /** True for an absolute http or https address; everything else (javascript:, intent:, file:, …) is refused. */
 export function isWebUrl(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return isSafeExternalUrl(url);
 }
 
 /**
- * Opens an address from outside (server HTML, remote configuration, push messages) in the browser.
- * Only http and https are opened; anything else is logged and dropped. Returns whether it opened.
+ * Opens an address from outside (server HTML, remote configuration, push messages) in another
+ * app through the one safe opener. Returns whether the address was accepted for opening.
  */
 export function openExternalUrl(url: string): boolean {
   if (!isWebUrl(url)) {
     logger.error(`Refused to open a non-web address: ${url}`);
     return false;
   }
-  window.open(url, '_blank', 'noopener');
+  void locator.get(SafeUrlOpener).open(url);
   return true;
 }
 
@@ -30,6 +27,6 @@ export function openMailTo(address: string): boolean {
     logger.error('Refused to open a mail link without a plain e-mail address');
     return false;
   }
-  window.open(`mailto:${trimmed}`, '_blank', 'noopener');
+  void locator.get(SafeUrlOpener).open(`mailto:${trimmed}`, { allowMailto: true });
   return true;
 }

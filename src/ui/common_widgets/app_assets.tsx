@@ -1,41 +1,25 @@
 import type { CSSProperties } from 'react';
-import accountInformation from '../../assets/icons/account_information.svg';
-import backButton from '../../assets/icons/back_button.svg';
-import backButtonLine from '../../assets/icons/back_button_line.svg';
-import bannerError from '../../assets/icons/banner_error.svg';
-import bannerWarning from '../../assets/icons/banner_warning.svg';
-import deeplinkHistory from '../../assets/icons/deeplink_history.svg';
-import download from '../../assets/icons/download.svg';
-import imageError from '../../assets/icons/image_error.svg';
-import notificationIcon from '../../assets/icons/notification_icon.svg';
-import propertyAdded from '../../assets/icons/property_added.svg';
-import propertyApproved from '../../assets/icons/property_approved.svg';
-import propertyRejected from '../../assets/icons/property_rejected.svg';
-import rejectCircleRed from '../../assets/icons/reject_circle_red.svg';
-import search from '../../assets/icons/search.svg';
-import somethingWentWrong from '../../assets/icons/something_went_wrong.svg';
-import signupSuccess from '../../assets/images/signup-success.svg';
-import logoTextBlack from '../../assets/splash/TR_logo_text_black.svg';
+import { Assets } from '../../gen/assets.gen';
 
-/** The pictures the shared widgets draw, by name. */
+/** The addresses of the pictures the shared widgets draw, from the asset catalogue. */
 export const UiKitAssets = {
-  accountInformation,
-  backButton,
-  backButtonLine,
-  bannerError,
-  bannerWarning,
-  deeplinkHistory,
-  download,
-  imageError,
-  notificationIcon,
-  propertyAdded,
-  propertyApproved,
-  propertyRejected,
-  rejectCircleRed,
-  search,
-  somethingWentWrong,
-  signupSuccess,
-  logoTextBlack,
+  accountInformation: Assets.icons.accountInformation.url,
+  backButton: Assets.icons.backButton.url,
+  backButtonLine: Assets.icons.backButtonLine.url,
+  bannerError: Assets.icons.bannerError.url,
+  bannerWarning: Assets.icons.bannerWarning.url,
+  deeplinkHistory: Assets.icons.deeplinkHistory.url,
+  download: Assets.icons.download.url,
+  imageError: Assets.icons.imageError.url,
+  notificationIcon: Assets.icons.notificationIcon.url,
+  propertyAdded: Assets.icons.propertyAdded.url,
+  propertyApproved: Assets.icons.propertyApproved.url,
+  propertyRejected: Assets.icons.propertyRejected.url,
+  rejectCircleRed: Assets.icons.rejectCircleRed.url,
+  search: Assets.icons.search.url,
+  somethingWentWrong: Assets.icons.somethingWentWrong.url,
+  signupSuccess: Assets.images.signupSuccess.url,
+  logoTextBlack: Assets.splash.trLogoTextBlack.url,
 } as const;
 
 interface AssetIconProps {

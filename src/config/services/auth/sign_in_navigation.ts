@@ -5,6 +5,7 @@ import { showSomethingWentWrongToast } from '../../../ui/common_widgets/toast/sh
 import {
   AccessDeniedRoute,
   EnterEmailVerificationRoute,
+  KycNeededRoute,
   TemporarilyLockedRoute,
   TwoFactorAuthRoute,
   VerifyYourEmailRoute,
@@ -15,19 +16,6 @@ import {
 } from '../analytics/analytics_identity';
 import { logger } from '../logger/logger';
 import type { SignInRoute } from './sign_in_routing';
-
-/** Opens the KYC page over the sign-in pages with the sign-in answer it needs. */
-export type OpenKycPage = (response: AuthResponse) => void;
-
-let openKycPage: OpenKycPage = () => {
-  logger.error('No KYC page is installed');
-  showSomethingWentWrongToast();
-};
-
-/** The KYC onboarding installs its page here. */
-export function installKycPage(open: OpenKycPage): void {
-  openKycPage = open;
-}
 
 /**
  * Finishes a sign-in: the after-login analytics for a user with both ids, then the session. A
@@ -76,7 +64,8 @@ export function navigateForSignIn(route: SignInRoute, options: SignInNavigationO
       new EnterEmailVerificationRoute(route.accessToken).go();
       return true;
     case 'kyc':
-      if (mounted()) openKycPage(route.response);
+      // Pushed over the sign-in pages: the session starts there, after the questionnaire.
+      if (mounted()) void new KycNeededRoute(route.response).push();
       return true;
     case 'logIn':
       void logInUser(route.response, options.authCubit?.());

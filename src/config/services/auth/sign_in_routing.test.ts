@@ -91,12 +91,13 @@ const table: readonly Row[] = [
 ];
 
 describe('sign-in routing', () => {
-  it.each(table)('%s', (_name, answer, email, social, twoFactor, context = {}) => {
+  it.each(table)('%s', (_name, answer, email, social, twoFactor, context) => {
+    const { endedInLocalError = false } = (context ?? {}) as { endedInLocalError?: boolean };
     const response = AuthResponse.fromJson(answer);
     expect({
       email: summary(
         routeEmailSignInAnswer(response, {
-          endedInLocalError: context.endedInLocalError ?? false,
+          endedInLocalError,
           typedEmail: 'typed@mail.co',
         }),
       ),

@@ -201,7 +201,7 @@ export function LoginPage(_props: { readonly record: AuthRoute }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => () => loginPostCubit.close(), [loginPostCubit]);
+  useEffect(() => () => void loginPostCubit.close(), [loginPostCubit]);
   useRequestLoadingOverlay(loginPostCubit);
 
   useBlocListener(loginPostCubit, (state: RequestState<AuthResponse>) => {

@@ -1,6 +1,153 @@
-import type { TwoFactorAuthRoute } from '../../../../config/routes/route_records';
-import { TitledPage } from '../../../common_widgets/titled_page';
+import { useEffect, useState } from 'react';
+import { Box, InputAdornment, TextField, Typography } from '@mui/material';
+import { AppColors } from '../../../../config/constants/app_colors';
+import { FailedToLoginRoute, type TwoFactorAuthRoute } from '../../../../config/routes/route_records';
+import { navigateForSignIn } from '../../../../config/services/auth/sign_in_navigation';
+import {
+  LOCK_OUT_MS,
+  TFA_VALIDATION_FAILED,
+  routeTwoFactorAnswer,
+  twoFactorErrorText,
+} from '../../../../config/services/auth/sign_in_routing';
+import { logger } from '../../../../config/services/logger/logger';
+import { RegexPatterns } from '../../../../config/utils/regex_patterns';
+import { useBlocListener } from '../../../../config/utils/state/react';
+import { TwoFactorAuthPostCubit } from '../../../../cubits/auth/two_factor_auth_post_cubit';
+import { locator } from '../../../../di/locator';
+import { Assets } from '../../../../gen/assets.gen';
+import type { AuthResponse } from '../../../../models/authentication/auth_response';
+import { IApiAuthRepository } from '../../../../repository/api/auth/api_auth_repository';
+import { TwoFactorAttemptBox } from '../../../../repository/local/authentication/two_factor_attempt_box';
+import {
+  BottomPrimaryButton,
+  SignInScaffold,
+  hideKeyboard,
+  sessionPrivate,
+  useIsMounted,
+  useRequestLoadingOverlay,
+} from './login/sign_in_widgets';
 
-export function TwoFactorAuthPage(_props: { readonly record: TwoFactorAuthRoute }) {
-  return <TitledPage title="Two-factor authentication" />;
+function isSixDigits(code: string): boolean {
+  return RegexPatterns.compile(RegexPatterns.twoFactorAuth6Digit).test(code);
+}
+
+export function validateTwoFactorCode(code: string): string | undefined {
+  if (code === '') return 'Code cannot be empty';
+  if (!isSixDigits(code)) return 'Code must be 6 digits';
+  return undefined;
+}
+
+/** Stores the end of the five-minute lock-out; the failed page reads it on its own. */
+function startLockOut(now = Date.now()): void {
+  void locator
+    .get(TwoFactorAttemptBox)
+    .putLastAttemptTimestamp(now + LOCK_OUT_MS)
+    .catch((error: unknown) => logger.error('Storing the two-factor lock-out failed', error));
+}
+
+/** Asks for the six-digit code sent by e-mail and finishes the sign-in with it. */
+export function TwoFactorAuthPage({ record }: { readonly record: TwoFactorAuthRoute }) {
+  const isMounted = useIsMounted();
+  const [cubit] = useState(() => new TwoFactorAuthPostCubit(locator.get(IApiAuthRepository)));
+  const [code, setCode] = useState('');
+  const [touched, setTouched] = useState(false);
+  const [marker, setMarker] = useState('');
+  const [authResp, setAuthResp] = useState<AuthResponse | undefined>(undefined);
+
+  useEffect(() => () => void cubit.close(), [cubit]);
+  useRequestLoadingOverlay(cubit);
+  useBlocListener(cubit, (state) => {
+    if (state.type === 'apiError' && state.body['code'] === TFA_VALIDATION_FAILED) {
+      setMarker(TFA_VALIDATION_FAILED);
+    }
+  });
+
+  const validation = touched ? validateTwoFactorCode(code) : undefined;
+  const errorText = validation ?? twoFactorErrorText(marker, authResp?.attemptsRemaining);
+  const showAlert = validation === undefined && marker === TFA_VALIDATION_FAILED;
+
+  const verify = async () => {
+    hideKeyboard();
+    setTouched(true);
+    if (validateTwoFactorCode(code) !== undefined) return;
+    const response = await cubit.requestTwoFactorAuth(code, record.token);
+    if (!isMounted()) return;
+    setAuthResp(response);
+    const route = routeTwoFactorAnswer(response);
+    if (route.type === 'lockOut') {
+      startLockOut();
+      void new FailedToLoginRoute().push();
+      return;
+    }
+    navigateForSignIn(route, { isMounted });
+  };
+
+  return (
+    <SignInScaffold
+      label="Two-Factor Authentication"
+      bottom={
+        <BottomPrimaryButton label="Verify" disabled={!isSixDigits(code)} onClick={() => void verify()} />
+      }
+    >
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          hideKeyboard();
+        }}
+        sx={{ px: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
+        <Box sx={{ height: '15vh' }} />
+        <Box sx={{ height: '5vh' }}>
+          {Assets.images.twoFactorAuth.image({ style: { height: '100%', width: 'auto' } })}
+        </Box>
+        <Box sx={{ height: '5vh' }} />
+        <Typography variant="w600p20" component="h1">
+          Two-Factor Authentication
+        </Typography>
+        <Typography
+          variant="w400p14"
+          component="p"
+          {...sessionPrivate}
+          sx={{ textAlign: 'center', color: AppColors.secondaryText, mt: '8px', mb: '24px' }}
+        >
+          Enter the verification code sent to{' '}
+          <Box component="span" sx={{ fontWeight: 600, color: AppColors.ink }}>
+            {record.email}.{' '}
+          </Box>
+          The code expires in 15 minutes.
+        </Typography>
+        <TextField
+          fullWidth
+          autoFocus
+          label="Verification Code"
+          placeholder="6-digit code"
+          value={code}
+          error={errorText !== undefined}
+          helperText={errorText}
+          onChange={(event) => {
+            setCode(event.target.value.replace(/[^0-9]/g, ''));
+            setTouched(true);
+            setMarker('');
+          }}
+          slotProps={{
+            htmlInput: {
+              inputMode: 'numeric',
+              pattern: '[0-9]*',
+              autoComplete: 'one-time-code',
+              enterKeyHint: 'done',
+            },
+            input: {
+              endAdornment: showAlert ? (
+                <InputAdornment position="end">
+                  {Assets.icons.textFieldAlert.svg({ width: 12, height: 12, alt: 'Error' })}
+                </InputAdornment>
+              ) : undefined,
+            },
+          }}
+        />
+      </Box>
+    </SignInScaffold>
+  );
 }

@@ -103,14 +103,16 @@ export function BottomPrimaryButton({
   onClick,
   disabled = false,
   height = 50,
+  marginY = 24,
 }: {
   readonly label: string;
   readonly onClick: () => void;
   readonly disabled?: boolean;
   readonly height?: number;
+  readonly marginY?: number;
 }) {
   return (
-    <Box sx={{ mx: '10px', my: '24px', display: 'flex', justifyContent: 'center' }}>
+    <Box sx={{ mx: '10px', my: `${marginY}px`, display: 'flex', justifyContent: 'center' }}>
       <Button
         variant="contained"
         disabled={disabled}
