@@ -23,9 +23,11 @@ type TestWindow = Window & {
 
 const WEB_APP = 'https://app.trelvinet.example';
 
+/** The sign-in page is on screen once the splash has gone. */
 async function openSignedOut(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/auth$/);
+  await expect(page.getByRole('img', { name: 'Trelvinet' })).toHaveCount(0);
 }
 
 async function push(page: Page, location: string, extra?: unknown): Promise<void> {
@@ -168,7 +170,11 @@ test('the KYC browser reaching the dashboard checks the status and starts the se
   await expect(page.getByRole('heading', { name: 'Complete your onboarding and start earning' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Skip to Home' })).toHaveCount(0);
 
-  const browser = () => page.evaluate(() => (window as TestWindow).__testPlatform!.inAppBrowser);
+  const browser = () =>
+    page.evaluate(() => {
+      const fake = (window as TestWindow).__testPlatform!.inAppBrowser;
+      return { isOpen: fake.isOpen, opened: [...fake.opened] };
+    });
   await page.getByRole('button', { name: "Let's Get Started" }).click();
   await expect.poll(async () => (await browser()).isOpen).toBe(true);
   expect((await browser()).opened[0]).toContain('/v2/welcome');

@@ -28,6 +28,7 @@ import {
   accountFlowLog,
 } from '../fixtures/account_flows';
 import { markKycPending } from './user_kyc';
+import { signInAccountAnswer } from '../fixtures/sign_in_accounts';
 
 type Json = Record<string, unknown>;
 
@@ -58,6 +59,8 @@ let twoFactorAttempts = 3;
 export const authHandlers = [
   endpoint('post', '/api/v1/authentication/login', async ({ request }) => {
     const { email, password } = await bodyOf(request);
+    const special = signInAccountAnswer(email, password);
+    if (special) return special;
     if (email === TWO_FACTOR_PUBLISHER.email && password === TWO_FACTOR_PUBLISHER.password) {
       twoFactorAttempts = 3;
       return HttpResponse.json({

@@ -6,6 +6,7 @@ import { createHttpClient } from '../config/services/helpers/api/http_client';
 import { RequestToasts } from '../config/services/helpers/api/request_toasts';
 import { AppRequestToasts } from '../ui/common_widgets/toast/app_request_toasts';
 import { installUiKitPorts } from '../ui/common_widgets/ui_kit_ports';
+import { installTroubleLoggingInSheet } from '../ui/screens/non_router_screens/network/trouble_logging_in_port';
 import { VerificationToasts } from '../cubits/auth/verification_toasts';
 import { AppVerificationToasts } from '../ui/screens/router_screens/authentication/account/account_toasts';
 import { ApiAuthClient } from '../repository/api/auth/api_auth_client';
@@ -226,6 +227,7 @@ export class InitContainer {
     locator.registerSingleton(RequestToasts, new AppRequestToasts());
     locator.registerSingleton(VerificationToasts, new AppVerificationToasts());
     installUiKitPorts({ authState: () => authCubit.state });
+    installTroubleLoggingInSheet();
     locator.registerSingleton(ClipboardClient, platform.clipboard);
     locator.registerSingleton(GalleryClient, platform.gallery);
     locator.registerLazySingleton(IsRefreshingCubit, () => new IsRefreshingCubit());

@@ -119,7 +119,7 @@ export function BottomPrimaryButton({
         onClick={onClick}
         sx={{
           ...reactiveButtonStyle(),
-          ...textStyleCss('w600p14', { color: 'inherit' }),
+          ...textStyleCss('w600p14', { color: AppColors.white }),
           minHeight: height,
           height,
           width: '100%',

@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appTheme } from '../../../../config/constants/app_theme';
+import { SafeUrlOpener } from '../../../../config/services/external_url/safe_url_opener';
+import { locator } from '../../../../di/locator';
+import { FakeExternalUrl } from '../../../../platform/external_url/external_url.fake';
+import { ModalHost } from '../../../common_widgets/modal/modal_host';
+import { modals } from '../../../common_widgets/modal/modal_service';
+import { resetUiKitPorts, uiKitPorts } from '../../../common_widgets/ui_kit_ports';
+import { installTroubleLoggingInSheet } from './trouble_logging_in_port';
+
+let opened: FakeExternalUrl;
+
+beforeEach(() => {
+  opened = new FakeExternalUrl();
+  locator.registerSingleton(SafeUrlOpener, new SafeUrlOpener(opened));
+  render(
+    <ThemeProvider theme={appTheme}>
+      <ModalHost />
+    </ThemeProvider>,
+  );
+  installTroubleLoggingInSheet();
+});
+
+afterEach(() => {
+  act(() => {
+    modals.closeAll();
+    for (const entry of modals.current) modals.remove(entry.id);
+  });
+  resetUiKitPorts();
+  locator.unregister?.(SafeUrlOpener);
+});
+
+async function openSheet() {
+  act(() => uiKitPorts().showTroubleLoggingInSheet());
+  return screen.findByText('Having trouble logging in? Try...');
+}
+
+describe('trouble-logging-in sheet', () => {
+  it('opens through the no-internet port with the three tips', async () => {
+    await openSheet();
+    expect(screen.getByText('Checking')).toBeInTheDocument();
+    expect(screen.getByText(/any ad blocker installed on your device\./)).toBeInTheDocument();
+    expect(screen.getByText(/Private DNS in your Settings\./)).toBeInTheDocument();
+  });
+
+  it('writes to support through a mailto link and closes on "Got it!"', async () => {
+    await openSheet();
+    const support = uiKitPorts().supportEmail;
+    fireEvent.click(screen.getByRole('link', { name: support }));
+    await waitFor(() => expect(opened.opened).toEqual([`mailto:${support}`]));
+    fireEvent.click(screen.getByRole('button', { name: 'Got it!' }));
+    await waitFor(() => expect(modals.current.filter((entry) => entry.open)).toHaveLength(0));
+  });
+
+  it('is dismissible by a tap outside and by dragging', async () => {
+    await openSheet();
+    const entry = modals.current.at(-1);
+    expect(entry?.options).toMatchObject({ kind: 'sheet', dismissible: true, dragHandle: true, radius: 8 });
+  });
+});
