@@ -10,7 +10,7 @@ import { expect, startSignedIn, test } from './fixtures';
 /** The fakes and the router that the test build exposes. */
 type TestWindow = Window & {
   __testPlatform?: {
-    appLinks: { deliver(url: string | null): void };
+    appLinks: { deliver(url: string | null): void; listenerCount: number };
     inAppBrowser: {
       opened: string[];
       isOpen: boolean;
@@ -28,6 +28,12 @@ async function openSignedOut(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/auth$/);
   await expect(page.getByRole('img', { name: 'Trelvinet' })).toHaveCount(0);
+  // The sign-in page has started listening to app links.
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as TestWindow).__testPlatform?.appLinks.listenerCount ?? 0),
+    )
+    .toBeGreaterThan(0);
 }
 
 async function push(page: Page, location: string, extra?: unknown): Promise<void> {
@@ -53,7 +59,7 @@ test('registration leads to verify-your-email, where resend waits 30 seconds', a
   await page.getByLabel('Email').fill('new publisher@trelvinet.test');
   await expect(page.getByLabel('Email')).toHaveValue('newpublisher@trelvinet.test');
   await page.getByLabel('Password', { exact: true }).fill('Welcome#2025');
-  await page.getByLabel('Confirm Password').fill('Welcome#2025');
+  await page.getByLabel('Confirm Password', { exact: true }).fill('Welcome#2025');
   await expect(create).toBeDisabled();
   await page.getByRole('checkbox').check();
   await expect(create).toBeEnabled();
@@ -89,7 +95,7 @@ test('registration with a taken address shows the server message under the e-mai
   await push(page, '/auth/register-with-email');
   await page.getByLabel('Email').fill(PUBLISHER.email);
   await page.getByLabel('Password', { exact: true }).fill('Welcome#2025');
-  await page.getByLabel('Confirm Password').fill('Welcome#2025');
+  await page.getByLabel('Confirm Password', { exact: true }).fill('Welcome#2025');
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: 'Create Account' }).click();
   await expect(
@@ -123,15 +129,15 @@ test('a reset link leads to the new password, then back to sign-in with the toas
 
   // The old password is refused with its own message; typing removes it.
   await page.getByLabel('New Password', { exact: true }).fill(PUBLISHER.password);
-  await page.getByLabel('Confirm New Password').fill(PUBLISHER.password);
+  await page.getByLabel('Confirm New Password', { exact: true }).fill(PUBLISHER.password);
   await update.click();
   const sameAsOld = page.getByText('You’ve used this password before. Try a new password.');
   await expect(sameAsOld).toBeVisible();
-  await page.getByLabel('Confirm New Password').fill('');
+  await page.getByLabel('Confirm New Password', { exact: true }).fill('');
   await expect(sameAsOld).toHaveCount(0);
 
   await page.getByLabel('New Password', { exact: true }).fill('Fresh#Start9');
-  await page.getByLabel('Confirm New Password').fill('Fresh#Start9');
+  await page.getByLabel('Confirm New Password', { exact: true }).fill('Fresh#Start9');
   const put = page.waitForRequest(
     (request) => request.method() === 'PUT' && request.url().endsWith('/api/v1/authentication/reset-password'),
   );
@@ -219,7 +225,7 @@ test('the terms sheet cannot be dismissed and Continue sends the acceptance', as
       ],
     },
   });
-  await startSignedIn(page);
+  await startSignedIn(page, { expectBar: false });
   const sheet = page.getByRole('dialog', { name: 'Updated Terms & Conditions' });
   await expect(sheet).toBeVisible();
   const proceed = sheet.getByRole('button', { name: 'Continue' });
@@ -229,7 +235,11 @@ test('the terms sheet cannot be dismissed and Continue sends the acceptance', as
   await page.mouse.click(200, 60);
   await page.goBack().catch(() => undefined);
   await expect(sheet).toBeVisible();
-  await expect(page).toHaveURL(/\/home$/);
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { __testApp: { router: { currentLocation: string } } }).__testApp.router.currentLocation,
+    ),
+  ).toBe('/home');
 
   const checkbox = sheet.getByRole('checkbox');
   await checkbox.check();

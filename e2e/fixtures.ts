@@ -30,7 +30,10 @@ export { expect };
  * Starts with a stored session: the first launch has run, then the fake back end's seeded token
  * set is put into secure storage (the web store keeps it under "secure:" keys) and the app reloaded.
  */
-export async function startSignedIn(page: Page): Promise<void> {
+export async function startSignedIn(
+  page: Page,
+  { expectBar = true }: { expectBar?: boolean } = {},
+): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/auth$/);
   await page.evaluate((tokens) => {
@@ -44,5 +47,6 @@ export async function startSignedIn(page: Page): Promise<void> {
   }, SEEDED_TOKENS);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  // A sheet over the overview hides the bar from the accessibility tree.
+  if (expectBar) await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 }

@@ -26,7 +26,9 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
  * Opens the sign-in page, recording every address the app shows and every console line, so that
  * a test can check that no secret reached either.
  */
-async function openSignIn(page: Page): Promise<{ lines: string[]; addresses: () => Promise<string[]> }> {
+async function openSignIn(
+  page: Page,
+): Promise<{ lines: string[]; addresses: () => Promise<string[]> }> {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await page.addInitScript(() => {
@@ -61,7 +63,8 @@ async function signInWith(page: Page, email: string, password = PASSWORD): Promi
   await page.getByLabel('Email').fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   const sent = page.waitForRequest(
-    (request) => request.method() === 'POST' && request.url().endsWith('/api/v1/authentication/login'),
+    (request) =>
+      request.method() === 'POST' && request.url().endsWith('/api/v1/authentication/login'),
   );
   await page.getByRole('button', { name: 'Log In', exact: true }).last().click();
   return sent;
@@ -73,7 +76,9 @@ function expectNoSecrets(texts: readonly string[], secrets: readonly string[]): 
 }
 
 test.describe('e-mail sign-in', () => {
-  test('sends the e-mail, the password and the sign-in type, and opens the overview', async ({ page }) => {
+  test('sends the e-mail, the password and the sign-in type, and opens the overview', async ({
+    page,
+  }) => {
     const seen = await openEmailSignIn(page);
     const request = await signInWith(page, 'publisher@trelvinet.test');
     expect(request.postDataJSON()).toEqual({
@@ -83,10 +88,15 @@ test.describe('e-mail sign-in', () => {
     });
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
-    expectNoSecrets([...seen.lines, ...(await seen.addresses())], [PASSWORD, 'publisher@trelvinet.test']);
+    expectNoSecrets(
+      [...seen.lines, ...(await seen.addresses())],
+      [PASSWORD, 'publisher@trelvinet.test'],
+    );
   });
 
-  test('an account without an owner role gets the access-denied page, which leads back', async ({ page }) => {
+  test('an account without an owner role gets the access-denied page, which leads back', async ({
+    page,
+  }) => {
     await openEmailSignIn(page);
     await signInWith(page, 'noroles@trelvinet.test');
     await expect(page).toHaveURL(/\/auth\/access-denied$/);
@@ -128,6 +138,39 @@ test.describe('e-mail sign-in', () => {
     await page.getByLabel('Password', { exact: true }).pressSequentially('x');
     await expect(page.getByText('Your password is incorrect.', { exact: false })).toHaveCount(0);
   });
+
+  test('the button waits for a valid form; spaces cannot be typed', async ({ page }) => {
+    await openEmailSignIn(page);
+    const logIn = page.getByRole('button', { name: 'Log In', exact: true }).last();
+    await page.getByLabel('Email').fill(' publisher@trelvinet .test ');
+    await expect(page.getByLabel('Email')).toHaveValue('publisher@trelvinet.test');
+    await page.getByLabel('Password', { exact: true }).fill('Seven77');
+    await expect(page.getByText('Password must be at least 8 characters')).toBeVisible();
+    await expect(logIn).toBeDisabled();
+    await page.getByLabel('Password', { exact: true }).fill('Eight888');
+    await expect(logIn).toBeEnabled();
+  });
+
+  test('an account made with Google is told to continue with Google', async ({ page }) => {
+    await openEmailSignIn(page);
+    await signInWith(page, 'social@trelvinet.test');
+    await expect(
+      page.getByText(
+        'You have logged in with Google before. Click Continue with Google to log in.',
+      ),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/auth\/login-with-email$/);
+  });
+
+  test('an unverified e-mail sends the mail again and opens the verify page', async ({ page }) => {
+    await openEmailSignIn(page);
+    const resent = page.waitForRequest((r) =>
+      r.url().endsWith('/api/v1/authentication/resend-verify-email'),
+    );
+    await signInWith(page, 'unverified@trelvinet.test');
+    expect((await resent).postDataJSON()).toEqual({ email: 'unverified@trelvinet.test' });
+    await expect(page).toHaveURL(/\/auth\/verify-your-email$/);
+  });
 });
 
 test.describe('two-factor authentication', () => {
@@ -154,7 +197,9 @@ test.describe('two-factor authentication', () => {
     expectNoSecrets([...seen.lines, ...(await seen.addresses())], [TWO_FACTOR_CODE, 'tfa-3b7e91']);
   });
 
-  test('wrong codes count down the attempts, then a lock-out that survives a reload', async ({ page }) => {
+  test('wrong codes count down the attempts, then a lock-out that survives a reload', async ({
+    page,
+  }) => {
     await openTwoFactor(page);
     await expect(page.getByRole('button', { name: 'Verify' })).toBeDisabled();
     await enterCode(page, '111111');
@@ -214,21 +259,42 @@ test.describe('social sign-in', () => {
     expectNoSecrets([...seen.lines, ...(await seen.addresses())], ['social-ok-token']);
   });
 
-  test('a cancelled Google sign-in leaves the page as it was, without an error', async ({ page }) => {
+  test('a cancelled Google sign-in leaves the page as it was, without an error', async ({
+    page,
+  }) => {
     await openSignIn(page);
     const socialRequests: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/social-login/')) socialRequests.push(r.url());
     });
-    await page.evaluate(() => (window as TestWindow).__testPlatform?.socialSignIn.willCancel('google'));
+    await page.evaluate(() =>
+      (window as TestWindow).__testPlatform?.socialSignIn.willCancel('google'),
+    );
     await page.getByRole('button', { name: 'Continue with Google' }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as TestWindow).__testPlatform?.socialSignIn.callNames))
+      .poll(() =>
+        page.evaluate(() => (window as TestWindow).__testPlatform?.socialSignIn.callNames),
+      )
       .toEqual(['googleSignOut', 'googleSignIn']);
     await expect(page).toHaveURL(/\/auth$/);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     expect(socialRequests).toEqual([]);
+  });
+
+  test('a Trelvinet staff domain is told it may not sign in here', async ({ page }) => {
+    await openSignIn(page);
+    await page.evaluate(() =>
+      (window as TestWindow).__testPlatform?.socialSignIn.willSucceed(
+        'google',
+        'domain-blocked-token',
+      ),
+    );
+    await page.getByRole('button', { name: 'Continue with Google' }).click();
+    await expect(
+      page.getByText('You are not allowed to login to this page. Please contact support.'),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/auth$/);
   });
 
   test('"Continue with Apple" is not shown', async ({ page }) => {

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_UXCAM_APP_KEY?: string;
   readonly VITE_MIXPANEL_TOKEN?: string;
   readonly VITE_FACEBOOK_APP_ID?: string;
+  /** Facebook's client token of the app (Facebook Login in the Android app). */
+  readonly VITE_FACEBOOK_CLIENT_TOKEN?: string;
   /** The Google OAuth web client whose ID tokens the back end accepts. */
   readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
   readonly VITE_NOTIFICATION_CHANNEL_ID?: string;

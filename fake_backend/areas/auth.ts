@@ -28,7 +28,7 @@ import {
   accountFlowLog,
 } from '../fixtures/account_flows';
 import { markKycPending } from './user_kyc';
-import { signInAccountAnswer } from '../fixtures/sign_in_accounts';
+import { signInAccountAnswer, socialSignInAnswer } from '../fixtures/sign_in_accounts';
 
 type Json = Record<string, unknown>;
 
@@ -102,6 +102,8 @@ export const authHandlers = [
   ...(['facebook', 'google', 'apple'] as const).map((provider) =>
     endpoint('post', `/api/v1/authentication/social-login/${provider}`, async ({ request }) => {
       const { token } = await bodyOf(request);
+      const special = socialSignInAnswer(token);
+      if (special) return special;
       if (token !== SOCIAL_TOKEN)
         return HttpResponse.json({ code: 'somethingWrong' }, { status: 400 });
       return signedIn();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { CssBaseline, Fade, ThemeProvider } from '@mui/material';
 import { appTheme } from '../config/constants/app_theme';
 import type { AppRouter } from '../config/routes/app_router';
@@ -13,8 +13,14 @@ import { DnsCheckCubit } from '../cubits/dns_check/dns_check_cubit';
 import { locator } from '../di/locator';
 import { SessionRecordingClient } from '../di/tokens';
 import type { Platform } from '../platform/platform';
-import { SplashScreenAnimation } from '../ui/screens/non_router_screens/splash/splash_screen_animation';
-import { MainApp } from './main_app';
+import {
+  SPLASH_BACKGROUND,
+  SplashScreenAnimation,
+} from '../ui/screens/non_router_screens/splash/splash_screen_animation';
+
+// The routed app loads while the splash plays, so that it stays out of the start-up chunk.
+const loadMainApp = () => import('./main_app');
+const MainApp = lazy(() => loadMainApp().then((module) => ({ default: module.MainApp })));
 
 declare global {
   interface Window {
@@ -38,6 +44,7 @@ export function AppStarter({ platform }: { readonly platform: Platform }) {
   const [splashDone, setSplashDone] = useState(false);
 
   useEffect(() => {
+    void loadMainApp();
     void authCubit.checkAuth();
     void startSessionRecording(locator.get(SessionRecordingClient), locator.get(AppEnvironment)).catch(
       (error: unknown) => logger.error('Could not start the session recording', error),
@@ -68,7 +75,9 @@ export function AppStarter({ platform }: { readonly platform: Platform }) {
         {splashDone ? (
           <Fade in appear timeout={300}>
             <div style={{ height: '100%' }}>
-              <MainAppWithProviders router={router} platform={platform} />
+              <Suspense fallback={<SplashBackground />}>
+                <MainAppWithProviders router={router} platform={platform} />
+              </Suspense>
             </div>
           </Fade>
         ) : (
@@ -81,4 +90,8 @@ export function AppStarter({ platform }: { readonly platform: Platform }) {
 
 function MainAppWithProviders({ router, platform }: { readonly router: AppRouter; readonly platform: Platform }) {
   return <MainApp router={router} platform={platform} dnsCheck={useBloc(DnsCheckCubit)} />;
+}
+
+function SplashBackground() {
+  return <div style={{ height: '100%', background: SPLASH_BACKGROUND }} />;
 }

@@ -8,7 +8,7 @@ import { AppRequestToasts } from '../ui/common_widgets/toast/app_request_toasts'
 import { installUiKitPorts } from '../ui/common_widgets/ui_kit_ports';
 import { installTroubleLoggingInSheet } from '../ui/screens/non_router_screens/network/trouble_logging_in_port';
 import { VerificationToasts } from '../cubits/auth/verification_toasts';
-import { AppVerificationToasts } from '../ui/screens/router_screens/authentication/account/account_toasts';
+import { AppVerificationToasts } from '../ui/screens/router_screens/authentication/account/app_verification_toasts';
 import { ApiAuthClient } from '../repository/api/auth/api_auth_client';
 import { ApiAuthRepository, IApiAuthRepository } from '../repository/api/auth/api_auth_repository';
 import { ApiUserClient } from '../repository/api/user/api_user_client';

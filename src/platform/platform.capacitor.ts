@@ -47,6 +47,7 @@ export function createCapacitorPlatform(): Platform {
     sessionRecording: new CapacitorSessionRecording(),
     socialSignIn: new CapacitorSocialSignIn({
       facebookAppId: import.meta.env.VITE_FACEBOOK_APP_ID ?? '',
+      facebookClientToken: import.meta.env.VITE_FACEBOOK_CLIENT_TOKEN ?? '',
       googleWebClientId: import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID ?? '',
     }),
     clipboard: new CapacitorClipboard(),

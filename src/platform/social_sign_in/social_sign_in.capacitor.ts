@@ -12,6 +12,8 @@ import type {
 
 export interface CapacitorSocialSignInConfig {
   readonly facebookAppId: string;
+  /** Facebook's client token of the app, needed by the Android SDK. */
+  readonly facebookClientToken: string;
   /** The OAuth client that issues the Google ID token the back end checks. */
   readonly googleWebClientId: string;
 }
@@ -45,7 +47,10 @@ export class CapacitorSocialSignIn implements SocialSignInAdapter {
 
   private init(): Promise<void> {
     this.initialized ??= SocialLogin.initialize({
-      facebook: { appId: this.config.facebookAppId },
+      facebook: {
+        appId: this.config.facebookAppId,
+        clientToken: this.config.facebookClientToken || undefined,
+      },
       google: { webClientId: this.config.googleWebClientId, mode: 'online' },
     }).catch((error: unknown) => {
       this.initialized = undefined;

@@ -76,9 +76,13 @@ describe('AuthService', () => {
       'facebookSignOut',
       'facebookSignIn',
     ]);
-    const nonces = social.calls.flatMap((c) => (c.type === 'facebookSignIn' ? [c.options.nonce] : []));
+    const nonces = social.calls.flatMap((c) =>
+      c.type === 'facebookSignIn' ? [c.options.nonce] : [],
+    );
     expect(nonces[0]).not.toBe(nonces[1]);
-    expect(social.calls[1]).toMatchObject({ options: { permissions: ['email', 'public_profile'] } });
+    expect(social.calls[1]).toMatchObject({
+      options: { permissions: ['email', 'public_profile'] },
+    });
     expect(sent).toEqual(['facebook:fb-token', 'facebook:fb-token']);
     expect(shown).toEqual([]);
   });

@@ -77,7 +77,9 @@ export class AuthService {
       const nonce = this.generateNonce();
       void socialSignIn
         .facebookSignOut()
-        .catch((error: unknown) => logger.debug(`Facebook sign-out before sign-in failed: ${describe(error)}`));
+        .catch((error: unknown) =>
+          logger.debug(`Facebook sign-out before sign-in failed: ${describe(error)}`),
+        );
       const result = await socialSignIn.facebookSignIn({
         permissions: FACEBOOK_PERMISSIONS,
         nonce,

@@ -40,7 +40,9 @@ export async function logInUser(
   try {
     await authCubit.loginSuccess(response);
   } catch (error) {
-    logger.error(`Could not start the session: ${error instanceof Error ? error.message : String(error)}`);
+    logger.error(
+      `Could not start the session: ${error instanceof Error ? error.message : String(error)}`,
+    );
     showSomethingWentWrongToast();
   }
 }
@@ -57,7 +59,10 @@ export interface SignInNavigationOptions {
  * Carries out the navigation of a sign-in route. Page-bound outcomes (the banner, the lock-out,
  * `stay`) are left to the page and answered with false.
  */
-export function navigateForSignIn(route: SignInRoute, options: SignInNavigationOptions = {}): boolean {
+export function navigateForSignIn(
+  route: SignInRoute,
+  options: SignInNavigationOptions = {},
+): boolean {
   const mounted = options.isMounted ?? (() => true);
   switch (route.type) {
     case 'enterEmail':

@@ -77,7 +77,8 @@ export function tooManyAttemptsText(timeRemaining: number): string {
 }
 
 /** Shown when the server says "too many attempts" without saying for how long. */
-export const TOO_MANY_ATTEMPTS_NO_TIME_TEXT = 'Too many login attempts.\nTry again in a few minutes.';
+export const TOO_MANY_ATTEMPTS_NO_TIME_TEXT =
+  'Too many login attempts.\nTry again in a few minutes.';
 
 export interface EmailSignInContext {
   /** The request ended in a local error (no answer from the server). */
@@ -184,7 +185,10 @@ export function passwordErrorText(marker: string): string | undefined {
 export const TFA_VALIDATION_FAILED = 'tfaValidationFailed';
 
 /** The code field's text after a refused code. */
-export function twoFactorErrorText(marker: string, attemptsRemaining: number | undefined): string | undefined {
+export function twoFactorErrorText(
+  marker: string,
+  attemptsRemaining: number | undefined,
+): string | undefined {
   if (marker !== TFA_VALIDATION_FAILED) return undefined;
   if (attemptsRemaining === undefined || attemptsRemaining < 0) return 'Wrong code.';
   return `Wrong code. ${attemptsRemaining} ${attemptsRemaining === 1 ? 'attempt left' : 'attempts left'}.`;

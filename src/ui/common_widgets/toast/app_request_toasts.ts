@@ -1,9 +1,14 @@
 import { RequestToasts } from '../../../config/services/helpers/api/request_toasts';
-import { showNoInternetConnectionToast } from './show_toast';
+import { logger } from '../../../config/services/logger/logger';
 
-/** The request wrappers' toasts, shown for real. */
+/**
+ * The request wrappers' toasts, shown for real. The toast code loads with the first toast, so it
+ * stays out of the start-up chunk.
+ */
 export class AppRequestToasts extends RequestToasts {
   showNoInternetConnectionToast(): void {
-    showNoInternetConnectionToast();
+    void import('./show_toast')
+      .then((toasts) => toasts.showNoInternetConnectionToast())
+      .catch((error: unknown) => logger.error('Could not show the no-internet toast', error));
   }
 }

@@ -126,6 +126,18 @@ describe('token refresh on 401 "tokenIsInvalid"', () => {
     expect(kit.session.logoutCount).toBe(1);
   });
 
+  it('signs nothing out when a pre-session request (KYC) is refused: there is no session yet', async () => {
+    const kit = createApiKit({});
+    kit.http.setClientAuthorization(`Bearer ${seeded.accessToken}`);
+    setSwitches({ tokenStorm: 1 });
+
+    const result = await kit.kycRepository.getUserKycStatus();
+    await delay(0);
+
+    expect(result).toMatchObject({ type: 'apiError', statusCode: 401 });
+    expect(kit.session.logoutCount).toBe(0);
+  });
+
   it('never parks the refresh call itself: a rejected refresh ends in the sign-out, nothing waits', async () => {
     const kit = createApiKit({ tokens: { accessToken: 'acc-stale', refreshToken: 'ref-stale' } });
     const result = await kit.userRepository.getUserProfile();

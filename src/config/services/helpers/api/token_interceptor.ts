@@ -209,7 +209,9 @@ export class TokenInterceptor {
 
   handleRefreshTokenFailure(): void {
     const session = this.session();
-    if (session) {
+    // Without a session there is nothing to sign out; doing it anyway would tear down the
+    // pre-session pages (KYC) whose own requests were refused.
+    if (session?.cachedTokens) {
       void session.logout().catch((error: unknown) => {
         logger.error(`logout failed: ${String(error)}`);
       });

@@ -7,7 +7,9 @@ export function installTroubleLoggingInSheet(): void {
     showTroubleLoggingInSheet: () => {
       import('./trouble_logging_in_sheet')
         .then((sheet) => sheet.showTroubleLoggingInSheet())
-        .catch((error: unknown) => logger.error('Could not open the trouble-logging-in sheet', error));
+        .catch((error: unknown) =>
+          logger.error('Could not open the trouble-logging-in sheet', error),
+        );
     },
   });
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appTheme } from '../../../../config/constants/app_theme';
 import { SafeUrlOpener } from '../../../../config/services/external_url/safe_url_opener';
 import { locator } from '../../../../di/locator';
@@ -11,6 +11,11 @@ import { resetUiKitPorts, uiKitPorts } from '../../../common_widgets/ui_kit_port
 import { installTroubleLoggingInSheet } from './trouble_logging_in_port';
 
 let opened: FakeExternalUrl;
+
+// The port loads the sheet's code on first use; load it once up front.
+beforeAll(async () => {
+  await import('./trouble_logging_in_sheet');
+});
 
 beforeEach(() => {
   opened = new FakeExternalUrl();
@@ -29,7 +34,7 @@ afterEach(() => {
     for (const entry of modals.current) modals.remove(entry.id);
   });
   resetUiKitPorts();
-  locator.unregister?.(SafeUrlOpener);
+  locator.reset();
 });
 
 async function openSheet() {
@@ -57,6 +62,11 @@ describe('trouble-logging-in sheet', () => {
   it('is dismissible by a tap outside and by dragging', async () => {
     await openSheet();
     const entry = modals.current.at(-1);
-    expect(entry?.options).toMatchObject({ kind: 'sheet', dismissible: true, dragHandle: true, radius: 8 });
+    expect(entry?.options).toMatchObject({
+      kind: 'sheet',
+      dismissible: true,
+      dragHandle: true,
+      radius: 8,
+    });
   });
 });

@@ -59,7 +59,10 @@ export function TroubleLoggingInSheet({ onDone }: { readonly onDone: () => void 
             event.preventDefault();
             void locator.get(SafeUrlOpener).open(`mailto:${supportEmail}`, { allowMailto: true });
           }}
-          sx={{ ...textStyleCss('w500p14', { color: AppColors.information }), textDecoration: 'underline' }}
+          sx={{
+            ...textStyleCss('w500p14', { color: AppColors.information }),
+            textDecoration: 'underline',
+          }}
         >
           {supportEmail}
         </Box>
@@ -68,7 +71,11 @@ export function TroubleLoggingInSheet({ onDone }: { readonly onDone: () => void 
       <Button
         variant="contained"
         onClick={onDone}
-        sx={{ ...reactiveButtonStyle({ isFullWidth: true }), ...textStyleCss('w600p14', { color: AppColors.white }), minHeight: 50 }}
+        sx={{
+          ...reactiveButtonStyle({ isFullWidth: true }),
+          ...textStyleCss('w600p14', { color: AppColors.white }),
+          minHeight: 50,
+        }}
       >
         Got it!
       </Button>

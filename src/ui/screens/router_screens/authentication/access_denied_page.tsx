@@ -13,11 +13,15 @@ const toSignIn = () => new AuthRoute().go();
 /** A sign-in that succeeded for a user who is neither owner nor sub-owner. */
 export function AccessDeniedPage(_props: { readonly record: AccessDeniedRoute }) {
   return (
-    <SignInScaffold label="Access Denied" back={toSignIn} bottom={
+    <SignInScaffold
+      label="Access Denied"
+      back={toSignIn}
+      bottom={
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <ReactiveActionButton onPressed={toSignIn} />
         </Box>
-      }>
+      }
+    >
       <Box sx={{ minHeight: '90dvh' }}>
         <ResultHeader
           topSpace="13.5dvh"

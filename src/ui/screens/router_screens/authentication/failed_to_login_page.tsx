@@ -27,7 +27,11 @@ function useLockOutEnd(): LockOutEnd {
       .then(
         (stored) => live && setEnd({ type: 'read', endMs: stored ?? Date.now() }),
         (error: unknown) =>
-          live && setEnd({ type: 'failed', message: error instanceof Error ? error.message : String(error) }),
+          live &&
+          setEnd({
+            type: 'failed',
+            message: error instanceof Error ? error.message : String(error),
+          }),
       );
     return () => {
       live = false;
@@ -79,7 +83,9 @@ export function FailedToLoginPage(_props: { readonly record: FailedToLoginRoute 
         title="Failed to Log In"
         text="You have failed to login after 3 attempts."
       />
-      <Box sx={{ display: 'flex', justifyContent: 'center', mt: '16px', px: '20px', minHeight: 28 }}>
+      <Box
+        sx={{ display: 'flex', justifyContent: 'center', mt: '16px', px: '20px', minHeight: 28 }}
+      >
         {end.type === 'reading' ? <CircularProgress size={24} aria-label="Loading" /> : null}
         {end.type === 'failed' ? (
           <Typography variant="w400p16" role="alert" sx={{ color: AppColors.error }}>

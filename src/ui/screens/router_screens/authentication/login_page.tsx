@@ -27,12 +27,13 @@ import { Assets } from '../../../../gen/assets.gen';
 import type { AuthResponse } from '../../../../models/authentication/auth_response';
 import { IApiAuthRepository } from '../../../../repository/api/auth/api_auth_repository';
 import { reactiveButtonStyle } from '../../../common_widgets/controls/button_styles';
-import { BaseText, LinkText, RichTextWidget } from '../../../common_widgets/controls/rich_text_widget';
-import { CenterSafeBox } from '../../../common_widgets/controls/shared_controls';
 import {
-  showSomethingWentWrongToast,
-  showToast,
-} from '../../../common_widgets/toast/show_toast';
+  BaseText,
+  LinkText,
+  RichTextWidget,
+} from '../../../common_widgets/controls/rich_text_widget';
+import { CenterSafeBox } from '../../../common_widgets/controls/shared_controls';
+import { showSomethingWentWrongToast, showToast } from '../../../common_widgets/toast/show_toast';
 import { showUpdateAppDialog } from '../../../common_widgets/update_dialog/update_dialog';
 import { showAccountDeletedSheet } from './login/account_deleted_sheet';
 import { useIsMounted, useRequestLoadingOverlay } from './login/sign_in_widgets';
@@ -124,14 +125,27 @@ function ImageSlider({ index, onChange }: { index: number; onChange: (index: num
                 boxSizing: 'border-box',
               }}
             >
-              <Box sx={{ width: '90vw', maxWidth: '100%', flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
+              <Box
+                sx={{
+                  width: '90vw',
+                  maxWidth: '100%',
+                  flex: 1,
+                  minHeight: 0,
+                  display: 'flex',
+                  justifyContent: 'center',
+                }}
+              >
                 {slide.image.image({ style: { width: '100%', height: '100%' }, fit: 'contain' })}
               </Box>
               <Box sx={{ height: 20, flexShrink: 0 }} />
               <Typography variant="w600p24" component="p" sx={{ textAlign: 'center' }}>
                 {slide.title}
               </Typography>
-              <Typography variant="w400p16" component="p" sx={{ textAlign: 'center', color: AppColors.secondaryText }}>
+              <Typography
+                variant="w400p16"
+                component="p"
+                sx={{ textAlign: 'center', color: AppColors.secondaryText }}
+              >
                 {slide.text}
               </Typography>
             </Box>
@@ -183,19 +197,17 @@ export function LoginPage(_props: { readonly record: AuthRoute }) {
         authCubit.resetAccountDeletedFlag();
       }, 0);
     }
-    const dialog = new AbortController();
     void locator
       .get(RemoteConfigCubit)
       .checkForUpdate()
       .then((shouldUpdate) => {
         if (shouldUpdate && isMounted()) {
-          void showUpdateAppDialog(() => new Map([['Update', true]]), { signal: dialog.signal });
+          void showUpdateAppDialog(() => new Map([['Update', true]]));
         }
       })
       .catch((error: unknown) => logger.error('Update check failed', error));
     return () => {
       if (sheetTimer !== undefined) clearTimeout(sheetTimer);
-      dialog.abort();
     };
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -244,7 +256,10 @@ export function LoginPage(_props: { readonly record: AuthRoute }) {
                   .catch((error: unknown) => logger.error('Analytics event failed', error));
               }
             }}
-            sx={{ ...reactiveButtonStyle(), ...textStyleCss('w600p14', { color: AppColors.white }) }}
+            sx={{
+              ...reactiveButtonStyle(),
+              ...textStyleCss('w600p14', { color: AppColors.white }),
+            }}
           >
             Sign Up With Email
           </Button>

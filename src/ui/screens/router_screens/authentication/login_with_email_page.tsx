@@ -3,7 +3,10 @@ import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '
 import { AppColors } from '../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../config/constants/app_text_styles';
 import { routeAnalytics } from '../../../../config/routes/route_analytics';
-import { ForgotPasswordRoute, type LoginWithEmailRoute } from '../../../../config/routes/route_records';
+import {
+  ForgotPasswordRoute,
+  type LoginWithEmailRoute,
+} from '../../../../config/routes/route_records';
 import { navigateForSignIn } from '../../../../config/services/auth/sign_in_navigation';
 import {
   emailErrorText,
@@ -88,7 +91,8 @@ export function LoginWithEmailPage(_props: { readonly record: LoginWithEmailRout
   );
   useRequestLoadingOverlay(loginPostCubit);
   useBlocListener(loginPostCubit, (state) => {
-    if (state.type === 'apiError') setMarker((previous) => identifyEmailSignInErrors(state.body, previous));
+    if (state.type === 'apiError')
+      setMarker((previous) => identifyEmailSignInErrors(state.body, previous));
   });
 
   const enabled = isLoginEnabled(email, password);
@@ -126,7 +130,11 @@ export function LoginWithEmailPage(_props: { readonly record: LoginWithEmailRout
   return (
     <SignInScaffold
       label="Log In"
-      banner={banner !== undefined ? <ErrorBanner text={banner} onClose={() => setBanner(undefined)} /> : null}
+      banner={
+        banner !== undefined ? (
+          <ErrorBanner text={banner} onClose={() => setBanner(undefined)} />
+        ) : null
+      }
       bottom={
         <BottomPrimaryButton
           label="Log In"
@@ -173,7 +181,14 @@ export function LoginWithEmailPage(_props: { readonly record: LoginWithEmailRout
               autoCapitalize: 'none',
             },
             input: { endAdornment: emailHasAlert(marker) ? <AlertIcon /> : undefined },
-            formHelperText: { sx: { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' } },
+            formHelperText: {
+              sx: {
+                display: '-webkit-box',
+                WebkitLineClamp: 3,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              },
+            },
           }}
         />
         <Box sx={{ height: 20 }} />
@@ -205,7 +220,10 @@ export function LoginWithEmailPage(_props: { readonly record: LoginWithEmailRout
                     onClick={() => setPasswordShown((shown) => !shown)}
                     edge="end"
                   >
-                    {(passwordShown ? Assets.icons.eye : Assets.icons.eyeSlash).svg({ width: 20, height: 20 })}
+                    {(passwordShown ? Assets.icons.eye : Assets.icons.eyeSlash).svg({
+                      width: 20,
+                      height: 20,
+                    })}
                   </IconButton>
                 </InputAdornment>
               ),
@@ -216,7 +234,10 @@ export function LoginWithEmailPage(_props: { readonly record: LoginWithEmailRout
           <Button
             variant="text"
             onClick={() => new ForgotPasswordRoute().go()}
-            sx={{ ...textStyleCss('w400p14', { color: AppColors.accentAction }), textTransform: 'none' }}
+            sx={{
+              ...textStyleCss('w400p14', { color: AppColors.accentAction }),
+              textTransform: 'none',
+            }}
           >
             Forgot password?
           </Button>

@@ -168,9 +168,7 @@ export function RegisterWithEmailPage(_props: { readonly record: RegisterWithEma
         serverText={view.passwordText}
         error={view.passwordText !== undefined}
         helper={PASSWORD_HINT}
-        inputRef={(input) => {
-          if (input) input.id = 'register-password';
-        }}
+        id="register-password"
         onChange={(value) => {
           setPassword(value);
           setErrorCode('');

@@ -1,5 +1,8 @@
 import { Box } from '@mui/material';
-import { ForgotPasswordRoute, type TemporarilyLockedRoute } from '../../../../config/routes/route_records';
+import {
+  ForgotPasswordRoute,
+  type TemporarilyLockedRoute,
+} from '../../../../config/routes/route_records';
 import { Assets } from '../../../../gen/assets.gen';
 import { BottomPrimaryButton, ResultHeader, SignInScaffold } from './login/sign_in_widgets';
 
@@ -8,13 +11,20 @@ export function TemporarilyLockedPage(_props: { readonly record: TemporarilyLock
   return (
     <SignInScaffold
       label="Temporarily Locked"
-      bottom={<BottomPrimaryButton label="Reset Password" onClick={() => new ForgotPasswordRoute().go()} />}
+      bottom={
+        <BottomPrimaryButton
+          label="Reset Password"
+          onClick={() => new ForgotPasswordRoute().go()}
+        />
+      }
     >
       <Box sx={{ minHeight: '90dvh' }}>
         <ResultHeader
           topSpace="13.5dvh"
           pictureHeight="18dvh"
-          picture={Assets.images.temporarilyLocked.image({ style: { height: '100%', width: 'auto' } })}
+          picture={Assets.images.temporarilyLocked.image({
+            style: { height: '100%', width: 'auto' },
+          })}
           title="Temporarily Locked"
           text="Your account has been temporarily locked for security reasons. Click the button below to receive an email to reset your password."
         />

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Box, InputAdornment, TextField, Typography } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
-import { FailedToLoginRoute, type TwoFactorAuthRoute } from '../../../../config/routes/route_records';
+import {
+  FailedToLoginRoute,
+  type TwoFactorAuthRoute,
+} from '../../../../config/routes/route_records';
 import { navigateForSignIn } from '../../../../config/services/auth/sign_in_navigation';
 import {
   LOCK_OUT_MS,
@@ -86,7 +89,11 @@ export function TwoFactorAuthPage({ record }: { readonly record: TwoFactorAuthRo
     <SignInScaffold
       label="Two-Factor Authentication"
       bottom={
-        <BottomPrimaryButton label="Verify" disabled={!isSixDigits(code)} onClick={() => void verify()} />
+        <BottomPrimaryButton
+          label="Verify"
+          disabled={!isSixDigits(code)}
+          onClick={() => void verify()}
+        />
       }
     >
       <Box

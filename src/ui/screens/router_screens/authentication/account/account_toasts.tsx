@@ -2,10 +2,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import {
-  EMAIL_VERIFIED_MESSAGE,
-  VerificationToasts,
-} from '../../../../../cubits/auth/verification_toasts';
+import { EMAIL_VERIFIED_MESSAGE } from '../../../../../cubits/auth/verification_toasts';
 import { showToast } from '../../../../common_widgets/toast/show_toast';
 
 const PADDING = { left: 20, top: 15, right: 8, bottom: 15 };
@@ -37,13 +34,11 @@ export function showErrorToast(message: string): void {
 
 export const PASSWORD_CHANGED_MESSAGE = 'Your password has been changed. Please log in again.';
 
-/** The e-mail-verification link's toasts, shown for real. */
-export class AppVerificationToasts extends VerificationToasts {
-  showEmailVerifiedToast(): void {
-    showSuccessToast(EMAIL_VERIFIED_MESSAGE);
-  }
+/** The e-mail-verification link's toasts. */
+export function showEmailVerifiedToast(): void {
+  showSuccessToast(EMAIL_VERIFIED_MESSAGE);
+}
 
-  showEmailAlreadyVerifiedToast(message: string): void {
-    showErrorToast(message);
-  }
+export function showEmailAlreadyVerifiedToast(message: string): void {
+  showErrorToast(message);
 }

@@ -178,7 +178,7 @@ export interface AccountFieldProps {
   readonly autoFocus?: boolean;
   readonly filterWhitespace?: boolean;
   readonly onEnter?: () => void;
-  readonly inputRef?: React.Ref<HTMLInputElement>;
+  readonly id?: string;
 }
 
 /**
@@ -227,7 +227,7 @@ export function AccountField(props: AccountFieldProps) {
         autoFocus={props.autoFocus}
         error={red}
         type={isPassword && hidden ? 'password' : 'text'}
-        inputRef={props.inputRef}
+        id={props.id}
         onChange={(event) => {
           setEdited(true);
           onChange(props.filterWhitespace ? withoutWhitespace(event.target.value) : event.target.value);

@@ -14,7 +14,10 @@ import {
 } from '../../../../common_widgets/loading/loading_screen';
 
 /** Marks content that the session recording must not capture (e-mail addresses, passwords). */
-export const sessionPrivate = { className: 'uxcam-occlude', 'data-session-private': 'true' } as const;
+export const sessionPrivate = {
+  className: 'uxcam-occlude',
+  'data-session-private': 'true',
+} as const;
 
 /** Every whitespace character removed, as it is typed or pasted. */
 export function withoutWhitespace(text: string): string {
@@ -68,13 +71,23 @@ interface SignInScaffoldProps {
  * scrolling content and a button floating at the bottom, above the keyboard. A tap on the
  * background removes the keyboard focus.
  */
-export function SignInScaffold({ children, bottom, banner, back = 'default', label }: SignInScaffoldProps) {
+export function SignInScaffold({
+  children,
+  bottom,
+  banner,
+  back = 'default',
+  label,
+}: SignInScaffoldProps) {
   return (
     <Box
       component="main"
       aria-label={label}
       onPointerDown={(event) => {
-        if (!(event.target as HTMLElement).closest('input, textarea, button, a, label, [role="button"]'))
+        if (
+          !(event.target as HTMLElement).closest(
+            'input, textarea, button, a, label, [role="button"]',
+          )
+        )
           hideKeyboard();
       }}
       sx={{
@@ -132,7 +145,13 @@ export function BottomPrimaryButton({
 }
 
 /** The red banner on top of a page; it stays until closed or replaced. */
-export function ErrorBanner({ text, onClose }: { readonly text: string; readonly onClose: () => void }) {
+export function ErrorBanner({
+  text,
+  onClose,
+}: {
+  readonly text: string;
+  readonly onClose: () => void;
+}) {
   return (
     <Box
       role="alert"
@@ -151,7 +170,12 @@ export function ErrorBanner({ text, onClose }: { readonly text: string; readonly
       <ErrorOutline sx={{ color: AppColors.white, flexShrink: 0 }} />
       <Typography
         component="p"
-        sx={{ ...textStyleCss('w700p14', { color: AppColors.white }), fontWeight: 700, flex: 1, whiteSpace: 'pre-line' }}
+        sx={{
+          ...textStyleCss('w700p14', { color: AppColors.white }),
+          fontWeight: 700,
+          flex: 1,
+          whiteSpace: 'pre-line',
+        }}
       >
         {text}
       </Typography>
@@ -177,13 +201,25 @@ export function ResultHeader({
   readonly text: string;
 }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '20px', textAlign: 'center' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        px: '20px',
+        textAlign: 'center',
+      }}
+    >
       <Box sx={{ height: topSpace }} />
       <Box sx={{ height: pictureHeight, display: 'flex', justifyContent: 'center' }}>{picture}</Box>
       <Typography variant="w600p24" component="h1" sx={{ mt: '24px', display: 'block' }}>
         {title}
       </Typography>
-      <Typography variant="w400p16" component="p" sx={{ mt: '8px', color: AppColors.secondaryText }}>
+      <Typography
+        variant="w400p16"
+        component="p"
+        sx={{ mt: '8px', color: AppColors.secondaryText }}
+      >
         {text}
       </Typography>
     </Box>
