@@ -4,7 +4,12 @@ import {
   EXPIRED_RESET_EMAIL,
   KYC_PUBLISHER,
 } from '../fake_backend/fixtures/account_flows';
-import { PUBLISHER, RESET_PASSWORD_CODE, VERIFY_EMAIL_CODE, userSettings } from '../fake_backend/fixtures/publisher';
+import {
+  PUBLISHER,
+  RESET_PASSWORD_CODE,
+  VERIFY_EMAIL_CODE,
+  userSettings,
+} from '../fake_backend/fixtures/publisher';
 import { expect, startSignedIn, test } from './fixtures';
 
 /** The fakes and the router that the test build exposes. */
@@ -90,7 +95,9 @@ test('registration leads to verify-your-email, where resend waits 30 seconds', a
   await expect(page.getByRole('button', { name: 'Resend in 30s' })).toBeDisabled();
 });
 
-test('registration with a taken address shows the server message under the e-mail', async ({ page }) => {
+test('registration with a taken address shows the server message under the e-mail', async ({
+  page,
+}) => {
   await openSignedOut(page);
   await push(page, '/auth/register-with-email');
   await page.getByLabel('Email').fill(PUBLISHER.email);
@@ -109,7 +116,9 @@ test('an e-mail-verification link verifies over the sign-in page', async ({ page
   await push(page, '/auth/register-with-email');
   await expect(page).toHaveURL(/register-with-email$/);
 
-  const verification = page.waitForRequest(`**/api/v1/authentication/verify-email/${VERIFY_EMAIL_CODE}`);
+  const verification = page.waitForRequest(
+    `**/api/v1/authentication/verify-email/${VERIFY_EMAIL_CODE}`,
+  );
   await deliverLink(page, `${WEB_APP}/v2/verify-email?code=${VERIFY_EMAIL_CODE}`);
   await verification;
   await expect(page).toHaveURL(/\/auth$/);
@@ -121,7 +130,9 @@ test('an e-mail-verification link verifies over the sign-in page', async ({ page
   await expect(page).toHaveURL(/\/auth$/);
 });
 
-test('a reset link leads to the new password, then back to sign-in with the toast', async ({ page }) => {
+test('a reset link leads to the new password, then back to sign-in with the toast', async ({
+  page,
+}) => {
   await openSignedOut(page);
   await deliverLink(page, `${WEB_APP}/v2/change-password?code=${RESET_PASSWORD_CODE}`);
   await expect(page).toHaveURL(/\/auth\/create-new-password$/);
@@ -139,7 +150,8 @@ test('a reset link leads to the new password, then back to sign-in with the toas
   await page.getByLabel('New Password', { exact: true }).fill('Fresh#Start9');
   await page.getByLabel('Confirm New Password', { exact: true }).fill('Fresh#Start9');
   const put = page.waitForRequest(
-    (request) => request.method() === 'PUT' && request.url().endsWith('/api/v1/authentication/reset-password'),
+    (request) =>
+      request.method() === 'PUT' && request.url().endsWith('/api/v1/authentication/reset-password'),
   );
   await update.click();
   expect((await put).postDataJSON()).toEqual({
@@ -148,13 +160,19 @@ test('a reset link leads to the new password, then back to sign-in with the toas
     code: RESET_PASSWORD_CODE,
   });
   await expect(page).toHaveURL(/\/auth$/);
-  await expect(page.getByText('Your password has been changed. Please log in again.')).toBeVisible();
+  await expect(
+    page.getByText('Your password has been changed. Please log in again.'),
+  ).toBeVisible();
 });
 
-test('an expired reset code shows the expired page for the e-mail the server named', async ({ page }) => {
+test('an expired reset code shows the expired page for the e-mail the server named', async ({
+  page,
+}) => {
   await openSignedOut(page);
   await deliverLink(page, `${WEB_APP}/v2/change-password?code=${EXPIRED_RESET_CODE}`);
-  await expect(page).toHaveURL(/\/auth\/email-expired\?reset-status=emailResetPasswordCodeExpired$/);
+  await expect(page).toHaveURL(
+    /\/auth\/email-expired\?reset-status=emailResetPasswordCodeExpired$/,
+  );
   await expect(page.getByRole('heading', { name: 'Your link has expired' })).toBeVisible();
   await expect(page.getByText(EXPIRED_RESET_EMAIL)).toBeVisible();
 
@@ -165,7 +183,9 @@ test('an expired reset code shows the expired page for the e-mail the server nam
   await expect(page.getByRole('button', { name: /^Resend in \d+s$/ })).toBeDisabled();
 });
 
-test('the KYC browser reaching the dashboard checks the status and starts the session', async ({ page }) => {
+test('the KYC browser reaching the dashboard checks the status and starts the session', async ({
+  page,
+}) => {
   await openSignedOut(page);
   const signIn = await page.request.post('/api/v1/authentication/login', {
     data: { email: KYC_PUBLISHER.email, password: KYC_PUBLISHER.password },
@@ -173,7 +193,9 @@ test('the KYC browser reaching the dashboard checks the status and starts the se
   const answer = (await signIn.json()) as { accessToken: { accessToken: string } };
   const token = answer.accessToken.accessToken;
   await push(page, '/auth/kyc-needed', answer);
-  await expect(page.getByRole('heading', { name: 'Complete your onboarding and start earning' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Complete your onboarding and start earning' }),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Skip to Home' })).toHaveCount(0);
 
   const browser = () =>
@@ -237,7 +259,9 @@ test('the terms sheet cannot be dismissed and Continue sends the acceptance', as
   await expect(sheet).toBeVisible();
   expect(
     await page.evaluate(
-      () => (window as unknown as { __testApp: { router: { currentLocation: string } } }).__testApp.router.currentLocation,
+      () =>
+        (window as unknown as { __testApp: { router: { currentLocation: string } } }).__testApp
+          .router.currentLocation,
     ),
   ).toBe('/home');
 

@@ -13,14 +13,18 @@ async function onPlatform(page: Page, run: (platform: TestWindow['__testPlatform
   await page.evaluate(`(${run.toString()})(window.__testPlatform)`);
 }
 
-test('going offline shows the no-internet page; "Try Again" with the network back closes it', async ({ page }) => {
+test('going offline shows the no-internet page; "Try Again" with the network back closes it', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/auth$/);
   await onPlatform(page, (platform) => platform.network.goOffline());
 
   const dialog = page.getByRole('dialog', { name: 'No internet connection' });
   await expect(dialog.getByText('Welcome Back')).toBeVisible();
-  await expect(dialog.getByText('Please check your Wi-Fi or mobile data, and then try again.')).toBeVisible();
+  await expect(
+    dialog.getByText('Please check your Wi-Fi or mobile data, and then try again.'),
+  ).toBeVisible();
 
   // The connection comes back without the system announcing it: only the button notices.
   await onPlatform(page, (platform) => platform.network.setKinds(['wifi']));
@@ -29,7 +33,9 @@ test('going offline shows the no-internet page; "Try Again" with the network bac
   await expect(dialog).toBeHidden();
 });
 
-test('a maintenance window from remote configuration shows its window and cannot be dismissed', async ({ page }) => {
+test('a maintenance window from remote configuration shows its window and cannot be dismissed', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/auth$/);
   await onPlatform(page, (platform) =>
@@ -44,7 +50,9 @@ test('a maintenance window from remote configuration shows its window and cannot
   const dialog = page.getByRole('dialog', { name: 'Maintenance' });
   await expect(dialog.getByText('We’ll be back online soon!')).toBeVisible();
   await expect(
-    dialog.getByText('We’re undergoing our scheduled maintenance on 01 May, 10:00 AM - 12:30 PM (MYT)'),
+    dialog.getByText(
+      'We’re undergoing our scheduled maintenance on 01 May, 10:00 AM - 12:30 PM (MYT)',
+    ),
   ).toBeVisible();
   await expect(dialog.getByText('We apologise for any inconvenience caused.')).toBeVisible();
   await expect(dialog.getByRole('button')).toHaveCount(0);
@@ -79,7 +87,9 @@ test('the DNS-issue page appears only while "show_dns_dialog" is on', async ({ p
   await onPlatform(page, (platform) => platform.dns.answer('127.0.0.1', '0.0.0.0'));
   await page.clock.runFor(11_000);
   await expect(
-    dialog.getByText('We’ve identified that your current DNS settings are restricting access to our services.'),
+    dialog.getByText(
+      'We’ve identified that your current DNS settings are restricting access to our services.',
+    ),
   ).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Network Settings' })).toBeVisible();
 

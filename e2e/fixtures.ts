@@ -5,17 +5,23 @@ import { SEEDED_TOKENS } from '../fake_backend/session';
  * Every browser test fails on a page error or a failed request, and starts with the fake back
  * end's switches reset.
  */
-export const test = base.extend<{ problems: string[] }>({
+export const test = base.extend<{ problems: string[]; allowedRequestFailures: RegExp[] }>({
+  /** Addresses whose failed requests a test causes on purpose (dropped connections). */
+  allowedRequestFailures: [[], { option: true }],
   problems: [
-    async ({ page, request }, use) => {
+    async ({ page, request, allowedRequestFailures }, use) => {
       await request.post('/__fake/reset');
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-      page.on('requestfailed', (failed) =>
-        problems.push(`request failed: ${failed.method()} ${failed.url()} ${failed.failure()?.errorText ?? ''}`),
-      );
+      page.on('requestfailed', (failed) => {
+        if (allowedRequestFailures.some((pattern) => pattern.test(failed.url()))) return;
+        problems.push(
+          `request failed: ${failed.method()} ${failed.url()} ${failed.failure()?.errorText ?? ''}`,
+        );
+      });
       page.on('response', (response) => {
-        if (response.status() >= 500) problems.push(`server error: ${response.status()} ${response.url()}`);
+        if (response.status() >= 500)
+          problems.push(`server error: ${response.status()} ${response.url()}`);
       });
       await use(problems);
       expect(problems).toEqual([]);

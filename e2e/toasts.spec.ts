@@ -27,7 +27,11 @@ for (const [kind, text] of kinds) {
       if (which === 'warning') t.showApprovalStatusToast('Your offer application is under review.');
       if (which === 'offer-access') t.showUnableToAccessOfferToast();
     }, kind);
-    const toast = page.getByRole('status').or(page.getByRole('alert')).filter({ hasText: text }).first();
+    const toast = page
+      .getByRole('status')
+      .or(page.getByRole('alert'))
+      .filter({ hasText: text })
+      .first();
     await expect(toast).toBeVisible();
     const box = await toast.boundingBox();
     expect(box).not.toBeNull();

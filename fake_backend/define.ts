@@ -23,7 +23,10 @@ export function endpoint(method: Method, path: string, resolver: HttpResponseRes
     if (rule) {
       if (rule.times !== undefined) rule.times -= 1;
       return typeof rule.body === 'string'
-        ? new HttpResponse(rule.body, { status: rule.status, headers: { 'content-type': 'text/plain' } })
+        ? new HttpResponse(rule.body, {
+            status: rule.status,
+            headers: { 'content-type': 'text/plain' },
+          })
         : HttpResponse.json((rule.body ?? {}) as object, { status: rule.status });
     }
     const response = await resolver(info);

@@ -38,7 +38,8 @@ function corsHeaders(request: IncomingMessage): Record<string, string> {
     'access-control-allow-origin': request.headers.origin ?? '*',
     'access-control-allow-methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
     'access-control-allow-headers':
-      request.headers['access-control-request-headers'] ?? 'authorization,content-type,platform,accept',
+      request.headers['access-control-request-headers'] ??
+      'authorization,content-type,platform,accept',
     'access-control-expose-headers': 'x-wp-total,x-wp-totalpages',
     'access-control-max-age': '600',
     vary: 'origin',
@@ -52,7 +53,8 @@ async function readBody(request: IncomingMessage): Promise<Buffer> {
 }
 
 async function answerApi(request: IncomingMessage, response: ServerResponse, origin: string) {
-  const body = request.method === 'GET' || request.method === 'HEAD' ? undefined : await readBody(request);
+  const body =
+    request.method === 'GET' || request.method === 'HEAD' ? undefined : await readBody(request);
   const headers = new Headers();
   for (const [name, value] of Object.entries(request.headers)) {
     if (typeof value === 'string') headers.set(name, value);
@@ -66,7 +68,12 @@ async function answerApi(request: IncomingMessage, response: ServerResponse, ori
   const answer = await getResponse(handlers, fetchRequest);
   if (!answer) {
     response.writeHead(404, { 'content-type': 'application/json', ...corsHeaders(request) });
-    response.end(JSON.stringify({ code: 'notFound', message: `No fake endpoint for ${request.method} ${fetchRequest.url}` }));
+    response.end(
+      JSON.stringify({
+        code: 'notFound',
+        message: `No fake endpoint for ${request.method} ${fetchRequest.url}`,
+      }),
+    );
     return;
   }
   if (answer.type === 'error') {
@@ -114,7 +121,9 @@ async function answerStatic(response: ServerResponse, root: string, path: string
     return;
   }
   const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
-  const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  const cache = file.includes(`${sep}assets${sep}`)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
   response.writeHead(200, { 'content-type': type, 'cache-control': cache });
   response.end(content);
 }

@@ -30,7 +30,13 @@ export interface Switches {
   tokenStorm: number;
 }
 
-const defaults = (): Switches => ({ failures: [], delayMs: 0, drop: [], malformed: [], tokenStorm: 0 });
+const defaults = (): Switches => ({
+  failures: [],
+  delayMs: 0,
+  drop: [],
+  malformed: [],
+  tokenStorm: 0,
+});
 
 const resetHooks: Array<() => void> = [];
 
@@ -55,5 +61,10 @@ export function resetSwitches(): void {
 }
 
 export function matchesPath(pattern: string, path: string): boolean {
-  return pattern === '*' || path === pattern || path.startsWith(pattern.endsWith('/') ? pattern : `${pattern}/`) || path.startsWith(`${pattern}?`);
+  return (
+    pattern === '*' ||
+    path === pattern ||
+    path.startsWith(pattern.endsWith('/') ? pattern : `${pattern}/`) ||
+    path.startsWith(`${pattern}?`)
+  );
 }

@@ -11,8 +11,10 @@ const dist = process.argv[2] ?? 'dist';
 
 const html = await readFile(join(dist, 'index.html'), 'utf8');
 const scripts = new Set<string>();
-for (const match of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)) scripts.add(match[1]!);
-for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)) scripts.add(match[1]!);
+for (const match of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g))
+  scripts.add(match[1]!);
+for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g))
+  scripts.add(match[1]!);
 
 let total = 0;
 for (const src of scripts) {
@@ -21,5 +23,7 @@ for (const src of scripts) {
   console.log(`  ${src}: ${(bytes / 1024).toFixed(1)} KB gzip`);
 }
 const verdict = total <= BUDGET_BYTES ? 'within' : 'OVER';
-console.log(`Initial JavaScript: ${(total / 1024).toFixed(1)} KB gzip, ${verdict} the ${BUDGET_BYTES / 1024} KB budget`);
+console.log(
+  `Initial JavaScript: ${(total / 1024).toFixed(1)} KB gzip, ${verdict} the ${BUDGET_BYTES / 1024} KB budget`,
+);
 if (total > BUDGET_BYTES) process.exit(1);

@@ -23,7 +23,9 @@ Object.assign(process.env, {
 const app = await createServer({ server: { port: appPort, strictPort: true, host: '127.0.0.1' } });
 await app.listen();
 console.log(`\nFake back end: ${backend.url}`);
-console.log(`Trelvinet publisher app: http://127.0.0.1:${appPort}/  (open it at a phone-sized window)\n`);
+console.log(
+  `Trelvinet publisher app: http://127.0.0.1:${appPort}/  (open it at a phone-sized window)\n`,
+);
 
 const stop = async () => {
   await app.close();

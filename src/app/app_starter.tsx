@@ -46,9 +46,10 @@ export function AppStarter({ platform }: { readonly platform: Platform }) {
   useEffect(() => {
     void loadMainApp();
     void authCubit.checkAuth();
-    void startSessionRecording(locator.get(SessionRecordingClient), locator.get(AppEnvironment)).catch(
-      (error: unknown) => logger.error('Could not start the session recording', error),
-    );
+    void startSessionRecording(
+      locator.get(SessionRecordingClient),
+      locator.get(AppEnvironment),
+    ).catch((error: unknown) => logger.error('Could not start the session recording', error));
     return () => {
       void authCubit.close();
     };
@@ -88,7 +89,13 @@ export function AppStarter({ platform }: { readonly platform: Platform }) {
   );
 }
 
-function MainAppWithProviders({ router, platform }: { readonly router: AppRouter; readonly platform: Platform }) {
+function MainAppWithProviders({
+  router,
+  platform,
+}: {
+  readonly router: AppRouter;
+  readonly platform: Platform;
+}) {
   return <MainApp router={router} platform={platform} dnsCheck={useBloc(DnsCheckCubit)} />;
 }
 

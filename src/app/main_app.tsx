@@ -74,7 +74,10 @@ export function MainApp({ router, platform, dnsCheck }: MainAppProps) {
   useEffect(() => {
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') {
-        void locator.get(AnalyticsClient).logEvent('app_to_background').catch(() => {});
+        void locator
+          .get(AnalyticsClient)
+          .logEvent('app_to_background')
+          .catch(() => {});
       }
     };
     document.addEventListener('visibilitychange', onVisibility);

@@ -49,7 +49,9 @@ export class AppEnvironment {
   static fromEnv(env: Record<string, unknown> = import.meta.env): AppEnvironment {
     const parsed = EnvSchema.safeParse(env);
     if (!parsed.success) {
-      const problems = parsed.error.issues.map((issue) => `${issue.path.join('.')} ${issue.message}`);
+      const problems = parsed.error.issues.map(
+        (issue) => `${issue.path.join('.')} ${issue.message}`,
+      );
       throw new Error(`Invalid app environment: ${problems.join('; ')}`);
     }
     const e = parsed.data;

@@ -86,7 +86,9 @@ describe('InitContainer.init', () => {
       AppEnvironment.fromEnv({ VITE_API_BASE_URL: 'not a url' }),
     );
     expect(ok).toBe(false);
-    expect(lines.at(-1)?.message).toMatch(/^Failed to initialize services: Error: Invalid app environment/);
+    expect(lines.at(-1)?.message).toMatch(
+      /^Failed to initialize services: Error: Invalid app environment/,
+    );
     expect(platform.exit.codes).toEqual([1]);
     expect(locator.registeredNames()).toEqual([]);
   });

@@ -13,10 +13,7 @@ import {
   type RouteState,
 } from './route_params';
 import { appRouter } from './router_instance';
-import {
-  AuthResponseSchema,
-  type AuthResponse,
-} from '../../models/authentication/auth_response';
+import { AuthResponseSchema, type AuthResponse } from '../../models/authentication/auth_response';
 
 /**
  * A typed route: its parameters as fields, its location, and navigation through the app router

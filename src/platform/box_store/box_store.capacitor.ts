@@ -14,7 +14,9 @@ export class CapacitorBoxStore implements BoxStoreAdapter {
     const open = this.boxes.get(name);
     if (open) return open;
     const { value } = await Preferences.get({ key: name });
-    const entries = value ? (Object.entries(JSON.parse(value) as object) as [string, unknown][]) : [];
+    const entries = value
+      ? (Object.entries(JSON.parse(value) as object) as [string, unknown][])
+      : [];
     const box = new MemoryBox(name, entries, (values) =>
       Preferences.set({ key: name, value: JSON.stringify(Object.fromEntries(values)) }),
     );

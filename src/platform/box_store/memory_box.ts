@@ -7,7 +7,9 @@ export class MemoryBox implements Box {
   constructor(
     readonly name: string,
     initial: Iterable<[string, unknown]> = [],
-    private readonly persist: (values: ReadonlyMap<string, unknown>) => Promise<void> = async () => {},
+    private readonly persist: (
+      values: ReadonlyMap<string, unknown>,
+    ) => Promise<void> = async () => {},
   ) {
     this.values = new Map(initial);
   }

@@ -6,7 +6,10 @@ export class WebCrashReports implements CrashReportsAdapter {
   async setCollectionEnabled(_enabled: boolean): Promise<void> {}
 
   async recordError(report: CrashReport): Promise<void> {
-    logger.error(`crash report${report.fatal ? ' (fatal)' : ''}: ${report.reason ?? ''}`, report.error);
+    logger.error(
+      `crash report${report.fatal ? ' (fatal)' : ''}: ${report.reason ?? ''}`,
+      report.error,
+    );
   }
 
   async setUserId(_userId: string): Promise<void> {}

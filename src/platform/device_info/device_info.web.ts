@@ -10,7 +10,13 @@ export class WebDeviceInfo implements DeviceInfoAdapter {
       localStorage.setItem(ID_KEY, identifier);
     }
     const agent = navigator.userAgent;
-    const info = { model: 'browser', brand: navigator.vendor || 'unknown', osVersion: agent, platform: 'web', identifier };
+    const info = {
+      model: 'browser',
+      brand: navigator.vendor || 'unknown',
+      osVersion: agent,
+      platform: 'web',
+      identifier,
+    };
     return { ...info, text: JSON.stringify(info) };
   }
 }

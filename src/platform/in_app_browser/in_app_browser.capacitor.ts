@@ -10,7 +10,8 @@ import type {
 /** The native web view of @capacitor/inappbrowser; it reports each completed navigation. */
 export class CapacitorInAppBrowser implements InAppBrowserAdapter {
   readonly reportsAddressChanges = true;
-  private current: { handlers: InAppBrowserHandlers; listeners: PluginListenerHandle[] } | undefined;
+  private current:
+    { handlers: InAppBrowserHandlers; listeners: PluginListenerHandle[] } | undefined;
 
   async open(url: string, handlers: InAppBrowserHandlers, options: InAppBrowserOpenOptions = {}) {
     if (this.current) await this.close();

@@ -18,7 +18,11 @@ export interface InAppBrowserOpenOptions {
 export interface InAppBrowserAdapter {
   /** False where the browser cannot see its page's address (the plain web build). */
   readonly reportsAddressChanges: boolean;
-  open(url: string, handlers: InAppBrowserHandlers, options?: InAppBrowserOpenOptions): Promise<void>;
+  open(
+    url: string,
+    handlers: InAppBrowserHandlers,
+    options?: InAppBrowserOpenOptions,
+  ): Promise<void>;
   /** Closes the open browser, if any. */
   close(): Promise<void>;
 }

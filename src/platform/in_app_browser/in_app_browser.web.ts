@@ -16,7 +16,8 @@ const CLOSED_POLL_MS = 1000;
  */
 export class WebInAppBrowser implements InAppBrowserAdapter {
   readonly reportsAddressChanges = false;
-  private current: { window: Window | null; handlers: InAppBrowserHandlers; timer: number } | undefined;
+  private current:
+    { window: Window | null; handlers: InAppBrowserHandlers; timer: number } | undefined;
 
   async open(url: string, handlers: InAppBrowserHandlers, _options?: InAppBrowserOpenOptions) {
     this.finish();

@@ -13,7 +13,11 @@ export interface CustomInAppBrowserOptions {
   readonly onCloseCallback?: (url: string) => void;
 }
 
-const UTM = { utm_source: 'publisher_app', utm_medium: 'mobile_app', utm_campaign: 'in_app_browser' };
+const UTM = {
+  utm_source: 'publisher_app',
+  utm_medium: 'mobile_app',
+  utm_campaign: 'in_app_browser',
+};
 
 /** The address with the app's tracking parameters, unless it carries a "utm_" parameter already. */
 export function withTrackingParameters(url: string): string {

@@ -25,7 +25,10 @@ describe('redact', () => {
       'AuthResponse(accessToken: aaa, refreshToken: bbb, accessTokenExp: 1700000000, code: 200)',
       'AuthResponse(accessToken: ***, refreshToken: ***, accessTokenExp: ***, code: ***)',
     ],
-    ['{"verificationCode": 123456, "statusCode": 401}', '{"verificationCode": "***", "statusCode": 401}'],
+    [
+      '{"verificationCode": 123456, "statusCode": 401}',
+      '{"verificationCode": "***", "statusCode": 401}',
+    ],
     ['apiErrorStatusCode: 401', 'apiErrorStatusCode: 401'],
     ['isTokenRefreshed: false', 'isTokenRefreshed: false'],
     ['/offer-details?offerId=12&tabIndex=2', '/offer-details?offerId=12&tabIndex=2'],
@@ -33,7 +36,10 @@ describe('redact', () => {
       'PATH: /api/v1/authentication/reset-password-code/reset-8e1c',
       'PATH: /api/v1/authentication/reset-password-code/***',
     ],
-    ['GET /api/v1/authentication/verify-email/v-6d2a?x=1', 'GET /api/v1/authentication/verify-email/***?x=1'],
+    [
+      'GET /api/v1/authentication/verify-email/v-6d2a?x=1',
+      'GET /api/v1/authentication/verify-email/***?x=1',
+    ],
   ])('%s', (line, expected) => {
     expect(redact(line)).toBe(expected);
   });

@@ -18,14 +18,23 @@ const rules: ReadonlyArray<readonly [RegExp, string]> = [
   [/\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, MASK],
   // JSON: "key": "value" / "key": 123 / "key": true
   [
-    new RegExp(`("${SENSITIVE_KEY}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[0-9][0-9.eE+-]*|true|false)`, 'gi'),
+    new RegExp(
+      `("${SENSITIVE_KEY}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[0-9][0-9.eE+-]*|true|false)`,
+      'gi',
+    ),
     `$1"${MASK}"`,
   ],
   // query strings and forms: key=value (also percent-encoded inside other URLs)
   [new RegExp(`([?&;#]|^|\\s)(${SENSITIVE_KEY})=([^&\\s#"'<>]*)`, 'gi'), `$1$2=${MASK}`],
   [new RegExp(`(%3F|%26)(${SENSITIVE_KEY})%3D((?:(?!%26)[^&\\s#"'])*)`, 'gi'), `$1$2%3D${MASK}`],
   // record text forms and headers: key: value (truth values such as "isTokenRefreshed: true" stay)
-  [new RegExp(`(\\b${SENSITIVE_KEY}\\s*:\\s*)(?!\\s*(?:["{\\[]|Bearer\\b|\\*\\*\\*|(?:true|false|null)\\b))([^,)\\s}\\]]+)`, 'gi'), `$1${MASK}`],
+  [
+    new RegExp(
+      `(\\b${SENSITIVE_KEY}\\s*:\\s*)(?!\\s*(?:["{\\[]|Bearer\\b|\\*\\*\\*|(?:true|false|null)\\b))([^,)\\s}\\]]+)`,
+      'gi',
+    ),
+    `$1${MASK}`,
+  ],
   // codes carried as a path segment (e-mail verification and password-reset link checks)
   [/(\/(?:verify-email|reset-password-code)\/)[^/?#\s"']+/gi, `$1${MASK}`],
   // e-mail addresses, plain or percent-encoded

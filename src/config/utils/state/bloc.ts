@@ -1,5 +1,10 @@
 import { StateHolder } from './cubit';
-import { concurrent, type EventDispatcher, type EventTransformer, type HandlerRun } from './transformers';
+import {
+  concurrent,
+  type EventDispatcher,
+  type EventTransformer,
+  type HandlerRun,
+} from './transformers';
 
 /** Handed to an event handler: emits while the handler is current, nothing once it is done. */
 export interface Emitter<S> {

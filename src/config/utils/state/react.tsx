@@ -65,8 +65,7 @@ export function useBlocListener<S>(
 const HoldersContext = createContext<ReadonlyMap<HolderClass<unknown>, AnyHolder>>(new Map());
 
 type ProviderProps<H extends AnyHolder> = { children: ReactNode } & (
-  | { create: () => H; value?: never }
-  | { value: H; create?: never }
+  { create: () => H; value?: never } | { value: H; create?: never }
 );
 
 /**

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Emitter } from './bloc';
 import { Cubit } from './cubit';
-import { concurrent, debounce, droppable, restartable, sequential, type EventTransformer } from './transformers';
+import {
+  concurrent,
+  debounce,
+  droppable,
+  restartable,
+  sequential,
+  type EventTransformer,
+} from './transformers';
 import { SafeCubit } from '../extensions/safe_cubit';
 import { SafeBloc } from '../extensions/safe_bloc';
 import { setStateObserver } from './state_observer';

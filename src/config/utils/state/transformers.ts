@@ -99,22 +99,24 @@ export const droppable = (): EventTransformer => (run) => {
  * Waits until no event has arrived for `milliseconds`, then handles the last one; a handler still
  * running for an earlier burst is cancelled when the next burst fires.
  */
-export const debounce = (milliseconds: number): EventTransformer => (run) => {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let current: HandlerRun | undefined;
-  return {
-    push(event) {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(() => {
+export const debounce =
+  (milliseconds: number): EventTransformer =>
+  (run) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let current: HandlerRun | undefined;
+    return {
+      push(event) {
+        if (timer !== undefined) clearTimeout(timer);
+        timer = setTimeout(() => {
+          timer = undefined;
+          current?.cancel();
+          current = run(event);
+        }, milliseconds);
+      },
+      close() {
+        if (timer !== undefined) clearTimeout(timer);
         timer = undefined;
         current?.cancel();
-        current = run(event);
-      }, milliseconds);
-    },
-    close() {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-      current?.cancel();
-    },
+      },
+    };
   };
-};

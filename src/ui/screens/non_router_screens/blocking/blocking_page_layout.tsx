@@ -13,7 +13,14 @@ interface BlockingPageProps {
 }
 
 /** A page shown above the whole app as a full-screen dialog that a tap outside cannot close. */
-export function BlockingPage({ open, label, onBack, topSpacing, children, action }: BlockingPageProps) {
+export function BlockingPage({
+  open,
+  label,
+  onBack,
+  topSpacing,
+  children,
+  action,
+}: BlockingPageProps) {
   const labelId = useId();
   return (
     <Dialog
@@ -25,7 +32,17 @@ export function BlockingPage({ open, label, onBack, topSpacing, children, action
       }}
       slotProps={{ paper: { sx: { bgcolor: '#FFFFFF' } } }}
     >
-      <Box id={labelId} component="span" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}>
+      <Box
+        id={labelId}
+        component="span"
+        sx={{
+          position: 'absolute',
+          width: 1,
+          height: 1,
+          overflow: 'hidden',
+          clipPath: 'inset(50%)',
+        }}
+      >
         {label}
       </Box>
       <Box
@@ -43,8 +60,22 @@ export function BlockingPage({ open, label, onBack, topSpacing, children, action
         {children}
       </Box>
       {action && (
-        <Box sx={{ position: 'fixed', left: 0, right: 0, bottom: 24, display: 'flex', justifyContent: 'center', px: 2 }}>
-          <Button variant="contained" onClick={action.onPressed} sx={{ ...reactiveButtonStyle(), height: 48, minHeight: 48 }}>
+        <Box
+          sx={{
+            position: 'fixed',
+            left: 0,
+            right: 0,
+            bottom: 24,
+            display: 'flex',
+            justifyContent: 'center',
+            px: 2,
+          }}
+        >
+          <Button
+            variant="contained"
+            onClick={action.onPressed}
+            sx={{ ...reactiveButtonStyle(), height: 48, minHeight: 48 }}
+          >
             {action.text}
           </Button>
         </Box>

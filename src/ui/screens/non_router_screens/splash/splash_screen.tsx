@@ -20,7 +20,10 @@ export function SplashScreen() {
         component="span"
         sx={{ color: '#FFFFFF', fontSize: 40, fontWeight: 700, letterSpacing: '-0.02em' }}
       >
-        Trelvin<Box component="span" sx={{ color: '#FFAB00' }}>et</Box>
+        Trelvin
+        <Box component="span" sx={{ color: '#FFAB00' }}>
+          et
+        </Box>
       </Typography>
     </Box>
   );

@@ -36,7 +36,13 @@ export function SplashScreenAnimation({ onDone }: { readonly onDone: () => void 
     <Box
       role="img"
       aria-label="Trelvinet"
-      sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: SPLASH_BACKGROUND }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: SPLASH_BACKGROUND,
+      }}
     >
       {Assets.splash.trSplashScreenFullFast2.lottie({
         repeat: false,

@@ -78,7 +78,9 @@ export function CreateNewPasswordPage({ record }: { readonly record: CreateNewPa
   };
 
   return (
-    <AccountPage bottom={<PrimaryButton label="Update Password" enabled={enabled} onPress={update} />}>
+    <AccountPage
+      bottom={<PrimaryButton label="Update Password" enabled={enabled} onPress={update} />}
+    >
       <PageHeading
         title="Create New Password"
         text="Your new password must be different from your previous password."
@@ -102,7 +104,9 @@ export function CreateNewPasswordPage({ record }: { readonly record: CreateNewPa
           value={confirmation}
           showValidation={submitted}
           validate={(value) => validateNewPasswordConfirmation(password, value)}
-          serverText={errorCode === 'newPasswordSameAsOld' ? NEW_PASSWORD_SAME_AS_OLD_TEXT : undefined}
+          serverText={
+            errorCode === 'newPasswordSameAsOld' ? NEW_PASSWORD_SAME_AS_OLD_TEXT : undefined
+          }
           onChange={(value) => {
             setConfirmation(value);
             setErrorCode('');

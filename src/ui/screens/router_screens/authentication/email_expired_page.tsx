@@ -20,7 +20,10 @@ export function EmailExpiredPage({ record }: { readonly record: EmailExpiredRout
         title="Your link has expired"
         text="Please click Resend to get a new verification link."
       />
-      <Box data-recording="hidden" sx={{ textAlign: 'center', mb: '24px', color: 'text.secondary' }}>
+      <Box
+        data-recording="hidden"
+        sx={{ textAlign: 'center', mb: '24px', color: 'text.secondary' }}
+      >
         {email}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>

@@ -161,7 +161,10 @@ export function KycNeededPage({ record }: { readonly record: KycNeededRoute }) {
             <Button
               variant="text"
               onClick={() => void startSession(answer.current)}
-              sx={{ ...textStyleCss('w600p14', { color: AppColors.accentAction }), textTransform: 'none' }}
+              sx={{
+                ...textStyleCss('w600p14', { color: AppColors.accentAction }),
+                textTransform: 'none',
+              }}
             >
               Skip to Home
             </Button>
@@ -169,7 +172,9 @@ export function KycNeededPage({ record }: { readonly record: KycNeededRoute }) {
         </Box>
       }
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <Box
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+      >
         <Box sx={{ height: '18dvh' }} />
         {Assets.images.existingUserLogin.image({ width: 120, height: 120, alt: '' })}
         <Box sx={{ height: 20 }} />

@@ -181,7 +181,11 @@ export function RegisterWithEmailPage(_props: { readonly record: RegisterWithEma
         filterWhitespace
         showValidation={submitted}
         validate={(value) =>
-          value === '' ? 'Password cannot be empty' : value !== password ? 'Both passwords do not match.' : undefined
+          value === ''
+            ? 'Password cannot be empty'
+            : value !== password
+              ? 'Both passwords do not match.'
+              : undefined
         }
         error={view.passwordText !== undefined}
         onChange={(value) => {
@@ -196,7 +200,10 @@ export function RegisterWithEmailPage(_props: { readonly record: RegisterWithEma
           slotProps={{ input: { 'aria-label': 'I agree to the Terms of Use and Privacy Policy' } }}
           sx={{ p: '2px', color: AppColors.outline, '&.Mui-checked': { color: AppColors.primary } }}
         />
-        <Typography component="p" sx={{ ...textStyleCss('w400p14', { color: AppColors.ink }), pt: '3px' }}>
+        <Typography
+          component="p"
+          sx={{ ...textStyleCss('w400p14', { color: AppColors.ink }), pt: '3px' }}
+        >
           I agree with Trelvinet&apos;s {link('Terms of Use', AppStrings.termsAndConditionsUrl)} and{' '}
           {link('Privacy Policy', AppStrings.privacyPolicyUrl)}
         </Typography>

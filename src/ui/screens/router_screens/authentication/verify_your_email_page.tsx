@@ -22,7 +22,9 @@ import { sha256Hex } from './account/sha256_hex';
 
 export function VerifyYourEmailPage({ record }: { readonly record: VerifyYourEmailRoute }) {
   const email = record.email;
-  const cubit = usePageHolder(() => new ResendVerifyEmailPostCubit(locator.get(IApiAuthRepository)));
+  const cubit = usePageHolder(
+    () => new ResendVerifyEmailPostCubit(locator.get(IApiAuthRepository)),
+  );
   const [countdown, restart] = useCountdown(RESEND_WAIT_SECONDS);
   const isShown = useIsShown();
 

@@ -19,7 +19,10 @@ export function logScreenView(screenName: string, parameters?: AnalyticsParamete
 
 export function logEvent(name: string, parameters?: AnalyticsParameters): void {
   if (!locator.isRegistered(AnalyticsClient)) return;
-  void locator.get(AnalyticsClient).logEvent(name, parameters).catch(report(`the event ${name}`));
+  void locator
+    .get(AnalyticsClient)
+    .logEvent(name, parameters)
+    .catch(report(`the event ${name}`));
 }
 
 export function tagScreen(screenName: string): void {

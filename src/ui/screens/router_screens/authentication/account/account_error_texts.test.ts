@@ -13,15 +13,26 @@ import {
   registrationErrorView,
 } from './account_error_texts';
 
-const googleText =
-  'You have logged in with Google before. Click Continue with Google to log in.';
+const googleText = 'You have logged in with Google before. Click Continue with Google to log in.';
 
 describe('registration errors', () => {
   it.each([
-    ['the provider of a social sign-in', { code: 'socialLoginUsedWhenRegister', message: 'Apple' }, 'Apple'],
+    [
+      'the provider of a social sign-in',
+      { code: 'socialLoginUsedWhenRegister', message: 'Apple' },
+      'Apple',
+    ],
     ['the first e-mail error', { errors: { email: ['emailExists', 'x'] } }, 'emailExists'],
-    ['a missing e-mail list: the password error', { errors: { password: ['passwordIncorrect'] } }, 'passwordIncorrect'],
-    ['a null first e-mail error: the password error', { errors: { email: [null], password: ['weak'] } }, 'weak'],
+    [
+      'a missing e-mail list: the password error',
+      { errors: { password: ['passwordIncorrect'] } },
+      'passwordIncorrect',
+    ],
+    [
+      'a null first e-mail error: the password error',
+      { errors: { email: [null], password: ['weak'] } },
+      'weak',
+    ],
     ['neither: the errors as text', { errors: { name: ['required'] } }, '{"name":["required"]}'],
     ['no errors: the previous code stays', { code: 'somethingElse' }, 'previous'],
   ])('%s', (_name, body, code) => {
@@ -29,7 +40,9 @@ describe('registration errors', () => {
   });
 
   it('cannot read an empty e-mail list (the page shows the banner)', () => {
-    expect(() => identifyRegistrationError({ errors: { email: [] } }, '')).toThrow(UnreadableErrorBody);
+    expect(() => identifyRegistrationError({ errors: { email: [] } }, '')).toThrow(
+      UnreadableErrorBody,
+    );
   });
 
   it.each([
@@ -38,12 +51,21 @@ describe('registration errors', () => {
     ['emailMustBeValid', { emailText: EMAIL_MUST_BE_VALID_TEXT, emailAlert: true }],
     [
       'entityIsNotAllowedToLogin',
-      { emailText: 'You are not allowed to login to this page. Please contact support.', emailAlert: true },
+      {
+        emailText: 'You are not allowed to login to this page. Please contact support.',
+        emailAlert: true,
+      },
     ],
-    ['emailRegisteredButNotVerified', { emailText: 'Email registered but not verified', emailAlert: true }],
+    [
+      'emailRegisteredButNotVerified',
+      { emailText: 'Email registered but not verified', emailAlert: true },
+    ],
     [
       'emailExists',
-      { emailText: 'Email address already exist. Please log in with this email address.', emailAlert: true },
+      {
+        emailText: 'Email address already exist. Please log in with this email address.',
+        emailAlert: true,
+      },
     ],
     ['Google', { emailText: googleText, emailAlert: true }],
     ['passwordIncorrect', { emailAlert: false, passwordText: PASSWORD_INCORRECT_TEXT }],

@@ -91,7 +91,8 @@ export function registrationErrorView(code: string | undefined): RegistrationErr
     : undefined;
   if (exact) return { emailText: exact, emailAlert: true };
   if (namesProvider(code)) return { emailText: socialLoginText(code), emailAlert: true };
-  if (code === 'passwordIncorrect') return { emailAlert: false, passwordText: PASSWORD_INCORRECT_TEXT };
+  if (code === 'passwordIncorrect')
+    return { emailAlert: false, passwordText: PASSWORD_INCORRECT_TEXT };
   return { emailAlert: false };
 }
 

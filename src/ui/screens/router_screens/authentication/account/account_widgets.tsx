@@ -48,7 +48,8 @@ export function AccountPage({
   return (
     <Box
       onPointerDown={(event) => {
-        if (!(event.target as HTMLElement).closest('input, textarea, button, a, label')) hideKeyboard();
+        if (!(event.target as HTMLElement).closest('input, textarea, button, a, label'))
+          hideKeyboard();
       }}
       sx={{ position: 'relative', minHeight: '100dvh', bgcolor: AppColors.white }}
     >
@@ -99,10 +100,19 @@ export function PageHeading({
   readonly gapFraction?: number;
 }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+    >
       <Box sx={{ height: `${gapFraction * 100}dvh`, minHeight: 90 }} />
       {picture ? (
-        <Box sx={{ height: '15dvh', display: 'flex', justifyContent: 'center', '& img, & svg': { height: '100%', width: 'auto' } }}>
+        <Box
+          sx={{
+            height: '15dvh',
+            display: 'flex',
+            justifyContent: 'center',
+            '& img, & svg': { height: '100%', width: 'auto' },
+          }}
+        >
           {picture}
         </Box>
       ) : null}
@@ -230,7 +240,9 @@ export function AccountField(props: AccountFieldProps) {
         id={props.id}
         onChange={(event) => {
           setEdited(true);
-          onChange(props.filterWhitespace ? withoutWhitespace(event.target.value) : event.target.value);
+          onChange(
+            props.filterWhitespace ? withoutWhitespace(event.target.value) : event.target.value,
+          );
         }}
         onKeyDown={(event) => {
           if (event.key === 'Enter' && props.onEnter) {
@@ -315,7 +327,15 @@ export function ResendRow({
 }) {
   const waiting = countdown > 0;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px', mt: '16px' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '4px',
+        mt: '16px',
+      }}
+    >
       <Typography variant="w400p14" sx={{ color: AppColors.secondaryText }}>
         {question}
       </Typography>
@@ -338,7 +358,13 @@ export function ResendRow({
 }
 
 /** The red error banner at the top of a page, with a close control. */
-export function ErrorBanner({ text, onClose }: { readonly text: string; readonly onClose: () => void }) {
+export function ErrorBanner({
+  text,
+  onClose,
+}: {
+  readonly text: string;
+  readonly onClose: () => void;
+}) {
   return (
     <Box
       role="alert"

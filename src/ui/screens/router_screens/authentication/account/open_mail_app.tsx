@@ -1,4 +1,11 @@
-import { Button, DialogContent, DialogTitle, List, ListItemButton, ListItemText } from '@mui/material';
+import {
+  Button,
+  DialogContent,
+  DialogTitle,
+  List,
+  ListItemButton,
+  ListItemText,
+} from '@mui/material';
 import { logger } from '../../../../../config/services/logger/logger';
 import { locator } from '../../../../../di/locator';
 import { MailAppsClient } from '../../../../../di/tokens';

@@ -25,7 +25,11 @@ afterAll(() => server.close());
 describe('reset links', () => {
   it.each([
     [RESET_PASSWORD_CODE, '/auth/create-new-password', RESET_PASSWORD_CODE],
-    [EXPIRED_RESET_CODE, '/auth/email-expired?reset-status=emailResetPasswordCodeExpired', EXPIRED_RESET_EMAIL],
+    [
+      EXPIRED_RESET_CODE,
+      '/auth/email-expired?reset-status=emailResetPasswordCodeExpired',
+      EXPIRED_RESET_EMAIL,
+    ],
     [USED_RESET_CODE, '/auth', undefined],
     ['unknown-code', '/auth', undefined],
   ])('code %s goes to %s', async (code, location, extra) => {
