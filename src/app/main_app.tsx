@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import type { AppRouter } from '../config/routes/app_router';
 import { RouterView } from '../config/routes/router_view';
+import { addSystemBackHandler } from '../config/routes/system_back_block';
 import { logger } from '../config/services/logger/logger';
 import { ValueNotifier } from '../config/utils/state/value_notifier';
 import { useBlocListener } from '../config/utils/state/react';
@@ -132,6 +133,32 @@ export function MainApp({ router, platform, dnsCheck }: MainAppProps) {
     }
   });
 
+  const closeNoInternet = () => {
+    isNoInternetDialogShown.value = false;
+    setNoInternetOpen(false);
+  };
+  const closeDns = () => {
+    isDnsCheckDialogShown.value = false;
+    setDnsOpen(false);
+  };
+  // The system back action closes the blocking page on top rather than a page hidden under it.
+  useEffect(() => {
+    if (!noInternetOpen) return undefined;
+    return addSystemBackHandler(() => {
+      isNoInternetDialogShown.value = false;
+      setNoInternetOpen(false);
+      return true;
+    });
+  }, [noInternetOpen]);
+  useEffect(() => {
+    if (!dnsOpen) return undefined;
+    return addSystemBackHandler(() => {
+      isDnsCheckDialogShown.value = false;
+      setDnsOpen(false);
+      return true;
+    });
+  }, [dnsOpen]);
+
   // The back gesture closes a blocking page and clears its flag, so that its condition can open
   // it again later; it never closes another page.
   return (
@@ -141,19 +168,13 @@ export function MainApp({ router, platform, dnsCheck }: MainAppProps) {
       <NoInternetConnectionDialog
         open={noInternetOpen}
         onTryAgain={() => void internet.checkInternetConnection()}
-        onBack={() => {
-          isNoInternetDialogShown.value = false;
-          setNoInternetOpen(false);
-        }}
+        onBack={closeNoInternet}
       />
       <MaintenancePage maintenance={maintenance} />
       <DnsDialog
         open={dnsOpen}
         onNetworkSettings={() => void platform.deviceSettings.openWirelessSettings()}
-        onBack={() => {
-          isDnsCheckDialogShown.value = false;
-          setDnsOpen(false);
-        }}
+        onBack={closeDns}
       />
       <LoadingScreenHost />
       <ToastHost />

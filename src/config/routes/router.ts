@@ -7,7 +7,7 @@ import { routeAnalytics } from './route_analytics';
 import { appRoutes } from './route_table';
 import { RouterObserver } from './router_observer';
 import { hasAppRouter, appRouter, setAppRouter } from './router_instance';
-import { isSystemBackBlocked } from './system_back_block';
+import { handleSystemBack } from './system_back_block';
 
 export const INITIAL_LOCATION = '/splash';
 
@@ -49,8 +49,9 @@ export function connectRouterToPlatform(
   router: AppRouter,
   backButton: BackButtonAdapter,
 ): () => void {
-  // A blocked back action counts as handled, so the app stays where it is.
-  const removeBack = backButton.setHandler(() => isSystemBackBlocked() || router.pop());
+  // A blocked back action counts as handled, so the app stays where it is; a dialog or sheet on
+  // top closes before any page is popped under it.
+  const removeBack = backButton.setHandler(() => handleSystemBack() || router.pop());
   const syncAddress = () => {
     const location = router.currentLocation;
     if (location === '' || `${window.location.pathname}${window.location.search}` === location)

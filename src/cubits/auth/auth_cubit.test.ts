@@ -397,6 +397,74 @@ describe('AuthCubit: sign-out that the platform does not answer', () => {
   });
 });
 
+describe('AuthCubit: overlapping refreshes and sign-outs', () => {
+  const answerWith = (n: number) =>
+    AuthResponse.fromJson({
+      accessToken: { accessToken: `acc-${n}-0000`, expiresAt: 1 },
+      refreshToken: { refreshToken: `ref-${n}-0000`, expiresAt: 2 },
+    });
+
+  function cubitOver(store: FakeSecureStore, requestRefreshToken: () => Promise<AuthResponse>) {
+    const noop = () => Promise.resolve();
+    return new AuthCubit({
+      tokenBox: () => new SecuredTokenBox(new SecuredStorageService(store)),
+      http: () => new SharedHttpClient(axios.create()),
+      requestRefreshToken,
+      effects: {
+        clearWebViewCookies: noop,
+        facebookSignOut: noop,
+        resetMixpanel: noop,
+        clearAnalyticsUserId: noop,
+        unsetAnalyticsUserProperties: noop,
+        clearAnalyticsIdentity: noop,
+        resetRemoteConfig: () => {},
+        disableDevTools: () => {},
+      },
+    });
+  }
+
+  it('sends one refresh request for callers that ask while it runs (start-up check and interceptor)', async () => {
+    let calls = 0;
+    let answer!: (response: AuthResponse) => void;
+    const auth = cubitOver(new FakeSecureStore(FULL_SET), () => {
+      calls += 1;
+      return new Promise<AuthResponse>((resolve) => (answer = resolve));
+    });
+    await auth.getTokensFromSecureStorage();
+
+    const first = auth.refreshAccessToken();
+    const second = auth.refreshAccessToken();
+    answer(answerWith(1));
+
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(calls).toBe(1);
+    expect(auth.cachedTokens?.accessToken).toBe('acc-1-0000');
+  });
+
+  it('keeps the cache and the store empty when the sign-out comes while the refreshed set is written', async () => {
+    const store = new FakeSecureStore(FULL_SET);
+    const auth = cubitOver(store, () => Promise.resolve(answerWith(2)));
+    await auth.getTokensFromSecureStorage();
+    let release!: () => void;
+    const writing = new Promise<void>((resolve) => (release = resolve));
+    const write = store.write.bind(store);
+    store.write = async (key, value) => {
+      await writing;
+      return write(key, value);
+    };
+
+    const refreshing = auth.refreshAccessToken();
+    await vi.waitFor(() => expect(store.calls.length).toBeGreaterThan(4));
+    await auth.logout();
+    release();
+
+    expect(await refreshing).toBe(false);
+    expect(auth.cachedTokens).toBeUndefined();
+    expect(auth.state.type).toBe('notAuthenticated');
+    await vi.waitFor(() => expect([...store.values.keys()]).toEqual([]));
+  });
+});
+
 describe('AuthCubit: logging', () => {
   it('wrote no token or code to the log in any of the runs above', () => {
     const text = log.text();

@@ -133,6 +133,7 @@ export class AuthCubit extends SafeCubit<AuthState> implements AuthSession {
   private _cachedTokens: CachedTokens | undefined;
   /** Bumped whenever a session starts or ends, so that a refresh that outlived it stores nothing. */
   private sessionGeneration = 0;
+  private runningRefresh: { readonly generation: number; readonly result: Promise<boolean> } | undefined;
   /** Set when the session ended because the account was deleted; the sign-in page clears it. */
   isAccountDeleted = false;
 
@@ -187,23 +188,38 @@ export class AuthCubit extends SafeCubit<AuthState> implements AuthSession {
     return Promise.resolve(Boolean(this._cachedTokens?.accessToken));
   }
 
-  /** True when a new token pair was stored and cached; never rejects, never changes the state. */
+  /**
+   * True when a new token pair was stored and cached; never rejects, never changes the state.
+   * Callers that ask while a refresh of the same session runs share it: a second request with the
+   * same refresh token would be refused once the first has rotated it.
+   */
   refreshAccessToken(): Promise<boolean> {
     const generation = this.sessionGeneration;
+    const running = this.runningRefresh;
+    if (running && running.generation === generation) return running.result;
+    const sessionEnded = () =>
+      new Error('The session ended while its tokens were being refreshed');
     // Only the store step needs the generation check; the rest is this session itself.
     const session: AuthSession = {
       cachedTokens: this._cachedTokens,
       refreshAccessToken: () => this.refreshAccessToken(),
       logout: () => this.logout(),
-      storeRefreshedTokens: (token) =>
-        generation === this.sessionGeneration
-          ? this.storeRefreshedTokens(token)
-          : Promise.reject(new Error('The session ended while its tokens were being refreshed')),
+      storeRefreshedTokens: async (token) => {
+        if (generation !== this.sessionGeneration) throw sessionEnded();
+        await this.deps.tokenBox().putAuthToken(token);
+        // A sign-out during the write has queued its deletion behind it; the cache stays empty.
+        if (generation !== this.sessionGeneration) throw sessionEnded();
+        this._cachedTokens = cachedTokensOf(token);
+      },
     };
     // The holder has already turned every outcome into a record; the decision reads that.
-    return refreshSessionTokens(session, async () =>
+    const result = refreshSessionTokens(session, async () =>
       APIResponse.success(await this.deps.requestRefreshToken()),
-    );
+    ).finally(() => {
+      if (this.runningRefresh?.result === result) this.runningRefresh = undefined;
+    });
+    this.runningRefresh = { generation, result };
+    return result;
   }
 
   /** Stores a refreshed set, then caches the same set. */
@@ -225,8 +241,10 @@ export class AuthCubit extends SafeCubit<AuthState> implements AuthSession {
       refreshToken: refreshToken.refreshToken,
       refreshTokenExpiresAt: refreshToken.expiresAt,
     };
-    this.sessionGeneration += 1;
+    const generation = ++this.sessionGeneration;
     await this.deps.tokenBox().putAuthToken(token);
+    // Signed out (or signed in again) while the set was written: that later change stands.
+    if (generation !== this.sessionGeneration) return;
     this._cachedTokens = cachedTokensOf(token);
     this.emit(AuthState.authenticated());
   }

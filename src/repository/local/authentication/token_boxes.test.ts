@@ -62,6 +62,33 @@ describe('SecuredTokenBox', () => {
   });
 });
 
+describe('SecuredTokenBox: overlapping writes and deletions', () => {
+  const set = (n: number) => ({
+    accessToken: `acc-${n}`,
+    accessTokenExpiresAt: n,
+    refreshToken: `ref-${n}`,
+    refreshTokenExpiresAt: n + 1,
+  });
+
+  it.each([
+    ['a deletion started during a write leaves nothing', [1, 'delete'], {}],
+    [
+      'a write started during a deletion leaves the whole new set',
+      ['delete', 2],
+      { aToken: 'acc-2', aTokenExp: '2', rToken: 'ref-2', rTokenExp: '3' },
+    ],
+  ] as const)('%s', async (_name, order, expected) => {
+    const { store, box } = tokenBox({ aToken: 'acc-0', aTokenExp: '0', rToken: 'ref-0' });
+    // Started one right after the other, without waiting, as a refresh and a sign-out do.
+    await Promise.all(
+      order.map((step) =>
+        step === 'delete' ? box.deleteAuthToken() : box.putAuthToken(set(step)),
+      ),
+    );
+    expect(Object.fromEntries(store.values)).toEqual(expected);
+  });
+});
+
 describe('TwoFactorAttemptBox', () => {
   it('returns the stored lock-out end to a later instance, and nothing when none is stored', async () => {
     const boxStore = new FakeBoxStore();

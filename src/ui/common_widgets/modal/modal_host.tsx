@@ -1,5 +1,16 @@
-import { useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { Box, Dialog, Drawer } from '@mui/material';
+import {
+  addSystemBackHandler,
+  isSystemBackBlocked,
+} from '../../../config/routes/system_back_block';
 import { modals as appModals, type ModalEntry, type ModalService } from './modal_service';
 
 /** How far the handle must be dragged down to close the sheet, in px. */
@@ -32,7 +43,8 @@ function SheetFrame({ entry, service }: { entry: ModalEntry; service: ModalServi
       anchor="bottom"
       open={entry.open}
       onClose={(_event, reason) => {
-        if (dismissible || reason === 'escapeKeyDown') close();
+        // Escape stands for the back action, which a sheet that must be answered holds off.
+        if (dismissible || (reason === 'escapeKeyDown' && !isSystemBackBlocked())) close();
       }}
       slotProps={{
         transition: { onExited: () => service.remove(entry.id) },
@@ -99,6 +111,18 @@ export function ModalHost({ service = appModals }: { service?: ModalService }): 
     (onChange) => service.subscribe(onChange),
     () => service.current,
     () => service.current,
+  );
+  // The system back action closes the modal on top, as Escape does, instead of popping the page
+  // under it; a dialog that a tap outside cannot close stays, and so does the page.
+  useEffect(
+    () =>
+      addSystemBackHandler(() => {
+        const top = service.current.filter((entry) => entry.open).at(-1);
+        if (!top) return false;
+        if (top.options.kind === 'sheet' || top.options.dismissible !== false) service.close(top.id);
+        return true;
+      }),
+    [service],
   );
   return entries.map((entry) =>
     entry.options.kind === 'sheet' ? (

@@ -160,6 +160,30 @@ describe('token refresh on 401 "tokenIsInvalid"', () => {
     expect(kit.session.logoutCount).toBe(0);
   });
 
+  it('re-sends a late 401 of a request that left with the old token without refreshing again', async () => {
+    const kit = createApiKit({ tokens: seeded });
+    // The company answer comes only after the profile's refresh and retry have finished.
+    server.use(
+      mswHttp.get('*/api/v1/user/company', async ({ request }) => {
+        if (request.headers.get('authorization') === `Bearer ${seeded.accessToken}`) {
+          await delay(60);
+        }
+        return undefined;
+      }),
+    );
+    setSwitches({ tokenStorm: 1 });
+
+    const [profile, company] = await Promise.all([
+      kit.userRepository.getUserProfile(),
+      kit.userRepository.getUserCompanyInfo(),
+    ]);
+
+    expect([profile.type, company.type]).toEqual(['success', 'success']);
+    expect(refreshCalls).toHaveLength(1);
+    expect(kit.session.logoutCount).toBe(0);
+    expect(seen.at(-1)?.authorization).toBe(`Bearer ${kit.session.cachedTokens?.accessToken}`);
+  });
+
   it('stops after one retry when the back end refuses the fresh token too', async () => {
     const kit = createApiKit({ tokens: seeded });
     setSwitches({ tokenStorm: 2 });

@@ -141,6 +141,16 @@ export class TokenInterceptor {
       handler.next();
       return;
     }
+    if (!this._refreshing && !this.isExcluded(options) && this.sentWithReplacedToken(options)) {
+      // A request that left before the last refresh: it needs the new token, not another refresh
+      // (which would rotate the pair once more for every late answer of a 401 storm).
+      try {
+        handler.resolve(await this.resend(options, false));
+      } catch (error) {
+        handler.reject(error);
+      }
+      return;
+    }
     const record: WaitingRecord = { handler, options };
     if (this._refreshing) {
       if (this.isExcluded(options)) handler.next();
@@ -184,14 +194,7 @@ export class TokenInterceptor {
       const record = records[index]!;
       if (record.handler.settled) continue;
       try {
-        const headers = new AxiosHeaders(record.options.headers.toJSON() as Record<string, string>);
-        headers.delete('Authorization');
-        const response = await this.http.axios.request({
-          ...record.options,
-          headers,
-          retriedAfterRefresh: true,
-        });
-        record.handler.resolve(response);
+        record.handler.resolve(await this.resend(record.options, true));
       } catch (error) {
         if (toTransportFailure(error)) {
           record.handler.reject(error);
@@ -222,6 +225,28 @@ export class TokenInterceptor {
       );
     }
     this._queue = [];
+  }
+
+  /** Sends a failed request again; `onRequest` gives it the session's current token. */
+  private resend(
+    options: InternalAxiosRequestConfig,
+    retriedAfterRefresh: boolean,
+  ): Promise<AxiosResponse> {
+    const headers = new AxiosHeaders(options.headers.toJSON() as Record<string, string>);
+    headers.delete('Authorization');
+    return this.http.axios.request({ ...options, headers, retriedAfterRefresh });
+  }
+
+  /** The request carried a bearer token that the session has since replaced. */
+  private sentWithReplacedToken(options: InternalAxiosRequestConfig): boolean {
+    const current = this.session()?.cachedTokens?.accessToken;
+    const sent = options.headers.get('Authorization');
+    return (
+      current !== undefined &&
+      typeof sent === 'string' &&
+      sent.startsWith('Bearer ') &&
+      sent !== `Bearer ${current}`
+    );
   }
 
   private urlOf(config: InternalAxiosRequestConfig): URL | undefined {

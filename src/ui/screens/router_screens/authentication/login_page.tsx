@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { AppColors } from '../../../../config/constants/app_colors';
@@ -35,6 +35,7 @@ import {
 import { CenterSafeBox } from '../../../common_widgets/controls/shared_controls';
 import { showSomethingWentWrongToast, showToast } from '../../../common_widgets/toast/show_toast';
 import { showUpdateAppDialog } from '../../../common_widgets/update_dialog/update_dialog';
+import { usePageHolder } from './account/account_widgets';
 import { showAccountDeletedSheet } from './login/account_deleted_sheet';
 import { useIsMounted, useRequestLoadingOverlay } from './login/sign_in_widgets';
 import {
@@ -182,8 +183,9 @@ function logScreenView(screenName: string): void {
 export function LoginPage(_props: { readonly record: AuthRoute }) {
   useDeeplinkService({ stopOnClose: true });
   const isMounted = useIsMounted();
-  const [loginPostCubit] = useState(() => new LoginPostCubit(locator.get(IApiAuthRepository)));
-  const [authService] = useState(() => new AuthService(loginPostCubit));
+  // Made again when the page shows after being covered: a covered page closes its holder.
+  const loginPostCubit = usePageHolder(() => new LoginPostCubit(locator.get(IApiAuthRepository)));
+  const authService = useMemo(() => new AuthService(loginPostCubit), [loginPostCubit]);
   const [slide, setSlide] = useState(0);
 
   useEffect(() => {
@@ -213,7 +215,6 @@ export function LoginPage(_props: { readonly record: AuthRoute }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => () => void loginPostCubit.close(), [loginPostCubit]);
   useRequestLoadingOverlay(loginPostCubit);
 
   useBlocListener(loginPostCubit, (state: RequestState<AuthResponse>) => {

@@ -34,6 +34,7 @@ import {
   useRequestLoadingOverlay,
   withoutWhitespace,
 } from './login/sign_in_widgets';
+import { usePageHolder } from './account/account_widgets';
 
 const MIN_PASSWORD_LENGTH = 8;
 
@@ -68,8 +69,9 @@ function AlertIcon() {
 /** Sign-in by e-mail and password; the answer is routed by the sign-in rules. */
 export function LoginWithEmailPage(_props: { readonly record: LoginWithEmailRoute }) {
   const isMounted = useIsMounted();
-  const [loginPostCubit] = useState(() => new LoginPostCubit(locator.get(IApiAuthRepository)));
-  const [resendCubit] = useState(
+  // Made again when the page shows after being covered: a covered page closes its holders.
+  const loginPostCubit = usePageHolder(() => new LoginPostCubit(locator.get(IApiAuthRepository)));
+  const resendCubit = usePageHolder(
     () => new ResendVerifyEmailPostCubit(locator.get(IApiAuthRepository)),
   );
   const [email, setEmail] = useState('');
@@ -82,13 +84,6 @@ export function LoginWithEmailPage(_props: { readonly record: LoginWithEmailRout
   useEffect(() => {
     if (locator.isRegistered(AnalyticsClient)) routeAnalytics.screenView('LoginWithEmailScreen');
   }, []);
-  useEffect(
-    () => () => {
-      loginPostCubit.close();
-      resendCubit.close();
-    },
-    [loginPostCubit, resendCubit],
-  );
   useRequestLoadingOverlay(loginPostCubit);
   useBlocListener(loginPostCubit, (state) => {
     if (state.type === 'apiError')

@@ -91,8 +91,10 @@ export function RegisterWithEmailPage(_props: { readonly record: RegisterWithEma
         }
         break;
       case 'apiError':
+        // Read here, not in a state updater: an unreadable body must reach the catch below
+        // instead of throwing while the page renders.
         try {
-          setErrorCode((previous) => identifyRegistrationError(next.body, previous));
+          setErrorCode(identifyRegistrationError(next.body, errorCode));
         } catch (error) {
           setBanner(error instanceof Error ? error.message : String(error));
         }

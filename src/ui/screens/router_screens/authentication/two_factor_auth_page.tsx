@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Box, InputAdornment, TextField, Typography } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
 import {
@@ -29,6 +29,7 @@ import {
   useIsMounted,
   useRequestLoadingOverlay,
 } from './login/sign_in_widgets';
+import { usePageHolder } from './account/account_widgets';
 
 function isSixDigits(code: string): boolean {
   return RegexPatterns.compile(RegexPatterns.twoFactorAuth6Digit).test(code);
@@ -51,13 +52,13 @@ function startLockOut(now = Date.now()): void {
 /** Asks for the six-digit code sent by e-mail and finishes the sign-in with it. */
 export function TwoFactorAuthPage({ record }: { readonly record: TwoFactorAuthRoute }) {
   const isMounted = useIsMounted();
-  const [cubit] = useState(() => new TwoFactorAuthPostCubit(locator.get(IApiAuthRepository)));
+  // Made again when the page shows after being covered: a covered page closes its holder.
+  const cubit = usePageHolder(() => new TwoFactorAuthPostCubit(locator.get(IApiAuthRepository)));
   const [code, setCode] = useState('');
   const [touched, setTouched] = useState(false);
   const [marker, setMarker] = useState('');
   const [authResp, setAuthResp] = useState<AuthResponse | undefined>(undefined);
 
-  useEffect(() => () => void cubit.close(), [cubit]);
   useRequestLoadingOverlay(cubit);
   useBlocListener(cubit, (state) => {
     if (state.type === 'apiError' && state.body['code'] === TFA_VALIDATION_FAILED) {
