@@ -13,6 +13,7 @@ import {
 import { Box, CircularProgress } from '@mui/material';
 import type { AppRouter, PageEntry, PageForm } from './app_router';
 import { PageContext } from './page_context';
+import { createHolderLifetime, HolderLifetimeContext } from '../utils/state/react';
 import { routeAnalytics } from './route_analytics';
 import type { AppRouteDef } from './route_table';
 
@@ -81,6 +82,11 @@ function PageHost({ entry, index, visible, leaving = false, animateIn }: PageHos
   const scrolls = useRef(new Map<Element, { top: number; left: number }>());
   const shown = visible || leaving;
   const isSheet = entry.form === 'sheet';
+  // Holders made inside the page stay open while it is hidden and close when it is removed.
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
+  const [lifetime] = useState(() => createHolderLifetime(() => !shownNow.current));
+  useEffect(() => () => lifetime.closeAll(), [lifetime]);
 
   useEffect(() => {
     const host = hostRef.current;
@@ -126,9 +132,11 @@ function PageHost({ entry, index, visible, leaving = false, animateIn }: PageHos
   const content = (
     <Activity mode={shown ? 'visible' : 'hidden'}>
       <PageContext.Provider value={{ entry, index }}>
-        <Suspense fallback={<PageLoading />}>
-          {entry.def && entry.record ? entry.def.build(entry.record) : <ErrorPage />}
-        </Suspense>
+        <HolderLifetimeContext.Provider value={lifetime}>
+          <Suspense fallback={<PageLoading />}>
+            {entry.def && entry.record ? entry.def.build(entry.record) : <ErrorPage />}
+          </Suspense>
+        </HolderLifetimeContext.Provider>
       </PageContext.Provider>
     </Activity>
   );

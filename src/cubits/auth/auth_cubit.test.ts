@@ -406,8 +406,9 @@ describe('AuthCubit: overlapping refreshes and sign-outs', () => {
 
   function cubitOver(store: FakeSecureStore, requestRefreshToken: () => Promise<AuthResponse>) {
     const noop = () => Promise.resolve();
+    const tokenBox = new SecuredTokenBox(new SecuredStorageService(store));
     return new AuthCubit({
-      tokenBox: () => new SecuredTokenBox(new SecuredStorageService(store)),
+      tokenBox: () => tokenBox,
       http: () => new SharedHttpClient(axios.create()),
       requestRefreshToken,
       effects: {
@@ -448,13 +449,15 @@ describe('AuthCubit: overlapping refreshes and sign-outs', () => {
     let release!: () => void;
     const writing = new Promise<void>((resolve) => (release = resolve));
     const write = store.write.bind(store);
+    let writeStarted = false;
     store.write = async (key, value) => {
+      writeStarted = true;
       await writing;
       return write(key, value);
     };
 
     const refreshing = auth.refreshAccessToken();
-    await vi.waitFor(() => expect(store.calls.length).toBeGreaterThan(4));
+    await vi.waitFor(() => expect(writeStarted).toBe(true));
     await auth.logout();
     release();
 

@@ -133,7 +133,8 @@ export class AuthCubit extends SafeCubit<AuthState> implements AuthSession {
   private _cachedTokens: CachedTokens | undefined;
   /** Bumped whenever a session starts or ends, so that a refresh that outlived it stores nothing. */
   private sessionGeneration = 0;
-  private runningRefresh: { readonly generation: number; readonly result: Promise<boolean> } | undefined;
+  private runningRefresh:
+    { readonly generation: number; readonly result: Promise<boolean> } | undefined;
   /** Set when the session ended because the account was deleted; the sign-in page clears it. */
   isAccountDeleted = false;
 
@@ -197,8 +198,7 @@ export class AuthCubit extends SafeCubit<AuthState> implements AuthSession {
     const generation = this.sessionGeneration;
     const running = this.runningRefresh;
     if (running && running.generation === generation) return running.result;
-    const sessionEnded = () =>
-      new Error('The session ended while its tokens were being refreshed');
+    const sessionEnded = () => new Error('The session ended while its tokens were being refreshed');
     // Only the store step needs the generation check; the rest is this session itself.
     const session: AuthSession = {
       cachedTokens: this._cachedTokens,

@@ -29,6 +29,10 @@ describe('redact', () => {
       '{"verificationCode": 123456, "statusCode": 401}',
       '{"verificationCode": "***", "statusCode": 401}',
     ],
+    [
+      'apiError[400]: {"message":"{\\"password\\":\\"hunter2\\",\\"refreshToken\\":\\"r-1\\"}"}',
+      'apiError[400]: {"message":"{\\"password\\":\\"***\\",\\"refreshToken\\":\\"***\\"}"}',
+    ],
     ['apiErrorStatusCode: 401', 'apiErrorStatusCode: 401'],
     ['isTokenRefreshed: false', 'isTokenRefreshed: false'],
     ['/offer-details?offerId=12&tabIndex=2', '/offer-details?offerId=12&tabIndex=2'],

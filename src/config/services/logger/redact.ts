@@ -24,6 +24,14 @@ const rules: ReadonlyArray<readonly [RegExp, string]> = [
     ),
     `$1"${MASK}"`,
   ],
+  // the same inside a JSON text that was itself put into JSON: \"key\": \"value\"
+  [
+    new RegExp(
+      `(\\\\"${SENSITIVE_KEY}\\\\"\\s*:\\s*)(\\\\"(?:(?!\\\\").)*\\\\"|-?[0-9][0-9.eE+-]*|true|false)`,
+      'gi',
+    ),
+    `$1\\"${MASK}\\"`,
+  ],
   // query strings and forms: key=value (also percent-encoded inside other URLs)
   [new RegExp(`([?&;#]|^|\\s)(${SENSITIVE_KEY})=([^&\\s#"'<>]*)`, 'gi'), `$1$2=${MASK}`],
   [new RegExp(`(%3F|%26)(${SENSITIVE_KEY})%3D((?:(?!%26)[^&\\s#"'])*)`, 'gi'), `$1$2%3D${MASK}`],

@@ -62,6 +62,66 @@ export function useBlocListener<S>(
   }, [holder]);
 }
 
+/**
+ * Where holders created by components live. A page kept mounted but hidden (covered by another,
+ * or in a tab not shown) runs its effects' clean-ups without going away; its holders must stay
+ * open then, and are closed when the page itself is removed.
+ */
+export interface HolderLifetime {
+  /** True while the owner is only hidden and will be shown again. */
+  isHidden(): boolean;
+  /** Keeps a holder for closing when the owner goes away; returns the release. */
+  track(holder: { close(): unknown }): () => void;
+}
+
+export const HolderLifetimeContext = createContext<HolderLifetime | undefined>(undefined);
+
+/** Closes tracked holders when the owner goes away: the page host's side of a lifetime. */
+export function createHolderLifetime(
+  isHidden: () => boolean,
+): HolderLifetime & { closeAll(): void } {
+  const holders = new Set<{ close(): unknown }>();
+  return {
+    isHidden,
+    track(holder) {
+      holders.add(holder);
+      return () => {
+        holders.delete(holder);
+      };
+    },
+    closeAll() {
+      for (const holder of holders) void holder.close();
+      holders.clear();
+    },
+  };
+}
+
+type Closable = { close(): unknown; readonly isClosed: boolean };
+
+/**
+ * A holder the calling component owns: created once, kept while its page is only hidden, closed
+ * when the component goes away for good (and made again if it was closed while mounted).
+ */
+export function useOwnedHolder<H extends Closable>(create: () => H): H {
+  const lifetime = useContext(HolderLifetimeContext);
+  const factory = useRef(create);
+  factory.current = create;
+  const [holder, setHolder] = useState(create);
+  useEffect(() => {
+    if (holder.isClosed) {
+      setHolder(factory.current());
+      return undefined;
+    }
+    const release = lifetime?.track(holder);
+    return () => {
+      if (lifetime?.isHidden()) return;
+      release?.();
+      void holder.close();
+    };
+  }, [holder, lifetime]);
+  return holder;
+}
+
 const HoldersContext = createContext<ReadonlyMap<HolderClass<unknown>, AnyHolder>>(new Map());
 
 type ProviderProps<H extends AnyHolder> = { children: ReactNode } & (
@@ -73,17 +133,21 @@ type ProviderProps<H extends AnyHolder> = { children: ReactNode } & (
  * the holder and closes it when it unmounts; with `value` it only passes an existing one on.
  */
 export function BlocProvider<H extends AnyHolder>(props: ProviderProps<H>): ReactNode {
+  return props.create ? (
+    <OwnedProvider create={props.create}>{props.children}</OwnedProvider>
+  ) : (
+    <Provide holder={props.value as H}>{props.children}</Provide>
+  );
+}
+
+function OwnedProvider({ create, children }: { create: () => AnyHolder; children: ReactNode }) {
+  return <Provide holder={useOwnedHolder(create)}>{children}</Provide>;
+}
+
+function Provide({ holder, children }: { holder: AnyHolder; children: ReactNode }) {
   const parent = useContext(HoldersContext);
-  const [owned] = useState(() => (props.create ? props.create() : undefined));
-  const holder = (owned ?? props.value) as H;
-  useEffect(() => {
-    if (!owned) return undefined;
-    return () => {
-      void owned.close();
-    };
-  }, [owned]);
   const map = useMemo(() => withHolder(parent, holder), [parent, holder]);
-  return <HoldersContext.Provider value={map}>{props.children}</HoldersContext.Provider>;
+  return <HoldersContext.Provider value={map}>{children}</HoldersContext.Provider>;
 }
 
 function withHolder(

@@ -94,10 +94,13 @@ function DialogFrame({ entry, service }: { entry: ModalEntry; service: ModalServ
       onClose={() => {
         if (dismissible) service.close(entry.id);
       }}
-      aria-label={label}
       slotProps={{
         transition: { onExited: () => service.remove(entry.id) },
-        paper: radius === undefined ? {} : { sx: { borderRadius: `${radius}px` } },
+        // The name goes on the element with the dialog role, the paper.
+        paper: {
+          'aria-label': label,
+          ...(radius === undefined ? {} : { sx: { borderRadius: `${radius}px` } }),
+        },
       }}
     >
       {entry.render((value) => service.close(entry.id, value))}
@@ -119,7 +122,8 @@ export function ModalHost({ service = appModals }: { service?: ModalService }): 
       addSystemBackHandler(() => {
         const top = service.current.filter((entry) => entry.open).at(-1);
         if (!top) return false;
-        if (top.options.kind === 'sheet' || top.options.dismissible !== false) service.close(top.id);
+        if (top.options.kind === 'sheet' || top.options.dismissible !== false)
+          service.close(top.id);
         return true;
       }),
     [service],

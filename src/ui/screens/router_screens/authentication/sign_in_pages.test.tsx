@@ -7,7 +7,10 @@ import { APIResponse } from '../../../../config/services/helpers/api/api_respons
 import { locator } from '../../../../di/locator';
 import { IApiAuthRepository } from '../../../../repository/api/auth/api_auth_repository';
 import { LoadingScreen } from '../../../common_widgets/loading/loading_screen';
-import type { LoginWithEmailRoute, RegisterWithEmailRoute } from '../../../../config/routes/route_records';
+import type {
+  LoginWithEmailRoute,
+  RegisterWithEmailRoute,
+} from '../../../../config/routes/route_records';
 import { LoginWithEmailPage } from './login_with_email_page';
 import { RegisterWithEmailPage } from './register_with_email_page';
 

@@ -1,3 +1,4 @@
+import { useOwnedHolder } from '../../../../../config/utils/state/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
@@ -393,24 +394,8 @@ export function ErrorBanner({
   );
 }
 
-/**
- * A state holder that the page owns: created with the page, closed with it (and made again if a
- * development double mount closed the first one).
- */
-export function usePageHolder<H extends { close(): unknown; readonly isClosed: boolean }>(
-  create: () => H,
-): H {
-  const [holder, setHolder] = useState(create);
-  useEffect(() => {
-    if (holder.isClosed) setHolder(create());
-    return () => {
-      void holder.close();
-    };
-    // The factory is the page's constant; only the holder matters here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [holder]);
-  return holder;
-}
+/** A state holder that the page owns: kept while the page is only covered, closed with it. */
+export const usePageHolder = useOwnedHolder;
 
 /** Whether the page is still on screen (for answers that arrive after a wait). */
 export function useIsShown(): () => boolean {
