@@ -1,21 +1,10 @@
 import { Box, Typography } from '@mui/material';
+import { SplashFrame } from './splash_screen_animation';
 
-import { SPLASH_BACKGROUND } from './splash_screen_animation';
-
-/** The start-up screen: the Trelvinet mark on the splash colour. */
+/** The page shown while the session is checked: the Trelvinet mark on the splash colour. */
 export function SplashScreen() {
   return (
-    <Box
-      role="img"
-      aria-label="Trelvinet"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: SPLASH_BACKGROUND,
-      }}
-    >
+    <SplashFrame>
       <Typography
         component="span"
         sx={{ color: '#FFFFFF', fontSize: 40, fontWeight: 700, letterSpacing: '-0.02em' }}
@@ -25,6 +14,6 @@ export function SplashScreen() {
           et
         </Box>
       </Typography>
-    </Box>
+    </SplashFrame>
   );
 }

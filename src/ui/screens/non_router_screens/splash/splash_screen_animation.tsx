@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { Assets } from '../../../../gen/assets.gen';
 
@@ -33,6 +33,20 @@ export function SplashScreenAnimation({ onDone }: { readonly onDone: () => void 
   }, [played, waited, onDone]);
 
   return (
+    <SplashFrame>
+      {Assets.splash.trSplashScreenFullFast2.lottie({
+        repeat: false,
+        fit: 'contain',
+        style: { width: '70%', maxWidth: 360, aspectRatio: '1' },
+        onComplete: () => setPlayed(true),
+      })}
+    </SplashFrame>
+  );
+}
+
+/** The splash colour with the app's mark (or its animation) in the middle. */
+export function SplashFrame({ children }: { readonly children: ReactNode }) {
+  return (
     <Box
       role="img"
       aria-label="Trelvinet"
@@ -44,12 +58,7 @@ export function SplashScreenAnimation({ onDone }: { readonly onDone: () => void 
         bgcolor: SPLASH_BACKGROUND,
       }}
     >
-      {Assets.splash.trSplashScreenFullFast2.lottie({
-        repeat: false,
-        fit: 'contain',
-        style: { width: '70%', maxWidth: 360, aspectRatio: '1' },
-        onComplete: () => setPlayed(true),
-      })}
+      {children}
     </Box>
   );
 }

@@ -1,8 +1,6 @@
 import { useOwnedHolder } from '../../../../../config/utils/state/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import Close from '@mui/icons-material/Close';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../../config/constants/app_text_styles';
 import { RegexPatterns } from '../../../../../config/utils/regex_patterns';
@@ -358,41 +356,7 @@ export function ResendRow({
   );
 }
 
-/** The red error banner at the top of a page, with a close control. */
-export function ErrorBanner({
-  text,
-  onClose,
-}: {
-  readonly text: string;
-  readonly onClose: () => void;
-}) {
-  return (
-    <Box
-      role="alert"
-      sx={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 3,
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        px: '16px',
-        py: '10px',
-        pt: 'calc(10px + env(safe-area-inset-top))',
-        bgcolor: AppColors.error,
-        boxShadow: 2,
-      }}
-    >
-      <ErrorOutline sx={{ color: AppColors.white }} />
-      <Typography sx={{ ...textStyleCss('w700p14', { color: AppColors.white }), flex: 1 }}>
-        {text}
-      </Typography>
-      <IconButton aria-label="Close banner" onClick={onClose} size="small">
-        <Close sx={{ color: AppColors.white }} />
-      </IconButton>
-    </Box>
-  );
-}
+export { ErrorBanner } from '../../../../common_widgets/error_banner';
 
 /** A state holder that the page owns: kept while the page is only covered, closed with it. */
 export const usePageHolder = useOwnedHolder;

@@ -1,7 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Box, Button, IconButton, Typography } from '@mui/material';
-import Close from '@mui/icons-material/Close';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import { Box, Button, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../../config/constants/app_text_styles';
 import type { RequestState } from '../../../../../config/services/helpers/cubit_helpers/request_state';
@@ -144,47 +142,7 @@ export function BottomPrimaryButton({
   );
 }
 
-/** The red banner on top of a page; it stays until closed or replaced. */
-export function ErrorBanner({
-  text,
-  onClose,
-}: {
-  readonly text: string;
-  readonly onClose: () => void;
-}) {
-  return (
-    <Box
-      role="alert"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        bgcolor: AppColors.error,
-        boxShadow: 2,
-        px: '16px',
-        pt: 'max(12px, env(safe-area-inset-top))',
-        pb: '12px',
-        zIndex: 2,
-      }}
-    >
-      <ErrorOutline sx={{ color: AppColors.white, flexShrink: 0 }} />
-      <Typography
-        component="p"
-        sx={{
-          ...textStyleCss('w700p14', { color: AppColors.white }),
-          fontWeight: 700,
-          flex: 1,
-          whiteSpace: 'pre-line',
-        }}
-      >
-        {text}
-      </Typography>
-      <IconButton aria-label="Close banner" onClick={onClose} sx={{ color: AppColors.white }}>
-        <Close />
-      </IconButton>
-    </Box>
-  );
-}
+export { ErrorBanner } from '../../../../common_widgets/error_banner';
 
 /** A centred picture, title and text block of the result pages (failed, locked, denied). */
 export function ResultHeader({
