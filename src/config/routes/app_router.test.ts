@@ -91,6 +91,28 @@ describe('stacks', () => {
     expect(router.currentBranch).toBe(3);
   });
 
+  it('keeps the parent pages shown when a go adds a child whose query is its own', () => {
+    const { router } = createTestRouter(AuthState.notAuthenticated());
+    const signIn = router.top;
+    router.go('/auth/email-expired?reset-status=emailResetPasswordCodeExpired', 'a@b.test');
+    expect(router.visibleStack[0]).toBe(signIn);
+
+    const signedIn = createTestRouter().router;
+    signedIn.go('/missionReports/missionDetails?mission-id=5');
+    const [reports, details] = signedIn.visibleStack;
+    signedIn.go('/missionReports/missionDetails/missionConnecting?mission-id=5', {});
+    expect(signedIn.visibleStack[0]).toBe(reports);
+    expect(signedIn.visibleStack[1]).toBe(details);
+  });
+
+  it('tells the observers once about a branch root shown for the first time', () => {
+    const { router } = createTestRouter();
+    const pushed: string[] = [];
+    router.addObserver({ didPush: (route) => pushed.push(route.name) });
+    router.goBranch(1);
+    expect(pushed).toEqual(['DiscoverScreen']);
+  });
+
   it('popUntil stops at the named page; the detail-page helper pops only that page', () => {
     const { router } = createTestRouter();
     void router.push('/multipleDeeplinkPage?request-focus=false', {});

@@ -261,8 +261,6 @@ export class AppRouter {
     this.finish(previous, next);
     branches[index] = next;
     this.setState({ type: 'shell', branches, current: index }, before);
-    if (rootEntry !== previous[0])
-      for (const observer of this.observers) observer.didPush?.(rootEntry, undefined);
     const location = this.currentLocation;
     const target = this.resolve(location);
     if (target !== location) this.go(target);
@@ -351,17 +349,19 @@ export class AppRouter {
       const isLeaf = index === chain.length - 1;
       const ownPath = isLeaf ? path : segments.slice(0, def.path.split('/').length).join('/');
       const ownLocation = isLeaf ? location : search === '' ? ownPath : `${ownPath}?${search}`;
+      const made = this.makeEntry(def, ownLocation, pathParams, extra);
+      // A parent page is shown under its own location, without the leaf's query.
+      const entry = isLeaf || !made.record ? made : { ...made, location: made.record.location };
       const kept = previous[index];
       if (
         kept &&
         kept.def === def &&
-        kept.location === ownLocation &&
+        kept.location === entry.location &&
         (!isLeaf || extra === undefined)
       ) {
         return kept;
       }
-      const entry = this.makeEntry(def, ownLocation, pathParams, extra);
-      return isLeaf || !entry.record ? entry : { ...entry, location: entry.record.location };
+      return entry;
     });
   }
 

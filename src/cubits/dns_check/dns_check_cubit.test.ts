@@ -82,6 +82,20 @@ describe('DnsCheckCubit', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('a test still running when checking stops reports nothing', async () => {
+    const context = setup();
+    cubit = context.cubit;
+    await cubit.startChecking();
+    let answer: (addresses: readonly Uint8Array[]) => void = () => {};
+    context.dns.lookup = () =>
+      new Promise((resolve) => (answer = (addresses) => resolve({ type: 'resolved', addresses })));
+    await vi.advanceTimersByTimeAsync(10_000);
+    cubit.stopChecking();
+    answer([new Uint8Array(4)]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(context.states).toEqual([]);
+  });
+
   it('keeps at most one timer across repeated starts; stop without a timer does nothing', async () => {
     const context = setup();
     cubit = context.cubit;

@@ -42,7 +42,7 @@ export class DnsCheckCubit extends SafeCubit<DnsCheckState> {
     this.cancelTimer();
     await this.isDnsBlockingAPI();
     if (run !== this.run || this.isClosed) return;
-    this.timer = setInterval(() => void this.tick(), DNS_CHECK_INTERVAL_MS);
+    this.timer = setInterval(() => void this.tick(run), DNS_CHECK_INTERVAL_MS);
   }
 
   stopChecking(): void {
@@ -55,13 +55,16 @@ export class DnsCheckCubit extends SafeCubit<DnsCheckState> {
     return super.close();
   }
 
-  private async tick(): Promise<void> {
+  /** One periodic test; a test still running when checking stops (offline) reports nothing. */
+  private async tick(run: number): Promise<void> {
+    let state: DnsCheckState;
     try {
       const blocked = await this.isDnsBlockingAPI();
-      this.emit(blocked ? DnsCheckState.blockedByDns() : DnsCheckState.notBlockedByDns());
+      state = blocked ? DnsCheckState.blockedByDns() : DnsCheckState.notBlockedByDns();
     } catch {
-      this.emit(DnsCheckState.notBlockedByDns());
+      state = DnsCheckState.notBlockedByDns();
     }
+    if (run === this.run) this.emit(state);
   }
 
   private async isDnsBlockingAPI(): Promise<boolean> {

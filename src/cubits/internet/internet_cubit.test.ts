@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeNetwork } from '../../platform/network/network.fake';
 import { FakeDns } from '../../platform/dns/dns.fake';
-import { DnsAnswer, type DnsAdapter } from '../../platform/dns/dns';
+import { DnsAnswer, DnsLookupError, type DnsAdapter } from '../../platform/dns/dns';
 import { INTERNET_PROBE_HOST, InternetCubit } from './internet_cubit';
 import type { InternetState } from './internet_state';
 
@@ -74,6 +74,27 @@ describe('InternetCubit', () => {
     context.network.kinds = ['none'];
     await cubit.checkInternetConnection();
     expect(context.states).toEqual(['connected', 'notConnected']);
+  });
+
+  it('a slow failing probe from while offline does not overrule the state after reconnecting', async () => {
+    const context = setup();
+    cubit = context.cubit;
+    await cubit.monitorConnectivity();
+    await settle();
+    context.network.goOffline();
+    let timeOut: () => void = () => {};
+    const slow = new Promise<never>((_, reject) => {
+      timeOut = () => reject(new DnsLookupError(INTERNET_PROBE_HOST));
+    });
+    const lookup = context.dns.lookup.bind(context.dns);
+    let calls = 0;
+    context.dns.lookup = (host) => (++calls === 1 ? slow : lookup(host));
+    context.network.goOnline(['wifi']);
+    context.network.goOnline(['mobile']);
+    await settle();
+    timeOut();
+    await settle();
+    expect(context.states).toEqual(['connected', 'notConnected', 'connected']);
   });
 
   it('stops following connectivity once closed', async () => {

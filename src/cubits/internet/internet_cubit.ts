@@ -23,6 +23,8 @@ const PROBED_KINDS: ReadonlySet<ConnectionKind> = new Set([
  */
 export class InternetCubit extends SafeCubit<InternetState> {
   private unsubscribe: (() => void) | undefined;
+  /** Bumped by every probe and every loss of connection: only the latest one may emit. */
+  private generation = 0;
 
   constructor(
     private readonly network: NetworkAdapter,
@@ -43,13 +45,19 @@ export class InternetCubit extends SafeCubit<InternetState> {
           logger.error('Internet check failed', error);
         });
       } else {
+        this.generation += 1;
         this.emit(InternetState.notConnected());
       }
     });
   }
 
-  /** One probe. A failed lookup means no internet; any other error reaches the caller. */
+  /**
+   * One probe. A failed lookup means no internet; any other error reaches the caller. A probe
+   * overtaken by a later probe or by a loss of connection keeps its answer to itself (a slow
+   * lookup on a dead network must not report offline after the device is back online).
+   */
   async checkInternetConnection(): Promise<void> {
+    const generation = ++this.generation;
     let reachable: boolean;
     try {
       const answer = await this.dns.lookup(this.probeHost);
@@ -64,6 +72,7 @@ export class InternetCubit extends SafeCubit<InternetState> {
       if (!(error instanceof DnsLookupError)) throw error;
       reachable = false;
     }
+    if (generation !== this.generation) return;
     this.emit(reachable ? InternetState.connected() : InternetState.notConnected());
   }
 

@@ -23,9 +23,19 @@ export class WebBackButton implements BackButtonAdapter {
       } else {
         leaving = true;
         this.history.back();
+        // With no earlier entry (a fresh tab) the browser stays on the page: take the guard back
+        // up, so that the back button keeps working.
+        setTimeout(() => {
+          if (!leaving) return;
+          leaving = false;
+          this.history.pushState(TOP, '', here());
+        }, 500);
       }
     };
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    return () => {
+      leaving = false;
+      window.removeEventListener('popstate', onPopState);
+    };
   }
 }

@@ -46,7 +46,28 @@ describe('DeeplinkService', () => {
     expect(appLinks.listenerCount).toBe(0);
   });
 
+  it('handles the launch link once when a second start comes while it is being handled', async () => {
+    let answer: (value: { code: string; email: null }) => void = () => {};
+    const requestResetPasswordCode = vi.fn(
+      () => new Promise<{ code: string; email: null }>((resolve) => (answer = resolve)),
+    );
+    const { router, appLinks, service } = setUp(AuthState.notAuthenticated(), {
+      requestResetPasswordCode,
+    });
+    appLinks.launchUrl = 'https://app.test/v2/change-password?code=c1';
+    const first = service.initDeeplinkService();
+    await flush();
+    const second = service.initDeeplinkService();
+    await flush();
+    answer({ code: 'emailResetPasswordCodeValid', email: null });
+    await Promise.all([first, second]);
+    expect(requestResetPasswordCode).toHaveBeenCalledTimes(1);
+    expect(router.currentLocation).toBe('/auth/create-new-password');
+    expect(appLinks.listenerCount).toBe(1);
+  });
+
   it.each([
+    ['https://app.test/publisher/partner-missions?mId=99999999999999999999', '/missionReports'],
     [
       'https://app.test/publisher/partner-missions?mId=12',
       '/missionReports/missionDetails?mission-id=12',

@@ -41,6 +41,7 @@ export class DeeplinkService {
   private initialLinkHandled = false;
   private lastLinkText = '';
   private subscription: (() => void) | undefined;
+  private launchLinkHandling: Promise<void> | undefined;
   private readonly router: () => AppRouter;
   private readonly verifyEmail: (code: string) => Promise<void>;
   private readonly requestResetPasswordCode: (code: string) => Promise<ResetPasswordCodeAnswer>;
@@ -63,9 +64,17 @@ export class DeeplinkService {
     this.listenToDeepLinks();
   }
 
-  /** Handles the link that launched the app, once per process. */
-  async getDeeplinkUnauthenticated(): Promise<void> {
-    if (this.initialLinkHandled) return;
+  /**
+   * Handles the link that launched the app, once per process. A start while the launch link is
+   * still being handled waits for that handling instead of acting on the link again.
+   */
+  getDeeplinkUnauthenticated(): Promise<void> {
+    if (this.initialLinkHandled) return Promise.resolve();
+    this.launchLinkHandling ??= this.handleLaunchLink();
+    return this.launchLinkHandling;
+  }
+
+  private async handleLaunchLink(): Promise<void> {
     try {
       let link: string | null;
       try {
@@ -164,9 +173,10 @@ export class DeeplinkService {
         return;
       case '/publisher/partner-missions': {
         const missionId = url.searchParams.get('mId') ?? '';
-        const record = DECIMAL_INTEGER.test(missionId)
-          ? new MissionDetailsRouteData(Number(missionId))
-          : new MissionReportsRouteData();
+        const record =
+          DECIMAL_INTEGER.test(missionId) && Number.isSafeInteger(Number(missionId))
+            ? new MissionDetailsRouteData(Number(missionId))
+            : new MissionReportsRouteData();
         void this.router().push(record.location);
         return;
       }

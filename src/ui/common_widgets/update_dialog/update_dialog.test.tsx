@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { locator } from '../../../di/locator';
+import { PackageInfoToken } from '../../../di/tokens';
+import { SafeUrlOpener } from '../../../config/services/external_url/safe_url_opener';
+import { handleSystemBack } from '../../../config/routes/system_back_block';
+import { FakeExternalUrl } from '../../../platform/external_url/external_url.fake';
+import { FakePackageInfo } from '../../../platform/package_info/package_info.fake';
 import {
   defaultUpdateDialogOptions,
   isUpdateDialogOpen,
@@ -58,5 +64,24 @@ describe('showUpdateAppDialog', () => {
     expect(buttons.map((button) => button.textContent)).toEqual(['Later', 'Update']);
     await userEvent.setup().click(buttons[0]!);
     expect(openStore).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses the system back action while open and opens the store through the safe opener', async () => {
+    const external = new FakeExternalUrl();
+    locator.reset();
+    locator.registerSingleton(PackageInfoToken, new FakePackageInfo().info);
+    locator.registerSingleton(SafeUrlOpener, new SafeUrlOpener(external));
+    await act(async () => {
+      void showUpdateAppDialog(defaultUpdateDialogOptions, { signal: controller.current.signal });
+    });
+    expect(handleSystemBack()).toBe(true);
+    await userEvent.setup().click(within(screen.getByRole('dialog')).getByRole('button'));
+    expect(external.opened).toEqual([
+      'https://play.google.com/store/apps/details?id=com.trelvinet.publisher',
+    ]);
+
+    await act(async () => controller.current.abort());
+    expect(handleSystemBack()).toBe(false);
+    locator.reset();
   });
 });

@@ -8,6 +8,8 @@ import { ValueNotifier } from '../../../config/utils/state/value_notifier';
 import { logger } from '../../../config/services/logger/logger';
 import { locator } from '../../../di/locator';
 import { PackageInfoToken } from '../../../di/tokens';
+import { SafeUrlOpener } from '../../../config/services/external_url/safe_url_opener';
+import { blockSystemBack } from '../../../config/routes/system_back_block';
 
 /** Button titles in order; true marks the primary button. */
 export type UpdateDialogOptions = ReadonlyMap<string, boolean>;
@@ -25,14 +27,13 @@ export function storePageUrl(packageName: string): string {
   return url.toString();
 }
 
-/** Opens an http(s) address in an outside app (the browser or the store app). */
-export function openExternally(address: string): void {
-  const url = new URL(address);
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    logger.error(`Refusing to open a non-http(s) address: ${url.protocol}`);
-    return;
-  }
-  window.open(url.toString(), '_blank', 'noopener,noreferrer');
+/** Opens the app's store listing in an outside app (the store app or the browser). */
+function openStorePage(): void {
+  const url = storePageUrl(locator.get(PackageInfoToken).packageName);
+  void locator
+    .get(SafeUrlOpener)
+    .open(url)
+    .catch((error: unknown) => logger.error('Could not open the store page', error));
 }
 
 export interface UpdateDialogProps {
@@ -107,19 +108,19 @@ export interface ShowUpdateAppDialogOptions {
  */
 export function showUpdateAppDialog(
   buildOptions: () => UpdateDialogOptions,
-  {
-    openStore = () => openExternally(storePageUrl(locator.get(PackageInfoToken).packageName)),
-    signal,
-  }: ShowUpdateAppDialogOptions = {},
+  { openStore = openStorePage, signal }: ShowUpdateAppDialogOptions = {},
 ): Promise<void> {
   const options = buildOptions();
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
   isUpdateDialogOpen.value = true;
+  // The system back action must not close the dialog nor pop the page under it.
+  const releaseBack = blockSystemBack();
   root.render(<UpdateDialog options={options} onOpenStore={openStore} />);
   return new Promise((resolve) => {
     const close = () => {
+      releaseBack();
       root.unmount();
       host.remove();
       isUpdateDialogOpen.value = false;
