@@ -5,19 +5,41 @@ import type { GalleryAdapter } from './gallery';
 /** The album the app saves into. */
 const ALBUM_NAME = 'Trelvinet';
 
-function toDataUrl(blob: Blob): Promise<string> {
+/** Image formats told apart by their first bytes. */
+const SIGNATURES: readonly (readonly [string, readonly number[]])[] = [
+  ['image/png', [0x89, 0x50, 0x4e, 0x47]],
+  ['image/jpeg', [0xff, 0xd8, 0xff]],
+  ['image/gif', [0x47, 0x49, 0x46, 0x38]],
+  ['image/webp', [0x52, 0x49, 0x46, 0x46]],
+];
+
+/**
+ * The picture with an image type: the plugin names the saved file after the data's type, and a
+ * download often comes without one (or as "application/octet-stream").
+ */
+async function asImage(blob: Blob): Promise<Blob> {
+  if (blob.type.startsWith('image/')) return blob;
+  const head = new Uint8Array(await read(blob.slice(0, 4), 'readAsArrayBuffer'));
+  const match = SIGNATURES.find(([, bytes]) => bytes.every((byte, index) => head[index] === byte));
+  return new Blob([blob], { type: match?.[0] ?? 'image/jpeg' });
+}
+
+function read(blob: Blob, as: 'readAsDataURL'): Promise<string>;
+function read(blob: Blob, as: 'readAsArrayBuffer'): Promise<ArrayBuffer>;
+function read(blob: Blob, as: 'readAsDataURL' | 'readAsArrayBuffer'): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
+    reader.onload = () => resolve(reader.result);
     reader.onerror = () => reject(reader.error ?? new Error('Could not read the picture'));
-    reader.readAsDataURL(blob);
+    reader[as](blob);
   });
 }
 
 export class CapacitorGallery implements GalleryAdapter {
   async saveImage(image: Blob, fileName: string): Promise<{ isSuccess: boolean }> {
     const albumIdentifier = await this.albumIdentifier();
-    await Media.savePhoto({ path: await toDataUrl(image), albumIdentifier, fileName });
+    const path = await read(await asImage(image), 'readAsDataURL');
+    await Media.savePhoto({ path, albumIdentifier, fileName });
     return { isSuccess: true };
   }
 
@@ -28,10 +50,16 @@ export class CapacitorGallery implements GalleryAdapter {
     });
   }
 
-  /** Android needs an album to save into: the app's own, created on first use. */
+  /**
+   * Android needs an album to save into: the app's own, created on first use under the plugin's
+   * albums folder (the only place it may write to; other albums can carry the same name).
+   */
   private async albumIdentifier(): Promise<string> {
+    const { path: albumsPath } = await Media.getAlbumsPath();
     const find = async () =>
-      (await Media.getAlbums()).albums.find((album) => album.name === ALBUM_NAME);
+      (await Media.getAlbums()).albums.find(
+        (album) => album.name === ALBUM_NAME && album.identifier.startsWith(`${albumsPath}/`),
+      );
     const existing = await find();
     if (existing) return existing.identifier;
     await Media.createAlbum({ name: ALBUM_NAME });

@@ -24,6 +24,9 @@ export class WebInAppBrowser implements InAppBrowserAdapter {
     let opened: Window | null = null;
     try {
       opened = window.open(url, '_blank');
+      // The outside page must not reach back into the app through `window.opener`. The
+      // "noopener" feature would do that too, but would leave no handle to notice the close.
+      if (opened) opened.opener = null;
     } catch (error) {
       logger.error('Could not open a browser window', error);
     }

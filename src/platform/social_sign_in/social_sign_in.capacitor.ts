@@ -7,7 +7,9 @@ import type {
   FacebookToken,
   GoogleSignInOptions,
   GoogleSignInResult,
+  SocialProvider,
   SocialSignInAdapter,
+  SocialSignInUnavailable,
 } from './social_sign_in';
 
 export interface CapacitorSocialSignInConfig {
@@ -17,6 +19,30 @@ export interface CapacitorSocialSignInConfig {
   /** The OAuth client that issues the Google ID token the back end checks. */
   readonly googleWebClientId: string;
 }
+
+/** A placeholder id (all zeros) is no Facebook application. */
+function isFacebookConfigured(config: CapacitorSocialSignInConfig): boolean {
+  return /[1-9]/.test(config.facebookAppId) && config.facebookClientToken !== '';
+}
+
+const PROVIDER_NAMES: Readonly<Record<SocialProvider, string>> = {
+  facebook: 'Facebook',
+  google: 'Google',
+  apple: 'Apple',
+};
+
+function notConfigured(provider: SocialProvider): SocialSignInUnavailable {
+  return {
+    type: 'unavailable',
+    message: `Continue with ${PROVIDER_NAMES[provider]} is not available in this version of the app. Please log in with your email instead.`,
+  };
+}
+
+/**
+ * Google's own scopes of every sign-in. Asking for more goes through an extra consent screen whose
+ * answer MainActivity hands back to the plugin.
+ */
+const GOOGLE_DEFAULT_SCOPES: ReadonlySet<string> = new Set(['email', 'profile', 'openid']);
 
 /** The plugin reports a closed dialog as an error; its text says so. */
 function isCancellation(error: unknown): boolean {
@@ -45,13 +71,31 @@ export class CapacitorSocialSignIn implements SocialSignInAdapter {
 
   constructor(private readonly config: CapacitorSocialSignInConfig) {}
 
+  private get facebookReady(): boolean {
+    return isFacebookConfigured(this.config);
+  }
+
+  private get googleReady(): boolean {
+    return this.config.googleWebClientId !== '';
+  }
+
+  /**
+   * Sets up only the providers this build has ids for: the plugin rejects the whole call when one
+   * provider's id is missing, which would take the others down with it.
+   */
   private init(): Promise<void> {
     this.initialized ??= SocialLogin.initialize({
-      facebook: {
-        appId: this.config.facebookAppId,
-        clientToken: this.config.facebookClientToken || undefined,
-      },
-      google: { webClientId: this.config.googleWebClientId, mode: 'online' },
+      ...(this.facebookReady
+        ? {
+            facebook: {
+              appId: this.config.facebookAppId,
+              clientToken: this.config.facebookClientToken,
+            },
+          }
+        : {}),
+      ...(this.googleReady
+        ? { google: { webClientId: this.config.googleWebClientId, mode: 'online' as const } }
+        : {}),
     }).catch((error: unknown) => {
       this.initialized = undefined;
       throw error;
@@ -60,6 +104,7 @@ export class CapacitorSocialSignIn implements SocialSignInAdapter {
   }
 
   async facebookSignIn(options: FacebookSignInOptions): Promise<FacebookSignInResult> {
+    if (!this.facebookReady) return notConfigured('facebook');
     await this.init();
     try {
       const { result } = await SocialLogin.login({
@@ -80,16 +125,19 @@ export class CapacitorSocialSignIn implements SocialSignInAdapter {
   }
 
   async facebookSignOut(): Promise<void> {
+    if (!this.facebookReady) return;
     await this.init();
     await SocialLogin.logout({ provider: 'facebook' });
   }
 
   async googleSignIn(options: GoogleSignInOptions): Promise<GoogleSignInResult> {
+    if (!this.googleReady) return notConfigured('google');
     await this.init();
+    const extraScopes = options.scopes.filter((scope) => !GOOGLE_DEFAULT_SCOPES.has(scope));
     try {
       const { result } = await SocialLogin.login({
         provider: 'google',
-        options: { scopes: [...options.scopes] },
+        options: extraScopes.length > 0 ? { scopes: extraScopes } : {},
       });
       if (result.responseType !== 'online') return { type: 'account', idToken: undefined };
       return { type: 'account', idToken: result.idToken ?? undefined };
@@ -100,6 +148,7 @@ export class CapacitorSocialSignIn implements SocialSignInAdapter {
   }
 
   async googleSignOut(): Promise<void> {
+    if (!this.googleReady) return;
     await this.init();
     await SocialLogin.logout({ provider: 'google' });
   }

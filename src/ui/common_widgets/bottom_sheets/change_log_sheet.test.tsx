@@ -90,8 +90,14 @@ describe('showUpdateChangeLogSheet', () => {
         fireEvent.pointerUp(handle, { clientY: 300 });
       },
     ],
+    ['tapping outside it', () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!)],
   ])('records the version as seen when closed by %s', async (_how, closeSheet) => {
     let done = false;
+    // What a page that re-checks the moment the sheet is reported closed would find.
+    let checkedOnClose: Promise<boolean> | undefined;
+    const stop = isChangelogSheetShowed.subscribe((open) => {
+      if (!open) checkedOnClose = storage.showChangelog('u1', 7);
+    });
     act(() => {
       void showUpdateChangeLogSheet({ version: 7, content: [page(1), page(2)] }, 'u1').then(() => {
         done = true;
@@ -102,8 +108,9 @@ describe('showUpdateChangeLogSheet', () => {
     act(closeSheet);
     await advance(0);
     expect(done).toBe(true);
+    stop();
     expect(isChangelogSheetShowed.value).toBe(false);
-    expect(await storage.showChangelog('u1', 7)).toBe(false);
+    expect(await checkedOnClose).toBe(false);
     expect(await storage.showChangelog('u2', 7)).toBe(true);
   });
 

@@ -301,9 +301,15 @@ export async function showUpdateChangeLogSheet(record: JsonMap, userId: string):
       radius: 16,
       label: "What's new",
     });
+    // Recorded before the sheet counts as closed, so a check made the moment it closes (the
+    // overview's, on a configuration update) does not open it a second time.
+    await recordSeen(record, userId);
   } finally {
     isChangelogSheetShowed.value = false;
   }
+}
+
+async function recordSeen(record: JsonMap, userId: string): Promise<void> {
   const version = integerOf(record['version']);
   if (version === undefined) {
     logger.error('The change-log record has no integer version; nothing was recorded');

@@ -95,11 +95,14 @@ export const ScrollUtils = {
 export function ScrollToTopButton({ scrollRef }: { scrollRef: RefObject<HTMLElement | null> }) {
   const [visible, setVisible] = useState(false);
   useEffect(() => {
-    const element = scrollRef.current;
-    if (!element) return undefined;
-    const onScroll = () => setVisible(element.scrollTop > window.innerHeight);
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
+    // Scroll events do not bubble but can be caught on the way down, so the list is followed even
+    // when it is drawn after this button (a page that shows its list once the data arrived).
+    const onScroll = (event: Event) => {
+      const element = scrollRef.current;
+      if (element && event.target === element) setVisible(element.scrollTop > window.innerHeight);
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', onScroll, { capture: true });
   }, [scrollRef]);
   if (!visible) return null;
   return (

@@ -27,9 +27,12 @@ export function loadSanitizer(): Promise<Sanitize> {
   return loading;
 }
 
-/** Links inside server HTML open outside the app through the http/https-only opener. */
+/**
+ * Links inside server HTML (anchors and image-map areas) open outside the app through the
+ * http/https-only opener, never in the app's own view.
+ */
 function openLinkInside(event: MouseEvent<HTMLElement>): void {
-  const target = event.target instanceof Element ? event.target.closest('a') : null;
+  const target = event.target instanceof Element ? event.target.closest('a, area') : null;
   if (!target) return;
   event.preventDefault();
   const href = target.getAttribute('href');

@@ -32,6 +32,13 @@ describe('ToolTipService.showToolTip', () => {
     ]);
   });
 
+  it('shows it once when a page asks again while the tooltip is still up', async () => {
+    const { store, service, controller } = setUp();
+    await Promise.all([service.showToolTip(controller, KEY), service.showToolTip(controller, KEY)]);
+    expect(controller.showTooltip).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(store.values.get(KEY) ?? '')).toEqual([{ [KEY]: 'showed', user_id: 101 }]);
+  });
+
   it('treats a missing profile as its own user, and a deleted key shows it again', async () => {
     const { store, service, controller, signIn } = setUp();
     signIn(null);

@@ -23,13 +23,26 @@ type UserId = string | number | null;
  * key is a JSON list of `{ <type>: "showed", "user_id": <id or null> }`, one per user.
  */
 export class ToolTipService {
+  /** Calls for one tooltip run one after another, so a second call sees what the first stored. */
+  private readonly queues = new Map<string, Promise<void>>();
+
   constructor(
     private readonly storage: SecuredStorageService,
     private readonly currentUserId: () => UserId = () => uiKitPorts().currentUserId(),
   ) {}
 
   /** Completes when the tooltip was shown and recorded, or at once when it was shown before. */
-  async showToolTip(controller: ToolTipController, tooltipType: string): Promise<void> {
+  showToolTip(controller: ToolTipController, tooltipType: string): Promise<void> {
+    const previous = this.queues.get(tooltipType) ?? Promise.resolve();
+    const run = previous.then(() => this.showOnce(controller, tooltipType));
+    this.queues.set(tooltipType, run);
+    void run.then(() => {
+      if (this.queues.get(tooltipType) === run) this.queues.delete(tooltipType);
+    });
+    return run;
+  }
+
+  private async showOnce(controller: ToolTipController, tooltipType: string): Promise<void> {
     try {
       logger.debug(`tooltipType: ${tooltipType}`);
       const userId = this.currentUserId() ?? null;

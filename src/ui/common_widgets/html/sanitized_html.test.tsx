@@ -1,0 +1,38 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SafeUrlOpener } from '../../../config/services/external_url/safe_url_opener';
+import { locator } from '../../../di/locator';
+import { FakeExternalUrl } from '../../../platform/external_url/external_url.fake';
+import { SanitizedHtml } from './sanitized_html';
+
+let external: FakeExternalUrl;
+
+beforeEach(() => {
+  external = new FakeExternalUrl();
+  locator.registerSingleton(SafeUrlOpener, new SafeUrlOpener(external));
+});
+afterEach(() => locator.reset());
+
+const html = `
+  <p>Read <a href="https://news.test/a" target="_blank">the news</a> or <a href="intent://x#Intent;end">this</a>.</p>
+  <map name="m"><area data-testid="area-web" shape="rect" coords="0,0,10,10" href="https://map.test/b"><area data-testid="area-other" shape="rect" coords="10,0,20,10" href="file:///etc/passwd"></map>
+  <img usemap="#m" src="https://cdn.test/m.png" alt="map">
+`;
+
+describe('SanitizedHtml links', () => {
+  it('opens web links outside through the safe opener and keeps the app where it is', async () => {
+    render(<SanitizedHtml html={html} />);
+    await waitFor(() => expect(screen.getByText('the news')).toBeInTheDocument());
+    const clicks = [
+      screen.getByText('the news'),
+      screen.getByText('this'),
+      screen.getByTestId('area-web'),
+      screen.getByTestId('area-other'),
+    ].map((element) => fireEvent.click(element));
+    // fireEvent returns false when the default action (navigating the app's view) was prevented.
+    expect(clicks).toEqual([false, false, false, false]);
+    await waitFor(() =>
+      expect(external.opened).toEqual(['https://news.test/a', 'https://map.test/b']),
+    );
+  });
+});
