@@ -59,6 +59,7 @@ import {
   SocialSignInClient,
   ClipboardClient,
   GalleryClient,
+  DeviceSettingsClient,
 } from './tokens';
 
 /** Fills the service registry in its fixed order; any failure ends the app. */
@@ -230,6 +231,7 @@ export class InitContainer {
     installTroubleLoggingInSheet();
     locator.registerSingleton(ClipboardClient, platform.clipboard);
     locator.registerSingleton(GalleryClient, platform.gallery);
+    locator.registerSingleton(DeviceSettingsClient, platform.deviceSettings);
     locator.registerLazySingleton(IsRefreshingCubit, () => new IsRefreshingCubit());
     locator.registerLazySingleton(
       RefreshTokenPostCubit,

@@ -1,3 +1,4 @@
+import type { DeviceSettingsAdapter } from '../platform/device_settings/device_settings';
 import { ServiceToken } from './locator';
 import type { AnalyticsAdapter } from '../platform/analytics/analytics';
 import type { CrashReportsAdapter } from '../platform/crash_reports/crash_reports';
@@ -25,6 +26,7 @@ export const SessionRecordingClient = new ServiceToken<SessionRecordingAdapter>(
 );
 export const DnsResolver = new ServiceToken<DnsAdapter>('DnsResolver');
 export const ClipboardClient = new ServiceToken<ClipboardAdapter>('ClipboardClient');
+export const DeviceSettingsClient = new ServiceToken<DeviceSettingsAdapter>('DeviceSettingsClient');
 export const GalleryClient = new ServiceToken<GalleryAdapter>('GalleryClient');
 export const InAppBrowserClient = new ServiceToken<InAppBrowserAdapter>('InAppBrowserClient');
 export const MailAppsClient = new ServiceToken<MailAppsAdapter>('MailAppsClient');

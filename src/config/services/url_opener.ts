@@ -2,17 +2,12 @@ import { locator } from '../../di/locator';
 import { isSafeExternalUrl, SafeUrlOpener } from './external_url/safe_url_opener';
 import { logger } from './logger/logger';
 
-/** True for an absolute http or https address; everything else (javascript:, intent:, file:, …) is refused. */
-export function isWebUrl(url: string): boolean {
-  return isSafeExternalUrl(url);
-}
-
 /**
  * Opens an address from outside (server HTML, remote configuration, push messages) in another
  * app through the one safe opener. Returns whether the address was accepted for opening.
  */
 export function openExternalUrl(url: string): boolean {
-  if (!isWebUrl(url)) {
+  if (!isSafeExternalUrl(url)) {
     logger.error(`Refused to open a non-web address: ${url}`);
     return false;
   }

@@ -15,11 +15,6 @@ vi.mock('@capacitor-community/media', () => ({
     savePhoto: vi.fn(async () => ({ filePath: 'saved' })),
   },
 }));
-vi.mock('capacitor-native-settings', () => ({
-  NativeSettings: { open: vi.fn() },
-  AndroidSettings: {},
-  IOSSettings: {},
-}));
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 

@@ -1,5 +1,4 @@
 import { Media } from '@capacitor-community/media';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import type { GalleryAdapter } from './gallery';
 
 /** The album the app saves into. */
@@ -41,13 +40,6 @@ export class CapacitorGallery implements GalleryAdapter {
     const path = await read(await asImage(image), 'readAsDataURL');
     await Media.savePhoto({ path, albumIdentifier, fileName });
     return { isSuccess: true };
-  }
-
-  async openAppSettings(): Promise<void> {
-    await NativeSettings.open({
-      optionAndroid: AndroidSettings.ApplicationDetails,
-      optionIOS: IOSSettings.App,
-    });
   }
 
   /**

@@ -11,8 +11,4 @@ export class FakeGallery implements GalleryAdapter {
     if (this.isSuccess) this.saved.push({ fileName, size: image.size, type: image.type });
     return { isSuccess: this.isSuccess };
   }
-
-  async openAppSettings(): Promise<void> {
-    this.settingsOpened += 1;
-  }
 }

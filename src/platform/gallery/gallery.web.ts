@@ -17,8 +17,4 @@ export class WebGallery implements GalleryAdapter {
       setTimeout(() => URL.revokeObjectURL(url), 0);
     }
   }
-
-  async openAppSettings(): Promise<void> {
-    // Browsers have no app settings page to open.
-  }
 }

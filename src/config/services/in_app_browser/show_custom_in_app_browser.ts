@@ -1,7 +1,7 @@
 import { locator } from '../../../di/locator';
 import { InAppBrowserClient } from '../../../di/tokens';
 import { logger } from '../logger/logger';
-import { isWebUrl } from '../url_opener';
+import { isSafeExternalUrl } from '../external_url/safe_url_opener';
 import { logScreenView } from '../../../ui/screens/router_screens/authentication/account/account_analytics';
 
 export interface CustomInAppBrowserOptions {
@@ -35,7 +35,7 @@ export async function showCustomInAppBrowser(
   url: string,
   options: CustomInAppBrowserOptions = {},
 ): Promise<void> {
-  if (!isWebUrl(url)) {
+  if (!isSafeExternalUrl(url)) {
     logger.error('Refused to open a non-web address in the in-app browser');
     return;
   }

@@ -2,7 +2,7 @@ import { locator } from '../../../di/locator';
 import { GalleryClient } from '../../../di/tokens';
 import type { GalleryAdapter } from '../../../platform/gallery/gallery';
 import { logger } from '../logger/logger';
-import { isWebUrl } from '../url_opener';
+import { isSafeExternalUrl } from '../external_url/safe_url_opener';
 
 /** Characters that no gallery file name may hold. */
 const UNSAFE_FILE_NAME = /[\\/:*?"<>|]/g;
@@ -25,7 +25,7 @@ export async function downloadImage(
   deps: DownloadDeps = {},
 ): Promise<boolean> {
   try {
-    if (!isWebUrl(url)) throw new Error('not a web address');
+    if (!isSafeExternalUrl(url)) throw new Error('not a web address');
     const response = await (deps.fetch ?? fetch)(url);
     if (response.status !== 200) {
       logger.error(`Failed to download image. Status code: ${response.status}`);

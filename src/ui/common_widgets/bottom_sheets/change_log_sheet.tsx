@@ -8,7 +8,7 @@ import {
 } from '../../../config/routes/route_records';
 import { bottomNavIconOntap } from '../../../config/routes/shell/bottom_nav_state';
 import { logger } from '../../../config/services/logger/logger';
-import { isWebUrl } from '../../../config/services/url_opener';
+import { isSafeExternalUrl } from '../../../config/services/external_url/safe_url_opener';
 import { locator } from '../../../di/locator';
 import { SecuredStorageService } from '../../../repository/local/secured_storage_service';
 import { AssetIcon, UiKitAssets } from '../app_assets';
@@ -88,7 +88,7 @@ export function handleCTAClicked(action: JsonMap, close: () => void): void {
         return;
       }
       case 'inAppBrowser': {
-        if (typeof value === 'string' && isWebUrl(value)) {
+        if (typeof value === 'string' && isSafeExternalUrl(value)) {
           void uiKitPorts()
             .openInAppBrowser(value)
             .catch((error: unknown) => logger.error('Failed to open the change-log link', error));
@@ -109,7 +109,7 @@ export function handleCTAClicked(action: JsonMap, close: () => void): void {
 
 function ChangeLogPicture({ src }: { src: string }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(
-    isWebUrl(src) ? 'loading' : 'failed',
+    isSafeExternalUrl(src) ? 'loading' : 'failed',
   );
   return (
     <Box

@@ -10,7 +10,7 @@ import { appRouter } from '../../../../config/routes/router_instance';
 import { downloadImage } from '../../../../config/services/media/image_download';
 import { logger } from '../../../../config/services/logger/logger';
 import { locator } from '../../../../di/locator';
-import { GalleryClient } from '../../../../di/tokens';
+import { DeviceSettingsClient } from '../../../../di/tokens';
 import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
 import { AssetIcon, UiKitAssets } from '../../../common_widgets/app_assets';
 import { showDownloadErrorToast, showToast } from '../../../common_widgets/toast/show_toast';
@@ -150,7 +150,7 @@ export function PhotoGallery({ record }: { readonly record: PhotoGalleryRouteDat
             aria-label="Open settings"
             onClick={() => {
               void locator
-                .get(GalleryClient)
+                .get(DeviceSettingsClient)
                 .openAppSettings()
                 .catch((error: unknown) => logger.error('Failed to open the app settings', error));
             }}
