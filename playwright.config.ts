@@ -14,11 +14,13 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install one or set CHROMIUM_PATH');
 }
 
-const PORT = 4599;
+// Both can be set so that several runs can share a machine.
+const PORT = Number(process.env.E2E_PORT ?? 4599);
+const STATIC_DIR = process.env.E2E_DIST ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_RESULTS ?? 'test-results',
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -45,7 +47,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx fake_backend/main.ts',
-    env: { FAKE_BACKEND_PORT: String(PORT), STATIC_DIR: 'dist-e2e' },
+    env: { FAKE_BACKEND_PORT: String(PORT), STATIC_DIR },
     url: `http://127.0.0.1:${PORT}/__fake/switches`,
     reuseExistingServer: false,
     timeout: 30_000,
