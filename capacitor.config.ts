@@ -11,6 +11,11 @@ const config: CapacitorConfig = {
   },
   plugins: {
     SplashScreen: { launchShowDuration: 0 },
+    // REST and blog requests go native through the shared client's own axios adapter
+    // (src/platform/http). The global patch stays off: it would also reroute every fetch and XHR
+    // of the web view (third-party SDKs, asset loads) through the plugin, and our adapter already
+    // keeps what axios relies on (time-outs, cancellation, multipart bodies, error codes).
+    CapacitorHttp: { enabled: false },
   },
 };
 

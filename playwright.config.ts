@@ -1,33 +1,33 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath, e2eSettings } from './scripts/e2e_settings';
 
-/** The system's Chromium: CHROMIUM_PATH, or the first chromium on PATH. No browser is downloaded. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install one or set CHROMIUM_PATH');
+// Ports and folders come from the environment, so that several runs can share a machine; `npm run
+// build:e2e` builds both apps for the same settings.
+const settings = e2eSettings();
+const PRODUCTION_TESTS = /start\.spec\.ts$/;
+
+function fakeBackend(port: number, staticDir: string) {
+  return {
+    command: 'npx tsx fake_backend/main.ts',
+    env: { FAKE_BACKEND_PORT: String(port), STATIC_DIR: staticDir },
+    url: `http://127.0.0.1:${port}/__fake/switches`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  };
 }
-
-// Both can be set so that several runs can share a machine.
-const PORT = Number(process.env.E2E_PORT ?? 4599);
-const STATIC_DIR = process.env.E2E_DIST ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: process.env.E2E_RESULTS ?? 'test-results',
+  outputDir: settings.results,
+  // Screenshot baselines sit beside their spec, named without the OS or browser, so that every
+  // run of the one Chromium finds the same file.
+  snapshotPathTemplate: '{testDir}/{testFileName}-snapshots/{arg}{ext}',
   fullyParallel: false,
   workers: 1,
   retries: 0,
   reporter: [['list']],
   timeout: 30_000,
   use: {
-    baseURL: `http://127.0.0.1:${PORT}/`,
     viewport: { width: 412, height: 915 },
     hasTouch: true,
     isMobile: true,
@@ -35,21 +35,25 @@ export default defineConfig({
     locale: 'en-US',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: CHROMIUM_ARGS,
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: 'npx tsx fake_backend/main.ts',
-    env: { FAKE_BACKEND_PORT: String(PORT), STATIC_DIR },
-    url: `http://127.0.0.1:${PORT}/__fake/switches`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  projects: [
+    {
+      name: 'test build',
+      testIgnore: PRODUCTION_TESTS,
+      use: { baseURL: `http://127.0.0.1:${settings.port}/` },
+    },
+    {
+      // The real production build (web platform, no test fakes), against its own fake back end.
+      name: 'production build',
+      testMatch: PRODUCTION_TESTS,
+      use: { baseURL: `http://127.0.0.1:${settings.productionPort}/` },
+    },
+  ],
+  webServer: [
+    fakeBackend(settings.port, settings.dist),
+    fakeBackend(settings.productionPort, settings.productionDist),
+  ],
 });

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 
 type TestWindow = Window & {
   __testPlatform: {
-    network: { goOffline(): void; setKinds(kinds: string[]): void };
+    network: { goOffline(): void; comeBackSilently(): void };
     remoteConfig: { update(values: Record<string, unknown>): void };
     dns: { answer(host: string, ...addresses: string[]): void };
   };
@@ -27,7 +27,7 @@ test('going offline shows the no-internet page; "Try Again" with the network bac
   ).toBeVisible();
 
   // The connection comes back without the system announcing it: only the button notices.
-  await onPlatform(page, (platform) => platform.network.setKinds(['wifi']));
+  await onPlatform(page, (platform) => platform.network.comeBackSilently());
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Try Again' }).click();
   await expect(dialog).toBeHidden();
@@ -96,4 +96,36 @@ test('the DNS-issue page appears only while "show_dns_dialog" is on', async ({ p
   await onPlatform(page, (platform) => platform.dns.answer('127.0.0.1', '93.184.215.14'));
   await page.clock.runFor(11_000);
   await expect(dialog).toBeHidden();
+});
+
+test('the maintenance page holds the back button: nothing under it moves and the app stays', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth$/);
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await expect(page).toHaveURL(/\/auth\/login-with-email$/);
+  await onPlatform(page, (platform) =>
+    platform.remoteConfig.update({ MAINTENANCE: JSON.stringify({ maintenanceMode: true }) }),
+  );
+  const dialog = page.getByRole('dialog', { name: 'Maintenance' });
+  await expect(dialog.getByText('We’ll be back online soon!')).toBeVisible();
+
+  for (let press = 0; press < 2; press++) {
+    await page.goBack();
+    await expect(page).toHaveURL(/\/auth\/login-with-email$/);
+  }
+  await expect(dialog).toBeVisible();
+  await expect(page.locator('[data-testid="router"]')).toHaveAttribute(
+    'data-location',
+    '/auth/login-with-email',
+  );
+
+  // Once maintenance is over, back pops the page again.
+  await onPlatform(page, (platform) =>
+    platform.remoteConfig.update({ MAINTENANCE: JSON.stringify({ maintenanceMode: false }) }),
+  );
+  await expect(dialog).toBeHidden();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/auth$/);
 });

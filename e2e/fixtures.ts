@@ -1,20 +1,88 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { SEEDED_TOKENS } from '../fake_backend/session';
 
-/**
- * Every browser test fails on a page error or a failed request, and starts with the fake back
- * end's switches reset.
- */
-export const test = base.extend<{ problems: string[]; allowedRequestFailures: RegExp[] }>({
+/** An error the app reported to its crash reporting (which keeps it from being a page error). */
+export interface ReportedAppError {
+  readonly error: string;
+  readonly reason?: string;
+  readonly fatal: boolean;
+}
+
+/** How a reported error is matched against `allowedAppErrors`. */
+export function describeAppError(report: ReportedAppError): string {
+  return `${report.reason ?? 'report'}: ${report.error}${report.fatal ? ' (fatal)' : ''}`;
+}
+
+interface Fixtures {
   /** Addresses whose failed requests a test causes on purpose (dropped connections). */
+  allowedRequestFailures: RegExp[];
+  /** Errors a test makes the app report on purpose, matched against `describeAppError`. */
+  allowedAppErrors: RegExp[];
+  /** Every error the app has reported so far in this test, allowed or not. */
+  appErrors: ReportedAppError[];
+  problems: string[];
+}
+
+/**
+ * Watches the requests of a page: a load that failed only because its document navigated away
+ * (a reload, a new address) is not a fault.
+ */
+function navigationCancels(page: Page): (failed: Request) => boolean {
+  let sequence = 0;
+  const issuedAt = new WeakMap<Request, number>();
+  const lastNavigation = new Map<unknown, number>();
+  page.on('request', (request) => {
+    sequence += 1;
+    issuedAt.set(request, sequence);
+    if (request.isNavigationRequest()) lastNavigation.set(request.frame(), sequence);
+  });
+  return (failed) => {
+    if (failed.failure()?.errorText !== 'net::ERR_ABORTED') return false;
+    const issued = issuedAt.get(failed);
+    if (issued === undefined) return false;
+    let frame;
+    try {
+      frame = failed.frame();
+    } catch {
+      return false; // a worker's request
+    }
+    // Its own frame or the page started a navigation after it was issued.
+    return [frame, page.mainFrame()].some((owner) => (lastNavigation.get(owner) ?? 0) > issued);
+  };
+}
+
+/**
+ * Every browser test fails on a page error, a failed request, a server error or an error the app
+ * reported, and starts with the fake back end's switches reset.
+ */
+export const test = base.extend<Fixtures>({
   allowedRequestFailures: [[], { option: true }],
+  allowedAppErrors: [[], { option: true }],
+  appErrors: [
+    async ({ page }, use) => {
+      const reported: ReportedAppError[] = [];
+      // Test builds hand every crash report to this hook (see the test platform).
+      await page.exposeFunction('__testAppErrorReported', (report: ReportedAppError) => {
+        reported.push(report);
+      });
+      // Other builds write their crash reports to the log.
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('crash report'))
+          reported.push({ error: message.text(), reason: 'logged crash report', fatal: false });
+      });
+      await use(reported);
+    },
+    { auto: true },
+  ],
   problems: [
-    async ({ page, request, allowedRequestFailures }, use) => {
+    async ({ page, request, allowedRequestFailures, allowedAppErrors, appErrors }, use) => {
       await request.post('/__fake/reset');
       const problems: string[] = [];
+      const cancelledByNavigation = navigationCancels(page);
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('requestfailed', (failed) => {
         if (allowedRequestFailures.some((pattern) => pattern.test(failed.url()))) return;
+        if (cancelledByNavigation(failed)) return;
         problems.push(
           `request failed: ${failed.method()} ${failed.url()} ${failed.failure()?.errorText ?? ''}`,
         );
@@ -24,6 +92,11 @@ export const test = base.extend<{ problems: string[]; allowedRequestFailures: Re
           problems.push(`server error: ${response.status()} ${response.url()}`);
       });
       await use(problems);
+      for (const report of appErrors) {
+        const text = describeAppError(report);
+        if (!allowedAppErrors.some((pattern) => pattern.test(text)))
+          problems.push(`app error: ${text}`);
+      }
       expect(problems).toEqual([]);
     },
     { auto: true },
@@ -31,6 +104,13 @@ export const test = base.extend<{ problems: string[]; allowedRequestFailures: Re
 });
 
 export { expect };
+
+/** Waits until the splash has finished and the routed app shows. */
+export async function waitForSplashEnd(page: Page): Promise<void> {
+  await expect(page.getByRole('img', { name: 'Trelvinet', exact: true })).toHaveCount(0, {
+    timeout: 15_000,
+  });
+}
 
 /**
  * Starts with a stored session: the first launch has run, then the fake back end's seeded token
@@ -42,6 +122,8 @@ export async function startSignedIn(
 ): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/auth$/);
+  // The location changes while the splash still plays; a reload then would cut its loads short.
+  await waitForSplashEnd(page);
   await page.evaluate((tokens) => {
     const stored: Record<string, string> = {
       aToken: tokens.accessToken,

@@ -3,13 +3,14 @@ import { expect, startSignedIn, test } from './fixtures';
 
 /**
  * Browser-test hooks: `window.__testPlatform` holds the fake platform (app links are delivered with
- * `appLinks.deliver(url)`, addresses opened outside are listed in `externalUrl.opened`), and
+ * `appLinks.deliver(url)`, addresses opened outside are listed in `externalUrl.opened`, those
+ * opened in the system browser itself in `externalUrl.openedInBrowser`), and
  * `window.__testApp` the router (for navigation that the pages themselves start).
  */
 type TestWindow = Window & {
   __testPlatform?: {
     appLinks: { deliver(url: string | null): void };
-    externalUrl: { opened: string[] };
+    externalUrl: { opened: string[]; openedInBrowser: string[] };
   };
   __testApp?: {
     router: { push(location: string, extra?: unknown): Promise<unknown>; currentLocation: string };
@@ -123,7 +124,7 @@ test('a pushed page hides the bar; back pops it and leaves the shell at its root
   await expect(bar(page)).toBeVisible();
 });
 
-test('app links: the mission list for a mission link without a number; a trailing slash goes outside', async ({
+test('app links: the mission list for a mission link without a number; a trailing slash goes to the browser', async ({
   page,
 }) => {
   await startSignedIn(page);
@@ -139,10 +140,15 @@ test('app links: the mission list for a mission link without a number; a trailin
   await page.evaluate(() =>
     (window as TestWindow).__testPlatform?.appLinks.deliver('https://app.test/v2/notifications/'),
   );
+  // Not one of the app's own paths: opened in the browser itself, where the app's app links
+  // cannot catch it again.
   await expect
     .poll(() =>
-      page.evaluate(() => (window as TestWindow).__testPlatform?.externalUrl.opened ?? []),
+      page.evaluate(() => (window as TestWindow).__testPlatform?.externalUrl.openedInBrowser ?? []),
     )
     .toEqual(['https://app.test/v2/notifications/']);
+  expect(
+    await page.evaluate(() => (window as TestWindow).__testPlatform?.externalUrl.opened ?? []),
+  ).toEqual([]);
   await expect(heading(page, 'Missions')).toBeVisible();
 });

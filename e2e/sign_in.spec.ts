@@ -282,19 +282,24 @@ test.describe('social sign-in', () => {
     expect(socialRequests).toEqual([]);
   });
 
-  test('a Trelvinet staff domain is told it may not sign in here', async ({ page }) => {
-    await openSignIn(page);
-    await page.evaluate(() =>
-      (window as TestWindow).__testPlatform?.socialSignIn.willSucceed(
-        'google',
-        'domain-blocked-token',
-      ),
-    );
-    await page.getByRole('button', { name: 'Continue with Google' }).click();
-    await expect(
-      page.getByText('You are not allowed to login to this page. Please contact support.'),
-    ).toBeVisible();
-    await expect(page).toHaveURL(/\/auth$/);
+  test.describe(() => {
+    // A refused social sign-in is reported to the crash reporting, as every social failure is.
+    test.use({ allowedAppErrors: [/requestLoginWith Google apiError/] });
+
+    test('a Trelvinet staff domain is told it may not sign in here', async ({ page }) => {
+      await openSignIn(page);
+      await page.evaluate(() =>
+        (window as TestWindow).__testPlatform?.socialSignIn.willSucceed(
+          'google',
+          'domain-blocked-token',
+        ),
+      );
+      await page.getByRole('button', { name: 'Continue with Google' }).click();
+      await expect(
+        page.getByText('You are not allowed to login to this page. Please contact support.'),
+      ).toBeVisible();
+      await expect(page).toHaveURL(/\/auth$/);
+    });
   });
 
   test('"Continue with Apple" is not shown', async ({ page }) => {

@@ -4,9 +4,10 @@ import { gzipSync } from 'node:zlib';
 
 /**
  * Fails when the JavaScript a cold start must load (the entry script and the modules it preloads)
- * exceeds the budget, measured gzipped on the production build in dist/.
+ * exceeds the budget, measured gzipped on the production build in dist/. The whole app may take
+ * 200 KB; while subsystems remain to be built the start-up chunk keeps to 150 KB.
  */
-const BUDGET_BYTES = 200 * 1024;
+const BUDGET_BYTES = 150 * 1024;
 const dist = process.argv[2] ?? 'dist';
 
 const html = await readFile(join(dist, 'index.html'), 'utf8');

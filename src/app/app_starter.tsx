@@ -1,7 +1,6 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { CssBaseline, Fade, ThemeProvider } from '@mui/material';
-import { appTheme } from '../config/constants/app_theme';
+import { Activity, lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import type { AppRouter } from '../config/routes/app_router';
+import { usePageFirstShown } from '../config/routes/page_lifecycle';
 import { connectRouterToPlatform, createRouter } from '../config/routes/router';
 import { bottomNavIconOntap } from '../config/routes/shell/bottom_nav_state';
 import { startSessionRecording } from '../config/services/analytics/analytics_identity';
@@ -11,16 +10,16 @@ import { BlocProvider, useBloc } from '../config/utils/state/react';
 import { AuthCubit } from '../cubits/auth/auth_cubit';
 import { DnsCheckCubit } from '../cubits/dns_check/dns_check_cubit';
 import { locator } from '../di/locator';
-import { SessionRecordingClient } from '../di/tokens';
-import type { Platform } from '../platform/platform';
+import { BackButtonClient, DnsResolver, SessionRecordingClient } from '../di/tokens';
 import {
   SPLASH_BACKGROUND,
   SplashScreenAnimation,
 } from '../ui/screens/non_router_screens/splash/splash_screen_animation';
 
-// The routed app loads while the splash plays, so that it stays out of the start-up chunk.
-const loadMainApp = () => import('./main_app');
-const MainApp = lazy(() => loadMainApp().then((module) => ({ default: module.MainApp })));
+// The routed app (with the theme and the UI kit) loads while the splash plays, so that it stays
+// out of the start-up chunk.
+const loadMainApp = () => import('./main_app_root');
+const MainApp = lazy(() => loadMainApp().then((module) => ({ default: module.MainAppRoot })));
 
 declare global {
   interface Window {
@@ -38,24 +37,35 @@ declare global {
  * The root view: starts the stored-session check and the session recording, provides the app-wide
  * holders, plays the splash and then shows the routed app.
  */
-export function AppStarter({ platform }: { readonly platform: Platform }) {
+export function AppStarter() {
   const [authCubit] = useState(() => locator.get(AuthCubit));
   const [router] = useState(() => createRouter(authCubit));
   const [splashDone, setSplashDone] = useState(false);
 
-  useEffect(() => {
+  usePageFirstShown(() => {
     void loadMainApp();
     void authCubit.checkAuth();
     void startSessionRecording(
       locator.get(SessionRecordingClient),
       locator.get(AppEnvironment),
     ).catch((error: unknown) => logger.error('Could not start the session recording', error));
-    return () => {
+  });
+  useEffect(
+    () => () => {
       void authCubit.close();
-    };
-  }, [authCubit]);
+    },
+    [authCubit],
+  );
 
-  useEffect(() => connectRouterToPlatform(router, platform.backButton), [router, platform]);
+  useEffect(() => connectRouterToPlatform(router, locator.get(BackButtonClient)), [router]);
+
+  // The first page's code loads while the splash plays; a failed load shows when the page does.
+  useEffect(() => {
+    if (splashDone) return;
+    const preload = () => void router.top?.def?.preload?.().catch(() => {});
+    preload();
+    return router.subscribe(preload);
+  }, [router, splashDone]);
 
   useEffect(() => {
     if (import.meta.env.VITE_TEST_PLATFORM === 'true') {
@@ -70,34 +80,25 @@ export function AppStarter({ platform }: { readonly platform: Platform }) {
   const onSplashDone = useCallback(() => setSplashDone(true), []);
 
   return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
-      <BlocProvider create={() => new DnsCheckCubit()}>
-        {splashDone ? (
-          <Fade in appear timeout={300}>
-            <div style={{ height: '100%' }}>
-              <Suspense fallback={<SplashBackground />}>
-                <MainAppWithProviders router={router} platform={platform} />
-              </Suspense>
-            </div>
-          </Fade>
-        ) : (
-          <SplashScreenAnimation onDone={onSplashDone} />
-        )}
-      </BlocProvider>
-    </ThemeProvider>
+    <BlocProvider create={createDnsCheck}>
+      {/* The routed app renders hidden while the splash plays (its start-up hooks wait until it
+          shows), so that it is ready the moment the splash ends. */}
+      <Activity mode={splashDone ? 'visible' : 'hidden'}>
+        <Suspense fallback={<SplashBackground />}>
+          <MainAppWithProviders router={router} />
+        </Suspense>
+      </Activity>
+      {!splashDone && <SplashScreenAnimation onDone={onSplashDone} />}
+    </BlocProvider>
   );
 }
 
-function MainAppWithProviders({
-  router,
-  platform,
-}: {
-  readonly router: AppRouter;
-  readonly platform: Platform;
-}) {
-  return <MainApp router={router} platform={platform} dnsCheck={useBloc(DnsCheckCubit)} />;
+function MainAppWithProviders({ router }: { readonly router: AppRouter }) {
+  return <MainApp router={router} dnsCheck={useBloc(DnsCheckCubit)} />;
 }
+
+const createDnsCheck = () =>
+  new DnsCheckCubit(locator.get(DnsResolver), locator.get(AppEnvironment).apiBaseUrl);
 
 function SplashBackground() {
   return <div style={{ height: '100%', background: SPLASH_BACKGROUND }} />;

@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Box } from '@mui/material';
 import type { AppRouter } from '../config/routes/app_router';
+import { SomethingWentWrongView } from '../ui/common_widgets/controls/shared_controls';
 import { RouterView } from '../config/routes/router_view';
-import { addSystemBackHandler } from '../config/routes/system_back_block';
+import { ViewErrorBoundary } from '../config/routes/view_error_boundary';
+import { usePageFirstShown } from '../config/routes/page_lifecycle';
 import { logger } from '../config/services/logger/logger';
-import { ValueNotifier } from '../config/utils/state/value_notifier';
+import { useValueNotifier, ValueNotifier } from '../config/utils/state/value_notifier';
 import { useBlocListener } from '../config/utils/state/react';
 import { DnsCheckCubit } from '../cubits/dns_check/dns_check_cubit';
 import { InternetCubit } from '../cubits/internet/internet_cubit';
@@ -15,8 +17,7 @@ import {
   type JsonMap,
 } from '../cubits/remote_config/remote_config_state';
 import { locator } from '../di/locator';
-import { AnalyticsClient } from '../di/tokens';
-import type { Platform } from '../platform/platform';
+import { AnalyticsClient, DeviceSettingsClient } from '../di/tokens';
 import { LoadingScreenHost } from '../ui/common_widgets/loading/loading_screen';
 import { ModalHost } from '../ui/common_widgets/modal/modal_host';
 import { ToastHost } from '../ui/common_widgets/toast/toast_host';
@@ -26,9 +27,15 @@ import {
   NoInternetConnectionDialog,
 } from '../ui/screens/non_router_screens/blocking/blocking_pages';
 
-/** Which blocking page is open, for anyone who must not open a second one. */
+/*
+ * The three blocking pages' open state, app-wide and kept here only: the listeners below open and
+ * close them, the back gesture closes the two that allow it, and the view reads them.
+ */
+/** The no-internet page is open. */
 export const isNoInternetDialogShown = new ValueNotifier(false);
-export const isMaintenanceDialogShown = new ValueNotifier(false);
+/** The maintenance page is open with this maintenance map; undefined while it is closed. */
+export const shownMaintenance = new ValueNotifier<JsonMap | undefined>(undefined);
+/** The DNS-issue page is open. */
 export const isDnsCheckDialogShown = new ValueNotifier(false);
 /** The remote switch that allows the DNS-issue page. */
 export const shouldShowDnsDialog = new ValueNotifier(false);
@@ -51,26 +58,22 @@ function useTextScale(): void {
 
 interface MainAppProps {
   readonly router: AppRouter;
-  readonly platform: Platform;
   readonly dnsCheck: DnsCheckCubit;
 }
 
 /** The routed app with its three app-wide listeners and the pages they put above everything. */
-export function MainApp({ router, platform, dnsCheck }: MainAppProps) {
+export function MainApp({ router, dnsCheck }: MainAppProps) {
   const [internet] = useState(() => locator.get(InternetCubit));
   const [remoteConfig] = useState(() => locator.get(RemoteConfigCubit));
-  const [noInternetOpen, setNoInternetOpen] = useState(false);
-  const [maintenance, setMaintenance] = useState<JsonMap | undefined>(undefined);
-  const [dnsOpen, setDnsOpen] = useState(false);
-  const started = useRef(false);
+  const noInternetOpen = useValueNotifier(isNoInternetDialogShown);
+  const maintenance = useValueNotifier(shownMaintenance);
+  const dnsOpen = useValueNotifier(isDnsCheckDialogShown);
   useTextScale();
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  usePageFirstShown(() => {
     void internet.monitorConnectivity();
     void remoteConfig.initRemoteConfig(RemoteConfigOrigin.appInit);
-  }, [internet, remoteConfig]);
+  });
 
   useEffect(() => {
     const onVisibility = () => {
@@ -95,26 +98,19 @@ export function MainApp({ router, platform, dnsCheck }: MainAppProps) {
   useBlocListener(internet, (state) => {
     if (state.type === 'connected') {
       void dnsCheck.startChecking();
-      if (isNoInternetDialogShown.value) {
-        isNoInternetDialogShown.value = false;
-        setNoInternetOpen(false);
-      }
+      isNoInternetDialogShown.value = false;
     } else if (state.type === 'notConnected') {
       dnsCheck.stopChecking();
       isNoInternetDialogShown.value = true;
-      setNoInternetOpen(true);
     }
   });
 
   useBlocListener(remoteConfig, (state) => {
     if (state.type !== 'configLoaded') return;
-    if (isMaintenanceDialogShown.value) {
-      isMaintenanceDialogShown.value = false;
-      setMaintenance(undefined);
-    }
+    // Each load closes an open maintenance page first and opens it again while maintenance lasts.
+    shownMaintenance.value = undefined;
     if (isMaintenanceMode(state.maintenance)) {
-      isMaintenanceDialogShown.value = true;
-      setMaintenance(state.maintenance);
+      shownMaintenance.value = state.maintenance;
       return;
     }
     shouldShowDnsDialog.value = readShowDnsDialog(state.appSettings);
@@ -123,58 +119,46 @@ export function MainApp({ router, platform, dnsCheck }: MainAppProps) {
 
   useBlocListener(dnsCheck, (state) => {
     if (state.type === 'blockedByDns') {
-      if (shouldShowDnsDialog.value && !isDnsCheckDialogShown.value) {
-        isDnsCheckDialogShown.value = true;
-        setDnsOpen(true);
-      }
-    } else if (state.type === 'notBlockedByDns' && isDnsCheckDialogShown.value) {
+      if (shouldShowDnsDialog.value) isDnsCheckDialogShown.value = true;
+    } else if (state.type === 'notBlockedByDns') {
       isDnsCheckDialogShown.value = false;
-      setDnsOpen(false);
     }
   });
 
-  const closeNoInternet = () => {
-    isNoInternetDialogShown.value = false;
-    setNoInternetOpen(false);
-  };
-  const closeDns = () => {
-    isDnsCheckDialogShown.value = false;
-    setDnsOpen(false);
-  };
-  // The system back action closes the blocking page on top rather than a page hidden under it.
-  useEffect(() => {
-    if (!noInternetOpen) return undefined;
-    return addSystemBackHandler(() => {
-      isNoInternetDialogShown.value = false;
-      setNoInternetOpen(false);
-      return true;
-    });
-  }, [noInternetOpen]);
-  useEffect(() => {
-    if (!dnsOpen) return undefined;
-    return addSystemBackHandler(() => {
-      isDnsCheckDialogShown.value = false;
-      setDnsOpen(false);
-      return true;
-    });
-  }, [dnsOpen]);
-
-  // The back gesture closes a blocking page and clears its flag, so that its condition can open
-  // it again later; it never closes another page.
+  // The back gesture closes the no-internet and DNS-issue pages (each its own) and clears their
+  // state, so that their condition can open them again later; the maintenance page holds it.
   return (
     <Box sx={{ height: '100%' }}>
-      <RouterView router={router} />
+      {/* The shell failing to render leaves the blocking pages, dialogs and toasts working. */}
+      <ViewErrorBoundary
+        reason="Router view error"
+        fallback={(retry) => (
+          <SomethingWentWrongView
+            action="Home"
+            onAction={() => {
+              router.go('/home');
+              retry();
+            }}
+          />
+        )}
+      >
+        <RouterView router={router} />
+      </ViewErrorBoundary>
       <ModalHost />
       <NoInternetConnectionDialog
         open={noInternetOpen}
         onTryAgain={() => void internet.checkInternetConnection()}
-        onBack={closeNoInternet}
+        onBack={() => {
+          isNoInternetDialogShown.value = false;
+        }}
       />
       <MaintenancePage maintenance={maintenance} />
       <DnsDialog
         open={dnsOpen}
-        onNetworkSettings={() => void platform.deviceSettings.openWirelessSettings()}
-        onBack={closeDns}
+        onNetworkSettings={() => void locator.get(DeviceSettingsClient).openWirelessSettings()}
+        onBack={() => {
+          isDnsCheckDialogShown.value = false;
+        }}
       />
       <LoadingScreenHost />
       <ToastHost />

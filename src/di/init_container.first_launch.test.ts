@@ -4,6 +4,10 @@ import { logger, type LogRecord } from '../config/services/logger/logger';
 import { DevToolsCubit } from '../cubits/dev_tools/dev_tools_cubit';
 import { IsRefreshingCubit } from '../cubits/is_refreshing/is_refreshing_cubit';
 import { createFakePlatform, type FakePlatform } from '../platform/platform.fake';
+import { ConnectionTimeoutService } from '../config/services/connection_timeout_service';
+import { SecuredTokenBox } from '../repository/local/authentication/secured_token_box';
+import { SecuredStorageService } from '../repository/local/secured_storage_service';
+import { SettingsBox } from '../repository/local/settings_box';
 import { InitContainer } from './init_container';
 import { locator } from './locator';
 
@@ -69,20 +73,12 @@ describe('start-up storage', () => {
     expect(platform.badge.clearCount).toBe(1);
   });
 
-  it('registers the stores and flags in their start-up order', async () => {
+  it('has the stores and flags ready after start-up, the refreshing flag off', async () => {
     await launch(createFakePlatform());
-    const names = locator.registeredNames();
-    const order = [
-      'AppEnvironment',
-      'SettingsBox',
-      'SecuredStorageService',
-      'SecuredTokenBox',
-      'ConnectionTimeoutService',
-      'DevToolsCubit',
-      'IsRefreshingCubit',
-    ].map((name) => names.indexOf(name));
-    expect(order).not.toContain(-1);
-    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    for (const type of [SettingsBox, SecuredStorageService, SecuredTokenBox, DevToolsCubit]) {
+      expect(locator.get<object>(type)).toBeInstanceOf(type);
+    }
+    expect(locator.get(ConnectionTimeoutService).attempts).toBe(1);
     expect(locator.get(IsRefreshingCubit).state).toBe(false);
   });
 

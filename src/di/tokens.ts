@@ -13,6 +13,8 @@ import type { ClipboardAdapter } from '../platform/clipboard/clipboard';
 import type { GalleryAdapter } from '../platform/gallery/gallery';
 import type { InAppBrowserAdapter } from '../platform/in_app_browser/in_app_browser';
 import type { MailAppsAdapter } from '../platform/mail_apps/mail_apps';
+import type { BackButtonAdapter } from '../platform/back_button/back_button';
+import type { IApiUserKycRepository } from '../repository/api/user_kyc/i_api_user_kyc_repository';
 
 /** Locator keys of registered values that have no class of their own. */
 export const PackageInfoToken = new ServiceToken<PackageInfo>('PackageInfo');
@@ -32,3 +34,12 @@ export const InAppBrowserClient = new ServiceToken<InAppBrowserAdapter>('InAppBr
 export const MailAppsClient = new ServiceToken<MailAppsAdapter>('MailAppsClient');
 /** The providers' sign-in dialogs (Facebook, Google, Apple). */
 export const SocialSignInClient = new ServiceToken<SocialSignInAdapter>('SocialSignInClient');
+/** The system back action (the Android back button, the browser's history in the browser). */
+export const BackButtonClient = new ServiceToken<BackButtonAdapter>('BackButtonClient');
+/**
+ * Makes a KYC repository over the shared client for the page that needs one (the KYC area is not
+ * in the registry itself). With `accessToken`, every request carries that token.
+ */
+export const UserKycRepositoryFactory = new ServiceToken<
+  (accessToken?: () => string | undefined) => IApiUserKycRepository
+>('UserKycRepositoryFactory');

@@ -38,3 +38,24 @@ export function withNulls<K extends string>(
   for (const key of keys) json[key] = record[key] ?? null;
   return json;
 }
+
+/**
+ * A record's readable form, "Name(key: value, …)", every key in the given order. Lists read
+ * "[a, b]", absent values "null"; `show` writes chosen fields its own way (nested records, masks).
+ */
+export function recordText<R extends object>(
+  name: string,
+  keys: readonly (keyof R & string)[],
+  record: R,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  show: { readonly [K in keyof R]?: (value: any) => string } = {},
+): string {
+  const fields = keys.map((key) => {
+    const value = record[key];
+    if (value === undefined || value === null) return `${key}: null`;
+    const write = show[key];
+    if (write) return `${key}: ${write(value)}`;
+    return `${key}: ${Array.isArray(value) ? `[${value.join(', ')}]` : String(value)}`;
+  });
+  return `${name}(${fields.join(', ')})`;
+}

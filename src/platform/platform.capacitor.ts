@@ -9,6 +9,7 @@ import { CapacitorOrientation } from './orientation/orientation.capacitor';
 import { CapacitorPackageInfo } from './package_info/package_info.capacitor';
 import { CapacitorSecureStore } from './secure_store/secure_store.capacitor';
 import { CapacitorWebViewCookies } from './web_view_cookies/web_view_cookies.capacitor';
+import { CapacitorHttp } from '@capacitor/core';
 import { CapacitorBadge } from './badge/badge.capacitor';
 import { CapacitorBackButton } from './back_button/back_button.capacitor';
 import { CapacitorAppLinks } from './app_links/app_links.capacitor';
@@ -36,6 +37,9 @@ export function createCapacitorPlatform(): Platform {
     deviceSettings: new CapacitorDeviceSettings(),
     secureStore: new CapacitorSecureStore(),
     webViewCookies: new CapacitorWebViewCookies(),
+    // CapacitorHttp's own patch of fetch and XHR stays off (capacitor.config.ts): only the shared
+    // client's requests take this path, through our axios adapter.
+    nativeHttp: CapacitorHttp,
     badge: new CapacitorBadge(),
     backButton: new CapacitorBackButton(),
     appLinks: new CapacitorAppLinks(),

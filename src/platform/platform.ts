@@ -8,6 +8,7 @@ import type { OrientationAdapter } from './orientation/orientation';
 import type { PackageInfoAdapter } from './package_info/package_info';
 import type { SecureStoreAdapter } from './secure_store/secure_store';
 import type { WebViewCookiesAdapter } from './web_view_cookies/web_view_cookies';
+import type { NativeHttp } from './http/capacitor_http_adapter';
 import type { BadgeAdapter } from './badge/badge';
 import type { BackButtonAdapter } from './back_button/back_button';
 import type { AppLinksAdapter } from './app_links/app_links';
@@ -35,6 +36,11 @@ export interface Platform {
   readonly deviceSettings: DeviceSettingsAdapter;
   readonly secureStore: SecureStoreAdapter;
   readonly webViewCookies: WebViewCookiesAdapter;
+  /**
+   * The device's own HTTP stack for REST and blog requests (Capacitor's native HTTP); absent:
+   * the web view's XHR.
+   */
+  readonly nativeHttp?: NativeHttp;
   readonly badge: BadgeAdapter;
   readonly backButton: BackButtonAdapter;
   readonly appLinks: AppLinksAdapter;

@@ -35,7 +35,7 @@ export function createApiKit(options: ApiKitOptions = {}) {
   const authRepository = new ApiAuthRepository(new ApiAuthClient(http, apiBaseUrl), {
     session: () => link.session,
     webAppUrl: () => 'http://app.test/',
-    appInstanceId: options.appInstanceId,
+    appInstanceId: options.appInstanceId ?? (async () => null),
   });
   const session = new InMemoryAuthSession(
     http,

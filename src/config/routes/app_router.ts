@@ -22,6 +22,8 @@ export interface RouteDef {
   readonly create: (state: RouteState) => RouteRecord;
   /** Builds the page; runs the route's build-time analytics. */
   readonly build: (record: RouteRecord) => ReactNode;
+  /** Fetches the page's code ahead of showing it (the first page, while the splash plays). */
+  readonly preload?: () => Promise<unknown>;
 }
 
 /** A page on one of the stacks. */

@@ -6,6 +6,7 @@ import { redirectBasedOnAuthentication } from './redirect';
 import { routeAnalytics } from './route_analytics';
 import { appRoutes } from './route_table';
 import { RouterObserver } from './router_observer';
+import { testOnlyRoutes } from './testing/test_only_routes';
 import { hasAppRouter, appRouter, setAppRouter } from './router_instance';
 import { handleSystemBack } from './system_back_block';
 
@@ -29,7 +30,7 @@ export function createRouter(session: StateHolder<AuthState>): AppRouter {
   const made: { router?: AppRouter } = {};
   const observer = new RouterObserver(() => made.router?.currentLocation ?? INITIAL_LOCATION);
   const created = new AppRouter({
-    routes: appRoutes.routes,
+    routes: [...appRoutes.routes, ...testOnlyRoutes],
     branchRoots: appRoutes.branchRoots,
     initialLocation: INITIAL_LOCATION,
     session,
@@ -51,7 +52,13 @@ export function connectRouterToPlatform(
 ): () => void {
   // A blocked back action counts as handled, so the app stays where it is; a dialog or sheet on
   // top closes before any page is popped under it.
-  const removeBack = backButton.setHandler(() => handleSystemBack() || router.pop());
+  const removeBack = backButton.setHandler(() => {
+    const handled = handleSystemBack() || router.pop();
+    // A back action taken without a page change (a blocking page, a dialog) may leave the
+    // browser's address at another entry's: show the current location again once it is done.
+    if (handled) queueMicrotask(syncAddress);
+    return handled;
+  });
   const syncAddress = () => {
     const location = router.currentLocation;
     if (location === '' || `${window.location.pathname}${window.location.search}` === location)

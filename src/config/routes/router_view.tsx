@@ -5,6 +5,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useMemo,
   useState,
   useSyncExternalStore,
   type CSSProperties,
@@ -12,7 +13,9 @@ import {
 } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import type { AppRouter, PageEntry, PageForm } from './app_router';
-import { PageContext } from './page_context';
+import { createPageVisibility, PageContext, type PageContextValue } from './page_context';
+import { SomethingWentWrongView } from '../../ui/common_widgets/controls/shared_controls';
+import { ViewErrorBoundary } from './view_error_boundary';
 import { createHolderLifetime, HolderLifetimeContext } from '../utils/state/react';
 import { routeAnalytics } from './route_analytics';
 import type { AppRouteDef } from './route_table';
@@ -64,7 +67,23 @@ function PageLoading() {
   );
 }
 
+/** A page that failed to render: back to the page under it, or home when it is a bottom page. */
+function BrokenPage({ router, retry }: { readonly router: AppRouter; readonly retry: () => void }) {
+  const canPop = router.canPop();
+  return (
+    <SomethingWentWrongView
+      action={canPop ? 'Go back' : 'Home'}
+      onAction={() => {
+        if (canPop && router.pop()) return;
+        router.go('/home');
+        retry();
+      }}
+    />
+  );
+}
+
 interface PageHostProps {
+  readonly router: AppRouter;
   readonly entry: PageEntry;
   readonly index: number;
   readonly visible: boolean;
@@ -76,7 +95,7 @@ interface PageHostProps {
  * One page: kept mounted while covered (inside a hidden Activity, so its state survives) and given
  * back its scroll positions when it is shown again.
  */
-function PageHost({ entry, index, visible, leaving = false, animateIn }: PageHostProps) {
+function PageHost({ router, entry, index, visible, leaving = false, animateIn }: PageHostProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const animatedRef = useRef<HTMLDivElement>(null);
   const scrolls = useRef(new Map<Element, { top: number; left: number }>());
@@ -87,6 +106,13 @@ function PageHost({ entry, index, visible, leaving = false, animateIn }: PageHos
   shownNow.current = shown;
   const [lifetime] = useState(() => createHolderLifetime(() => !shownNow.current));
   useEffect(() => () => lifetime.closeAll(), [lifetime]);
+  // Counted in a layout effect, before the page's own effects run on each showing.
+  const [visibility] = useState(createPageVisibility);
+  useLayoutEffect(() => visibility.setShown(shown), [visibility, shown]);
+  const page = useMemo<PageContextValue>(
+    () => ({ entry, index, visibility }),
+    [entry, index, visibility],
+  );
 
   useEffect(() => {
     const host = hostRef.current;
@@ -131,11 +157,17 @@ function PageHost({ entry, index, visible, leaving = false, animateIn }: PageHos
 
   const content = (
     <Activity mode={shown ? 'visible' : 'hidden'}>
-      <PageContext.Provider value={{ entry, index }}>
+      <PageContext.Provider value={page}>
         <HolderLifetimeContext.Provider value={lifetime}>
-          <Suspense fallback={<PageLoading />}>
-            {entry.def && entry.record ? entry.def.build(entry.record) : <ErrorPage />}
-          </Suspense>
+          {/* A page that fails to render shows an error view; the shell and other pages go on. */}
+          <ViewErrorBoundary
+            reason={`Page error in ${entry.name}`}
+            fallback={(retry) => <BrokenPage router={router} retry={retry} />}
+          >
+            <Suspense fallback={<PageLoading />}>
+              {entry.def && entry.record ? entry.def.build(entry.record) : <ErrorPage />}
+            </Suspense>
+          </ViewErrorBoundary>
         </HolderLifetimeContext.Provider>
       </PageContext.Provider>
     </Activity>
@@ -252,6 +284,7 @@ export function RouterView({ router }: { readonly router: AppRouter }) {
       children.push(
         <PageHost
           key={entry.key}
+          router={router}
           entry={entry}
           index={index}
           visible={shown[index] ?? false}
@@ -269,6 +302,7 @@ export function RouterView({ router }: { readonly router: AppRouter }) {
       return (
         <PageHost
           key={root.key}
+          router={router}
           entry={root}
           index={0}
           visible={shellShown && branch === state.current}
@@ -291,7 +325,14 @@ export function RouterView({ router }: { readonly router: AppRouter }) {
         if (index === 0) return;
         const visible = branch === state.current && (shownCurrent[index] ?? false);
         children.push(
-          <PageHost key={entry.key} entry={entry} index={index} visible={visible} animateIn />,
+          <PageHost
+            key={entry.key}
+            router={router}
+            entry={entry}
+            index={index}
+            visible={visible}
+            animateIn
+          />,
         );
       });
     });
@@ -300,6 +341,7 @@ export function RouterView({ router }: { readonly router: AppRouter }) {
     children.push(
       <PageHost
         key={item.entry.key}
+        router={router}
         entry={item.entry}
         index={item.index}
         visible={false}

@@ -78,29 +78,32 @@ describe('InputValidator', () => {
     expect(InputValidator.validateRegex('xx-ABC-xx', 'abc')).toBe(false);
   });
 
-  it.each([
-    ['https://www.example.com/path/to?x=1', true],
-    ['http://example.io', true],
-    ['https://my-site.com/', true],
-    ['https://shop.example.com/p', false],
-    ['https://example.com/has space', false],
-    ['example.com', false],
-    ['https://example.c', false],
-  ])('validateUrl(%j) is %s', (value, ok) => {
-    expect(InputValidator.validateUrl(value)).toBe(ok);
-    expect(InputValidator.validateUrl(value, [])).toBe(ok);
-  });
-
-  it.each([
-    ['https://www.example.com/offer', true],
-    ['https://EXAMPLE.com', true],
-    ['https://partner.net/x', true],
-    ['https://other.com', false],
-    // The allowed name in the path or the query is not the site the address leads to.
-    ['https://other.com/example.com', false],
-    ['https://other.com/?next=partner.net', false],
-    ['https://notexample.com', false],
-  ])('validateUrl(%j) with allowed domains is %s', (value, ok) => {
-    expect(InputValidator.validateUrl(value, ['example.com', 'www.partner.net'])).toBe(ok);
+  it.each<[string, string, readonly string[] | undefined, boolean]>([
+    // The address itself: http(s), an optional "www.", one name label, a top-level label, a path.
+    ['www. and a path', 'https://www.example.com/path/to?x=1', undefined, true],
+    ['plain http', 'http://example.io', undefined, true],
+    ['a hyphen and a bare slash', 'https://my-site.com/', [], true],
+    ['a further sub-domain', 'https://shop.example.com/p', undefined, false],
+    ['white space in the path', 'https://example.com/has space', undefined, false],
+    ['no scheme', 'example.com', undefined, false],
+    ['another scheme', 'ftp://example.com', undefined, false],
+    ['a script address', 'javascript://example.com/%0aalert(1)', undefined, false],
+    ['a one-letter top-level label', 'https://example.c', undefined, false],
+    // Allowed domains: one of them must be part of the host.
+    ['the allowed site', 'https://www.example.com/offer', ['example.com'], true],
+    ['another case', 'https://EXAMPLE.com', ['Example.com'], true],
+    ['a listed "www." domain on the bare site', 'https://partner.net/x', ['www.partner.net'], true],
+    ['a brand name alone', 'https://amazon.co/deals', ['amazon'], true],
+    ['a brand name as part of the site name', 'https://www.myamazon.shop', ['amazon'], true],
+    ['any one of several', 'https://lazada.sg', ['shopee', 'lazada'], true],
+    ['none of them', 'https://other.com', ['example.com', 'partner.net'], false],
+    // A listed name in the path or the query is not the site the address leads to.
+    ['the domain in the path only', 'https://other.com/example.com', ['example.com'], false],
+    ['the brand in the query only', 'https://other.com/?next=amazon', ['amazon'], false],
+    ['blank entries only', 'https://other.com', [' ', ''], true],
+    ['blank entries beside a real one', 'https://other.com', ['', 'amazon'], false],
+    ['a valid-looking domain that is not an http address', 'ftp://amazon.com', ['amazon'], false],
+  ])('validateUrl: %s', (_name, value, allowed, ok) => {
+    expect(InputValidator.validateUrl(value, allowed)).toBe(ok);
   });
 });

@@ -2,7 +2,8 @@ import { RegexPatterns } from './regex_patterns';
 
 const URL_PATTERN = /^https?:\/\/(www\.)?([a-zA-Z0-9-]+)\.([a-zA-Z]{2,})(\/\S*)?$/;
 
-function siteOf(domain: string): string {
+/** An allowed domain as it is looked for in a host: trimmed, lower case, without "www.". */
+function domainOf(domain: string): string {
   return domain
     .trim()
     .toLowerCase()
@@ -17,14 +18,16 @@ export const InputValidator = {
 
   /**
    * An http(s) address of one site name and a top-level label, with an optional "www." and path
-   * (a further sub-domain is refused). With allowed domains, the address's own site must be one of
-   * them: a domain that only appears in the path or query does not count.
+   * (a further sub-domain is refused). With allowed domains, one of them must be part of the
+   * address's host, so a brand name alone ("amazon") allows every site of that brand; a domain
+   * that only appears in the path or query does not count.
    */
   validateUrl(value: string, allowedDomains?: readonly string[]): boolean {
     const match = URL_PATTERN.exec(value);
     if (!match) return false;
-    if (!allowedDomains || allowedDomains.length === 0) return true;
-    const site = `${match[2]}.${match[3]}`.toLowerCase();
-    return allowedDomains.some((domain) => siteOf(domain) === site);
+    const domains = (allowedDomains ?? []).map(domainOf).filter((domain) => domain !== '');
+    if (domains.length === 0) return true;
+    const host = `${match[1] ?? ''}${match[2]}.${match[3]}`.toLowerCase();
+    return domains.some((domain) => host.includes(domain));
   },
 } as const;

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
+import { delay, http as mswHttp } from 'msw';
 import { createMswServer } from '../../../fake_backend/msw';
 import { refreshCalls, SEEDED_TOKENS } from '../../../fake_backend/session';
 import { resetSwitches, setSwitches } from '../../../fake_backend/switches';
@@ -13,12 +14,16 @@ import { AuthResponse } from '../../models/authentication/auth_response';
 import { createFakePlatform, type FakePlatform } from '../../platform/platform.fake';
 import { FakeSecureStore } from '../../platform/secure_store/secure_store.fake';
 import { IApiAuthRepository } from '../../repository/api/auth/api_auth_repository';
+import { IApiUserRepository } from '../../repository/api/user/api_user_repository';
+import { IApiUserSettingsRepository } from '../../repository/api/user_settings/api_user_settings_repository';
 import {
   AUTH_TOKEN_KEYS,
   SecuredTokenBox,
 } from '../../repository/local/authentication/secured_token_box';
 import { SecuredStorageService } from '../../repository/local/secured_storage_service';
 import { captureLog } from '../../test/api_test_kit';
+import { RecordingRequestToasts } from '../../test/seams';
+import { RequestToasts } from '../../config/services/helpers/api/request_toasts';
 import { DevToolsCubit } from '../dev_tools/dev_tools_cubit';
 import { RemoteConfigCubit } from '../remote_config/remote_config_cubit';
 import { AuthCubit, SIGN_OUT_STEP_TIMEOUT_MS, type AuthSideEffects } from './auth_cubit';
@@ -59,6 +64,9 @@ async function boot(stored: Record<string, string> = {}): Promise<Booted> {
   locator.reset();
   const platform = createFakePlatform();
   expect(await InitContainer.init(platform)).toBe(true);
+  // What the app root adds: the request wrappers' toasts. The HTTP client is loaded up front.
+  locator.registerSingleton(RequestToasts, new RecordingRequestToasts());
+  await locator.preload(HttpClient);
   // After the first-launch clean-up, as if the set was left by an earlier run.
   for (const [key, value] of Object.entries(stored)) platform.secureStore.values.set(key, value);
   const auth = locator.get(AuthCubit);
@@ -199,7 +207,7 @@ describe('AuthCubit: the stored-session check', () => {
 describe('AuthCubit: sign-in, sign-out and account deletion', () => {
   async function signedIn(): Promise<Booted> {
     const booted = await boot();
-    const login = new LoginPostCubit(locator.get(IApiAuthRepository));
+    const login = new LoginPostCubit(locator.get(IApiAuthRepository), () => undefined);
     await booted.auth.loginSuccess(
       await login.requestLoginWithEmail(PUBLISHER.email, PUBLISHER.password),
     );
@@ -468,13 +476,96 @@ describe('AuthCubit: overlapping refreshes and sign-outs', () => {
   });
 });
 
+describe('AuthCubit as the session of the HTTP layer', () => {
+  /** Holds the refresh answer back a little, so that every storm failure arrives first. */
+  const slowRefresh = () =>
+    server.use(
+      mswHttp.post('*/api/v1/authentication/refresh-token', async () => {
+        await delay(30);
+      }),
+    );
+  const storm = () =>
+    Promise.all([
+      locator.get(IApiUserRepository).getUserProfile(),
+      locator.get(IApiUserSettingsRepository).getUserSettings(),
+      locator.get(IApiUserRepository).getUserCompanyInfo(),
+    ]);
+
+  it('refreshes once for a 401 storm, stores the new pair and re-sends every request with it', async () => {
+    const booted = await boot(FULL_SET);
+    await booted.auth.getTokensFromSecureStorage();
+    slowRefresh();
+    setSwitches({ tokenStorm: 3 });
+
+    const results = await storm();
+
+    expect(results.map((result) => result.type)).toEqual(['success', 'success', 'success']);
+    expect(refreshCalls).toEqual([
+      {
+        authorization: `Bearer ${SEEDED_TOKENS.accessToken}`,
+        refreshToken: SEEDED_TOKENS.refreshToken,
+      },
+    ]);
+    const cached = booted.auth.cachedTokens!;
+    expect(cached.accessToken).not.toBe(SEEDED_TOKENS.accessToken);
+    expect(booted.stored()).toMatchObject({
+      aToken: cached.accessToken,
+      rToken: cached.refreshToken,
+    });
+    expect(locator.get(HttpClient).clientAuthorization).toBe(`Bearer ${cached.accessToken}`);
+    expect(booted.states).toEqual([]);
+  });
+
+  it('fails the whole storm and signs the session out once when its refresh is refused', async () => {
+    const booted = await boot({ ...FULL_SET, rToken: 'ref-revoked' });
+    await booted.auth.getTokensFromSecureStorage();
+    slowRefresh();
+    setSwitches({ tokenStorm: 3 });
+
+    const results = await storm();
+
+    expect(results).toEqual(
+      Array(3).fill({ type: 'localError', message: 'Token refresh failed, logging out' }),
+    );
+    expect(refreshCalls).toHaveLength(1);
+    await vi.waitFor(() => expect(booted.states).toEqual(['authenticating', 'notAuthenticated']));
+    expect(booted.auth.cachedTokens).toBeUndefined();
+    expect(locator.get(HttpClient).clientAuthorization).toBeUndefined();
+    await tokensCleared(booted);
+  });
+});
+
 describe('AuthCubit: logging', () => {
-  it('wrote no token or code to the log in any of the runs above', () => {
+  it('writes no token or password to the log through a start-up refresh, a storm, sign-in and sign-out', async () => {
+    const lines = captureLog();
+    const booted = await boot(FULL_SET);
+    await booted.auth.checkAuth();
+    setSwitches({ tokenStorm: 2 });
+    await Promise.all([
+      locator.get(IApiUserRepository).getUserProfile(),
+      locator.get(IApiUserRepository).getUserAccountManager(),
+    ]);
+    const refreshed = booted.auth.cachedTokens!;
+    await booted.auth.logout();
+    const login = new LoginPostCubit(locator.get(IApiAuthRepository), () => undefined);
+    await booted.auth.loginSuccess(
+      await login.requestLoginWithEmail(PUBLISHER.email, PUBLISHER.password),
+    );
+    const signedIn = booted.auth.cachedTokens!;
+    await locator.get(LogoutPostCubit).requestLogout();
+    await booted.auth.logout();
+    lines.stop();
+
+    expect(lines.text()).toContain('isTokenRefreshed: true');
+    // Everything this file's runs logged, this test's own runs included.
     const text = log.text();
-    expect(text.length).toBeGreaterThan(0);
     for (const secret of [
       SEEDED_TOKENS.accessToken,
       SEEDED_TOKENS.refreshToken,
+      refreshed.accessToken,
+      refreshed.refreshToken!,
+      signedIn.accessToken,
+      signedIn.refreshToken!,
       PUBLISHER.password,
     ]) {
       expect(text).not.toContain(secret);

@@ -6,18 +6,11 @@ import {
   type CachedTokens,
 } from '../../config/services/helpers/api/auth_session';
 import type { SharedHttpClient } from '../../config/services/helpers/api/http_client';
-import { unsetUserProperty } from '../../config/services/analytics/analytics_identity';
 import { logger } from '../../config/services/logger/logger';
 import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
-import { locator } from '../../di/locator';
-import { AnalyticsClient, HttpClient, MixpanelClient } from '../../di/tokens';
 import type { AuthResponse } from '../../models/authentication/auth_response';
-import type { WebViewCookiesAdapter } from '../../platform/web_view_cookies/web_view_cookies';
-import { SecuredTokenBox } from '../../repository/local/authentication/secured_token_box';
-import { DevToolsCubit } from '../dev_tools/dev_tools_cubit';
-import { RemoteConfigCubit } from '../remote_config/remote_config_cubit';
+import type { SecuredTokenBox } from '../../repository/local/authentication/secured_token_box';
 import { AuthState } from './auth_state';
-import { RefreshTokenPostCubit } from './refresh_token_post_cubit';
 
 export type { AuthToken, CachedTokens } from '../../config/services/helpers/api/auth_session';
 
@@ -46,46 +39,11 @@ export interface AuthSideEffects {
 
 export interface AuthCubitDeps {
   readonly tokenBox: () => SecuredTokenBox;
-  readonly http: () => SharedHttpClient;
+  /** The shared HTTP client; none while no request has loaded it yet. */
+  readonly http: () => SharedHttpClient | undefined;
   /** Sends the cached tokens to the refresh endpoint; always answers with a record. */
   readonly requestRefreshToken: () => Promise<AuthResponse>;
   readonly effects: AuthSideEffects;
-}
-
-/**
- * The side effects over the registered services, looked up when they run. The social sign-in
- * adapter is not there yet: `facebookSignOut` only logs until `socialSignOut` is given.
- */
-export function registeredAuthSideEffects(
-  webViewCookies: WebViewCookiesAdapter,
-  socialSignOut?: () => Promise<void>,
-): AuthSideEffects {
-  return {
-    clearWebViewCookies: () => webViewCookies.clearAll(),
-    facebookSignOut:
-      socialSignOut ??
-      (async () => logger.debug('Facebook sign-out: no social sign-in adapter yet')),
-    resetMixpanel: () => locator.get(MixpanelClient).reset(),
-    clearAnalyticsUserId: () => locator.get(AnalyticsClient).setUserId(null),
-    unsetAnalyticsUserProperties: () => unsetUserProperty(),
-    clearAnalyticsIdentity: async () => {
-      const analytics = locator.get(AnalyticsClient);
-      await analytics.setUserId(null);
-      await analytics.setUserProperty('tr_user_id', null);
-      await analytics.setUserProperty('affiliate_id', null);
-    },
-    resetRemoteConfig: () => locator.get(RemoteConfigCubit).resetConfig(),
-    disableDevTools: () => locator.get(DevToolsCubit).disable(),
-  };
-}
-
-export function registeredAuthCubitDeps(effects: AuthSideEffects): AuthCubitDeps {
-  return {
-    tokenBox: () => locator.get(SecuredTokenBox),
-    http: () => locator.get(HttpClient),
-    requestRefreshToken: () => locator.get(RefreshTokenPostCubit).requestRefreshToken(),
-    effects,
-  };
 }
 
 function describeError(error: unknown): string {
@@ -137,6 +95,8 @@ export class AuthCubit extends SafeCubit<AuthState> implements AuthSession {
     { readonly generation: number; readonly result: Promise<boolean> } | undefined;
   /** Set when the session ended because the account was deleted; the sign-in page clears it. */
   isAccountDeleted = false;
+  /** The user id of the session's sign-in answer, or of the profile once it is loaded. */
+  private _signedInUserId: number | undefined;
 
   constructor(
     private readonly deps: AuthCubitDeps,
@@ -147,6 +107,20 @@ export class AuthCubit extends SafeCubit<AuthState> implements AuthSession {
 
   get cachedTokens(): CachedTokens | undefined {
     return this._cachedTokens;
+  }
+
+  /** The signed-in user's id; none while signed out, or before a sign-in answer or profile told it. */
+  get signedInUserId(): number | undefined {
+    return this._cachedTokens ? this._signedInUserId : undefined;
+  }
+
+  /** The profile's user id, for a session restored at start-up (its sign-in answer is gone). */
+  rememberSignedInUserId(userId: number | undefined): void {
+    this._signedInUserId = userId;
+  }
+
+  get sessionId(): number | undefined {
+    return this._cachedTokens ? this.sessionGeneration : undefined;
   }
 
   /** The stored-session check at start-up: refreshes once when a full token set is stored. */
@@ -198,12 +172,11 @@ export class AuthCubit extends SafeCubit<AuthState> implements AuthSession {
     const generation = this.sessionGeneration;
     const running = this.runningRefresh;
     if (running && running.generation === generation) return running.result;
+    // Without a session there is no refresh token to send: nothing goes out.
+    if (!this._cachedTokens) return Promise.resolve(false);
     const sessionEnded = () => new Error('The session ended while its tokens were being refreshed');
-    // Only the store step needs the generation check; the rest is this session itself.
-    const session: AuthSession = {
-      cachedTokens: this._cachedTokens,
-      refreshAccessToken: () => this.refreshAccessToken(),
-      logout: () => this.logout(),
+    // The store step checks that the session it was started for still runs.
+    const session: Pick<AuthSession, 'storeRefreshedTokens'> = {
       storeRefreshedTokens: async (token) => {
         if (generation !== this.sessionGeneration) throw sessionEnded();
         await this.deps.tokenBox().putAuthToken(token);
@@ -246,6 +219,7 @@ export class AuthCubit extends SafeCubit<AuthState> implements AuthSession {
     // Signed out (or signed in again) while the set was written: that later change stands.
     if (generation !== this.sessionGeneration) return;
     this._cachedTokens = cachedTokensOf(token);
+    this._signedInUserId = response.user?.userId ?? undefined;
     this.emit(AuthState.authenticated());
   }
 
@@ -291,8 +265,9 @@ export class AuthCubit extends SafeCubit<AuthState> implements AuthSession {
   private endSession(): void {
     this.sessionGeneration += 1;
     this._cachedTokens = undefined;
+    this._signedInUserId = undefined;
     runStep('Removing the client-wide authorization', () =>
-      this.deps.http().setClientAuthorization(undefined),
+      this.deps.http()?.setClientAuthorization(undefined),
     );
   }
 }

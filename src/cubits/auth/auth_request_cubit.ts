@@ -1,5 +1,10 @@
-import { APIResponse, type ErrorBody } from '../../config/services/helpers/api/api_response';
+import {
+  APIResponse,
+  isUnreadableAnswer,
+  type ErrorBody,
+} from '../../config/services/helpers/api/api_response';
 import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
+import type { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
 import { AuthResponse, AuthResponseSchema } from '../../models/authentication/auth_response';
 
 /** A record with only the given text fields set. */
@@ -23,6 +28,14 @@ export function decodeAuthErrorBody(body: ErrorBody): AuthResponse {
     code: typeof code === 'string' ? code : undefined,
     message: typeof message === 'string' ? message : undefined,
   });
+}
+
+/**
+ * Whether a holder ended in the local error of an answer that came but could not be read (its
+ * pages show the something-went-wrong toast for it; other local errors have their own toasts).
+ */
+export function isUnreadableAnswerState(state: RequestState<unknown>): boolean {
+  return state.type === 'localError' && isUnreadableAnswer(state.errorMessage);
 }
 
 /** The record every outcome hands back: the body, the decoded error body, or the local message. */

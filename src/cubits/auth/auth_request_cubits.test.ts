@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createMswServer } from '../../../fake_backend/msw';
 import { SEEDED_TOKENS } from '../../../fake_backend/session';
 import { resetSwitches, setSwitches } from '../../../fake_backend/switches';
@@ -28,7 +28,9 @@ import { ResetPasswordPutCubit } from './reset_password_put_cubit';
 import { TwoFactorAuthPostCubit } from './two_factor_auth_post_cubit';
 import { UserKycStatusGetCubit } from './user_kyc_status_get_cubit';
 import { UserUpdateEmailPatchCubit } from './user_update_email_patch_cubit';
-import { LoggingVerificationToasts } from './verification_toasts';
+import { RecordingRequestToasts, RecordingVerificationToasts } from '../../test/seams';
+import { RequestToasts } from '../../config/services/helpers/api/request_toasts';
+import { locator } from '../../di/locator';
 import { VerifyEmailCubit } from './verify_email_cubit';
 
 const server = createMswServer();
@@ -36,9 +38,11 @@ const log = captureLog();
 const seeded = { accessToken: SEEDED_TOKENS.accessToken, refreshToken: SEEDED_TOKENS.refreshToken };
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => locator.registerSingleton(RequestToasts, new RecordingRequestToasts()));
 afterEach(() => {
   server.resetHandlers();
   resetSwitches();
+  locator.reset();
 });
 afterAll(() => {
   server.close();
@@ -313,7 +317,7 @@ describe('the holders that differ', () => {
       setSwitches({
         failures: [{ path: '/api/v1/authentication/verify-email', status: 400, body: failure }],
       });
-    const toasts = new LoggingVerificationToasts();
+    const toasts = new RecordingVerificationToasts();
     const cubit = new VerifyEmailCubit(kit.authRepository, () => toasts);
     const states = statesOf(cubit);
 
@@ -391,8 +395,41 @@ describe('the holders that differ', () => {
     await new ResendVerifyEmailPostCubit(kit.authRepository).requestResendVerifyEmail(
       PUBLISHER.email,
     );
+    // Each secret goes out once here, in a success and in a refused form, so that the check
+    // holds when this test runs alone.
+    const login = new LoginPostCubit(kit.authRepository, () => undefined);
+    await login.requestLoginWithGoogle(SOCIAL_TOKEN);
+    await new ResetPasswordCodeGetCubit(kit.authRepository).requestResetPasswordCode(
+      RESET_PASSWORD_CODE,
+    );
+    await new ResetPasswordPutCubit(kit.authRepository).resetPassword(
+      RESET_PASSWORD_CODE,
+      'New#Pass1',
+      'New#Pass1',
+    );
+    await new VerifyEmailCubit(
+      kit.authRepository,
+      () => new RecordingVerificationToasts(),
+    ).verifyEmail(VERIFY_EMAIL_CODE);
+    setSwitches({
+      failures: [{ path: '*', status: 400, body: { code: 'somethingWrong', message: 'No' } }],
+    });
+    await login.requestLoginWithFacebook(SOCIAL_TOKEN);
+    await new TwoFactorAuthPostCubit(kit.authRepository).requestTwoFactorAuth(
+      TWO_FACTOR_CODE,
+      TWO_FACTOR_TOKEN,
+    );
+    await new ResetPasswordCodeGetCubit(kit.authRepository).requestResetPasswordCode(
+      RESET_PASSWORD_CODE,
+    );
+    await new VerifyEmailCubit(
+      kit.authRepository,
+      () => new RecordingVerificationToasts(),
+    ).verifyEmail(VERIFY_EMAIL_CODE);
 
+    // Everything this file's runs logged, this test's own runs included.
     const text = log.text();
+    expect(text).toContain('apiError[400]');
     for (const secret of [
       TWO_FACTOR_CODE,
       TWO_FACTOR_TOKEN,

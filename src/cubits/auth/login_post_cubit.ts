@@ -1,14 +1,9 @@
 import type { APIResponse, ErrorBody } from '../../config/services/helpers/api/api_response';
 import { logger } from '../../config/services/logger/logger';
-import { locator } from '../../di/locator';
-import { CrashReportsClient } from '../../di/tokens';
 import type { AuthResponse } from '../../models/authentication/auth_response';
 import type { CrashReportsAdapter } from '../../platform/crash_reports/crash_reports';
 import type { IApiAuthRepository } from '../../repository/api/auth/api_auth_repository';
 import { AuthRequestCubit, authResponseOf } from './auth_request_cubit';
-
-const registeredCrashReports = (): CrashReportsAdapter | undefined =>
-  locator.isRegistered(CrashReportsClient) ? locator.get(CrashReportsClient) : undefined;
 
 /** An error body without any token-like member, in case the server echoes what it was sent. */
 function withoutTokens(body: ErrorBody): ErrorBody {
@@ -19,7 +14,8 @@ function withoutTokens(body: ErrorBody): ErrorBody {
 export class LoginPostCubit extends AuthRequestCubit<AuthResponse> {
   constructor(
     private readonly repository: IApiAuthRepository,
-    private readonly crashReports: () => CrashReportsAdapter | undefined = registeredCrashReports,
+    /** Where an unreadable sign-in answer is reported; none where no reporting is set up. */
+    private readonly crashReports: () => CrashReportsAdapter | undefined,
   ) {
     super();
   }

@@ -32,21 +32,31 @@ export function resetCodeOutcome(result: APIResponse<AuthResponse>): AuthRespons
 
 /**
  * Checks the code of a password-reset link for the incoming-link handler. It publishes no state:
- * the handler acts on the returned code (and e-mail) alone.
+ * the handler acts on the returned code (and e-mail) alone. Of two links opened one after the
+ * other, the later one wins: a check overtaken by a newer one answers with no code, which the
+ * handler ignores, however late its own answer comes.
  */
 export class ResetPasswordCodeGetCubit extends AuthRequestCubit<AuthResponse> {
+  private latestCheck = 0;
+
   constructor(private readonly repository: IApiAuthRepository) {
     super();
   }
 
   async requestResetPasswordCode(code: string): Promise<AuthResponse> {
+    const check = ++this.latestCheck;
+    let outcome: AuthResponse;
     try {
-      const outcome = resetCodeOutcome(await this.repository.resetPasswordCode(code));
+      outcome = resetCodeOutcome(await this.repository.resetPasswordCode(code));
       logger.debug(`reset-password code check: ${outcome.code ?? 'none'}`);
-      return outcome;
     } catch (error) {
       logger.error(`Reset-password code check failed: ${String(error)}`);
-      return authResponseWith({ code: INCORRECT_RESET_LINK });
+      outcome = authResponseWith({ code: INCORRECT_RESET_LINK });
     }
+    if (check !== this.latestCheck) {
+      logger.debug('reset-password code check: overtaken by a newer link');
+      return authResponseWith({});
+    }
+    return outcome;
   }
 }

@@ -2,7 +2,7 @@ import { logger } from '../../config/services/logger/logger';
 import type { AuthResponse } from '../../models/authentication/auth_response';
 import type { IApiAuthRepository } from '../../repository/api/auth/api_auth_repository';
 import { AuthRequestCubit } from './auth_request_cubit';
-import { verificationToasts, type VerificationToasts } from './verification_toasts';
+import type { VerificationToasts } from './verification_toasts';
 
 export const EMAIL_ALREADY_VERIFIED = 'emailAlreadyVerified';
 /** Shown when the back end says "already verified" without a message of its own. */
@@ -15,7 +15,8 @@ export const EMAIL_ALREADY_VERIFIED_FALLBACK = 'Your email is already verified';
 export class VerifyEmailCubit extends AuthRequestCubit<AuthResponse | undefined> {
   constructor(
     private readonly repository: IApiAuthRepository,
-    private readonly toasts: () => VerificationToasts = verificationToasts,
+    /** The registered toasts; none in a build where no feature registered them. */
+    private readonly toasts: () => VerificationToasts | undefined,
   ) {
     super();
   }
@@ -30,13 +31,13 @@ export class VerifyEmailCubit extends AuthRequestCubit<AuthResponse | undefined>
     }
     switch (result.type) {
       case 'success':
-        this.toasts().showEmailVerifiedToast();
+        this.toasts()?.showEmailVerifiedToast();
         return;
       case 'apiError': {
         logger.debug(`apiErrorStatusCode: ${result.statusCode}`);
         if (result.responseBody['code'] !== EMAIL_ALREADY_VERIFIED) return;
         const message = result.responseBody['message'];
-        this.toasts().showEmailAlreadyVerifiedToast(
+        this.toasts()?.showEmailAlreadyVerifiedToast(
           typeof message === 'string' && message.trim() !== ''
             ? message
             : EMAIL_ALREADY_VERIFIED_FALLBACK,

@@ -1,8 +1,5 @@
 import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
 import { logger } from '../../config/services/logger/logger';
-import { AppEnvironment } from '../../config/app_environment';
-import { locator } from '../../di/locator';
-import { DnsResolver } from '../../di/tokens';
 import type { DnsAdapter } from '../../platform/dns/dns';
 import { DnsCheckState } from './dns_check_state';
 
@@ -27,8 +24,8 @@ export class DnsCheckCubit extends SafeCubit<DnsCheckState> {
   private run = 0;
 
   constructor(
-    private readonly dns: DnsAdapter = locator.get(DnsResolver),
-    private readonly apiBaseUrl: string = locator.get(AppEnvironment).apiBaseUrl,
+    private readonly dns: DnsAdapter,
+    private readonly apiBaseUrl: string,
   ) {
     super(DnsCheckState.initial());
   }

@@ -7,9 +7,6 @@ import {
   remoteConfigFetchSettings,
   RemoteConfigKeys,
 } from '../../config/services/remote_config/remote_config';
-import { AppEnvironment } from '../../config/app_environment';
-import { locator } from '../../di/locator';
-import { AnalyticsClient, PackageInfoToken } from '../../di/tokens';
 import type { AnalyticsAdapter } from '../../platform/analytics/analytics';
 import type { PackageInfo } from '../../platform/package_info/package_info';
 import {
@@ -25,18 +22,12 @@ export const RemoteConfigOrigin = {
   afterSignIn: 'setUserIdAndUserProperty',
 } as const;
 
-/** What the holder reads besides the configuration; by default the registered services. */
+/** What the holder reads besides the configuration. */
 export interface RemoteConfigCubitServices {
   packageInfo(): PackageInfo;
   mixpanelToken(): string;
   analytics(): AnalyticsAdapter;
 }
-
-const registeredServices: RemoteConfigCubitServices = {
-  packageInfo: () => locator.get(PackageInfoToken),
-  mixpanelToken: () => locator.get(AppEnvironment).mixpanelToken,
-  analytics: () => locator.get(AnalyticsClient),
-};
 
 export function decodeJsonObject(text: string, key: string): JsonMap {
   const value: unknown = JSON.parse(text);
@@ -75,7 +66,7 @@ export class RemoteConfigCubit extends SafeCubit<RemoteConfigState> {
 
   constructor(
     private readonly remoteConfig: RemoteConfig,
-    private readonly services: RemoteConfigCubitServices = registeredServices,
+    private readonly services: RemoteConfigCubitServices,
   ) {
     super(RemoteConfigState.initial());
   }

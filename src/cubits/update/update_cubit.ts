@@ -5,8 +5,6 @@ import {
   RemoteConfig,
   RemoteConfigKeys,
 } from '../../config/services/remote_config/remote_config';
-import { locator } from '../../di/locator';
-import { PackageInfoToken } from '../../di/tokens';
 import type { PackageInfo } from '../../platform/package_info/package_info';
 import { UpdateState } from './update_state';
 
@@ -22,7 +20,7 @@ export class UpdateCubit extends SafeCubit<UpdateState> {
 
   constructor(
     private readonly remoteConfig: RemoteConfig,
-    private readonly packageInfo: () => PackageInfo = () => locator.get(PackageInfoToken),
+    private readonly packageInfo: () => PackageInfo,
   ) {
     super(UpdateState.initial());
     this.unsubscribeUpdates = remoteConfig.remoteConfig.onConfigUpdated(

@@ -41,6 +41,29 @@ describe('authentication records', () => {
     expect(AuthResponse.fromJson(json)).toEqual(a);
   });
 
+  it('writes a readable form in declaration order with the tokens masked', () => {
+    const text = AuthResponse.describe(
+      AuthResponse.fromJson({
+        accessToken: { accessToken: 'acc-1-5e8b', expiresAt: 1900000000 },
+        refreshToken: { refreshToken: 'ref-1-2d4f', expiresAt: 1910000000 },
+        bauCookie: 'bau-secret',
+        user: { userId: 7, roles: ['owner', 'sub_owner'] },
+        token: 'tfa-6d1e',
+        code: 'tokenIsInvalid',
+      }),
+    );
+    expect(text).toMatch(
+      /^AuthResponse\(accessToken: AccessToken\(accessToken: \*\*\*, expiresAt: 1900000000\), refreshToken: RefreshToken\(refreshToken: \*\*\*, expiresAt: 1910000000\), bauCookie: \*\*\*, user: AppUser\(userId: 7, haveEmail: null, /,
+    );
+    expect(text).toContain('roles: [owner, sub_owner]');
+    expect(text).toContain('code: tokenIsInvalid');
+    expect(text).toMatch(
+      /token: \*\*\*, email: null, attemptsRemaining: null, timeRemaining: null\)$/,
+    );
+    for (const secret of ['acc-1', 'ref-1', 'bau-secret', 'tfa-6d1e'])
+      expect(text).not.toContain(secret);
+  });
+
   it('needs both keys of a registration answer', () => {
     expect(RegisterResponseSchema.safeParse({ code: 'emailVerificationSent' }).success).toBe(false);
   });

@@ -5,8 +5,10 @@ import {
   optionalInt,
   optionalText,
   optionalTextList,
+  recordText,
   withNulls,
 } from '../json_fields';
+import { SignInFlagsSchema, UserCoreSchema } from '../user/user_fields';
 
 export const AccessTokenSchema = z
   .object({ accessToken: optionalText, expiresAt: optionalInt })
@@ -18,27 +20,11 @@ export const RefreshTokenSchema = z
   .readonly();
 export type RefreshToken = z.infer<typeof RefreshTokenSchema>;
 
-export const AppUserSchema = z
-  .object({
-    userId: optionalInt,
-    haveEmail: optionalFlag,
-    profileName: optionalText,
-    firstName: optionalText,
-    lastName: optionalText,
-    email: optionalText,
-    avatarUrl: optionalText,
-    status: optionalText,
-    lang: optionalText,
-    isCompany: optionalFlag,
-    preferredCurrency: optionalText,
-    createdAt: optionalText,
-    isEnabled2fa: optionalFlag,
-    roles: optionalTextList,
-    affiliateId: optionalInt,
-    isCg: optionalFlag,
-    showTrelvinShare: optionalFlag,
-  })
-  .readonly();
+/** The user of a sign-in answer: the shared user fields with the e-mail flag after the id. */
+export const AppUserFieldsSchema = z
+  .object({ userId: optionalInt, haveEmail: optionalFlag })
+  .extend(UserCoreSchema.shape);
+export const AppUserSchema = AppUserFieldsSchema.readonly();
 export type AppUser = z.infer<typeof AppUserSchema>;
 
 /** Field errors of the sign-in and registration forms; the first code of a list is shown. */
@@ -54,12 +40,9 @@ export const AuthResponseSchema = z
     refreshToken: optional(RefreshTokenSchema),
     bauCookie: optionalText,
     user: optional(AppUserSchema),
-    currentLoginType: optionalText,
-    loginMethod: optionalText,
-    isVirtualLogin: optionalFlag,
-    isKycNeeded: optionalFlag,
-    isExisting: optionalFlag,
-    isCompulsaryToUpdatePayment: optionalFlag,
+  })
+  .extend(SignInFlagsSchema.shape)
+  .extend({
     code: optionalText,
     message: optionalText,
     errors: optional(AuthErrorSchema),
@@ -75,12 +58,32 @@ export type AuthResponse = z.infer<typeof AuthResponseSchema>;
 
 const ACCESS_TOKEN_KEYS = ['accessToken', 'expiresAt'] as const;
 const REFRESH_TOKEN_KEYS = ['refreshToken', 'expiresAt'] as const;
-const APP_USER_KEYS = Object.keys(AppUserSchema.unwrap().shape) as (keyof AppUser)[];
+const APP_USER_KEYS = Object.keys(AppUserFieldsSchema.shape) as (keyof AppUser)[];
 const AUTH_ERROR_KEYS = ['email', 'password'] as const;
 const AUTH_RESPONSE_KEYS = Object.keys(AuthResponseSchema.unwrap().shape) as (keyof AuthResponse)[];
 
+/** A secret's place in a text form: its presence shows, its value does not. */
+const maskedText = (): string => '***';
+
 export const AuthResponse = {
   fromJson: (json: unknown): AuthResponse => AuthResponseSchema.parse(json),
+
+  /**
+   * The readable form, "AuthResponse(accessToken: AccessToken(accessToken: ***, expiresAt: …), …)":
+   * every field in declaration order; the token values are masked in the form itself.
+   */
+  describe(value: AuthResponse): string {
+    return recordText('AuthResponse', AUTH_RESPONSE_KEYS, value, {
+      accessToken: (token: AccessToken) =>
+        recordText('AccessToken', ACCESS_TOKEN_KEYS, token, { accessToken: maskedText }),
+      refreshToken: (token: RefreshToken) =>
+        recordText('RefreshToken', REFRESH_TOKEN_KEYS, token, { refreshToken: maskedText }),
+      bauCookie: maskedText,
+      user: (user: AppUser) => recordText('AppUser', APP_USER_KEYS, user),
+      errors: (errors: AuthError) => recordText('AuthError', AUTH_ERROR_KEYS, errors),
+      token: maskedText,
+    });
+  },
 
   /** Every key written, absent values as null, nested records by their own keys. */
   toJson(value: AuthResponse): Record<string, unknown> {

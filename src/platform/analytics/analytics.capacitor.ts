@@ -25,4 +25,9 @@ export class CapacitorAnalytics implements AnalyticsAdapter {
   async setUserProperty(name: string, value: string | null): Promise<void> {
     await FirebaseAnalytics.setUserProperty({ key: name, value });
   }
+
+  async getAppInstanceId(): Promise<string | null> {
+    const { appInstanceId } = await FirebaseAnalytics.getAppInstanceId();
+    return appInstanceId ?? null;
+  }
 }

@@ -10,6 +10,8 @@ export type SentAnalytics =
 export class FakeAnalytics implements AnalyticsAdapter {
   readonly sent: SentAnalytics[] = [];
   collectionEnabled: boolean | undefined;
+  /** What `getAppInstanceId` answers. */
+  appInstanceId: string | null = 'fake-app-instance-id';
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     this.collectionEnabled = enabled;
@@ -29,5 +31,9 @@ export class FakeAnalytics implements AnalyticsAdapter {
 
   async setUserProperty(name: string, value: string | null): Promise<void> {
     this.sent.push({ type: 'userProperty', name, value });
+  }
+
+  async getAppInstanceId(): Promise<string | null> {
+    return this.appInstanceId;
   }
 }

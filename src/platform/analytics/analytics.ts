@@ -7,4 +7,6 @@ export interface AnalyticsAdapter {
   logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
   setUserId(userId: string | null): Promise<void>;
   setUserProperty(name: string, value: string | null): Promise<void>;
+  /** This installation's analytics id; null when there is none (collection off, or no service). */
+  getAppInstanceId(): Promise<string | null>;
 }

@@ -16,4 +16,9 @@ export class WebAnalytics implements AnalyticsAdapter {
   async setUserId(_userId: string | null): Promise<void> {}
 
   async setUserProperty(_name: string, _value: string | null): Promise<void> {}
+
+  /** No analytics service runs in the browser build, so there is no installation id. */
+  async getAppInstanceId(): Promise<string | null> {
+    return null;
+  }
 }

@@ -1,9 +1,12 @@
 import type { CrashReport, CrashReportsAdapter } from './crash_reports';
 
+/** Keeps every report; `onReport` hears each one as it is recorded. */
 export class FakeCrashReports implements CrashReportsAdapter {
   readonly reports: CrashReport[] = [];
   collectionEnabled: boolean | undefined;
   userId: string | undefined;
+
+  constructor(private readonly onReport?: (report: CrashReport) => void) {}
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     this.collectionEnabled = enabled;
@@ -11,6 +14,7 @@ export class FakeCrashReports implements CrashReportsAdapter {
 
   async recordError(report: CrashReport): Promise<void> {
     this.reports.push(report);
+    this.onReport?.(report);
   }
 
   async setUserId(userId: string): Promise<void> {

@@ -2,7 +2,10 @@ import type { ExternalUrlAdapter } from './external_url';
 
 /** Keeps the addresses the app opened outside, for tests to read. */
 export class FakeExternalUrl implements ExternalUrlAdapter {
+  /** Handed to whatever application answers them. */
   readonly opened: string[] = [];
+  /** Opened in the system browser itself. */
+  readonly openedInBrowser: string[] = [];
   openable = true;
 
   async canOpen(): Promise<boolean> {
@@ -11,5 +14,9 @@ export class FakeExternalUrl implements ExternalUrlAdapter {
 
   async open(url: string): Promise<void> {
     this.opened.push(url);
+  }
+
+  async openInBrowser(url: string): Promise<void> {
+    this.openedInBrowser.push(url);
   }
 }

@@ -1,6 +1,9 @@
 import type { ConnectionKind, ConnectivityListener, NetworkAdapter } from './network';
 
-/** Connectivity that tests switch: `goOffline()`, `goOnline()`, or any list of kinds. */
+/**
+ * Connectivity that tests switch: `goOffline()`, `goOnline()`, or any list of kinds; announced to
+ * the listeners, except by `comeBackSilently()`.
+ */
 export class FakeNetwork implements NetworkAdapter {
   kinds: readonly ConnectionKind[] = ['wifi'];
   private readonly listeners = new Set<ConnectivityListener>();
@@ -27,5 +30,13 @@ export class FakeNetwork implements NetworkAdapter {
 
   goOnline(kinds: readonly ConnectionKind[] = ['wifi']): void {
     this.setKinds(kinds);
+  }
+
+  /**
+   * The connection is back but the system does not announce it: only a fresh look at the current
+   * kinds (a retry) finds out.
+   */
+  comeBackSilently(kinds: readonly ConnectionKind[] = ['wifi']): void {
+    this.kinds = [...kinds];
   }
 }

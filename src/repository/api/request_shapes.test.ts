@@ -3,7 +3,9 @@ import { createMswServer } from '../../../fake_backend/msw';
 import { resetSwitches } from '../../../fake_backend/switches';
 import { SEEDED_TOKENS } from '../../../fake_backend/session';
 import type { FilterOfferModel } from '../../models/offer_search/filter_offer_model';
+import { http as mswHttp, HttpResponse } from 'msw';
 import { createApiKit } from '../../test/api_test_kit';
+import { args, decode, RestClient } from './rest_client';
 
 const server = createMswServer();
 interface Sent {
@@ -14,6 +16,14 @@ interface Sent {
   authorization: string | null;
 }
 const sent: Sent[] = [];
+/** A JSON body as its value; any other body (multipart) as its text. */
+function parsedBody(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
@@ -24,7 +34,7 @@ beforeAll(() => {
       method: request.method,
       path: url.pathname,
       query: [...url.searchParams.entries()],
-      body: text ? (JSON.parse(text) as unknown) : undefined,
+      body: text ? parsedBody(text) : undefined,
       authorization: request.headers.get('authorization'),
     });
   });
@@ -330,8 +340,10 @@ describe('request shapes of the auth, user, settings and KYC operations', () => 
   it.each(shapes)('%s', async (_name, call, method, path, query, body) => {
     const kit = createApiKit({ tokens: { ...SEEDED_TOKENS } });
     await call(kit);
-    expect(sent[0]).toMatchObject({ method, path, query, body });
     expect(sent).toHaveLength(1);
+    // Exactly these: a key too many or too few in the body, or an extra query pair, fails.
+    const { authorization: _authorization, ...shape } = sent[0]!;
+    expect(shape).toStrictEqual({ method, path, query, body });
   });
 
   it('sends the refresh call with its own bearer, the manual one with the given token', async () => {
@@ -351,6 +363,49 @@ describe('request shapes of the auth, user, settings and KYC operations', () => 
   it('fills "gaUserPseudoId" from the analytics app-instance id when there is one', async () => {
     const kit = createApiKit({ appInstanceId: () => Promise.resolve('ga-77') });
     await kit.authRepository.registerWithEmail('n@b.test', 'pw', 'pw');
-    expect(sent[0]?.body).toMatchObject({ gaUserPseudoId: 'ga-77' });
+    expect(sent[0]?.body).toStrictEqual({
+      email: 'n@b.test',
+      password: 'pw',
+      confirmPassword: 'pw',
+      loginTypeId: 4,
+      gaUserPseudoId: 'ga-77',
+      url: 'http://app.test/auth/register-with-email',
+    });
+  });
+});
+
+describe('a multipart body', () => {
+  class UploadClient extends RestClient {
+    readonly upload = this.endpoint(
+      { takes: args<{ readonly form: FormData }>(), method: 'POST', path: '/api/v1/uploads' },
+      decode.untyped,
+    );
+  }
+
+  it('goes out as multipart with its boundary, not as JSON', async () => {
+    let received: { type: string | null; title: unknown; file: unknown } | undefined;
+    server.use(
+      mswHttp.post('*/api/v1/uploads', async ({ request }) => {
+        const type = request.headers.get('content-type');
+        const form = await request.formData();
+        const file = form.get('proof');
+        received = {
+          type,
+          title: form.get('title'),
+          file: typeof file === 'object' && file !== null ? await file.text() : file,
+        };
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    const kit = createApiKit({ tokens: { ...SEEDED_TOKENS } });
+    const form = new FormData();
+    form.append('title', 'Proof');
+    form.append('proof', new Blob(['png-bytes'], { type: 'image/png' }), 'proof.png');
+
+    const result = await new UploadClient(kit.http, kit.apiBaseUrl).upload({ form });
+
+    expect(result.response.status).toBe(200);
+    expect(received?.type).toMatch(/^multipart\/form-data; boundary=/);
+    expect(received).toMatchObject({ title: 'Proof', file: 'png-bytes' });
   });
 });

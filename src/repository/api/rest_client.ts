@@ -2,9 +2,13 @@ import type { Method } from 'axios';
 import type { z } from 'zod';
 import {
   ResponseDecodeError,
+  type ClientCall,
   type ClientResult,
 } from '../../config/services/helpers/api/api_helper';
 import type { SharedHttpClient } from '../../config/services/helpers/api/http_client';
+
+/** The public calls of a repository implementation: the shape its locator key stands for. */
+export type RepositoryInterface<T> = Pick<T, keyof T>;
 
 /** Reads a decoded body as an operation's result type; throws when it does not fit. */
 export type Decoder<T> = (data: unknown) => T;
@@ -40,7 +44,32 @@ export interface RequestDescription {
   readonly query?: Readonly<Record<string, unknown>>;
   /** A JSON object; its null values are sent as JSON null. */
   readonly body?: Readonly<Record<string, unknown>>;
+  /** A multipart body (uploads), sent instead of `body` under its own content type. */
+  readonly form?: FormData;
   readonly headers?: Readonly<Record<string, string>>;
+}
+
+/** The named arguments of a call that sends a JSON body: `{ body: { … } }`. */
+export type Body<K extends string> = { readonly body: Readonly<Record<K, unknown>> };
+
+/** Names the arguments type of an endpoint: `takes: args<Body<'email'>>()`. */
+export interface Args<A> {
+  readonly __arguments?: A;
+}
+export const args = <A>(): Args<A> => ({});
+
+/**
+ * One call of a client, stated once: its method and path, the named arguments it takes, and how
+ * they give the query and the headers. A `body` argument is sent as the JSON body, a `form`
+ * argument (FormData) as a multipart body.
+ */
+export interface Endpoint<A> {
+  readonly method: Method;
+  readonly takes?: Args<A>;
+  /** With or without a leading "/"; a function for paths that carry an argument. */
+  readonly path: string | ((namedArguments: A) => string);
+  readonly query?: (namedArguments: A) => Readonly<Record<string, unknown>>;
+  readonly headers?: (namedArguments: A) => Readonly<Record<string, string>> | undefined;
 }
 
 /** Base address followed by the path, doubled slashes after the scheme collapsed. */
@@ -56,6 +85,30 @@ export abstract class RestClient {
     readonly baseUrl: string,
   ) {}
 
+  /** A call of this client from its declaration and the reading of its answer. */
+  protected endpoint<A = Record<string, never>, T = unknown>(
+    spec: Endpoint<A>,
+    decoder: Decoder<T>,
+  ): ClientCall<A, T> {
+    return (namedArguments) => {
+      const { body, form } = (namedArguments ?? {}) as {
+        readonly body?: Readonly<Record<string, unknown>>;
+        readonly form?: FormData;
+      };
+      return this.send(
+        {
+          method: spec.method,
+          path: typeof spec.path === 'function' ? spec.path(namedArguments) : spec.path,
+          query: spec.query?.(namedArguments),
+          body,
+          form,
+          headers: spec.headers?.(namedArguments),
+        },
+        decoder,
+      );
+    };
+  }
+
   protected async send<T>(
     request: RequestDescription,
     decoder: Decoder<T>,
@@ -68,8 +121,16 @@ export abstract class RestClient {
       method: request.method,
       url: joinUrl(this.baseUrl, request.path),
       params: query,
-      ...(request.body === undefined ? {} : { data: { ...request.body } }),
-      headers: { ...request.headers },
+      ...(request.form !== undefined
+        ? { data: request.form }
+        : request.body === undefined
+          ? {}
+          : { data: { ...request.body } }),
+      // The transport completes the multipart type with the boundary of the parts.
+      headers: {
+        ...(request.form !== undefined ? { 'Content-Type': 'multipart/form-data' } : {}),
+        ...request.headers,
+      },
     });
     return { response, decode: () => decoder(response.data) };
   }

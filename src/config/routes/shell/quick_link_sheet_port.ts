@@ -1,5 +1,4 @@
-import { logger } from '../../services/logger/logger';
-import { ValueNotifier } from '../../utils/state/value_notifier';
+import type { Locator } from '../../../di/locator';
 
 /** An observable flag. */
 export interface ReadableFlag {
@@ -7,28 +6,28 @@ export interface ReadableFlag {
   subscribe(listener: (value: boolean) => void): () => void;
 }
 
-/** What the bar's centre button needs of the link generator. */
-export interface QuickLinkSheetPort {
+/**
+ * What the bar's centre button needs of the link generator: a seam that the link generator
+ * registers when it is built. Until then the centre button stays grey and does nothing.
+ */
+export abstract class QuickLinkSheet {
   /** True while the publisher's properties are loaded: only then is the centre button active. */
-  readonly isReady: ReadableFlag;
+  abstract readonly isReady: ReadableFlag;
   /** Gives the vibration, resets the link cards and opens the quick-link sheet. */
-  openQuickLinkSheet(): void;
+  abstract openQuickLinkSheet(): void;
 }
 
-const defaultPort: QuickLinkSheetPort = {
-  isReady: new ValueNotifier(true),
-  openQuickLinkSheet() {
-    logger.debug('Quick-link sheet requested; no link generator is installed');
-  },
-};
+const NEVER_READY: ReadableFlag = { value: false, subscribe: () => () => {} };
 
-let current: QuickLinkSheetPort = defaultPort;
-
-/** Installed by the link generator when it starts. */
-export function setQuickLinkSheetPort(port: QuickLinkSheetPort | undefined): void {
-  current = port ?? defaultPort;
+/**
+ * The registered link generator's sheet, or none while the app has no link generator: the centre
+ * button is then never ready.
+ */
+export function registeredQuickLinkSheet(registry: Locator): QuickLinkSheet | undefined {
+  return registry.isRegistered(QuickLinkSheet) ? registry.get(QuickLinkSheet) : undefined;
 }
 
-export function quickLinkSheetPort(): QuickLinkSheetPort {
-  return current;
+/** Whether the centre button is active; never while there is no link generator. */
+export function quickLinkSheetReady(registry: Locator): ReadableFlag {
+  return registeredQuickLinkSheet(registry)?.isReady ?? NEVER_READY;
 }

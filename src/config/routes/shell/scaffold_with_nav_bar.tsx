@@ -1,14 +1,16 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { locator } from '../../../di/locator';
 import { IsRefreshingCubit } from '../../../cubits/is_refreshing/is_refreshing_cubit';
 import { UpdateCubit } from '../../../cubits/update/update_cubit';
+import { useForcedUpdateDialog } from '../../../ui/common_widgets/update_dialog/update_dialog';
 import { logger } from '../../services/logger/logger';
+import { usePageFirstShown } from '../page_lifecycle';
 import { routeAnalytics } from '../route_analytics';
 import type { AppRouter } from '../app_router';
 import { bottomNavHeight, bottomNavIconOntap, navigationShell } from './bottom_nav_state';
 import { NotchedBottomBar } from './notched_bottom_bar';
-import { quickLinkSheetPort } from './quick_link_sheet_port';
+import { quickLinkSheetReady, registeredQuickLinkSheet } from './quick_link_sheet_port';
 
 /** Once per shell page: look for a newer version of the app. */
 function checkForUpdate(): void {
@@ -21,9 +23,9 @@ function checkForUpdate(): void {
 
 /** The centre button: the quick-link sheet while the properties are loaded, else a log line. */
 export function onCentreButtonTap(): void {
-  const port = quickLinkSheetPort();
-  if (port.isReady.value) {
-    port.openQuickLinkSheet();
+  const sheet = registeredQuickLinkSheet(locator);
+  if (sheet?.isReady.value) {
+    sheet.openQuickLinkSheet();
     routeAnalytics.screenView('DeeplinkGeneratorScreen');
     routeAnalytics.tagScreen('DeeplinkGeneratorScreen');
     return;
@@ -45,7 +47,7 @@ interface ScaffoldWithNavBarProps {
 export function ScaffoldWithNavBar({ router, currentIndex, branches }: ScaffoldWithNavBarProps) {
   const barRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
+  usePageFirstShown(() => {
     checkForUpdate();
     navigationShell.value = {
       get currentIndex() {
@@ -53,7 +55,9 @@ export function ScaffoldWithNavBar({ router, currentIndex, branches }: ScaffoldW
       },
       goBranch: (index, options) => router.goBranch(index, options),
     };
-  }, [router]);
+  });
+  // A build that may no longer be used gets the update dialog, whichever tab is shown.
+  useForcedUpdateDialog();
 
   useLayoutEffect(() => {
     const height = barRef.current?.getBoundingClientRect().height ?? 0;
@@ -73,7 +77,7 @@ export function ScaffoldWithNavBar({ router, currentIndex, branches }: ScaffoldW
           ref={barRef}
           onTap={bottomNavIconOntap}
           onCentreTap={onCentreButtonTap}
-          centreReady={quickLinkSheetPort().isReady}
+          centreReady={quickLinkSheetReady(locator)}
         />
       </Box>
     </Box>

@@ -62,7 +62,7 @@ export class AuthService {
 
   constructor(
     readonly loginPostCubit: LoginPostCubit,
-    deps: AuthServiceDeps = registeredAuthServiceDeps(),
+    deps: AuthServiceDeps,
   ) {
     this.deps = deps;
   }

@@ -56,8 +56,13 @@ export function reportViewError(error: unknown, componentStack?: string | null):
   recordNonFatal(error, 'View error', stack);
 }
 
-/** The error options of the React root: every error the view tree reports reaches the crash reporter. */
+/**
+ * The error options of the React root: every error the view tree reports reaches the crash
+ * reporter once. An error that a boundary caught is reported by that boundary, so here it is only
+ * logged.
+ */
 export function viewErrorHandlers() {
   const handler = (error: unknown, info: ErrorInfo) => reportViewError(error, info.componentStack);
-  return { onUncaughtError: handler, onCaughtError: handler, onRecoverableError: handler };
+  const caught = (error: unknown) => logger.debug(`Caught by a boundary: ${describe(error).text}`);
+  return { onUncaughtError: handler, onCaughtError: caught, onRecoverableError: handler };
 }

@@ -84,9 +84,10 @@ describe('DeeplinkService', () => {
     await flush();
     expect(router.currentLocation).toBe(location);
     expect(external.opened).toEqual([]);
+    expect(external.openedInBrowser).toEqual([]);
   });
 
-  it('offers other http(s) links to an outside app, never other schemes or Facebook callbacks', async () => {
+  it('opens other http(s) links in the system browser itself, never other schemes or Facebook callbacks', async () => {
     const { appLinks, external, service } = setUp(AuthState.authenticated());
     service.listenToDeepLinks();
     for (const link of [
@@ -94,15 +95,30 @@ describe('DeeplinkService', () => {
       'fb1234://authorize#access_token=secret',
       'javascript://app.test/%0Aalert(1)',
       'intent://scan/#Intent;scheme=zxing;end',
+      'https://app.test/v2/notifications-archive',
       'http://app.test/other?x=1',
     ]) {
       appLinks.deliver(link);
     }
     await flush();
-    expect(external.opened).toEqual([
+    // Offered to any application, an address of the web app would come back through the app's
+    // own app links.
+    expect(external.openedInBrowser).toEqual([
       'https://app.test/v2/notifications/',
+      'https://app.test/v2/notifications-archive',
       'http://app.test/other?x=1',
     ]);
+    expect(external.opened).toEqual([]);
+  });
+
+  it('opens nothing when the platform cannot open the link', async () => {
+    const { appLinks, external, service } = setUp(AuthState.authenticated());
+    external.openable = false;
+    service.listenToDeepLinks();
+    appLinks.deliver('https://app.test/elsewhere');
+    await flush();
+    expect(external.openedInBrowser).toEqual([]);
+    expect(external.opened).toEqual([]);
   });
 
   it('ignores verification and reset links while signed in, and links without a code', async () => {

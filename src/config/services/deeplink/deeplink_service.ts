@@ -208,7 +208,9 @@ export class DeeplinkService {
       logger.debug('_handleDeepLink: Facebook sign-in callback ignored');
       return;
     }
-    await this.options.urlOpener.open(link);
+    // Links of the web app that the app does not act on are the browser's. Offered to any
+    // application, they could come straight back through the app's own app links.
+    await this.options.urlOpener.open(link, { inBrowser: true });
   }
 }
 

@@ -4,6 +4,8 @@ import { logger } from '../logger/logger';
 export interface OpenOptions {
   /** Also allow "mailto:" addresses (only where a page asks for it). */
   readonly allowMailto?: boolean;
+  /** Open a web address in the system browser itself, never in an app that claims it. */
+  readonly inBrowser?: boolean;
 }
 
 /** True when the text is an absolute http or https address (or mailto, when allowed). */
@@ -36,7 +38,8 @@ export class SafeUrlOpener {
         logger.debug(`Could not launch ${url}`);
         return false;
       }
-      await this.adapter.open(url);
+      if (options.inBrowser === true) await this.adapter.openInBrowser(url);
+      else await this.adapter.open(url);
       return true;
     } catch (error) {
       logger.error(`Could not launch ${url}`, error);

@@ -1,11 +1,11 @@
-import { redact } from './redact';
+import { redactCapped } from './redact';
 import { consoleOutput } from './console_output';
 
 export type LogLevel = 'trace' | 'debug' | 'info' | 'error';
 
 const LEVEL_ORDER: Record<LogLevel, number> = { trace: 0, debug: 1, info: 2, error: 3 };
 
-/** One written line, already redacted. */
+/** One written line, already redacted (and cut to `MAX_LOGGED_CHARS`). */
 export interface LogRecord {
   readonly level: LogLevel;
   readonly time: Date;
@@ -77,8 +77,8 @@ export class Logger {
     const record: LogRecord = {
       level,
       time: new Date(),
-      message: redact(describeValue(message)),
-      ...(error === undefined ? {} : { error: redact(describeValue(error)) }),
+      message: redactCapped(describeValue(message)),
+      ...(error === undefined ? {} : { error: redactCapped(describeValue(error)) }),
     };
     for (const output of this.outputs) output(record);
   }

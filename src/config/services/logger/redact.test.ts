@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { redact } from './redact';
+import { MAX_LOGGED_CHARS, redact, redactCapped } from './redact';
 import { Logger, type LogRecord } from './logger';
 
 describe('redact', () => {
@@ -46,6 +46,103 @@ describe('redact', () => {
     ],
   ])('%s', (line, expected) => {
     expect(redact(line)).toBe(expected);
+  });
+
+  it.each([
+    // Error codes of the back end stay readable ...
+    ['apiError[401]: {"code":"tokenIsInvalid"}', 'apiError[401]: {"code":"tokenIsInvalid"}'],
+    [
+      '{"code":"emailResetPasswordCodeExpired","data":{"email":"jane@mail.example.com"}}',
+      '{"code":"emailResetPasswordCodeExpired","data":{"email":"***@***"}}',
+    ],
+    [
+      'apiError[400]: {"message":"{\\"code\\":\\"somethingWrong\\"}"}',
+      'apiError[400]: {"message":"{\\"code\\":\\"somethingWrong\\"}"}',
+    ],
+    ['onError: tokenIsInvalid', 'onError: tokenIsInvalid'],
+    [
+      'reset-password code: incorrect_password_reset_link',
+      'reset-password code: incorrect_password_reset_link',
+    ],
+    [
+      '{"countryCode":"UK","phoneCountryCode":"+44"}',
+      '{"countryCode":"UK","phoneCountryCode":"+44"}',
+    ],
+    // ... one-time codes, tokens and passwords do not.
+    ['{"token":"tfa-6d1e","code":"482913"}', '{"token":"***","code":"***"}'],
+    [
+      '{"password":"New#Pass1","password_confirmation":"New#Pass1","code":"reset-8e1c"}',
+      '{"password":"***","password_confirmation":"***","code":"***"}',
+    ],
+    [
+      '{"otp":"1234","resetCode":"abcdef","verificationCode":"ABCDEF","accessToken":"x"}',
+      '{"otp":"***","resetCode":"***","verificationCode":"***","accessToken":"***"}',
+    ],
+    [
+      'apiError[400]: {"message":"{\\"code\\":\\"482913\\"}"}',
+      'apiError[400]: {"message":"{\\"code\\":\\"***\\"}"}',
+    ],
+    ['code: 482913', 'code: ***'],
+    // A code in a link is always a secret, whatever it looks like.
+    ['open /v2/verify-email?code=abcdef&x=1', 'open /v2/verify-email?code=***&x=1'],
+    [
+      'GET /api/v1/authentication/verify-email/abcdef',
+      'GET /api/v1/authentication/verify-email/***',
+    ],
+    // A value cut off by the end of the line is masked as far as it goes.
+    [
+      'apiError[400] (first 20): {"refreshToken":"ref-1-2d4',
+      'apiError[400] (first 20): {"refreshToken":"***"',
+    ],
+    [
+      'AuthResponse(accessToken: AccessToken(accessToken: acc-1, expiresAt: 1), token: tfa-1)',
+      'AuthResponse(accessToken: AccessToken(accessToken: ***, expiresAt: 1), token: ***)',
+    ],
+  ])('keeps error codes, masks secrets: %s', (line, expected) => {
+    expect(redact(line)).toBe(expected);
+  });
+
+  it('masks a secret that the length cap cuts in two, and says how much was left out', () => {
+    const line = `${'x'.repeat(MAX_LOGGED_CHARS - 20)} {"refreshToken":"ref-1-2d4f-and-more"}`;
+    const written = redactCapped(line);
+    expect(written).not.toContain('ref-1');
+    expect(written).toMatch(/"refreshToken":"\*\*\*"… \(\d+ more characters\)$/);
+    expect(written.length).toBeLessThan(MAX_LOGGED_CHARS + 40);
+  });
+
+  describe('time grows in proportion to the length of the line', () => {
+    /** The least time of a few runs of `redact` over `text`, repeated to be measurable. */
+    function cost(text: string): number {
+      let best = Infinity;
+      for (let run = 0; run < 5; run += 1) {
+        const start = performance.now();
+        for (let repeat = 0; repeat < 3; repeat += 1) redact(text);
+        best = Math.min(best, performance.now() - start);
+      }
+      return best;
+    }
+    const base64 = (length: number) =>
+      Array.from({ length }, (_, index) =>
+        'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'.charAt(
+          (index * 37) % 64,
+        ),
+      ).join('');
+
+    it.each([
+      ['one run of letters', (n: number) => 'a'.repeat(n)],
+      ['base64', base64],
+      ['a JSON text of letters', (n: number) => `{"message":"${'b'.repeat(n)}`],
+      ['many short words', (n: number) => 'token code a.b '.repeat(n / 15)],
+      ['at-signs without a domain', (n: number) => 'ab@'.repeat(n / 3)],
+    ])('%s', (_name, make) => {
+      const small = make(4_000);
+      const large = make(40_000);
+      cost(small);
+      const ratio = cost(large) / Math.max(cost(small), 0.05);
+      // Ten times the text: about ten times the cost; a rescan from every character would
+      // give about a hundred.
+      expect(ratio).toBeLessThan(35);
+    });
   });
 
   it('is applied to every line and error the logger writes', () => {

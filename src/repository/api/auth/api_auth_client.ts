@@ -1,90 +1,115 @@
 import { AuthResponseSchema } from '../../../models/authentication/auth_response';
 import { RegisterResponseSchema } from '../../../models/authentication/register_response';
-import { decode, RestClient } from '../rest_client';
-
-type Body<K extends string> = { readonly body: Readonly<Record<K, unknown>> };
+import { args, decode, RestClient, type Body } from '../rest_client';
 
 const auth = decode.record(AuthResponseSchema);
+const AUTH = '/api/v1/authentication';
 
 /** The authentication endpoints under /api/v1/authentication. */
 export class ApiAuthClient extends RestClient {
-  readonly loginWithEmail = (a: Body<'email' | 'password' | 'loginTypeId'>) =>
-    this.send({ method: 'POST', path: '/api/v1/authentication/login', body: a.body }, auth);
+  readonly loginWithEmail = this.endpoint(
+    {
+      takes: args<Body<'email' | 'password' | 'loginTypeId'>>(),
+      method: 'POST',
+      path: `${AUTH}/login`,
+    },
+    auth,
+  );
 
-  readonly loginWithFacebook = (a: Body<'token' | 'loginTypeId'>) =>
-    this.send(
-      { method: 'POST', path: '/api/v1/authentication/social-login/facebook', body: a.body },
-      auth,
-    );
+  readonly loginWithFacebook = this.endpoint(
+    {
+      takes: args<Body<'token' | 'loginTypeId'>>(),
+      method: 'POST',
+      path: `${AUTH}/social-login/facebook`,
+    },
+    auth,
+  );
 
-  readonly loginWithGoogle = (a: Body<'token' | 'loginTypeId'>) =>
-    this.send(
-      { method: 'POST', path: '/api/v1/authentication/social-login/google', body: a.body },
-      auth,
-    );
+  readonly loginWithGoogle = this.endpoint(
+    {
+      takes: args<Body<'token' | 'loginTypeId'>>(),
+      method: 'POST',
+      path: `${AUTH}/social-login/google`,
+    },
+    auth,
+  );
 
-  readonly loginWithApple = (a: Body<'token' | 'loginTypeId'>) =>
-    this.send(
-      { method: 'POST', path: '/api/v1/authentication/social-login/apple', body: a.body },
-      auth,
-    );
+  readonly loginWithApple = this.endpoint(
+    {
+      takes: args<Body<'token' | 'loginTypeId'>>(),
+      method: 'POST',
+      path: `${AUTH}/social-login/apple`,
+    },
+    auth,
+  );
 
-  readonly verify2FA = (a: Body<'token' | 'code'>) =>
-    this.send({ method: 'POST', path: '/api/v1/authentication/2fa', body: a.body }, auth);
+  readonly verify2FA = this.endpoint(
+    { takes: args<Body<'token' | 'code'>>(), method: 'POST', path: `${AUTH}/2fa` },
+    auth,
+  );
 
-  readonly resendVerifyEmail = (a: Body<'email'>) =>
-    this.send(
-      { method: 'POST', path: '/api/v1/authentication/resend-verify-email', body: a.body },
-      auth,
-    );
+  readonly resendVerifyEmail = this.endpoint(
+    { takes: args<Body<'email'>>(), method: 'POST', path: `${AUTH}/resend-verify-email` },
+    auth,
+  );
 
-  readonly registerWithEmail = (
-    a: Body<'email' | 'password' | 'confirmPassword' | 'loginTypeId' | 'gaUserPseudoId' | 'url'>,
-  ) =>
-    this.send(
-      { method: 'POST', path: '/api/v1/authentication/register', body: a.body },
-      decode.record(RegisterResponseSchema),
-    );
+  readonly registerWithEmail = this.endpoint(
+    {
+      takes:
+        args<
+          Body<'email' | 'password' | 'confirmPassword' | 'loginTypeId' | 'gaUserPseudoId' | 'url'>
+        >(),
+      method: 'POST',
+      path: `${AUTH}/register`,
+    },
+    decode.record(RegisterResponseSchema),
+  );
 
   /** The one call with a header of its own: "Authorization" = `accessToken` ("Bearer …"). */
-  readonly refreshToken = (a: { readonly accessToken: string } & Body<'refreshToken'>) =>
-    this.send(
-      {
-        method: 'POST',
-        path: '/api/v1/authentication/refresh-token',
-        body: a.body,
-        headers: { Authorization: a.accessToken },
-      },
-      auth,
-    );
+  readonly refreshToken = this.endpoint(
+    {
+      takes: args<{ readonly accessToken: string } & Body<'refreshToken'>>(),
+      method: 'POST',
+      path: `${AUTH}/refresh-token`,
+      headers: (a) => ({ Authorization: a.accessToken }),
+    },
+    auth,
+  );
 
-  readonly logout = (a: Body<'refreshToken'>) =>
-    this.send(
-      { method: 'POST', path: '/api/v1/authentication/logout', body: a.body },
-      decode.untyped,
-    );
+  readonly logout = this.endpoint(
+    { takes: args<Body<'refreshToken'>>(), method: 'POST', path: `${AUTH}/logout` },
+    decode.untyped,
+  );
 
-  readonly verifyEmail = (a: { readonly code: string }) =>
-    this.send(
-      { method: 'GET', path: `/api/v1/authentication/verify-email/${encodeURIComponent(a.code)}` },
-      decode.optionalRecord(AuthResponseSchema),
-    );
+  readonly verifyEmail = this.endpoint(
+    {
+      takes: args<{ readonly code: string }>(),
+      method: 'GET',
+      path: (a) => `${AUTH}/verify-email/${encodeURIComponent(a.code)}`,
+    },
+    decode.optionalRecord(AuthResponseSchema),
+  );
 
-  readonly resetPasswordCode = (a: { readonly code: string }) =>
-    this.send(
-      {
-        method: 'GET',
-        path: `/api/v1/authentication/reset-password-code/${encodeURIComponent(a.code)}`,
-      },
-      auth,
-    );
+  readonly resetPasswordCode = this.endpoint(
+    {
+      takes: args<{ readonly code: string }>(),
+      method: 'GET',
+      path: (a) => `${AUTH}/reset-password-code/${encodeURIComponent(a.code)}`,
+    },
+    auth,
+  );
 
-  readonly resetPasswordLink = (a: Body<'email'>) =>
-    this.send(
-      { method: 'POST', path: '/api/v1/authentication/reset-password-link', body: a.body },
-      auth,
-    );
+  readonly resetPasswordLink = this.endpoint(
+    { takes: args<Body<'email'>>(), method: 'POST', path: `${AUTH}/reset-password-link` },
+    auth,
+  );
 
-  readonly resetPassword = (a: Body<'password' | 'password_confirmation' | 'code'>) =>
-    this.send({ method: 'PUT', path: '/api/v1/authentication/reset-password', body: a.body }, auth);
+  readonly resetPassword = this.endpoint(
+    {
+      takes: args<Body<'password' | 'password_confirmation' | 'code'>>(),
+      method: 'PUT',
+      path: `${AUTH}/reset-password`,
+    },
+    auth,
+  );
 }

@@ -1,68 +1,34 @@
-import { AppEnvironment } from '../../../config/app_environment';
 import { ApiHelper } from '../../../config/services/helpers/api/api_helper';
-import type { APIResponse } from '../../../config/services/helpers/api/api_response';
-import { AuthSession } from '../../../config/services/helpers/api/auth_session';
-import { locator } from '../../../di/locator';
-import type { AuthResponse } from '../../../models/authentication/auth_response';
-import type { RegisterResponse } from '../../../models/authentication/register_response';
+import type { AuthSession } from '../../../config/services/helpers/api/auth_session';
 import type { ApiAuthClient } from './api_auth_client';
+import { IApiAuthRepository } from './i_api_auth_repository';
 
 /** Every call that sends "loginTypeId" sends this integer. */
 export const LOGIN_TYPE_ID = 4;
 
-/** The authentication area; its implementation is registered under this class. */
-export abstract class IApiAuthRepository {
-  abstract loginWithEmail(email: string, password: string): Promise<APIResponse<AuthResponse>>;
-  abstract loginWithFacebook(accessToken: string): Promise<APIResponse<AuthResponse>>;
-  abstract loginWithGoogle(idToken: string): Promise<APIResponse<AuthResponse>>;
-  abstract loginWithApple(authorizationCode: string): Promise<APIResponse<AuthResponse>>;
-  abstract verify2FA(code: string, token: string): Promise<APIResponse<AuthResponse>>;
-  abstract resendVerificationEmail(email: string): Promise<APIResponse<AuthResponse>>;
-  abstract registerWithEmail(
-    email: string,
-    password: string,
-    confirmPassword: string,
-  ): Promise<APIResponse<RegisterResponse>>;
-  abstract refreshToken(): Promise<APIResponse<AuthResponse>>;
-  abstract manualRefreshToken(
-    accessToken: string,
-    refreshToken: string,
-  ): Promise<APIResponse<AuthResponse>>;
-  abstract logout(): Promise<APIResponse<unknown>>;
-  abstract verifyEmail(code: string): Promise<APIResponse<AuthResponse | undefined>>;
-  abstract resetPasswordCode(code: string): Promise<APIResponse<AuthResponse>>;
-  abstract resetPasswordLink(email: string): Promise<APIResponse<AuthResponse>>;
-  abstract resetPassword(
-    code: string,
-    password: string,
-    confirmPassword: string,
-  ): Promise<APIResponse<AuthResponse>>;
-}
+export { IApiAuthRepository };
 
 export interface ApiAuthRepositoryOptions {
   /** The session whose cached tokens the refresh and sign-out calls send (read at call time). */
-  readonly session?: () => AuthSession | undefined;
+  readonly session: () => AuthSession | undefined;
   /** The web-app base address (registration links). */
-  readonly webAppUrl?: () => string;
+  readonly webAppUrl: () => string;
   /** The analytics app-instance id; null when the analytics service has none. */
-  readonly appInstanceId?: () => Promise<string | null>;
+  readonly appInstanceId: () => Promise<string | null>;
 }
 
-export class ApiAuthRepository extends IApiAuthRepository {
+export class ApiAuthRepository {
   private readonly session: () => AuthSession | undefined;
   private readonly webAppUrl: () => string;
   private readonly appInstanceId: () => Promise<string | null>;
 
   constructor(
     private readonly client: ApiAuthClient,
-    options: ApiAuthRepositoryOptions = {},
+    options: ApiAuthRepositoryOptions,
   ) {
-    super();
-    this.session =
-      options.session ??
-      (() => (locator.isRegistered(AuthSession) ? locator.get(AuthSession) : undefined));
-    this.webAppUrl = options.webAppUrl ?? (() => locator.get(AppEnvironment).webAppUrl);
-    this.appInstanceId = options.appInstanceId ?? (() => Promise.resolve(null));
+    this.session = options.session;
+    this.webAppUrl = options.webAppUrl;
+    this.appInstanceId = options.appInstanceId;
   }
 
   loginWithEmail(email: string, password: string) {

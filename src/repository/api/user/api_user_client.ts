@@ -4,80 +4,78 @@ import { DeleteAccountTokenModelSchema } from '../../../models/user/delete_accou
 import { UserCompanyInfoModelSchema } from '../../../models/user/user_company_info_model';
 import { UserProfileResponseSchema } from '../../../models/user/user_profile_response';
 import { FilterOfferModelSchema } from '../../../models/offer_search/filter_offer_model';
-import { decode, RestClient } from '../rest_client';
+import { args, decode, RestClient, type Body } from '../rest_client';
 
-type Body<K extends string> = { readonly body: Readonly<Record<K, unknown>> };
 type DeviceQuery = { readonly deviceToken: string; readonly deviceInfo?: string | null };
 
 const filters = decode.record(z.array(FilterOfferModelSchema).readonly());
+const deviceQuery = (a: DeviceQuery) => ({ deviceToken: a.deviceToken, deviceInfo: a.deviceInfo });
+/** `authorization` ("Bearer …") goes with one request only, for a sign-in without a session. */
+const ownAuthorization = (a: { readonly authorization?: string }) =>
+  a.authorization ? { Authorization: a.authorization } : undefined;
 
 /** The signed-in publisher's own account under /api/v1/user. */
 export class ApiUserClient extends RestClient {
-  readonly getUserProfile = () =>
-    this.send(
-      { method: 'GET', path: '/api/v1/user/profile' },
-      decode.record(UserProfileResponseSchema),
-    );
+  readonly getUserProfile = this.endpoint(
+    { method: 'GET', path: '/api/v1/user/profile' },
+    decode.record(UserProfileResponseSchema),
+  );
 
-  readonly getUserAccountManager = () =>
-    this.send(
-      { method: 'GET', path: '/api/v1/user/account-manager' },
-      decode.record(AccountManagerModelSchema),
-    );
+  readonly getUserAccountManager = this.endpoint(
+    { method: 'GET', path: '/api/v1/user/account-manager' },
+    decode.record(AccountManagerModelSchema),
+  );
 
-  readonly getUserCompanyInfo = () =>
-    this.send(
-      { method: 'GET', path: '/api/v1/user/company' },
-      decode.record(UserCompanyInfoModelSchema),
-    );
+  readonly getUserCompanyInfo = this.endpoint(
+    { method: 'GET', path: '/api/v1/user/company' },
+    decode.record(UserCompanyInfoModelSchema),
+  );
 
-  readonly storeUserFCMToken = (a: DeviceQuery) =>
-    this.send(
-      {
-        method: 'POST',
-        path: '/api/v1/user/devices',
-        query: { deviceToken: a.deviceToken, deviceInfo: a.deviceInfo },
-      },
-      decode.untyped,
-    );
+  readonly storeUserFCMToken = this.endpoint(
+    { method: 'POST', path: '/api/v1/user/devices', query: deviceQuery },
+    decode.untyped,
+  );
 
-  readonly deleteUserFCMToken = (a: DeviceQuery) =>
-    this.send(
-      {
-        method: 'DELETE',
-        path: '/api/v1/user/devices',
-        query: { deviceToken: a.deviceToken, deviceInfo: a.deviceInfo },
-      },
-      decode.untyped,
-    );
+  readonly deleteUserFCMToken = this.endpoint(
+    { method: 'DELETE', path: '/api/v1/user/devices', query: deviceQuery },
+    decode.untyped,
+  );
 
-  readonly requestDeleteAccount = (a: Body<'reason' | 'resend'>) =>
-    this.send(
-      { method: 'POST', path: '/api/v1/user/delete', body: a.body },
-      decode.record(DeleteAccountTokenModelSchema),
-    );
+  readonly requestDeleteAccount = this.endpoint(
+    { takes: args<Body<'reason' | 'resend'>>(), method: 'POST', path: '/api/v1/user/delete' },
+    decode.record(DeleteAccountTokenModelSchema),
+  );
 
-  readonly deleteUserAccount = (a: Body<'token' | 'code' | 'confirm'>) =>
-    this.send({ method: 'DELETE', path: '/api/v1/user/delete', body: a.body }, decode.untyped);
+  readonly deleteUserAccount = this.endpoint(
+    {
+      takes: args<Body<'token' | 'code' | 'confirm'>>(),
+      method: 'DELETE',
+      path: '/api/v1/user/delete',
+    },
+    decode.untyped,
+  );
 
-  /** `authorization` ("Bearer …") goes with this request only, for a sign-in without a session. */
-  readonly updateUserEmail = (a: Body<'email'> & { readonly authorization?: string }) =>
-    this.send(
-      {
-        method: 'PATCH',
-        path: '/api/v1/user/profile/email',
-        body: a.body,
-        ...(a.authorization ? { headers: { Authorization: a.authorization } } : {}),
-      },
-      decode.untyped,
-    );
+  readonly updateUserEmail = this.endpoint(
+    {
+      takes: args<Body<'email'> & { readonly authorization?: string }>(),
+      method: 'PATCH',
+      path: '/api/v1/user/profile/email',
+      headers: ownAuthorization,
+    },
+    decode.untyped,
+  );
 
-  readonly getUserAppFilter = (a: { readonly filterType: string }) =>
-    this.send(
-      { method: 'GET', path: '/api/v1/user/app/filter', query: { filterType: a.filterType } },
-      filters,
-    );
+  readonly getUserAppFilter = this.endpoint(
+    {
+      method: 'GET',
+      path: '/api/v1/user/app/filter',
+      query: (a: { readonly filterType: string }) => ({ filterType: a.filterType }),
+    },
+    filters,
+  );
 
-  readonly updateAppFilter = (a: Body<'data'>) =>
-    this.send({ method: 'PUT', path: '/api/v1/user/app/update-filter', body: a.body }, filters);
+  readonly updateAppFilter = this.endpoint(
+    { takes: args<Body<'data'>>(), method: 'PUT', path: '/api/v1/user/app/update-filter' },
+    filters,
+  );
 }

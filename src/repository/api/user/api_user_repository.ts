@@ -1,39 +1,12 @@
 import { ApiHelper } from '../../../config/services/helpers/api/api_helper';
-import type { APIResponse } from '../../../config/services/helpers/api/api_response';
 import { FilterOfferModel } from '../../../models/offer_search/filter_offer_model';
-import type { AccountManagerModel } from '../../../models/user/account_manager_model';
-import type { DeleteAccountTokenModel } from '../../../models/user/delete_account_token_model';
-import type { UserCompanyInfoModel } from '../../../models/user/user_company_info_model';
-import type { UserProfileResponse } from '../../../models/user/user_profile_response';
 import type { ApiUserClient } from './api_user_client';
+import { IApiUserRepository } from './i_api_user_repository';
 
-/** The user area; its implementation is registered under this class. */
-export abstract class IApiUserRepository {
-  abstract getUserProfile(): Promise<APIResponse<UserProfileResponse>>;
-  abstract getUserAccountManager(): Promise<APIResponse<AccountManagerModel>>;
-  abstract getUserCompanyInfo(): Promise<APIResponse<UserCompanyInfoModel>>;
-  abstract storeUserFCMToken(
-    deviceToken: string,
-    deviceInfo?: string | null,
-  ): Promise<APIResponse<unknown>>;
-  abstract deleteUserFCMToken(
-    deviceToken: string,
-    deviceInfo?: string | null,
-  ): Promise<APIResponse<unknown>>;
-  abstract requestDeleteAccount(reason: string): Promise<APIResponse<DeleteAccountTokenModel>>;
-  abstract confirmDeleteAccount(code: string, token: string): Promise<APIResponse<unknown>>;
-  /** With `accessToken`, the request carries that token itself (a sign-in without a session). */
-  abstract updateUserEmail(email: string, accessToken?: string): Promise<APIResponse<unknown>>;
-  abstract getAppFilter(filterType: string): Promise<APIResponse<readonly FilterOfferModel[]>>;
-  abstract updateAppFilter(
-    filters: readonly FilterOfferModel[],
-  ): Promise<APIResponse<readonly FilterOfferModel[]>>;
-}
+export { IApiUserRepository };
 
-export class ApiUserRepository extends IApiUserRepository {
-  constructor(private readonly client: ApiUserClient) {
-    super();
-  }
+export class ApiUserRepository {
+  constructor(private readonly client: ApiUserClient) {}
 
   getUserProfile() {
     return ApiHelper.requestHandler(this.client.getUserProfile);

@@ -1,28 +1,13 @@
 import { ApiHelper } from '../../../config/services/helpers/api/api_helper';
-import type { APIResponse } from '../../../config/services/helpers/api/api_response';
 import { logger } from '../../../config/services/logger/logger';
-import type { NotificationSettingsModel } from '../../../models/user_settings/notification_settings_model';
 import type { UserSettingsModel } from '../../../models/user_settings/user_settings_model';
 import type { ApiUserSettingsClient } from './api_user_settings_client';
+import { IApiUserSettingsRepository } from './i_api_user_settings_repository';
 
-/** The user-settings area; its implementation is registered under this class. */
-export abstract class IApiUserSettingsRepository {
-  abstract getUserSettings(): Promise<APIResponse<UserSettingsModel>>;
-  abstract setUserSettings(settings: UserSettingsModel): Promise<APIResponse<void>>;
-  abstract getIsEnabled2fa(): Promise<APIResponse<Readonly<Record<string, boolean>>>>;
-  abstract toggle2fa(isEnabled2fa: boolean): Promise<APIResponse<void>>;
-  abstract getUserNotificationSettings(): Promise<
-    APIResponse<readonly NotificationSettingsModel[]>
-  >;
-  abstract toggleNotificationSettings(
-    body: Readonly<Record<string, unknown>>,
-  ): Promise<APIResponse<void>>;
-}
+export { IApiUserSettingsRepository };
 
-export class ApiUserSettingsRepository extends IApiUserSettingsRepository {
-  constructor(private readonly client: ApiUserSettingsClient) {
-    super();
-  }
+export class ApiUserSettingsRepository {
+  constructor(private readonly client: ApiUserSettingsClient) {}
 
   getUserSettings() {
     return ApiHelper.requestHandler(this.client.getUserSettings);

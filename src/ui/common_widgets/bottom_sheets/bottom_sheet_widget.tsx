@@ -1,21 +1,19 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { AppColors } from '../../../config/constants/app_colors';
 import { AppStrings } from '../../../config/constants/app_strings';
 import { textStyleCss } from '../../../config/constants/app_text_styles';
 import { bottomNavIconOntap } from '../../../config/routes/shell/bottom_nav_state';
-import { quickLinkSheetPort } from '../../../config/routes/shell/quick_link_sheet_port';
+import { QuickLinkSheet } from '../../../config/routes/shell/quick_link_sheet_port';
+import { locator } from '../../../di/locator';
 import { PropertyManagementRouteData } from '../../../config/routes/route_records';
 import { logger } from '../../../config/services/logger/logger';
 import { UserProfileResponseSchema } from '../../../models/user/user_profile_response';
 import { AssetIcon, UiKitAssets } from '../app_assets';
-import {
-  fullWidthButtonStyle,
-  reactiveButtonStyle,
-  secondaryButtonStyle,
-} from '../controls/button_styles';
+import { PrimaryButton, SecondaryButton, TextActionButton } from '../controls/app_buttons';
 import { sheets, type CloseModal } from '../modal/modal_service';
-import { uiKitPorts } from '../ui_kit_ports';
+import { InAppBrowserPage, NotificationPermissionPrompt, PropertyPrompts } from '../ui_kit_ports';
+import { centredColumn } from '../layout';
 import { isFirstTimeSignUp, isPropertySheetShowed } from './sheet_flags';
 
 const descriptionSx = {
@@ -23,44 +21,8 @@ const descriptionSx = {
   textAlign: 'center',
 } as const;
 
-function PrimaryButton({ label, onClick }: { label: string; onClick: () => void }) {
-  return (
-    <Button
-      onClick={onClick}
-      sx={{ ...reactiveButtonStyle(), ...textStyleCss('w600p14', { color: AppColors.white }) }}
-    >
-      {label}
-    </Button>
-  );
-}
-
-function SecondTextButton({ label, onClick }: { label: string; onClick: () => void }) {
-  return (
-    <Button
-      variant="text"
-      onClick={onClick}
-      sx={{ ...textStyleCss('w600p14', { color: AppColors.accentAction }), textTransform: 'none' }}
-    >
-      {label}
-    </Button>
-  );
-}
-
 function SheetColumn({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        px: '16px',
-        pb: '16px',
-        pt: '8px',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <Box sx={{ ...centredColumn, px: '16px', pb: '16px', pt: '8px' }}>{children}</Box>;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -88,25 +50,18 @@ export function showCloseBrowserConfirmSheet(
           </Typography>
           <Box sx={{ display: 'flex', gap: '16px', mt: '24px' }}>
             <Box sx={{ flex: 1 }}>
-              <Button
-                fullWidth
-                onClick={() => close()}
-                sx={{ ...secondaryButtonStyle(), minWidth: 0 }}
-              >
-                Stay
-              </Button>
+              <SecondaryButton label="Stay" fullWidth onClick={() => close()} />
             </Box>
             <Box sx={{ flex: 1 }}>
-              <Button
+              <PrimaryButton
+                label="Leave"
+                look="plain"
                 fullWidth
                 onClick={() => {
                   onLeave();
                   close();
                 }}
-                sx={{ ...fullWidthButtonStyle(), minWidth: 0 }}
-              >
-                Leave
-              </Button>
+              />
             </Box>
           </Box>
         </Box>
@@ -173,11 +128,10 @@ function propertyDescription(type: PropertySheetType, propertyName: string | und
 }
 
 async function submitAnotherProperty(profileJson: string | undefined): Promise<void> {
-  const ports = uiKitPorts();
-  const result = await ports.openInAppBrowser(AppStrings.addPropertyUrl, {
+  const result = await locator.seam(InAppBrowserPage)?.open(AppStrings.addPropertyUrl, {
     closeTriggerUrl: AppStrings.addPropertySuccessURL,
   });
-  if (result.closedOnUrl !== AppStrings.addPropertySuccessURL) return;
+  if (result?.closedOnUrl !== AppStrings.addPropertySuccessURL) return;
   let profile: unknown;
   try {
     profile = JSON.parse(profileJson ?? '');
@@ -224,20 +178,20 @@ export async function showPropertySheet(
             }}
           />
           <Box sx={{ height: 10 }} />
-          <SecondTextButton label={look.second} onClick={() => close('second')} />
+          <TextActionButton label={look.second} onClick={() => close('second')} />
         </SheetColumn>
       ),
       { dragHandle: true, radius: 10, dismissible: type !== 'added', label: look.title },
     );
   } finally {
-    uiKitPorts().updateFirstPropertyStatus();
+    locator.seam(PropertyPrompts)?.updateFirstPropertyStatus();
     isPropertySheetShowed.value = false;
   }
   try {
     if (choice === 'primary') {
       switch (type) {
         case 'approved':
-          quickLinkSheetPort().openQuickLinkSheet();
+          locator.seam(QuickLinkSheet)?.openQuickLinkSheet();
           break;
         case 'rejected':
           await submitAnotherProperty(profile);
@@ -247,7 +201,7 @@ export async function showPropertySheet(
           break;
       }
     } else if (choice === 'second' && type === 'rejected') {
-      await uiKitPorts().openInAppBrowser(AppStrings.propertyApprovalAndRejectionUrl);
+      await locator.seam(InAppBrowserPage)?.open(AppStrings.propertyApprovalAndRejectionUrl);
     }
   } catch (error) {
     logger.error('The property sheet action failed', error);
@@ -300,10 +254,13 @@ function NotificationPermissionSheet({ close }: { close: CloseModal<void> }) {
         Enable to receive important Offer, account and payment updates.
       </Typography>
       <Box sx={{ height: 24 }} />
-      <Button
+      <PrimaryButton
+        label="Enable Notification"
+        look="plain"
         onClick={() => {
-          void uiKitPorts()
-            .requestNotificationPermission()
+          void Promise.resolve(
+            locator.seam(NotificationPermissionPrompt)?.requestNotificationPermission(),
+          )
             .catch((error: unknown) =>
               logger.error('Notification permission request failed', error),
             )
@@ -311,17 +268,7 @@ function NotificationPermissionSheet({ close }: { close: CloseModal<void> }) {
               if (mounted.current) close();
             });
         }}
-        sx={{
-          ...textStyleCss('w600p14', { color: AppColors.white }),
-          bgcolor: AppColors.primary,
-          minWidth: 'min(90vw, 100%)',
-          minHeight: 50,
-          textTransform: 'none',
-          '&:hover, &.Mui-disabled': { bgcolor: AppColors.primary, color: AppColors.white },
-        }}
-      >
-        Enable Notification
-      </Button>
+      />
     </SheetColumn>
   );
 }
@@ -360,7 +307,7 @@ export async function showFirstTimeSignUpSheet(): Promise<void> {
         <Box sx={{ height: 20 }} />
         <PrimaryButton label="Check out our offers" onClick={() => close('offers')} />
         <Box sx={{ height: 10 }} />
-        <SecondTextButton label="Maybe Later" onClick={() => close()} />
+        <TextActionButton label="Maybe Later" onClick={() => close()} />
       </SheetColumn>
     ),
     { radius: 16, label: 'Thank you for signing up' },

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../../config/constants/app_theme';
 import { selectedBottomNavIndex } from '../../../config/routes/shell/bottom_nav_state';
 import { locator } from '../../../di/locator';
 import { FakeSecureStore } from '../../../platform/secure_store/secure_store.fake';
 import { SecuredStorageService } from '../../../repository/local/secured_storage_service';
-import { ModalHost } from '../modal/modal_host';
 import { modals } from '../modal/modal_service';
+import { renderModalHost, removeAllModals } from '../modal/modal_testing';
 import { showUpdateChangeLogSheet } from './change_log_sheet';
 import { isChangelogSheetShowed } from './sheet_flags';
 
@@ -31,18 +29,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   storage = new SecuredStorageService(new FakeSecureStore());
   locator.registerSingleton(SecuredStorageService, storage);
-  render(
-    <ThemeProvider theme={appTheme}>
-      <ModalHost />
-    </ThemeProvider>,
-  );
+  renderModalHost();
 });
 
 afterEach(() => {
-  act(() => {
-    modals.closeAll();
-    for (const entry of modals.current) modals.remove(entry.id);
-  });
+  removeAllModals();
   vi.useRealTimers();
   locator.reset();
   selectedBottomNavIndex.value = 0;

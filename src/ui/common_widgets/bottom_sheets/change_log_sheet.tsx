@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { AppColors } from '../../../config/constants/app_colors';
 import { textStyleCss } from '../../../config/constants/app_text_styles';
 import {
@@ -12,10 +12,10 @@ import { isSafeExternalUrl } from '../../../config/services/external_url/safe_ur
 import { locator } from '../../../di/locator';
 import { SecuredStorageService } from '../../../repository/local/secured_storage_service';
 import { AssetIcon, UiKitAssets } from '../app_assets';
-import { reactiveButtonStyle } from '../controls/button_styles';
+import { PrimaryButton } from '../controls/app_buttons';
 import { SanitizedHtml } from '../html/sanitized_html';
 import { sheets } from '../modal/modal_service';
-import { uiKitPorts } from '../ui_kit_ports';
+import { InAppBrowserPage } from '../ui_kit_ports';
 import { isChangelogSheetShowed } from './sheet_flags';
 
 type JsonMap = Readonly<Record<string, unknown>>;
@@ -89,9 +89,9 @@ export function handleCTAClicked(action: JsonMap, close: () => void): void {
       }
       case 'inAppBrowser': {
         if (typeof value === 'string' && isSafeExternalUrl(value)) {
-          void uiKitPorts()
-            .openInAppBrowser(value)
-            .catch((error: unknown) => logger.error('Failed to open the change-log link', error));
+          void Promise.resolve(locator.seam(InAppBrowserPage)?.open(value)).catch(
+            (error: unknown) => logger.error('Failed to open the change-log link', error),
+          );
         } else {
           logger.error(
             `Change-log action "inAppBrowser" needs a web address, got ${JSON.stringify(value)}`,
@@ -276,13 +276,11 @@ export function ChangeLogSheet({ record, close }: ChangeLogSheetProps) {
         </>
       ) : null}
       <Box sx={{ height: 24 }} />
-      <Button
+      <PrimaryButton
+        label={actionTitle ?? 'Got it!'}
         fullWidth
         onClick={() => (action ? handleCTAClicked(action, close) : close())}
-        sx={{ ...reactiveButtonStyle(), ...textStyleCss('w600p14', { color: AppColors.white }) }}
-      >
-        {actionTitle ?? 'Got it!'}
-      </Button>
+      />
       <Box sx={{ height: 48 }} />
     </Box>
   );

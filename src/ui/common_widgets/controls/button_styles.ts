@@ -14,11 +14,16 @@ interface StyleColours {
   readonly disabledOutline?: string;
 }
 
-function buttonStyle(c: StyleColours, minWidth = 'min(90vw, 100%)'): ButtonStyle {
+/**
+ * The minimum width is a share of the screen, capped by the container. (A percentage inside
+ * `min()` would collapse the button to its label in a container that is sized by its content.)
+ */
+function buttonStyle(c: StyleColours, minWidth = '90vw'): ButtonStyle {
   return {
     boxShadow: 'none',
     minHeight: 50,
     minWidth,
+    maxWidth: '100%',
     textTransform: 'none',
     bgcolor: c.fill,
     color: c.text,
@@ -51,7 +56,7 @@ export function reactiveButtonStyle({
       radius: 6,
       disabledOutline: AppColors.disabledOutline,
     },
-    isFullWidth ? 'min(100vw, 100%)' : 'min(90vw, 100%)',
+    isFullWidth ? '100vw' : '90vw',
   );
 }
 

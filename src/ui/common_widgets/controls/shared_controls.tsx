@@ -1,13 +1,14 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
-import { AppBar, Box, Button, Fab, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, Box, Fab, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { AppColors } from '../../../config/constants/app_colors';
 import { textStyleCss } from '../../../config/constants/app_text_styles';
 import { DeeplinkHistoryRouteData } from '../../../config/routes/route_records';
 import { appRouter } from '../../../config/routes/router_instance';
+import { PAGE_ERROR_TEXT, PAGE_ERROR_TITLE } from '../../../config/routes/view_error_boundary';
 import { logger } from '../../../config/services/logger/logger';
 import { AssetIcon, UiKitAssets } from '../app_assets';
-import { fullWidthButtonStyle } from './button_styles';
+import { centredPage } from '../layout';
 import { HapticFeedback } from './haptic_feedback';
 import { RichTextWidget, BaseText } from './rich_text_widget';
 
@@ -19,19 +20,32 @@ function popRoute(): void {
   }
 }
 
-/** The access-denied page's "Log In" button; disabled without a callback. */
-export function ReactiveActionButton({ onPressed }: { onPressed?: () => void }) {
+import { PrimaryButton } from './app_buttons';
+
+export { ReactiveActionButton } from './app_buttons';
+
+/** An icon button showing one of the kit's drawings at the given size and tint. */
+function AssetIconButton({
+  label,
+  src,
+  size,
+  tint,
+  onClick,
+  edge,
+  disableRipple,
+}: {
+  readonly label: string;
+  readonly src: string;
+  readonly size: number;
+  readonly tint?: string;
+  readonly onClick: () => void;
+  readonly edge?: 'start';
+  readonly disableRipple?: boolean;
+}) {
   return (
-    <Box sx={{ height: 50, mx: '10px', my: '50px' }}>
-      <Button
-        variant="contained"
-        disabled={!onPressed}
-        onClick={onPressed}
-        sx={{ ...fullWidthButtonStyle(), ...textStyleCss('w600p14', { color: 'inherit' }) }}
-      >
-        Log In
-      </Button>
-    </Box>
+    <IconButton aria-label={label} edge={edge} disableRipple={disableRipple} onClick={onClick}>
+      <AssetIcon src={src} width={size} height={size} tint={tint} />
+    </IconButton>
   );
 }
 
@@ -39,17 +53,17 @@ export function ReactiveActionButton({ onPressed }: { onPressed?: () => void }) 
 export function NavigateBackButton({ onPressed }: { onPressed?: () => void }) {
   return (
     <Box sx={{ position: 'absolute', left: 8, top: 55, zIndex: 1 }}>
-      <IconButton
-        aria-label="Back"
+      <AssetIconButton
+        label="Back"
+        src={UiKitAssets.backButton}
+        size={24}
         disableRipple
         onClick={() => {
           HapticFeedback.vibrate();
           if (onPressed) onPressed();
           else popRoute();
         }}
-      >
-        <AssetIcon src={UiKitAssets.backButton} width={24} height={24} />
-      </IconButton>
+      />
     </Box>
   );
 }
@@ -57,20 +71,16 @@ export function NavigateBackButton({ onPressed }: { onPressed?: () => void }) {
 /** The app-bar control that opens the tracking-link history. */
 export function DeeplinkHistoryButton() {
   return (
-    <IconButton
-      aria-label="Link history"
+    <AssetIconButton
+      label="Link history"
+      src={UiKitAssets.deeplinkHistory}
+      size={25}
+      tint={AppColors.secondaryText}
       onClick={() => {
         HapticFeedback.lightImpact();
         void new DeeplinkHistoryRouteData(0).push();
       }}
-    >
-      <AssetIcon
-        src={UiKitAssets.deeplinkHistory}
-        height={25}
-        width={25}
-        tint={AppColors.secondaryText}
-      />
-    </IconButton>
+    />
   );
 }
 
@@ -156,6 +166,35 @@ export function SomethingWentWrongWidget() {
   );
 }
 
+/** The texts of a page that could not be shown, with an optional way out below them. */
+export function SomethingWentWrongView({
+  action,
+  onAction,
+}: {
+  readonly action?: string;
+  readonly onAction?: () => void;
+}) {
+  return (
+    <Box role="alert" sx={{ ...centredPage, flex: 1 }}>
+      <AssetIcon src={UiKitAssets.somethingWentWrong} width={53} height={53} />
+      <Box sx={{ height: 24 }} />
+      <Typography variant="w600p16" component="h1">
+        {PAGE_ERROR_TITLE}
+      </Typography>
+      <Box sx={{ height: 4 }} />
+      <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>
+        {PAGE_ERROR_TEXT}
+      </Typography>
+      {action && onAction && (
+        <>
+          <Box sx={{ height: 24 }} />
+          <PrimaryButton label={action} onClick={onAction} />
+        </>
+      )}
+    </Box>
+  );
+}
+
 /** A whole error page with a back control. */
 export function SomethingWentWrongContentWidget() {
   return (
@@ -173,36 +212,17 @@ export function SomethingWentWrongContentWidget() {
         sx={{ bgcolor: AppColors.white, pt: 'env(safe-area-inset-top)' }}
       >
         <Toolbar>
-          <IconButton aria-label="Back" edge="start" onClick={popRoute}>
-            <AssetIcon
-              src={UiKitAssets.backButtonLine}
-              width={14}
-              height={14}
-              tint={AppColors.ink}
-            />
-          </IconButton>
+          <AssetIconButton
+            label="Back"
+            edge="start"
+            src={UiKitAssets.backButtonLine}
+            size={14}
+            tint={AppColors.ink}
+            onClick={popRoute}
+          />
         </Toolbar>
       </AppBar>
-      <Box
-        role="alert"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          px: '16px',
-        }}
-      >
-        <AssetIcon src={UiKitAssets.somethingWentWrong} width={53} height={53} />
-        <Box sx={{ height: 24 }} />
-        <Typography variant="w600p16">Something went wrong</Typography>
-        <Box sx={{ height: 4 }} />
-        <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>
-          For some reason, we could not process this action.Try again later.
-        </Typography>
-      </Box>
+      <SomethingWentWrongView />
     </Box>
   );
 }

@@ -1,29 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../../config/constants/app_theme';
 import { isPropertySheetShowed } from '../bottom_sheets/sheet_flags';
 import { showPropertySheet } from '../bottom_sheets/bottom_sheet_widget';
 import { LoadingScreen } from '../loading/loading_screen';
-import { ModalHost } from '../modal/modal_host';
 import { modals } from '../modal/modal_service';
-import { installUiKitPorts, resetUiKitPorts } from '../ui_kit_ports';
+import { renderModalHost, removeAllModals } from '../modal/modal_testing';
+import { locator } from '../../../di/locator';
+import { PropertyPrompts } from '../ui_kit_ports';
 import { showLogOutDialog, showUnsavedChangesDialog } from './dialog_widget';
 
 beforeEach(() => {
-  render(
-    <ThemeProvider theme={appTheme}>
-      <ModalHost />
-    </ThemeProvider>,
-  );
+  // Reset here rather than after a test: a sheet closed at the end finishes after the test.
+  locator.reset();
+  renderModalHost();
 });
 
 afterEach(() => {
-  act(() => {
-    modals.closeAll();
-    for (const entry of modals.current) modals.remove(entry.id);
-  });
-  resetUiKitPorts();
+  removeAllModals();
   LoadingScreen.instance.hide();
 });
 
@@ -67,9 +60,16 @@ describe('choice dialogs', () => {
 });
 
 describe('showPropertySheet', () => {
+  const updateFirstPropertyStatus = vi.fn();
+  beforeEach(() => {
+    updateFirstPropertyStatus.mockClear();
+    locator.registerSingleton(PropertyPrompts, {
+      addPropertiesSuccessful: vi.fn(),
+      updateFirstPropertyStatus,
+    });
+  });
+
   it('opens one sheet for two quick calls, and again after it closed', async () => {
-    const updateFirstPropertyStatus = vi.fn();
-    installUiKitPorts({ updateFirstPropertyStatus });
     let first: Promise<void> | undefined;
     act(() => {
       first = showPropertySheet('approved', { propertyName: 'My blog' });

@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { AppColors } from '../../../config/constants/app_colors';
 import type { RequestState } from '../../../config/services/helpers/cubit_helpers/request_state';
+import type { StateHolder } from '../../../config/utils/state/cubit';
 import { ValueNotifier, useValueNotifier } from '../../../config/utils/state/value_notifier';
 
 /** Drawn above dialogs and sheets, below toasts. */
@@ -81,6 +82,20 @@ export function determineRequestLoadingState<T>(
 ): void {
   if (state.type === 'requesting') loadingScreen.show();
   else loadingScreen.hide();
+}
+
+/**
+ * Shows the loading overlay exactly while the holder is `requesting`, for as long as the calling
+ * page lives; the overlay goes when the page closes mid-request.
+ */
+export function useRequestLoadingOverlay<T>(holder: StateHolder<RequestState<T>>): void {
+  useEffect(() => {
+    const unsubscribe = holder.subscribe((state) => determineRequestLoadingState(state));
+    return () => {
+      unsubscribe();
+      if (holder.state.type === 'requesting') LoadingScreen.instance.hide();
+    };
+  }, [holder]);
 }
 
 function OverlayText({ overlay }: { overlay: ShownOverlay }) {

@@ -1,5 +1,6 @@
 import { RequestToasts } from '../../../config/services/helpers/api/request_toasts';
 import { logger } from '../../../config/services/logger/logger';
+import type { Locator } from '../../../di/locator';
 
 /**
  * The request wrappers' toasts, shown for real. The toast code loads with the first toast, so it
@@ -11,4 +12,9 @@ export class AppRequestToasts extends RequestToasts {
       .then((toasts) => toasts.showNoInternetConnectionToast())
       .catch((error: unknown) => logger.error('Could not show the no-internet toast', error));
   }
+}
+
+/** Lets the request wrappers show their toasts. */
+export function registerRequestToasts(registry: Locator): void {
+  registry.registerSingleton(RequestToasts, new AppRequestToasts());
 }

@@ -7,7 +7,8 @@ import { ConnectionTimeoutService } from '../../../config/services/connection_ti
 import { AuthState } from '../../../cubits/auth/auth_state';
 import { locator } from '../../../di/locator';
 import { BaseText } from '../controls/rich_text_widget';
-import { installUiKitPorts, resetUiKitPorts } from '../ui_kit_ports';
+import { SignedInUser } from '../../../config/services/auth/signed_in_user';
+import { InAppBrowserPage, PropertyPrompts, SignInHelpSheet } from '../ui_kit_ports';
 import {
   NO_INTERNET_MESSAGE,
   showApprovalStatusToast,
@@ -35,15 +36,24 @@ function renderHost() {
 
 const cards = () => screen.queryAllByTestId('toast');
 
+let authState: AuthState = AuthState.authenticated();
+
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
+  authState = AuthState.authenticated();
+  locator.registerSingleton(
+    SignedInUser,
+    new SignedInUser(
+      () => authState,
+      () => null,
+    ),
+  );
   renderHost();
 });
 
 afterEach(() => {
   act(() => toasts.dismissAll());
   vi.useRealTimers();
-  resetUiKitPorts();
   locator.reset();
 });
 
@@ -139,7 +149,8 @@ describe('showNoInternetConnectionToast', () => {
     const sheet = vi.fn();
     const counter = new ConnectionTimeoutService();
     locator.registerSingleton(ConnectionTimeoutService, counter);
-    installUiKitPorts({ authState: () => state, showTroubleLoggingInSheet: sheet });
+    authState = state;
+    locator.registerSingleton(SignInHelpSheet, { showTroubleLoggingInSheet: sheet });
     const shown = vi.spyOn(toasts, 'show');
     return { sheet, counter, shown };
   }
@@ -192,7 +203,7 @@ describe('showPropertyBanner', () => {
   it('only an error banner opens the add-property page; the tap leaves the banner', async () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     const openInAppBrowser = vi.fn(async () => ({}));
-    installUiKitPorts({ openInAppBrowser });
+    locator.registerSingleton(InAppBrowserPage, { open: openInAppBrowser });
     act(() => showPropertyBanner('warning', 'Reviewing', 400, 900, { buttonText: 'Look' }));
     await user.click(screen.getByRole('button', { name: 'Look' }));
     expect(openInAppBrowser).not.toHaveBeenCalled();
@@ -210,9 +221,10 @@ describe('showPropertyBanner', () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     const addPropertiesSuccessful = vi.fn();
     const answers = [{}, { closedOnUrl: 'http://app.test/v2/settings/property?addedSuccess=true' }];
-    installUiKitPorts({
-      openInAppBrowser: async () => answers.shift() ?? {},
+    locator.registerSingleton(InAppBrowserPage, { open: async () => answers.shift() ?? {} });
+    locator.registerSingleton(PropertyPrompts, {
       addPropertiesSuccessful,
+      updateFirstPropertyStatus: vi.fn(),
     });
     act(() => showPropertyBanner('error', 'Need one', 400, 900, { buttonText: 'Add' }));
     await user.click(screen.getByRole('button', { name: 'Add' }));

@@ -15,7 +15,8 @@ import { openMailTo } from '../../../config/services/url_opener';
 import { locator } from '../../../di/locator';
 import { AssetIcon, UiKitAssets } from '../app_assets';
 import { RichTextWidget, type BaseText } from '../controls/rich_text_widget';
-import { uiKitPorts } from '../ui_kit_ports';
+import { SignedInUser } from '../../../config/services/auth/signed_in_user';
+import { SignInHelpSheet, SUPPORT_EMAIL } from '../ui_kit_ports';
 import {
   aboveBottomEdge,
   atHeightFraction,
@@ -142,11 +143,10 @@ export const NO_INTERNET_MESSAGE =
  * help with signing in: at the first such failure of the run and then at every second one.
  */
 export function showNoInternetConnectionToast(): void {
-  const ports = uiKitPorts();
-  if (ports.authState()?.type === 'notAuthenticated') {
+  if (locator.get(SignedInUser).authState.type === 'notAuthenticated') {
     if (locator.isRegistered(ConnectionTimeoutService)) {
       if (locator.get(ConnectionTimeoutService).registerFailure())
-        ports.showTroubleLoggingInSheet();
+        locator.seam(SignInHelpSheet)?.showTroubleLoggingInSheet();
     } else {
       logger.debug('No connection-timeout service is registered; the sign-in help is not offered');
     }
@@ -215,36 +215,36 @@ export function showDownloadErrorToast(trailing: ReactNode, textStyle: CSSProper
   });
 }
 
-export function showRichTextToast(pieces: readonly BaseText[]): void {
+/** A pale amber toast near the bottom for three seconds. */
+function showWarningToast(content: () => ReactNode): void {
   toasts.show({
     background: AppColors.warningBackground,
     durationMs: 3000,
     placement: atHeightFraction(0.9),
-    content: () => (
-      <>
-        <WarningRounded sx={{ color: AppColors.warning, flexShrink: 0 }} />
-        <Gap width={10} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <RichTextWidget pieces={pieces} />
-        </Box>
-      </>
-    ),
+    content,
   });
 }
 
+export function showRichTextToast(pieces: readonly BaseText[]): void {
+  showWarningToast(() => (
+    <>
+      <WarningRounded sx={{ color: AppColors.warning, flexShrink: 0 }} />
+      <Gap width={10} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <RichTextWidget pieces={pieces} />
+      </Box>
+    </>
+  ));
+}
+
 export function showApprovalStatusToast(message: string): void {
-  toasts.show({
-    background: AppColors.warningBackground,
-    durationMs: 3000,
-    placement: atHeightFraction(0.9),
-    content: () => (
-      <>
-        <Warning sx={{ color: AppColors.warning, flexShrink: 0 }} />
-        <Gap width={16} />
-        <span style={{ ...textStyleCss('w500p14'), ...messageStyle }}>{message}</span>
-      </>
-    ),
-  });
+  showWarningToast(() => (
+    <>
+      <Warning sx={{ color: AppColors.warning, flexShrink: 0 }} />
+      <Gap width={16} />
+      <span style={{ ...textStyleCss('w500p14'), ...messageStyle }}>{message}</span>
+    </>
+  ));
 }
 
 const OFFER_FAILURE_PADDING: ToastPadding = { left: 20, top: 15, right: 8, bottom: 15 };
@@ -328,7 +328,7 @@ export function showUnableToAccessOfferToast(): void {
         <ToastTextButton
           label="Email us"
           color={AppColors.error}
-          onClick={() => openMailTo(uiKitPorts().supportEmail)}
+          onClick={() => openMailTo(SUPPORT_EMAIL)}
         />
       </>
     ),

@@ -4,7 +4,8 @@ import { AppStrings } from '../../../config/constants/app_strings';
 import { textStyleCss } from '../../../config/constants/app_text_styles';
 import { logger } from '../../../config/services/logger/logger';
 import { AssetIcon, UiKitAssets } from '../app_assets';
-import { uiKitPorts } from '../ui_kit_ports';
+import { locator } from '../../../di/locator';
+import { InAppBrowserPage, PropertyPrompts } from '../ui_kit_ports';
 import { atHeightFraction, toasts } from './toast_service';
 
 export type ToastType = 'positive' | 'error' | 'warning';
@@ -40,12 +41,13 @@ export const PROPERTY_BANNER_LOOKS: Readonly<Record<ToastType, BannerLook>> = {
 
 /** Error banners send the publisher to add a property; a successful add refreshes the list. */
 async function openAddProperty(): Promise<void> {
-  const ports = uiKitPorts();
   try {
-    const result = await ports.openInAppBrowser(AppStrings.addPropertyUrl, {
+    const result = await locator.seam(InAppBrowserPage)?.open(AppStrings.addPropertyUrl, {
       closeTriggerUrl: AppStrings.addPropertySuccessURL,
     });
-    if (result.closedOnUrl === AppStrings.addPropertySuccessURL) ports.addPropertiesSuccessful();
+    if (result?.closedOnUrl === AppStrings.addPropertySuccessURL) {
+      locator.seam(PropertyPrompts)?.addPropertiesSuccessful();
+    }
   } catch (error) {
     logger.error('Failed to open the add-property page', error);
   }

@@ -1,6 +1,7 @@
 import { logger } from '../../../config/services/logger/logger';
 import type { SecuredStorageService } from '../../../repository/local/secured_storage_service';
-import { uiKitPorts } from '../ui_kit_ports';
+import { SignedInUser } from '../../../config/services/auth/signed_in_user';
+import { locator } from '../../../di/locator';
 
 /** The coach-mark tooltips that the service remembers. */
 export const ToolTipType = {
@@ -28,7 +29,7 @@ export class ToolTipService {
 
   constructor(
     private readonly storage: SecuredStorageService,
-    private readonly currentUserId: () => UserId = () => uiKitPorts().currentUserId(),
+    private readonly currentUserId: () => UserId = () => locator.get(SignedInUser).userId,
   ) {}
 
   /** Completes when the tooltip was shown and recorded, or at once when it was shown before. */

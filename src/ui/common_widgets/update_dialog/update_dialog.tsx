@@ -1,15 +1,17 @@
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { createRoot } from 'react-dom/client';
 import { ValueNotifier } from '../../../config/utils/state/value_notifier';
 import { logger } from '../../../config/services/logger/logger';
 import { locator } from '../../../di/locator';
 import { PackageInfoToken } from '../../../di/tokens';
 import { SafeUrlOpener } from '../../../config/services/external_url/safe_url_opener';
 import { blockSystemBack } from '../../../config/routes/system_back_block';
+import { UpdateCubit } from '../../../cubits/update/update_cubit';
+import type { UpdateState } from '../../../cubits/update/update_state';
+import { modals } from '../modal/modal_service';
 
 /** Button titles in order; true marks the primary button. */
 export type UpdateDialogOptions = ReadonlyMap<string, boolean>;
@@ -43,26 +45,17 @@ export interface UpdateDialogProps {
 
 const PRIMARY = '#FFAB00';
 const BORDER = '#CDD5DF';
+export const UPDATE_DIALOG_TITLE = 'Updates Available';
 
-/** The update prompt: it has no way to close; every button goes to the store. */
+/** The update prompt's card: it has no way to close; every button goes to the store. */
 export function UpdateDialog({ options, onOpenStore }: UpdateDialogProps) {
   return (
-    <Dialog
-      open
-      onClose={() => {}}
-      scroll="body"
-      aria-labelledby="update-dialog-title"
-      slotProps={{ paper: { sx: { borderRadius: '30px', backgroundColor: '#FFFFFF', p: 3 } } }}
-    >
-      <Typography
-        id="update-dialog-title"
-        component="h2"
-        sx={{ fontWeight: 600, fontSize: 16, textAlign: 'left' }}
-      >
-        Updates Available
+    <Box sx={{ bgcolor: '#FFFFFF', p: 3, maxHeight: '90vh', overflowY: 'auto' }}>
+      <Typography variant="w600p16" component="h2" sx={{ textAlign: 'left' }}>
+        {UPDATE_DIALOG_TITLE}
       </Typography>
       <Divider sx={{ borderColor: BORDER, borderBottomWidth: 1, my: 1.5 }} />
-      <Typography sx={{ fontWeight: 400, fontSize: 16, color: '#4B5565', textAlign: 'center' }}>
+      <Typography variant="w400p16" component="p" sx={{ color: '#4B5565', textAlign: 'center' }}>
         Please update to the latest version to use the app.
       </Typography>
       <Box sx={{ mt: 1 }}>
@@ -91,7 +84,7 @@ export function UpdateDialog({ options, onOpenStore }: UpdateDialogProps) {
           </Button>
         ))}
       </Box>
-    </Dialog>
+    </Box>
   );
 }
 
@@ -103,30 +96,62 @@ export interface ShowUpdateAppDialogOptions {
 }
 
 /**
- * Opens the update dialog above everything. It resolves when the dialog closes, which only the
- * caller's signal does: the user can only go to the store.
+ * Opens the update dialog above everything, through the app's modal host (so inside the app's
+ * theme). It resolves when the dialog closes, which only the caller's signal does: the user can
+ * only go to the store.
  */
 export function showUpdateAppDialog(
   buildOptions: () => UpdateDialogOptions,
   { openStore = openStorePage, signal }: ShowUpdateAppDialogOptions = {},
 ): Promise<void> {
   const options = buildOptions();
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
   isUpdateDialogOpen.value = true;
   // The system back action must not close the dialog nor pop the page under it.
   const releaseBack = blockSystemBack();
-  root.render(<UpdateDialog options={options} onOpenStore={openStore} />);
-  return new Promise((resolve) => {
+  const shown = modals.open<void>(
+    () => <UpdateDialog options={options} onOpenStore={openStore} />,
+    {
+      kind: 'dialog',
+      dismissible: false,
+      radius: 30,
+      label: UPDATE_DIALOG_TITLE,
+    },
+  );
+  // Opening adds the entry at once, on top of the stack.
+  const id = modals.current.at(-1)?.id;
+  if (signal) {
     const close = () => {
-      releaseBack();
-      root.unmount();
-      host.remove();
-      isUpdateDialogOpen.value = false;
-      resolve();
+      if (id !== undefined) modals.close(id);
     };
-    if (signal?.aborted) close();
-    else signal?.addEventListener('abort', close, { once: true });
+    if (signal.aborted) close();
+    else signal.addEventListener('abort', close, { once: true });
+  }
+  return shown.then(() => {
+    releaseBack();
+    isUpdateDialogOpen.value = false;
   });
+}
+
+/** Opens the update dialog with the app's one option unless it is open already. */
+export function showUpdateAppDialogOnce(): void {
+  if (isUpdateDialogOpen.value) return;
+  void showUpdateAppDialog(defaultUpdateDialogOptions);
+}
+
+/**
+ * Listens to the app-update check while the calling view is on screen: when it finds that this
+ * build may no longer be used, the update dialog opens (once: it never closes by itself).
+ */
+export function useForcedUpdateDialog(): void {
+  const [cubit] = useState(() =>
+    locator.isRegistered(UpdateCubit) ? locator.get(UpdateCubit) : undefined,
+  );
+  useEffect(() => {
+    if (!cubit) return undefined;
+    const onState = (state: UpdateState) => {
+      if (state.type === 'updateAvailable') showUpdateAppDialogOnce();
+    };
+    onState(cubit.state);
+    return cubit.subscribe(onState);
+  }, [cubit]);
 }

@@ -1,8 +1,15 @@
 import type { AxiosResponse } from 'axios';
 import { z } from 'zod';
 import { logger } from '../../logger/logger';
-import { APIResponse, WpAPIResponse, type ErrorBody } from './api_response';
-import { requestToasts } from './request_toasts';
+import {
+  APIResponse,
+  isUnreadableAnswer,
+  UNREADABLE_ANSWER_PREFIX,
+  WpAPIResponse,
+  type ErrorBody,
+} from './api_response';
+import { locator } from '../../../../di/locator';
+import { RequestToasts } from './request_toasts';
 import { toTransportFailure, underlyingText, type TransportFailure } from './transport_failure';
 
 /** What a REST client operation hands back: the raw response and how to read its body. */
@@ -15,6 +22,9 @@ export interface ClientResult<T> {
 export type ClientCall<A, T> = (namedArguments: A) => Promise<ClientResult<T>>;
 
 export const SOCKET_ERROR_MESSAGE = 'Something went wrong. Please try again later.';
+
+// Kept with the records, so that holders can read them without loading the HTTP code.
+export { isUnreadableAnswer, UNREADABLE_ANSWER_PREFIX };
 
 /** A success body that does not read as the result type. */
 export class ResponseDecodeError extends Error {
@@ -29,10 +39,10 @@ function decodeFailureText(error: unknown): string {
     const issues = error.issues
       .slice(0, 3)
       .map((issue) => `${issue.path.join('.') || '(body)'}: ${issue.message}`);
-    return `Invalid response body: ${issues.join('; ')}`;
+    return `${UNREADABLE_ANSWER_PREFIX}: ${issues.join('; ')}`;
   }
   if (error instanceof ResponseDecodeError) return error.message;
-  return `Invalid response body: ${error instanceof Error ? error.message : String(error)}`;
+  return `${UNREADABLE_ANSWER_PREFIX}: ${error instanceof Error ? error.message : String(error)}`;
 }
 
 /** A bad response's body as an error map: text becomes {"message": text}, other shapes {}. */
@@ -40,6 +50,16 @@ function errorBodyOf(data: unknown): ErrorBody {
   if (typeof data === 'string') return { message: data };
   if (data !== null && typeof data === 'object' && !Array.isArray(data)) return data as ErrorBody;
   return {};
+}
+
+/** How much of an error body is logged; the caller still receives all of it. */
+export const MAX_LOGGED_BODY_CHARS = 1_000;
+
+/** The log line of an error answer: its body cut before it is masked, the cut at the end. */
+function errorBodyLine(statusCode: number, responseBody: ErrorBody): string {
+  const body = JSON.stringify(responseBody);
+  if (body.length <= MAX_LOGGED_BODY_CHARS) return `apiError[${statusCode}]: ${body}`;
+  return `apiError[${statusCode}] (first ${MAX_LOGGED_BODY_CHARS} of ${body.length} characters): ${body.slice(0, MAX_LOGGED_BODY_CHARS)}`;
 }
 
 type FailureResult =
@@ -50,7 +70,7 @@ function mapFailure(failure: TransportFailure, logBody: (line: string) => void):
   switch (failure.kind) {
     case 'connectionTimeout':
     case 'connectionError':
-      requestToasts().showNoInternetConnectionToast();
+      locator.seam(RequestToasts)?.showNoInternetConnectionToast();
       return { type: 'localError', message: 'CONNECT_TIMEOUT' };
     case 'sendTimeout':
       return { type: 'localError', message: 'SEND_TIMEOUT' };
@@ -63,7 +83,7 @@ function mapFailure(failure: TransportFailure, logBody: (line: string) => void):
     case 'badResponse': {
       const statusCode = failure.response?.status ?? 0;
       const responseBody = errorBodyOf(failure.response?.data);
-      logBody(`apiError[${statusCode}]: ${JSON.stringify(responseBody)}`);
+      logBody(errorBodyLine(statusCode, responseBody));
       return { type: 'apiError', statusCode, responseBody };
     }
     case 'unknown':

@@ -1,5 +1,12 @@
 import type { AxiosResponse } from 'axios';
 
+/** How the `localError` message of an answer whose body does not decode begins. */
+export const UNREADABLE_ANSWER_PREFIX = 'Invalid response body';
+
+/** Whether a `localError` message says that the answer came but could not be read. */
+export const isUnreadableAnswer = (message: string): boolean =>
+  message.startsWith(UNREADABLE_ANSWER_PREFIX);
+
 /** A JSON error body of the back end, handed out read-only. */
 export type ErrorBody = Readonly<Record<string, unknown>>;
 

@@ -28,6 +28,12 @@ export abstract class AuthSession {
   /** The current session's tokens; undefined while signed out. */
   abstract get cachedTokens(): CachedTokens | undefined;
 
+  /**
+   * Names the current session; undefined while signed out. A token refresh keeps it, a sign-in
+   * or a sign-out changes it, so a request can tell whether the session it left under still runs.
+   */
+  abstract get sessionId(): number | undefined;
+
   /** Persists a refreshed token set and makes it the cached one. */
   abstract storeRefreshedTokens(token: AuthToken): Promise<void>;
 
@@ -45,7 +51,7 @@ const REJECTED_CODES = new Set(['tokenIsInvalid', 'somethingWrong']);
  * answer with both tokens and no failure code, store it. Any failure gives false.
  */
 export async function refreshSessionTokens(
-  session: AuthSession,
+  session: Pick<AuthSession, 'storeRefreshedTokens'>,
   refresh: () => Promise<APIResponse<AuthResponse>>,
 ): Promise<boolean> {
   try {
@@ -77,6 +83,7 @@ export async function refreshSessionTokens(
 /** A session kept in memory only: what the HTTP layer uses until the session state holder exists. */
 export class InMemoryAuthSession extends AuthSession {
   private _tokens: CachedTokens | undefined;
+  private generation = 0;
   /** How many sign-outs were started. */
   logoutCount = 0;
 
@@ -93,8 +100,13 @@ export class InMemoryAuthSession extends AuthSession {
     return this._tokens;
   }
 
+  get sessionId(): number | undefined {
+    return this._tokens ? this.generation : undefined;
+  }
+
   /** Starts a session with the tokens of a sign-in answer. */
   signIn(tokens: CachedTokens): void {
+    this.generation += 1;
     this._tokens = tokens;
   }
 
@@ -110,11 +122,23 @@ export class InMemoryAuthSession extends AuthSession {
   }
 
   refreshAccessToken(): Promise<boolean> {
-    return refreshSessionTokens(this, this.refresh);
+    if (!this._tokens) return Promise.resolve(false);
+    const generation = this.generation;
+    // A refresh that outlives its session stores nothing over the next one.
+    return refreshSessionTokens(
+      {
+        storeRefreshedTokens: (token) =>
+          generation === this.generation
+            ? this.storeRefreshedTokens(token)
+            : Promise.reject(new Error('The session ended while its tokens were being refreshed')),
+      },
+      this.refresh,
+    );
   }
 
   logout(): Promise<void> {
     this.logoutCount += 1;
+    this.generation += 1;
     this._tokens = undefined;
     this.http.setClientAuthorization(undefined);
     return Promise.resolve();

@@ -38,7 +38,10 @@ export interface HttpClientOptions {
   readonly apiBaseUrl: string;
   /** The session, looked up at first use (it is registered after the client). */
   readonly session: () => AuthSession | undefined;
-  /** Tests pick an adapter; the app uses the platform's default (XHR in the web view). */
+  /**
+   * The transport: Capacitor's native HTTP inside the Android app (chosen with the platform),
+   * axios's default (XHR) in the browser build; tests pick their own.
+   */
   readonly adapter?: AxiosAdapter | 'xhr' | 'http' | 'fetch';
 }
 

@@ -197,6 +197,86 @@ describe('token refresh on 401 "tokenIsInvalid"', () => {
   });
 });
 
+describe('no refresh without the session a request was sent under', () => {
+  /** The profile answers 401 "tokenIsInvalid" after a while, once; later requests as usual. */
+  function lateRefusedProfile() {
+    let refused = false;
+    server.use(
+      mswHttp.get('*/api/v1/user/profile', async () => {
+        if (refused) return undefined;
+        refused = true;
+        await delay(40);
+        return HttpResponse.json({ code: 'tokenIsInvalid' }, { status: 401 });
+      }),
+    );
+  }
+  const refusal = { type: 'apiError', statusCode: 401, responseBody: { code: 'tokenIsInvalid' } };
+
+  it.each([
+    ['after the sign-out', undefined],
+    [
+      'after the sign-out and a new sign-in',
+      { accessToken: 'acc-later', refreshToken: 'ref-later' },
+    ],
+  ])(
+    'hands a 401 that arrives %s back at once: no refresh, no re-send, no further sign-out',
+    async (_name, laterSession) => {
+      const kit = createApiKit({ tokens: seeded });
+      lateRefusedProfile();
+
+      const pending = kit.userRepository.getUserProfile();
+      await delay(10);
+      await kit.session.logout();
+      if (laterSession) kit.session.signIn(laterSession);
+      const result = await pending;
+      await delay(0);
+
+      expect(result).toEqual(refusal);
+      expect(refreshCalls).toHaveLength(0);
+      expect(kit.session.logoutCount).toBe(1);
+      expect(seen.map((request) => request.authorization)).toEqual([
+        `Bearer ${seeded.accessToken}`,
+      ]);
+      expect(kit.session.cachedTokens).toEqual(laterSession);
+    },
+  );
+
+  it('hands a refused pre-session request back at once: no refresh call, nobody signed out', async () => {
+    const kit = createApiKit({});
+    setSwitches({ tokenStorm: 1 });
+
+    const result = await kit.userRepository.updateUserEmail('new@example.test', 'acc-pre-session');
+    await delay(0);
+
+    expect(result).toEqual(refusal);
+    expect(refreshCalls).toHaveLength(0);
+    expect(seen.map((request) => request.path)).toEqual(['/api/v1/user/profile/email']);
+    expect(kit.session.logoutCount).toBe(0);
+  });
+
+  it('does not re-send parked requests with the token of a session that started during the refresh', async () => {
+    const kit = createApiKit({ tokens: seeded });
+    slowRefresh();
+    setSwitches({ tokenStorm: 2 });
+
+    const pending = Promise.all([
+      kit.userRepository.getUserProfile(),
+      kit.userSettingsRepository.getUserSettings(),
+    ]);
+    await delay(10);
+    await kit.session.logout();
+    kit.session.signIn({ accessToken: 'acc-later', refreshToken: 'ref-later' });
+    const results = await pending;
+    await delay(0);
+
+    expect(results.map((result) => result.type)).toEqual(['localError', 'localError']);
+    expect(seen.filter((request) => request.authorization === 'Bearer acc-later')).toEqual([]);
+    // The later session is not the one whose refresh failed: it stays.
+    expect(kit.session.logoutCount).toBe(1);
+    expect(kit.session.cachedTokens?.accessToken).toBe('acc-later');
+  });
+});
+
 describe('the bearer token goes to the API host only', () => {
   it('never sends an Authorization header to the WordPress host', async () => {
     const kit = createApiKit({ tokens: seeded });

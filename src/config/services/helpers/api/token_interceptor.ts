@@ -8,11 +8,17 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on a request re-sent after a token refresh. */
     retriedAfterRefresh?: boolean;
+    /**
+     * The session a request first left under (its id is undefined when it left without one);
+     * set once by the interceptor and kept on re-sends.
+     */
+    sentUnder?: { readonly sessionId: number | undefined };
   }
 }
 
 export const REFRESH_FAILED_MESSAGE = 'Token refresh failed, logging out';
 export const RETRY_FAILED_MESSAGE = 'Request retry failed, throwing error';
+export const SESSION_ENDED_MESSAGE = 'The session ended before the request was sent again';
 
 /** Paths that never start or wait for a refresh. */
 export const EXCLUDED_PATHS: readonly string[] = [
@@ -77,6 +83,8 @@ function codeOf(body: unknown): string | undefined {
 export class TokenInterceptor {
   private readonly apiBase: URL;
   private _refreshing = false;
+  /** The session whose tokens the running refresh renews. */
+  private _refreshingSession: number | undefined;
   private _queue: WaitingRecord[] = [];
 
   constructor(
@@ -93,6 +101,13 @@ export class TokenInterceptor {
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const sessionId = this.currentSessionId();
+    if (!config.sentUnder) {
+      config.sentUnder = { sessionId };
+    } else if (config.sentUnder.sessionId !== sessionId) {
+      // A re-send whose session has ended in the meantime never goes out with a later token.
+      throw new TransportFailure('unknown', config, undefined, SESSION_ENDED_MESSAGE);
+    }
     const url = this.urlOf(config);
     if (url && this.isApiUrl(url)) {
       const accessToken = this.session()?.cachedTokens?.accessToken;
@@ -135,6 +150,14 @@ export class TokenInterceptor {
     options: InternalAxiosRequestConfig,
   ): Promise<void> {
     logger.debug(`onError: ${code}`);
+    // Only the session a request left under can be refreshed for it. Without one (signed out,
+    // or a pre-session token of the KYC or e-mail pages), or once that session has ended, the
+    // refusal is the answer: no refresh, no re-send with another session's token, no sign-out.
+    const sentUnder = options.sentUnder?.sessionId;
+    if (sentUnder === undefined || sentUnder !== this.currentSessionId()) {
+      handler.next();
+      return;
+    }
     // A request that already got a fresh token and is refused again is not refreshed for again:
     // a back end that rejects every new token would otherwise be asked forever.
     if (options.retriedAfterRefresh) {
@@ -158,6 +181,7 @@ export class TokenInterceptor {
       return;
     }
     this._refreshing = true;
+    this._refreshingSession = sentUnder;
     this._queue.push(record);
     const refreshed = await this.refreshExpiredAccessToken(handler, options);
     this._refreshing = false;
@@ -186,13 +210,23 @@ export class TokenInterceptor {
   }
 
   async retryRequestWithNewToken(): Promise<void> {
-    const accessToken = this.session()?.cachedTokens?.accessToken;
-    if (accessToken) this.http.setClientAuthorization(`Bearer ${accessToken}`);
     const records = this._queue;
     this._queue = [];
+    const sessionId = this._refreshingSession;
+    if (sessionId === undefined || sessionId !== this.currentSessionId()) {
+      // The session ended while it was renewed: its requests keep their refusal.
+      for (const record of records) record.handler.next();
+      return;
+    }
+    const accessToken = this.session()?.cachedTokens?.accessToken;
+    if (accessToken) this.http.setClientAuthorization(`Bearer ${accessToken}`);
     for (let index = 0; index < records.length; index += 1) {
       const record = records[index]!;
       if (record.handler.settled) continue;
+      if (record.options.sentUnder?.sessionId !== this.currentSessionId()) {
+        record.handler.next();
+        continue;
+      }
       try {
         record.handler.resolve(await this.resend(record.options, true));
       } catch (error) {
@@ -212,9 +246,14 @@ export class TokenInterceptor {
 
   handleRefreshTokenFailure(): void {
     const session = this.session();
-    // Without a session there is nothing to sign out; doing it anyway would tear down the
-    // pre-session pages (KYC) whose own requests were refused.
-    if (session?.cachedTokens) {
+    // Only the session whose refresh failed is signed out: without one there is nothing to sign
+    // out (doing it anyway would tear down the pre-session pages), and a session that started
+    // while the refresh ran has tokens of its own.
+    if (
+      session?.cachedTokens &&
+      this._refreshingSession !== undefined &&
+      session.sessionId === this._refreshingSession
+    ) {
       void session.logout().catch((error: unknown) => {
         logger.error(`logout failed: ${String(error)}`);
       });
@@ -235,6 +274,10 @@ export class TokenInterceptor {
     const headers = new AxiosHeaders(options.headers.toJSON() as Record<string, string>);
     headers.delete('Authorization');
     return this.http.axios.request({ ...options, headers, retriedAfterRefresh });
+  }
+
+  private currentSessionId(): number | undefined {
+    return this.session()?.sessionId;
   }
 
   /** The request carried a bearer token that the session has since replaced. */

@@ -1,11 +1,15 @@
-import { Box, Button, Dialog } from '@mui/material';
-import { useId, type ReactNode } from 'react';
-import { reactiveButtonStyle } from '../../../common_widgets/controls/button_styles';
+import { Box, Dialog } from '@mui/material';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { addSystemBackHandler } from '../../../../config/routes/system_back_block';
+import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
 
 interface BlockingPageProps {
   readonly open: boolean;
   readonly label: string;
-  /** The system back gesture; absent for pages that only their own condition closes. */
+  /**
+   * The system back gesture; absent for pages that only their own condition closes. Either way the
+   * gesture stops here while the page is open: nothing under it is popped and the app stays.
+   */
   readonly onBack?: () => void;
   readonly topSpacing: string;
   readonly children: ReactNode;
@@ -22,6 +26,17 @@ export function BlockingPage({
   action,
 }: BlockingPageProps) {
   const labelId = useId();
+  const onBackNow = useRef(onBack);
+  useEffect(() => {
+    onBackNow.current = onBack;
+  });
+  useEffect(() => {
+    if (!open) return undefined;
+    return addSystemBackHandler(() => {
+      onBackNow.current?.();
+      return true;
+    });
+  }, [open]);
   return (
     <Dialog
       open={open}
@@ -71,13 +86,7 @@ export function BlockingPage({
             px: 2,
           }}
         >
-          <Button
-            variant="contained"
-            onClick={action.onPressed}
-            sx={{ ...reactiveButtonStyle(), height: 48, minHeight: 48 }}
-          >
-            {action.text}
-          </Button>
+          <PrimaryButton label={action.text} height={48} onClick={action.onPressed} />
         </Box>
       )}
     </Dialog>

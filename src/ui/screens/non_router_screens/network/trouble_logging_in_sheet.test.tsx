@@ -7,8 +7,8 @@ import { locator } from '../../../../di/locator';
 import { FakeExternalUrl } from '../../../../platform/external_url/external_url.fake';
 import { ModalHost } from '../../../common_widgets/modal/modal_host';
 import { modals } from '../../../common_widgets/modal/modal_service';
-import { resetUiKitPorts, uiKitPorts } from '../../../common_widgets/ui_kit_ports';
-import { installTroubleLoggingInSheet } from './trouble_logging_in_port';
+import { SignInHelpSheet, SUPPORT_EMAIL } from '../../../common_widgets/ui_kit_ports';
+import { registerTroubleLoggingInSheet } from './trouble_logging_in_port';
 
 let opened: FakeExternalUrl;
 
@@ -25,7 +25,7 @@ beforeEach(() => {
       <ModalHost />
     </ThemeProvider>,
   );
-  installTroubleLoggingInSheet();
+  registerTroubleLoggingInSheet(locator);
 });
 
 afterEach(() => {
@@ -33,12 +33,11 @@ afterEach(() => {
     modals.closeAll();
     for (const entry of modals.current) modals.remove(entry.id);
   });
-  resetUiKitPorts();
   locator.reset();
 });
 
 async function openSheet() {
-  act(() => uiKitPorts().showTroubleLoggingInSheet());
+  act(() => locator.get(SignInHelpSheet).showTroubleLoggingInSheet());
   return screen.findByText('Having trouble logging in? Try...');
 }
 
@@ -52,7 +51,7 @@ describe('trouble-logging-in sheet', () => {
 
   it('writes to support through a mailto link and closes on "Got it!"', async () => {
     await openSheet();
-    const support = uiKitPorts().supportEmail;
+    const support = SUPPORT_EMAIL;
     fireEvent.click(screen.getByRole('link', { name: support }));
     await waitFor(() => expect(opened.opened).toEqual([`mailto:${support}`]));
     fireEvent.click(screen.getByRole('button', { name: 'Got it!' }));

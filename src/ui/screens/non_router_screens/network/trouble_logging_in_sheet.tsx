@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../config/constants/app_text_styles';
 import { SafeUrlOpener } from '../../../../config/services/external_url/safe_url_opener';
 import { locator } from '../../../../di/locator';
 import { Assets } from '../../../../gen/assets.gen';
-import { reactiveButtonStyle } from '../../../common_widgets/controls/button_styles';
+import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
 import { sheets } from '../../../common_widgets/modal/modal_service';
-import { uiKitPorts } from '../../../common_widgets/ui_kit_ports';
+import { SUPPORT_EMAIL } from '../../../common_widgets/ui_kit_ports';
 
 const TIPS = [
   { icon: Assets.icons.wifi, bold: 'Checking', rest: ' your internet connection.' },
@@ -28,7 +28,7 @@ function Tip({ icon, children }: { icon: ReactNode; children: ReactNode }) {
 
 /** Tips for a user who cannot sign in, and the support address. */
 export function TroubleLoggingInSheet({ onDone }: { readonly onDone: () => void }) {
-  const supportEmail = uiKitPorts().supportEmail;
+  const supportEmail = SUPPORT_EMAIL;
   return (
     <Box sx={{ px: '16px', pt: '8px', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ height: 120, display: 'flex', justifyContent: 'center' }}>
@@ -68,17 +68,7 @@ export function TroubleLoggingInSheet({ onDone }: { readonly onDone: () => void 
         </Box>
       </Typography>
       <Box sx={{ height: 24 }} />
-      <Button
-        variant="contained"
-        onClick={onDone}
-        sx={{
-          ...reactiveButtonStyle({ isFullWidth: true }),
-          ...textStyleCss('w600p14', { color: AppColors.white }),
-          minHeight: 50,
-        }}
-      >
-        Got it!
-      </Button>
+      <PrimaryButton label="Got it!" fullWidth onClick={onDone} />
       <Box sx={{ height: 32 }} />
     </Box>
   );

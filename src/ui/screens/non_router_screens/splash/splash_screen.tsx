@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { SplashFrame } from './splash_screen_animation';
+import { SplashFrame } from './splash_first_frame';
 
 /** The page shown while the session is checked: the Trelvinet mark on the splash colour. */
 export function SplashScreen() {

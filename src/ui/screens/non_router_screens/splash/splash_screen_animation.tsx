@@ -1,24 +1,46 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
-import { Assets } from '../../../../gen/assets.gen';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  adoptSplashAnimation,
+  startSplashAnimation,
+  stopSplashAnimation,
+  useSplashAnimationProgress,
+} from './splash_animation';
+import {
+  SplashFirstFrame,
+  SplashFrame,
+  SplashMarkBox,
+  splashShownForMs,
+} from './splash_first_frame';
 
-/** The splash colour, also behind the system bars while it shows. */
-export const SPLASH_BACKGROUND = '#202939';
+export { SPLASH_BACKGROUND, SplashFrame } from './splash_first_frame';
 
 /** The splash lasts at least this long, however quickly its animation plays. */
 export const MIN_SPLASH_MS = 2000;
 /** An animation that never reports its end (failed to load) does not hold the app back. */
 export const MAX_SPLASH_MS = 6000;
 
-/** The animated splash; calls `onDone` once the animation has played and the minimum has passed. */
+/**
+ * The animated splash; calls `onDone` once the animation has played and the minimum has passed.
+ * The splash is on screen from the page's first paint (index.html draws its first frame), and the
+ * animation may have started before this view (see `startSplashAnimation`), so both waits count
+ * from the first paint.
+ */
 export function SplashScreenAnimation({ onDone }: { readonly onDone: () => void }) {
-  const [played, setPlayed] = useState(false);
+  const { drawn, played } = useSplashAnimationProgress();
   const [waited, setWaited] = useState(false);
+  const [gaveUp, setGaveUp] = useState(false);
   const done = useRef(false);
 
+  // Before paint, so that the animation never leaves the screen on its way into this view.
+  useLayoutEffect(() => {
+    startSplashAnimation();
+    return stopSplashAnimation;
+  }, []);
+
   useEffect(() => {
-    const minimum = setTimeout(() => setWaited(true), MIN_SPLASH_MS);
-    const maximum = setTimeout(() => setPlayed(true), MAX_SPLASH_MS);
+    const shown = splashShownForMs();
+    const minimum = setTimeout(() => setWaited(true), Math.max(0, MIN_SPLASH_MS - shown));
+    const maximum = setTimeout(() => setGaveUp(true), Math.max(0, MAX_SPLASH_MS - shown));
     return () => {
       clearTimeout(minimum);
       clearTimeout(maximum);
@@ -26,39 +48,18 @@ export function SplashScreenAnimation({ onDone }: { readonly onDone: () => void 
   }, []);
 
   useEffect(() => {
-    if (played && waited && !done.current) {
+    if ((played || gaveUp) && waited && !done.current) {
       done.current = true;
       onDone();
     }
-  }, [played, waited, onDone]);
+  }, [played, gaveUp, waited, onDone]);
 
   return (
     <SplashFrame>
-      {Assets.splash.trSplashScreenFullFast2.lottie({
-        repeat: false,
-        fit: 'contain',
-        style: { width: '70%', maxWidth: 360, aspectRatio: '1' },
-        onComplete: () => setPlayed(true),
-      })}
+      <SplashMarkBox ref={adoptSplashAnimation}>
+        {/* The still first frame stays until the player has drawn the same frame above it. */}
+        {!drawn && <SplashFirstFrame />}
+      </SplashMarkBox>
     </SplashFrame>
-  );
-}
-
-/** The splash colour with the app's mark (or its animation) in the middle. */
-export function SplashFrame({ children }: { readonly children: ReactNode }) {
-  return (
-    <Box
-      role="img"
-      aria-label="Trelvinet"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: SPLASH_BACKGROUND,
-      }}
-    >
-      {children}
-    </Box>
   );
 }

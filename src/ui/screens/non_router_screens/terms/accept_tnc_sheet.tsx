@@ -11,7 +11,7 @@ import type { UserSettingsModel } from '../../../../models/user_settings/user_se
 import { IApiUserSettingsRepository } from '../../../../repository/api/user_settings/api_user_settings_repository';
 import { HapticFeedback } from '../../../common_widgets/controls/haptic_feedback';
 import { sheets } from '../../../common_widgets/modal/modal_service';
-import { PrimaryButton } from '../../router_screens/authentication/account/account_widgets';
+import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
 
 /**
  * What the sheet does with the user settings. The user-settings state holders take this place
@@ -102,7 +102,7 @@ export function AcceptTncSheet({ onContinue }: { readonly onContinue: () => void
         }
       />
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <PrimaryButton label="Continue" enabled={isAgreed} onPress={onContinue} />
+        <PrimaryButton label="Continue" disabled={!isAgreed} onClick={onContinue} />
       </Box>
     </Box>
   );

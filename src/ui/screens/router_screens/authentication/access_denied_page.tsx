@@ -5,15 +5,16 @@ import { AuthRoute, type AccessDeniedRoute } from '../../../../config/routes/rou
 import { SafeUrlOpener } from '../../../../config/services/external_url/safe_url_opener';
 import { locator } from '../../../../di/locator';
 import { Assets } from '../../../../gen/assets.gen';
-import { ReactiveActionButton } from '../../../common_widgets/controls/shared_controls';
-import { ResultHeader, SignInScaffold } from './login/sign_in_widgets';
+import { ReactiveActionButton } from '../../../common_widgets/controls/app_buttons';
+import { PageFrame } from '../../../common_widgets/page/page_frame';
+import { ResultHeader } from './login/sign_in_widgets';
 
 const toSignIn = () => new AuthRoute().go();
 
 /** A sign-in that succeeded for a user who is neither owner nor sub-owner. */
 export function AccessDeniedPage(_props: { readonly record: AccessDeniedRoute }) {
   return (
-    <SignInScaffold
+    <PageFrame
       label="Access Denied"
       back={toSignIn}
       bottom={
@@ -42,6 +43,6 @@ export function AccessDeniedPage(_props: { readonly record: AccessDeniedRoute })
           </ButtonBase>
         </Box>
       </Box>
-    </SignInScaffold>
+    </PageFrame>
   );
 }

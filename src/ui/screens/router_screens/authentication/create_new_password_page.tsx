@@ -13,25 +13,24 @@ import {
   PASSWORD_HINT,
 } from './account/account_error_texts';
 import {
-  AccountField,
-  AccountPage,
-  hideKeyboard,
+  confirmationRule,
   matchesPassword,
-  PageHeading,
-  PrimaryButton,
-} from './account/account_widgets';
+  strongPasswordRule,
+} from '../../../../config/utils/validators';
+import { BottomPrimaryButton } from '../../../common_widgets/controls/app_buttons';
+import { hideKeyboard } from '../../../common_widgets/controls/keyboard';
+import { AppTextField } from '../../../common_widgets/fields/app_text_field';
+import { PageFrame, PageHeading } from '../../../common_widgets/page/page_frame';
 
-export function validateNewPassword(text: string): string | undefined {
-  if (text === '') return 'Password cannot be empty';
-  if (!matchesPassword(text)) return PASSWORD_HINT;
-  return undefined;
-}
+export const validateNewPassword = strongPasswordRule(PASSWORD_HINT);
 
 export function validateNewPasswordConfirmation(
   password: string,
   confirmation: string,
 ): string | undefined {
-  return confirmation !== password ? 'Both passwords do not match. ' : undefined;
+  return confirmationRule(password, 'Both passwords do not match. ', { required: false })(
+    confirmation,
+  );
 }
 
 /** "Update Password" is enabled while this holds (trimmed texts). */
@@ -78,15 +77,16 @@ export function CreateNewPasswordPage({ record }: { readonly record: CreateNewPa
   };
 
   return (
-    <AccountPage
-      bottom={<PrimaryButton label="Update Password" enabled={enabled} onPress={update} />}
+    <PageFrame
+      padded
+      bottom={<BottomPrimaryButton label="Update Password" disabled={!enabled} onClick={update} />}
     >
       <PageHeading
         title="Create New Password"
         text="Your new password must be different from your previous password."
       />
       <Box>
-        <AccountField
+        <AppTextField
           label="New Password"
           kind="password"
           value={password}
@@ -98,7 +98,7 @@ export function CreateNewPasswordPage({ record }: { readonly record: CreateNewPa
             setErrorCode('');
           }}
         />
-        <AccountField
+        <AppTextField
           label="Confirm New Password"
           kind="password"
           value={confirmation}
@@ -113,6 +113,6 @@ export function CreateNewPasswordPage({ record }: { readonly record: CreateNewPa
           }}
         />
       </Box>
-    </AccountPage>
+    </PageFrame>
   );
 }

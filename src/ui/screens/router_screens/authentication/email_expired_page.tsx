@@ -4,7 +4,9 @@ import { ForgotPasswordCheckYourEmailRoute } from '../../../../config/routes/rou
 import { ResetPasswordPostCubit } from '../../../../cubits/auth/reset_password_post_cubit';
 import { locator } from '../../../../di/locator';
 import { Assets } from '../../../../gen/assets.gen';
-import { AccountPage, PageHeading, PrimaryButton } from './account/account_widgets';
+import { recordingHidden } from '../../../../platform/session_recording/recording_privacy';
+import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
+import { PageFrame, PageHeading } from '../../../common_widgets/page/page_frame';
 
 export function EmailExpiredPage({ record }: { readonly record: EmailExpiredRoute }) {
   const email = record.email;
@@ -14,21 +16,18 @@ export function EmailExpiredPage({ record }: { readonly record: EmailExpiredRout
     new ForgotPasswordCheckYourEmailRoute(email).go();
   };
   return (
-    <AccountPage>
+    <PageFrame padded>
       <PageHeading
         picture={Assets.images.emailExpired.svg({ alt: '' })}
         title="Your link has expired"
         text="Please click Resend to get a new verification link."
       />
-      <Box
-        data-recording="hidden"
-        sx={{ textAlign: 'center', mb: '24px', color: 'text.secondary' }}
-      >
+      <Box {...recordingHidden} sx={{ textAlign: 'center', mb: '24px', color: 'text.secondary' }}>
         {email}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <PrimaryButton label="Resend" enabled onPress={resend} />
+        <PrimaryButton label="Resend" onClick={resend} />
       </Box>
-    </AccountPage>
+    </PageFrame>
   );
 }

@@ -10,21 +10,12 @@ import { IApiUserRepository } from '../../../../repository/api/user/api_user_rep
 import { determineRequestLoadingState } from '../../../common_widgets/loading/loading_screen';
 import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
 import { enterEmailErrorText, enterEmailMarker } from './account/account_error_texts';
-import {
-  AccountField,
-  AccountPage,
-  hideKeyboard,
-  matchesEmail,
-  PageHeading,
-  PrimaryButton,
-  usePageHolder,
-} from './account/account_widgets';
-
-export function validateEnteredEmail(text: string): string | undefined {
-  if (text === '') return 'Email cannot be empty';
-  if (!matchesEmail(text)) return 'Invalid email format';
-  return undefined;
-}
+import { matchesEmail, validateEmail } from '../../../../config/utils/validators';
+import { BottomPrimaryButton } from '../../../common_widgets/controls/app_buttons';
+import { hideKeyboard } from '../../../common_widgets/controls/keyboard';
+import { AppTextField } from '../../../common_widgets/fields/app_text_field';
+import { PageFrame, PageHeading } from '../../../common_widgets/page/page_frame';
+import { usePageHolder } from './account/account_widgets';
 
 /**
  * Gives an account without an e-mail address one. The sign-in's access token goes with the
@@ -59,12 +50,15 @@ export function EnterEmailVerificationPage({
   const send = () => {
     hideKeyboard();
     setSubmitted(true);
-    if (validateEnteredEmail(email) !== undefined) return;
+    if (validateEmail(email) !== undefined) return;
     void cubit.requestUpdateEmail(email.trim(), record.accessToken);
   };
 
   return (
-    <AccountPage bottom={<PrimaryButton label="Send Link" enabled={sendEnabled} onPress={send} />}>
+    <PageFrame
+      padded
+      bottom={<BottomPrimaryButton label="Send Link" disabled={!sendEnabled} onClick={send} />}
+    >
       <PageHeading
         picture={Assets.images.enterEmailVerification.image({ alt: '' })}
         title="Verify Your Email"
@@ -73,12 +67,12 @@ export function EnterEmailVerificationPage({
         }
       />
       <Box onFocus={() => setKeyboardOpen(true)} onBlur={() => setKeyboardOpen(false)}>
-        <AccountField
+        <AppTextField
           label="Email"
           value={email}
           autoFocus
           showValidation={submitted}
-          validate={validateEnteredEmail}
+          validate={validateEmail}
           serverText={enterEmailErrorText(marker)}
           error={marker === 'emailNotFound'}
           alertIcon={marker === 'emailNotFound'}
@@ -89,6 +83,6 @@ export function EnterEmailVerificationPage({
         />
       </Box>
       {keyboardOpen ? <Box sx={{ height: '50dvh' }} /> : null}
-    </AccountPage>
+    </PageFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
+import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
 import { AuthRoute, type FailedToLoginRoute } from '../../../../config/routes/route_records';
 import {
   lockOutCountdownText,
@@ -9,7 +10,9 @@ import {
 import { locator } from '../../../../di/locator';
 import { Assets } from '../../../../gen/assets.gen';
 import { TwoFactorAttemptBox } from '../../../../repository/local/authentication/two_factor_attempt_box';
-import { BottomPrimaryButton, ResultHeader, SignInScaffold } from './login/sign_in_widgets';
+import { BottomPrimaryButton } from '../../../common_widgets/controls/app_buttons';
+import { PageFrame } from '../../../common_widgets/page/page_frame';
+import { ResultHeader } from './login/sign_in_widgets';
 
 type LockOutEnd =
   | { readonly type: 'reading' }
@@ -19,24 +22,20 @@ type LockOutEnd =
 /** The stored end of the lock-out, read once; now when nothing is stored. */
 function useLockOutEnd(): LockOutEnd {
   const [end, setEnd] = useState<LockOutEnd>({ type: 'reading' });
-  useEffect(() => {
-    let live = true;
+  // The answer is kept even when it arrives while the page is covered.
+  usePageFirstShown(() => {
     locator
       .get(TwoFactorAttemptBox)
       .getLastAttemptTimestamp()
       .then(
-        (stored) => live && setEnd({ type: 'read', endMs: stored ?? Date.now() }),
+        (stored) => setEnd({ type: 'read', endMs: stored ?? Date.now() }),
         (error: unknown) =>
-          live &&
           setEnd({
             type: 'failed',
             message: error instanceof Error ? error.message : String(error),
           }),
       );
-    return () => {
-      live = false;
-    };
-  }, []);
+  });
   return end;
 }
 
@@ -64,7 +63,7 @@ export function FailedToLoginPage(_props: { readonly record: FailedToLoginRoute 
   const countdown = end.type === 'read' ? lockOutCountdownText(secondsLeft) : undefined;
 
   return (
-    <SignInScaffold
+    <PageFrame
       label="Failed to Log In"
       back="none"
       bottom={
@@ -98,6 +97,6 @@ export function FailedToLoginPage(_props: { readonly record: FailedToLoginRoute 
           </Typography>
         ) : null}
       </Box>
-    </SignInScaffold>
+    </PageFrame>
   );
 }

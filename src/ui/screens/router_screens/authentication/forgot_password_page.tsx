@@ -9,26 +9,22 @@ import { Assets } from '../../../../gen/assets.gen';
 import { IApiAuthRepository } from '../../../../repository/api/auth/api_auth_repository';
 import { determineRequestLoadingState } from '../../../common_widgets/loading/loading_screen';
 import { forgotPasswordErrorText, forgotPasswordMessage } from './account/account_error_texts';
-import {
-  AccountField,
-  AccountPage,
-  hideKeyboard,
-  matchesEmail,
-  PageHeading,
-  PrimaryButton,
-  usePageHolder,
-} from './account/account_widgets';
+import { emailRule, EMAIL_MESSAGES, matchesEmail } from '../../../../config/utils/validators';
+import { BottomPrimaryButton } from '../../../common_widgets/controls/app_buttons';
+import { hideKeyboard } from '../../../common_widgets/controls/keyboard';
+import { AppTextField } from '../../../common_widgets/fields/app_text_field';
+import { PageFrame, PageHeading } from '../../../common_widgets/page/page_frame';
+import { usePageHolder } from './account/account_widgets';
 
 /** Whether the forgot-password field shows as wrong; reset when the page closes. */
 export const isError = new ValueNotifier<boolean>(false);
 
 export const EXAMPLE_EMAIL = 'name@example.com';
 
-export function validateForgotPasswordEmail(text: string): string | undefined {
-  if (text === '') return 'Email cannot be empty';
-  if (!matchesEmail(text)) return `Please enter a valid email address. E.g. ${EXAMPLE_EMAIL}`;
-  return undefined;
-}
+export const validateForgotPasswordEmail = emailRule({
+  empty: EMAIL_MESSAGES.empty,
+  invalid: `Please enter a valid email address. E.g. ${EXAMPLE_EMAIL}`,
+});
 
 export function ForgotPasswordPage(_props: { readonly record: ForgotPasswordRoute }) {
   const cubit = usePageHolder(() => new ResetPasswordPostCubit(locator.get(IApiAuthRepository)));
@@ -65,13 +61,16 @@ export function ForgotPasswordPage(_props: { readonly record: ForgotPasswordRout
   const flagged = message !== '' || wrong;
 
   return (
-    <AccountPage bottom={<PrimaryButton label="Send Email" enabled={enabled} onPress={send} />}>
+    <PageFrame
+      padded
+      bottom={<BottomPrimaryButton label="Send Email" disabled={!enabled} onClick={send} />}
+    >
       <PageHeading
         picture={Assets.images.forgotPassword.image({ alt: '' })}
         title="Reset Password"
         text="Insert your email address and we will send an email to reset your password."
       />
-      <AccountField
+      <AppTextField
         label="Email"
         value={email}
         showValidation={submitted}
@@ -87,6 +86,6 @@ export function ForgotPasswordPage(_props: { readonly record: ForgotPasswordRout
           setWrong(invalid);
         }}
       />
-    </AccountPage>
+    </PageFrame>
   );
 }

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { AppStrings } from '../../../../config/constants/app_strings';
-import { textStyleCss } from '../../../../config/constants/app_text_styles';
 import type { KycNeededRoute } from '../../../../config/routes/route_records';
 import {
   setupFirebaseAnalyticsAfterLoginCompleted,
@@ -10,22 +9,26 @@ import {
 } from '../../../../config/services/analytics/analytics_identity';
 import { showCustomInAppBrowser } from '../../../../config/services/in_app_browser/show_custom_in_app_browser';
 import { logger } from '../../../../config/services/logger/logger';
+import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
 import { useBlocListener } from '../../../../config/utils/state/react';
 import { AuthCubit } from '../../../../cubits/auth/auth_cubit';
 import { RefreshTokenPostCubit } from '../../../../cubits/auth/refresh_token_post_cubit';
 import { UserKycStatusGetCubit } from '../../../../cubits/auth/user_kyc_status_get_cubit';
 import { locator } from '../../../../di/locator';
-import { HttpClient } from '../../../../di/tokens';
-import { InitContainer } from '../../../../di/init_container';
+import { UserKycRepositoryFactory } from '../../../../di/tokens';
 import { Assets } from '../../../../gen/assets.gen';
 import type { AuthResponse } from '../../../../models/authentication/auth_response';
 import type { UserKycStatusResponse } from '../../../../models/authentication/user_kyc_status_response';
-import { ApiUserKycClient } from '../../../../repository/api/user_kyc/api_user_kyc_client';
-import { ApiUserKycRepository } from '../../../../repository/api/user_kyc/api_user_kyc_repository';
 import { isFirstTimeSignUp } from '../../../common_widgets/bottom_sheets/sheet_flags';
 import { determineRequestLoadingState } from '../../../common_widgets/loading/loading_screen';
 import { logEvent, logScreenView, tagScreen } from './account/account_analytics';
-import { AccountPage, PrimaryButton, usePageHolder } from './account/account_widgets';
+import {
+  BottomPrimaryButton,
+  TextActionButton,
+} from '../../../common_widgets/controls/app_buttons';
+import { PageFrame } from '../../../common_widgets/page/page_frame';
+import { usePageHolder } from './account/account_widgets';
+import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
 
 const TEXTS = {
   existing: {
@@ -62,6 +65,7 @@ async function startSession(answer: AuthResponse): Promise<void> {
     await locator.get(AuthCubit).loginSuccess(answer);
   } catch (error) {
     logger.error('Could not start the session after the KYC check', error);
+    showSomethingWentWrongToast();
   }
 }
 
@@ -80,18 +84,17 @@ export function KycNeededPage({ record }: { readonly record: KycNeededRoute }) {
   const cubit = usePageHolder(
     () =>
       new UserKycStatusGetCubit(
-        new ApiUserKycRepository(
-          new ApiUserKycClient(locator.get(HttpClient), InitContainer.apiBaseUrl),
+        locator.get(UserKycRepositoryFactory)(
           () => answer.current.accessToken?.accessToken ?? undefined,
         ),
       ),
   );
 
-  useEffect(() => {
+  usePageFirstShown(() => {
     tagScreen('KycNeededScreen');
     logScreenView('KycNeededScreen');
-    return () => determineRequestLoadingState({ type: 'initial' });
-  }, []);
+  });
+  useEffect(() => () => determineRequestLoadingState({ type: 'initial' }), []);
 
   useBlocListener(cubit, (state) => {
     determineRequestLoadingState(state);
@@ -117,6 +120,12 @@ export function KycNeededPage({ record }: { readonly record: KycNeededRoute }) {
             answer.current.refreshToken?.refreshToken ?? '',
           );
         if (refreshed.accessToken?.accessToken) {
+          if (!refreshed.refreshToken?.refreshToken) {
+            // A new access token without its refresh token cannot become a session.
+            logger.error('The KYC token refresh answered without a refresh token');
+            showSomethingWentWrongToast();
+            return;
+          }
           answer.current = withTokensOf(answer.current, refreshed);
         }
         await cubit.requestUserKycStatus();
@@ -145,29 +154,24 @@ export function KycNeededPage({ record }: { readonly record: KycNeededRoute }) {
   };
 
   return (
-    <AccountPage
+    <PageFrame
+      padded
       bottom={
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
-          <PrimaryButton
+        <Box sx={{ textAlign: 'center', pb: '12px' }}>
+          <BottomPrimaryButton
             label={texts.button}
-            enabled
-            onPress={startKyc}
+            marginY={12}
+            onClick={startKyc}
             endIcon={Assets.icons.externalLink.svg({
               height: 16,
               colorFilter: AppColors.white,
             })}
           />
           {isExistingUser ? (
-            <Button
-              variant="text"
+            <TextActionButton
+              label="Skip to Home"
               onClick={() => void startSession(answer.current)}
-              sx={{
-                ...textStyleCss('w600p14', { color: AppColors.accentAction }),
-                textTransform: 'none',
-              }}
-            >
-              Skip to Home
-            </Button>
+            />
           ) : null}
         </Box>
       }
@@ -186,6 +190,6 @@ export function KycNeededPage({ record }: { readonly record: KycNeededRoute }) {
           {texts.text}
         </Typography>
       </Box>
-    </AccountPage>
+    </PageFrame>
   );
 }

@@ -1,16 +1,20 @@
 import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { AppStrings } from '../../../../config/constants/app_strings';
 import { textStyleCss } from '../../../../config/constants/app_text_styles';
+import { useIsShown, usePageFirstShown } from '../../../../config/routes/page_lifecycle';
 import { routeAnalytics } from '../../../../config/routes/route_analytics';
 import {
   LoginWithEmailRoute,
   RegisterWithEmailRoute,
   type AuthRoute,
 } from '../../../../config/routes/route_records';
-import { AuthService } from '../../../../config/services/auth/auth_service';
+import {
+  AuthService,
+  registeredAuthServiceDeps,
+} from '../../../../config/services/auth/auth_service';
 import { navigateForSignIn } from '../../../../config/services/auth/sign_in_navigation';
 import { routeSocialSignInAnswer } from '../../../../config/services/auth/sign_in_routing';
 import { useDeeplinkService } from '../../../../config/services/deeplink/use_deeplink_service';
@@ -22,11 +26,11 @@ import { AuthCubit } from '../../../../cubits/auth/auth_cubit';
 import { LoginPostCubit } from '../../../../cubits/auth/login_post_cubit';
 import { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
 import { locator } from '../../../../di/locator';
-import { AnalyticsClient } from '../../../../di/tokens';
+import { AnalyticsClient, CrashReportsClient } from '../../../../di/tokens';
 import { Assets } from '../../../../gen/assets.gen';
 import type { AuthResponse } from '../../../../models/authentication/auth_response';
 import { IApiAuthRepository } from '../../../../repository/api/auth/api_auth_repository';
-import { reactiveButtonStyle } from '../../../common_widgets/controls/button_styles';
+import { PrimaryButton, TextActionButton } from '../../../common_widgets/controls/app_buttons';
 import {
   BaseText,
   LinkText,
@@ -34,10 +38,14 @@ import {
 } from '../../../common_widgets/controls/rich_text_widget';
 import { CenterSafeBox } from '../../../common_widgets/controls/shared_controls';
 import { showSomethingWentWrongToast, showToast } from '../../../common_widgets/toast/show_toast';
-import { showUpdateAppDialog } from '../../../common_widgets/update_dialog/update_dialog';
+import { isUnreadableAnswerState } from '../../../../cubits/auth/auth_request_cubit';
+import {
+  showUpdateAppDialogOnce,
+  useForcedUpdateDialog,
+} from '../../../common_widgets/update_dialog/update_dialog';
 import { usePageHolder } from './account/account_widgets';
 import { showAccountDeletedSheet } from './login/account_deleted_sheet';
-import { useIsMounted, useRequestLoadingOverlay } from './login/sign_in_widgets';
+import { useRequestLoadingOverlay } from '../../../common_widgets/loading/loading_screen';
 import {
   ContinueWithAppleButton,
   ContinueWithFacebookButton,
@@ -182,19 +190,26 @@ function logScreenView(screenName: string): void {
 /** The landing page of a signed-out user: selling points, sign-up and the three ways to sign in. */
 export function LoginPage(_props: { readonly record: AuthRoute }) {
   useDeeplinkService({ stopOnClose: true });
-  const isMounted = useIsMounted();
+  const isMounted = useIsShown();
   // Made again when the page shows after being covered: a covered page closes its holder.
-  const loginPostCubit = usePageHolder(() => new LoginPostCubit(locator.get(IApiAuthRepository)));
-  const authService = useMemo(() => new AuthService(loginPostCubit), [loginPostCubit]);
+  const loginPostCubit = usePageHolder(
+    () =>
+      new LoginPostCubit(locator.get(IApiAuthRepository), () => locator.get(CrashReportsClient)),
+  );
+  const authService = useMemo(
+    () => new AuthService(loginPostCubit, registeredAuthServiceDeps()),
+    [loginPostCubit],
+  );
   const [slide, setSlide] = useState(0);
 
-  useEffect(() => {
+  // Once per page, not again when it is shown after being covered.
+  usePageFirstShown(() => {
     logScreenView('LoginScreen');
     const authCubit = locator.get(AuthCubit);
-    let sheetTimer: ReturnType<typeof setTimeout> | undefined;
     if (authCubit.isAccountDeleted) {
       // After the first frame; the flag is cleared at once so that the sheet shows only once.
-      sheetTimer = setTimeout(() => {
+      setTimeout(() => {
+        if (!isMounted()) return;
         void showAccountDeletedSheet();
         authCubit.resetAccountDeletedFlag();
       }, 0);
@@ -203,17 +218,11 @@ export function LoginPage(_props: { readonly record: AuthRoute }) {
       .get(RemoteConfigCubit)
       .checkForUpdate()
       .then((shouldUpdate) => {
-        if (shouldUpdate && isMounted()) {
-          void showUpdateAppDialog(() => new Map([['Update', true]]));
-        }
+        if (shouldUpdate && isMounted()) showUpdateAppDialogOnce();
       })
       .catch((error: unknown) => logger.error('Update check failed', error));
-    return () => {
-      if (sheetTimer !== undefined) clearTimeout(sheetTimer);
-    };
-    // Once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useForcedUpdateDialog();
 
   useRequestLoadingOverlay(loginPostCubit);
 
@@ -230,6 +239,8 @@ export function LoginPage(_props: { readonly record: AuthRoute }) {
       } else {
         showSomethingWentWrongToast({ statusCode: state.statusCode });
       }
+    } else if (isUnreadableAnswerState(state)) {
+      showSomethingWentWrongToast();
     }
   });
 
@@ -246,8 +257,7 @@ export function LoginPage(_props: { readonly record: AuthRoute }) {
       <CenterSafeBox>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
           <Box sx={{ height: 30 }} />
-          <Button
-            variant="contained"
+          <PrimaryButton
             onClick={() => {
               new RegisterWithEmailRoute().go();
               if (locator.isRegistered(AnalyticsClient)) {
@@ -257,26 +267,20 @@ export function LoginPage(_props: { readonly record: AuthRoute }) {
                   .catch((error: unknown) => logger.error('Analytics event failed', error));
               }
             }}
-            sx={{
-              ...reactiveButtonStyle(),
-              ...textStyleCss('w600p14', { color: AppColors.white }),
-            }}
-          >
-            Sign Up With Email
-          </Button>
+            label="Sign Up With Email"
+          />
           <Box sx={{ height: 16 }} />
           <ContinueWithFacebookButton authService={authService} />
           <Box sx={{ height: 16 }} />
           <ContinueWithGoogleButton authService={authService} />
           <ContinueWithAppleButton authService={authService} />
           <Box sx={{ height: 8 }} />
-          <Button
-            variant="text"
+          <TextActionButton
+            label="Log In"
+            textStyle="w500p14"
+            color={AppColors.ink}
             onClick={() => new LoginWithEmailRoute().go()}
-            sx={{ ...textStyleCss('w500p14', { color: AppColors.ink }), textTransform: 'none' }}
-          >
-            Log In
-          </Button>
+          />
           <Box sx={{ height: 16 }} />
           <RichTextWidget
             textAlign="center"

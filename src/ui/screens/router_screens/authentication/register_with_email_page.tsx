@@ -6,6 +6,7 @@ import { textStyleCss } from '../../../../config/constants/app_text_styles';
 import type { RegisterWithEmailRoute } from '../../../../config/routes/route_records';
 import { VerifyYourEmailRoute } from '../../../../config/routes/route_records';
 import { SafeUrlOpener } from '../../../../config/services/external_url/safe_url_opener';
+import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
 import { useBlocListener, useBlocState } from '../../../../config/utils/state/react';
 import { RegisterAccountPostCubit } from '../../../../cubits/auth/register_account_post_cubit';
 import { locator } from '../../../../di/locator';
@@ -18,32 +19,27 @@ import {
   registrationErrorView,
 } from './account/account_error_texts';
 import {
-  AccountField,
-  AccountPage,
-  ErrorBanner,
-  hideKeyboard,
+  confirmationRule,
+  MIN_PASSWORD_LENGTH,
   matchesEmail,
-  matchesPassword,
-  PrimaryButton,
-  usePageHolder,
-} from './account/account_widgets';
+  strongPasswordRule,
+  validateEmail,
+} from '../../../../config/utils/validators';
+import { BottomPrimaryButton } from '../../../common_widgets/controls/app_buttons';
+import { hideKeyboard } from '../../../common_widgets/controls/keyboard';
+import { ErrorBanner } from '../../../common_widgets/error_banner';
+import { AppTextField } from '../../../common_widgets/fields/app_text_field';
+import { PageFrame } from '../../../common_widgets/page/page_frame';
+import { usePageHolder } from './account/account_widgets';
 
 export const SOMETHING_WENT_WRONG_BANNER = 'Something went wrong! ';
 
-export function validateRegistrationEmail(text: string): string | undefined {
-  if (text === '') return 'Email cannot be empty';
-  if (!matchesEmail(text)) return 'Invalid email format';
-  return undefined;
-}
+export const validateRegistrationPassword = strongPasswordRule(PASSWORD_HINT);
 
-export function validateRegistrationPassword(text: string): string | undefined {
-  if (text === '') return 'Password cannot be empty';
-  if (!matchesPassword(text)) return PASSWORD_HINT;
-  return undefined;
-}
+const PASSWORDS_DIFFER = 'Both passwords do not match.';
 
 export function validateConfirmPassword(password: string, confirmation: string): boolean {
-  return confirmation.length >= 8 && confirmation === password;
+  return confirmation.length >= MIN_PASSWORD_LENGTH && confirmation === password;
 }
 
 /** "Create Account" is enabled while this holds; the full password rule is checked at submit. */
@@ -56,7 +52,7 @@ export function registrationEnabled(form: {
   return (
     form.email !== '' &&
     matchesEmail(form.email) &&
-    form.password.length >= 8 &&
+    form.password.length >= MIN_PASSWORD_LENGTH &&
     validateConfirmPassword(form.password, form.confirmation) &&
     form.consent
   );
@@ -78,7 +74,7 @@ export function RegisterWithEmailPage(_props: { readonly record: RegisterWithEma
   const emailAtSubmit = useRef('');
   const state = useBlocState(cubit);
 
-  useEffect(() => logScreenView('CreateAccountScreen'), []);
+  usePageFirstShown(() => logScreenView('CreateAccountScreen'));
   useEffect(() => () => determineRequestLoadingState({ type: 'initial' }), []);
 
   useBlocListener(cubit, (next) => {
@@ -113,10 +109,9 @@ export function RegisterWithEmailPage(_props: { readonly record: RegisterWithEma
     hideKeyboard();
     setSubmitted(true);
     const invalid =
-      validateRegistrationEmail(email) !== undefined ||
+      validateEmail(email) !== undefined ||
       validateRegistrationPassword(password) !== undefined ||
-      confirmation === '' ||
-      confirmation !== password;
+      confirmationRule(password, PASSWORDS_DIFFER)(confirmation) !== undefined;
     if (invalid) return;
     emailAtSubmit.current = email;
     setBanner(undefined);
@@ -138,20 +133,21 @@ export function RegisterWithEmailPage(_props: { readonly record: RegisterWithEma
   );
 
   return (
-    <AccountPage
+    <PageFrame
+      padded
       banner={banner ? <ErrorBanner text={banner} onClose={() => setBanner(undefined)} /> : null}
-      bottom={<PrimaryButton label="Create Account" enabled={enabled} onPress={submit} />}
+      bottom={<BottomPrimaryButton label="Create Account" disabled={!enabled} onClick={submit} />}
     >
       <Box sx={{ height: 120 }} />
       <Typography component="h1" variant="w600p24" sx={{ color: AppColors.ink, mb: '24px' }}>
         Create Account
       </Typography>
-      <AccountField
+      <AppTextField
         label="Email"
         value={email}
         filterWhitespace
         showValidation={submitted}
-        validate={validateRegistrationEmail}
+        validate={validateEmail}
         serverText={view.emailText}
         alertIcon={view.emailAlert}
         onChange={(value) => {
@@ -160,7 +156,7 @@ export function RegisterWithEmailPage(_props: { readonly record: RegisterWithEma
         }}
         onEnter={() => document.getElementById('register-password')?.focus()}
       />
-      <AccountField
+      <AppTextField
         label="Password"
         kind="password"
         value={password}
@@ -176,19 +172,13 @@ export function RegisterWithEmailPage(_props: { readonly record: RegisterWithEma
           setErrorCode('');
         }}
       />
-      <AccountField
+      <AppTextField
         label="Confirm Password"
         kind="password"
         value={confirmation}
         filterWhitespace
         showValidation={submitted}
-        validate={(value) =>
-          value === ''
-            ? 'Password cannot be empty'
-            : value !== password
-              ? 'Both passwords do not match.'
-              : undefined
-        }
+        validate={confirmationRule(password, PASSWORDS_DIFFER)}
         error={view.passwordText !== undefined}
         onChange={(value) => {
           setConfirmation(value);
@@ -210,6 +200,6 @@ export function RegisterWithEmailPage(_props: { readonly record: RegisterWithEma
           {link('Privacy Policy', AppStrings.privacyPolicyUrl)}
         </Typography>
       </Box>
-    </AccountPage>
+    </PageFrame>
   );
 }

@@ -4,12 +4,14 @@ import {
   type TemporarilyLockedRoute,
 } from '../../../../config/routes/route_records';
 import { Assets } from '../../../../gen/assets.gen';
-import { BottomPrimaryButton, ResultHeader, SignInScaffold } from './login/sign_in_widgets';
+import { BottomPrimaryButton } from '../../../common_widgets/controls/app_buttons';
+import { PageFrame } from '../../../common_widgets/page/page_frame';
+import { ResultHeader } from './login/sign_in_widgets';
 
 /** An e-mail sign-in locked for longer than five minutes: the way out is a password reset. */
 export function TemporarilyLockedPage(_props: { readonly record: TemporarilyLockedRoute }) {
   return (
-    <SignInScaffold
+    <PageFrame
       label="Temporarily Locked"
       bottom={
         <BottomPrimaryButton
@@ -29,6 +31,6 @@ export function TemporarilyLockedPage(_props: { readonly record: TemporarilyLock
           text="Your account has been temporarily locked for security reasons. Click the button below to receive an email to reset your password."
         />
       </Box>
-    </SignInScaffold>
+    </PageFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Box, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
 import {
   FailedToLoginRoute,
@@ -13,33 +13,22 @@ import {
   twoFactorErrorText,
 } from '../../../../config/services/auth/sign_in_routing';
 import { logger } from '../../../../config/services/logger/logger';
-import { RegexPatterns } from '../../../../config/utils/regex_patterns';
+import { useIsShown } from '../../../../config/routes/page_lifecycle';
 import { useBlocListener } from '../../../../config/utils/state/react';
 import { TwoFactorAuthPostCubit } from '../../../../cubits/auth/two_factor_auth_post_cubit';
 import { locator } from '../../../../di/locator';
+import { isSixDigitCode, validateSixDigitCode } from '../../../../config/utils/validators';
 import { Assets } from '../../../../gen/assets.gen';
 import type { AuthResponse } from '../../../../models/authentication/auth_response';
 import { IApiAuthRepository } from '../../../../repository/api/auth/api_auth_repository';
 import { TwoFactorAttemptBox } from '../../../../repository/local/authentication/two_factor_attempt_box';
-import {
-  BottomPrimaryButton,
-  SignInScaffold,
-  hideKeyboard,
-  sessionPrivate,
-  useIsMounted,
-  useRequestLoadingOverlay,
-} from './login/sign_in_widgets';
+import { recordingHidden } from '../../../../platform/session_recording/recording_privacy';
+import { BottomPrimaryButton } from '../../../common_widgets/controls/app_buttons';
+import { hideKeyboard } from '../../../common_widgets/controls/keyboard';
+import { AppTextField } from '../../../common_widgets/fields/app_text_field';
+import { useRequestLoadingOverlay } from '../../../common_widgets/loading/loading_screen';
+import { PageFrame } from '../../../common_widgets/page/page_frame';
 import { usePageHolder } from './account/account_widgets';
-
-function isSixDigits(code: string): boolean {
-  return RegexPatterns.compile(RegexPatterns.twoFactorAuth6Digit).test(code);
-}
-
-export function validateTwoFactorCode(code: string): string | undefined {
-  if (code === '') return 'Code cannot be empty';
-  if (!isSixDigits(code)) return 'Code must be 6 digits';
-  return undefined;
-}
 
 /** Stores the end of the five-minute lock-out; the failed page reads it on its own. */
 function startLockOut(now = Date.now()): void {
@@ -51,11 +40,11 @@ function startLockOut(now = Date.now()): void {
 
 /** Asks for the six-digit code sent by e-mail and finishes the sign-in with it. */
 export function TwoFactorAuthPage({ record }: { readonly record: TwoFactorAuthRoute }) {
-  const isMounted = useIsMounted();
+  const isMounted = useIsShown();
   // Made again when the page shows after being covered: a covered page closes its holder.
   const cubit = usePageHolder(() => new TwoFactorAuthPostCubit(locator.get(IApiAuthRepository)));
   const [code, setCode] = useState('');
-  const [touched, setTouched] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
   const [marker, setMarker] = useState('');
   const [authResp, setAuthResp] = useState<AuthResponse | undefined>(undefined);
 
@@ -66,14 +55,12 @@ export function TwoFactorAuthPage({ record }: { readonly record: TwoFactorAuthRo
     }
   });
 
-  const validation = touched ? validateTwoFactorCode(code) : undefined;
-  const errorText = validation ?? twoFactorErrorText(marker, authResp?.attemptsRemaining);
-  const showAlert = validation === undefined && marker === TFA_VALIDATION_FAILED;
+  const wrongCodeText = twoFactorErrorText(marker, authResp?.attemptsRemaining);
 
   const verify = async () => {
     hideKeyboard();
-    setTouched(true);
-    if (validateTwoFactorCode(code) !== undefined) return;
+    setSubmitted(true);
+    if (validateSixDigitCode(code) !== undefined) return;
     const response = await cubit.requestTwoFactorAuth(code, record.token);
     if (!isMounted()) return;
     setAuthResp(response);
@@ -87,12 +74,12 @@ export function TwoFactorAuthPage({ record }: { readonly record: TwoFactorAuthRo
   };
 
   return (
-    <SignInScaffold
+    <PageFrame
       label="Two-Factor Authentication"
       bottom={
         <BottomPrimaryButton
           label="Verify"
-          disabled={!isSixDigits(code)}
+          disabled={!isSixDigitCode(code)}
           onClick={() => void verify()}
         />
       }
@@ -117,7 +104,7 @@ export function TwoFactorAuthPage({ record }: { readonly record: TwoFactorAuthRo
         <Typography
           variant="w400p14"
           component="p"
-          {...sessionPrivate}
+          {...recordingHidden}
           sx={{ textAlign: 'center', color: AppColors.secondaryText, mt: '8px', mb: '24px' }}
         >
           Enter the verification code sent to{' '}
@@ -126,36 +113,26 @@ export function TwoFactorAuthPage({ record }: { readonly record: TwoFactorAuthRo
           </Box>
           The code expires in 15 minutes.
         </Typography>
-        <TextField
-          fullWidth
-          autoFocus
-          label="Verification Code"
-          placeholder="6-digit code"
-          value={code}
-          error={errorText !== undefined}
-          helperText={errorText}
-          onChange={(event) => {
-            setCode(event.target.value.replace(/[^0-9]/g, ''));
-            setTouched(true);
-            setMarker('');
-          }}
-          slotProps={{
-            htmlInput: {
-              inputMode: 'numeric',
-              pattern: '[0-9]*',
-              autoComplete: 'one-time-code',
-              enterKeyHint: 'done',
-            },
-            input: {
-              endAdornment: showAlert ? (
-                <InputAdornment position="end">
-                  {Assets.icons.textFieldAlert.svg({ width: 12, height: 12, alt: 'Error' })}
-                </InputAdornment>
-              ) : undefined,
-            },
-          }}
-        />
+        <Box sx={{ width: '100%' }}>
+          <AppTextField
+            kind="code"
+            autoFocus
+            label="Verification Code"
+            placeholder="6-digit code"
+            autoComplete="one-time-code"
+            value={code}
+            validate={validateSixDigitCode}
+            showValidation={submitted}
+            serverText={wrongCodeText}
+            alertIcon={marker === TFA_VALIDATION_FAILED}
+            gapBelow={0}
+            onChange={(value) => {
+              setCode(value);
+              setMarker('');
+            }}
+          />
+        </Box>
       </Box>
-    </SignInScaffold>
+    </PageFrame>
   );
 }

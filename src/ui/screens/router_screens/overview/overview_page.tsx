@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useIsShown, usePageFirstShown } from '../../../../config/routes/page_lifecycle';
 import type { OverviewRouteData } from '../../../../config/routes/route_records';
 import { useDeeplinkService } from '../../../../config/services/deeplink/use_deeplink_service';
 import { logger } from '../../../../config/services/logger/logger';
@@ -16,14 +16,11 @@ async function runStartUpPrompts(isShown: () => boolean): Promise<void> {
 
 export function OverviewPage(_props: { readonly record: OverviewRouteData }) {
   useDeeplinkService();
-  useEffect(() => {
-    let shown = true;
-    runStartUpPrompts(() => shown).catch((error: unknown) =>
+  const isShown = useIsShown();
+  usePageFirstShown(() => {
+    runStartUpPrompts(isShown).catch((error: unknown) =>
       logger.error('Overview start-up prompts failed', error),
     );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  });
   return <TitledPage title="Overview" bottomInset />;
 }

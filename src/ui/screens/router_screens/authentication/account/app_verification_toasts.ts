@@ -1,5 +1,6 @@
 import { VerificationToasts } from '../../../../../cubits/auth/verification_toasts';
 import { logger } from '../../../../../config/services/logger/logger';
+import type { Locator } from '../../../../../di/locator';
 
 const failed = (error: unknown) => logger.error('Could not show the verification toast', error);
 
@@ -14,4 +15,9 @@ export class AppVerificationToasts extends VerificationToasts {
       .then((toasts) => toasts.showEmailAlreadyVerifiedToast(message))
       .catch(failed);
   }
+}
+
+/** Lets the e-mail-verification holder show its toasts. */
+export function registerVerificationToasts(registry: Locator): void {
+  registry.registerSingleton(VerificationToasts, new AppVerificationToasts());
 }

@@ -1,7 +1,6 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { reactiveButtonStyle } from '../../../../common_widgets/controls/button_styles';
+import { PrimaryButton } from '../../../../common_widgets/controls/app_buttons';
 import { sheets } from '../../../../common_widgets/modal/modal_service';
 
 /** Shown once on the sign-in page after the account was deleted; only "Close" closes it. */
@@ -28,17 +27,9 @@ export function showAccountDeletedSheet(): Promise<void> {
           >
             Your account has been deleted. Thank you for being part of our community.
           </Typography>
-          <Button
-            variant="contained"
-            onClick={() => close()}
-            sx={{
-              ...reactiveButtonStyle(),
-              ...textStyleCss('w600p14', { color: AppColors.white }),
-              mt: '24px',
-            }}
-          >
-            Close
-          </Button>
+          <Box sx={{ mt: '24px' }}>
+            <PrimaryButton label="Close" onClick={() => close()} />
+          </Box>
         </Box>
       ),
       { dismissible: false, label: 'Account Deleted' },

@@ -1,0 +1,126 @@
+import { act, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMswServer } from '../../../fake_backend/msw';
+import { SEEDED_TOKENS } from '../../../fake_backend/session';
+import { resetSwitches } from '../../../fake_backend/switches';
+import { appTheme } from '../constants/app_theme';
+import { AuthState } from '../../cubits/auth/auth_state';
+import { AuthCubit } from '../../cubits/auth/auth_cubit';
+import { RemoteConfigCubit } from '../../cubits/remote_config/remote_config_cubit';
+import { locator } from '../../di/locator';
+import { AnalyticsClient, SocialSignInClient } from '../../di/tokens';
+import { FakeAnalytics } from '../../platform/analytics/analytics.fake';
+import { FakeSocialSignIn } from '../../platform/social_sign_in/social_sign_in.fake';
+import { IApiAuthRepository } from '../../repository/api/auth/api_auth_repository';
+import { IApiUserSettingsRepository } from '../../repository/api/user_settings/api_user_settings_repository';
+import { createApiKit } from '../../test/api_test_kit';
+import { modals } from '../../ui/common_widgets/modal/modal_service';
+import type { AppRouter } from './app_router';
+import { RouterView } from './router_view';
+import { createTestRouter } from './testing/test_router';
+
+// The real route table, page host and pages, answered by the fake back end.
+const server = createMswServer();
+const settingsReads: string[] = [];
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'bypass' });
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (request.method === 'GET' && url.pathname === '/api/v1/user-settings')
+      settingsReads.push(url.pathname);
+  });
+});
+afterAll(() => server.close());
+
+let router: AppRouter | undefined;
+let analytics: FakeAnalytics;
+
+beforeEach(() => {
+  settingsReads.length = 0;
+  locator.reset();
+  const kit = createApiKit({ tokens: { ...SEEDED_TOKENS } });
+  locator.registerSingleton(IApiUserSettingsRepository, kit.userSettingsRepository);
+  locator.registerSingleton(IApiAuthRepository, kit.authRepository);
+  analytics = new FakeAnalytics();
+  locator.registerSingleton(AnalyticsClient, analytics);
+});
+
+afterEach(() => {
+  router?.dispose();
+  router = undefined;
+  act(() => {
+    for (const entry of modals.current) modals.remove(entry.id);
+  });
+  resetSwitches();
+  locator.reset();
+});
+
+async function show(initial: AuthState, location: string, heading: string): Promise<AppRouter> {
+  const made = createTestRouter(initial).router;
+  router = made;
+  act(() => made.go(location));
+  render(
+    <ThemeProvider theme={appTheme}>
+      <RouterView router={made} />
+    </ThemeProvider>,
+  );
+  await screen.findByRole('heading', { name: heading }, { timeout: 15_000 });
+  return made;
+}
+
+/** Lets the pages' answers and lazily loaded chunks arrive. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+describe('page start-up work runs once per page', { timeout: 30_000 }, () => {
+  it('the overview reads the user settings once across tab round trips and a push/pop', async () => {
+    const app = await show(AuthState.authenticated(), '/home', 'Overview');
+    await settle();
+    for (let round = 0; round < 3; round++) {
+      act(() => app.goBranch(1));
+      await screen.findByRole('heading', { name: 'Discover' });
+      act(() => app.goBranch(0));
+      await settle();
+    }
+    act(() => void app.push('/notification-center'));
+    await settle();
+    act(() => void app.pop());
+    await settle();
+
+    expect(app.currentLocation).toBe('/home');
+    expect(settingsReads).toEqual(['/api/v1/user-settings']);
+  });
+
+  it('the sign-in page sends its screen view and runs its two checks once across cover and reveal', async () => {
+    const checkForUpdate = vi.fn(async () => false);
+    locator.registerSingleton(RemoteConfigCubit, {
+      checkForUpdate,
+    } as unknown as RemoteConfigCubit);
+    // A flag that stays set, so that each run of the check would show the sheet again.
+    const resetAccountDeletedFlag = vi.fn();
+    locator.registerSingleton(AuthCubit, {
+      isAccountDeleted: true,
+      resetAccountDeletedFlag,
+    } as unknown as AuthCubit);
+    locator.registerSingleton(SocialSignInClient, new FakeSocialSignIn());
+
+    const app = await show(AuthState.notAuthenticated(), '/auth', 'Sign in');
+    await settle();
+    for (let round = 0; round < 2; round++) {
+      act(() => void app.push('/auth/login-with-email'));
+      await settle();
+      act(() => void app.pop());
+      await settle();
+    }
+
+    expect(app.currentLocation).toBe('/auth');
+    const loginViews = analytics.sent.filter(
+      (sent) => sent.type === 'screenView' && sent.screenName === 'LoginScreen',
+    );
+    expect(loginViews).toHaveLength(1);
+    expect(checkForUpdate).toHaveBeenCalledTimes(1);
+    expect(resetAccountDeletedFlag).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { declaredRouteNames, declaredRoutes } from './route_declaration';
+import * as records from './route_records';
+import { appRoutes, pageLoader } from './route_table';
+
+describe('the route table', () => {
+  it('holds every declared route once, each name and path pattern once', () => {
+    const names = appRoutes.routes.map((route) => route.name);
+    expect(names).toEqual(declaredRouteNames());
+    expect(new Set(names).size).toBe(names.length);
+    const paths = appRoutes.routes.map((route) => route.path);
+    expect(new Set(paths).size).toBe(paths.length);
+  });
+
+  it('has the four branch roots in branch order, each child inside its parent branch', () => {
+    expect(appRoutes.branchRoots.map((route) => [route.path, route.branch])).toEqual([
+      ['/home', 0],
+      ['/discover', 1],
+      ['/report', 2],
+      ['/learn', 3],
+    ]);
+    for (const route of appRoutes.routes) {
+      if (!route.parent) continue;
+      expect(route.path.startsWith(`${route.parent.path}/`), route.name).toBe(true);
+      expect(route.branch, route.name).toBe(route.parent.branch);
+    }
+  });
+
+  it("loads every route's page component", async () => {
+    const loaded = await Promise.all(
+      declaredRoutes(records).map(async ({ declaration }) => {
+        const component: unknown = await pageLoader(declaration.name, declaration.page)();
+        return [declaration.name, typeof component] as const;
+      }),
+    );
+    for (const [name, kind] of loaded) expect(['function', 'object'], name).toContain(kind);
+  }, 30_000);
+});
+
+describe('pageLoader', () => {
+  it('finds the export named after the file, or the one named after "#"', async () => {
+    const login = await pageLoader('A', 'router_screens/authentication/login_page')();
+    const { LoginPage } = await import('../../ui/screens/router_screens/authentication/login_page');
+    expect(login).toBe(LoginPage);
+    const other = await pageLoader('B', 'router_screens/authentication/login_page#LoginPage')();
+    expect(other).toBe(LoginPage);
+  });
+
+  it('fails for a missing file at once and for a missing export when loading', async () => {
+    expect(() => pageLoader('A', 'router_screens/nowhere/missing_page')).toThrow(
+      'Route A: no page file ../../ui/screens/router_screens/nowhere/missing_page.tsx',
+    );
+    await expect(
+      pageLoader('B', 'router_screens/authentication/login_page#NoSuchPage')(),
+    ).rejects.toThrow('has no page component NoSuchPage');
+  });
+});

@@ -1,0 +1,124 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material';
+import { useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appTheme } from '../constants/app_theme';
+import { AuthState } from '../../cubits/auth/auth_state';
+import { locator } from '../../di/locator';
+import { CrashReportsClient } from '../../di/tokens';
+import { FakeCrashReports } from '../../platform/crash_reports/crash_reports.fake';
+import { AppRouter, type RouteDef } from './app_router';
+import { useIsShown, usePageFirstShown, usePageShownAgain } from './page_lifecycle';
+import type { RouteRecord } from './route_records';
+import { RouterView } from './router_view';
+import { TestSession } from './testing/test_router';
+import { PAGE_ERROR_TITLE } from './view_error_boundary';
+
+function Broken(): never {
+  throw new Error('The page cannot render');
+}
+
+const counts = { first: 0, again: 0 };
+const shownChecks: Array<() => boolean> = [];
+
+/** A page that counts its start-up work, the way a page with requests does. */
+function Counting() {
+  usePageFirstShown(() => (counts.first += 1));
+  usePageShownAgain(() => (counts.again += 1));
+  const isShown = useIsShown();
+  const kept = useRef(false);
+  if (!kept.current) {
+    kept.current = true;
+    shownChecks.push(isShown);
+  }
+  return <p>Counting page</p>;
+}
+
+function routeFor(name: string, path: string, build: () => React.ReactNode): RouteDef {
+  return {
+    name,
+    path,
+    form: 'plain',
+    create: () => ({ location: path }) as unknown as RouteRecord,
+    build,
+  };
+}
+
+const routes: RouteDef[] = [
+  routeFor('HomePage', '/home', () => <p>Home page</p>),
+  routeFor('PageA', '/a', () => <p>Page A</p>),
+  routeFor('CountingPage', '/counting', () => <Counting />),
+  routeFor('BrokenPage', '/broken', () => <Broken />),
+];
+
+let router: AppRouter;
+let crashReports: FakeCrashReports;
+
+beforeEach(() => {
+  counts.first = 0;
+  counts.again = 0;
+  shownChecks.length = 0;
+  locator.reset();
+  crashReports = new FakeCrashReports();
+  locator.registerSingleton(CrashReportsClient, crashReports);
+  router = new AppRouter({
+    routes,
+    branchRoots: [],
+    initialLocation: '/a',
+    session: new TestSession(AuthState.authenticated()),
+    redirect: () => undefined,
+  });
+  render(
+    <ThemeProvider theme={appTheme}>
+      <RouterView router={router} />
+    </ThemeProvider>,
+  );
+});
+
+afterEach(() => {
+  router.dispose();
+  locator.reset();
+});
+
+describe('a page that fails to render', () => {
+  it('shows an error view over the page under it, reports once and goes back to it', async () => {
+    act(() => void router.push('/broken'));
+    expect(screen.getByRole('alert')).toHaveTextContent(PAGE_ERROR_TITLE);
+    expect(crashReports.reports).toHaveLength(1);
+    expect(crashReports.reports[0]).toMatchObject({
+      fatal: false,
+      error: 'Error: The page cannot render',
+    });
+
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Go back' }));
+    expect(router.currentLocation).toBe('/a');
+    expect(screen.getByText('Page A')).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(crashReports.reports).toHaveLength(1);
+  });
+
+  it('as the only page of its stack offers the way home', async () => {
+    act(() => router.go('/broken'));
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Home' }));
+    expect(router.currentLocation).toBe('/home');
+    expect(screen.getByText('Home page')).toBeVisible();
+  });
+});
+
+describe('page start-up hooks across covering and showing again', () => {
+  it('run the first-shown work once and the shown-again work on each return', async () => {
+    act(() => router.go('/counting'));
+    expect(counts).toEqual({ first: 1, again: 0 });
+    const isShown = shownChecks[0]!;
+    expect(isShown()).toBe(true);
+
+    for (let round = 1; round <= 3; round++) {
+      act(() => void router.push('/a'));
+      expect(isShown()).toBe(false);
+      act(() => void router.pop());
+      expect(isShown()).toBe(true);
+      expect(counts).toEqual({ first: 1, again: round });
+    }
+  });
+});

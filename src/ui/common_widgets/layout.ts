@@ -1,0 +1,16 @@
+/** A column whose children are centred across it (sheets, page heads). */
+export const centredColumn = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+} as const;
+
+/** A whole page whose content sits in its middle (error and empty pages). */
+export const centredPage = {
+  ...centredColumn,
+  minHeight: '100%',
+  justifyContent: 'center',
+  textAlign: 'center',
+  padding: '0 16px',
+  background: '#FFFFFF',
+} as const;
