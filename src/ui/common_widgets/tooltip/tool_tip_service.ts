@@ -1,7 +1,5 @@
 import { logger } from '../../../config/services/logger/logger';
 import type { SecuredStorageService } from '../../../repository/local/secured_storage_service';
-import { SignedInUser } from '../../../config/services/auth/signed_in_user';
-import { locator } from '../../../di/locator';
 
 /** The coach-mark tooltips that the service remembers. */
 export const ToolTipType = {
@@ -29,7 +27,8 @@ export class ToolTipService {
 
   constructor(
     private readonly storage: SecuredStorageService,
-    private readonly currentUserId: () => UserId = () => locator.get(SignedInUser).userId,
+    /** The signed-in user's id (from `SignedInUser`), read at each call. */
+    private readonly currentUserId: () => UserId,
   ) {}
 
   /** Completes when the tooltip was shown and recorded, or at once when it was shown before. */
