@@ -18,6 +18,7 @@ export default defineConfig(({ mode }) => ({
     alias: {
       'firebase/analytics': firebaseWebSdkStub,
       'firebase/remote-config': firebaseWebSdkStub,
+      'firebase/messaging': firebaseWebSdkStub,
       // The light SVG player draws our animations and, unlike the full build, has no eval.
       'lottie-web': 'lottie-web/build/player/lottie_light.js',
     },

@@ -1,8 +1,13 @@
 import type { RequestHandler } from 'msw';
 import { authHandlers } from './areas/auth';
+import { countryHandlers } from './areas/country';
+import { miscHandlers } from './areas/misc';
+import { notificationHandlers } from './areas/notification';
+import { propertiesHandlers } from './areas/properties';
 import { userHandlers } from './areas/user';
 import { userKycHandlers } from './areas/user_kyc';
 import { userSettingsHandlers } from './areas/user_settings';
+import { wordpressHandlers } from './areas/wordpress';
 
 /** Every endpoint of the fake back end, one list per API area. */
 export const handlers: RequestHandler[] = [
@@ -10,4 +15,9 @@ export const handlers: RequestHandler[] = [
   ...userHandlers,
   ...userSettingsHandlers,
   ...userKycHandlers,
+  ...propertiesHandlers,
+  ...countryHandlers,
+  ...miscHandlers,
+  ...notificationHandlers,
+  ...wordpressHandlers,
 ];

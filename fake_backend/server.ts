@@ -140,7 +140,12 @@ export function startFakeBackend(options: FakeBackendOptions): Promise<RunningFa
         response.end();
       } else if (path.startsWith('/__fake/')) {
         await answerControl(request, response, path);
-      } else if (path.startsWith('/api/') || path.startsWith('/wp-json/') || !options.staticDir) {
+      } else if (
+        path.startsWith('/api/') ||
+        path.startsWith('/wp-json/') ||
+        path.startsWith('/wp-content/') ||
+        !options.staticDir
+      ) {
         await answerApi(request, response, origin);
       } else {
         await answerStatic(response, options.staticDir, path);

@@ -6,6 +6,7 @@ import { InAppBrowserClient } from '../di/tokens';
 import { FakeInAppBrowser } from '../platform/in_app_browser/in_app_browser.fake';
 import { InAppBrowserPage, SignInHelpSheet } from '../ui/common_widgets/ui_kit_ports';
 import { registerUiFeatures } from './ui_registrations';
+import { registerBrowserTestServices } from '../config/services/in_app_browser/browser_test_kit';
 
 afterEach(() => locator.reset());
 
@@ -27,6 +28,7 @@ describe("the UI features' registrations", () => {
   ] as const)('the in-app browser tells where it %s', async (_name, moveTo, answer) => {
     const browser = new FakeInAppBrowser();
     locator.registerSingleton(InAppBrowserClient, browser);
+    registerBrowserTestServices(locator, { browser });
     registerUiFeatures(locator);
 
     const closed = locator
@@ -42,6 +44,7 @@ describe("the UI features' registrations", () => {
   it('refuses an address that is not a web page, without opening anything', async () => {
     const browser = new FakeInAppBrowser();
     locator.registerSingleton(InAppBrowserClient, browser);
+    registerBrowserTestServices(locator, { browser });
     registerUiFeatures(locator);
     await expect(locator.get(InAppBrowserPage).open('javascript:alert(1)')).resolves.toEqual({});
     expect(browser.opened).toEqual([]);

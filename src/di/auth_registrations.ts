@@ -17,6 +17,7 @@ import type { Platform } from '../platform/platform';
 import { IApiAuthRepository } from '../repository/api/auth/i_api_auth_repository';
 import { SecuredTokenBox } from '../repository/local/authentication/secured_token_box';
 import type { Locator } from './locator';
+import { pushLogoutSteps } from './notification_registrations';
 import { AnalyticsClient, HttpClient, MixpanelClient } from './tokens';
 
 /**
@@ -90,7 +91,7 @@ export function registerAuthHolders(registry: Locator, platform: Platform): void
   );
   registry.registerLazySingleton(
     LogoutPostCubit,
-    () => new LogoutPostCubit(repository(), logoutSteps(platform.badge)),
+    () => new LogoutPostCubit(repository(), logoutSteps(platform.badge, pushLogoutSteps(registry))),
   );
   registry.registerLazySingleton(
     VerifyEmailCubit,

@@ -8,6 +8,7 @@ import { ResetPasswordCodeGetCubit } from '../cubits/auth/reset_password_code_ge
 import { VerifyEmailCubit } from '../cubits/auth/verify_email_cubit';
 import type { Platform } from '../platform/platform';
 import { SettingsBox } from '../repository/local/settings_box';
+import { registerAccountHolders, registerAccountRepositories } from './account_registrations';
 import { registerAuthHolders, registerAuthRepository, registerSession } from './auth_registrations';
 import { registerHttpClient } from './http_registrations';
 import { locator, type Locator } from './locator';
@@ -27,6 +28,8 @@ import {
 } from './platform_registrations';
 import { registerSecureStores, registerSettingsBox } from './storage_registrations';
 import { registerUserRepositories } from './user_registrations';
+import { registerWordpressRepository } from './wordpress_registrations';
+import { registerNotificationRepository, registerPushHolders } from './notification_registrations';
 
 /**
  * Fills the service registry in its fixed order; any failure ends the app. Each area registers
@@ -72,6 +75,9 @@ export class InitContainer {
       );
       registerAuthRepository(registry);
       registerUserRepositories(registry);
+      registerAccountRepositories(registry);
+      registerWordpressRepository(registry);
+      registerNotificationRepository(registry);
 
       // App-wide holders.
       registerNetworkAndSignInServices(registry, platform);
@@ -81,6 +87,8 @@ export class InitContainer {
       registerDeviceServices(registry, platform);
       registry.registerLazySingleton(IsRefreshingCubit, () => new IsRefreshingCubit());
       registerAuthHolders(registry, platform);
+      registerAccountHolders(registry);
+      registerPushHolders(registry, platform);
 
       InitContainer.registerDeeplinkService(registry, platform, environment);
 

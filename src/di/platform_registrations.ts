@@ -17,13 +17,20 @@ import {
   MailAppsClient,
   MixpanelClient,
   PackageInfoToken,
+  PushClient,
   SessionRecordingClient,
+  ShareClient,
   SocialSignInClient,
+  WebViewCookiesClient,
+  ExternalUrlClient,
 } from './tokens';
 
 /** The platform services that pages and holders look up; the one place pages get them from. */
 export function registerBrowserAndMail(registry: Locator, platform: Platform): void {
   registry.registerSingleton(InAppBrowserClient, platform.inAppBrowser);
+  registry.registerSingleton(WebViewCookiesClient, platform.webViewCookies);
+  registry.registerSingleton(ShareClient, platform.share);
+  registry.registerSingleton(ExternalUrlClient, platform.externalUrl);
   registry.registerSingleton(MailAppsClient, platform.mailApps);
 }
 
@@ -82,5 +89,6 @@ export function registerDeviceServices(registry: Locator, platform: Platform): v
   registry.registerSingleton(GalleryClient, platform.gallery);
   registry.registerSingleton(DeviceSettingsClient, platform.deviceSettings);
   registry.registerSingleton(BackButtonClient, platform.backButton);
+  registry.registerSingleton(PushClient, platform.push);
   registry.registerSingleton(SafeUrlOpener, new SafeUrlOpener(platform.externalUrl));
 }

@@ -12,8 +12,12 @@ import type { SocialSignInAdapter } from '../platform/social_sign_in/social_sign
 import type { ClipboardAdapter } from '../platform/clipboard/clipboard';
 import type { GalleryAdapter } from '../platform/gallery/gallery';
 import type { InAppBrowserAdapter } from '../platform/in_app_browser/in_app_browser';
+import type { WebViewCookiesAdapter } from '../platform/web_view_cookies/web_view_cookies';
+import type { ShareAdapter } from '../platform/share/share';
+import type { ExternalUrlAdapter } from '../platform/external_url/external_url';
 import type { MailAppsAdapter } from '../platform/mail_apps/mail_apps';
 import type { BackButtonAdapter } from '../platform/back_button/back_button';
+import type { PushAdapter } from '../platform/push/push';
 import type { IApiUserKycRepository } from '../repository/api/user_kyc/i_api_user_kyc_repository';
 
 /** Locator keys of registered values that have no class of their own. */
@@ -31,11 +35,19 @@ export const ClipboardClient = new ServiceToken<ClipboardAdapter>('ClipboardClie
 export const DeviceSettingsClient = new ServiceToken<DeviceSettingsAdapter>('DeviceSettingsClient');
 export const GalleryClient = new ServiceToken<GalleryAdapter>('GalleryClient');
 export const InAppBrowserClient = new ServiceToken<InAppBrowserAdapter>('InAppBrowserClient');
+/** The in-app web views' cookie jar. */
+export const WebViewCookiesClient = new ServiceToken<WebViewCookiesAdapter>('WebViewCookiesClient');
+/** The system share sheet. */
+export const ShareClient = new ServiceToken<ShareAdapter>('ShareClient');
+/** Outside apps, asked directly (any scheme); addresses are opened through `SafeUrlOpener`. */
+export const ExternalUrlClient = new ServiceToken<ExternalUrlAdapter>('ExternalUrlClient');
 export const MailAppsClient = new ServiceToken<MailAppsAdapter>('MailAppsClient');
 /** The providers' sign-in dialogs (Facebook, Google, Apple). */
 export const SocialSignInClient = new ServiceToken<SocialSignInAdapter>('SocialSignInClient');
 /** The system back action (the Android back button, the browser's history in the browser). */
 export const BackButtonClient = new ServiceToken<BackButtonAdapter>('BackButtonClient');
+/** The device's push messaging (its token and the notification permission). */
+export const PushClient = new ServiceToken<PushAdapter>('PushClient');
 /**
  * Makes a KYC repository over the shared client for the page that needs one (the KYC area is not
  * in the registry itself). With `accessToken`, every request carries that token.

@@ -21,3 +21,9 @@ export const getBoolean = unavailable;
 export const getNumber = unavailable;
 export const getRemoteConfig = unavailable;
 export const getString = unavailable;
+
+export const deleteToken = unavailable;
+export const getMessaging = unavailable;
+export const getToken = unavailable;
+export const isSupported = unavailable;
+export const onMessage = unavailable;

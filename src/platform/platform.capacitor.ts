@@ -11,6 +11,7 @@ import { CapacitorSecureStore } from './secure_store/secure_store.capacitor';
 import { CapacitorWebViewCookies } from './web_view_cookies/web_view_cookies.capacitor';
 import { CapacitorHttp } from '@capacitor/core';
 import { CapacitorBadge } from './badge/badge.capacitor';
+import { CapacitorPush } from './push/push.capacitor';
 import { CapacitorBackButton } from './back_button/back_button.capacitor';
 import { CapacitorAppLinks } from './app_links/app_links.capacitor';
 import { CapacitorExternalUrl } from './external_url/external_url.capacitor';
@@ -24,6 +25,7 @@ import { CapacitorClipboard } from './clipboard/clipboard.capacitor';
 import { CapacitorGallery } from './gallery/gallery.capacitor';
 import { CapacitorInAppBrowser } from './in_app_browser/in_app_browser.capacitor';
 import { CapacitorMailApps } from './mail_apps/mail_apps.capacitor';
+import { CapacitorShare } from './share/share.capacitor';
 
 export function createCapacitorPlatform(): Platform {
   return {
@@ -41,6 +43,7 @@ export function createCapacitorPlatform(): Platform {
     // client's requests take this path, through our axios adapter.
     nativeHttp: CapacitorHttp,
     badge: new CapacitorBadge(),
+    push: new CapacitorPush(),
     backButton: new CapacitorBackButton(),
     appLinks: new CapacitorAppLinks(),
     externalUrl: new CapacitorExternalUrl(),
@@ -58,5 +61,6 @@ export function createCapacitorPlatform(): Platform {
     gallery: new CapacitorGallery(),
     inAppBrowser: new CapacitorInAppBrowser(),
     mailApps: new CapacitorMailApps(),
+    share: new CapacitorShare(),
   };
 }

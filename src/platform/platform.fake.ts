@@ -10,6 +10,7 @@ import { FakePackageInfo } from './package_info/package_info.fake';
 import { FakeSecureStore } from './secure_store/secure_store.fake';
 import { FakeWebViewCookies } from './web_view_cookies/web_view_cookies.fake';
 import { FakeBadge } from './badge/badge.fake';
+import { FakePush } from './push/push.fake';
 import { FakeBackButton } from './back_button/back_button.fake';
 import { FakeAppLinks } from './app_links/app_links.fake';
 import { FakeExternalUrl } from './external_url/external_url.fake';
@@ -23,6 +24,7 @@ import { FakeClipboard } from './clipboard/clipboard.fake';
 import { FakeGallery } from './gallery/gallery.fake';
 import { FakeInAppBrowser } from './in_app_browser/in_app_browser.fake';
 import { FakeMailApps } from './mail_apps/mail_apps.fake';
+import { FakeShare } from './share/share.fake';
 
 /** Every adapter as its fake, typed as such so that tests can drive and read them. */
 export interface FakePlatform extends Platform {
@@ -37,6 +39,7 @@ export interface FakePlatform extends Platform {
   readonly secureStore: FakeSecureStore;
   readonly webViewCookies: FakeWebViewCookies;
   readonly badge: FakeBadge;
+  readonly push: FakePush;
   readonly backButton: FakeBackButton;
   readonly appLinks: FakeAppLinks;
   readonly externalUrl: FakeExternalUrl;
@@ -51,6 +54,7 @@ export interface FakePlatform extends Platform {
   readonly gallery: FakeGallery;
   readonly inAppBrowser: FakeInAppBrowser;
   readonly mailApps: FakeMailApps;
+  readonly share: FakeShare;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -67,6 +71,7 @@ export function createFakePlatform(): FakePlatform {
     secureStore: new FakeSecureStore(),
     webViewCookies: new FakeWebViewCookies(),
     badge: new FakeBadge(),
+    push: new FakePush(),
     backButton: new FakeBackButton(),
     appLinks: new FakeAppLinks(),
     externalUrl: new FakeExternalUrl(),
@@ -80,5 +85,6 @@ export function createFakePlatform(): FakePlatform {
     gallery: new FakeGallery(),
     inAppBrowser: new FakeInAppBrowser(),
     mailApps: new FakeMailApps(),
+    share: new FakeShare(),
   };
 }

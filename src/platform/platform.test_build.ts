@@ -6,6 +6,7 @@ import { WebBoxStore } from './box_store/box_store.web';
 import { WebExit } from './exit/exit.web';
 import { WebSecureStore } from './secure_store/secure_store.web';
 import { WebBackButton } from './back_button/back_button.web';
+import { FakePush } from './push/push.fake';
 
 declare global {
   interface Window {
@@ -14,6 +15,8 @@ declare global {
      * test fails on errors that the crash reporting has handled (no page error is raised for them).
      */
     __testAppErrorReported?: (report: CrashReport) => Promise<void> | void;
+    /** Set by the browser tests before the page loads: the device's push token. */
+    __testPushToken?: string;
   }
 }
 
@@ -30,5 +33,6 @@ export function createTestPlatform(): Platform {
     exit: new WebExit(),
     // The browser's own back button drives the router in the browser tests.
     backButton: new WebBackButton(),
+    push: new FakePush(window.__testPushToken ?? null),
   };
 }

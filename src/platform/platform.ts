@@ -10,6 +10,7 @@ import type { SecureStoreAdapter } from './secure_store/secure_store';
 import type { WebViewCookiesAdapter } from './web_view_cookies/web_view_cookies';
 import type { NativeHttp } from './http/capacitor_http_adapter';
 import type { BadgeAdapter } from './badge/badge';
+import type { PushAdapter } from './push/push';
 import type { BackButtonAdapter } from './back_button/back_button';
 import type { AppLinksAdapter } from './app_links/app_links';
 import type { ExternalUrlAdapter } from './external_url/external_url';
@@ -23,6 +24,7 @@ import type { ClipboardAdapter } from './clipboard/clipboard';
 import type { GalleryAdapter } from './gallery/gallery';
 import type { InAppBrowserAdapter } from './in_app_browser/in_app_browser';
 import type { MailAppsAdapter } from './mail_apps/mail_apps';
+import type { ShareAdapter } from './share/share';
 
 /** The native services the app uses, one adapter each, chosen once at start-up. */
 export interface Platform {
@@ -42,6 +44,7 @@ export interface Platform {
    */
   readonly nativeHttp?: NativeHttp;
   readonly badge: BadgeAdapter;
+  readonly push: PushAdapter;
   readonly backButton: BackButtonAdapter;
   readonly appLinks: AppLinksAdapter;
   readonly externalUrl: ExternalUrlAdapter;
@@ -55,6 +58,7 @@ export interface Platform {
   readonly gallery: GalleryAdapter;
   readonly inAppBrowser: InAppBrowserAdapter;
   readonly mailApps: MailAppsAdapter;
+  readonly share: ShareAdapter;
 }
 
 declare global {

@@ -10,6 +10,7 @@ import { WebPackageInfo } from './package_info/package_info.web';
 import { WebSecureStore } from './secure_store/secure_store.web';
 import { WebWebViewCookies } from './web_view_cookies/web_view_cookies.web';
 import { WebBadge } from './badge/badge.web';
+import { WebPush } from './push/push.web';
 import { WebBackButton } from './back_button/back_button.web';
 import { WebAppLinks } from './app_links/app_links.web';
 import { WebExternalUrl } from './external_url/external_url.web';
@@ -23,6 +24,7 @@ import { WebClipboard } from './clipboard/clipboard.web';
 import { WebGallery } from './gallery/gallery.web';
 import { WebInAppBrowser } from './in_app_browser/in_app_browser.web';
 import { WebMailApps } from './mail_apps/mail_apps.web';
+import { WebShare } from './share/share.web';
 
 export function createWebPlatform(): Platform {
   return {
@@ -37,6 +39,7 @@ export function createWebPlatform(): Platform {
     secureStore: new WebSecureStore(),
     webViewCookies: new WebWebViewCookies(),
     badge: new WebBadge(),
+    push: new WebPush(),
     backButton: new WebBackButton(),
     appLinks: new WebAppLinks(),
     externalUrl: new WebExternalUrl(),
@@ -50,5 +53,6 @@ export function createWebPlatform(): Platform {
     gallery: new WebGallery(),
     inAppBrowser: new WebInAppBrowser(),
     mailApps: new WebMailApps(),
+    share: new WebShare(),
   };
 }

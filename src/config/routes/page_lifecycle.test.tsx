@@ -15,6 +15,19 @@ import { FakeSocialSignIn } from '../../platform/social_sign_in/social_sign_in.f
 import { IApiAuthRepository } from '../../repository/api/auth/api_auth_repository';
 import { IApiUserSettingsRepository } from '../../repository/api/user_settings/api_user_settings_repository';
 import { createApiKit } from '../../test/api_test_kit';
+import { NotificationGetUnreadCountCubit } from '../../cubits/notification/notification_get_unread_count_cubit';
+import { PropertiesGetCubit } from '../../cubits/properties/properties_get_cubit';
+import { UserProfileGetCubit } from '../../cubits/user/user_profile_get_cubit';
+import { UserDeviceStoreTokenCubit } from '../../cubits/user_device/user_device_token_cubits';
+import { UserSettingsGetCubit } from '../../cubits/user_settings/user_settings_get_cubit';
+import { FakeDeviceInfo } from '../../platform/device_info/device_info.fake';
+import { ApiNotificationClient } from '../../repository/api/notification/api_notification_client';
+import { ApiNotificationRepository } from '../../repository/api/notification/api_notification_repository';
+import { IApiNotificationRepository } from '../../repository/api/notification/i_api_notification_repository';
+import { ApiPropertiesClient } from '../../repository/api/properties/api_properties_client';
+import { ApiPropertiesRepository } from '../../repository/api/properties/api_properties_repository';
+import { IApiPropertiesRepository } from '../../repository/api/properties/i_api_properties_repository';
+import { IApiUserRepository } from '../../repository/api/user/i_api_user_repository';
 import { modals } from '../../ui/common_widgets/modal/modal_service';
 import type { AppRouter } from './app_router';
 import { RouterView } from './router_view';
@@ -41,6 +54,7 @@ beforeEach(() => {
   locator.reset();
   const kit = createApiKit({ tokens: { ...SEEDED_TOKENS } });
   locator.registerSingleton(IApiUserSettingsRepository, kit.userSettingsRepository);
+  registerHomeHolders(kit);
   locator.registerSingleton(IApiAuthRepository, kit.authRepository);
   analytics = new FakeAnalytics();
   locator.registerSingleton(AnalyticsClient, analytics);
@@ -55,6 +69,37 @@ afterEach(() => {
   resetSwitches();
   locator.reset();
 });
+
+/** The app-wide holders whose requests the overview starts, over the kit's repositories. */
+function registerHomeHolders(kit: ReturnType<typeof createApiKit>): void {
+  const properties = new ApiPropertiesRepository(new ApiPropertiesClient(kit.http, kit.apiBaseUrl));
+  const notifications = new ApiNotificationRepository(
+    new ApiNotificationClient(kit.http, kit.apiBaseUrl),
+  );
+  locator.registerSingleton(IApiPropertiesRepository, properties);
+  locator.registerSingleton(IApiUserRepository, kit.userRepository);
+  locator.registerSingleton(IApiNotificationRepository, notifications);
+  locator.registerSingleton(
+    PropertiesGetCubit,
+    new PropertiesGetCubit(properties, () => undefined),
+  );
+  locator.registerSingleton(
+    UserSettingsGetCubit,
+    new UserSettingsGetCubit(kit.userSettingsRepository),
+  );
+  locator.registerSingleton(UserProfileGetCubit, new UserProfileGetCubit(kit.userRepository));
+  locator.registerSingleton(
+    NotificationGetUnreadCountCubit,
+    new NotificationGetUnreadCountCubit(notifications, () => {}),
+  );
+  locator.registerSingleton(
+    UserDeviceStoreTokenCubit,
+    new UserDeviceStoreTokenCubit(kit.userRepository, {
+      getToken: async () => null,
+      deviceInfo: new FakeDeviceInfo(),
+    }),
+  );
+}
 
 async function show(initial: AuthState, location: string, heading: string): Promise<AppRouter> {
   const made = createTestRouter(initial).router;

@@ -6,9 +6,16 @@ import {
   optionalIntList,
   optionalText,
   optionalTextList,
+  recordText,
+  withNulls,
 } from '../json_fields';
 import { AppUserFieldsSchema } from '../authentication/auth_response';
-import { SignInFlagsSchema, UserContactSchema, UserCoreSchema } from './user_fields';
+import {
+  SignInFlagsSchema,
+  UserContactSchema,
+  UserCoreSchema,
+  type AdditionalContact,
+} from './user_fields';
 
 export { AdditionalContactSchema, type AdditionalContact } from './user_fields';
 
@@ -42,3 +49,42 @@ export const UserProfileResponseSchema = z
   })
   .readonly();
 export type UserProfileResponse = z.infer<typeof UserProfileResponseSchema>;
+
+const keysOf = <S extends { unwrap(): { shape: object } }>(schema: S) =>
+  Object.keys(schema.unwrap().shape);
+const USER_KEYS = keysOf(UserSchema) as (keyof User & string)[];
+const PROFILE_KEYS = keysOf(UserProfileResponseSchema) as (keyof UserProfileResponse & string)[];
+const CONTACT_KEYS = ['contactMethodId', 'contactValue'] as const;
+
+function contactJson(contact: AdditionalContact | undefined): Record<string, unknown> | null {
+  return contact ? withNulls([...CONTACT_KEYS], contact) : null;
+}
+
+export const User = {
+  fromJson: (json: unknown): User => UserSchema.parse(json),
+  /** Every key, absent values as null, the contact as an object. */
+  toJson: (value: User): Record<string, unknown> => ({
+    ...withNulls(USER_KEYS, value),
+    additionalContact: contactJson(value.additionalContact),
+  }),
+};
+
+export const UserProfileResponse = {
+  fromJson: (json: unknown): UserProfileResponse => UserProfileResponseSchema.parse(json),
+  /** Every key, absent values as null; decoding the result gives an equal record. */
+  toJson: (value: UserProfileResponse): Record<string, unknown> => ({
+    ...withNulls(PROFILE_KEYS, value),
+    user: value.user ? User.toJson(value.user) : null,
+    additionalContact: contactJson(value.additionalContact),
+  }),
+  describe: (value: UserProfileResponse): string =>
+    recordText('UserProfileResponse', PROFILE_KEYS, value, {
+      user: (user: User) =>
+        recordText('User', USER_KEYS, user, {
+          additionalContact: (contact: AdditionalContact) =>
+            recordText('AdditionalContact', [...CONTACT_KEYS], contact),
+        }),
+      additionalContact: (contact: AdditionalContact) =>
+        recordText('AdditionalContact', [...CONTACT_KEYS], contact),
+    }),
+};

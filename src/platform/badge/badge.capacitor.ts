@@ -6,6 +6,10 @@ export class CapacitorBadge implements BadgeAdapter {
     return (await Badge.isSupported()).isSupported;
   }
 
+  async set(count: number): Promise<void> {
+    await Badge.set({ count });
+  }
+
   async clear(): Promise<void> {
     await Badge.clear();
   }

@@ -1,8 +1,9 @@
 import { logger } from '../../config/services/logger/logger';
 import type {
   InAppBrowserAdapter,
-  InAppBrowserHandlers,
-  InAppBrowserOpenOptions,
+  WebViewController,
+  WebViewEvents,
+  WebViewSettings,
 } from './in_app_browser';
 
 /** How often a web build checks whether the page's window was closed. */
@@ -10,46 +11,90 @@ const CLOSED_POLL_MS = 1000;
 
 /**
  * The browser build's stand-in: the page opens in a new window (no iframe, so the web app keeps
- * its own origin and cookies). A window of another origin cannot be read, so address changes are
- * never reported (`reportsAddressChanges` is false); the close is noticed by polling the window,
- * and a blocked pop-up counts as closed at once.
+ * its own origin and cookies). A window of another origin cannot be read, so only its first
+ * address is reported, as loaded at once; its close is noticed by polling and reported as the
+ * user's close, and a blocked pop-up counts as closed at once.
  */
 export class WebInAppBrowser implements InAppBrowserAdapter {
-  readonly reportsAddressChanges = false;
-  private current:
-    { window: Window | null; handlers: InAppBrowserHandlers; timer: number } | undefined;
+  readonly drawsOwnBars = false;
 
-  async open(url: string, handlers: InAppBrowserHandlers, _options?: InAppBrowserOpenOptions) {
-    this.finish();
-    let opened: Window | null = null;
+  async defaultUserAgent(): Promise<string> {
+    return navigator.userAgent;
+  }
+
+  async create(
+    url: string,
+    _settings: WebViewSettings,
+    events: WebViewEvents,
+  ): Promise<WebViewController> {
+    return new WebWindowView(url, events);
+  }
+}
+
+class WebWindowView implements WebViewController {
+  private window: Window | null = null;
+  private timer: number | undefined;
+  private released = false;
+
+  constructor(url: string, events: WebViewEvents) {
     try {
-      opened = window.open(url, '_blank');
+      this.window = window.open(url, '_blank');
       // The outside page must not reach back into the app through `window.opener`. The
       // "noopener" feature would do that too, but would leave no handle to notice the close.
-      if (opened) opened.opener = null;
+      if (this.window) this.window.opener = null;
     } catch (error) {
       logger.error('Could not open a browser window', error);
     }
-    if (!opened) {
-      handlers.onClosed();
-      return;
-    }
-    const timer = window.setInterval(() => {
-      if (opened.closed) this.finish();
-    }, CLOSED_POLL_MS);
-    this.current = { window: opened, handlers, timer };
+    queueMicrotask(() => {
+      if (this.released) return;
+      if (!this.window) {
+        events.onClosedByUser();
+        return;
+      }
+      events.onLoadStart(url);
+      events.onHistoryUpdate(url);
+      events.onLoadStop(url);
+      events.onProgressChanged(100);
+      const opened = this.window;
+      this.timer = window.setInterval(() => {
+        if (!opened.closed || this.released) return;
+        void this.release();
+        events.onClosedByUser();
+      }, CLOSED_POLL_MS);
+    });
   }
 
-  async close(): Promise<void> {
-    this.current?.window?.close();
-    this.finish();
+  async canGoBack(): Promise<boolean> {
+    return false;
   }
 
-  private finish(): void {
-    const current = this.current;
-    if (!current) return;
-    this.current = undefined;
-    window.clearInterval(current.timer);
-    current.handlers.onClosed();
+  async canGoForward(): Promise<boolean> {
+    return false;
+  }
+
+  async goBack(): Promise<void> {}
+
+  async goForward(): Promise<void> {}
+
+  async reload(): Promise<void> {}
+
+  async evaluateJavascript(): Promise<unknown> {
+    // Another origin's page runs no script of ours.
+    return undefined;
+  }
+
+  async clearHistory(): Promise<void> {}
+
+  async pause(): Promise<void> {}
+
+  async resume(): Promise<void> {}
+
+  async startSafeBrowsing(): Promise<void> {}
+
+  async release(): Promise<void> {
+    if (this.released) return;
+    this.released = true;
+    if (this.timer !== undefined) window.clearInterval(this.timer);
+    if (this.window && !this.window.closed) this.window.close();
   }
 }

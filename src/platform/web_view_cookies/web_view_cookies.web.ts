@@ -1,5 +1,5 @@
 import { logger } from '../../config/services/logger/logger';
-import type { WebViewCookiesAdapter } from './web_view_cookies';
+import type { WebViewCookie, WebViewCookiesAdapter } from './web_view_cookies';
 
 /**
  * In the browser build, pages "in the in-app browser" open as ordinary tabs whose cookies belong to
@@ -10,9 +10,9 @@ export class WebWebViewCookies implements WebViewCookiesAdapter {
     logger.debug('Web-view cookies: nothing to clear in the browser build');
   }
 
-  async setCookie(url: string, name: string): Promise<void> {
+  async setCookie(cookie: WebViewCookie): Promise<void> {
     logger.debug(
-      `Web-view cookies: "${name}" for ${new URL(url).origin} cannot be set in the browser build`,
+      `Web-view cookies: "${cookie.name}" for ${new URL(cookie.url).origin} cannot be set in the browser build`,
     );
   }
 }

@@ -1,35 +1,44 @@
+import { AppEnvironment } from '../../app_environment';
+import { AuthCubit } from '../../../cubits/auth/auth_cubit';
 import { locator } from '../../../di/locator';
-import { InAppBrowserClient } from '../../../di/tokens';
+import { InAppBrowserClient, WebViewCookiesClient } from '../../../di/tokens';
+import type { AuthResponse } from '../../../models/authentication/auth_response';
+import { isSafeExternalUrl, SafeUrlOpener } from '../external_url/safe_url_opener';
 import { logger } from '../logger/logger';
-import { isSafeExternalUrl } from '../external_url/safe_url_opener';
-import { logScreenView } from '../../../ui/screens/router_screens/authentication/account/account_analytics';
+import { CustomBrowserPresenter, type PresentedBrowser } from './browser_presenters';
+import { BrowserUtils } from './browser_utils';
+import { customBrowserOpen } from './custom_browser_open_flag';
+import { CustomInAppBrowserSession } from './custom_in_app_browser_session';
+
+export { isCustomBrowserOpen } from './custom_browser_open_flag';
+
+/** The browser's mode as callers name it; the page looks and behaves the same in both. */
+export type InAppBrowserEnum = 'inAppBrowser' | 'partnerMissionInAppBrowser';
+export const InAppBrowserEnum = {
+  inAppBrowser: 'inAppBrowser',
+  partnerMissionInAppBrowser: 'partnerMissionInAppBrowser',
+} as const;
 
 export interface CustomInAppBrowserOptions {
-  /** The browser closes itself when its page's address becomes exactly this. */
+  /** The sign-in answer whose access token a KYC page signs in with. */
+  readonly authResp?: AuthResponse;
+  /** The page closes itself when its history reaches exactly this address. */
   readonly closeTriggerURL?: string;
+  readonly inAppBrowserEnum?: InAppBrowserEnum;
+  /** The KYC onboarding of a user not signed in yet. */
   readonly isKycBrowser?: boolean;
-  readonly title?: string;
-  /** Runs on every close (own control or close trigger) with the page's last address. */
+  /** Told the page's last address on every close through the page (never when it is removed). */
   readonly onCloseCallback?: (url: string) => void;
+  /** The app-bar title; without it, the web app's host name. */
+  readonly title?: string;
 }
 
-const UTM = {
-  utm_source: 'publisher_app',
-  utm_medium: 'mobile_app',
-  utm_campaign: 'in_app_browser',
-};
-
-/** The address with the app's tracking parameters, unless it carries a "utm_" parameter already. */
-export function withTrackingParameters(url: string): string {
-  const parsed = new URL(url);
-  if ([...parsed.searchParams.keys()].some((key) => key.startsWith('utm_'))) return url;
-  for (const [key, value] of Object.entries(UTM)) parsed.searchParams.set(key, value);
-  return parsed.toString();
-}
+let shown: { session: CustomInAppBrowserSession; page: PresentedBrowser } | undefined;
 
 /**
- * Shows a web page over the app. Only http and https addresses are opened. Resolves once the
- * browser is open; `onCloseCallback` reports its closing.
+ * Shows a web page in the full-screen in-app browser, signed in to the web app when it is one of
+ * its pages. Resolves once the page is pushed; `onCloseCallback` reports its close. Only http and
+ * https addresses open.
  */
 export async function showCustomInAppBrowser(
   url: string,
@@ -39,21 +48,47 @@ export async function showCustomInAppBrowser(
     logger.error('Refused to open a non-web address in the in-app browser');
     return;
   }
-  const browser = locator.get(InAppBrowserClient);
-  const address = withTrackingParameters(url);
-  logScreenView(options.isKycBrowser ? 'KycInAppBrowser' : 'CustomInAppBrowser');
-  let current = address;
-  await browser.open(
+  const isKycBrowser = options.isKycBrowser ?? false;
+  const address = BrowserUtils.appendUtmParams(url);
+  BrowserUtils.logBrowserAnalytics(
     address,
-    {
-      onAddressChange: (next) => {
-        current = next;
-        if (options.closeTriggerURL !== undefined && next === options.closeTriggerURL) {
-          void browser.close();
-        }
-      },
-      onClosed: () => options.onCloseCallback?.(current),
-    },
-    { title: options.title },
+    isKycBrowser ? 'KycInAppBrowser' : 'CustomInAppBrowser',
   );
+  const presenter = locator.seam(CustomBrowserPresenter);
+  if (!presenter) return;
+  const session = new CustomInAppBrowserSession(
+    {
+      url: address,
+      onCloseCallback: options.onCloseCallback,
+      closeTriggerURL: options.closeTriggerURL,
+      title: options.title,
+      isKycBrowser,
+      kycAccessToken: options.authResp?.accessToken?.accessToken ?? undefined,
+    },
+    {
+      browser: locator.get(InAppBrowserClient),
+      cookies: locator.get(WebViewCookiesClient),
+      opener: locator.get(SafeUrlOpener),
+      webAppUrl: locator.get(AppEnvironment).webAppUrl,
+      sessionAccessToken: () => locator.get(AuthCubit).cachedTokens?.accessToken,
+    },
+  );
+  // One browser page at a time: a newer one takes the place of the one shown.
+  shown?.page.dismiss();
+  shown?.session.pageRemoved();
+  customBrowserOpen.value = true;
+  const page = presenter.present(session);
+  shown = { session, page };
+  session.start(() => page.dismiss());
+}
+
+/**
+ * Takes the shown browser page off the screen without telling its caller (a notification tap
+ * does so before it opens its own page).
+ */
+export function removeCustomInAppBrowser(): void {
+  const current = shown;
+  shown = undefined;
+  current?.page.dismiss();
+  current?.session.pageRemoved();
 }

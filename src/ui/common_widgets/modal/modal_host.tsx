@@ -6,7 +6,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { Box, Dialog, Drawer } from '@mui/material';
+import { Box, Dialog, Drawer, Slide } from '@mui/material';
 import {
   addSystemBackHandler,
   isSystemBackBlocked,
@@ -87,15 +87,23 @@ function SheetFrame({ entry, service }: { entry: ModalEntry; service: ModalServi
 }
 
 function DialogFrame({ entry, service }: { entry: ModalEntry; service: ModalService }) {
-  const { dismissible = true, radius, label } = entry.options;
+  const { dismissible = true, radius, label, fullScreen = false } = entry.options;
   return (
     <Dialog
       open={entry.open}
+      fullScreen={fullScreen}
+      // A full-screen page sits at the sheets' level: the sheets opened over it show above it.
+      sx={fullScreen ? { zIndex: (theme) => theme.zIndex.drawer } : undefined}
       onClose={() => {
         if (dismissible) service.close(entry.id);
       }}
+      // A full-screen page slides up from the bottom of the screen.
+      slots={fullScreen ? { transition: Slide } : undefined}
       slotProps={{
-        transition: { onExited: () => service.remove(entry.id) },
+        transition: {
+          onExited: () => service.remove(entry.id),
+          ...(fullScreen ? { direction: 'up', timeout: 250, easing: 'ease-in-out' } : {}),
+        },
         // The name goes on the element with the dialog role, the paper.
         paper: {
           'aria-label': label,

@@ -10,6 +10,8 @@ export interface ModalOptions {
   readonly radius?: number;
   /** The accessible name of the dialog or sheet. */
   readonly label?: string;
+  /** Dialogs: cover the whole screen (a page shown over the app). */
+  readonly fullScreen?: boolean;
 }
 
 /** Closes the modal with a value (or none). */

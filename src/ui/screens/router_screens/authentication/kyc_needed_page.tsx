@@ -144,6 +144,8 @@ export function KycNeededPage({ record }: { readonly record: KycNeededRoute }) {
       isExistingUser ? AppStrings.existingUserWelcomeKycUrl : AppStrings.newUserwelcomeKycUrl,
       {
         isKycBrowser: true,
+        // The web app signs the questionnaire in with the sign-in's own (or refreshed) token.
+        authResp: answer.current,
         title: 'OnBoarding',
         closeTriggerURL: AppStrings.dashboardUrl,
         onCloseCallback: () => {

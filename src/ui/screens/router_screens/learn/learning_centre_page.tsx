@@ -1,6 +1,137 @@
+import { useRef, useState, type TouchEvent } from 'react';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { AppColors } from '../../../../config/constants/app_colors';
+import { usePageFirstShown, usePageShownAgain } from '../../../../config/routes/page_lifecycle';
+import { routeAnalytics } from '../../../../config/routes/route_analytics';
 import type { LearnRouteData } from '../../../../config/routes/route_records';
-import { TitledPage } from '../../../common_widgets/titled_page';
+import { bottomNavHeight } from '../../../../config/routes/shell/bottom_nav_state';
+import { useValueNotifier } from '../../../../config/utils/state/value_notifier';
+import { ScrollToTopButton } from '../../../common_widgets/controls/shared_controls';
+import { LearningCentreAcademySection } from './learning_centre_academy_section';
+import { LearningCentreBlogsSection } from './learning_centre_blogs_section';
 
+/** How far (px) the page must be pulled down at its top to refresh. */
+const PULL_TO_REFRESH = 72;
+/** After a refresh the page moves to this offset, over 750 ms. */
+const REFRESH_OFFSET = 500;
+
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+function animateScroll(element: HTMLElement, to: number, durationMs: number): Promise<void> {
+  const from = element.scrollTop;
+  const start = performance.now();
+  return new Promise((resolve) => {
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / durationMs);
+      element.scrollTop = from + (to - from) * easeInOut(t);
+      if (t < 1) requestAnimationFrame(step);
+      else resolve();
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** The learn tab: the academy's courses and "Useful Reads" from the blog site. */
 export function LearningCentrePage(_props: { readonly record: LearnRouteData }) {
-  return <TitledPage title="Learn" bottomInset />;
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const refreshBlogs = useRef<(() => void) | undefined>(undefined);
+  const barHeight = useValueNotifier(bottomNavHeight);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const pullStart = useRef<number | undefined>(undefined);
+
+  usePageFirstShown(() => routeAnalytics.screenView('LearnScreen'));
+  usePageShownAgain(() => routeAnalytics.screenView('LearnScreen'));
+
+  const refresh = async () => {
+    setRefreshing(true);
+    refreshBlogs.current?.();
+    const element = scrollRef.current;
+    if (element) await animateScroll(element, REFRESH_OFFSET, 750);
+    setRefreshing(false);
+  };
+
+  const onTouchStart = (event: TouchEvent) => {
+    const element = scrollRef.current;
+    pullStart.current =
+      element && element.scrollTop <= 0 && !refreshing ? event.touches[0]?.clientY : undefined;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    if (pullStart.current === undefined) return;
+    const y = event.touches[0]?.clientY ?? pullStart.current;
+    setPull(Math.max(0, Math.min(120, y - pullStart.current)));
+  };
+  const onTouchEnd = () => {
+    if (pullStart.current !== undefined && pull >= PULL_TO_REFRESH) void refresh();
+    pullStart.current = undefined;
+    setPull(0);
+  };
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, bgcolor: AppColors.disabledFill }}>
+      <Box
+        ref={scrollRef}
+        component="main"
+        aria-label="Learn"
+        data-testid="learning-centre-scroll"
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          pt: 'env(safe-area-inset-top)',
+        }}
+      >
+        {(pull > 0 || refreshing) && (
+          <Box
+            role="status"
+            aria-label="Refreshing"
+            sx={{
+              display: 'flex',
+              justifyContent: 'center',
+              py: '8px',
+              height: refreshing ? 40 : pull / 2,
+            }}
+          >
+            <CircularProgress
+              size={24}
+              variant={refreshing ? 'indeterminate' : 'determinate'}
+              value={Math.min(100, (pull / PULL_TO_REFRESH) * 100)}
+              sx={{ color: AppColors.primary }}
+            />
+          </Box>
+        )}
+        <LearningCentreHeader />
+        <LearningCentreAcademySection />
+        <Box sx={{ height: 20 }} />
+        <LearningCentreBlogsSection
+          scrollRef={scrollRef}
+          registerRefresh={(refreshSection) => {
+            refreshBlogs.current = refreshSection;
+          }}
+        />
+        <Box sx={{ height: 150 }} />
+      </Box>
+      <Box sx={{ position: 'absolute', right: 10, bottom: barHeight + 10 }}>
+        <ScrollToTopButton scrollRef={scrollRef} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The two texts above the academy. */
+export function LearningCentreHeader() {
+  return (
+    <Box sx={{ px: '16px', pt: '16px' }}>
+      <Typography variant="w600p18" component="h1">
+        Academy
+      </Typography>
+      <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>
+        Sharpen your affiliate marketing skills on the go.
+      </Typography>
+    </Box>
+  );
 }

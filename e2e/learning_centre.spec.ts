@@ -1,0 +1,179 @@
+import type { Page, Request } from '@playwright/test';
+import { e2eSettings } from '../scripts/e2e_settings';
+import { expect, startSignedIn, test } from './fixtures';
+
+/**
+ * The learn tab against the fake blog site (the same fake under the host name "localhost"). The
+ * remote configuration's categories and courses are put on the fake service before the app loads.
+ */
+type TestWindow = Window & {
+  __testPlatform?: {
+    remoteConfig: { setServerValues(values: Record<string, unknown>): void };
+    inAppBrowser: { opened: string[] };
+  };
+};
+
+const WP_ORIGIN = `http://localhost:${e2eSettings().port}`;
+const TRACKING = '?utm_source=DURovovaZez&utm_medium=InAppBrowser&utm_campaign=InternalTracking';
+
+const CONFIG = {
+  TRELVIN_BLOGS: {
+    blogs: [
+      { id: 3, title: 'Affiliate Tips' },
+      { id: '5', title: 'Platform News' },
+    ],
+  },
+  TRELVIN_ACADEMY: [
+    {
+      section: 'Getting Started',
+      description: 'Basics',
+      data: [
+        {
+          title: 'Your First Campaign',
+          description: 'From offer to link in ten minutes.',
+          url: `${WP_ORIGIN}/academy/first-campaign?lesson=1`,
+          imageUrl: `${WP_ORIGIN}/wp-content/uploads/2024/05/featured-1301.svg`,
+        },
+      ],
+    },
+  ],
+};
+
+/** Hands the configuration to the fake remote-config service as soon as the app creates it. */
+async function configureLearning(page: Page): Promise<void> {
+  await page.addInitScript((values) => {
+    let platform: unknown;
+    Object.defineProperty(window, '__testPlatform', {
+      configurable: true,
+      get: () => platform,
+      set: (value: NonNullable<TestWindow['__testPlatform']>) => {
+        platform = value;
+        value.remoteConfig.setServerValues(values);
+      },
+    });
+  }, CONFIG);
+}
+
+/** Every request to the blog site's REST API, in order. */
+function blogRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(`${WP_ORIGIN}/wp-json/`)) seen.push(request);
+  });
+  return seen;
+}
+
+const postsPaths = (requests: Request[]) =>
+  requests
+    .filter((request) => new URL(request.url()).pathname === '/wp-json/wp/v2/posts')
+    .map((request) => new URL(request.url()).search);
+
+const mediaIds = (requests: Request[]) =>
+  requests
+    .map((request) => /\/wp-json\/wp\/v2\/media\/(\d+)$/.exec(new URL(request.url()).pathname))
+    .filter((match) => match !== null)
+    .map((match) => Number(match[1]));
+
+async function openLearn(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Learn' }).tap();
+  await expect(page.getByRole('heading', { name: 'Useful Reads' })).toBeVisible();
+}
+
+const scroller = (page: Page) => page.getByTestId('learning-centre-scroll');
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await scroller(page).evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+}
+
+const posts = (page: Page) => page.getByRole('list', { name: 'Posts' }).getByRole('button');
+
+test('posts load page by page from the blog site, without a token', async ({ page }) => {
+  await configureLearning(page);
+  const requests = blogRequests(page);
+  await startSignedIn(page);
+  await openLearn(page);
+
+  await expect(posts(page)).toHaveCount(10);
+  expect(postsPaths(requests)).toEqual(['?categories=3&page=1']);
+  for (const request of requests) {
+    expect((await request.allHeaders())['authorization']).toBeUndefined();
+  }
+  // One media request per featured id of the page (the third post has none; 0 is asked for).
+  expect(mediaIds(requests).sort((a, b) => a - b)).toEqual([
+    0, 1301, 1304, 1305, 1306, 1307, 1308, 1309, 1310,
+  ]);
+  // Titles are text, their character references decoded.
+  await expect(posts(page).first()).toHaveAccessibleName('Affiliate Marketing 101 & Beyond');
+  await expect(posts(page).nth(1)).toHaveAccessibleName(
+    'How to Pick Offers That Convert – A Checklist',
+  );
+  await expect(posts(page).first()).toContainText('May 20, 2024');
+
+  await scrollToEnd(page);
+  await expect(posts(page)).toHaveCount(14);
+  expect(postsPaths(requests)).toEqual(['?categories=3&page=1', '?categories=3&page=2']);
+
+  // "x-wp-totalpages" is 2: the end of the list asks for nothing more.
+  await scrollToEnd(page);
+  await page.waitForTimeout(300);
+  expect(postsPaths(requests)).toHaveLength(2);
+});
+
+test('the category sheet loads the chosen category; a post opens in the browser sheet', async ({
+  page,
+}) => {
+  await configureLearning(page);
+  const requests = blogRequests(page);
+  await startSignedIn(page);
+  await openLearn(page);
+  await expect(posts(page)).toHaveCount(10);
+
+  await page.getByRole('button', { name: 'Blog category: Affiliate Tips' }).tap();
+  const sheet = page.getByRole('radiogroup', { name: 'Blog categories' });
+  await expect(sheet.getByRole('radio', { name: 'Affiliate Tips' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await sheet.getByRole('radio', { name: 'Platform News' }).tap();
+  await expect(posts(page)).toHaveCount(3);
+  expect(postsPaths(requests)).toContain('?categories=5&page=1');
+  await expect(page.getByRole('button', { name: 'Blog category: Platform News' })).toBeVisible();
+
+  await posts(page).first().tap();
+  await expect
+    .poll(() => page.evaluate(() => (window as TestWindow).__testPlatform?.inAppBrowser.opened))
+    .toEqual([`${WP_ORIGIN}/blog/platform-news-1/${TRACKING}`]);
+});
+
+test('a course keeps its query and gets the tracking parameters after "&"', async ({ page }) => {
+  await configureLearning(page);
+  await startSignedIn(page);
+  await openLearn(page);
+  await page.getByRole('button', { name: 'Your First Campaign' }).tap();
+  await expect
+    .poll(() => page.evaluate(() => (window as TestWindow).__testPlatform?.inAppBrowser.opened))
+    .toEqual([`${WP_ORIGIN}/academy/first-campaign?lesson=1&${TRACKING.slice(1)}`]);
+});
+
+test('a failed first page shows the error view; retry loads it', async ({ page }) => {
+  await configureLearning(page);
+  const requests = blogRequests(page);
+  await startSignedIn(page);
+  await page.request.post('/__fake/switches', {
+    data: {
+      failures: [
+        { path: '/wp-json/wp/v2/posts', times: 1, status: 400, body: { code: 'rest_error' } },
+      ],
+    },
+  });
+  await openLearn(page);
+
+  const retry = page.getByRole('button', { name: 'Try Again' });
+  await expect(retry).toBeVisible();
+  await expect(posts(page)).toHaveCount(0);
+  await retry.tap();
+  await expect(posts(page)).toHaveCount(10);
+  expect(postsPaths(requests)).toEqual(['?categories=3&page=1', '?categories=3&page=1']);
+});

@@ -1,0 +1,64 @@
+import { AppEnvironment } from '../config/app_environment';
+import type { LogoutSteps } from '../cubits/auth/logout_post_cubit';
+import { LauncherBadge } from '../cubits/notification/launcher_badge';
+import { NotificationGetUnreadCountCubit } from '../cubits/notification/notification_get_unread_count_cubit';
+import {
+  UserDeviceDeleteTokenCubit,
+  UserDeviceStoreTokenCubit,
+  type DeviceTokenSource,
+} from '../cubits/user_device/user_device_token_cubits';
+import type { Platform } from '../platform/platform';
+import { IApiNotificationRepository } from '../repository/api/notification/i_api_notification_repository';
+import { IApiUserRepository } from '../repository/api/user/i_api_user_repository';
+import type { Locator } from './locator';
+import { DeviceInfoReader, HttpClient, PushClient } from './tokens';
+
+/** The notification repository; its module loads with its first request. */
+export function registerNotificationRepository(registry: Locator): void {
+  registry.registerLazyApi(IApiNotificationRepository, async () => {
+    const [{ ApiNotificationRepository }, { ApiNotificationClient }, http] = await Promise.all([
+      import('../repository/api/notification/api_notification_repository'),
+      import('../repository/api/notification/api_notification_client'),
+      registry.getAsync(HttpClient),
+    ]);
+    return new ApiNotificationRepository(
+      new ApiNotificationClient(http, registry.get(AppEnvironment).apiBaseUrl),
+    );
+  });
+}
+
+/** The launcher badge, the unread count and the device's push-token registration. */
+export function registerPushHolders(registry: Locator, platform: Platform): void {
+  registry.registerLazySingleton(
+    LauncherBadge,
+    () => new LauncherBadge(platform.badge, platform.push),
+  );
+  registry.registerLazySingleton(
+    NotificationGetUnreadCountCubit,
+    () =>
+      new NotificationGetUnreadCountCubit(registry.get(IApiNotificationRepository), (count) =>
+        registry.get(LauncherBadge).updateBadgeCount(count),
+      ),
+  );
+  const source = (): DeviceTokenSource => {
+    const push = registry.get(PushClient);
+    return { getToken: () => push.getToken(), deviceInfo: registry.get(DeviceInfoReader) };
+  };
+  registry.registerLazySingleton(
+    UserDeviceStoreTokenCubit,
+    () => new UserDeviceStoreTokenCubit(registry.get(IApiUserRepository), source()),
+  );
+  registry.registerLazySingleton(
+    UserDeviceDeleteTokenCubit,
+    () => new UserDeviceDeleteTokenCubit(registry.get(IApiUserRepository), source()),
+  );
+}
+
+/** The sign-out's push steps: the token removal at the back end and the unread-count reset. */
+export function pushLogoutSteps(registry: Locator): Partial<LogoutSteps> {
+  return {
+    deleteDeviceToken: () => registry.get(UserDeviceDeleteTokenCubit).deleteToken(),
+    removeBadge: () => registry.get(LauncherBadge).remove(),
+    resetUnreadCount: () => registry.get(NotificationGetUnreadCountCubit).reset(),
+  };
+}

@@ -1,0 +1,17 @@
+import type { PushAdapter, PushPermission } from './push';
+
+/**
+ * The browser build receives no push messages: it has no token, so nothing is registered with the
+ * back end. The permission is the browser's own notification permission.
+ */
+export class WebPush implements PushAdapter {
+  async getToken(): Promise<string | null> {
+    return null;
+  }
+
+  async checkPermission(): Promise<PushPermission> {
+    const permission = globalThis.Notification?.permission;
+    if (permission === 'granted' || permission === 'denied') return permission;
+    return 'prompt';
+  }
+}

@@ -1,0 +1,99 @@
+import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
+import { AppColors } from '../../../../config/constants/app_colors';
+import {
+  showsProgressBar,
+  showsRedirectingIndicator,
+  type BrowserViewState,
+} from '../../../../config/services/in_app_browser/browser_view_state';
+import { Assets } from '../../../../gen/assets.gen';
+
+/** The first-load indicator beneath the web view: the logo, a bar and "Redirecting ...". */
+export function RedirectingIndicatorWidget({ state }: { readonly state: BrowserViewState }) {
+  if (!showsRedirectingIndicator(state)) return null;
+  return (
+    <Box
+      role="status"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '12px',
+      }}
+    >
+      {Assets.icons.trLogo.svg({ width: 48, height: 48, colorFilter: AppColors.primary })}
+      <LinearProgress
+        variant="determinate"
+        aria-label="Redirecting"
+        value={Math.min(1, state.progress + 0.1) * 100}
+        sx={{
+          width: 100,
+          borderRadius: 4,
+          bgcolor: AppColors.disabledFill,
+          '& .MuiLinearProgress-bar': { bgcolor: AppColors.primary, borderRadius: 4 },
+        }}
+      />
+      <Typography variant="w500p14" sx={{ color: AppColors.primary }}>
+        Redirecting ...
+      </Typography>
+    </Box>
+  );
+}
+
+/** The thin bar over the web view while a later page loads. */
+export function ThinProgressBar({ state }: { readonly state: BrowserViewState }) {
+  if (!showsProgressBar(state)) return null;
+  return (
+    <LinearProgress
+      variant="determinate"
+      aria-label="Page loading"
+      value={state.progress * 100}
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: 2,
+        '& .MuiLinearProgress-bar': { bgcolor: AppColors.primary },
+      }}
+    />
+  );
+}
+
+/** Where the platform's web view shows the page; its own content is the web view's. */
+export function WebViewSurface({
+  state,
+  label,
+}: {
+  readonly state: BrowserViewState;
+  readonly label: string;
+}) {
+  return (
+    <Box
+      data-testid="in-app-web-view"
+      data-url={state.currentUrl}
+      role="region"
+      aria-label={label}
+      sx={{ position: 'absolute', inset: 0, bgcolor: 'transparent' }}
+    />
+  );
+}
+
+/** Stands in for the web view while the user agent is read. */
+export function UserAgentSpinner() {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress aria-label="Opening the page" sx={{ color: AppColors.primary }} />
+    </Box>
+  );
+}

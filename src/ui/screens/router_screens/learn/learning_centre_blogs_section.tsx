@@ -1,0 +1,297 @@
+import { useEffect, type RefObject } from 'react';
+import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+import { AppColors } from '../../../../config/constants/app_colors';
+import { AppEnvironment } from '../../../../config/app_environment';
+import { usePageFirstShown, usePageShownAgain } from '../../../../config/routes/page_lifecycle';
+import { showInAppBrowserSheet } from '../../../../config/services/in_app_browser/show_in_app_browser_sheet';
+import { logger } from '../../../../config/services/logger/logger';
+import {
+  useBlocListener,
+  useBlocState,
+  useOwnedHolder,
+} from '../../../../config/utils/state/react';
+import { learningTargetUrl, readBlogCategories } from '../../../../cubits/learning/learning_config';
+import {
+  LearningBlogsPagingCubit,
+  type LearningBlogsState,
+} from '../../../../cubits/learning/learning_blogs_paging_cubit';
+import { WpBlogCategoriesGetCubit } from '../../../../cubits/learning/wp_blog_categories_get_cubit';
+import { WpMediaGetCubit } from '../../../../cubits/learning/wp_media_get_cubit';
+import { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
+import type { RemoteConfigState } from '../../../../cubits/remote_config/remote_config_state';
+import { locator } from '../../../../di/locator';
+import { Assets } from '../../../../gen/assets.gen';
+import type { TrelvinBlog } from '../../../../models/learning/trelvin_learning';
+import type { WpBlogModel } from '../../../../models/learning/wp_blog_model';
+import { IApiWordpressRepository } from '../../../../repository/api/wordpress/i_api_wordpress_repository';
+import { AssetIcon } from '../../../common_widgets/app_assets';
+import { TextActionButton } from '../../../common_widgets/controls/app_buttons';
+import { SomethingWentWrongView } from '../../../common_widgets/controls/shared_controls';
+import { sheets } from '../../../common_widgets/modal/modal_service';
+import {
+  LearningCentreBlogsEmptyView,
+  LearningCentreBlogsLoadingView,
+  NetworkImage,
+} from './learning_centre_widgets';
+import { blogDateText, blogTitleText, hasBlogRow } from './learning_centre_texts';
+
+/** How close to the end of the page (in px) scrolling asks for the next page. */
+const NEXT_PAGE_DISTANCE = 500;
+
+function createPager(): LearningBlogsPagingCubit {
+  const repository = locator.get(IApiWordpressRepository);
+  const media = new WpMediaGetCubit(repository);
+  const blogs = new WpBlogCategoriesGetCubit(repository, media);
+  return new LearningBlogsPagingCubit(blogs, [blogs, media]);
+}
+
+function blogTargetUrl(): string {
+  return learningTargetUrl(locator.get(AppEnvironment).wordpressBaseUrl, '/blog');
+}
+
+/**
+ * "Useful Reads": the posts of one blog category at a time, paged in as the page scrolls near
+ * its end. The categories come from the configuration once it is loaded.
+ */
+export function LearningCentreBlogsSection({
+  scrollRef,
+  registerRefresh,
+}: {
+  readonly scrollRef: RefObject<HTMLElement | null>;
+  readonly registerRefresh: (refresh: () => void) => void;
+}) {
+  const pager = useOwnedHolder(createPager);
+  const remoteConfig = locator.get(RemoteConfigCubit);
+  const config = useBlocState(remoteConfig);
+  const state = useBlocState(pager);
+
+  registerRefresh(() => void pager.refresh());
+
+  const initialiseFrom = (current: RemoteConfigState) => {
+    if (current.type !== 'configLoaded') return;
+    void pager.initialise(readBlogCategories(current.trelvinBlogs));
+  };
+  usePageFirstShown(() => initialiseFrom(remoteConfig.state));
+  usePageShownAgain(() => initialiseFrom(remoteConfig.state));
+  useBlocListener(remoteConfig, initialiseFrom);
+
+  // Follows the page's scroll position; the list itself does not scroll.
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return undefined;
+    const onScroll = () => {
+      const position = element.scrollTop;
+      const maxExtent = element.scrollHeight - element.clientHeight;
+      if (position > 0 && position >= maxExtent - NEXT_PAGE_DISTANCE) void pager.loadNextPage();
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [scrollRef, pager]);
+
+  if (config.type !== 'configLoaded') return null;
+
+  return (
+    <Box
+      component="section"
+      aria-labelledby="useful-reads-title"
+      sx={{ mx: '16px', p: '16px', bgcolor: AppColors.white, borderRadius: '16px' }}
+    >
+      <Typography id="useful-reads-title" variant="w600p16" component="h2">
+        Useful Reads
+      </Typography>
+      <Box sx={{ height: 16 }} />
+      <CategorySelector
+        state={state}
+        onSelect={(category) => void pager.selectCategory(category)}
+      />
+      <Box sx={{ height: 16 }} />
+      <BlogList state={state} onRetry={() => void pager.retry()} />
+    </Box>
+  );
+}
+
+function CategorySelector({
+  state,
+  onSelect,
+}: {
+  readonly state: LearningBlogsState;
+  readonly onSelect: (category: TrelvinBlog) => void;
+}) {
+  const selected = state.selected;
+  const open = async () => {
+    const chosen = await sheets.show<TrelvinBlog>(
+      (close) => (
+        <CategorySheet categories={state.categories} selected={selected} onChoose={close} />
+      ),
+      { dragHandle: true, radius: 16, label: 'Blog categories' },
+    );
+    if (chosen) onSelect(chosen);
+  };
+  return (
+    <ButtonBase
+      aria-label={`Blog category: ${selected?.title ?? 'none'}`}
+      aria-haspopup="dialog"
+      disabled={state.categories.length === 0}
+      onClick={() => void open()}
+      sx={{
+        width: '100%',
+        height: 52,
+        px: '12px',
+        border: `1px solid ${AppColors.outline}`,
+        borderRadius: '4px',
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: '8px',
+      }}
+    >
+      <Typography variant="w400p14" component="span" noWrap sx={{ textAlign: 'left' }}>
+        {selected?.title ?? ''}
+      </Typography>
+      <AssetIcon src={Assets.icons.arrowDown.url} width={16} height={16} />
+    </ButtonBase>
+  );
+}
+
+function CategorySheet({
+  categories,
+  selected,
+  onChoose,
+}: {
+  readonly categories: readonly TrelvinBlog[];
+  readonly selected: TrelvinBlog | undefined;
+  readonly onChoose: (category: TrelvinBlog) => void;
+}) {
+  return (
+    <Box role="radiogroup" aria-label="Blog categories" sx={{ pb: '16px' }}>
+      {categories.map((category, index) => (
+        <Box key={`${category.id}-${index}`}>
+          {index > 0 && <Divider />}
+          <ButtonBase
+            role="radio"
+            aria-checked={category.title === selected?.title}
+            onClick={() => onChoose(category)}
+            sx={{ width: '100%', px: '16px', py: '4px', justifyContent: 'space-between' }}
+          >
+            <Typography variant="w400p14" component="span" sx={{ textAlign: 'left' }}>
+              {category.title}
+            </Typography>
+            {category.title === selected?.title ? (
+              <RadioButtonChecked sx={{ color: AppColors.primary, m: '9px' }} />
+            ) : (
+              <RadioButtonUnchecked sx={{ color: AppColors.outline, m: '9px' }} />
+            )}
+          </ButtonBase>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function BlogList({
+  state,
+  onRetry,
+}: {
+  readonly state: LearningBlogsState;
+  readonly onRetry: () => void;
+}) {
+  const { items, error, hasMore, lastPage } = state;
+  if (items === undefined) {
+    if (error === 'firstPage') {
+      return <SomethingWentWrongView action="Try Again" onAction={onRetry} />;
+    }
+    return <LearningCentreBlogsLoadingView itemCount={10} />;
+  }
+  if (items.length === 0) return <LearningCentreBlogsEmptyView />;
+  const rows = items.filter(hasBlogRow);
+  return (
+    <Box component="ul" aria-label="Posts" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      {rows.map((post, index) => (
+        <Box
+          component="li"
+          key={post.id ?? `post-${index}`}
+          // Rows off screen are not laid out or painted until they come near.
+          sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 125px' }}
+        >
+          <BlogRow post={post} />
+          {index < rows.length - 1 ? <Divider sx={{ my: '12px' }} /> : null}
+        </Box>
+      ))}
+      {error === 'nextPage' ? (
+        <Box component="li" sx={{ pt: '12px' }}>
+          <Divider sx={{ mb: '12px' }} />
+          <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>
+              Something went wrong while loading more posts.
+            </Typography>
+            <TextActionButton label="Try Again" onClick={onRetry} />
+          </Box>
+        </Box>
+      ) : hasMore ? (
+        <Box component="li" sx={{ pt: '12px' }}>
+          <Divider sx={{ mb: '12px' }} />
+          <LearningCentreBlogsLoadingView itemCount={1} />
+        </Box>
+      ) : lastPage && lastPage.currentPage >= lastPage.totalPages ? (
+        <Box component="li" aria-hidden sx={{ height: 24 }} />
+      ) : null}
+    </Box>
+  );
+}
+
+function BlogRow({ post }: { readonly post: WpBlogModel }) {
+  const title = blogTitleText(post);
+  const open = () => {
+    showInAppBrowserSheet(post.link ?? '', { targetURL: blogTargetUrl() }).catch((error: unknown) =>
+      logger.error('Failed to open a blog post', error),
+    );
+  };
+  return (
+    <ButtonBase
+      onClick={open}
+      aria-label={title}
+      sx={{ width: '100%', height: 100, display: 'flex', alignItems: 'stretch', gap: '16px' }}
+    >
+      <NetworkImage
+        src={post.media}
+        fit="cover"
+        style={{ width: '40vw', height: 100, flexShrink: 0, borderRadius: '8px' }}
+      />
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          textAlign: 'left',
+        }}
+      >
+        <Typography
+          variant="w600p14"
+          component="span"
+          sx={{
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {title}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+          <AssetIcon src={Assets.icons.calendar.url} width={14} height={14} />
+          <Typography
+            variant="w400p12"
+            component="span"
+            noWrap
+            sx={{ color: AppColors.secondaryText }}
+          >
+            {blogDateText(post.date)}
+          </Typography>
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
