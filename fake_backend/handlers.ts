@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { authHandlers } from './areas/auth';
 import { countryHandlers } from './areas/country';
+import { masterLookupsHandlers } from './areas/master_lookups';
 import { miscHandlers } from './areas/misc';
 import { notificationHandlers } from './areas/notification';
 import { propertiesHandlers } from './areas/properties';
@@ -17,6 +18,7 @@ export const handlers: RequestHandler[] = [
   ...userKycHandlers,
   ...propertiesHandlers,
   ...countryHandlers,
+  ...masterLookupsHandlers,
   ...miscHandlers,
   ...notificationHandlers,
   ...wordpressHandlers,

@@ -28,6 +28,8 @@ export interface Switches {
    * access token each of them carried stops being valid (a refresh issues a working one).
    */
   tokenStorm: number;
+  /** The signed-in publisher is a company: its profile says so and the company record is full. */
+  companyUser: boolean;
 }
 
 const defaults = (): Switches => ({
@@ -36,6 +38,7 @@ const defaults = (): Switches => ({
   drop: [],
   malformed: [],
   tokenStorm: 0,
+  companyUser: false,
 });
 
 const resetHooks: Array<() => void> = [];

@@ -2,6 +2,8 @@ import { HttpResponse } from 'msw';
 import { endpoint } from '../define';
 import { accountManager, appFilters, companyInfo, userProfile } from '../fixtures/publisher';
 import { authorized } from '../session';
+import { switches } from '../switches';
+import { companyProfile, companyRecord } from '../fixtures/company';
 
 export const DELETE_ACCOUNT_TOKEN = 'del-4c9e';
 export const DELETE_ACCOUNT_CODE = '305117';
@@ -10,7 +12,7 @@ export const userHandlers = [
   endpoint(
     'get',
     '/api/v1/user/profile',
-    authorized(() => HttpResponse.json(userProfile)),
+    authorized(() => HttpResponse.json(switches().companyUser ? companyProfile : userProfile)),
   ),
   endpoint(
     'get',
@@ -20,7 +22,7 @@ export const userHandlers = [
   endpoint(
     'get',
     '/api/v1/user/company',
-    authorized(() => HttpResponse.json(companyInfo)),
+    authorized(() => HttpResponse.json(switches().companyUser ? companyRecord : companyInfo)),
   ),
   endpoint(
     'post',

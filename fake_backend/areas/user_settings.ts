@@ -3,6 +3,13 @@ import { endpoint } from '../define';
 import { notificationSettings, userSettings } from '../fixtures/publisher';
 import { authorized } from '../session';
 import { accountFlowLog } from '../fixtures/account_flows';
+import { onReset } from '../switches';
+
+/** The two-factor flag as last written; a reset restores the fixture's. */
+let isEnabled2fa = userSettings.isEnabled2fa;
+onReset(() => {
+  isEnabled2fa = userSettings.isEnabled2fa;
+});
 
 export const userSettingsHandlers = [
   endpoint(
@@ -21,12 +28,19 @@ export const userSettingsHandlers = [
   endpoint(
     'get',
     '/api/v1/user-settings/is-enabled-2fa',
-    authorized(() => HttpResponse.json({ isEnabled2fa: userSettings.isEnabled2fa })),
+    authorized(() => HttpResponse.json({ isEnabled2fa })),
   ),
   endpoint(
     'patch',
     '/api/v1/user-settings/is-enabled-2fa',
-    authorized(() => new HttpResponse(null, { status: 204 })),
+    authorized(async ({ request }) => {
+      const body = (await request.json().catch(() => null)) as { isEnabled2fa?: unknown } | null;
+      if (typeof body?.isEnabled2fa !== 'boolean') {
+        return HttpResponse.json({ code: 'validationError' }, { status: 400 });
+      }
+      isEnabled2fa = body.isEnabled2fa;
+      return new HttpResponse(null, { status: 204 });
+    }),
   ),
   endpoint(
     'get',

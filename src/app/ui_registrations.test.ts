@@ -34,7 +34,8 @@ describe("the UI features' registrations", () => {
     const closed = locator
       .get(InAppBrowserPage)
       .open('https://app.test/add', { closeTriggerUrl: 'https://app.test/done' });
-    await vi.waitFor(() => expect(browser.isOpen).toBe(true));
+    // The first opening loads the browser page's code, which can take a while on a busy machine.
+    await vi.waitFor(() => expect(browser.isOpen).toBe(true), { timeout: 10_000 });
     if (moveTo) browser.navigate(moveTo);
     else browser.userClose();
 

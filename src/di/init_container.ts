@@ -11,6 +11,7 @@ import { SettingsBox } from '../repository/local/settings_box';
 import { registerAccountHolders, registerAccountRepositories } from './account_registrations';
 import { registerAuthHolders, registerAuthRepository, registerSession } from './auth_registrations';
 import { registerHttpClient } from './http_registrations';
+import { registerMasterLookupsRepository } from './master_lookups_registrations';
 import { locator, type Locator } from './locator';
 import {
   registerConfigurationHolders,
@@ -76,6 +77,7 @@ export class InitContainer {
       registerAuthRepository(registry);
       registerUserRepositories(registry);
       registerAccountRepositories(registry);
+      registerMasterLookupsRepository(registry);
       registerWordpressRepository(registry);
       registerNotificationRepository(registry);
 

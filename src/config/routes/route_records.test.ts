@@ -192,10 +192,6 @@ describe('secrets and personal data stay out of locations', () => {
       new R.ForgotPasswordCheckYourEmailRoute('ann@example.com'),
       '/auth/forgot-password-check-your-email',
     ],
-    [
-      new R.SettingsRouteData({ user: { email: 'ann@example.com' } } as never),
-      '/home/profile/settings',
-    ],
   ])('%o is shown at %s and rebuilt from its in-memory extra', (record, location) => {
     expect(record.location).toBe(location);
     const { router } = createTestRouter(
@@ -207,5 +203,17 @@ describe('secrets and personal data stay out of locations', () => {
     const fresh = createTestRouter(router.session).router;
     fresh.go(location);
     expect(fresh.top?.record).toBeUndefined();
+  });
+
+  it('keeps the settings page reachable without its in-memory profile', () => {
+    const record = new R.SettingsRouteData(profile);
+    expect(record.location).toBe('/home/profile/settings');
+    const { router } = createTestRouter({ type: 'authenticated' });
+    router.go(record.location, record.extra);
+    expect(router.top?.record).toEqual(record);
+    // A reload has no extra: the record comes without a profile, for the page to read the holder.
+    const fresh = createTestRouter(router.session).router;
+    fresh.go(record.location);
+    expect(fresh.top?.record).toEqual(new R.SettingsRouteData(undefined));
   });
 });

@@ -1,4 +1,7 @@
-import { UserProfileResponseSchema } from '../../models/user/user_profile_response';
+import {
+  UserProfileResponseSchema,
+  type UserProfileResponse,
+} from '../../models/user/user_profile_response';
 import { AuthResponseSchema, type AuthResponse } from '../../models/authentication/auth_response';
 import { param, route } from './route_declaration';
 import { isArrayExtra, isRecordExtra, isTextExtra } from './route_params';
@@ -32,10 +35,13 @@ export class ProfileRouteData extends OverviewRouteData.child('ProfileScreen', '
   page: 'router_screens/profile/profile_page',
 }) {}
 
-/** The settings pages; the user's profile travels in memory only. */
-const profile = [
-  param.parsedExtra('profile', 'UserProfileResponse', UserProfileResponseSchema),
-] as const;
+/**
+ * The settings pages; the user's profile travels in memory only. A location reached without it
+ * (a reload, a typed address) has no profile: the pages then read `UserProfileGetCubit`.
+ */
+const isUserProfile = (value: unknown): value is UserProfileResponse =>
+  UserProfileResponseSchema.safeParse(value).success;
+const profile = [param.optionalExtra('profile', 'UserProfileResponse', isUserProfile)] as const;
 
 export class SettingsRouteData extends ProfileRouteData.child('SettingsScreen', 'settings', {
   params: profile,

@@ -1,12 +1,12 @@
 import { z } from 'zod';
+import { optionalInt, optionalText, recordText } from '../json_fields';
 import {
-  optional,
-  optionalFlag,
-  optionalInt,
-  optionalText,
-  recordText,
-  withNulls,
-} from '../json_fields';
+  NullableItemsPageSchema,
+  nullableItemsPageRecord,
+  pageMetadataRecord,
+  PageMetadataSchema,
+  type PageMetadata,
+} from '../common/pagination_response_model';
 
 /** One country; the back end writes its keys in snake case. */
 export const CountryDataSchema = z
@@ -34,18 +34,12 @@ export interface CountryData {
   readonly dialingCode: number | undefined;
 }
 
-export const CountryMetadataSchema = z
-  .object({ currentPage: optionalInt, size: optionalInt, hasMorePages: optionalFlag })
-  .readonly();
-export type CountryMetadata = z.infer<typeof CountryMetadataSchema>;
+export const CountryMetadataSchema = PageMetadataSchema;
+export type CountryMetadata = PageMetadata;
+const CountryMetadata = pageMetadataRecord('CountryMetadata');
 
 /** GET /api/v1/country: `data` is required; a null entry stays in the list and readers skip it. */
-export const CountryListModelSchema = z
-  .object({
-    data: z.array(CountryDataSchema.nullable()).readonly(),
-    meta: optional(CountryMetadataSchema),
-  })
-  .readonly();
+export const CountryListModelSchema = NullableItemsPageSchema(CountryDataSchema);
 export type CountryListModel = z.infer<typeof CountryListModelSchema>;
 
 const COUNTRY_FIELDS = [
@@ -55,7 +49,6 @@ const COUNTRY_FIELDS = [
   'countryCodeLong',
   'dialingCode',
 ] as const;
-const META_KEYS = ['currentPage', 'size', 'hasMorePages'] as const;
 
 export const CountryData = {
   fromJson: (json: unknown): CountryData => CountryDataSchema.parse(json),
@@ -73,16 +66,7 @@ export const CountryListModel = {
   /** What an error leaves: no countries, no paging data. */
   empty: Object.freeze({ data: Object.freeze([]), meta: undefined }) as CountryListModel,
   fromJson: (json: unknown): CountryListModel => CountryListModelSchema.parse(json),
-  toJson: (value: CountryListModel): Record<string, unknown> => ({
-    data: value.data.map((country) => (country ? CountryData.toJson(country) : null)),
-    meta: value.meta ? withNulls([...META_KEYS], value.meta) : null,
-  }),
-  describe: (value: CountryListModel): string =>
-    recordText('CountryListModel', ['data', 'meta'], value, {
-      data: (data: readonly (CountryData | null)[]) =>
-        `[${data.map((country) => (country ? CountryData.describe(country) : 'null')).join(', ')}]`,
-      meta: (meta: CountryMetadata) => recordText('CountryMetadata', [...META_KEYS], meta),
-    }),
+  ...nullableItemsPageRecord('CountryListModel', CountryData, CountryMetadata),
   /** The country of an id, skipping absent entries. */
   byId: (value: CountryListModel | undefined, countryId: number | undefined) =>
     countryId === undefined

@@ -10,12 +10,14 @@ import {
   wpText,
 } from './wp_record';
 
+const renderedFields = { rendered: field('rendered', wpText) };
+
 /** A text the site renders ({"rendered": "…"}). */
-export const WpRendered = wpRecord('WpRendered', { rendered: field('rendered', wpText) });
+export const WpRendered = wpRecord('WpRendered', renderedFields);
 export type WpRendered = z.output<typeof WpRendered.schema>;
 
 export const WpContent = wpRecord('WpContent', {
-  rendered: field('rendered', wpText),
+  ...renderedFields,
   protected: field('protected', wpFlag),
 });
 export type WpContent = z.output<typeof WpContent.schema>;
@@ -41,8 +43,8 @@ export const WpLinks = wpRecord('WpLinks', {
 });
 export type WpLinks = z.output<typeof WpLinks.schema>;
 
-/** One post of the blog site's posts endpoint. */
-export const WpBlogModel = wpRecord('WpBlogModel', {
+/** The fields a post and a media item both start with, in the site's order. */
+export const wpItemHeadFields = {
   id: field('id', wpInt),
   date: field('date', wpText),
   dateGmt: field('date_gmt', wpText),
@@ -54,6 +56,18 @@ export const WpBlogModel = wpRecord('WpBlogModel', {
   type: field('type', wpText),
   link: field('link', wpText),
   title: nestedField('title', WpRendered),
+};
+
+/** The language fields of a post and a media item, in the site's order. */
+export const wpLanguageFields = {
+  lang: field('lang', wpText),
+  translations: nestedField('translations', WpTranslations),
+  pllSyncPost: field('pll_sync_post', wpAnyList),
+};
+
+/** One post of the blog site's posts endpoint. */
+export const WpBlogModel = wpRecord('WpBlogModel', {
+  ...wpItemHeadFields,
   content: nestedField('content', WpContent),
   excerpt: nestedField('excerpt', WpContent),
   author: field('author', wpInt),
@@ -66,9 +80,7 @@ export const WpBlogModel = wpRecord('WpBlogModel', {
   meta: field('meta', wpAnyList),
   categories: field('categories', wpIntList),
   tags: field('tags', wpIntList),
-  lang: field('lang', wpText),
-  translations: nestedField('translations', WpTranslations),
-  pllSyncPost: field('pll_sync_post', wpAnyList),
+  ...wpLanguageFields,
   lLinks: nestedField('_links', WpLinks),
   /** The featured image's address, filled in by the app; empty until then. */
   media: field(

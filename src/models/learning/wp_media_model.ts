@@ -1,24 +1,26 @@
 import { z } from 'zod';
-import { WpLinks, WpRendered, WpTranslations } from './wp_blog_model';
+import { WpLinks, WpRendered, wpItemHeadFields, wpLanguageFields } from './wp_blog_model';
 import { field, nestedField, wpAnyList, wpInt, wpRecord, wpText } from './wp_record';
 
-export const WpMedium = wpRecord('WpMedium', {
+const imageFileFields = {
   file: field('file', wpText),
   width: field('width', wpInt),
   height: field('height', wpInt),
-  filesize: field('filesize', wpInt),
+};
+const imageSourceFields = {
   mimeType: field('mime_type', wpText),
   sourceUrl: field('source_url', wpText),
+};
+const fileSizeField = { filesize: field('filesize', wpInt) };
+
+export const WpMedium = wpRecord('WpMedium', {
+  ...imageFileFields,
+  ...fileSizeField,
+  ...imageSourceFields,
 });
 export type WpMedium = z.output<typeof WpMedium.schema>;
 
-export const WpFull = wpRecord('WpFull', {
-  file: field('file', wpText),
-  width: field('width', wpInt),
-  height: field('height', wpInt),
-  mimeType: field('mime_type', wpText),
-  sourceUrl: field('source_url', wpText),
-});
+export const WpFull = wpRecord('WpFull', { ...imageFileFields, ...imageSourceFields });
 export type WpFull = z.output<typeof WpFull.schema>;
 
 export const WpMediaSizes = wpRecord('WpMediaSizes', {
@@ -49,7 +51,7 @@ export const WpMediaDetails = wpRecord('WpMediaDetails', {
   width: field('width', wpInt),
   height: field('height', wpInt),
   file: field('file', wpText),
-  filesize: field('filesize', wpInt),
+  ...fileSizeField,
   sizes: nestedField('sizes', WpMediaSizes),
   imageMeta: nestedField('image_meta', WpMediaMeta),
 });
@@ -57,25 +59,13 @@ export type WpMediaDetails = z.output<typeof WpMediaDetails.schema>;
 
 /** One item of the blog site's media endpoint; the app uses its `sourceUrl`. */
 export const WpMediaModel = wpRecord('WpMediaModel', {
-  id: field('id', wpInt),
-  date: field('date', wpText),
-  dateGmt: field('date_gmt', wpText),
-  guid: nestedField('guid', WpRendered),
-  modified: field('modified', wpText),
-  modifiedGmt: field('modified_gmt', wpText),
-  slug: field('slug', wpText),
-  status: field('status', wpText),
-  type: field('type', wpText),
-  link: field('link', wpText),
-  title: nestedField('title', WpRendered),
+  ...wpItemHeadFields,
   author: field('author', wpInt),
   commentStatus: field('comment_status', wpText),
   pingStatus: field('ping_status', wpText),
   template: field('template', wpText),
   meta: field('meta', wpAnyList),
-  lang: field('lang', wpText),
-  translations: nestedField('translations', WpTranslations),
-  pllSyncPost: field('pll_sync_post', wpAnyList),
+  ...wpLanguageFields,
   description: nestedField('description', WpRendered),
   caption: nestedField('caption', WpRendered),
   altText: field('alt_text', wpText),

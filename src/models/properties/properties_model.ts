@@ -1,6 +1,5 @@
 import { z } from 'zod';
 import {
-  optional,
   optionalFlag,
   optionalInt,
   optionalText,
@@ -8,6 +7,13 @@ import {
   recordText,
   withNulls,
 } from '../json_fields';
+import {
+  NullableItemsPageSchema,
+  nullableItemsPageRecord,
+  pageMetadataRecord,
+  PageMetadataSchema,
+  type PageMetadata,
+} from '../common/pagination_response_model';
 
 /** One of the publisher's properties (a site, app, social account or traffic channel). */
 export const PropertyDataSchema = z
@@ -34,30 +40,17 @@ export const PropertyDataSchema = z
   .readonly();
 export type PropertyData = z.infer<typeof PropertyDataSchema>;
 
-export const PropertyMetadataSchema = z
-  .object({ currentPage: optionalInt, size: optionalInt, hasMorePages: optionalFlag })
-  .readonly();
-export type PropertyMetadata = z.infer<typeof PropertyMetadataSchema>;
+export const PropertyMetadataSchema = PageMetadataSchema;
+export type PropertyMetadata = PageMetadata;
 
 /** GET /api/v1/properties: the whole list; a null entry stays in it as null. */
-export const PropertiesModelSchema = z
-  .object({
-    data: z.array(PropertyDataSchema.nullable()).readonly(),
-    meta: optional(PropertyMetadataSchema),
-  })
-  .readonly();
+export const PropertiesModelSchema = NullableItemsPageSchema(PropertyDataSchema);
 export type PropertiesModel = z.infer<typeof PropertiesModelSchema>;
 
 const PROPERTY_KEYS = Object.keys(PropertyDataSchema.unwrap().shape) as (keyof PropertyData &
   string)[];
-const META_KEYS = Object.keys(PropertyMetadataSchema.unwrap().shape) as (keyof PropertyMetadata &
-  string)[];
 
-export const PropertyMetadata = {
-  fromJson: (json: unknown): PropertyMetadata => PropertyMetadataSchema.parse(json),
-  toJson: (value: PropertyMetadata): Record<string, unknown> => withNulls(META_KEYS, value),
-  describe: (value: PropertyMetadata): string => recordText('PropertyMetadata', META_KEYS, value),
-};
+export const PropertyMetadata = pageMetadataRecord('PropertyMetadata');
 
 export const PropertyData = {
   fromJson: (json: unknown): PropertyData => PropertyDataSchema.parse(json),
@@ -70,16 +63,7 @@ export const PropertiesModel = {
   /** The list before any load: no properties, no paging data. */
   empty: Object.freeze({ data: Object.freeze([]), meta: undefined }) as PropertiesModel,
   fromJson: (json: unknown): PropertiesModel => PropertiesModelSchema.parse(json),
-  toJson: (value: PropertiesModel): Record<string, unknown> => ({
-    data: value.data.map((property) => (property ? PropertyData.toJson(property) : null)),
-    meta: value.meta ? PropertyMetadata.toJson(value.meta) : null,
-  }),
-  describe: (value: PropertiesModel): string =>
-    recordText('PropertiesModel', ['data', 'meta'], value, {
-      data: (data: readonly (PropertyData | null)[]) =>
-        `[${data.map((property) => (property ? PropertyData.describe(property) : 'null')).join(', ')}]`,
-      meta: (meta: PropertyMetadata) => PropertyMetadata.describe(meta),
-    }),
+  ...nullableItemsPageRecord('PropertiesModel', PropertyData, PropertyMetadata),
 };
 
 /** The approval status that opens link creation; compared exactly. */

@@ -14,3 +14,12 @@ export const centredPage = {
   padding: '0 16px',
   background: '#FFFFFF',
 } as const;
+
+/** Covers its positioned parent entirely, its content in the middle (spinners, fallbacks). */
+export const centredCover = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;

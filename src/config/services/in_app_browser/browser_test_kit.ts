@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { AppEnvironment } from '../../app_environment';
 import { AuthCubit } from '../../../cubits/auth/auth_cubit';
 import type { Locator } from '../../../di/locator';
@@ -12,6 +13,7 @@ import { FakeInAppBrowser } from '../../../platform/in_app_browser/in_app_browse
 import { FakeShare } from '../../../platform/share/share.fake';
 import { FakeWebViewCookies } from '../../../platform/web_view_cookies/web_view_cookies.fake';
 import { SafeUrlOpener } from '../external_url/safe_url_opener';
+import type { PresentedBrowser } from './browser_presenters';
 
 export const TEST_WEB_APP_URL = 'https://web.example/';
 
@@ -46,4 +48,29 @@ export function registerBrowserTestServices(
     cachedTokens: token === undefined ? undefined : { accessToken: token },
   } as unknown as AuthCubit);
   return { browser, cookies, share, external };
+}
+
+/** A session a presenter was asked to show, with the spy that stands for its dismissal. */
+export interface PresentedSession<S> {
+  readonly session: S;
+  readonly dismiss: ReturnType<typeof vi.fn>;
+}
+
+/**
+ * Registers a presenter under `token` that shows nothing and records every session it is given,
+ * in order, in the list it returns.
+ */
+export function recordPresentedSessions<S>(
+  registry: Locator,
+  token: abstract new () => { present(session: S): PresentedBrowser },
+): PresentedSession<S>[] {
+  const presented: PresentedSession<S>[] = [];
+  registry.registerSingleton(token, {
+    present(session: S): PresentedBrowser {
+      const dismiss = vi.fn();
+      presented.push({ session, dismiss });
+      return { dismiss };
+    },
+  });
+  return presented;
 }

@@ -3,8 +3,13 @@ import { locator } from '../../../di/locator';
 import { FakeInAppBrowser } from '../../../platform/in_app_browser/in_app_browser.fake';
 import type { AuthResponse } from '../../../models/authentication/auth_response';
 import { captureLog } from '../../../test/api_test_kit';
-import { CustomBrowserPresenter, type PresentedBrowser } from './browser_presenters';
-import { registerBrowserTestServices, TEST_WEB_APP_URL } from './browser_test_kit';
+import { CustomBrowserPresenter } from './browser_presenters';
+import {
+  type PresentedSession,
+  recordPresentedSessions,
+  registerBrowserTestServices,
+  TEST_WEB_APP_URL,
+} from './browser_test_kit';
 import { showsProgressBar, showsRedirectingIndicator } from './browser_view_state';
 import type { CustomInAppBrowserSession } from './custom_in_app_browser_session';
 import {
@@ -17,24 +22,15 @@ const SESSION_TOKEN = 'session-access-token-77';
 const KYC_TOKEN = 'kyc-access-token-42';
 const kycAnswer = { accessToken: { accessToken: KYC_TOKEN } } as AuthResponse;
 
-let presented: { session: CustomInAppBrowserSession; dismiss: ReturnType<typeof vi.fn> }[];
+let presented: PresentedSession<CustomInAppBrowserSession>[];
 let kit: ReturnType<typeof registerBrowserTestServices>;
 
-class TestPresenter extends CustomBrowserPresenter {
-  present(session: CustomInAppBrowserSession): PresentedBrowser {
-    const dismiss = vi.fn();
-    presented.push({ session, dismiss });
-    return { dismiss };
-  }
-}
-
 beforeEach(() => {
-  presented = [];
   kit = registerBrowserTestServices(locator, {
     browser: new FakeInAppBrowser(),
     accessToken: SESSION_TOKEN,
   });
-  locator.registerSingleton(CustomBrowserPresenter, new TestPresenter());
+  presented = recordPresentedSessions(locator, CustomBrowserPresenter);
 });
 
 afterEach(() => {

@@ -3,21 +3,14 @@ import type {
   NavigationDecision,
   NavigationRequest,
   WebViewEvents,
-  WebViewSettings,
 } from '../../../platform/in_app_browser/in_app_browser';
 import type { WebViewCookiesAdapter } from '../../../platform/web_view_cookies/web_view_cookies';
 import type { SafeUrlOpener } from '../external_url/safe_url_opener';
 import { isSafeExternalUrl } from '../external_url/safe_url_opener';
 import { logger } from '../logger/logger';
-import {
-  BrowserUtils,
-  isOnWebApp,
-  schemeOf,
-  userAgentOrFallback,
-  WEB_VIEW_SCHEMES,
-} from './browser_utils';
-import { BrowserViewModel } from './browser_view_state';
+import { BrowserUtils, isOnWebApp, schemeOf, WEB_VIEW_SCHEMES } from './browser_utils';
 import { customBrowserOpen } from './custom_browser_open_flag';
+import { WebViewSession } from './web_view_session';
 
 /** The path of the web app's page that hands a partner mission to an outside app. */
 export const PARTNER_MISSION_REDIRECT_PATH = '/publisher/partner-missions/redirect';
@@ -52,18 +45,15 @@ export function closeConfirmText(isProgressSaved: boolean): string {
 }
 
 /** The custom in-app browser's state and web-view handling; its page draws it. */
-export class CustomInAppBrowserSession {
-  readonly view: BrowserViewModel;
+export class CustomInAppBrowserSession extends WebViewSession {
   private readonly closeTrigger: string | undefined;
-  private userAgent = 'random';
-  private closed = false;
   private dismissPage: (() => void) | undefined;
 
   constructor(
     readonly config: CustomInAppWebView,
     private readonly deps: CustomBrowserDeps,
   ) {
-    this.view = new BrowserViewModel(config.url);
+    super(config.url, deps.browser);
     this.closeTrigger = config.closeTriggerURL;
   }
 
@@ -77,10 +67,6 @@ export class CustomInAppBrowserSession {
     }
   }
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   /** Starts the page: the sign-in cookie, then the user agent, then the web view. */
   start(dismissPage: () => void): void {
     this.dismissPage = dismissPage;
@@ -90,20 +76,8 @@ export class CustomInAppBrowserSession {
         : this.deps.sessionAccessToken();
       BrowserUtils.setCookieForSeamlessLogin(this.deps.cookies, token ?? '', this.config.url);
     }
-    void this.createWebView();
-  }
-
-  private async createWebView(): Promise<void> {
-    this.userAgent = await userAgentOrFallback(this.deps.browser);
-    if (this.closed) return;
-    this.view.update({ userAgentKnown: true });
-    const settings: WebViewSettings = {
-      userAgent: this.userAgent,
-      javaScriptEnabled: true,
-      javaScriptCanOpenWindowsAutomatically: true,
+    void this.createWebView(() => ({
       supportMultipleWindows: true,
-      transparentBackground: true,
-      disableContextMenu: false,
       presentation: 'page',
       bars: this.deps.browser.drawsOwnBars
         ? {
@@ -116,36 +90,11 @@ export class CustomInAppBrowserSession {
             },
           }
         : undefined,
-    };
-    try {
-      const controller = await this.deps.browser.create(this.config.url, settings, this.events());
-      if (this.closed) {
-        void controller.release();
-        return;
-      }
-      this.view.controller = controller;
-      await controller.startSafeBrowsing().catch(() => undefined);
-      this.view.update({ isPageLoaded: false });
-    } catch (error) {
-      logger.error('Could not create the in-app web view', error);
-    }
+    }));
   }
 
-  /** The user agent the page's pop-up windows load with. */
-  get windowUserAgent(): string {
-    return this.userAgent;
-  }
-
-  private occlude(): Promise<void> {
-    return BrowserUtils.checkForInputFieldsToOcclude(this.view.controller);
-  }
-
-  private events(): WebViewEvents {
-    const live =
-      <A extends unknown[]>(run: (...args: A) => void | Promise<void>) =>
-      (...args: A): void => {
-        if (!this.closed) void run(...args);
-      };
+  protected events(): WebViewEvents {
+    const live = this.live;
     return {
       onLoadStart: live(async (url) => {
         if (url !== undefined) this.view.update({ currentUrl: url });
@@ -162,12 +111,7 @@ export class CustomInAppBrowserSession {
         await this.occlude();
       }),
       onProgressChanged: live(async (progress) => {
-        this.view.update({ progress: progress / 100 });
-        if (progress === 70) {
-          logger.info(`progress: ${progress}`);
-          this.view.update({ isPageLoaded: true });
-          await this.occlude();
-        }
+        if (this.trackProgress(progress)) await this.occlude();
       }),
       onNavigation: (request) => Promise.resolve(this.decide(request)),
       onLoadError: (description) => logger.error(`onReceivedErr: ${description}`),
@@ -175,21 +119,13 @@ export class CustomInAppBrowserSession {
         logger.error(`onReceivedHttpErr: ${statusCode} ${url ?? ''}`);
         this.view.update({ isPageLoaded: true });
       }),
-      onConsoleMessage: (message) => logger.info(`consoleMessage: ${message}`),
-      onCreateWindow: async (request) => {
-        logger.info(`onCreateWindow: ${request.windowId}`);
-        return this.onWindowRequest?.(request.windowId) ?? false;
-      },
-      onWindowFocus: () => logger.info('onWindowFocus'),
-      onWindowClose: () => logger.info('onCloseWindow'),
+      ...WebViewSession.loggedEvents,
+      onCreateWindow: async (request) => this.showRequestedWindow(request.windowId),
       onContentSizeChanged: (oldSize, newSize) =>
         logger.info(`onContentSizeChanged: ${oldSize}, ${newSize}`),
       onClosedByUser: live(() => this.close({ deleteCookies: this.config.isKycBrowser })),
     };
   }
-
-  /** Set by the page: shows a window that the page asked for; true when shown. */
-  onWindowRequest: ((windowId: number) => boolean) | undefined;
 
   private onVisitedHistory(url: string | undefined): void {
     if (url === undefined) return;

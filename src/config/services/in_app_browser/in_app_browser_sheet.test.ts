@@ -2,26 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevToolsCubit } from '../../../cubits/dev_tools/dev_tools_cubit';
 import { locator } from '../../../di/locator';
 import { FakeInAppBrowser } from '../../../platform/in_app_browser/in_app_browser.fake';
-import { BrowserSheetPresenter, type PresentedBrowser } from './browser_presenters';
-import { registerBrowserTestServices } from './browser_test_kit';
+import { BrowserSheetPresenter } from './browser_presenters';
+import {
+  type PresentedSession,
+  recordPresentedSessions,
+  registerBrowserTestServices,
+} from './browser_test_kit';
 import type { InAppBrowserSheetSession } from './in_app_browser_sheet_session';
 import { showInAppBrowserSheet } from './show_in_app_browser_sheet';
 
-let presented: { session: InAppBrowserSheetSession; dismiss: ReturnType<typeof vi.fn> }[];
+let presented: PresentedSession<InAppBrowserSheetSession>[];
 let kit: ReturnType<typeof registerBrowserTestServices>;
 
-class TestPresenter extends BrowserSheetPresenter {
-  present(session: InAppBrowserSheetSession): PresentedBrowser {
-    const dismiss = vi.fn();
-    presented.push({ session, dismiss });
-    return { dismiss };
-  }
-}
-
 beforeEach(() => {
-  presented = [];
   kit = registerBrowserTestServices(locator, { browser: new FakeInAppBrowser() });
-  locator.registerSingleton(BrowserSheetPresenter, new TestPresenter());
+  presented = recordPresentedSessions(locator, BrowserSheetPresenter);
 });
 
 afterEach(() => locator.reset());

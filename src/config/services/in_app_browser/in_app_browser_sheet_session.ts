@@ -8,8 +8,8 @@ import type {
 import type { ShareAdapter } from '../../../platform/share/share';
 import { isSafeExternalUrl, type SafeUrlOpener } from '../external_url/safe_url_opener';
 import { logger } from '../logger/logger';
-import { BrowserUtils, schemeOf, userAgentOrFallback, WEB_VIEW_SCHEMES } from './browser_utils';
-import { BrowserViewModel } from './browser_view_state';
+import { BrowserUtils, schemeOf, WEB_VIEW_SCHEMES } from './browser_utils';
+import { WebViewSession } from './web_view_session';
 
 /** The sheet's configuration, as `showInAppBrowserSheet` builds it. */
 export interface InAppWebViewBottomSheet {
@@ -31,29 +31,16 @@ export interface BrowserSheetDeps {
 }
 
 /** The in-app browser sheet's state and web-view handling; the sheet draws it. */
-export class InAppBrowserSheetSession {
-  readonly view: BrowserViewModel;
-  private userAgent = 'random';
+export class InAppBrowserSheetSession extends WebViewSession {
   private lastUrl = '';
-  private closed = false;
   private dismissSheet: (() => void) | undefined;
   private stopDevTools: (() => void) | undefined;
-  /** Set by the sheet: shows a window that the page asked for; true when shown. */
-  onWindowRequest: ((windowId: number) => boolean) | undefined;
 
   constructor(
     readonly config: InAppWebViewBottomSheet,
     private readonly deps: BrowserSheetDeps,
   ) {
-    this.view = new BrowserViewModel(config.url);
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
-  get windowUserAgent(): string {
-    return this.userAgent;
+    super(config.url, deps.browser);
   }
 
   start(dismissSheet: () => void): void {
@@ -63,50 +50,15 @@ export class InAppBrowserSheetSession {
         void BrowserUtils.removeHeaderAndFooterElements(this.view.controller);
       }
     });
-    void this.createWebView();
+    void this.createWebView(() => ({
+      supportMultipleWindows: this.config.targetURL === undefined,
+      presentation: 'sheet',
+      bars: this.deps.browser.drawsOwnBars ? { title: '' } : undefined,
+    }));
   }
 
-  private async createWebView(): Promise<void> {
-    this.userAgent = await userAgentOrFallback(this.deps.browser);
-    if (this.closed) return;
-    this.view.update({ userAgentKnown: true });
-    try {
-      const controller = await this.deps.browser.create(
-        this.config.url,
-        {
-          userAgent: this.userAgent,
-          javaScriptEnabled: true,
-          javaScriptCanOpenWindowsAutomatically: true,
-          supportMultipleWindows: this.config.targetURL === undefined,
-          transparentBackground: true,
-          disableContextMenu: false,
-          presentation: 'sheet',
-          bars: this.deps.browser.drawsOwnBars ? { title: '' } : undefined,
-        },
-        this.events(),
-      );
-      if (this.closed) {
-        void controller.release();
-        return;
-      }
-      this.view.controller = controller;
-      await controller.startSafeBrowsing().catch(() => undefined);
-      this.view.update({ isPageLoaded: false });
-    } catch (error) {
-      logger.error('Could not create the in-app web view', error);
-    }
-  }
-
-  private occlude(): Promise<void> {
-    return BrowserUtils.checkForInputFieldsToOcclude(this.view.controller);
-  }
-
-  private events(): WebViewEvents {
-    const live =
-      <A extends unknown[]>(run: (...args: A) => void | Promise<void>) =>
-      (...args: A): void => {
-        if (!this.closed) void run(...args);
-      };
+  protected events(): WebViewEvents {
+    const live = this.live;
     return {
       onLoadStart: live(async (url) => {
         if (url === undefined) return;
@@ -129,11 +81,7 @@ export class InAppBrowserSheetSession {
         await this.occlude();
       }),
       onProgressChanged: live(async (progress) => {
-        this.view.update({ progress: progress / 100 });
-        if (progress === 70) {
-          logger.info(`progress: ${progress}`);
-          this.view.update({ isPageLoaded: true });
-        }
+        this.trackProgress(progress);
         await this.occlude();
       }),
       onNavigation: (request) => this.decide(request),
@@ -142,14 +90,9 @@ export class InAppBrowserSheetSession {
         logger.info(`errorResponse: ${statusCode} ${url ?? ''}`);
         this.view.update({ isPageLoaded: true });
       }),
-      onConsoleMessage: (message) => logger.info(`consoleMessage: ${message}`),
-      onCreateWindow: async (request) => {
-        if (this.config.targetURL !== undefined) return false;
-        logger.info(`onCreateWindow: ${request.windowId}`);
-        return this.onWindowRequest?.(request.windowId) ?? false;
-      },
-      onWindowFocus: () => logger.info('onWindowFocus'),
-      onWindowClose: () => logger.info('onCloseWindow'),
+      ...WebViewSession.loggedEvents,
+      onCreateWindow: async (request) =>
+        this.config.targetURL === undefined && this.showRequestedWindow(request.windowId),
       onContentSizeChanged: (oldSize, newSize) =>
         logger.debug(`onContentSizeChanged: ${oldSize}, ${newSize}`),
       onClosedByUser: live(() => this.close()),

@@ -16,6 +16,7 @@ import { PrimaryButton } from '../controls/app_buttons';
 import { SanitizedHtml } from '../html/sanitized_html';
 import { sheets } from '../modal/modal_service';
 import { InAppBrowserPage } from '../ui_kit_ports';
+import { centredCover } from '../layout';
 import { isChangelogSheetShowed } from './sheet_flags';
 
 type JsonMap = Readonly<Record<string, unknown>>;
@@ -136,15 +137,7 @@ function ChangeLogPicture({ src }: { src: string }) {
       }}
     >
       {status === 'failed' ? (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <Box sx={centredCover}>
           <AssetIcon src={UiKitAssets.logoTextBlack} width={160} height={40} />
         </Box>
       ) : (

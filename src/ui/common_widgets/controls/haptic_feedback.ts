@@ -1,12 +1,30 @@
 /**
- * Short vibrations for presses. The web view's vibration call stands in until a haptics adapter
- * exists; where the device or browser has none it does nothing.
+ * Short vibrations for presses. On the device the haptics plugin gives the tap (its module loads
+ * with the first one); in a browser the web view's vibration call stands in, and where there is
+ * neither it does nothing.
  */
+type ImpactName = 'Light' | 'Medium';
+
+const isNativeApp = (): boolean =>
+  (
+    globalThis as { Capacitor?: { isNativePlatform?(): boolean } }
+  ).Capacitor?.isNativePlatform?.() === true;
+
+function impact(style: ImpactName, fallbackMs: number): void {
+  if (!isNativeApp()) {
+    navigator.vibrate?.(fallbackMs);
+    return;
+  }
+  void import('@capacitor/haptics')
+    .then(({ Haptics, ImpactStyle }) => Haptics.impact({ style: ImpactStyle[style] }))
+    .catch(() => navigator.vibrate?.(fallbackMs));
+}
+
 export const HapticFeedback = {
   vibrate(): void {
-    navigator.vibrate?.(15);
+    impact('Medium', 15);
   },
   lightImpact(): void {
-    navigator.vibrate?.(10);
+    impact('Light', 10);
   },
 };

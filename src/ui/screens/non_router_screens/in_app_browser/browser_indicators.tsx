@@ -6,23 +6,13 @@ import {
   type BrowserViewState,
 } from '../../../../config/services/in_app_browser/browser_view_state';
 import { Assets } from '../../../../gen/assets.gen';
+import { centredCover } from '../../../common_widgets/layout';
 
 /** The first-load indicator beneath the web view: the logo, a bar and "Redirecting ...". */
 export function RedirectingIndicatorWidget({ state }: { readonly state: BrowserViewState }) {
   if (!showsRedirectingIndicator(state)) return null;
   return (
-    <Box
-      role="status"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '12px',
-      }}
-    >
+    <Box role="status" sx={{ ...centredCover, flexDirection: 'column', gap: '12px' }}>
       {Assets.icons.trLogo.svg({ width: 48, height: 48, colorFilter: AppColors.primary })}
       <LinearProgress
         variant="determinate"
@@ -84,15 +74,7 @@ export function WebViewSurface({
 /** Stands in for the web view while the user agent is read. */
 export function UserAgentSpinner() {
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <Box sx={centredCover}>
       <CircularProgress aria-label="Opening the page" sx={{ color: AppColors.primary }} />
     </Box>
   );

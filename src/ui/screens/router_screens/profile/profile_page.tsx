@@ -1,6 +1,188 @@
+import { useRef, useState, type TouchEvent } from 'react';
+import { Box, CircularProgress, Stack, Typography } from '@mui/material';
+import { AppColors } from '../../../../config/constants/app_colors';
+import { RequestState } from '../../../../config/services/helpers/cubit_helpers/request_state';
+import { logger } from '../../../../config/services/logger/logger';
+import { usePageFirstShown, usePageShownAgain } from '../../../../config/routes/page_lifecycle';
+import { routeAnalytics } from '../../../../config/routes/route_analytics';
 import type { ProfileRouteData } from '../../../../config/routes/route_records';
-import { TitledPage } from '../../../common_widgets/titled_page';
+import {
+  useBlocListener,
+  useBlocState,
+  useOwnedHolder,
+} from '../../../../config/utils/state/react';
+import {
+  CommunityChannelsGetCubit,
+  readCommunityChannels,
+} from '../../../../cubits/community_channels/community_channels_get_cubit';
+import { DevToolsCubit } from '../../../../cubits/dev_tools/dev_tools_cubit';
+import { IsRefreshingCubit } from '../../../../cubits/is_refreshing/is_refreshing_cubit';
+import { PropertiesGetCubit } from '../../../../cubits/properties/properties_get_cubit';
+import { UserAccountManagerGetCubit } from '../../../../cubits/user_account_manager/user_account_manager_get_cubit';
+import { UserProfileGetCubit } from '../../../../cubits/user/user_profile_get_cubit';
+import { UserSettingsIsEnabled2faGetCubit } from '../../../../cubits/user_settings/user_settings_is_enabled_2fa_get_cubit';
+import { locator } from '../../../../di/locator';
+import { PackageInfoToken } from '../../../../di/tokens';
+import type { AccountManagerModel } from '../../../../models/user/account_manager_model';
+import type { UserProfileResponse } from '../../../../models/user/user_profile_response';
+import { IApiMiscRepository } from '../../../../repository/api/misc/i_api_misc_repository';
+import { IApiUserRepository } from '../../../../repository/api/user/i_api_user_repository';
+import { InAppFeedbackCard } from '../../non_router_screens/feedback/in_app_feedback_card';
+import {
+  DevFcmTokenWidget,
+  UserAccountManagerCard,
+  UserCircleAvatar,
+  UserProfileDetails,
+  UserProfileOptionsCard,
+} from './profile_widgets';
 
+/** How far (px) the page must be pulled down at its top to refresh. */
+const PULL_TO_REFRESH = 72;
+
+function warnOnFailure(what: string): (error: unknown) => void {
+  return (error) => logger.error(`Profile: ${what} failed`, error);
+}
+
+/** The profile tab's page: the publisher, the options, the account manager and the version. */
 export function ProfilePage(_props: { readonly record: ProfileRouteData }) {
-  return <TitledPage title="Profile" />;
+  const profileCubit = locator.get(UserProfileGetCubit);
+  const communityCubit = useOwnedHolder(
+    () => new CommunityChannelsGetCubit(locator.get(IApiMiscRepository)),
+  );
+  const accountManagerCubit = useOwnedHolder(
+    () => new UserAccountManagerGetCubit(locator.get(IApiUserRepository)),
+  );
+  const [appInfo] = useState(() => locator.get(PackageInfoToken));
+
+  // The last answers are kept: an error or a new request shows them again.
+  const [cachedProfile, setCachedProfile] = useState<UserProfileResponse | undefined>(() =>
+    RequestState.bodyOf(profileCubit.state),
+  );
+  const [accountManager, setAccountManager] = useState<AccountManagerModel | undefined>(() =>
+    RequestState.bodyOf(accountManagerCubit.state),
+  );
+  const [channelsBody, setChannelsBody] = useState<unknown>(() =>
+    RequestState.bodyOf(communityCubit.state),
+  );
+  useBlocListener(profileCubit, (state) => {
+    if (state.type === 'requested') setCachedProfile(state.body);
+  });
+  useBlocListener(communityCubit, (state) => {
+    if (state.type === 'requested') setChannelsBody(state.body);
+  });
+  useBlocListener(accountManagerCubit, (state) => {
+    if (state.type === 'requested') setAccountManager(state.body);
+  });
+  useBlocState(profileCubit);
+  const accountManagerState = useBlocState(accountManagerCubit);
+
+  usePageFirstShown(() => {
+    void communityCubit.requestCommunityChannelsList().catch(warnOnFailure('channels'));
+    void accountManagerCubit.requestUserAccountManager().catch(warnOnFailure('account manager'));
+    void locator
+      .get(UserSettingsIsEnabled2faGetCubit)
+      .requestIsEnabled2fa()
+      .catch(warnOnFailure('two-factor flag'));
+    routeAnalytics.screenView('ProfileScreen');
+  });
+  usePageShownAgain(() => routeAnalytics.screenView('ProfileScreen'));
+
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const pullStart = useRef<number | undefined>(undefined);
+
+  const refresh = async () => {
+    const isRefreshing = locator.get(IsRefreshingCubit);
+    setRefreshing(true);
+    isRefreshing.setIsRefreshing();
+    locator.get(DevToolsCubit).disable();
+    try {
+      await Promise.allSettled([
+        profileCubit.requestUserProfile(),
+        accountManagerCubit.requestUserAccountManager(),
+        locator.get(PropertiesGetCubit).requestGetAllProperties(),
+        locator.get(UserSettingsIsEnabled2faGetCubit).requestIsEnabled2fa(),
+        communityCubit.requestCommunityChannelsList(),
+      ]);
+    } finally {
+      isRefreshing.setIsNotRefreshing();
+      setRefreshing(false);
+    }
+  };
+
+  const onTouchStart = (event: TouchEvent) => {
+    const element = scrollRef.current;
+    pullStart.current =
+      element && element.scrollTop <= 0 && !refreshing ? event.touches[0]?.clientY : undefined;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    if (pullStart.current === undefined) return;
+    const y = event.touches[0]?.clientY ?? pullStart.current;
+    setPull(Math.max(0, Math.min(120, y - pullStart.current)));
+  };
+  const onTouchEnd = () => {
+    if (pullStart.current !== undefined && pull >= PULL_TO_REFRESH) {
+      void refresh().catch(warnOnFailure('refresh'));
+    }
+    pullStart.current = undefined;
+    setPull(0);
+  };
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, bgcolor: AppColors.disabledFill }}>
+      <Box
+        ref={scrollRef}
+        component="main"
+        aria-label="Profile"
+        data-testid="profile-scroll"
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          pt: 'calc(env(safe-area-inset-top) + 16px)',
+        }}
+      >
+        {(pull > 0 || refreshing) && (
+          <Box
+            role="status"
+            aria-label="Refreshing"
+            sx={{
+              display: 'flex',
+              justifyContent: 'center',
+              py: '8px',
+              height: refreshing ? 40 : pull / 2,
+            }}
+          >
+            <CircularProgress
+              size={24}
+              variant={refreshing ? 'indeterminate' : 'determinate'}
+              value={Math.min(100, (pull / PULL_TO_REFRESH) * 100)}
+              sx={{ color: AppColors.primary }}
+            />
+          </Box>
+        )}
+        <Stack sx={{ alignItems: 'center', px: '16px', gap: '16px' }}>
+          <UserCircleAvatar />
+          <UserProfileDetails cached={cachedProfile} />
+          <InAppFeedbackCard />
+          <UserProfileOptionsCard />
+          <UserAccountManagerCard
+            record={accountManager}
+            channels={readCommunityChannels(channelsBody)}
+            loading={accountManagerState.type === 'requesting'}
+          />
+          <Typography variant="w400p12" component="p" sx={{ color: AppColors.secondaryText }}>
+            {`Version ${appInfo.version} (${appInfo.buildNumber})`}
+          </Typography>
+          <DevFcmTokenWidget />
+        </Stack>
+        <Box sx={{ height: 150 }} />
+      </Box>
+    </Box>
+  );
 }

@@ -1,6 +1,144 @@
+import { useRef } from 'react';
+import { Box, Divider, Typography } from '@mui/material';
+import { OpenInNew } from '@mui/icons-material';
+import { AppColors } from '../../../../config/constants/app_colors';
+import { AppStrings } from '../../../../config/constants/app_strings';
+import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
 import type { CompanyInformationRouteData } from '../../../../config/routes/route_records';
-import { TitledPage } from '../../../common_widgets/titled_page';
+import { RequestState } from '../../../../config/services/helpers/cubit_helpers/request_state';
+import { logger } from '../../../../config/services/logger/logger';
+import { showCustomInAppBrowser } from '../../../../config/services/in_app_browser/show_custom_in_app_browser';
+import { useBlocState, useOwnedHolder } from '../../../../config/utils/state/react';
+import { UserCompanyInfoGetCubit } from '../../../../cubits/company_info/user_company_info_get_cubit';
+import { CountryListGetCubit } from '../../../../cubits/country/country_list_get_cubit';
+import { UserProfileGetCubit } from '../../../../cubits/user/user_profile_get_cubit';
+import { locator } from '../../../../di/locator';
+import type { CountryListModel } from '../../../../models/country/country_list_model';
+import type { UserCompanyInfoModel } from '../../../../models/user/user_company_info_model';
+import { IApiUserRepository } from '../../../../repository/api/user/i_api_user_repository';
+import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
+import { SomethingWentWrongView } from '../../../common_widgets/controls/shared_controls';
+import {
+  CompanyDetailsSection,
+  ProfileAddressSection,
+  ProfilePreferencesSection,
+  SectionSkeleton,
+} from './sections/profile_sections';
+import { SettingsAppBar } from './sections/settings_app_bar';
 
-export function CompanyInformationPage(_props: { readonly record: CompanyInformationRouteData }) {
-  return <TitledPage title="Company information" />;
+/** Company ids without a country read as this one. */
+const DEFAULT_COUNTRY_ID = 136;
+
+/** The last `requested` body of a holder: kept across later failures. */
+function useKept<T>(state: RequestState<T>): T | undefined {
+  const kept = useRef<T | undefined>(undefined);
+  if (state.type === 'requested') kept.current = state.body;
+  return kept.current;
+}
+
+/**
+ * The company record with its preferences, details and address. Changes are made in the web app;
+ * closing it reloads the profile, the countries and the record.
+ */
+export function CompanyInformationPage({
+  record,
+}: {
+  readonly record: CompanyInformationRouteData;
+}) {
+  const userProfileGetCubit = locator.get(UserProfileGetCubit);
+  const countryListGetCubit = locator.get(CountryListGetCubit);
+  const userCompanyInfoGetCubit = useOwnedHolder(
+    () => new UserCompanyInfoGetCubit(locator.get(IApiUserRepository)),
+  );
+  // The company flag of the profile the page was given; a page opened without one (a reload)
+  // takes the first profile the app-wide holder has.
+  const profileState = useBlocState(userProfileGetCubit);
+  const heldProfile = useRef(RequestState.bodyOf(profileState));
+  if (heldProfile.current === undefined && profileState.type === 'requested') {
+    heldProfile.current = profileState.body;
+  }
+  const isCompany = (record.profile ?? heldProfile.current)?.isCompany === true;
+  const countryState = useBlocState(countryListGetCubit);
+  const companyState = useBlocState(userCompanyInfoGetCubit);
+  const countryList: CountryListModel | undefined = useKept(countryState);
+  const company: UserCompanyInfoModel | undefined = useKept(companyState);
+
+  const refreshData = () => {
+    void userProfileGetCubit.requestUserProfile();
+    void countryListGetCubit.requestGetCountryList();
+    void userCompanyInfoGetCubit.requestCompanyInfo();
+  };
+
+  usePageFirstShown(() => {
+    void userCompanyInfoGetCubit.requestCompanyInfo().then((found) => {
+      if (found) logger.debug(`userCompanyInfoGetCubit: ${JSON.stringify(found)}`);
+    });
+    // The hub asks for the countries; a page opened first (a reload) asks itself.
+    if (countryListGetCubit.state.type === 'initial')
+      void countryListGetCubit.requestGetCountryList();
+  });
+
+  const openEdit = () =>
+    void showCustomInAppBrowser(AppStrings.companySettingsUrl, { onCloseCallback: refreshData });
+
+  const failedFirstLoad =
+    company === undefined &&
+    (companyState.type === 'apiError' || companyState.type === 'localError');
+
+  return (
+    <Box
+      component="main"
+      aria-label="Company Information"
+      sx={{ minHeight: '100dvh', bgcolor: '#FFFFFF' }}
+    >
+      <SettingsAppBar title="Company Information" />
+      <Box className="uxcam-occlude" sx={{ px: '16px', py: '16px' }}>
+        <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>
+          Tell us about your company and the promotions you want to see.
+        </Typography>
+        <Box sx={{ my: '12px' }}>
+          <PrimaryButton
+            label="Edit"
+            onClick={openEdit}
+            endIcon={<OpenInNew sx={{ color: '#FFFFFF' }} />}
+          />
+        </Box>
+        <Divider />
+        {companyState.type === 'requesting' ? (
+          <SectionSkeleton rows={6} label="Loading company information" />
+        ) : failedFirstLoad ? (
+          <SomethingWentWrongView
+            action="Retry"
+            onAction={() => void userCompanyInfoGetCubit.requestCompanyInfo()}
+          />
+        ) : (
+          <>
+            {countryState.type === 'requesting' ? (
+              <SectionSkeleton rows={2} label="Loading preferences" />
+            ) : (
+              <ProfilePreferencesSection
+                countryList={countryList}
+                audienceCountryIds={company?.audienceCountryIds ?? []}
+                interestIds={company?.interestIds ?? []}
+              />
+            )}
+            <CompanyDetailsSection
+              companyName={company?.companyName ?? ''}
+              companyRegistrationNumber={company?.companyRegistrationNumber ?? ''}
+            />
+            <ProfileAddressSection
+              isCompany={isCompany}
+              address1={company?.address1 ?? ''}
+              address2={company?.address2 ?? ''}
+              city={company?.city ?? ''}
+              state={company?.state ?? ''}
+              zipcode={company?.zipcode ?? ''}
+              countryId={company?.countryId ?? DEFAULT_COUNTRY_ID}
+              countryList={countryList}
+            />
+          </>
+        )}
+      </Box>
+    </Box>
+  );
 }
