@@ -1,5 +1,5 @@
-import { useRef, useState, type TouchEvent } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import { Box, Typography } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { usePageFirstShown, usePageShownAgain } from '../../../../config/routes/page_lifecycle';
 import { routeAnalytics } from '../../../../config/routes/route_analytics';
@@ -7,11 +7,11 @@ import type { LearnRouteData } from '../../../../config/routes/route_records';
 import { bottomNavHeight } from '../../../../config/routes/shell/bottom_nav_state';
 import { useValueNotifier } from '../../../../config/utils/state/value_notifier';
 import { ScrollToTopButton } from '../../../common_widgets/controls/shared_controls';
+import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
 import { LearningCentreAcademySection } from './learning_centre_academy_section';
 import { LearningCentreBlogsSection } from './learning_centre_blogs_section';
 
 /** How far (px) the page must be pulled down at its top to refresh. */
-const PULL_TO_REFRESH = 72;
 /** After a refresh the page moves to this offset, over 750 ms. */
 const REFRESH_OFFSET = 500;
 
@@ -36,9 +36,7 @@ export function LearningCentrePage(_props: { readonly record: LearnRouteData }) 
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const refreshBlogs = useRef<(() => void) | undefined>(undefined);
   const barHeight = useValueNotifier(bottomNavHeight);
-  const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const pullStart = useRef<number | undefined>(undefined);
 
   usePageFirstShown(() => routeAnalytics.screenView('LearnScreen'));
   usePageShownAgain(() => routeAnalytics.screenView('LearnScreen'));
@@ -51,59 +49,16 @@ export function LearningCentrePage(_props: { readonly record: LearnRouteData }) 
     setRefreshing(false);
   };
 
-  const onTouchStart = (event: TouchEvent) => {
-    const element = scrollRef.current;
-    pullStart.current =
-      element && element.scrollTop <= 0 && !refreshing ? event.touches[0]?.clientY : undefined;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    if (pullStart.current === undefined) return;
-    const y = event.touches[0]?.clientY ?? pullStart.current;
-    setPull(Math.max(0, Math.min(120, y - pullStart.current)));
-  };
-  const onTouchEnd = () => {
-    if (pullStart.current !== undefined && pull >= PULL_TO_REFRESH) void refresh();
-    pullStart.current = undefined;
-    setPull(0);
-  };
-
   return (
     <Box sx={{ position: 'absolute', inset: 0, bgcolor: AppColors.disabledFill }}>
-      <Box
-        ref={scrollRef}
-        component="main"
-        aria-label="Learn"
-        data-testid="learning-centre-scroll"
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          pt: 'env(safe-area-inset-top)',
-        }}
+      <PullToRefreshScroll
+        scrollRef={scrollRef}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        label="Learn"
+        testId="learning-centre-scroll"
+        paddingTop="env(safe-area-inset-top)"
       >
-        {(pull > 0 || refreshing) && (
-          <Box
-            role="status"
-            aria-label="Refreshing"
-            sx={{
-              display: 'flex',
-              justifyContent: 'center',
-              py: '8px',
-              height: refreshing ? 40 : pull / 2,
-            }}
-          >
-            <CircularProgress
-              size={24}
-              variant={refreshing ? 'indeterminate' : 'determinate'}
-              value={Math.min(100, (pull / PULL_TO_REFRESH) * 100)}
-              sx={{ color: AppColors.primary }}
-            />
-          </Box>
-        )}
         <LearningCentreHeader />
         <LearningCentreAcademySection />
         <Box sx={{ height: 20 }} />
@@ -114,7 +69,7 @@ export function LearningCentrePage(_props: { readonly record: LearnRouteData }) 
           }}
         />
         <Box sx={{ height: 150 }} />
-      </Box>
+      </PullToRefreshScroll>
       <Box sx={{ position: 'absolute', right: 10, bottom: barHeight + 10 }}>
         <ScrollToTopButton scrollRef={scrollRef} />
       </Box>

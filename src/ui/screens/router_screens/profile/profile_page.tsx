@@ -1,5 +1,5 @@
-import { useRef, useState, type TouchEvent } from 'react';
-import { Box, CircularProgress, Stack, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import { Box, Stack, Typography } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { RequestState } from '../../../../config/services/helpers/cubit_helpers/request_state';
 import { logger } from '../../../../config/services/logger/logger';
@@ -27,6 +27,7 @@ import type { AccountManagerModel } from '../../../../models/user/account_manage
 import type { UserProfileResponse } from '../../../../models/user/user_profile_response';
 import { IApiMiscRepository } from '../../../../repository/api/misc/i_api_misc_repository';
 import { IApiUserRepository } from '../../../../repository/api/user/i_api_user_repository';
+import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
 import { InAppFeedbackCard } from '../../non_router_screens/feedback/in_app_feedback_card';
 import {
   DevFcmTokenWidget,
@@ -35,9 +36,6 @@ import {
   UserProfileDetails,
   UserProfileOptionsCard,
 } from './profile_widgets';
-
-/** How far (px) the page must be pulled down at its top to refresh. */
-const PULL_TO_REFRESH = 72;
 
 function warnOnFailure(what: string): (error: unknown) => void {
   return (error) => logger.error(`Profile: ${what} failed`, error);
@@ -88,9 +86,7 @@ export function ProfilePage(_props: { readonly record: ProfileRouteData }) {
   usePageShownAgain(() => routeAnalytics.screenView('ProfileScreen'));
 
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const pullStart = useRef<number | undefined>(undefined);
 
   const refresh = async () => {
     const isRefreshing = locator.get(IsRefreshingCubit);
@@ -111,61 +107,16 @@ export function ProfilePage(_props: { readonly record: ProfileRouteData }) {
     }
   };
 
-  const onTouchStart = (event: TouchEvent) => {
-    const element = scrollRef.current;
-    pullStart.current =
-      element && element.scrollTop <= 0 && !refreshing ? event.touches[0]?.clientY : undefined;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    if (pullStart.current === undefined) return;
-    const y = event.touches[0]?.clientY ?? pullStart.current;
-    setPull(Math.max(0, Math.min(120, y - pullStart.current)));
-  };
-  const onTouchEnd = () => {
-    if (pullStart.current !== undefined && pull >= PULL_TO_REFRESH) {
-      void refresh().catch(warnOnFailure('refresh'));
-    }
-    pullStart.current = undefined;
-    setPull(0);
-  };
-
   return (
     <Box sx={{ position: 'absolute', inset: 0, bgcolor: AppColors.disabledFill }}>
-      <Box
-        ref={scrollRef}
-        component="main"
-        aria-label="Profile"
-        data-testid="profile-scroll"
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          pt: 'calc(env(safe-area-inset-top) + 16px)',
-        }}
+      <PullToRefreshScroll
+        scrollRef={scrollRef}
+        refreshing={refreshing}
+        onRefresh={() => void refresh().catch(warnOnFailure('refresh'))}
+        label="Profile"
+        testId="profile-scroll"
+        paddingTop="calc(env(safe-area-inset-top) + 16px)"
       >
-        {(pull > 0 || refreshing) && (
-          <Box
-            role="status"
-            aria-label="Refreshing"
-            sx={{
-              display: 'flex',
-              justifyContent: 'center',
-              py: '8px',
-              height: refreshing ? 40 : pull / 2,
-            }}
-          >
-            <CircularProgress
-              size={24}
-              variant={refreshing ? 'indeterminate' : 'determinate'}
-              value={Math.min(100, (pull / PULL_TO_REFRESH) * 100)}
-              sx={{ color: AppColors.primary }}
-            />
-          </Box>
-        )}
         <Stack sx={{ alignItems: 'center', px: '16px', gap: '16px' }}>
           <UserCircleAvatar />
           <UserProfileDetails cached={cachedProfile} />
@@ -182,7 +133,7 @@ export function ProfilePage(_props: { readonly record: ProfileRouteData }) {
           <DevFcmTokenWidget />
         </Stack>
         <Box sx={{ height: 150 }} />
-      </Box>
+      </PullToRefreshScroll>
     </Box>
   );
 }
