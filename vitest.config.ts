@@ -10,6 +10,7 @@ export default defineConfig((env) =>
       // Tests that reach lazily loaded modules transform them on first use, which takes seconds on a
       // busy machine; a test that truly hangs still fails.
       testTimeout: 20_000,
+      hookTimeout: 30_000,
       env: {
         VITE_API_BASE_URL: 'http://api.test/',
         VITE_WEB_APP_URL: 'http://app.test/',
