@@ -9,6 +9,11 @@ import { userHandlers } from './areas/user';
 import { userKycHandlers } from './areas/user_kyc';
 import { userSettingsHandlers } from './areas/user_settings';
 import { wordpressHandlers } from './areas/wordpress';
+import { offerHandlers } from './areas/offers';
+import { campaignHandlers } from './areas/campaigns';
+import { deeplinkHandlers } from './areas/deeplink';
+import { reportHandlers } from './areas/reports';
+import { missionHandlers } from './areas/missions';
 
 /** Every endpoint of the fake back end, one list per API area. */
 export const handlers: RequestHandler[] = [
@@ -22,4 +27,9 @@ export const handlers: RequestHandler[] = [
   ...miscHandlers,
   ...notificationHandlers,
   ...wordpressHandlers,
+  ...offerHandlers,
+  ...campaignHandlers,
+  ...deeplinkHandlers,
+  ...reportHandlers,
+  ...missionHandlers,
 ];

@@ -31,6 +31,10 @@ import { registerSecureStores, registerSettingsBox } from './storage_registratio
 import { registerUserRepositories } from './user_registrations';
 import { registerWordpressRepository } from './wordpress_registrations';
 import { registerNotificationRepository, registerPushHolders } from './notification_registrations';
+import { registerOfferHolders, registerOfferRepositories } from './offer_registrations';
+import { registerDeeplinkHolders, registerDeeplinkRepositories } from './deeplink_registrations';
+import { registerReportHolders, registerReportRepositories } from './report_registrations';
+import { registerMissionHolders, registerMissionRepository } from './mission_registrations';
 
 /**
  * Fills the service registry in its fixed order; any failure ends the app. Each area registers
@@ -80,6 +84,10 @@ export class InitContainer {
       registerMasterLookupsRepository(registry);
       registerWordpressRepository(registry);
       registerNotificationRepository(registry);
+      registerOfferRepositories(registry);
+      registerDeeplinkRepositories(registry);
+      registerReportRepositories(registry);
+      registerMissionRepository(registry);
 
       // App-wide holders.
       registerNetworkAndSignInServices(registry, platform);
@@ -91,6 +99,10 @@ export class InitContainer {
       registerAuthHolders(registry, platform);
       registerAccountHolders(registry);
       registerPushHolders(registry, platform);
+      registerOfferHolders(registry);
+      registerDeeplinkHolders(registry);
+      registerReportHolders(registry);
+      registerMissionHolders(registry);
 
       InitContainer.registerDeeplinkService(registry, platform, environment);
 

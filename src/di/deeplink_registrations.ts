@@ -1,0 +1,32 @@
+import { AppEnvironment } from '../config/app_environment';
+import { IApiDeeplinkRepository } from '../repository/api/deeplink/i_api_deeplink_repository';
+import { IApiTrackingLinkRepository } from '../repository/api/tracking_link/i_api_tracking_link_repository';
+import type { Locator } from './locator';
+import { HttpClient } from './tokens';
+
+/** The deeplink and tracking-link repositories; their modules load with their first request. */
+export function registerDeeplinkRepositories(registry: Locator): void {
+  const apiBaseUrl = () => registry.get(AppEnvironment).apiBaseUrl;
+  registry.registerLazyApi(IApiDeeplinkRepository, async () => {
+    const [{ ApiDeeplinkRepository }, { ApiDeeplinkClient }, http] = await Promise.all([
+      import('../repository/api/deeplink/api_deeplink_repository'),
+      import('../repository/api/deeplink/api_deeplink_client'),
+      registry.getAsync(HttpClient),
+    ]);
+    return new ApiDeeplinkRepository(new ApiDeeplinkClient(http, apiBaseUrl()));
+  });
+  registry.registerLazyApi(IApiTrackingLinkRepository, async () => {
+    const [{ ApiTrackingLinkRepository }, { ApiTrackingLinkClient }, http] = await Promise.all([
+      import('../repository/api/tracking_link/api_tracking_link_repository'),
+      import('../repository/api/tracking_link/api_tracking_link_client'),
+      registry.getAsync(HttpClient),
+    ]);
+    return new ApiTrackingLinkRepository(
+      new ApiTrackingLinkClient(http, apiBaseUrl()),
+      'mobile_deeplink_generator',
+    );
+  });
+}
+
+/** The app-wide holders of the link generator and the link overview. */
+export function registerDeeplinkHolders(_registry: Locator): void {}

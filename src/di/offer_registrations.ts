@@ -1,0 +1,29 @@
+import { AppEnvironment } from '../config/app_environment';
+import { IApiOfferRepository } from '../repository/api/offer/i_api_offer_repository';
+import { IApiCampaignsRepository } from '../repository/api/campaigns/i_api_campaigns_repository';
+import type { Locator } from './locator';
+import { HttpClient } from './tokens';
+
+/** The offer and campaign repositories; their modules load with their first request. */
+export function registerOfferRepositories(registry: Locator): void {
+  const apiBaseUrl = () => registry.get(AppEnvironment).apiBaseUrl;
+  registry.registerLazyApi(IApiOfferRepository, async () => {
+    const [{ ApiOfferRepository }, { ApiOfferClient }, http] = await Promise.all([
+      import('../repository/api/offer/api_offer_repository'),
+      import('../repository/api/offer/api_offer_client'),
+      registry.getAsync(HttpClient),
+    ]);
+    return new ApiOfferRepository(new ApiOfferClient(http, apiBaseUrl()));
+  });
+  registry.registerLazyApi(IApiCampaignsRepository, async () => {
+    const [{ ApiCampaignsRepository }, { ApiCampaignsClient }, http] = await Promise.all([
+      import('../repository/api/campaigns/api_campaigns_repository'),
+      import('../repository/api/campaigns/api_campaigns_client'),
+      registry.getAsync(HttpClient),
+    ]);
+    return new ApiCampaignsRepository(new ApiCampaignsClient(http, apiBaseUrl()));
+  });
+}
+
+/** The app-wide holders of the Discover tab and the offer pages. */
+export function registerOfferHolders(_registry: Locator): void {}
