@@ -56,4 +56,18 @@ export class ApiOfferRepository {
   }
 
   // --- end of Discover ---
+  // --- One offer: details, applying, favourite -------------------------------------------------
+
+  getOfferDetails(offerId: number, type: string | null) {
+    return ApiHelper.requestHandler(this.client.getOfferDetails, { offerId, type });
+  }
+
+  /** The apply sheet sends {"offerId": id}. */
+  applyOffer(body: Readonly<Record<string, unknown>>) {
+    return ApiHelper.requestHandler(this.client.applyOffer, { body });
+  }
+
+  toggleFavouriteOffer(favourite: boolean, offerId: number) {
+    return ApiHelper.requestHandler(this.client.toggleFavourite, { offerId, favourite });
+  }
 }
