@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, startSignedIn, test } from './fixtures';
 import {
   acceptServerErrors,
   CONVERSION_PATH,
@@ -9,6 +9,7 @@ import {
   PERFORMANCE_PATH,
   queryOf,
   rangeButton,
+  REPORT_NOW,
   recordReportRequests,
   reportScroll,
   statusTab,
@@ -185,4 +186,23 @@ test('a failed conversion page shows an error and asks for the same page again',
     `${ALL_STATUSES}&p=1&l=25`,
   ]);
   acceptServerErrors(problems, CONVERSION_PATH);
+});
+
+test('the chart code loads with the reports tab, not before', async ({ page }) => {
+  const chartChunks: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/barchart-[^/]*\.js$/.test(new URL(request.url()).pathname)) {
+      chartChunks.push(request.url());
+    }
+  });
+  await page.clock.install({ time: REPORT_NOW });
+  await startSignedIn(page);
+  await expect(page.getByRole('heading', { name: 'Overview', exact: true })).toBeVisible();
+  expect(chartChunks).toEqual([]);
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Reports' })
+    .click();
+  await expect(page.getByTestId('performance-bar-chart')).toBeVisible();
+  expect(chartChunks).toHaveLength(1);
 });
