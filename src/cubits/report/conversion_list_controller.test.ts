@@ -12,6 +12,8 @@ const conversion = (conversionId: number, earningStatus = 'paid'): ReportConvers
   conversionId,
   offerId: 1,
   offerName: 'Offer',
+  offerImage: undefined,
+  orderId: undefined,
   earning: 'MYR 1.00',
   earningStatus,
   conversionDate: '2024-03-01T23:30:00+00:00',

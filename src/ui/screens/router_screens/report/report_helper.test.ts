@@ -16,11 +16,14 @@ import {
 
 const day = (date: string, clicks = 1, earnings = 0): ChartData => ({
   date,
+  startDate: undefined,
+  endDate: undefined,
   clicks,
   conversions: 0,
   earnings,
 });
 const period = (startDate: string, endDate: string): ChartData => ({
+  date: undefined,
   startDate,
   endDate,
   clicks: 1,
