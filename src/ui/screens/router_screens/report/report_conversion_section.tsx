@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { useValueNotifier } from '../../../../config/utils/state/value_notifier';
 import type { ConversionListController } from '../../../../cubits/report/conversion_list_controller';
+import type { ReportConversion } from '../../../../models/report/report_conversion_model';
 import { PrimaryButton, TextActionButton } from '../../../common_widgets/controls/app_buttons';
 import { conversionDateText, conversionDay, dateGroupFlags } from './report_helper';
 import {
@@ -44,6 +45,29 @@ function useOffsetInScroll(
   return offset;
 }
 
+/** A row is drawn again only when its conversion or its place in the day changes, not on scroll. */
+const ConversionRow = memo(function ConversionRow({
+  conversion,
+  startsDay,
+  sameDayFollows,
+  index,
+}: {
+  readonly conversion: ReportConversion;
+  readonly startsDay: boolean;
+  readonly sameDayFollows: boolean;
+  readonly index: number;
+}) {
+  return (
+    <ConversionDateGroup
+      dateText={conversionDateText(conversion)}
+      conversion={conversion}
+      startsDay={startsDay}
+      sameDayFollows={sameDayFollows}
+      index={index}
+    />
+  );
+});
+
 /**
  * The conversions of one status tab, grouped by local day and loaded 25 at a time as the page
  * scrolls; only the rows near the screen are drawn.
@@ -71,6 +95,7 @@ export function ReportConversionSection({
     estimateSize: (index) => (dateGroupFlags(days, index).startsDay ? 100 : 65),
     overscan: 6,
     scrollMargin,
+    useFlushSync: false,
     getItemKey: (index) => items[index]?.conversionId ?? index,
   });
   const rows = virtualizer.getVirtualItems();
@@ -102,12 +127,12 @@ export function ReportConversionSection({
           if (!conversion) return null;
           const flags = dateGroupFlags(days, row.index);
           return (
-            <Box
+            <div
               key={row.key}
               role="listitem"
               data-index={row.index}
               ref={virtualizer.measureElement}
-              sx={{
+              style={{
                 position: 'absolute',
                 top: 0,
                 left: 0,
@@ -115,14 +140,13 @@ export function ReportConversionSection({
                 transform: `translateY(${row.start - scrollMargin}px)`,
               }}
             >
-              <ConversionDateGroup
-                dateText={conversionDateText(conversion)}
+              <ConversionRow
                 conversion={conversion}
                 startsDay={flags.startsDay}
                 sameDayFollows={flags.sameDayFollows}
                 index={row.index}
               />
-            </Box>
+            </div>
           );
         })}
       </Box>
