@@ -12,11 +12,11 @@ import { CHROMIUM_ARGS, chromiumPath, fakeBackendAddresses } from '../../scripts
  * long tasks (over 50 ms) seen meanwhile, the rows drawn at most at once and the time taken.
  *
  * BENCH_PORT (default 4691) for the fake back end; BENCH_CPU_SLOWDOWN (default 4);
- * BENCH_STEP_PX (default 400) scrolled per frame.
+ * BENCH_STEP_PX (default 100) scrolled per frame.
  */
 const PORT = Number(process.env.BENCH_PORT || 4691);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN || 4);
-const STEP_PX = Number(process.env.BENCH_STEP_PX || 400);
+const STEP_PX = Number(process.env.BENCH_STEP_PX || 100);
 const OUT = resolve(process.env.BENCH_OUT_DIR || 'dist-bench-report-conversions');
 const CONVERSIONS = 1000;
 
