@@ -6,6 +6,7 @@ import {
   isConversion,
   isPerformance,
   openReports,
+  pullToRefresh,
   PERFORMANCE_PATH,
   queryOf,
   rangeButton,
@@ -205,4 +206,36 @@ test('the chart code loads with the reports tab, not before', async ({ page }) =
     .click();
   await expect(page.getByTestId('performance-bar-chart')).toBeVisible();
   expect(chartChunks).toHaveLength(1);
+});
+
+test('pull-to-refresh asks again and empties the lists not on screen', async ({ page }) => {
+  const requests = recordReportRequests(page);
+  await openReports(page);
+  await expect(conversionList(page, 'All').getByRole('listitem').first()).toBeVisible();
+  await statusTab(page, 'Paid').click();
+  await expect(conversionList(page, 'Paid').getByRole('listitem').first()).toBeVisible();
+  // A tab shown again keeps its list and asks for nothing.
+  await statusTab(page, 'All').click();
+  await expect(conversionList(page, 'All').getByRole('listitem').first()).toBeVisible();
+  await statusTab(page, 'Paid').click();
+  await expect(conversionList(page, 'Paid').getByRole('listitem').first()).toBeVisible();
+  expect(requests.conversion.map(queryOf)).toEqual([
+    `${ALL_STATUSES}&p=1&l=25`,
+    'status[]=paid&p=1&l=25',
+  ]);
+
+  const performance = page.waitForRequest(isPerformance);
+  const paidAgain = page.waitForRequest(
+    (request) => isConversion(request) && queryOf(request) === 'status[]=paid&p=1&l=25',
+  );
+  await pullToRefresh(page);
+  expect(queryOf(await performance)).toContain('include90daysConv=true');
+  await paidAgain;
+  await expect(conversionList(page, 'Paid').getByRole('listitem').first()).toBeVisible();
+  const allAgain = page.waitForRequest(
+    (request) => isConversion(request) && queryOf(request) === `${ALL_STATUSES}&p=1&l=25`,
+  );
+  await statusTab(page, 'All').click();
+  await allAgain;
+  await expect(conversionList(page, 'All').getByRole('listitem').first()).toBeVisible();
 });

@@ -61,3 +61,19 @@ export function acceptServerErrors(problems: string[], path: string): void {
   expect(caused.length).toBeGreaterThan(0);
   for (const line of caused) problems.splice(problems.indexOf(line), 1);
 }
+
+/** Pulls the page down from its top by 120 px and lets go. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const scroll = reportScroll(page);
+  await scroll.evaluate((element) => element.scrollTo(0, 0));
+  const box = (await scroll.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 200;
+  await scroll.dispatchEvent('touchstart', {
+    touches: [{ identifier: 1, clientX: x, clientY: y }],
+  });
+  await scroll.dispatchEvent('touchmove', {
+    touches: [{ identifier: 1, clientX: x, clientY: y + 120 }],
+  });
+  await scroll.dispatchEvent('touchend', { touches: [] });
+}
