@@ -22,6 +22,7 @@ import type { IApiPerformanceRepository } from '../../../../repository/api/perfo
 import type { IApiUserRepository } from '../../../../repository/api/user/i_api_user_repository';
 import { IApiConversionRepository as ConversionKey } from '../../../../repository/api/conversion/i_api_conversion_repository';
 import { modals } from '../../../common_widgets/modal/modal_service';
+import { renderModalHost } from '../../../common_widgets/modal/modal_testing';
 import { ReportPage } from './report_page';
 
 const report = (
@@ -195,5 +196,22 @@ describe('ReportPage', () => {
     expect(screen.getByRole('tablist', { name: 'Conversion status' })).toBeVisible();
     await act(async () => {});
     expect(conversionRequests).toBe(0);
+  });
+
+  it('opens the status glossary and reports its opening and its closing once each', async () => {
+    await setUp({ hasConversion: true });
+    renderPage();
+    renderModalHost();
+    fireEvent.click(screen.getByRole('button', { name: 'What the conversion statuses mean' }));
+    expect(await screen.findByRole('heading', { name: 'Yet-to-Consume' })).toBeVisible();
+    expect(screen.getAllByText('Requested refund.')).toHaveLength(2);
+    act(() => modals.closeAll());
+    await waitFor(() =>
+      expect(
+        analytics.sent
+          .filter((sent) => sent.type === 'event' && sent.parameters.type === 'information')
+          .map((sent) => (sent.type === 'event' ? sent.parameters.name : undefined)),
+      ).toEqual(['open', 'close']),
+    );
   });
 });
