@@ -124,9 +124,17 @@ test('a "Pending" answer that comes after the switch to "Paid" stays out of "Pai
   const pendingHeld = new Promise<void>((resolve) => {
     releasePending = resolve;
   });
-  await page.route(`**${CONVERSION_PATH}?status[]=pending&p=1*`, async (route) => {
+  let pendingArrived = false;
+  const isFirstPendingPage = (url: URL) =>
+    url.pathname.endsWith(CONVERSION_PATH) &&
+    url.searchParams.getAll('status[]').join() === 'pending' &&
+    url.searchParams.get('p') === '1';
+  await page.route(isFirstPendingPage, async (route) => {
     await pendingHeld;
     await route.continue();
+  });
+  page.on('response', (response) => {
+    if (isFirstPendingPage(new URL(response.url()))) pendingArrived = true;
   });
   await openReports(page);
   await expect(conversionList(page, 'All').getByRole('listitem').first()).toBeVisible();
@@ -136,6 +144,7 @@ test('a "Pending" answer that comes after the switch to "Paid" stays out of "Pai
   await statusTab(page, 'Paid').click();
   const paid = conversionList(page, 'Paid');
   await expect(paid.getByRole('listitem').first()).toBeVisible();
+  expect(pendingArrived).toBe(false);
   const pendingAnswered = page.waitForResponse(
     (response) =>
       isConversion(response.request()) &&
