@@ -61,9 +61,18 @@ let performanceQueries: boolean[];
 let conversionRequests: number;
 let nextReport: ReportPerformanceModel;
 
-async function setUp(profile: Partial<UserProfileResponse>) {
+let profileRequests: number;
+
+/** `profileFailures` first answers of the profile are errors. */
+async function setUp(profile: Partial<UserProfileResponse>, profileFailures = 0) {
+  profileRequests = 0;
   const users = {
-    getUserProfile: async () => APIResponse.success(profile as UserProfileResponse),
+    getUserProfile: async () => {
+      profileRequests += 1;
+      return profileRequests <= profileFailures
+        ? APIResponse.apiError<UserProfileResponse>(500, {})
+        : APIResponse.success(profile as UserProfileResponse);
+    },
   } as unknown as IApiUserRepository;
   const userProfile = new UserProfileGetCubit(users);
   await userProfile.requestUserProfile();
@@ -213,5 +222,18 @@ describe('ReportPage', () => {
           .map((sent) => (sent.type === 'event' ? sent.parameters.name : undefined)),
       ).toEqual(['open', 'close']),
     );
+  });
+
+  it('a failed profile shows the error view; its retry asks for the profile and the report', async () => {
+    await setUp({ hasConversion: true }, 2);
+    renderPage();
+    // The failed profile was asked for once more when the page started.
+    expect(await screen.findByText('We could not load your performance.')).toBeVisible();
+    expect(profileRequests).toBe(2);
+    expect(screen.getByText('Your conversions will appear here')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Total Clicks')).toBeVisible();
+    expect(profileRequests).toBe(3);
+    expect(performanceQueries).toEqual([true, true]);
   });
 });

@@ -32,7 +32,7 @@ import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
 import { ReportConversionTabBar } from './components/report_conversion_tab_bar';
 import { ReportConversionSection } from './report_conversion_section';
 import { REPORT_SCREEN } from './report_helper';
-import { ReportPerformanceSection } from './report_performance_section';
+import { ensureProfile, ReportPerformanceSection } from './report_performance_section';
 import { showtooltip } from './utils/showtooltip';
 import {
   ConversionSkeletonLoader,
@@ -43,13 +43,6 @@ import { ReportSectionContainer } from './widgets/report_section_container';
 
 const TITLE_BAR_HEIGHT = 56;
 const TOP_COLOUR = '#FFEECC';
-
-/** Asks for the profile when nobody has (or its last load failed), so the tab never waits for ever. */
-function ensureProfile(): void {
-  const profile = locator.get(UserProfileGetCubit);
-  const state = profile.state.type;
-  if (state !== 'requested' && state !== 'requesting') void profile.requestUserProfile();
-}
 
 /** The reports tab: performance over a date range and the conversions by status. */
 export function ReportPage(_props: { readonly record: ReportRouteData }) {

@@ -29,10 +29,18 @@ import {
 import { ReportOptionButton } from './widgets/report_option_button';
 import { ReportSectionContainer } from './widgets/report_section_container';
 
+/** Asks for the profile when nobody has (or its last load failed), so the tab never waits for ever. */
+export function ensureProfile(): void {
+  const profile = locator.get(UserProfileGetCubit);
+  const state = profile.state.type;
+  if (state !== 'requested' && state !== 'requesting') void profile.requestUserProfile();
+}
+
 /** The "Performance Overview" card: metric buttons, totals, bar chart and range buttons. */
 export function ReportPerformanceSection() {
   const profile = useBlocState(locator.get(UserProfileGetCubit));
   const performance = useBlocState(locator.get(PerformanceOverviewGetCubit));
+  if (profile.type === 'apiError' || profile.type === 'localError') return <PerformanceErrorView />;
   if (profile.type !== 'requested' || performance.type === 'performanceOverviewLoading') {
     return <PerformanceLoadingSkeleton rangeSelector={<PerformanceRangeSelector />} />;
   }
@@ -52,7 +60,7 @@ export function ReportPerformanceSection() {
   }
 }
 
-/** A failed load: the message and a retry of the selected range. */
+/** A failed load: the message and a retry of the selected range (and of the profile if it failed). */
 function PerformanceErrorView() {
   return (
     <ReportSectionContainer title="Performance Overview" showHeader={false}>
@@ -66,7 +74,10 @@ function PerformanceErrorView() {
         <Box sx={{ height: 16 }} />
         <PrimaryButton
           label="Try Again"
-          onClick={() => getCurrentDateByCurrentSelectedRange({ include90DaysConv: true })}
+          onClick={() => {
+            ensureProfile();
+            getCurrentDateByCurrentSelectedRange({ include90DaysConv: true });
+          }}
         />
       </Box>
     </ReportSectionContainer>
