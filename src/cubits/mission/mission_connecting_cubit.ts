@@ -57,7 +57,9 @@ export class MissionConnectingCubit extends SafeCubit<MissionConnectingState> {
       }
       case 'apiError': {
         const message: unknown = result.responseBody.message;
-        this.emit(MissionConnectingState.error(typeof message === 'string' ? message : CONNECT_FAILED));
+        this.emit(
+          MissionConnectingState.error(typeof message === 'string' ? message : CONNECT_FAILED),
+        );
         return undefined;
       }
       case 'localError':

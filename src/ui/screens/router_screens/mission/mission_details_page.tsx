@@ -1,6 +1,6 @@
 import type { MissionDetailsRouteData } from '../../../../config/routes/route_records';
-import { TitledPage } from '../../../common_widgets/titled_page';
+import { MissionDetailsView } from './details/mission_details_view';
 
-export function MissionDetailsPage(_props: { readonly record: MissionDetailsRouteData }) {
-  return <TitledPage title="Mission details" />;
+export function MissionDetailsPage({ record }: { readonly record: MissionDetailsRouteData }) {
+  return <MissionDetailsView missionId={record.missionId} />;
 }

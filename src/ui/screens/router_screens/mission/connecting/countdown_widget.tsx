@@ -29,9 +29,7 @@ export function useCountdown(expiry: number | undefined): {
   readonly running: boolean;
 } {
   const [now, setNow] = useState(() => Date.now());
-  const [startedBefore] = useState(() =>
-    expiry === undefined ? false : expiry - Date.now() >= 0,
-  );
+  const [startedBefore] = useState(() => (expiry === undefined ? false : expiry - Date.now() >= 0));
   const [running, setRunning] = useState(startedBefore);
   useEffect(() => {
     if (expiry === undefined || !running) return;

@@ -8,7 +8,11 @@ import {
   InAppBrowserEnum,
   showCustomInAppBrowser,
 } from '../../../../../config/services/in_app_browser/show_custom_in_app_browser';
-import { useBlocListener, useBlocState, useOwnedHolder } from '../../../../../config/utils/state/react';
+import {
+  useBlocListener,
+  useBlocState,
+  useOwnedHolder,
+} from '../../../../../config/utils/state/react';
 import { MissionConnectingCubit } from '../../../../../cubits/mission/mission_connecting_cubit';
 import { locator } from '../../../../../di/locator';
 import { Assets } from '../../../../../gen/assets.gen';
@@ -55,7 +59,9 @@ function LogoBox({ src, alt }: { readonly src: string; readonly alt: string }) {
         bgcolor: AppColors.white,
       }}
     >
-      {src ? <img src={src} alt={alt} width={58} height={58} style={{ objectFit: 'contain' }} /> : null}
+      {src ? (
+        <img src={src} alt={alt} width={58} height={58} style={{ objectFit: 'contain' }} />
+      ) : null}
     </Box>
   );
 }
@@ -71,9 +77,16 @@ function ConnectingLine() {
   );
 }
 
-function ConnectingTerms({ terms }: { readonly terms: readonly Readonly<Record<string, unknown>>[] }) {
+function ConnectingTerms({
+  terms,
+}: {
+  readonly terms: readonly Readonly<Record<string, unknown>>[];
+}) {
   return (
-    <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <Box
+      component="ul"
+      sx={{ listStyle: 'none', p: 0, m: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}
+    >
       {terms.map((term, index) => {
         const { title, description } = term;
         if (typeof title !== 'string' || typeof description !== 'string') return null;
@@ -112,11 +125,15 @@ export function MissionConnectingView({
   readonly missionId: number;
   readonly mission: MissionDetailsModel;
 }) {
-  const cubit = useOwnedHolder(() => new MissionConnectingCubit(locator.get(IApiMissionRepository)));
+  const cubit = useOwnedHolder(
+    () => new MissionConnectingCubit(locator.get(IApiMissionRepository)),
+  );
   const state = useBlocState(cubit);
   const connecting = mission.connecting;
   const expiry = mission.expiredAt === undefined ? undefined : Date.parse(mission.expiredAt);
-  const countdown = useCountdown(expiry !== undefined && !Number.isNaN(expiry) ? expiry : undefined);
+  const countdown = useCountdown(
+    expiry !== undefined && !Number.isNaN(expiry) ? expiry : undefined,
+  );
 
   usePageFirstShown(() => {
     logScreenView('MissionConnectingScreen');
@@ -143,7 +160,11 @@ export function MissionConnectingView({
   };
 
   return (
-    <Box component="main" aria-label="Connecting" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
+    <Box
+      component="main"
+      aria-label="Connecting"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', height: 56, px: '4px', flexShrink: 0 }}>
         <IconButton aria-label="Close" onClick={() => appRouter().pop()}>
           <Close />
@@ -152,16 +173,34 @@ export function MissionConnectingView({
           Connecting
         </Typography>
       </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', py: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          px: '16px',
+          py: '24px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '16px',
+        }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <LogoBox src={Assets.appIcon.url} alt="Trelvinet" />
           <ConnectingLine />
           <LogoBox src={connecting?.logo ?? ''} alt="Advertiser" />
         </Box>
         {countdown.running && countdown.remainingMs !== undefined ? (
-          <CountdownWidget remainingMs={countdown.remainingMs} from={CountdownFrom.missionDetails} />
+          <CountdownWidget
+            remainingMs={countdown.remainingMs}
+            from={CountdownFrom.missionDetails}
+          />
         ) : null}
-        <Typography variant="w500p14" component="p" sx={{ color: AppColors.secondaryText, textAlign: 'center' }}>
+        <Typography
+          variant="w500p14"
+          component="p"
+          sx={{ color: AppColors.secondaryText, textAlign: 'center' }}
+        >
           {connecting?.title ?? ''}
         </Typography>
         <Typography variant="w600p16" component="p" sx={{ textAlign: 'center' }}>
@@ -171,7 +210,14 @@ export function MissionConnectingView({
           <ConnectingTerms terms={connecting?.terms ?? []} />
         </Box>
       </Box>
-      <Box sx={{ flexShrink: 0, p: '12px 16px', pb: 'calc(12px + env(safe-area-inset-bottom))', boxShadow: '0 -2px 8px rgba(16, 24, 40, 0.08)' }}>
+      <Box
+        sx={{
+          flexShrink: 0,
+          p: '12px 16px',
+          pb: 'calc(12px + env(safe-area-inset-bottom))',
+          boxShadow: '0 -2px 8px rgba(16, 24, 40, 0.08)',
+        }}
+      >
         <CTADetector
           widgetType="elevatedButton"
           buttonStyle={primaryButtonSx}
@@ -180,11 +226,15 @@ export function MissionConnectingView({
         >
           <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px' }}>
             {connecting?.action ?? ''}
-            <AssetIcon src={Assets.icons.partnerMissionExternalLink.url} width={14} height={14} tint={AppColors.white} />
+            <AssetIcon
+              src={Assets.icons.partnerMissionExternalLink.url}
+              width={14}
+              height={14}
+              tint={AppColors.white}
+            />
           </Box>
         </CTADetector>
       </Box>
     </Box>
   );
 }
-

@@ -43,7 +43,13 @@ const untyped = (changes: Changes = {}) => click({ type: undefined, ...changes }
 
 describe('call to action of a click-through mission', () => {
   it.each<[string, Changes, string, boolean, string]>([
-    ['ended', { actionText: 'MISSION ENDED', status: 'Complete In' }, 'Mission Ended', false, 'join'],
+    [
+      'ended',
+      { actionText: 'MISSION ENDED', status: 'Complete In' },
+      'Mission Ended',
+      false,
+      'join',
+    ],
     ['no status', { actionText: 'Buy Now' }, 'Join Mission', false, 'join'],
     ['pending', { status: 'Pending Verification' }, 'Pending Verification', true, 'join'],
     [
@@ -60,7 +66,13 @@ describe('call to action of a click-through mission', () => {
       true,
       'join',
     ],
-    ['rejoin open', { status: 'Incomplete', availableUntil: TOMORROW }, 'Rejoin Mission', false, 'rejoin'],
+    [
+      'rejoin open',
+      { status: 'Incomplete', availableUntil: TOMORROW },
+      'Rejoin Mission',
+      false,
+      'rejoin',
+    ],
     [
       'lower-case incomplete offers no rejoin',
       { status: 'incomplete', availableUntil: TOMORROW, actionText: 'Try Again' },
@@ -68,14 +80,50 @@ describe('call to action of a click-through mission', () => {
       false,
       'join',
     ],
-    ['rejoin window over', { status: 'Incomplete', availableUntil: YESTERDAY }, 'Join Mission', false, 'join'],
+    [
+      'rejoin window over',
+      { status: 'Incomplete', availableUntil: YESTERDAY },
+      'Join Mission',
+      false,
+      'join',
+    ],
     ['rejected', { status: 'Rejected' }, 'Go To Mission Report', false, 'missionReports'],
     ['rewarded', { status: 'rewarded' }, 'Go To Mission Report', false, 'missionReports'],
-    ['status join mission', { status: 'Join Mission', actionText: 'Other' }, 'Join Mission', false, 'join'],
-    ['running, connection open', { status: 'Complete in', expiredAt: TOMORROW }, 'Buy Now', false, 'connect'],
-    ['expiry in the past', { status: 'Complete in', expiredAt: YESTERDAY }, 'Buy Now', false, 'join'],
-    ['other status, action text', { status: 'Started', actionText: 'View Mission' }, 'View Mission', false, 'join'],
-    ['disabled by the server', { status: 'Started', actionDisabled: true }, 'Join Mission', true, 'join'],
+    [
+      'status join mission',
+      { status: 'Join Mission', actionText: 'Other' },
+      'Join Mission',
+      false,
+      'join',
+    ],
+    [
+      'running, connection open',
+      { status: 'Complete in', expiredAt: TOMORROW },
+      'Buy Now',
+      false,
+      'connect',
+    ],
+    [
+      'expiry in the past',
+      { status: 'Complete in', expiredAt: YESTERDAY },
+      'Buy Now',
+      false,
+      'join',
+    ],
+    [
+      'other status, action text',
+      { status: 'Started', actionText: 'View Mission' },
+      'View Mission',
+      false,
+      'join',
+    ],
+    [
+      'disabled by the server',
+      { status: 'Started', actionDisabled: true },
+      'Join Mission',
+      true,
+      'join',
+    ],
   ])('%s', (_name, changes, label, disabled, tap) => {
     const detail = click(changes);
     expect(ctaLabel(detail, NOW).text).toBe(label);
@@ -99,11 +147,41 @@ describe('call to action of a registration mission', () => {
     ['ended', { status: 'Closed', actionText: 'Mission ended' }, 'Mission Ended', false, 'none'],
     ['buy now', { status: 'Started', actionText: 'Buy now' }, 'Buy now', false, 'buyNow'],
     ['no action text', { status: 'Started' }, 'Join Mission', false, 'none'],
-    ['continue', { status: 'Started', actionText: 'Continue to Register' }, 'Continue to Register', false, 'continueRegister'],
-    ['register', { status: 'Started', actionText: 'Register for Mission' }, 'Register for Mission', false, 'register'],
-    ['rejoin registers again', { status: 'Started', actionText: 'Rejoin Mission' }, 'Rejoin Mission', false, 'register'],
-    ['pending is not disabled', { status: 'Pending Verification', actionText: 'Go To Mission Report' }, 'Go To Mission Report', false, 'missionReports'],
-    ['disabled by the server', { status: 'Started', actionText: 'Submit Content', actionDisabled: true }, 'Submit Content', true, 'submitContent'],
+    [
+      'continue',
+      { status: 'Started', actionText: 'Continue to Register' },
+      'Continue to Register',
+      false,
+      'continueRegister',
+    ],
+    [
+      'register',
+      { status: 'Started', actionText: 'Register for Mission' },
+      'Register for Mission',
+      false,
+      'register',
+    ],
+    [
+      'rejoin registers again',
+      { status: 'Started', actionText: 'Rejoin Mission' },
+      'Rejoin Mission',
+      false,
+      'register',
+    ],
+    [
+      'pending is not disabled',
+      { status: 'Pending Verification', actionText: 'Go To Mission Report' },
+      'Go To Mission Report',
+      false,
+      'missionReports',
+    ],
+    [
+      'disabled by the server',
+      { status: 'Started', actionText: 'Submit Content', actionDisabled: true },
+      'Submit Content',
+      true,
+      'submitContent',
+    ],
   ])('%s', (_name, changes, label, disabled, tap) => {
     const detail = kyc(changes);
     expect(ctaLabel(detail, NOW).text).toBe(label);
@@ -150,7 +228,13 @@ describe('analytics of the call to action', () => {
     [
       'click-through with rejoin time absent',
       click({ actionText: 'Buy Now', rejoinTime: undefined }),
-      { screen: 'MissionDetailsScreen', mission_id: 5, has_joined_mission: 1, type: 'mission_attempt', name: 'Buy Now' },
+      {
+        screen: 'MissionDetailsScreen',
+        mission_id: 5,
+        has_joined_mission: 1,
+        type: 'mission_attempt',
+        name: 'Buy Now',
+      },
     ],
     [
       'click-through without action text, rejoin time 0',
@@ -160,7 +244,12 @@ describe('analytics of the call to action', () => {
     [
       'registration',
       kyc({ actionText: 'Submit Content', rejoinTime: 3 }),
-      { screen: 'MissionDetailsScreen', mission_id: 5, has_joined_mission: 1, type: 'mission_attempt' },
+      {
+        screen: 'MissionDetailsScreen',
+        mission_id: 5,
+        has_joined_mission: 1,
+        type: 'mission_attempt',
+      },
     ],
   ])('%s', (_name, detail, parameters) => {
     expect(ctaParameters(detail)).toEqual(parameters);
@@ -178,24 +267,77 @@ describe('what a fresh load brings up', () => {
   });
 
   it.each<[Changes, boolean, boolean, boolean]>([
-    [{ isAlreadyGenerateDeeplink: true, actionText: 'Buy Now', isAlreadyPurchase: 0 }, false, false, true],
-    [{ isAlreadyGenerateDeeplink: true, actionText: 'Buy Now', isAlreadyPurchase: undefined }, false, false, false],
-    [{ isAlreadyGenerateDeeplink: true, actionText: 'Buy Now', isAlreadyPurchase: 1 }, false, false, false],
-    [{ isAlreadyGenerateDeeplink: false, actionText: 'Buy Now', isAlreadyPurchase: 0 }, false, false, false],
-    [{ isAlreadyGenerateDeeplink: true, actionText: 'Join Mission', isAlreadyPurchase: 0 }, false, false, false],
-    [{ isAlreadyGenerateDeeplink: true, actionText: 'buy now', isAlreadyPurchase: 0 }, true, false, false],
-    [{ isAlreadyGenerateDeeplink: true, actionText: 'buy now', isAlreadyPurchase: 0 }, false, true, false],
+    [
+      { isAlreadyGenerateDeeplink: true, actionText: 'Buy Now', isAlreadyPurchase: 0 },
+      false,
+      false,
+      true,
+    ],
+    [
+      { isAlreadyGenerateDeeplink: true, actionText: 'Buy Now', isAlreadyPurchase: undefined },
+      false,
+      false,
+      false,
+    ],
+    [
+      { isAlreadyGenerateDeeplink: true, actionText: 'Buy Now', isAlreadyPurchase: 1 },
+      false,
+      false,
+      false,
+    ],
+    [
+      { isAlreadyGenerateDeeplink: false, actionText: 'Buy Now', isAlreadyPurchase: 0 },
+      false,
+      false,
+      false,
+    ],
+    [
+      { isAlreadyGenerateDeeplink: true, actionText: 'Join Mission', isAlreadyPurchase: 0 },
+      false,
+      false,
+      false,
+    ],
+    [
+      { isAlreadyGenerateDeeplink: true, actionText: 'buy now', isAlreadyPurchase: 0 },
+      true,
+      false,
+      false,
+    ],
+    [
+      { isAlreadyGenerateDeeplink: true, actionText: 'buy now', isAlreadyPurchase: 0 },
+      false,
+      true,
+      false,
+    ],
   ])('purchase confirmation for %o (updated %s, undo %s): %s', (changes, updated, undo, asks) => {
     expect(asksPurchaseConfirmation(click(changes), updated, undo)).toBe(asks);
   });
 
   it.each<[Changes, string | undefined]>([
-    [{ status: 'Incomplete', appStates: { incompleteBottomSheet: 0, unsuccesfulBottomSheet: 0 } }, 'incomplete'],
-    [{ status: 'incomplete', appStates: { incompleteBottomSheet: 1, unsuccesfulBottomSheet: 0 } }, undefined],
-    [{ status: 'Rejected', appStates: { incompleteBottomSheet: 0, unsuccesfulBottomSheet: 0 } }, 'unsuccessful'],
-    [{ status: 'Rejected', appStates: { incompleteBottomSheet: 0, unsuccesfulBottomSheet: undefined } }, undefined],
+    [
+      { status: 'Incomplete', appStates: { incompleteBottomSheet: 0, unsuccesfulBottomSheet: 0 } },
+      'incomplete',
+    ],
+    [
+      { status: 'incomplete', appStates: { incompleteBottomSheet: 1, unsuccesfulBottomSheet: 0 } },
+      undefined,
+    ],
+    [
+      { status: 'Rejected', appStates: { incompleteBottomSheet: 0, unsuccesfulBottomSheet: 0 } },
+      'unsuccessful',
+    ],
+    [
+      {
+        status: 'Rejected',
+        appStates: { incompleteBottomSheet: 0, unsuccesfulBottomSheet: undefined },
+      },
+      undefined,
+    ],
     [{ status: 'Rejected', appStates: undefined }, undefined],
-    [{ status: 'Rewarded', appStates: { incompleteBottomSheet: 0, unsuccesfulBottomSheet: 0 } }, undefined],
+    [
+      { status: 'Rewarded', appStates: { incompleteBottomSheet: 0, unsuccesfulBottomSheet: 0 } },
+      undefined,
+    ],
   ])('result sheet for %o: %s', (changes, type) => {
     expect(resultSheetFor(click(changes))?.type).toBe(type);
   });
@@ -212,10 +354,12 @@ describe('what a fresh load brings up', () => {
   it('submits on the proof page when a proof form exists, else on the web form', () => {
     const proof = MissionDetailsModel.fromJson(missionDetailsJson(missionStore.find(3)!));
     expect(submitContentTarget(proof)).toEqual({ kind: 'proofPage' });
-    expect(submitContentTarget(kyc({ forms: [], formUrl: 'https://forms.example.com/a' }))).toEqual({
-      kind: 'form',
-      url: 'https://forms.example.com/a',
-    });
+    expect(submitContentTarget(kyc({ forms: [], formUrl: 'https://forms.example.com/a' }))).toEqual(
+      {
+        kind: 'form',
+        url: 'https://forms.example.com/a',
+      },
+    );
     expect(submitContentTarget(kyc({ forms: undefined, formUrl: undefined }))).toBeUndefined();
   });
 });

@@ -73,7 +73,8 @@ export function isCtaDisabled(detail: MissionDetailsModel): boolean {
   if (!isClickThrough(detail)) return false;
   const status = lower(detail.status);
   return (
-    status === 'pending verification' || (detail.isAlreadyPurchase === 1 && status === 'complete in')
+    status === 'pending verification' ||
+    (detail.isAlreadyPurchase === 1 && status === 'complete in')
   );
 }
 
@@ -97,7 +98,9 @@ export function ctaEventType(actionText: string | undefined): string {
 }
 
 /** The parameters of the button's "cta_general". */
-export function ctaParameters(detail: MissionDetailsModel): Readonly<Record<string, string | number>> {
+export function ctaParameters(
+  detail: MissionDetailsModel,
+): Readonly<Record<string, string | number>> {
   const common = {
     screen: 'MissionDetailsScreen',
     mission_id: detail.id,
@@ -181,7 +184,10 @@ export function asksPurchaseConfirmation(
 }
 
 export type PurchaseFailedType = 'incomplete' | 'unsuccessful';
-export const PurchaseFailedType = { incomplete: 'incomplete', unsuccessful: 'unsuccessful' } as const;
+export const PurchaseFailedType = {
+  incomplete: 'incomplete',
+  unsuccessful: 'unsuccessful',
+} as const;
 
 /** The one-time result sheet a fresh load shows, with the app state it then records. */
 export function resultSheetFor(

@@ -5,6 +5,8 @@ import type { MissionBloc } from '../../../../../cubits/mission/mission_bloc';
 export interface MissionDetailsScope {
   readonly bloc: MissionBloc;
   readonly brandName: string;
+  /** Sends a purchase answer for the publisher's enrolment (`response` 1 yes, 0 no). */
+  readonly answerPurchase: (response: number, isUndoPurchase: boolean) => void;
 }
 
 export const MissionDetailsContext = createContext<MissionDetailsScope | undefined>(undefined);

@@ -64,7 +64,10 @@ export type StepTagTone = 'grey' | 'red' | 'green';
 export function stepHeaderTag(
   status: string | undefined,
   joinedAt: string | undefined,
-): { readonly kind: 'date'; readonly text: string } | { readonly kind: 'tag'; readonly tone: StepTagTone } | undefined {
+):
+  | { readonly kind: 'date'; readonly text: string }
+  | { readonly kind: 'tag'; readonly tone: StepTagTone }
+  | undefined {
   const value = status?.toLowerCase();
   if (joinedAt !== undefined && value === 'complete') return { kind: 'date', text: joinedAt };
   if (value === 'registration in progress' || value === 'application in review') {

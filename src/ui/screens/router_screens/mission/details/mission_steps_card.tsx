@@ -6,7 +6,6 @@ import { formatMissionDate } from '../../../../../config/utils/date_utils';
 import { SafeUrlOpener } from '../../../../../config/services/external_url/safe_url_opener';
 import { isSafeExternalUrl } from '../../../../../config/services/external_url/safe_url_opener';
 import { showInAppBrowserSheet } from '../../../../../config/services/in_app_browser/show_in_app_browser_sheet';
-import { MissionEvent } from '../../../../../cubits/mission/mission_event';
 import { locator } from '../../../../../di/locator';
 import { Assets, assetByPath } from '../../../../../gen/assets.gen';
 import type { MissionDetailType } from '../../../../../models/mission/mission_model';
@@ -50,7 +49,6 @@ import { COPIED_MESSAGE, MISSION_COPY_OPTIONS, showMissionErrorToast } from './m
 export interface MissionValues {
   readonly type: MissionDetailType;
   readonly isAlreadyPurchase: number | undefined;
-  readonly affiliatePartnerMissionId: number;
   readonly missionId: number;
   readonly status: string | undefined;
   readonly expiredAt: string | undefined;
@@ -98,7 +96,15 @@ function openTipsSheet(term: MissionTermsModel, missionId: number) {
   const code = typeof content.voucherCode === 'string' ? content.voucherCode : undefined;
   void sheets.show<void>(
     () => (
-      <Box sx={{ p: '16px', minHeight: 100, maxHeight: '75vh', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{
+          p: '16px',
+          minHeight: 100,
+          maxHeight: '75vh',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <Typography variant="w600p16" component="h2">
           {text(content.title)}
         </Typography>
@@ -144,14 +150,24 @@ function openTipsSheet(term: MissionTermsModel, missionId: number) {
   );
 }
 
-function HighlightedTerm({ term, missionId }: { readonly term: MissionTermsModel; readonly missionId: number }) {
+function HighlightedTerm({
+  term,
+  missionId,
+}: {
+  readonly term: MissionTermsModel;
+  readonly missionId: number;
+}) {
   const parts = splitHighlight(term.title, term.highlight);
   if (parts) {
     return (
       <Typography variant="w400p14" component="p">
         {parts.before}
         <CTADetector
-          eventParameters={{ screen: 'MissionDetailsScreen', mission_id: missionId, type: 'mission_tips' }}
+          eventParameters={{
+            screen: 'MissionDetailsScreen',
+            mission_id: missionId,
+            type: 'mission_tips',
+          }}
           onTap={() => openTipsSheet(term, missionId)}
         >
           <Box
@@ -196,7 +212,16 @@ function Hashtags({
   readonly disabled: boolean;
 }) {
   return (
-    <Box sx={{ bgcolor: AppColors.white, borderRadius: '8px', p: '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <Box
+      sx={{
+        bgcolor: AppColors.white,
+        borderRadius: '8px',
+        p: '8px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '8px',
+      }}
+    >
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
         {hashtags.map((tag, index) => (
           <Tag key={index} label={tag} tone="grey" />
@@ -318,11 +343,28 @@ function StepperRow({
 }) {
   return (
     <Box sx={{ display: 'flex', gap: '8px', opacity }} data-opacity={opacity}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 16, flexShrink: 0 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          width: 16,
+          flexShrink: 0,
+        }}
+      >
         <img src={iconUrl(icon)} alt="" data-icon={icon} width={16} height={16} />
         {line ? <Box sx={{ flex: 1, width: '1px', bgcolor: line, minHeight: 8 }} /> : null}
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, pb: '12px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          pb: '12px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '6px',
+        }}
+      >
         {children}
       </Box>
     </Box>
@@ -332,7 +374,16 @@ function StepperRow({
 function DeviceBox({ info }: { readonly info: Readonly<Record<string, unknown>> }) {
   const os = text(info.deviceOs);
   return (
-    <Box sx={{ bgcolor: AppColors.white, borderRadius: '8px', p: '8px', display: 'flex', gap: '8px', alignItems: 'center' }}>
+    <Box
+      sx={{
+        bgcolor: AppColors.white,
+        borderRadius: '8px',
+        p: '8px',
+        display: 'flex',
+        gap: '8px',
+        alignItems: 'center',
+      }}
+    >
       <AssetIcon src={Assets.icons.deviceInfo.url} width={24} height={24} />
       <Box>
         <Typography variant="w500p14" component="p">
@@ -367,10 +418,7 @@ export function MissionSubStepAffiliateClick({
     : highlightsSubStep(step.status)
       ? MissionColors.amberLine
       : MissionColors.line;
-  const send = (response: number) =>
-    scope?.bloc.add(
-      MissionEvent.updateIsPurchase(values.affiliatePartnerMissionId, response, false),
-    );
+  const send = (response: number) => scope?.answerPurchase(response, false);
   const onPurchased = async () => {
     const brand = scope?.brandName ?? '';
     if (values.isAlreadyPurchase === 1) {
@@ -383,12 +431,19 @@ export function MissionSubStepAffiliateClick({
     }
   };
   return (
-    <StepperRow icon={icon} line={line} opacity={subStepOpacity(isLastStep, purchased, values.status)}>
+    <StepperRow
+      icon={icon}
+      line={line}
+      opacity={subStepOpacity(isLastStep, purchased, values.status)}
+    >
       <Typography variant="w500p14" component="p">
         {step.title}
       </Typography>
       {step.terms?.length ? (
-        <Box component="ul" sx={{ m: 0, pl: '18px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        <Box
+          component="ul"
+          sx={{ m: 0, pl: '18px', display: 'flex', flexDirection: 'column', gap: '4px' }}
+        >
           {step.terms.map((term, index) => {
             const sameDevice = isSameDeviceTerm(term.title, term.isShowDeviceInfo);
             const hasDevice = sameDevice && term.deviceInfo !== undefined;
@@ -404,7 +459,12 @@ export function MissionSubStepAffiliateClick({
                       component="span"
                       role="button"
                       aria-expanded={expanded}
-                      sx={{ color: MissionColors.link, fontSize: 14, display: 'inline-flex', alignItems: 'center' }}
+                      sx={{
+                        color: MissionColors.link,
+                        fontSize: 14,
+                        display: 'inline-flex',
+                        alignItems: 'center',
+                      }}
                     >
                       Device Info
                       <KeyboardArrowUp
@@ -417,7 +477,9 @@ export function MissionSubStepAffiliateClick({
                     </Box>
                   </CTADetector>
                 ) : null}
-                {hasDevice && expanded && term.deviceInfo ? <DeviceBox info={term.deviceInfo} /> : null}
+                {hasDevice && expanded && term.deviceInfo ? (
+                  <DeviceBox info={term.deviceInfo} />
+                ) : null}
               </Box>
             );
           })}
@@ -429,7 +491,14 @@ export function MissionSubStepAffiliateClick({
             {step.description}
           </Typography>
         ) : (
-          <Box sx={{ bgcolor: AppColors.white, border: `1px solid ${MissionColors.line}`, borderRadius: '8px', p: '8px' }}>
+          <Box
+            sx={{
+              bgcolor: AppColors.white,
+              border: `1px solid ${MissionColors.line}`,
+              borderRadius: '8px',
+              p: '8px',
+            }}
+          >
             <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>
               {step.description}
             </Typography>
@@ -440,13 +509,28 @@ export function MissionSubStepAffiliateClick({
         <Button
           variant="outlined"
           onClick={() => void onPurchased()}
-          sx={{ ...secondaryButtonSx, width: 'auto', alignSelf: 'flex-start', minWidth: 122, minHeight: 32, px: '12px' }}
+          sx={{
+            ...secondaryButtonSx,
+            width: 'auto',
+            alignSelf: 'flex-start',
+            minWidth: 122,
+            minHeight: 32,
+            px: '12px',
+          }}
         >
           {purchased ? 'I’ve not made a purchase' : 'I’ve made a purchase'}
         </Button>
       ) : null}
       {showsOrderId(isLastStep, values.status, step.orderId) && step.orderId !== undefined ? (
-        <Box sx={{ bgcolor: AppColors.white, borderRadius: '8px', p: '8px', display: 'flex', alignItems: 'center' }}>
+        <Box
+          sx={{
+            bgcolor: AppColors.white,
+            borderRadius: '8px',
+            p: '8px',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
           <Typography variant="w400p14" component="span">
             {'Order ID '}
             <Box component="span" sx={{ color: MissionColors.orange }}>
@@ -456,7 +540,12 @@ export function MissionSubStepAffiliateClick({
           <CTADetector
             onTap={() => copyToClipboard(COPIED_MESSAGE, step.orderId ?? '', MISSION_COPY_OPTIONS)}
           >
-            <Box component="span" role="button" aria-label="Copy order ID" sx={{ display: 'inline-flex' }}>
+            <Box
+              component="span"
+              role="button"
+              aria-label="Copy order ID"
+              sx={{ display: 'inline-flex' }}
+            >
               <CopyIcon />
             </Box>
           </CTADetector>
@@ -478,7 +567,10 @@ function SubStepSection({
   readonly disabled: boolean;
 }) {
   return (
-    <StepperRow icon={subStepDotIcon(step.status)} line={isLastStep ? undefined : MissionColors.line}>
+    <StepperRow
+      icon={subStepDotIcon(step.status)}
+      line={isLastStep ? undefined : MissionColors.line}
+    >
       <Typography variant="w500p14" component="p">
         {step.title}
       </Typography>
@@ -506,14 +598,16 @@ export function MissionStepsCard({
   const headerTag = stepHeaderTag(step.status, step.joinedAt);
   const badge = step.status !== undefined ? stepBadgePlace(step.status) : undefined;
   const badgeView =
-    step.status !== undefined ? <Tag label={step.status} tone={stepBadgeTone(step.status)} /> : null;
+    step.status !== undefined ? (
+      <Tag label={step.status} tone={stepBadgeTone(step.status)} />
+    ) : null;
   const subSteps = step.steps ?? [];
   const active = isActiveStep(step.stepStatus);
   const headIcon = stepStatusIcon(values.type, step.status, step.stepStatus);
   const undo = async () => {
     const answer = await showUndoPurchaseBottomSheet(values.missionId);
     if (answer !== true) return;
-    scope?.bloc.add(MissionEvent.updateIsPurchase(values.affiliatePartnerMissionId, 0, true));
+    scope?.answerPurchase(0, true);
   };
   return (
     <Box
@@ -541,7 +635,11 @@ export function MissionStepsCard({
             tint={headIcon === StepIcons.clock ? MissionColors.orange : undefined}
           />
         </Box>
-        <Typography variant="w400p12" component="span" sx={{ flex: 1, color: AppColors.secondaryText }}>
+        <Typography
+          variant="w400p12"
+          component="span"
+          sx={{ flex: 1, color: AppColors.secondaryText }}
+        >
           {step.date ?? ''}
         </Typography>
         {headerTag?.kind === 'date' ? (
@@ -571,7 +669,13 @@ export function MissionStepsCard({
           component="button"
           type="button"
           onClick={() => void undo()}
-          sx={{ all: 'unset', cursor: 'pointer', textDecoration: 'underline', fontSize: 14, alignSelf: 'flex-start' }}
+          sx={{
+            all: 'unset',
+            cursor: 'pointer',
+            textDecoration: 'underline',
+            fontSize: 14,
+            alignSelf: 'flex-start',
+          }}
         >
           Haven’t receive yet?
         </Box>

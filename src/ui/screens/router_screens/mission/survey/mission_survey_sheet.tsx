@@ -70,7 +70,9 @@ export function MissionSurveySheet({
   readonly close: CloseModal<void>;
 }) {
   const questions = survey.data;
-  const [cubit] = useState(() => new MissionSubmitSurveyPostCubit(locator.get(IApiMissionRepository)));
+  const [cubit] = useState(
+    () => new MissionSubmitSurveyPostCubit(locator.get(IApiMissionRepository)),
+  );
   const [currentIndex, setCurrentIndex] = useState(0);
   const [selected, setSelected] = useState<readonly (number | undefined)[]>(() =>
     questions.map(() => undefined),
