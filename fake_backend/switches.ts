@@ -32,6 +32,17 @@ export interface Switches {
   companyUser: boolean;
   /** Offers-by-type "type" values answered with 500 (the one path serves every section). */
   failingOfferTypes: string[];
+  /** Mission details laid over the fake's own, by mission id (see the missions area). */
+  missionScenarios: Record<string, MissionScenario>;
+}
+
+/** A mission's details for one test: fields over the fake's, its enrolment id, its survey. */
+export interface MissionScenario {
+  /** The `affiliatePartnerMissionId` once the publisher has joined; the enrolment calls use it. */
+  readonly enrolmentId?: number;
+  readonly fields?: Record<string, unknown>;
+  /** The survey questions, in the answer's JSON form. */
+  readonly survey?: unknown[];
 }
 
 const defaults = (): Switches => ({
@@ -42,6 +53,7 @@ const defaults = (): Switches => ({
   tokenStorm: 0,
   companyUser: false,
   failingOfferTypes: [],
+  missionScenarios: {},
 });
 
 const resetHooks: Array<() => void> = [];
