@@ -89,7 +89,9 @@ export class DeeplinkCardsCubit extends SafeCubit<readonly DeeplinkCard[]> {
   }
 
   updateDeeplinkCard(id: number, card: DeeplinkCard): void {
-    this.emitList(this.state.map((existing) => (existing.deeplinkForm.id === id ? card : existing)));
+    this.emitList(
+      this.state.map((existing) => (existing.deeplinkForm.id === id ? card : existing)),
+    );
   }
 
   /** Copies the sub IDs typed into the form (blank ones dropped) into the first given card. */

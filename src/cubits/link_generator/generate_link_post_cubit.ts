@@ -14,8 +14,6 @@ export class GenerateLinkPostCubit extends RequestCubit<GenerateLinkModel> {
     offerId: number,
     propertyId: number,
   ): Promise<void> {
-    await this.request(() =>
-      this.repository.generateLink({ deeplink, name, offerId, propertyId }),
-    );
+    await this.request(() => this.repository.generateLink({ deeplink, name, offerId, propertyId }));
   }
 }

@@ -62,7 +62,10 @@ export const FindOfferModelSchema = z
     brands: optional(list(BrandsSchema)),
     comExtra: optionalFlag,
     offerCategoryList: optional(list(z.string())),
-    newOfferApplied: z.unknown().transform((value) => value ?? false),
+    newOfferApplied: z
+      .unknown()
+      .optional()
+      .transform((value) => value ?? false),
     searchTerm: optionalText,
   })
   .readonly();
