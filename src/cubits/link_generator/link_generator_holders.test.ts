@@ -4,7 +4,7 @@ import { locator } from '../../di/locator';
 import { AnalyticsClient } from '../../di/tokens';
 import { FakeAnalytics } from '../../platform/analytics/analytics.fake';
 import { DeeplinkForm } from '../../models/tracking_link/deeplink_form';
-import { FindOfferModel, type Suggestions } from '../../models/tracking_link/find_offer';
+import { FindOfferModel, Suggestions } from '../../models/tracking_link/find_offer';
 import { GenerateLinkModel, type Deeplink } from '../../models/tracking_link/generate_link_model';
 import type { IApiDeeplinkRepository } from '../../repository/api/deeplink/i_api_deeplink_repository';
 import type { IApiTrackingLinkRepository } from '../../repository/api/tracking_link/i_api_tracking_link_repository';
@@ -53,19 +53,14 @@ class ManualDeeplinkRepository {
   }
 }
 
-const suggestion = (approval: string, extra: Partial<Suggestions> = {}): Suggestions => ({
-  approval,
-  offerId: 1,
-  offerName: `Offer ${approval}`,
-  isAutoApproval: false,
-  ...extra,
-});
+const suggestion = (approval: string, extra: Record<string, unknown> = {}): Suggestions =>
+  Suggestions.fromJson({ approval, offerId: 1, offerName: `Offer ${approval}`, ...extra });
 const found = (...suggestions: Suggestions[]) =>
   APIResponse.success(FindOfferModel.fromJson({ suggestions }));
 
 function sheet(clipboard: string | undefined = 'https://shop.example.com/p') {
   const repository = new ManualDeeplinkRepository();
-  let text = clipboard;
+  let text: string | undefined = clipboard;
   const bloc = new SingleLinkSheetBloc(
     repository as unknown as IApiDeeplinkRepository,
     async () => text,
@@ -195,7 +190,7 @@ describe('SingleLinkSheetBloc', () => {
     const { bloc, repository } = sheet(clipboard);
     bloc.add(paste());
     await settle();
-    if (answer) repository.answer(0, answer);
+    if (answer) repository.answer(0, answer as APIResponse<FindOfferModel>);
     else expect(repository.calls).toEqual([]);
     await settle();
     expect(bloc.state).toMatchObject({ type: 'error', linkTitle: 'My title', ...expected });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DeeplinkContainer, DeeplinkForm, nextFormId } from './deeplink_form';
 import { Deeplink, GenerateLinkModel } from './generate_link_model';
-import { FindOfferModel } from './find_offer';
+import { FindOfferModel, Suggestions } from './find_offer';
+import { PropertyData } from '../properties/properties_model';
 
 const form = (changes: Partial<DeeplinkForm> = {}): DeeplinkForm => ({
   ...DeeplinkForm.initial(),
@@ -47,8 +48,8 @@ describe('Deeplink from a card form', () => {
     [
       'the chosen offer, property and campaign',
       form({
-        selectedSuggestion: { offerId: 7, isAutoApproval: false },
-        selectedProperty: { propertyId: 101 },
+        selectedSuggestion: Suggestions.fromJson({ offerId: 7 }),
+        selectedProperty: PropertyData.fromJson({ propertyId: 101 }),
         campaignId: 3,
       }),
       { offerId: 7, propertyId: 101, campaignId: 3 },
@@ -124,8 +125,12 @@ describe('decoding', () => {
       deeplinkForm: form({
         linkTitle: 'Sale',
         subIdList: ['a', null],
-        selectedSuggestion: { offerId: 7, approval: 'approved', isAutoApproval: true },
-        selectedProperty: { propertyId: 101, name: 'Site' },
+        selectedSuggestion: Suggestions.fromJson({
+          offerId: 7,
+          approval: 'approved',
+          isAutoApproval: true,
+        }),
+        selectedProperty: PropertyData.fromJson({ propertyId: 101, name: 'Site' }),
         findOfferResponse: FindOfferModel.fromJson({ suggestions: [{ offerId: 7 }] }),
       }),
       requestFocus: true,
