@@ -1,4 +1,5 @@
 import { AppEnvironment } from '../config/app_environment';
+import { DeeplinkCardsCubit, SubIdSource } from '../cubits/link_generator/deeplink_cards_cubit';
 import { IApiDeeplinkRepository } from '../repository/api/deeplink/i_api_deeplink_repository';
 import { IApiTrackingLinkRepository } from '../repository/api/tracking_link/i_api_tracking_link_repository';
 import type { Locator } from './locator';
@@ -29,4 +30,13 @@ export function registerDeeplinkRepositories(registry: Locator): void {
 }
 
 /** The app-wide holders of the link generator and the link overview. */
-export function registerDeeplinkHolders(_registry: Locator): void {}
+export function registerDeeplinkHolders(registry: Locator): void {
+  // The prepared link cards; the link form's sub IDs reach them once the form is registered.
+  registry.registerLazySingleton(
+    DeeplinkCardsCubit,
+    () =>
+      new DeeplinkCardsCubit(() =>
+        registry.isRegistered(SubIdSource) ? registry.get(SubIdSource) : undefined,
+      ),
+  );
+}

@@ -1,4 +1,5 @@
 import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
+import { ValueNotifier } from '../../config/utils/state/value_notifier';
 import type { DeeplinkForm } from '../../models/tracking_link/deeplink_form';
 
 /** One prepared link of the multiple-link page, known by its form's id. */
@@ -6,35 +7,18 @@ export interface DeeplinkCard {
   readonly deeplinkForm: DeeplinkForm;
 }
 
-/** An observable flag with a settable value. */
-export class ValueNotifier<T> {
-  private readonly listeners = new Set<(value: T) => void>();
-  constructor(private current: T) {}
-  get value(): T {
-    return this.current;
-  }
-  set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
-  }
-  subscribe(listener: (value: T) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-}
-
 /** True while the multiple-link page lists its cards rather than editing one form in place. */
 export const isAddMoreLinksButtonClicked = new ValueNotifier(false);
 
 export const MAX_DEEPLINK_CARDS = 4;
 
-/** The sub IDs of the form being edited, read when the first card takes them over. */
-export interface SubIdSource {
+/**
+ * The sub IDs of the form being edited, read when the first card takes them over; the link
+ * form registers it with its state.
+ */
+export abstract class SubIdSource {
   /** The texts of the form's sub-ID fields in order; undefined while no form is loaded. */
-  currentSubIds(): readonly string[] | undefined;
+  abstract currentSubIds(): readonly string[] | undefined;
 }
 
 /**
