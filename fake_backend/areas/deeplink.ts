@@ -6,9 +6,9 @@ import { authorized } from '../session';
 
 // ---- Link generator: finding offers and generating links --------------------------------------
 
-const answerOf = (found: readonly LinkOffer[]) =>
+const answerOf = (found: readonly LinkOffer[], origin: string) =>
   HttpResponse.json({
-    suggestions: found.map(suggestionOf),
+    suggestions: found.map((offer) => suggestionOf(offer, origin)),
     brands: [],
     comExtra: false,
     offerCategoryList: [],
@@ -29,26 +29,27 @@ const findOffer = endpoint(
   'post',
   '/api/v1/deeplink/find-offer',
   authorized(({ request }) => {
-    const query = new URL(request.url).searchParams;
+    const { searchParams: query, origin } = new URL(request.url);
+    const answer = (found: readonly LinkOffer[]) => answerOf(found, origin);
     if (query.get('default') === 'true') {
-      return answerOf(linkOfferStore.all.filter((found) => found.approval === 'approved'));
+      return answer(linkOfferStore.all.filter((found) => found.approval === 'approved'));
     }
     const url = query.get('url');
     if (url !== null) {
       if (url === '') return HttpResponse.json({ message: 'url is required' }, { status: 422 });
       const host = hostOf(url);
-      return answerOf(host === undefined ? [] : linkOfferStore.byHost(host));
+      return answer(host === undefined ? [] : linkOfferStore.byHost(host));
     }
     const offerId = query.get('offerId');
     if (offerId !== null) {
       const found = linkOfferStore.byId(Number(offerId));
       if (!found) return HttpResponse.json({ message: 'Offer not found' }, { status: 404 });
-      return answerOf([found]);
+      return answer([found]);
     }
     const name = query.get('name');
     if (name !== null) {
       const wanted = name.trim().toLowerCase();
-      return answerOf(
+      return answer(
         linkOfferStore.all.filter((found) => found.offerName.toLowerCase().includes(wanted)),
       );
     }
@@ -102,4 +103,11 @@ const generateLink = endpoint(
   }),
 );
 
-export const deeplinkHandlers: RequestHandler[] = [findOffer, generateLink];
+/** The offers' logos: a square in the offer's own shade. */
+const offerLogo = endpoint('get', '/fake-cdn/logos/:file', ({ params }) => {
+  const id = Number.parseInt(String(params.file), 10) || 0;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" rx="8" fill="hsl(${(id * 47) % 360} 70% 55%)"/></svg>`;
+  return new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml' } });
+});
+
+export const deeplinkHandlers: RequestHandler[] = [findOffer, generateLink, offerLogo];

@@ -93,12 +93,12 @@ export const DeeplinkForm = {
  * What the link pages hand each other: one form, and whether the receiving form's link field
  * should take the focus.
  */
-export interface DeeplinkContainer {
+export type DeeplinkContainer = {
   readonly deeplinkForm: DeeplinkForm;
   readonly requestFocus: boolean;
   /** Set on the form of the add-more-links sheet; never carried over a hand-over. */
   readonly isFromAddMoreLinks: boolean;
-}
+};
 
 export const DeeplinkContainer = {
   initial: (requestFocus: boolean): DeeplinkContainer => ({

@@ -17,6 +17,19 @@ export abstract class QuickLinkSheet {
   abstract openQuickLinkSheet(): void;
 }
 
+/** What opens the quick-link sheet from elsewhere (a banner, a notification, the thanks sheet). */
+export interface QuickLinkSheetOptions {
+  readonly isFromNotification?: boolean;
+  readonly offerId?: number;
+  readonly triggerSearch?: boolean;
+}
+
+/** Opens the quick-link sheet for other features; the link generator registers it. */
+export abstract class QuickLinkSheetOpener {
+  /** Completes when the sheet has closed. */
+  abstract showQuickLinkSheet(options?: QuickLinkSheetOptions): Promise<void>;
+}
+
 const NEVER_READY: ReadableFlag = { value: false, subscribe: () => () => {} };
 
 /**
