@@ -1,61 +1,108 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { endpoint } from '../define';
-import { linkOfferStore, suggestionOf, type LinkOffer } from '../fixtures/link_offers';
+import { linkOfferStore, suggestionOf as linkSuggestionOf } from '../fixtures/link_offers';
+import { offerDetailsStore } from '../fixtures/offer_details';
 import { propertyStore } from '../fixtures/properties';
 import { authorized } from '../session';
 
-// ---- Link generator: finding offers and generating links --------------------------------------
+type StoredOffer = ReturnType<typeof offerDetailsStore.offers.get> & object;
 
-const answerOf = (found: readonly LinkOffer[], origin: string) =>
-  HttpResponse.json({
-    suggestions: found.map((offer) => suggestionOf(offer, origin)),
-    brands: [],
-    comExtra: false,
-    offerCategoryList: [],
-    newOfferApplied: false,
-    searchTerm: null,
-  });
-
-function hostOf(address: string): string | undefined {
-  try {
-    return new URL(address).host;
-  } catch {
-    return undefined;
-  }
+/** An offer as a find-offer suggestion, with the publisher's status. */
+function suggestionOf(offer: StoredOffer) {
+  return {
+    approval: offer.approval ?? '',
+    thumbnail: offer.thumbnailUrl,
+    text: offer.name,
+    offerName: offer.name,
+    offerId: offer.offerId,
+    url: `https://${offer.slug}.example.com/`,
+    offerCategory: 'Shopping',
+    displayedCommission: offer.displayedCommission,
+    isAutoApproval: offer.isAutoApproval,
+    isSameCountry: offer.isSameCountry,
+    offerCountry: (offer.regions as Array<{ name: string }> | null)?.map((c) => c.name) ?? [],
+    tags: offer.tags,
+    offerStatus: offer.approval === 'blocked' ? 'inactive' : 'active',
+    createdAt: '2026-12-01T00:00:00.000Z',
+    propertyCountries: offer.propertyCountries,
+    regions: offer.regions,
+    total: 1,
+  };
 }
 
-/** POST with no body; what is looked up comes in the query. */
+const answer = (
+  offers: StoredOffer[],
+  searchTerm: string | null,
+  linkOffers: Record<string, unknown>[] = [],
+) =>
+  HttpResponse.json({
+    suggestions: [...linkOffers, ...offers.map(suggestionOf)],
+    brands: [],
+    comExtra: false,
+    offerCategoryList: ['Shopping'],
+    newOfferApplied: false,
+    searchTerm,
+  });
+
+/**
+ * Finding offers by id, name or link (POSTs without a body), and the default suggestions. A link
+ * is matched first against the link generator's brands (by host), then against the offers whose
+ * slug its host holds.
+ */
 const findOffer = endpoint(
   'post',
   '/api/v1/deeplink/find-offer',
   authorized(({ request }) => {
     const { searchParams: query, origin } = new URL(request.url);
-    const answer = (found: readonly LinkOffer[]) => answerOf(found, origin);
-    if (query.get('default') === 'true') {
-      return answer(linkOfferStore.all.filter((found) => found.approval === 'approved'));
-    }
-    const url = query.get('url');
-    if (url !== null) {
-      if (url === '') return HttpResponse.json({ message: 'url is required' }, { status: 422 });
-      const host = hostOf(url);
-      return answer(host === undefined ? [] : linkOfferStore.byHost(host));
-    }
+    const all = [...offerDetailsStore.offers.values()];
+    if (query.get('default') === 'true') return answer(all.slice(0, 5), null);
     const offerId = query.get('offerId');
     if (offerId !== null) {
-      const found = linkOfferStore.byId(Number(offerId));
-      if (!found) return HttpResponse.json({ message: 'Offer not found' }, { status: 404 });
-      return answer([found]);
+      const offer = offerDetailsStore.offers.get(Number(offerId));
+      const linkOffer = linkOfferStore.byId(Number(offerId));
+      return answer(
+        offer ? [offer] : [],
+        null,
+        linkOffer ? [linkSuggestionOf(linkOffer, origin)] : [],
+      );
     }
     const name = query.get('name');
     if (name !== null) {
-      const wanted = name.trim().toLowerCase();
+      const term = name.trim().toLowerCase();
       return answer(
-        linkOfferStore.all.filter((found) => found.offerName.toLowerCase().includes(wanted)),
+        all.filter((offer) => offer.name.toLowerCase().includes(term)),
+        name,
       );
     }
-    return HttpResponse.json({ message: 'Nothing to look up' }, { status: 422 });
+    const url = query.get('url');
+    if (url !== null) {
+      let host = '';
+      try {
+        host = new URL(url).hostname;
+      } catch {
+        return HttpResponse.json({ message: 'The link is not valid.' }, { status: 422 });
+      }
+      const brands = linkOfferStore.byHost(host);
+      if (brands.length > 0) {
+        return answer(
+          [],
+          url,
+          brands.map((offer) => linkSuggestionOf(offer, origin)),
+        );
+      }
+      return answer(
+        all.filter((offer) => host.includes(offer.slug)),
+        url,
+      );
+    }
+    return HttpResponse.json({ message: 'Nothing to look up.' }, { status: 422 });
   }),
 );
+
+/** The application status of an offer in either list. */
+function approvalOf(offerId: number): string | null | undefined {
+  return linkOfferStore.byId(offerId)?.approval ?? offerDetailsStore.offers.get(offerId)?.approval;
+}
 
 let generated = 0;
 
@@ -71,11 +118,10 @@ const generateLink = endpoint(
     const deeplink = query.get('deeplink') ?? '';
     const offerId = Number(query.get('offerId'));
     const propertyId = Number(query.get('propertyId'));
-    const found = linkOfferStore.byId(offerId);
     if (query.get('source') !== 'mobile_deeplink_generator' || deeplink === '') {
       return HttpResponse.json({ message: 'Invalid request' }, { status: 422 });
     }
-    if (!found || found.approval !== 'approved') {
+    if (approvalOf(offerId) !== 'approved') {
       return HttpResponse.json({ message: 'Offer is not approved' }, { status: 422 });
     }
     const property = propertyStore.list.find((candidate) => candidate.propertyId === propertyId);

@@ -1,12 +1,15 @@
 import type { APIResponse } from '../../config/services/helpers/api/api_response';
 import { SafeBloc } from '../../config/utils/extensions/safe_bloc';
 import type { PropertiesModel } from '../../models/properties/properties_model';
-import type { FindOfferModel, Suggestions } from '../../models/tracking_link/find_offer';
+import type {
+  FindOfferModel,
+  SearchOfferAction,
+  Suggestions,
+} from '../../models/tracking_link/find_offer';
 import type { IApiDeeplinkRepository } from '../../repository/api/deeplink/i_api_deeplink_repository';
 import { linkAnalytics } from './link_analytics';
 
-/** How a look-up started; its name goes out as the "action" of "search_offer". */
-export type SearchOfferAction = 'history' | 'pasting' | 'searching';
+export type { SearchOfferAction };
 
 export type SingleLinkSheetEvent =
   | {

@@ -5,5 +5,5 @@ export {
   Suggestions,
   SuggestionsSchema,
   type FindOfferTags,
-  type OfferCountriesModel,
-} from './find_offer_interim';
+  type SearchOfferAction,
+} from '../deeplink/find_offer_model';
