@@ -137,17 +137,43 @@ for (const [name, switches, ending] of [
   });
 }
 
-test('an offer that needs an application shows what to do and cannot be created yet', async ({
-  page,
-}) => {
+test('an offer that needs an application is applied for from the sheet', async ({ page }) => {
+  const sent = recordLinkRequests(page);
   await openQuickLinkSheet(page);
-  await copyToFakeClipboard(page, 'https://apply.example.com/deal');
+  await copyToFakeClipboard(page, 'https://shopora-malaysia.example.com/deal');
   const sheet = page.getByRole('dialog', { name: 'Create Deeplink' });
   await sheet.getByRole('button', { name: 'Paste Link' }).click();
   await expect(sheet.getByText('Apply for this offer to promote.')).toBeVisible();
-  await expect(sheet.getByTestId('apply-offer-card')).toContainText('Lazada Deals');
-  await expect(sheet.getByRole('button', { name: 'Apply', exact: true })).toBeVisible();
+  await expect(sheet.getByTestId('apply-offer-card')).toContainText('Shopora Malaysia');
   await expect(sheet.getByRole('button', { name: 'Create' })).toBeDisabled();
+
+  sent.length = 0;
+  await sheet.getByRole('button', { name: 'Apply', exact: true }).click();
+  const apply = page.getByRole('dialog', { name: 'Apply for this offer' });
+  await expect(apply.getByText('Available Promotion Methods', { exact: true })).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  expect(sent).toEqual([{ target: 'GET /api/v1/offers/7?type=apply', body: null }]);
+
+  const applyNow = apply.getByRole('button', { name: 'Apply Now' });
+  await expect(applyNow).toBeDisabled();
+  await apply.getByRole('checkbox', { name: 'I agree to the brand terms' }).check();
+  await applyNow.click();
+  const thanks = page.getByRole('dialog', { name: 'Thanks for applying!' });
+  await expect(
+    thanks.getByText('Give us 2 working days to review your application.'),
+  ).toBeVisible();
+  expect(sent[1]).toEqual({ target: 'POST /api/v1/offers/apply', body: '{"offerId":7}' });
+
+  await thanks.getByRole('button', { name: 'Got it!' }).click();
+  const reopened = page.getByRole('dialog', { name: 'Create Deeplink' });
+  await expect(
+    reopened.getByText(
+      'Offer takes about 2 days to approve. After that, you may create a deeplink.',
+    ),
+  ).toBeVisible();
+  await expect(reopened.getByText('PENDING')).toBeVisible();
+  expect(sent[2]).toEqual({ target: 'POST /api/v1/deeplink/find-offer?offerId=7', body: null });
+  expect(sent).toHaveLength(3);
 });
 
 test('closing with a started link asks first', async ({ page }) => {

@@ -163,9 +163,7 @@ export function ApplyOfferCard({
                 flexShrink: 0,
               }}
             >
-              {tag.tagType === 'new'
-                ? null
-                : tagIcon(tag.tagType)}
+              {tag.tagType === 'new' ? null : tagIcon(tag.tagType)}
               <Typography
                 noWrap
                 sx={textStyleCss('w400p11', { color: MiscHelper.getTagTextColor(tag.tagType) })}

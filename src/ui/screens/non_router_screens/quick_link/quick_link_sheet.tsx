@@ -39,7 +39,14 @@ import {
   showOppositeGenericDialog,
   showUnsavedChangesDialog,
 } from '../../../common_widgets/dialogs/dialog_widget';
-import { determineRequestLoadingState } from '../../../common_widgets/loading/loading_screen';
+import {
+  determineRequestLoadingState,
+  LoadingScreen,
+} from '../../../common_widgets/loading/loading_screen';
+import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
+import { OfferHolders } from '../../../../cubits/offer_details/offer_holders_factory';
+import type { OfferDetailsGetCubit } from '../../../../cubits/offer_details/offer_details_get_cubit';
+import { openApplyOfferSheet } from '../offer_sheets/open_apply_offer_sheet';
 import { sheets } from '../../../common_widgets/modal/modal_service';
 import {
   LinkTitleField,
@@ -100,6 +107,7 @@ export async function showQuickLinkSheet(options: QuickLinkSheetOptions = {}): P
     locator.get(ClipboardClient).read(),
   );
   const generator = new GenerateLinkPostCubit(locator.get(IApiTrackingLinkRepository));
+  const offerDetails = OfferHolders.offerDetails();
   try {
     await sheets.show<void>(
       (close) => {
@@ -108,6 +116,7 @@ export async function showQuickLinkSheet(options: QuickLinkSheetOptions = {}): P
           <LinkGeneratorSheet
             bloc={bloc}
             generator={generator}
+            offerDetails={offerDetails}
             offerId={offerId}
             isFromNotification={isFromNotification}
             triggerSearch={triggerSearch}
@@ -124,12 +133,14 @@ export async function showQuickLinkSheet(options: QuickLinkSheetOptions = {}): P
     }
     void bloc.close();
     void generator.close();
+    void offerDetails.close();
   }
 }
 
 interface LinkGeneratorSheetProps {
   readonly bloc: SingleLinkSheetBloc;
   readonly generator: GenerateLinkPostCubit;
+  readonly offerDetails: OfferDetailsGetCubit;
   readonly offerId?: number;
   readonly isFromNotification: boolean;
   readonly triggerSearch: boolean;
@@ -140,7 +151,8 @@ const UPWARD_DRAG_PX = 10;
 
 /** The quick-link sheet's content: the link card, "Create" and the way to more options. */
 export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
-  const { bloc, generator, offerId, isFromNotification, triggerSearch, close } = props;
+  const { bloc, generator, offerDetails, offerId, isFromNotification, triggerSearch, close } =
+    props;
   const opened = isFromNotification || triggerSearch;
   const state = useBlocState(bloc);
   const [link, setLink] = useState('');
@@ -229,6 +241,21 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
       showToastGenerateLinkFailUnableToCreateLink(selectedOffer.current?.offerName);
     else if (next.type === 'localError')
       showToastGenerateLinkFailDueToConnectionIssues(selectedOffer.current?.offerName);
+  });
+
+  // The details of an offer to apply for: the quick sheet gives way to the apply sheet.
+  useBlocListener(offerDetails, (next) => {
+    if (next.type === 'requesting') {
+      determineRequestLoadingState(next);
+      return;
+    }
+    LoadingScreen.instance.hide();
+    if (next.type === 'requested') {
+      close();
+      void openApplyOfferSheet(next.body.offerId, next.body, '');
+    } else if (next.type === 'apiError' || next.type === 'localError') {
+      showSomethingWentWrongToast();
+    }
   });
 
   const onCreated = (created: GenerateLinkModel) => {
@@ -447,7 +474,13 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
           <ApplyOfferCard
             isApprovalNeeded
             suggestion={requested.selectedSuggestion}
-            onApply={() => void startQuickLinkApply(requested.selectedSuggestion)}
+            onApply={() =>
+              void startQuickLinkApply(
+                requested.selectedSuggestion,
+                offerDetails,
+                () => mounted.current,
+              )
+            }
           />
         </ButtonBase>
       ) : null}
