@@ -178,9 +178,14 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
     selectedProperty.current = defaultPropertyOf(list);
   };
 
+  const pasting = useRef(false);
   const paste = async () => {
+    // A second tap while the first still flashes would only race it.
+    if (pasting.current) return;
+    pasting.current = true;
     setFlash(true);
     await new Promise((resolve) => setTimeout(resolve, 100));
+    pasting.current = false;
     if (!mounted.current) return;
     bloc.add({
       type: 'PasteButtonTapped',
@@ -284,6 +289,7 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
   };
 
   const create = () => {
+    if (generator.state.type === 'requesting') return;
     const trimmedTitle = titleRef.current.trim();
     void generator.requestGenerateLink(
       linkRef.current.trim(),
