@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import {
+  analyticsEvents,
   clipboardWrites,
   copyToFakeClipboard,
   openQuickLinkSheet,
@@ -21,7 +22,15 @@ test('a pasted link becomes a tracking link that can be copied', async ({ page }
   expect(sent).toEqual([{ target: FIND_BY_URL, body: null }]);
   await expect(sheet.getByTestId('quick-link-field')).toHaveValue(PASTED.trim());
 
-  await sheet.getByLabel('Enter Link Title (Optional)').fill('Summer sale');
+  // The state machine's look-up and the sheet each report the search once; typing the title
+  // (blank by blank) neither rewrites the field nor reports another search.
+  const searched = { search_term: PASTED.trim(), action: 'pasting', results_found: 2 };
+  await expect.poll(() => analyticsEvents(page, 'search_offer')).toHaveLength(2);
+  await sheet.getByLabel('Enter Link Title (Optional)').pressSequentially('Summer sale');
+  await expect(sheet.getByLabel('Enter Link Title (Optional)')).toHaveValue('Summer sale');
+  const events = await analyticsEvents(page, 'search_offer');
+  expect(events).toHaveLength(2);
+  expect(events[0]).toMatchObject({ ...searched, is_generating_link: 1 });
   await sheet.getByRole('button', { name: 'Create' }).click();
 
   const done = page.getByRole('dialog', { name: 'Successfully Created!' });
