@@ -1,3 +1,37 @@
-import type { RequestHandler } from 'msw';
+import { HttpResponse, type RequestHandler } from 'msw';
+import { endpoint } from '../define';
+import { conversionPage, performanceOverview } from '../fixtures/reports';
+import { authorized } from '../session';
 
-export const reportHandlers: RequestHandler[] = [];
+// Reports tab: performance overview and conversions.
+const reportTabHandlers: RequestHandler[] = [
+  endpoint(
+    'get',
+    '/api/v1/report/performance/overview',
+    authorized(({ request }) => {
+      const query = new URL(request.url).searchParams;
+      const flag = query.get('include90daysConv');
+      const report = performanceOverview(query.get('startDate') ?? '', query.get('endDate') ?? '');
+      if (!report || (flag !== 'true' && flag !== 'false')) {
+        return HttpResponse.json({ code: 'validationError' }, { status: 400 });
+      }
+      return HttpResponse.json(report);
+    }),
+  ),
+  endpoint(
+    'get',
+    '/api/v1/report/conversion',
+    authorized(({ request }) => {
+      const query = new URL(request.url).searchParams;
+      const statuses = query.getAll('status[]');
+      const page = Number(query.get('p'));
+      const limit = Number(query.get('l'));
+      if (statuses.length === 0 || !(page >= 1) || !(limit >= 1)) {
+        return HttpResponse.json({ code: 'validationError' }, { status: 400 });
+      }
+      return HttpResponse.json(conversionPage(statuses, page, limit));
+    }),
+  ),
+];
+
+export const reportHandlers: RequestHandler[] = [...reportTabHandlers];

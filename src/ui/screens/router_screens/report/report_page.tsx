@@ -1,6 +1,254 @@
+import { useEffect, useRef, useState } from 'react';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
+import { Box, Fab, IconButton, Typography } from '@mui/material';
+import { AppColors } from '../../../../config/constants/app_colors';
+import { AppStrings } from '../../../../config/constants/app_strings';
+import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
 import type { ReportRouteData } from '../../../../config/routes/route_records';
-import { TitledPage } from '../../../common_widgets/titled_page';
+import { bottomNavHeight } from '../../../../config/routes/shell/bottom_nav_state';
+import {
+  useBlocListener,
+  useBlocState,
+  useOwnedHolder,
+} from '../../../../config/utils/state/react';
+import { useValueNotifier } from '../../../../config/utils/state/value_notifier';
+import { PerformanceOverviewGetCubit } from '../../../../cubits/report/performance_overview_get_cubit';
+import {
+  getCurrentDateByCurrentSelectedRange,
+  resetReportValues,
+  selectedConversion,
+} from '../../../../cubits/report/report_global_var';
+import { ReportConversions } from '../../../../cubits/report/report_conversions';
+import { UserProfileGetCubit } from '../../../../cubits/user/user_profile_get_cubit';
+import { locator } from '../../../../di/locator';
+import { Assets } from '../../../../gen/assets.gen';
+import { IApiConversionRepository } from '../../../../repository/api/conversion/i_api_conversion_repository';
+import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
+import { trackScrollDepth } from '../../../common_widgets/analytics/scroll_depth';
+import { AssetIcon } from '../../../common_widgets/app_assets';
+import { ScrollUtils } from '../../../common_widgets/controls/shared_controls';
+import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
+import { ReportConversionTabBar } from './components/report_conversion_tab_bar';
+import { ReportConversionSection } from './report_conversion_section';
+import { REPORT_SCREEN } from './report_helper';
+import { ensureProfile, ReportPerformanceSection } from './report_performance_section';
+import { showtooltip } from './utils/showtooltip';
+import {
+  ConversionSkeletonLoader,
+  NoConversionFound,
+} from './widgets/report_conversion/conversion_widgets';
+import { OpenWebTextButton } from './widgets/open_web_text_button';
+import { ReportSectionContainer } from './widgets/report_section_container';
 
+const TITLE_BAR_HEIGHT = 56;
+const TOP_COLOUR = '#FFEECC';
+
+/** The reports tab: performance over a date range and the conversions by status. */
 export function ReportPage(_props: { readonly record: ReportRouteData }) {
-  return <TitledPage title="Reports" bottomInset />;
+  // One page life: the report values start afresh before anything below reads them.
+  useState(resetReportValues);
+  const conversions = useOwnedHolder(
+    () => new ReportConversions(locator.get(IApiConversionRepository)),
+  );
+  const performance = locator.get(PerformanceOverviewGetCubit);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const screenViewLogged = useRef(false);
+  const barHeight = useValueNotifier(bottomNavHeight);
+
+  useBlocListener(performance, (state) => {
+    if (screenViewLogged.current || state.type !== 'performanceOverviewLoaded') return;
+    screenViewLogged.current = true;
+    logAnalyticsEvent('screen_view', {
+      screen_name: REPORT_SCREEN,
+      has_conversion: state.has90DaysData ? 1 : 0,
+    });
+  });
+
+  usePageFirstShown(() => {
+    ensureProfile();
+    getCurrentDateByCurrentSelectedRange({ include90DaysConv: true });
+  });
+
+  const refresh = () => {
+    ensureProfile();
+    conversions.refresh();
+    getCurrentDateByCurrentSelectedRange({ include90DaysConv: true });
+  };
+
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        background: `linear-gradient(180deg, ${TOP_COLOUR} 10%, #F6F6F6 50%)`,
+      }}
+    >
+      <PullToRefreshScroll
+        scrollRef={scrollRef}
+        refreshing={false}
+        onRefresh={refresh}
+        label="Reports"
+        testId="report-scroll"
+        paddingTop="0px"
+      >
+        <Box
+          component="header"
+          sx={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 3,
+            height: TITLE_BAR_HEIGHT,
+            pt: 'env(safe-area-inset-top)',
+            px: '16px',
+            display: 'flex',
+            alignItems: 'center',
+            bgcolor: TOP_COLOUR,
+          }}
+        >
+          <Typography variant="w600p18" component="h1">
+            Reports
+          </Typography>
+        </Box>
+        <Box sx={{ px: '16px', pt: '4px' }}>
+          <ReportPerformanceSection />
+        </Box>
+        <Box sx={{ height: 24 }} />
+        <Box sx={{ px: '16px' }}>
+          <ReportSectionContainer
+            title="Latest Conversions"
+            subtitle="Conversions may take up to 48 hours to reflect."
+            showHeader
+            radius="8px 8px 0 0"
+            labelId="latest-conversions-title"
+            trailing={
+              <IconButton
+                aria-label="What the conversion statuses mean"
+                onClick={() => {
+                  logAnalyticsEvent('cta_general');
+                  void showtooltip();
+                }}
+                sx={{ p: '2px' }}
+              >
+                <InfoOutlined sx={{ fontSize: 22, color: AppColors.secondaryText }} />
+              </IconButton>
+            }
+          />
+        </Box>
+        <Box
+          sx={{
+            position: 'sticky',
+            top: TITLE_BAR_HEIGHT,
+            zIndex: 2,
+            height: 50,
+            px: '16px',
+            bgcolor: 'transparent',
+          }}
+        >
+          <Box sx={{ bgcolor: AppColors.white, height: '100%' }}>
+            <ReportConversionTabBar />
+          </Box>
+        </Box>
+        <MarketplaceBanner />
+        <Box sx={{ px: '16px' }}>
+          <ConversionArea conversions={conversions} scrollRef={scrollRef} />
+        </Box>
+        <Box sx={{ height: '20vh' }} />
+      </PullToRefreshScroll>
+      <ScrollToTop scrollRef={scrollRef} bottom={barHeight + 10} />
+    </Box>
+  );
+}
+
+function MarketplaceBanner() {
+  return (
+    <Box sx={{ mx: '16px', px: '16px', pb: '8px', bgcolor: AppColors.white }}>
+      <Box
+        sx={{
+          bgcolor: '#FFF7E6',
+          borderRadius: '8px',
+          px: '12px',
+          py: '13.5px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '12px',
+        }}
+      >
+        <AssetIcon src={Assets.images.marketPlaceIcon.url} width={42} height={42} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="w500p12" component="p" sx={{ lineHeight: 1.3 }}>
+            Get insights to your top performing marketplace products and sellers
+          </Typography>
+          <Box sx={{ height: 4 }} />
+          <OpenWebTextButton url={AppStrings.marketplaceInsightsUrl} label="View on web" />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The list of the selected tab, once the profile says whether there are conversions at all. */
+function ConversionArea({
+  conversions,
+  scrollRef,
+}: {
+  readonly conversions: ReportConversions;
+  readonly scrollRef: React.RefObject<HTMLDivElement | null>;
+}) {
+  const profile = useBlocState(locator.get(UserProfileGetCubit));
+  const selected = useValueNotifier(selectedConversion);
+  if (profile.type === 'requesting' || profile.type === 'initial') {
+    return <ConversionSkeletonLoader />;
+  }
+  if (profile.type !== 'requested' || profile.body.hasConversion !== true) {
+    return <NoConversionFound listEmpty={false} />;
+  }
+  const list = conversions.lists[selected] ?? conversions.lists[0];
+  if (!list) return null;
+  return <ReportConversionSection key={list.statusKey} controller={list} scrollRef={scrollRef} />;
+}
+
+/**
+ * The scroll-to-top button beyond one and a half screens, and the scroll depth report on every
+ * scroll of the page.
+ */
+function ScrollToTop({
+  scrollRef,
+  bottom,
+}: {
+  readonly scrollRef: React.RefObject<HTMLDivElement | null>;
+  readonly bottom: number;
+}) {
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return undefined;
+    let depth = 0;
+    const onScroll = () => {
+      setVisible(element.scrollTop > 1.5 * window.innerHeight);
+      depth = trackScrollDepth(depth, element);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [scrollRef]);
+  if (!visible) return null;
+  return (
+    <Fab
+      size="medium"
+      aria-label="Scroll to top"
+      onClick={() => {
+        if (scrollRef.current) ScrollUtils.scrollToTop(scrollRef.current);
+      }}
+      sx={{
+        position: 'absolute',
+        right: 16,
+        bottom,
+        bgcolor: AppColors.disabledFill,
+        boxShadow: 1,
+        '&:hover': { bgcolor: AppColors.disabledFill },
+      }}
+    >
+      <KeyboardArrowUp />
+    </Fab>
+  );
 }

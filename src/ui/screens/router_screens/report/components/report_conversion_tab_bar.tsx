@@ -1,0 +1,53 @@
+import { Box } from '@mui/material';
+import { useValueNotifier } from '../../../../../config/utils/state/value_notifier';
+import {
+  conversionButton,
+  selectedConversion,
+} from '../../../../../cubits/report/report_global_var';
+import { logConversionFilterTap } from '../report_helper';
+import { ReportOptionButton } from '../widgets/report_option_button';
+
+/** The status filter row: one pill per status, scrolling sideways. */
+export function ReportConversionTabBar() {
+  const selected = useValueNotifier(selectedConversion);
+  return (
+    <Box
+      role="tablist"
+      aria-label="Conversion status"
+      sx={{
+        display: 'flex',
+        gap: '8px',
+        overflowX: 'auto',
+        px: '16px',
+        py: '9px',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {conversionButton.map((label, index) => (
+        <Box
+          key={label}
+          role="tab"
+          aria-selected={selected === index}
+          ref={(element: HTMLElement | null) => {
+            if (element && selected === index) {
+              element.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+            }
+          }}
+          sx={{ flexShrink: 0 }}
+        >
+          <ReportOptionButton
+            index={index}
+            selected={selectedConversion}
+            label={label}
+            paddingX={14}
+            onTap={() => {
+              if (selectedConversion.value !== index) logConversionFilterTap(label);
+              selectedConversion.value = index;
+            }}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,203 @@
+import type { ReactNode } from 'react';
+import ArrowDownward from '@mui/icons-material/ArrowDownward';
+import ArrowUpward from '@mui/icons-material/ArrowUpward';
+import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
+import { AppColors } from '../../../../../../config/constants/app_colors';
+import { getPercentageNumberText } from '../../../../../../config/utils/number_format';
+import { useValueNotifier } from '../../../../../../config/utils/state/value_notifier';
+import {
+  getCurrentDateByCurrentSelectedRange,
+  getCurrentSelectedRange,
+  performanceOverViewButton,
+  selectedDateRange,
+  selectedIndexValue,
+  selectedPerformanceOverview,
+  selectedRange,
+  selectRange,
+  type RangeEntry,
+} from '../../../../../../cubits/report/report_global_var';
+import type {
+  ChartData,
+  StatisticModel,
+} from '../../../../../../models/report/report_performance_model';
+import {
+  changeBubbleValue,
+  getSelectedChartDateRange,
+  getUnselectedChartDateRange,
+  logPerformanceRangeTap,
+  metricChange,
+  performanceValueText,
+} from '../../report_helper';
+import { ReportOptionButton } from '../report_option_button';
+import { ReportSectionContainer } from '../report_section_container';
+
+/** One range button; a tap selects it and asks for that range (also when already selected). */
+export function PerformanceRangeButton({
+  entry,
+  entries,
+}: {
+  readonly entry: RangeEntry;
+  readonly entries: readonly RangeEntry[];
+}) {
+  return (
+    <ButtonBase
+      aria-pressed={entry.isSelected}
+      aria-label={`Range ${entry.text}`}
+      onClick={() => {
+        selectedRange.value = selectRange(entries, entry.text);
+        getCurrentDateByCurrentSelectedRange();
+        logPerformanceRangeTap(
+          entry.text,
+          performanceOverViewButton[selectedPerformanceOverview.value] ?? '',
+        );
+      }}
+      sx={{
+        minWidth: 44,
+        height: 28,
+        px: '8px',
+        borderRadius: '6px',
+        bgcolor: entry.isSelected ? '#2E90FA' : 'transparent',
+        color: entry.isSelected ? AppColors.white : AppColors.secondaryText,
+        fontSize: 12,
+        fontWeight: entry.isSelected ? 600 : 400,
+      }}
+    >
+      {entry.text}
+    </ButtonBase>
+  );
+}
+
+/** The centred row of range buttons. */
+export function PerformanceRangeSelector() {
+  const entries = useValueNotifier(selectedRange);
+  return (
+    <Box
+      role="group"
+      aria-label="Date range"
+      sx={{ display: 'flex', justifyContent: 'center', gap: '8px', pt: '8px' }}
+    >
+      {entries.map((entry) => (
+        <PerformanceRangeButton key={entry.text} entry={entry} entries={entries} />
+      ))}
+    </Box>
+  );
+}
+
+/** The days the figure covers: the whole chart, or the held bucket. */
+export function PerformanceDateRangeText({ data }: { readonly data: readonly ChartData[] }) {
+  const index = useValueNotifier(selectedIndexValue);
+  useValueNotifier(selectedDateRange);
+  useValueNotifier(selectedRange);
+  const range = getCurrentSelectedRange().text;
+  const text =
+    index === -1
+      ? getUnselectedChartDateRange(range, data)
+      : getSelectedChartDateRange(range, data, index);
+  return (
+    <Typography
+      variant="w400p12"
+      component="p"
+      data-testid="performance-date-range"
+      sx={{ color: AppColors.secondaryText }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+export function PerformanceValueText({
+  metric,
+  statistics,
+  data,
+}: {
+  readonly metric: number;
+  readonly statistics: StatisticModel;
+  readonly data: readonly ChartData[];
+}) {
+  const index = useValueNotifier(selectedIndexValue);
+  return (
+    <Typography variant="w600p24" component="p" data-testid="performance-value" aria-live="polite">
+      {performanceValueText(metric, statistics, data, index)}
+    </Typography>
+  );
+}
+
+/** The change pill: green and up above 0, red and down below; nothing at exactly 0. */
+export function PercentageIndicatorBubble({ percentage }: { readonly percentage: number }) {
+  if (percentage === 0) return null;
+  const up = percentage > 0;
+  const colour = up ? AppColors.successText : '#D92C20';
+  const Arrow = up ? ArrowUpward : ArrowDownward;
+  return (
+    <Box
+      data-testid="change-bubble"
+      aria-label={`${up ? 'Up' : 'Down'} ${getPercentageNumberText(Math.abs(percentage))}`}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '2px',
+        px: '6px',
+        py: '2px',
+        borderRadius: '12px',
+        bgcolor: up ? AppColors.successBackground : AppColors.errorBackground,
+        color: colour,
+      }}
+    >
+      <Arrow sx={{ fontSize: 12 }} />
+      <Typography variant="w600p11" component="span">
+        {getPercentageNumberText(Math.abs(percentage))}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The change of the period; hidden while a bucket is held. */
+export function PerformancePercentageText({
+  metric,
+  statistics,
+}: {
+  readonly metric: number;
+  readonly statistics: StatisticModel;
+}) {
+  const index = useValueNotifier(selectedIndexValue);
+  if (index !== -1) return null;
+  const value = changeBubbleValue(metricChange(metric, statistics));
+  return value === undefined ? null : <PercentageIndicatorBubble percentage={value} />;
+}
+
+/** The flat baseline under an empty chart. */
+export function PerformanceDivider() {
+  return <Box sx={{ height: 2, width: '100%', bgcolor: AppColors.disabledOutline }} />;
+}
+
+/** The card drawn as a placeholder while the report loads; the range row stays usable. */
+export function PerformanceLoadingSkeleton({
+  rangeSelector,
+}: {
+  readonly rangeSelector: ReactNode;
+}) {
+  return (
+    <ReportSectionContainer title="Performance Overview" showHeader={false}>
+      <Box role="status" aria-label="Loading performance" aria-busy="true">
+        <Box sx={{ display: 'flex', gap: '8px' }} aria-hidden="true">
+          {performanceOverViewButton.map((label, index) => (
+            <ReportOptionButton
+              key={label}
+              index={index}
+              selected={selectedPerformanceOverview}
+              label={label}
+              onTap={() => {}}
+              grow
+            />
+          ))}
+        </Box>
+        <Box sx={{ height: 24 }} />
+        <Skeleton variant="text" width={90} />
+        <Skeleton variant="text" width={140} height={36} />
+        <Skeleton variant="text" width={160} />
+        <Skeleton variant="rectangular" sx={{ width: '100%', aspectRatio: '2.18', mt: '16px' }} />
+      </Box>
+      {rangeSelector}
+    </ReportSectionContainer>
+  );
+}
