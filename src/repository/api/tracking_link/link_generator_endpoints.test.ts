@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createMswServer } from '../../../../fake_backend/msw';
 import { SEEDED_TOKENS } from '../../../../fake_backend/session';
-import { resetSwitches, setSwitches } from '../../../../fake_backend/switches';
+import { resetSwitches, setSwitches, type Switches } from '../../../../fake_backend/switches';
 import { createApiKit } from '../../../test/api_test_kit';
+import { GenerateLinkPostCubit } from '../../../cubits/link_generator/generate_link_post_cubit';
 import { ApiDeeplinkClient } from '../deeplink/api_deeplink_client';
 import { ApiDeeplinkRepository } from '../deeplink/api_deeplink_repository';
 import { ApiTrackingLinkClient } from './api_tracking_link_client';
@@ -132,6 +133,22 @@ describe('generating a link', () => {
     const result = await call(repositories());
     expect(result.type).toBe('success');
     await expect.poll(() => sent).toEqual([{ target, body: '' }]);
+  });
+
+  it.each([
+    [
+      'a server error',
+      { failures: [{ path: '/api/v1/tracking-link/generate', status: 500 }] },
+      'apiError',
+    ],
+    ['a dropped connection', { drop: ['/api/v1/tracking-link/generate'] }, 'localError'],
+  ] as const)('%s ends the quick link in %s', async (_name, failure, expected) => {
+    setSwitches(failure);
+    const cubit = new GenerateLinkPostCubit(repositories().trackingLink);
+    const states: string[] = [];
+    cubit.subscribe((state) => states.push(state.type));
+    await cubit.requestGenerateLink('https://shop.example.com/', undefined, 501, 101);
+    expect(states).toEqual(['requesting', expected]);
   });
 
   it('is refused for an offer that is not approved', async () => {
