@@ -135,14 +135,14 @@ describe('generating a link', () => {
     await expect.poll(() => sent).toEqual([{ target, body: '' }]);
   });
 
-  it.each([
+  it.each<[string, Partial<Switches>, string]>([
     [
       'a server error',
       { failures: [{ path: '/api/v1/tracking-link/generate', status: 500 }] },
       'apiError',
     ],
     ['a dropped connection', { drop: ['/api/v1/tracking-link/generate'] }, 'localError'],
-  ] as const)('%s ends the quick link in %s', async (_name, failure, expected) => {
+  ])('%s ends the quick link in %s', async (_name, failure, expected) => {
     setSwitches(failure);
     const cubit = new GenerateLinkPostCubit(repositories().trackingLink);
     const states: string[] = [];
