@@ -31,6 +31,7 @@ import { MissionPageAppBar } from './widgets/mission_page_app_bar';
 import { ReportIssueButton } from './widgets/report_issue_button';
 
 const SCREEN = 'MissionEarningsScreen';
+const NO_AB_MAP = Object.freeze({});
 
 type EarningRow =
   | { readonly kind: 'header'; readonly key: string; readonly text: string }
@@ -66,7 +67,7 @@ export function MissionEarningsPage(_props: { readonly record: MissionEarningsRo
   );
   const state = useBlocState(cubit);
   const config = useBlocState(locator.get(RemoteConfigCubit));
-  const abMap = config.type === 'configLoaded' ? config.missionABTesting : {};
+  const abMap = config.type === 'configLoaded' ? config.missionABTesting : NO_AB_MAP;
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [refreshing, setRefreshing] = useState(false);
 

@@ -16,6 +16,7 @@ import { MissionPageAppBar } from './widgets/mission_page_app_bar';
 import { ReportIssueButton } from './widgets/report_issue_button';
 
 const SCREEN = 'MissionReportScreen';
+const NO_AB_MAP = Object.freeze({});
 
 /** The three tabs, in order, with the list status each shows. */
 export const MISSION_TABS = [
@@ -38,7 +39,7 @@ export function MissionReportsPage({ record }: { readonly record: MissionReports
   const statistics = useOwnedHolder(() => new MissionStatisticGetCubit(repository));
   const missions = useOwnedHolder(() => new MissionBannerGetCubit(repository));
   const config = useBlocState(locator.get(RemoteConfigCubit));
-  const abMap = config.type === 'configLoaded' ? config.missionABTesting : {};
+  const abMap = config.type === 'configLoaded' ? config.missionABTesting : NO_AB_MAP;
   const [selected, setSelected] = useState(() => clampTab(record.tabIndex));
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([selected]));
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Box, Skeleton, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { shouldUseAlternateContent } from '../../../../../config/services/ab_testing/ab_testing_service';
@@ -26,7 +27,7 @@ export function MissionEarningDateHeader({ text }: { readonly text: string }) {
 }
 
 /** One earning: picture, title and offer, reward and status; the A/B alternates when switched on. */
-export function MissionEarningCard({
+export const MissionEarningCard = memo(function MissionEarningCard({
   earning,
   abMap,
 }: {
@@ -88,7 +89,7 @@ export function MissionEarningCard({
       </Box>
     </Box>
   );
-}
+});
 
 export function MissionEarningEmptyView() {
   return (

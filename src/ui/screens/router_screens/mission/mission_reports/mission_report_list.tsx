@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { usePageFirstShown } from '../../../../../config/routes/page_lifecycle';
@@ -78,6 +78,7 @@ export function MissionReportList({
   }
 
   usePageFirstShown(() => controller.start());
+  const refreshList = useCallback(() => void controller.refresh(), [controller]);
 
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -134,7 +135,7 @@ export function MissionReportList({
                 position={row.index}
                 flags={flags.current}
                 abMap={abMap}
-                onRefresh={() => void controller.refresh()}
+                onRefresh={refreshList}
               />
             ) : view.phase === 'loadingMore' ? (
               <MissionReportLoadingRow />
@@ -169,7 +170,8 @@ export function MissionReportList({
   );
 }
 
-function MissionRow({
+// Rows already on screen are not drawn again while the list scrolls.
+const MissionRow = memo(function MissionRow({
   mission,
   position,
   flags,
@@ -195,4 +197,4 @@ function MissionRow({
       />
     </Box>
   );
-}
+});
