@@ -151,3 +151,34 @@ test.describe('mission failures', () => {
     });
   }
 });
+
+test.describe('issue report failures', () => {
+  test.use({ allowedRequestFailures: [/partner-mission\/mission-issues|misc\/send-feedback/] });
+
+  test('a failed issue list offers a retry; a lost report keeps the page and says so', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await setSwitches(page, { drop: [`${MISSION_LIST}/mission-issues`] });
+    await pushLocation(page, '/missionReportIssue');
+    await expect(page.getByRole('heading', { name: 'Report Mission Issue' })).toBeVisible();
+    const retry = page.getByRole('button', { name: 'Tap to Try again' });
+    await expect(retry).toBeVisible();
+
+    await setSwitches(page, { drop: ['/api/v1/misc/send-feedback'] });
+    await retry.click();
+    await page.getByRole('button', { name: 'Mission Issue' }).click();
+    await page.getByRole('radio', { name: 'Upload fails' }).click();
+    await page.getByRole('textbox', { name: 'Issue description' }).fill('It does not upload');
+    await page.getByRole('button', { name: 'Submit' }).click();
+
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'Something went wrong!' }),
+    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Report Mission Issue' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Issue description' })).toHaveValue(
+      'It does not upload',
+    );
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  });
+});
