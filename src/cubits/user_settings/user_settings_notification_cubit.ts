@@ -1,3 +1,4 @@
+import { APIResponse } from '../../config/services/helpers/api/api_response';
 import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
 import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
 import { logger } from '../../config/services/logger/logger';
@@ -41,36 +42,36 @@ export class UserSettingsNotificationCubit extends RequestCubit<NotificationGrou
   }
 
   /**
-   * Sends one item's mobile flag. Only while the groups are loaded; the answer is applied to the
-   * list held when it arrives, so overlapping answers never undo one another. The returned
-   * promise tells whether the back end took it (false when nothing was sent).
+   * Sends one item's mobile flag, only while the groups are loaded (undefined when nothing was
+   * sent). A success is applied to the list held when its answer arrives, so overlapping answers
+   * never undo one another; any other answer changes nothing.
    */
-  async toggleNotificationSettings(notificationTypeId: number, value: boolean): Promise<boolean> {
-    if (this.state.type !== 'requested') return false;
-    let accepted: boolean;
+  async toggleNotificationSettings(
+    notificationTypeId: number,
+    value: boolean,
+  ): Promise<APIResponse<void> | undefined> {
+    if (this.state.type !== 'requested') return undefined;
+    let result: APIResponse<void>;
     try {
-      const result = await this.repository.toggleNotificationSettings({
+      result = await this.repository.toggleNotificationSettings({
         notificationTypeId,
         channel: 'mobile',
         value,
       });
-      accepted = result.type === 'success';
-      if (result.type === 'apiError') {
-        logger.debug(`API error data: ${JSON.stringify(result.responseBody)}`);
-      } else if (result.type === 'localError') {
-        logger.debug(`Error message: ${result.message}`);
-      }
     } catch (error) {
       logger.error('Could not send a notification setting', error);
-      return false;
+      return APIResponse.localError(error instanceof Error ? error.message : String(error));
     }
-    if (!accepted) return false;
-    const current = this.state;
-    if (current.type === 'requested') {
-      this.emit(
-        RequestState.requested(withMobileFlag(current.body, notificationTypeId, value)),
-      );
+    if (result.type === 'success') {
+      const current = this.state;
+      if (current.type === 'requested') {
+        this.emit(RequestState.requested(withMobileFlag(current.body, notificationTypeId, value)));
+      }
+    } else if (result.type === 'apiError') {
+      logger.debug(`API error data: ${JSON.stringify(result.responseBody)}`);
+    } else {
+      logger.debug(`Error message: ${result.message}`);
     }
-    return true;
+    return result;
   }
 }

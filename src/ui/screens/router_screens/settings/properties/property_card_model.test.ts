@@ -50,7 +50,8 @@ describe('the platform icon', () => {
     ['ownPlatform', 'instagram', 'assets/icons/open_link.svg', 16],
     [undefined, undefined, 'assets/icons/open_link.svg', 16],
   ])('%s / %s', (platform, type, path, size) => {
-    expect(iconForProperty(platform, type)).toEqual({ path, size });
+    const icon = iconForProperty(platform, type);
+    expect([icon.image.path, icon.size]).toEqual([path, size]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Assets } from '../../../../../gen/assets.gen';
+import { Assets, type SvgGenImage } from '../../../../../gen/assets.gen';
 import type { PropertyData } from '../../../../../models/properties/properties_model';
 
 interface PlatformLook {
@@ -15,8 +15,10 @@ const PLATFORMS: Readonly<Record<string, PlatformLook>> = {
   affiliateNetwork: { title: 'AFFILIATE NETWORK', stripe: '#2E90FA' },
 };
 
-const own = <T>(table: Readonly<Record<string, T>>, key: string | null | undefined): T | undefined =>
-  key != null && Object.hasOwn(table, key) ? table[key] : undefined;
+const own = <T>(
+  table: Readonly<Record<string, T>>,
+  key: string | null | undefined,
+): T | undefined => (key != null && Object.hasOwn(table, key) ? table[key] : undefined);
 
 /** The kind label at the top of the card. */
 export const propertyPlatformTitle = (platform: string | null | undefined): string =>
@@ -39,25 +41,24 @@ export const propertyStatusColor = (status: string | null | undefined): string =
 export const propertyStatusLabel = (status: string | null | undefined): string =>
   (status ?? '').toUpperCase();
 
-const SOCIAL_ICONS: Readonly<Record<string, string>> = {
-  facebook: Assets.icons.facebook.path,
-  instagram: Assets.icons.instagram.path,
-  tiktok: Assets.icons.tiktok.path,
-  youtube: Assets.icons.youtube.path,
-  twitter: Assets.icons.twitter.path,
-  twitch: Assets.icons.twitch.path,
-  lemon8: Assets.icons.lemon8.path,
-  pinterest: Assets.icons.pinterest.path,
-  weibo: Assets.icons.weibo.path,
-  tumblr: Assets.icons.tumblr.path,
-  linkedin: Assets.icons.linkedIn.path,
-  telegram: Assets.icons.telegram.path,
-  xiaohongshu: Assets.icons.xiaohongshu.path,
+const SOCIAL_ICONS: Readonly<Record<string, SvgGenImage>> = {
+  facebook: Assets.icons.facebook,
+  instagram: Assets.icons.instagram,
+  tiktok: Assets.icons.tiktok,
+  youtube: Assets.icons.youtube,
+  twitter: Assets.icons.twitter,
+  twitch: Assets.icons.twitch,
+  lemon8: Assets.icons.lemon8,
+  pinterest: Assets.icons.pinterest,
+  weibo: Assets.icons.weibo,
+  tumblr: Assets.icons.tumblr,
+  linkedin: Assets.icons.linkedIn,
+  telegram: Assets.icons.telegram,
+  xiaohongshu: Assets.icons.xiaohongshu,
 };
 
 export interface PlatformIcon {
-  /** The asset path, as listed in the asset table. */
-  readonly path: string;
+  readonly image: SvgGenImage;
   readonly size: number;
 }
 
@@ -66,8 +67,8 @@ export function iconForProperty(
   platform: string | null | undefined,
   type: string | null | undefined,
 ): PlatformIcon {
-  if (platform !== 'socialMedia') return { path: Assets.icons.openLink.path, size: 16 };
-  return { path: own(SOCIAL_ICONS, type) ?? Assets.icons.openLink.path, size: 12 };
+  if (platform !== 'socialMedia') return { image: Assets.icons.openLink, size: 16 };
+  return { image: own(SOCIAL_ICONS, type) ?? Assets.icons.openLink, size: 12 };
 }
 
 const INTERESTS: Readonly<Record<string, string>> = {
