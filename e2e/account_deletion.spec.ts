@@ -5,7 +5,7 @@ import {
   LOCKED_DELETE_CODE,
 } from '../fake_backend/areas/user';
 import { expect, startSignedIn, test } from './fixtures';
-import { openLocation, recordRequests, setSwitches } from './settings_pages';
+import { openLocation, platform, recordRequests, setSwitches } from './settings_pages';
 
 const ACCOUNT_INFORMATION = '/home/profile/settings/accountInformation-setting';
 const WRONG_CODE = 'Oops, wrong code. Try the code sent to your email address.';
@@ -125,6 +125,22 @@ test.describe('account deletion', () => {
         body: { token: tokens[1], code: DELETE_ACCOUNT_CODE, confirm: true },
       },
     ]);
+    // Both events carry the reason, and went out before the analytics identities were reset.
+    const sentEvents = await platform(page, (f) => ({
+      mixpanel: f.mixpanel.sent
+        .filter((sent) => sent.type === 'reset' || sent.eventName === 'Account Deleted')
+        .map((sent) => [sent.type, sent.properties ?? null]),
+      analytics: f.analytics.sent
+        .filter((sent) => sent.name === 'delete_account')
+        .map((sent) => sent.parameters),
+    }));
+    expect(sentEvents).toEqual({
+      mixpanel: [
+        ['track', { delete_reason: 'Other reasons: Too many emails' }],
+        ['reset', null],
+      ],
+      analytics: [{ delete_reason: 'Other reasons: Too many emails' }],
+    });
     await deleted.getByRole('button', { name: 'Close' }).click();
     await expect(deleted).toHaveCount(0);
   });

@@ -117,7 +117,7 @@ describe('the reasons sheet', () => {
       }
       fireEvent.click(within(sheet).getByRole('button', { name: 'Continue' }));
       expect(push).toHaveBeenCalledTimes(1);
-      expect({ ...push.mock.contexts[0] }).toEqual({
+      expect({ ...(push.mock.contexts[0] as object) }).toEqual({
         profileName: 'Aina',
         reason,
         role: 'sub_owner',
