@@ -179,6 +179,20 @@ test.describe('property management', () => {
     await expect(page).toHaveURL(/\/discover$/);
   });
 
+  test('a "property-state" holding "added" in any case shows the added sheet on opening', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await openLocation(page, `${PROPERTY_MANAGEMENT}?property-state=justADDED`);
+    const sheet = page.getByRole('dialog', { name: 'Property Successfully Added' });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'Maybe Later' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(
+      page.getByRole('main', { name: 'Property Management' }).getByRole('article').first(),
+    ).toBeVisible();
+  });
+
   test('a failed load offers a retry', async ({ page }) => {
     await startSignedIn(page);
     await page.waitForLoadState('networkidle');
