@@ -7,6 +7,7 @@ import {
   type PushNotificationSettingsRouteData,
 } from '../../../../config/routes/route_records';
 import { appRouter } from '../../../../config/routes/router_instance';
+import { SignedInUser } from '../../../../config/services/auth/signed_in_user';
 import type { APIResponse } from '../../../../config/services/helpers/api/api_response';
 import { useBlocState, useOwnedHolder } from '../../../../config/utils/state/react';
 import {
@@ -16,7 +17,7 @@ import {
 import { locator } from '../../../../di/locator';
 import type { Content } from '../../../../models/user_settings/notification_settings_model';
 import { SomethingWentWrongView } from '../../../common_widgets/controls/shared_controls';
-import { showRequestFailedToast } from './account_deletion/deletion_support';
+import { showRequestFailedToast } from './sections/request_failed_toast';
 import { SettingsAppBar } from './sections/settings_app_bar';
 import {
   NotificationExpansionTile,
@@ -47,6 +48,7 @@ class LeaveSender {
   constructor(
     private readonly cubit: UserSettingsNotificationCubit,
     private readonly localCopy: () => NotificationGroups,
+    private readonly isSignedIn: () => boolean,
   ) {}
 
   send(): void {
@@ -63,9 +65,10 @@ class LeaveSender {
     if (results.length > 0) void Promise.all(results).then(reportFailures);
   }
 
+  /** A page removed by the end of the session sends nothing: there is no one to send for. */
   close(): void {
     this.isClosed = true;
-    this.send();
+    if (this.isSignedIn()) this.send();
   }
 }
 
@@ -80,7 +83,14 @@ export function PushNotificationSettingsPage(_props: {
   const [localCopy, setLocalCopy] = useState<NotificationGroups>([]);
   const latestCopy = useRef<NotificationGroups>([]);
   latestCopy.current = localCopy;
-  const sender = useOwnedHolder(() => new LeaveSender(cubit, () => latestCopy.current));
+  const sender = useOwnedHolder(
+    () =>
+      new LeaveSender(
+        cubit,
+        () => latestCopy.current,
+        () => locator.get(SignedInUser).authState.type === 'authenticated',
+      ),
+  );
 
   const load = () => {
     setLoading(true);

@@ -32,7 +32,8 @@ import {
 } from '../../../../common_widgets/loading/loading_screen';
 import { showToast } from '../../../../common_widgets/toast/show_toast';
 import { DeletionPageFrame } from './deletion_page_frame';
-import { sendDeletionEvent, showRequestFailedToast } from './deletion_support';
+import { showRequestFailedToast } from '../sections/request_failed_toast';
+import { sendDeletionEvent } from './deletion_support';
 import {
   CODE_FORMAT_MESSAGE,
   errorCodeOf,

@@ -1,7 +1,6 @@
 import { locator } from '../../../../../di/locator';
 import { AnalyticsClient, MixpanelClient } from '../../../../../di/tokens';
 import { logger } from '../../../../../config/services/logger/logger';
-import { showSomethingWentWrongToast } from '../../../../common_widgets/toast/show_toast';
 
 type EventProperties = Readonly<Record<string, string>>;
 
@@ -23,13 +22,4 @@ export function sendDeletionEvent(
       .logEvent(analyticsName, properties)
       .catch((error: unknown) => logger.error(`Failed to send ${analyticsName}`, error));
   }
-}
-
-/** The request layer already tells of a missing connection with its own toast. */
-const NO_CONNECTION = 'CONNECT_TIMEOUT';
-
-/** The something-went-wrong toast for a request that failed without a usable answer. */
-export function showRequestFailedToast(localErrorMessage?: string): void {
-  if (localErrorMessage === NO_CONNECTION) return;
-  showSomethingWentWrongToast();
 }
