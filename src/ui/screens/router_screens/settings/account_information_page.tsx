@@ -61,10 +61,16 @@ function SkeletonWhile({
 }
 
 function DeleteAccountRow() {
+  // A second tap while the sheet is up opens no second sheet and sends no second event.
+  const sheetOpen = useRef(false);
   return (
     <ButtonBase
       onClick={() => {
-        void showDeleteAccountSheet();
+        if (sheetOpen.current) return;
+        sheetOpen.current = true;
+        void showDeleteAccountSheet().finally(() => {
+          sheetOpen.current = false;
+        });
         sendDeletionEvent('Delete Account Initiated', 'initiate_delete_account');
       }}
       sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '12px', py: '16px' }}

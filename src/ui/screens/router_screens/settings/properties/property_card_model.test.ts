@@ -90,13 +90,14 @@ describe('the action area', () => {
     expect(actionArea(card({ approvalStatus, isDefault, isUpdated }))).toBe(area);
   });
 
-  it.each(['approved', 'pending', 'rejected'])(
-    'a %s property without an id offers nothing that needs one',
-    (approvalStatus) => {
-      const area = actionArea(
-        PropertyData.fromJson({ approvalStatus, isDefault: false, isUpdated: true }),
-      );
-      expect(['edit', 'setDefaultAndEdit', 'update']).not.toContain(area);
-    },
-  );
+  it.each<[string | null, ActionArea]>([
+    ['approved', 'none'],
+    ['pending', 'reviewInProgress'],
+    ['rejected', 'none'],
+    [null, 'inertEdit'],
+  ])('a %s property without an id offers no action', (approvalStatus, area) => {
+    expect(
+      actionArea(PropertyData.fromJson({ approvalStatus, isDefault: false, isUpdated: true })),
+    ).toBe(area);
+  });
 });

@@ -93,8 +93,8 @@ const INTERESTS: Readonly<Record<string, string>> = {
 export const interestTag = (key: string): string => own(INTERESTS, key) ?? 'Others';
 
 /**
- * What the bottom of a card offers. Those that open a web page or change the default need the
- * property's id: without one the card offers nothing there.
+ * What the bottom of a card offers. A property without an id offers no action at all (only the
+ * pending text, which is none).
  */
 export type ActionArea =
   | 'edit'
@@ -116,7 +116,7 @@ export function actionArea(property: PropertyData): ActionArea {
     case 'pending':
       return 'reviewInProgress';
     case 'rejected':
-      return 'findOutWhy';
+      return hasId ? 'findOutWhy' : 'none';
     default:
       return 'inertEdit';
   }
