@@ -58,13 +58,20 @@ function ChangePropertyDefaultSheet({
   );
 }
 
-export function showChangePropertyDefaultSheet(propertyId: number): Promise<void> {
-  return sheets
-    .show<void>((close) => <ChangePropertyDefaultSheet propertyId={propertyId} close={close} />, {
-      ...SHEET,
-      label: 'Change Default Property?',
-    })
-    .then(() => undefined);
+let changeSheetOpen = false;
+
+/** One sheet at a time: a second tap while it is up does nothing. */
+export async function showChangePropertyDefaultSheet(propertyId: number): Promise<void> {
+  if (changeSheetOpen) return;
+  changeSheetOpen = true;
+  try {
+    await sheets.show<void>(
+      (close) => <ChangePropertyDefaultSheet propertyId={propertyId} close={close} />,
+      { ...SHEET, label: 'Change Default Property?' },
+    );
+  } finally {
+    changeSheetOpen = false;
+  }
 }
 
 function PropertyAddedSheet({ close }: { readonly close: CloseModal<'offers'> }) {
