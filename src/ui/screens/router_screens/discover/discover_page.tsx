@@ -368,21 +368,22 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
   }
 
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: `linear-gradient(180deg, ${DISCOVER_BAR_COLOUR} 0%, ${AppColors.disabledFill} 35%)`,
-      }}
-    >
-      <DiscoverAppBar
-        tooltipRef={tooltipRef}
-        loading={loading}
-        onSearchPushed={() => routeAnalytics.screenView('DiscoverScreen')}
-      />
-      {body}
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: `linear-gradient(180deg, ${DISCOVER_BAR_COLOUR} 0%, ${AppColors.disabledFill} 35%)`,
+        }}
+      >
+        <DiscoverAppBar
+          tooltipRef={tooltipRef}
+          loading={loading}
+          onSearchPushed={() => routeAnalytics.screenView('DiscoverScreen')}
+        />
+        {body}
+      </Box>
     </Box>
   );
 }
