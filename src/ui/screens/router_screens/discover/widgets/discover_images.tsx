@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { Box, Skeleton } from '@mui/material';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Skeleton } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { Assets } from '../../../../../gen/assets.gen';
 
@@ -40,27 +40,32 @@ export function DiscoverImage({
     },
   );
   const status = state.address === address ? state.status : 'loading';
-  const box = { width, height, borderRadius: radius, flexShrink: 0, border, bgcolor: background };
+  // Plain styles: the grids draw many of these while scrolling.
+  const box: CSSProperties = {
+    width,
+    height,
+    borderRadius: radius,
+    flexShrink: 0,
+    border,
+    background,
+    overflow: 'hidden',
+    boxSizing: 'border-box',
+  };
   if (!address || status === 'failed') {
     return (
-      <Box
-        sx={{
-          ...box,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
-      >
+      <div style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {fallback}
-      </Box>
+      </div>
     );
   }
   return (
-    <Box sx={{ ...box, position: 'relative', overflow: 'hidden' }}>
-      {status === 'loading' && (
-        <Box sx={{ position: 'absolute', inset: 0, bgcolor: AppColors.disabledFill }} />
-      )}
+    <div
+      style={{
+        ...box,
+        position: 'relative',
+        background: status === 'loading' ? AppColors.disabledFill : background,
+      }}
+    >
       <img
         src={address}
         alt=""
@@ -68,15 +73,9 @@ export function DiscoverImage({
         decoding="async"
         onLoad={() => setState({ address, status: 'loaded' })}
         onError={() => setState({ address, status: 'failed' })}
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          objectFit: fit,
-          display: 'block',
-        }}
+        style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
       />
-    </Box>
+    </div>
   );
 }
 

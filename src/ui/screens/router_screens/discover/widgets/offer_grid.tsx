@@ -142,7 +142,7 @@ export function OfferGrid({
   const cell = (index: number) => {
     const offer = items[index];
     if (offer) return <GridOfferTile key={offer.offerId} offer={offer} section={GRID_SECTION} />;
-    if (index !== items.length || !trailingCell) return <Box key={`empty-${index}`} />;
+    if (index !== items.length || !trailingCell) return <div key={`empty-${index}`} />;
     if (status === 'subsequentPageError') {
       return (
         <ButtonBase
@@ -164,10 +164,10 @@ export function OfferGrid({
     <Box ref={gridRef} data-testid="offer-grid" data-category={category.offerCategoryName}>
       <Box sx={{ position: 'relative', height: rows > 0 ? rows * ROW_HEIGHT - GAP : 0 }}>
         {virtualRows.map((row) => (
-          <Box
+          <div
             key={row.key}
             data-index={row.index}
-            sx={{
+            style={{
               position: 'absolute',
               top: 0,
               left: 0,
@@ -176,12 +176,12 @@ export function OfferGrid({
               transform: `translateY(${row.start - scrollMargin}px)`,
               display: 'grid',
               gridTemplateColumns: '1fr 1fr',
-              columnGap: `${GAP}px`,
+              columnGap: GAP,
             }}
           >
             {cell(row.index * 2)}
             {cell(row.index * 2 + 1)}
-          </Box>
+          </div>
         ))}
       </Box>
       {status === 'completed' && (

@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
+import { styled, type CSSObject } from '@mui/material/styles';
+import { textStyleCss } from '../../../../../config/constants/app_text_styles';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { OfferDetailsRouteData } from '../../../../../config/routes/route_records';
 import { Offers } from '../../../../../models/offer/offer_by_request_type';
@@ -111,11 +113,50 @@ export function OfferNameAndCommission({ offer }: { readonly offer: Offers }) {
   );
 }
 
+const TileBox = styled('div')({
+  height: 152,
+  border: `1px solid ${CARD_BORDER}`,
+  borderRadius: 8,
+  padding: 8,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+  boxSizing: 'border-box',
+  '&[data-filled="true"]': { background: AppColors.white },
+  '& .tile-text': { padding: '0 8px', width: '100%', boxSizing: 'border-box', marginTop: 10 },
+  '& .tile-name, & .tile-commission': {
+    margin: 0,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    maxWidth: '100%',
+  },
+  '& .tile-name': textStyleCss('w600p14', { color: AppColors.ink }) as CSSObject,
+  '& .tile-commission': textStyleCss('w400p11', { color: AppColors.secondaryText }) as CSSObject,
+  '& .tile-badges': { display: 'flex', justifyContent: 'center', gap: 4, marginTop: 12 },
+  '& .tile-badge': {
+    ...(textStyleCss('w400p10') as CSSObject),
+    fontSize: 10,
+    padding: '4px 8px',
+    borderRadius: 4,
+    whiteSpace: 'nowrap',
+  },
+  '&[data-filled="false"] .tile-badge.new': { padding: '2px 8px' },
+  '& .tile-badge.new': { color: AppColors.successText, background: AppColors.successBackground },
+  '& .tile-badge.instant': {
+    color: AppColors.information,
+    background: AppColors.informationBackground,
+  },
+});
+
 /**
  * The tile of the category grid and of the see-more page: logo, name, commission and badges in a
- * bordered box; a tap logs "cta_general" and opens the offer.
+ * bordered box; a tap logs "cta_general" and opens the offer. Drawn with one set of class rules,
+ * since the grids mount many of them while scrolling.
  */
-export function GridOfferTile({
+export const GridOfferTile = memo(function GridOfferTile({
   offer,
   section,
   filled = true,
@@ -127,43 +168,42 @@ export function GridOfferTile({
   readonly filled?: boolean;
   readonly tileRef?: (element: HTMLDivElement | null) => void;
 }) {
+  const isNew = Offers.hasNewTag(offer);
+  const instant = offer.isInstantOffer === true;
   return (
     <CTADetector
       eventParameters={{ section, type: 'offer', offer_id: offer.offerId, name: offer.offerName }}
       onTap={() => openOfferDetails(offer.offerId)}
     >
-      <Box
+      <TileBox
         ref={tileRef}
         data-testid="offer-tile"
         aria-label={offer.offerName}
         role="button"
-        sx={{
-          height: 152,
-          bgcolor: filled ? AppColors.white : undefined,
-          border: `1px solid ${CARD_BORDER}`,
-          borderRadius: '8px',
-          p: '8px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          boxSizing: 'border-box',
-        }}
+        data-filled={filled}
       >
         <OfferThumbnail url={offer.thumbnail} />
-        <Box sx={{ height: 10 }} />
-        <Box sx={{ px: '8px', width: '100%', boxSizing: 'border-box' }}>
-          <OfferNameAndCommission offer={offer} />
-        </Box>
-        <OfferBadges offer={offer} newPadding={filled ? undefined : { px: 8, py: 2 }} />
-      </Box>
+        <div className="tile-text">
+          <p className="tile-name">{offer.offerName}</p>
+          <p className="tile-commission">{offer.displayedCommission}</p>
+        </div>
+        {(isNew || instant) && (
+          <div className="tile-badges">
+            {isNew && <span className="tile-badge new">New</span>}
+            {instant && <span className="tile-badge instant">Instant Apply</span>}
+          </div>
+        )}
+      </TileBox>
     </CTADetector>
   );
-}
+});
 
 /** A placeholder tile of the category grid, 152 high unless given. */
-export function FetchingOfferShimmer({ height = 152 }: { readonly height?: number }) {
+export const FetchingOfferShimmer = memo(function FetchingOfferShimmer({
+  height = 152,
+}: {
+  readonly height?: number;
+}) {
   return (
     <Box
       data-testid="offer-tile-placeholder"
@@ -187,7 +227,7 @@ export function FetchingOfferShimmer({ height = 152 }: { readonly height?: numbe
       <ShimmerBlock width="100%" height={14} color={AppColors.disabledFill} />
     </Box>
   );
-}
+});
 
 function ShimmerArea({
   children,

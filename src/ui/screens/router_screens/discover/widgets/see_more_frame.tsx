@@ -99,9 +99,9 @@ export function VirtualGrid<T>({
       sx={{ position: 'relative', height: rows > 0 ? rows * (rowHeight + gap) - gap : 0 }}
     >
       {virtualizer.getVirtualItems().map((row) => (
-        <Box
+        <div
           key={row.key}
-          sx={{
+          style={{
             position: 'absolute',
             top: 0,
             left: 0,
@@ -110,20 +110,20 @@ export function VirtualGrid<T>({
             transform: `translateY(${row.start - margin}px)`,
             display: 'grid',
             gridTemplateColumns: '1fr 1fr',
-            columnGap: `${gap}px`,
+            columnGap: gap,
           }}
         >
           {[row.index * 2, row.index * 2 + 1].map((index) => {
             const item = items[index];
             return item === undefined ? (
-              <Box key={`empty-${index}`} />
+              <div key={`empty-${index}`} />
             ) : (
-              <Box key={itemKey(item, index)} sx={{ minWidth: 0 }}>
+              <div key={itemKey(item, index)} style={{ minWidth: 0 }}>
                 {renderCell(item, index)}
-              </Box>
+              </div>
             );
           })}
-        </Box>
+        </div>
       ))}
     </Box>
   );
