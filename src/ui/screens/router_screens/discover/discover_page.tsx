@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Fab, Typography } from '@mui/material';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { AppColors } from '../../../../config/constants/app_colors';
@@ -173,16 +173,14 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
   const scrollToTopShown = useValueNotifier(showScrollToTopButton);
   const barHeight = useValueNotifier(bottomNavHeight);
 
-  const tooltips = useMemo(
-    () =>
-      new ToolTipService(locator.get(SecuredStorageService), () =>
-        locator.isRegistered(SignedInUser) ? locator.get(SignedInUser).userId : null,
-      ),
-    [],
-  );
+  const tooltips = useRef<ToolTipService | undefined>(undefined);
   const showMyBrandsTip = () => {
     const controller = tooltipRef.current;
-    if (controller) void tooltips.showToolTip(controller, ToolTipType.myBrands);
+    if (!controller || !locator.isRegistered(SecuredStorageService)) return;
+    tooltips.current ??= new ToolTipService(locator.get(SecuredStorageService), () =>
+      locator.isRegistered(SignedInUser) ? locator.get(SignedInUser).userId : null,
+    );
+    void tooltips.current.showToolTip(controller, ToolTipType.myBrands);
   };
 
   const initCategoryTabs = (categories: readonly OfferCategory[]) => {
