@@ -168,3 +168,37 @@ test.describe('broken answers', () => {
     await expect(discoverScroll(page)).toBeVisible();
   });
 });
+
+test('the latest campaigns open their see-more page with every campaign', async ({ page }) => {
+  await startSignedIn(page);
+  await openDiscover(page);
+  const strip = page.getByRole('region', { name: 'Latest Campaigns' });
+  await expect(strip.getByTestId('campaign-card')).toHaveCount(5);
+  await strip.getByRole('button', { name: 'See all Latest Campaigns' }).tap();
+  await expect(page).toHaveURL(/\/campaignSeeMore\?title=Latest(%20|\+)Campaigns$/);
+  const seeMore = page.locator('[data-route="CampaignSeeMoreScreen"]');
+  await expect(seeMore.getByRole('heading', { name: 'Latest Campaigns' })).toBeVisible();
+  await expect(seeMore.getByTestId('campaign-card')).toHaveCount(6);
+  await seeMore.getByTestId('campaign-card').first().tap();
+  await expect(page).toHaveURL(/\/campaignDetails\?campaign-id=901$/);
+});
+
+test('scrolling swaps the title for the search field and offers the way back up', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await openDiscover(page);
+  await expect(page.getByTestId('expanded-search')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'All' })).toBeVisible();
+  await discoverScroll(page).evaluate((element) => {
+    element.scrollTop = 2 * window.innerHeight;
+  });
+  await expect(page.getByTestId('expanded-search')).toHaveCount(0);
+  const up = page.getByRole('button', { name: 'Scroll to top' });
+  await expect(up).toBeVisible();
+  expect(await analyticsEvents(page, 'screen_scroll')).not.toEqual([]);
+  await up.tap();
+  await expect.poll(() => discoverScroll(page).evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(page.getByTestId('expanded-search')).toBeVisible();
+  await expect(up).toHaveCount(0);
+});

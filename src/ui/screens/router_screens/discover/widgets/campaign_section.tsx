@@ -19,14 +19,17 @@ import {
 import { UiKitAssets } from '../../../../common_widgets/app_assets';
 import { DiscoverCampaignErrorView } from './discover_campaign_error_view';
 import { DiscoverImage, ImageErrorIcon, ShimmerBlock } from './discover_images';
+import { navigateOnce } from './offer_tiles';
 
 export const CAMPAIGN_STRIP_LIMIT = 5;
 const CARD_LINE = AppColors.disabledFill;
 
 /** Opens a campaign's details; a campaign without an id opens nothing. */
 export function openCampaign(campaign: CampaignModel): void {
-  if (campaign.campaignId !== undefined)
-    void new CampaignDetailsRouteData(campaign.campaignId).push();
+  const { campaignId } = campaign;
+  if (campaignId !== undefined) {
+    navigateOnce(() => void new CampaignDetailsRouteData(campaignId).push());
+  }
 }
 
 /** The commission line of a campaign card: "commission ● payout type". */
@@ -222,10 +225,9 @@ export function DiscoverOfferCampaignSection() {
   const title = state.body.title ?? 'Campaigns';
   const hasMore = campaigns.length > CAMPAIGN_STRIP_LIMIT;
   const viewMore = { section: title, type: 'view more' };
+  const seeMoreTitle = state.body.title ?? 'Latest Campaigns';
   const seeMore = () =>
-    void new CampaignSeeMoreRouteData(state.body.title ?? 'Latest Campaigns', [
-      ...campaigns,
-    ]).push();
+    navigateOnce(() => void new CampaignSeeMoreRouteData(seeMoreTitle, [...campaigns]).push());
   return (
     <Box component="section" aria-label={title} sx={{ height: 227, mt: '30px' }}>
       <CTADetector eventParameters={viewMore} onTap={hasMore ? seeMore : undefined}>

@@ -32,6 +32,7 @@ import {
   OfferNameAndCommission,
   OfferSectionShimmer,
   OfferThumbnail,
+  navigateOnce,
   openOfferDetails,
 } from './offer_tiles';
 
@@ -45,7 +46,9 @@ export const CLICK_EARNINGS_TEXT =
 
 /** The see-more page of a section, reached by location, with the section's offers. */
 export function openSectionSeeMore(section: OfferByRequestType): void {
-  new DiscoverSectionSeeMoreRouteData(section.sectionName ?? '', [...section.offers]).go();
+  navigateOnce(() =>
+    new DiscoverSectionSeeMoreRouteData(section.sectionName ?? '', [...section.offers]).go(),
+  );
 }
 
 function showClickEarningsSheet(): void {

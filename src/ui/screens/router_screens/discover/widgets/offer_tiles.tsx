@@ -10,9 +10,19 @@ import { DiscoverImage, ImageErrorIcon, ShimmerBlock } from './discover_images';
 
 export const CARD_BORDER = AppColors.disabledFill;
 
+let navigatingUntil = 0;
+
+/** Runs one navigation of a tap; a second tap within 600 ms (a double tap) is dropped. */
+export function navigateOnce(navigate: () => void): void {
+  const now = Date.now();
+  if (now < navigatingUntil) return;
+  navigatingUntil = now + 600;
+  navigate();
+}
+
 /** Opens the offer's details page (both flags off). */
 export function openOfferDetails(offerId: number): void {
-  void new OfferDetailsRouteData(offerId, false, false).push();
+  navigateOnce(() => void new OfferDetailsRouteData(offerId, false, false).push());
 }
 
 export function Badge({
