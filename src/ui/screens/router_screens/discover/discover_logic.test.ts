@@ -20,6 +20,12 @@ import { filterOffersByName } from './discover_section_see_more_page';
 import { bannerAction, bannerTapParameters, bannerViewParameters } from './widgets/banner_section';
 import { OfferGridPager, type LastPageEntry } from './widgets/offer_grid_pager';
 import { PagingController } from './widgets/paging_controller';
+import {
+  QuickLinkSheetOpener,
+  showQuickLinkSheet,
+  type QuickLinkSheetRequest,
+} from '../../../../config/routes/shell/quick_link_sheet_port';
+import { Locator } from '../../../../di/locator';
 
 const offer = (offerId: number, offerName = `Offer ${offerId}`): Offers =>
   Offers.fromJson({
@@ -292,5 +298,24 @@ describe('banner taps', () => {
       type: '',
       name: 'https://x.test',
     });
+  });
+});
+
+describe('the quick-link sheet for a banner', () => {
+  it('does nothing until the link generator registers its opener, then hands it the offer', async () => {
+    const registry = new Locator();
+    await expect(
+      showQuickLinkSheet(registry, { offerId: 4, triggerSearch: true }),
+    ).resolves.toBeUndefined();
+    const asked: Array<QuickLinkSheetRequest | undefined> = [];
+    class RecordingOpener extends QuickLinkSheetOpener {
+      showQuickLinkSheet(request?: QuickLinkSheetRequest): Promise<void> {
+        asked.push(request);
+        return Promise.resolve();
+      }
+    }
+    registry.registerSingleton(QuickLinkSheetOpener, new RecordingOpener());
+    await showQuickLinkSheet(registry, { offerId: 4, triggerSearch: true });
+    expect(asked).toEqual([{ offerId: 4, triggerSearch: true }]);
   });
 });

@@ -4,20 +4,26 @@ import { styled, type CSSObject } from '@mui/material/styles';
 import { textStyleCss } from '../../../../../config/constants/app_text_styles';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { OfferDetailsRouteData } from '../../../../../config/routes/route_records';
+import { appRouter } from '../../../../../config/routes/router_instance';
 import { Offers } from '../../../../../models/offer/offer_by_request_type';
 import { CTADetector } from '../../../../common_widgets/analytics/cta_detector';
 import { DiscoverImage, ImageErrorIcon, ShimmerBlock } from './discover_images';
 
 export const CARD_BORDER = AppColors.disabledFill;
 
-let navigatingUntil = 0;
+let lastNavigation: { readonly to: string; readonly at: number } | undefined;
 
-/** Runs one navigation of a tap; a second tap within 600 ms (a double tap) is dropped. */
+/**
+ * Runs the navigation of a tap. A second tap that lands within 600 ms while the page it opened
+ * is still on top (a double tap reaching the page below) is dropped.
+ */
 export function navigateOnce(navigate: () => void): void {
   const now = Date.now();
-  if (now < navigatingUntil) return;
-  navigatingUntil = now + 600;
+  const here = appRouter().currentLocation;
+  if (lastNavigation && now - lastNavigation.at < 600 && lastNavigation.to === here) return;
   navigate();
+  const there = appRouter().currentLocation;
+  lastNavigation = there === here ? undefined : { to: there, at: now };
 }
 
 /** Opens the offer's details page (both flags off). */
