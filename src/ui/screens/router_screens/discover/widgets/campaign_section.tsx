@@ -28,7 +28,10 @@ const CARD_LINE = AppColors.disabledFill;
 export function openCampaign(campaign: CampaignModel): void {
   const { campaignId } = campaign;
   if (campaignId !== undefined) {
-    navigateOnce(() => void new CampaignDetailsRouteData(campaignId).push());
+    navigateOnce(
+      `campaign:${campaignId}`,
+      () => void new CampaignDetailsRouteData(campaignId).push(),
+    );
   }
 }
 
@@ -227,7 +230,10 @@ export function DiscoverOfferCampaignSection() {
   const viewMore = { section: title, type: 'view more' };
   const seeMoreTitle = state.body.title ?? 'Latest Campaigns';
   const seeMore = () =>
-    navigateOnce(() => void new CampaignSeeMoreRouteData(seeMoreTitle, [...campaigns]).push());
+    navigateOnce(
+      'campaigns',
+      () => void new CampaignSeeMoreRouteData(seeMoreTitle, [...campaigns]).push(),
+    );
   return (
     <Box component="section" aria-label={title} sx={{ height: 227, mt: '30px' }}>
       <CTADetector eventParameters={viewMore} onTap={hasMore ? seeMore : undefined}>

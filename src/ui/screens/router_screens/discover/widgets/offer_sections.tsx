@@ -46,7 +46,7 @@ export const CLICK_EARNINGS_TEXT =
 
 /** The see-more page of a section, reached by location, with the section's offers. */
 export function openSectionSeeMore(section: OfferByRequestType): void {
-  navigateOnce(() =>
+  navigateOnce(`section:${section.sectionName ?? ''}`, () =>
     new DiscoverSectionSeeMoreRouteData(section.sectionName ?? '', [...section.offers]).go(),
   );
 }

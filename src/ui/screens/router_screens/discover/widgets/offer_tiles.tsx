@@ -4,31 +4,28 @@ import { styled, type CSSObject } from '@mui/material/styles';
 import { textStyleCss } from '../../../../../config/constants/app_text_styles';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { OfferDetailsRouteData } from '../../../../../config/routes/route_records';
-import { appRouter } from '../../../../../config/routes/router_instance';
 import { Offers } from '../../../../../models/offer/offer_by_request_type';
 import { CTADetector } from '../../../../common_widgets/analytics/cta_detector';
 import { DiscoverImage, ImageErrorIcon, ShimmerBlock } from './discover_images';
 
 export const CARD_BORDER = AppColors.disabledFill;
 
-let lastNavigation: { readonly to: string; readonly at: number } | undefined;
+let lastNavigation: { readonly key: string; readonly at: number } | undefined;
 
-/**
- * Runs the navigation of a tap. A second tap that lands within 600 ms while the page it opened
- * is still on top (a double tap reaching the page below) is dropped.
- */
-export function navigateOnce(navigate: () => void): void {
+/** Runs the navigation of a tap; the same navigation again within 600 ms (a double tap) is dropped. */
+export function navigateOnce(key: string, navigate: () => void): void {
   const now = Date.now();
-  const here = appRouter().currentLocation;
-  if (lastNavigation && now - lastNavigation.at < 600 && lastNavigation.to === here) return;
+  if (lastNavigation && lastNavigation.key === key && now - lastNavigation.at < 600) return;
+  lastNavigation = { key, at: now };
   navigate();
-  const there = appRouter().currentLocation;
-  lastNavigation = there === here ? undefined : { to: there, at: now };
 }
 
 /** Opens the offer's details page (both flags off). */
 export function openOfferDetails(offerId: number): void {
-  navigateOnce(() => void new OfferDetailsRouteData(offerId, false, false).push());
+  navigateOnce(
+    `offer:${offerId}`,
+    () => void new OfferDetailsRouteData(offerId, false, false).push(),
+  );
 }
 
 export function Badge({
