@@ -1,3 +1,37 @@
-import type { RequestHandler } from 'msw';
+import { HttpResponse, type RequestHandler } from 'msw';
+import { endpoint } from '../define';
+import { seededEarningOverview } from '../fixtures/deeplinks';
+import { authorized } from '../session';
 
-export const reportHandlers: RequestHandler[] = [];
+// ---- Earnings of the home page --------------------------------------------------------------
+
+const earningHandlers: RequestHandler[] = [
+  endpoint(
+    'get',
+    '/api/v1/earning/overview',
+    authorized(() => HttpResponse.json(seededEarningOverview)),
+  ),
+  endpoint(
+    'get',
+    '/api/v1/earning/estimated',
+    authorized(({ request }) => {
+      const query = new URL(request.url).searchParams;
+      const dates = ['startDate', 'endDate', 'compareStartDate', 'compareEndDate'];
+      if (dates.some((key) => !/^\d{4}-\d{2}-\d{2}$/.test(query.get(key) ?? ''))) {
+        return HttpResponse.json({ code: 'validationError' }, { status: 400 });
+      }
+      return HttpResponse.json({
+        currency: 'MYR',
+        currentDate: `${query.get('startDate')} - ${query.get('endDate')}`,
+        previousDate: `${query.get('compareStartDate')} - ${query.get('compareEndDate')}`,
+        estimatedEarning: 84.6,
+        previousEarning: 70.2,
+        percentage: 20.51,
+      });
+    }),
+  ),
+];
+
+// ---- end of earnings of the home page
+
+export const reportHandlers: RequestHandler[] = [...earningHandlers];

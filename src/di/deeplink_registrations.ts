@@ -1,6 +1,7 @@
 import { AppEnvironment } from '../config/app_environment';
 import { IApiDeeplinkRepository } from '../repository/api/deeplink/i_api_deeplink_repository';
 import { IApiTrackingLinkRepository } from '../repository/api/tracking_link/i_api_tracking_link_repository';
+import { DeeplinkOverviewGetCubit } from '../cubits/overview/overview_holders';
 import type { Locator } from './locator';
 import { HttpClient } from './tokens';
 
@@ -29,4 +30,9 @@ export function registerDeeplinkRepositories(registry: Locator): void {
 }
 
 /** The app-wide holders of the link generator and the link overview. */
-export function registerDeeplinkHolders(_registry: Locator): void {}
+export function registerDeeplinkHolders(registry: Locator): void {
+  registry.registerLazySingleton(
+    DeeplinkOverviewGetCubit,
+    () => new DeeplinkOverviewGetCubit(registry.get(IApiDeeplinkRepository)),
+  );
+}

@@ -2,6 +2,10 @@ import { AppEnvironment } from '../config/app_environment';
 import { IApiEarningRepository } from '../repository/api/earning/i_api_earning_repository';
 import { IApiPerformanceRepository } from '../repository/api/performance/i_api_performance_repository';
 import { IApiConversionRepository } from '../repository/api/conversion/i_api_conversion_repository';
+import {
+  EarningOverviewGetCubit,
+  EstimatedEarningGetCubit,
+} from '../cubits/overview/overview_holders';
 import type { Locator } from './locator';
 import { HttpClient } from './tokens';
 
@@ -35,4 +39,13 @@ export function registerReportRepositories(registry: Locator): void {
 }
 
 /** The app-wide holders of the home earnings and the reports tab. */
-export function registerReportHolders(_registry: Locator): void {}
+export function registerReportHolders(registry: Locator): void {
+  registry.registerLazySingleton(
+    EstimatedEarningGetCubit,
+    () => new EstimatedEarningGetCubit(registry.get(IApiEarningRepository)),
+  );
+  registry.registerLazySingleton(
+    EarningOverviewGetCubit,
+    () => new EarningOverviewGetCubit(registry.get(IApiEarningRepository)),
+  );
+}
