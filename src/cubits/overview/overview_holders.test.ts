@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { APIResponse } from '../../config/services/helpers/api/api_response';
 import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
 import {
+  DeeplinkHistoryResponseBody,
   DeeplinkHistoryTabsData,
-  type DeeplinkHistoryResponseBody,
-  type DeeplinkOverviewModel,
+  DeeplinkOverviewModel,
 } from '../../models/overview/deeplink_overview_models';
 import type { IApiDeeplinkRepository } from '../../repository/api/deeplink/i_api_deeplink_repository';
 import type { IApiEarningRepository } from '../../repository/api/earning/i_api_earning_repository';
@@ -31,10 +31,12 @@ function scriptedHistory() {
 const links = (from: number, count: number) =>
   Array.from({ length: count }, (_, index) => ({ deeplinkId: from + index }));
 const page = (currentPage: number, ids: { deeplinkId: number }[], hasMorePages = true) =>
-  APIResponse.success<DeeplinkHistoryResponseBody>({
-    data: ids,
-    meta: { currentPage, size: ids.length, hasMorePages },
-  });
+  APIResponse.success(
+    DeeplinkHistoryResponseBody.fromJson({
+      data: ids,
+      meta: { currentPage, size: ids.length, hasMorePages },
+    }),
+  );
 const ids = (cubit: DeeplinkHistoryGetCubit, slot: keyof DeeplinkHistoryTabsData) =>
   cubit.tabsData[slot].data.map((card) => card?.deeplinkId);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -119,7 +121,11 @@ describe('DeeplinkHistoryGetCubit', () => {
     const cubit = new DeeplinkHistoryGetCubit(repository);
     void cubit.requestDeeplinkHistoryForSingleTab('non_performing');
     calls[0]?.answer(
-      APIResponse.success({ data: [{ deeplinkId: 1 }, null, { deeplinkId: 2 }], meta: undefined }),
+      APIResponse.success(
+        DeeplinkHistoryResponseBody.fromJson({
+          data: [{ deeplinkId: 1 }, null, { deeplinkId: 2 }],
+        }),
+      ),
     );
     await flush();
     expect(ids(cubit, 'nonPerforming')).toEqual([1, 2]);
@@ -164,15 +170,30 @@ describe('request holders of the home page', () => {
   });
 
   it.each<[string, APIResponse<DeeplinkOverviewModel>, DeeplinkOverviewModel, string]>([
-    ['success', APIResponse.success({ recentLinks: [] }), { recentLinks: [] }, 'requested'],
+    [
+      'success',
+      APIResponse.success(DeeplinkOverviewModel.fromJson({ recentLinks: [] })),
+      DeeplinkOverviewModel.fromJson({ recentLinks: [] }),
+      'requested',
+    ],
     [
       'an error body with the record keys',
       APIResponse.apiError(422, { deeplinkStatistic: { all: 2 } }),
-      { deeplinkStatistic: { all: 2 } },
+      DeeplinkOverviewModel.fromJson({ deeplinkStatistic: { all: 2 } }),
       'apiError',
     ],
-    ['an error body without them', APIResponse.apiError(500, { code: 'x' }), {}, 'apiError'],
-    ['no network', APIResponse.localError('CONNECT_TIMEOUT'), {}, 'localError'],
+    [
+      'an error body without them',
+      APIResponse.apiError(500, { code: 'x' }),
+      DeeplinkOverviewModel.empty,
+      'apiError',
+    ],
+    [
+      'no network',
+      APIResponse.localError('CONNECT_TIMEOUT'),
+      DeeplinkOverviewModel.empty,
+      'localError',
+    ],
   ])('the link overview yields a record on %s', async (_, answer, record, state) => {
     const repository = {
       getDeeplinkOverview: () => Promise.resolve(answer),

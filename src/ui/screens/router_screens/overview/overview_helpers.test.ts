@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DeeplinkOverviewModel } from '../../../../models/overview/deeplink_overview_models';
 import {
   deeplinkDateLine,
   getInitials,
@@ -79,7 +80,10 @@ describe('overview texts', () => {
       290,
     ],
   ])('tab heights with %s', (_, model, recent, topPerforming) => {
-    expect(linkTabHeights(model)).toEqual({ recent, topPerforming });
+    expect(linkTabHeights(model && DeeplinkOverviewModel.fromJson(model))).toEqual({
+      recent,
+      topPerforming,
+    });
   });
 
   it.each([
