@@ -20,9 +20,9 @@ export const NOTIFICATION_STEP_DELAY_MS = 4000;
 
 /** What the prompt sequence needs from the page. */
 export interface OverviewPromptInputs {
-  readonly properties: PropertiesModel | undefined;
-  readonly profile: UserProfileResponse | undefined;
-  readonly settings: UserSettingsModel | undefined;
+  readonly properties?: PropertiesModel;
+  readonly profile?: UserProfileResponse;
+  readonly settings?: UserSettingsModel;
   readonly tooltipController: ToolTipController;
   /** Whether the home page is on screen: prompts wait for it. */
   readonly isShown: () => boolean;
