@@ -19,6 +19,7 @@ const SORTS: Readonly<Record<SortKey, (a: FakeDeeplink, b: FakeDeeplink) => numb
 };
 
 function historyPage(url: URL) {
+  const card = (link: FakeDeeplink) => deeplinkCard(link, url.origin);
   const type = url.searchParams.get('t') ?? 'all';
   const search = (url.searchParams.get('q') ?? '').trim().toLowerCase();
   const sortKey = (url.searchParams.get('ob') ?? 'datetime_created') as SortKey;
@@ -41,7 +42,7 @@ function historyPage(url: URL) {
         link.offerName.toLowerCase().includes(search),
     )
     .sort((a, b) => (descending ? compare(b, a) : compare(a, b)));
-  const data = links.slice((page - 1) * size, page * size).map(deeplinkCard);
+  const data = links.slice((page - 1) * size, page * size).map(card);
   return {
     data,
     meta: { currentPage: page, size: data.length, hasMorePages: page * size < links.length },
@@ -71,13 +72,15 @@ const historyHandlers: RequestHandler[] = [
   endpoint(
     'get',
     '/api/v1/deeplink/overview',
-    authorized(() => {
+    authorized(({ request }) => {
+      const origin = new URL(request.url).origin;
+      const card = (link: FakeDeeplink) => deeplinkCard(link, origin);
       const newest = [...seededDeeplinks].sort((a, b) => SORTS.datetime_created(b, a));
       const best = [...seededDeeplinks].sort((a, b) => SORTS.conversions_count(b, a));
       return HttpResponse.json({
         deeplinkStatistic: statistic(),
-        recentLinks: newest.slice(0, 5).map(deeplinkCard),
-        topPerforming: best.filter(isPerforming).slice(0, 5).map(deeplinkCard),
+        recentLinks: newest.slice(0, 5).map(card),
+        topPerforming: best.filter(isPerforming).slice(0, 5).map(card),
       });
     }),
   ),

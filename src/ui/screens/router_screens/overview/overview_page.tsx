@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { visuallyHidden } from '@mui/utils';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import Refresh from '@mui/icons-material/Refresh';
 import { AppColors } from '../../../../config/constants/app_colors';
@@ -230,6 +231,9 @@ export function OverviewPage(_props: { readonly record: OverviewRouteData }) {
         pt: 'env(safe-area-inset-top)',
       }}
     >
+      <Typography component="h1" sx={visuallyHidden}>
+        Overview
+      </Typography>
       <Box
         onClick={(event) => {
           // A tap on the bar's empty top edge scrolls the page to its top.
