@@ -68,9 +68,9 @@ async function showTncSheetAndInitNotification(inputs: KnownInputs): Promise<voi
   try {
     const config = locator.get(RemoteConfigCubit).state;
     const userId = String(inputs.profile.userId ?? '');
-    if (config.type === 'configLoaded') {
-      const changeLog = config.versionUpdateChangeLog;
-      if (!('version' in changeLog)) return;
+    const changeLog = config.type === 'configLoaded' ? config.versionUpdateChangeLog : {};
+    // A change log without a version has nothing to show; the terms and the rest still follow.
+    if ('version' in changeLog) {
       const version = Math.trunc(Number(changeLog['version']));
       const unseen = await locator.get(SecuredStorageService).showChangelog(userId, version);
       if (changeLog['shouldShow'] === true && unseen && inputs.isShown()) {
