@@ -92,15 +92,17 @@ test('user 1042 sees the bell tooltip once; a reload does not show it again', as
     .poll(() => page.evaluate(() => localStorage.getItem('secure:notification_tooltip')))
     .toBe(JSON.stringify([{ notification_tooltip: 'showed', user_id: 1042 }]));
 
+  // After the reload the prompt run reaches the tooltip step, finds the record and stops there.
+  const seenBefore = page.waitForEvent('console', {
+    predicate: (message) => message.text().includes('tooltipShownForUser: true'),
+    timeout: 10_000,
+  });
   await page.reload();
   await expect(page.getByText('Hi, Aisyah Rahman')).toBeVisible();
-  // The prompt run ends at the tooltip step, which finds the record and shows nothing.
-  await page.waitForTimeout(0);
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('secure:notification_tooltip')), {
-      timeout: 8000,
-    })
-    .toBe(JSON.stringify([{ notification_tooltip: 'showed', user_id: 1042 }]));
+  await seenBefore;
+  expect(await page.evaluate(() => localStorage.getItem('secure:notification_tooltip'))).toBe(
+    JSON.stringify([{ notification_tooltip: 'showed', user_id: 1042 }]),
+  );
   await expect(tooltip).toBeHidden();
 });
 
