@@ -60,23 +60,20 @@ try {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.evaluate(() => {
-    const bench = { longTasks: [] as number[], slowestFrame: 0, maxRows: 0, last: 0 };
-    (window as unknown as { __bench: typeof bench }).__bench = bench;
+  // A plain script: the page runs it as written (no helpers of the bench's own compiler).
+  await page.evaluate(`
+    const bench = { longTasks: [], slowestFrame: 0, maxRows: 0, last: 0 };
+    window.__bench = bench;
     new PerformanceObserver((entries) => {
       for (const entry of entries.getEntries()) bench.longTasks.push(entry.duration);
     }).observe({ type: 'longtask' });
-    const frame = (now: number) => {
+    requestAnimationFrame(function frame(now) {
       if (bench.last) bench.slowestFrame = Math.max(bench.slowestFrame, now - bench.last);
       bench.last = now;
-      bench.maxRows = Math.max(
-        bench.maxRows,
-        document.querySelectorAll('[data-testid="deeplink-card"]').length,
-      );
+      bench.maxRows = Math.max(bench.maxRows, document.querySelectorAll('[data-testid="deeplink-card"]').length);
       requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
+    });
+  `);
 
   const started = Date.now();
   const end = page.getByText("That's all for now!");

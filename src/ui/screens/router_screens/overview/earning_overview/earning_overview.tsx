@@ -338,7 +338,7 @@ export function AvailableToWithdrawCard({
       </Typography>
       {!isMyr || devTools ? (
         <Typography variant="w400p12" component="p" sx={{ m: 0, color: AppColors.secondaryText }}>
-          {`MYR ${money(myrAmount)}`}
+          {`MYR ${money(receivedMyrAmount)}`}
         </Typography>
       ) : null}
       {myrAmount >= 0 && myrAmount < minToWithdraw ? (
