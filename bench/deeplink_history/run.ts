@@ -54,9 +54,15 @@ try {
     localStorage.setItem('secure:rToken', tokens.refreshToken);
     localStorage.setItem('secure:rTokenExp', '1910000000');
   }, SEEDED_TOKENS);
-  await page.goto(`${server.url}deeplink-history?tab-index=0`);
+  // The start goes to the home page; its "Total" counter opens the history on "All".
+  await page.goto(server.url);
+  await page.waitForURL(/\/home$/, { timeout: 30_000 });
+  await page
+    .getByRole('region', { name: 'Deeplink Overview' })
+    .getByRole('button', { name: /Total/ })
+    .tap({ timeout: 30_000 });
   const list = page.getByTestId('history-scroll');
-  await page.getByTestId('deeplink-card').first().waitFor({ timeout: 30_000 });
+  await list.getByTestId('deeplink-card').first().waitFor({ timeout: 30_000 });
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -66,9 +66,11 @@ type KnownInputs = OverviewPromptInputs & {
 
 async function showTncSheetAndInitNotification(inputs: KnownInputs): Promise<void> {
   try {
-    const config = locator.get(RemoteConfigCubit).state;
+    const config = locator.isRegistered(RemoteConfigCubit)
+      ? locator.get(RemoteConfigCubit).state
+      : undefined;
     const userId = String(inputs.profile.userId ?? '');
-    const changeLog = config.type === 'configLoaded' ? config.versionUpdateChangeLog : {};
+    const changeLog = config?.type === 'configLoaded' ? config.versionUpdateChangeLog : {};
     // A change log without a version has nothing to show; the terms and the rest still follow.
     if ('version' in changeLog) {
       const version = Math.trunc(Number(changeLog['version']));

@@ -121,12 +121,11 @@ export function DeeplinkHistoryTab({
         {virtualizer.getVirtualItems().map((row) => {
           const link = links[row.index];
           return (
-            <Box
-              component="li"
+            <li
               key={link ? `link-${link.deeplinkId ?? row.index}` : 'end'}
               data-index={row.index}
               ref={virtualizer.measureElement}
-              sx={{
+              style={{
                 position: 'absolute',
                 top: 0,
                 left: 0,
@@ -146,7 +145,7 @@ export function DeeplinkHistoryTab({
               ) : (
                 <ListEnd status={status} hasMorePages={hasMorePages} onRetry={onRetry} />
               )}
-            </Box>
+            </li>
           );
         })}
       </Box>

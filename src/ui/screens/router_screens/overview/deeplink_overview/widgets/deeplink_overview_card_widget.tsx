@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { memo, useState, type MouseEvent } from 'react';
 import { Box, ButtonBase, Collapse, Typography } from '@mui/material';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import WarningAmber from '@mui/icons-material/WarningAmber';
@@ -75,7 +75,7 @@ function openLink(link: string): void {
  * One tracking link: its offer, title, status and address with open, share and Copy; a tap on
  * the card folds out its clicks, conversions and estimated earnings.
  */
-export function DeeplinkOverviewCardWidget({
+export const DeeplinkOverviewCardWidget = memo(function DeeplinkOverviewCardWidget({
   link,
   type,
   onExpansionChanged,
@@ -204,7 +204,7 @@ export function DeeplinkOverviewCardWidget({
       </Collapse>
     </Box>
   );
-}
+});
 
 function LinkLogo({ logo }: { readonly logo: string | undefined }) {
   const [failed, setFailed] = useState(false);
