@@ -27,7 +27,11 @@ export function GreetUserText({
         textOverflow: 'ellipsis',
       }}
     >
-      Hi, <Box component="b" sx={{ fontWeight: 600 }}>{`${firstName} ${lastName}`}</Box>
+      Hi, {/* The name in bold, in two pieces: the first name, then a space and the last name. */}
+      <Box component="b" sx={{ fontWeight: 600 }}>
+        {firstName}
+      </Box>
+      <Box component="b" sx={{ fontWeight: 600 }}>{` ${lastName}`}</Box>
     </Box>
   );
 }
