@@ -199,7 +199,7 @@ export const DeeplinkOverviewCardWidget = memo(function DeeplinkOverviewCardWidg
           />
         </Box>
       </Box>
-      <Collapse in={expanded} timeout={200}>
+      <Collapse in={expanded} timeout={200} unmountOnExit>
         <LinkFigures link={link} />
       </Collapse>
     </Box>
