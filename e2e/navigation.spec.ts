@@ -133,7 +133,7 @@ test('app links: the mission list for a mission link without a number; a trailin
       'https://app.test/publisher/partner-missions?mId=abc',
     ),
   );
-  await expect(heading(page, 'Missions')).toBeVisible();
+  await expect(heading(page, 'Mission')).toBeVisible();
   await expect(page).toHaveURL(/\/missionReports$/);
   await expect(bar(page)).toBeHidden();
 
@@ -150,5 +150,5 @@ test('app links: the mission list for a mission link without a number; a trailin
   expect(
     await page.evaluate(() => (window as TestWindow).__testPlatform?.externalUrl.opened ?? []),
   ).toEqual([]);
-  await expect(heading(page, 'Missions')).toBeVisible();
+  await expect(heading(page, 'Mission')).toBeVisible();
 });

@@ -144,6 +144,7 @@ export function startFakeBackend(options: FakeBackendOptions): Promise<RunningFa
         path.startsWith('/api/') ||
         path.startsWith('/wp-json/') ||
         path.startsWith('/wp-content/') ||
+        path.startsWith('/fake-cdn/') ||
         !options.staticDir
       ) {
         await answerApi(request, response, origin);

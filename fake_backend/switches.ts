@@ -30,8 +30,10 @@ export interface Switches {
   tokenStorm: number;
   /** The signed-in publisher is a company: its profile says so and the company record is full. */
   companyUser: boolean;
-  /** Offers-by-type "type" values answered with 500 (the one path serves every section). */
+  /** Offers-by-type "type" values that fail (the one path serves every section). */
   failingOfferTypes: string[];
+  /** The status they fail with. */
+  offerTypeFailureStatus: number;
   /** Mission details laid over the fake's own, by mission id (see the missions area). */
   missionScenarios: Record<string, MissionScenario>;
 }
@@ -53,6 +55,7 @@ const defaults = (): Switches => ({
   tokenStorm: 0,
   companyUser: false,
   failingOfferTypes: [],
+  offerTypeFailureStatus: 500,
   missionScenarios: {},
 });
 

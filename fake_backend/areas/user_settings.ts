@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { endpoint } from '../define';
-import { notificationSettings, userSettings } from '../fixtures/publisher';
+import { userSettings } from '../fixtures/publisher';
+import { notificationSettingsStore, setMobileFlag } from '../fixtures/notification_settings';
 import { authorized } from '../session';
 import { accountFlowLog } from '../fixtures/account_flows';
 import { onReset } from '../switches';
@@ -45,11 +46,24 @@ export const userSettingsHandlers = [
   endpoint(
     'get',
     '/api/v2/user-settings/notification',
-    authorized(() => HttpResponse.json(notificationSettings)),
+    authorized(() => HttpResponse.json(notificationSettingsStore.groups)),
   ),
   endpoint(
     'put',
     '/api/v2/user-settings/notification',
-    authorized(() => new HttpResponse(null, { status: 204 })),
+    authorized(async ({ request }) => {
+      const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
+      if (
+        typeof body?.notificationTypeId !== 'number' ||
+        body.channel !== 'mobile' ||
+        typeof body.value !== 'boolean'
+      ) {
+        return HttpResponse.json({ code: 'validationError' }, { status: 400 });
+      }
+      if (!setMobileFlag(body.notificationTypeId, body.value)) {
+        return HttpResponse.json({ code: 'notificationTypeNotFound' }, { status: 404 });
+      }
+      return new HttpResponse(null, { status: 204 });
+    }),
   ),
 ];

@@ -1,4 +1,5 @@
 import { AppEnvironment } from '../config/app_environment';
+import { DeleteAccountDeleteCubit } from '../cubits/account_deletion/account_deletion_cubits';
 import { AuthCubit } from '../cubits/auth/auth_cubit';
 import { CountryListGetCubit, ShowCountryGetCubit } from '../cubits/country/country_list_get_cubit';
 import { ManagePropertiesCubit } from '../cubits/properties/manage_properties_cubit';
@@ -7,6 +8,7 @@ import { PropertyBanners } from '../cubits/properties/property_banners';
 import { UserProfileGetCubit } from '../cubits/user/user_profile_get_cubit';
 import { UserSettingsGetCubit } from '../cubits/user_settings/user_settings_get_cubit';
 import { UserSettingsIsEnabled2faGetCubit } from '../cubits/user_settings/user_settings_is_enabled_2fa_get_cubit';
+import { UserSettingsNotificationCubit } from '../cubits/user_settings/user_settings_notification_cubit';
 import { UserSettingsPatchCubit } from '../cubits/user_settings/user_settings_patch_cubit';
 import { IApiCountryRepository } from '../repository/api/country/i_api_country_repository';
 import { IApiMiscRepository } from '../repository/api/misc/i_api_misc_repository';
@@ -69,6 +71,14 @@ export function registerAccountHolders(registry: Locator): void {
   registry.registerLazySingleton(
     UserSettingsIsEnabled2faGetCubit,
     () => new UserSettingsIsEnabled2faGetCubit(userSettings()),
+  );
+  registry.registerLazySingleton(
+    UserSettingsNotificationCubit,
+    () => new UserSettingsNotificationCubit(userSettings()),
+  );
+  registry.registerLazySingleton(
+    DeleteAccountDeleteCubit,
+    () => new DeleteAccountDeleteCubit(registry.get(IApiUserRepository)),
   );
   registry.registerLazySingleton(
     PropertiesGetCubit,

@@ -1,6 +1,7 @@
 import { AppEnvironment } from '../config/app_environment';
 import { IApiMissionRepository } from '../repository/api/mission/i_api_mission_repository';
-import type { Locator } from './locator';
+import type { MissionBannerGetCubit } from '../cubits/mission/mission_banner_get_cubit';
+import { ServiceToken, type Locator } from './locator';
 import { HttpClient } from './tokens';
 
 /** The mission repository; its module loads with its first request. */
@@ -16,5 +17,15 @@ export function registerMissionRepository(registry: Locator): void {
   });
 }
 
+/** The missions carousel's list, app-wide and never closed; its module loads on first use. */
+export const AppMissionBannerCubit = new ServiceToken<MissionBannerGetCubit>(
+  'MissionBannerGetCubit',
+);
+
 /** The app-wide holders of the missions. */
-export function registerMissionHolders(_registry: Locator): void {}
+export function registerMissionHolders(registry: Locator): void {
+  registry.registerLazyModule(AppMissionBannerCubit, async () => {
+    const { MissionBannerGetCubit } = await import('../cubits/mission/mission_banner_get_cubit');
+    return new MissionBannerGetCubit(registry.get(IApiMissionRepository));
+  });
+}

@@ -66,6 +66,31 @@ export class DeleteAccountRouteData extends AccountInformationRouteData.child(
   },
 ) {}
 
+/** The account deletion's checklist and code pages; the reason travels in memory only. */
+const deletionExtra = 'the account deletion details';
+
+export class DeleteAccountChecklistRouteData extends AccountInformationRouteData.child(
+  'DeleteAccountChecklistScreen',
+  'delete-account',
+  {
+    params: [
+      param.extraText('profileName', deletionExtra),
+      param.extraText('reason', deletionExtra),
+      param.extraText('role', deletionExtra),
+    ],
+    page: 'router_screens/settings/account_deletion/delete_account_page',
+  },
+) {}
+
+export class DeleteAccountCodeRouteData extends DeleteAccountChecklistRouteData.child(
+  'DeleteAccountCodeScreen',
+  'verify',
+  {
+    params: [param.extraText('reason', deletionExtra)],
+    page: 'router_screens/settings/account_deletion/delete_two_factor_auth_page',
+  },
+) {}
+
 export class CompanyInformationRouteData extends SettingsRouteData.child(
   'CompanyInformationScreen',
   'companyInformation-setting',

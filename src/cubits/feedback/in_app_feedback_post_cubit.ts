@@ -9,7 +9,7 @@ export const MOBILE_APP_FEEDBACK = 'mobile_app_feedback';
 
 export interface FeedbackExtras {
   readonly feedbackCategory?: string;
-  readonly feedbackDetails?: readonly string[];
+  readonly feedbackDetails?: readonly (string | Readonly<Record<string, unknown>>)[];
   readonly feedbackLabel?: string;
   readonly feedbackType?: string;
 }

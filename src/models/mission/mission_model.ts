@@ -1,4 +1,8 @@
 import { z } from 'zod';
+import {
+  OfferCountriesModel,
+  OfferCountriesModelSchema,
+} from '../offer_details/offer_countries_model';
 import { int, list, optional, optionalInt, optionalText } from '../json_fields';
 import {
   flagOr,
@@ -185,24 +189,6 @@ export const MissionModel = {
     Object.freeze({ ...mission, ...changes }),
 };
 
-/** One target country of a mission. */
-export interface MissionCountryModel {
-  readonly name: string;
-  readonly countryCode: string | undefined;
-  readonly region: string | undefined;
-  readonly countryId: number;
-}
-
-export const MissionCountryModelSchema: z.ZodType<MissionCountryModel, unknown> = z
-  .object({ name: z.string(), countryCode: optionalText, region: optionalText, countryId: int })
-  .readonly();
-
-export const MissionCountryModel = recordCodec<MissionCountryModel>(
-  'OfferCountriesModel',
-  MissionCountryModelSchema,
-  { name: null, countryCode: null, region: null, countryId: null },
-);
-
 /** One mission in full. */
 export interface MissionDetailsModel {
   readonly id: number;
@@ -231,7 +217,7 @@ export interface MissionDetailsModel {
   readonly affiliatePartnerMissionId: number | undefined;
   readonly tnc: string | undefined;
   readonly headerImageBig: string | undefined;
-  readonly missionCountry: readonly MissionCountryModel[] | undefined;
+  readonly missionCountry: readonly OfferCountriesModel[] | undefined;
   /** The brand: `id`, `name`, `logo`, `hide`. */
   readonly offer: JsonMap;
   /** 1 once a purchase was confirmed. */
@@ -280,7 +266,7 @@ export const MissionDetailsModelSchema: z.ZodType<MissionDetailsModel, unknown> 
     affiliatePartnerMissionId: optionalInt,
     tnc: optionalText,
     headerImageBig: optionalText,
-    missionCountry: listWhenArray(MissionCountryModelSchema),
+    missionCountry: listWhenArray(OfferCountriesModelSchema),
     offer: jsonMap,
     isAlreadyPurchase: optionalInt,
     isTracked: optional(z.boolean()),
@@ -323,7 +309,7 @@ export const MissionDetailsModel = {
     affiliatePartnerMissionId: null,
     tnc: null,
     headerImageBig: null,
-    missionCountry: nestedList(MissionCountryModel),
+    missionCountry: nestedList(OfferCountriesModel),
     offer: null,
     isAlreadyPurchase: null,
     isTracked: null,

@@ -8,7 +8,15 @@ export class FakeClipboard implements ClipboardAdapter {
     return this.written.at(-1);
   }
 
+  /** What a read gives; a write puts its text here too. Tests set it to "copy" elsewhere. */
+  content: string | undefined;
+
   async write(text: string): Promise<void> {
     this.written.push(text);
+    this.content = text;
+  }
+
+  async read(): Promise<string | undefined> {
+    return this.content;
   }
 }

@@ -1,6 +1,16 @@
 import type { ClipboardAdapter } from './clipboard';
 
 export class WebClipboard implements ClipboardAdapter {
+  /** Browsers without clipboard reading, or a refused permission, read as an empty clipboard. */
+  async read(): Promise<string | undefined> {
+    if (!navigator.clipboard?.readText) return undefined;
+    try {
+      return await navigator.clipboard.readText();
+    } catch {
+      return undefined;
+    }
+  }
+
   async write(text: string): Promise<void> {
     if (navigator.clipboard?.writeText) {
       await navigator.clipboard.writeText(text);

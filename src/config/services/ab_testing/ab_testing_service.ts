@@ -20,6 +20,17 @@ const hasAlternates = (alternates: JsonMap | undefined): alternates is JsonMap =
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
+/**
+ * `AbTestingService.useAlternateContent`, under a name that does not read as a React hook in
+ * components.
+ */
+export function shouldUseAlternateContent(
+  alternates: JsonMap | undefined | null,
+  ab: JsonMap,
+): boolean {
+  return ab.alternate_image === true && hasAlternates(alternates ?? undefined);
+}
+
 function variation(
   ab: JsonMap,
   alternates: JsonMap | undefined,
@@ -69,7 +80,5 @@ export const AbTestingService = {
   },
 
   /** Whether a card shows the alternates: the image switch on and alternates present. */
-  useAlternateContent(alternates: JsonMap | undefined | null, ab: JsonMap): boolean {
-    return ab.alternate_image === true && hasAlternates(alternates ?? undefined);
-  },
+  useAlternateContent: shouldUseAlternateContent,
 };

@@ -9,7 +9,8 @@ export interface Feedback {
   readonly feedbackType?: string | null;
   readonly feedbackCategory?: string | null;
   readonly feedbackLabel?: string | null;
-  readonly feedbackDetails?: readonly string[] | null;
+  /** Texts, or one-entry maps (the mission issue report). */
+  readonly feedbackDetails?: readonly (string | Readonly<Record<string, unknown>>)[] | null;
   readonly version?: string | null;
   readonly userAgent?: string | null;
 }

@@ -24,6 +24,7 @@ interface ButtonProps {
   readonly height?: number;
   /** Takes the whole width of its container, however narrow (two buttons side by side). */
   readonly fullWidth?: boolean;
+  readonly startIcon?: ReactNode;
   readonly endIcon?: ReactNode;
 }
 
@@ -48,6 +49,7 @@ function KitButton({
       variant={variant}
       disabled={props.disabled ?? !props.onClick}
       onClick={props.onClick}
+      startIcon={props.startIcon}
       endIcon={props.endIcon}
       sx={buttonSx(style, props)}
     >

@@ -1,4 +1,54 @@
-/** The missions carousel's place on the Discover tab; empty until the missions are built. */
+import { lazy, Suspense, useEffect } from 'react';
+import { usePageFirstShown } from '../../../../../config/routes/page_lifecycle';
+import { logger } from '../../../../../config/services/logger/logger';
+import { locator } from '../../../../../di/locator';
+import { AppMissionBannerCubit } from '../../../../../di/mission_registrations';
+import { discoverRefreshes } from '../../discover/discover_page_state';
+
+const BANNER_STATUS = 'not-expired';
+
+// The carousel's code and its list holder load with the Discover page, not at start-up.
+const MissionBanner = lazy(async () => {
+  const [module] = await Promise.all([
+    import('./mission_banner'),
+    locator.preload(AppMissionBannerCubit),
+  ]);
+  return { default: module.MissionBanner };
+});
+
+/** Loads the carousel's missions again with its skeleton (the Discover page's pull-to-refresh). */
+export async function refreshMissionBanner(): Promise<void> {
+  const cubit = await locator.getAsync(AppMissionBannerCubit);
+  await cubit.getMissionBanner(BANNER_STATUS);
+}
+
+/**
+ * The missions carousel's place on the Discover tab. The first showing loads the missions unless
+ * an earlier showing already did (the list holder lives for the whole run).
+ */
 export function MissionBannerSlot() {
-  return null;
+  usePageFirstShown(() => {
+    void locator
+      .getAsync(AppMissionBannerCubit)
+      .then((cubit) => {
+        if (cubit.state.type === 'initial') return cubit.getMissionBanner(BANNER_STATUS);
+        return undefined;
+      })
+      .catch((error: unknown) => logger.error('Missions carousel could not load', error));
+  });
+  // The Discover page's pull-to-refresh reloads the carousel too.
+  useEffect(
+    () =>
+      discoverRefreshes.subscribe(() => {
+        refreshMissionBanner().catch((error: unknown) =>
+          logger.error('Missions carousel could not reload', error),
+        );
+      }),
+    [],
+  );
+  return (
+    <Suspense fallback={null}>
+      <MissionBanner />
+    </Suspense>
+  );
 }

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { missionDetailsJson, missionStore } from '../../../../../../fake_backend/fixtures/missions';
-import {
-  MissionCountryModel,
-  MissionDetailsModel,
-} from '../../../../../models/mission/mission_model';
+import { MissionDetailsModel } from '../../../../../models/mission/mission_model';
+import { OfferCountriesModel as MissionCountryModel } from '../../../../../models/offer_details/offer_countries_model';
 import {
   asksPurchaseConfirmation,
   asksSurvey,

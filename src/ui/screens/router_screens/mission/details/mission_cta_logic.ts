@@ -1,5 +1,8 @@
 import type { MissionDetailsModel } from '../../../../../models/mission/mission_model';
-import type { MissionCountryModel } from '../../../../../models/mission/mission_model';
+import {
+  groupCountriesByRegion,
+  type OfferCountriesModel as MissionCountryModel,
+} from '../../../../../models/offer_details/offer_countries_model';
 import {
   INCOMPLETE_BOTTOM_SHEET,
   UNSUCCESFUL_BOTTOM_SHEET,
@@ -241,18 +244,7 @@ export function countryRow(countries: readonly MissionCountryModel[] | undefined
 }
 
 /** Countries with a region, grouped by it: groups in order of first appearance. */
-export function offerCountriesByRegion(
-  countries: readonly MissionCountryModel[],
-): ReadonlyMap<string, readonly MissionCountryModel[]> {
-  const groups = new Map<string, MissionCountryModel[]>();
-  for (const country of countries) {
-    if (country.region === undefined || country.region === '') continue;
-    const group = groups.get(country.region);
-    if (group) group.push(country);
-    else groups.set(country.region, [country]);
-  }
-  return groups;
-}
+export const offerCountriesByRegion = groupCountriesByRegion;
 
 // ---------------------------------------------------------------------------------------------
 // Countdown

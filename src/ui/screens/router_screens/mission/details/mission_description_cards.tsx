@@ -4,10 +4,8 @@ import { BrokenImage } from '@mui/icons-material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { OfferDetailsRouteData } from '../../../../../config/routes/route_records';
 import { Assets } from '../../../../../gen/assets.gen';
-import {
-  missionOffer,
-  type MissionCountryModel,
-} from '../../../../../models/mission/mission_model';
+import { missionOffer } from '../../../../../models/mission/mission_model';
+import type { OfferCountriesModel as MissionCountryModel } from '../../../../../models/offer_details/offer_countries_model';
 import type { MissionStepsModel } from '../../../../../models/mission/mission_details/mission_steps';
 import type { JsonMap } from '../../../../../models/mission/mission_fields';
 import { AssetIcon } from '../../../../common_widgets/app_assets';

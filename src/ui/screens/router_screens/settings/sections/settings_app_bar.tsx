@@ -8,8 +8,17 @@ function closePage(): void {
   if (!appRouter().pop()) new ProfileRouteData().go();
 }
 
-/** The white app bar of the settings pages: a centred title and a back arrow. */
-export function SettingsAppBar({ title }: { readonly title: string }) {
+/**
+ * The white app bar of the settings pages: a centred title and a back arrow, which closes the page
+ * unless the page gives its own `onBack`.
+ */
+export function SettingsAppBar({
+  title,
+  onBack = closePage,
+}: {
+  readonly title: string;
+  readonly onBack?: () => void;
+}) {
   return (
     <AppBar
       position="sticky"
@@ -19,7 +28,7 @@ export function SettingsAppBar({ title }: { readonly title: string }) {
       <Toolbar
         sx={{ position: 'relative', justifyContent: 'center', pt: 'env(safe-area-inset-top)' }}
       >
-        <IconButton aria-label="Back" onClick={closePage} sx={{ position: 'absolute', left: 8 }}>
+        <IconButton aria-label="Back" onClick={onBack} sx={{ position: 'absolute', left: 8 }}>
           <ArrowBack />
         </IconButton>
         <Typography variant="w600p16" component="h1">

@@ -1,0 +1,57 @@
+import {
+  QuickLinkSheet,
+  QuickLinkSheetOpener,
+  type QuickLinkSheetOptions,
+  type ReadableFlag,
+} from '../../../../config/routes/shell/quick_link_sheet_port';
+import { logger } from '../../../../config/services/logger/logger';
+import {
+  DeeplinkCardsCubit,
+  SubIdSource,
+} from '../../../../cubits/link_generator/deeplink_cards_cubit';
+import { PropertiesGetCubit } from '../../../../cubits/properties/properties_get_cubit';
+import type { Locator } from '../../../../di/locator';
+import { HapticFeedback } from '../../../common_widgets/controls/haptic_feedback';
+import { DeeplinkContainerCubit } from '../../router_screens/deeplink_generator/cubits/deeplink_container_cubit';
+
+/** The sheet's code loads with its first opening. */
+async function openSheet(options: QuickLinkSheetOptions = {}): Promise<void> {
+  const { showQuickLinkSheet } = await import('./quick_link_sheet');
+  await showQuickLinkSheet(options);
+}
+
+class PropertiesLoaded implements ReadableFlag {
+  constructor(private readonly properties: () => PropertiesGetCubit) {}
+  /** A load that just answered counts before the holder has kept its list. */
+  get value(): boolean {
+    const properties = this.properties();
+    return properties.cachedProperties !== undefined || properties.state.type === 'requested';
+  }
+  subscribe(listener: (value: boolean) => void): () => void {
+    return this.properties().subscribe(() => listener(this.value));
+  }
+}
+
+/**
+ * The link generator's seams and its form's app-wide state: the bar's centre button (ready once
+ * the properties are loaded), the sheet's opener for banners and notifications, and the form the
+ * multiple-link page edits.
+ */
+export function registerLinkGenerator(registry: Locator): void {
+  registry.registerLazySingleton(
+    DeeplinkContainerCubit,
+    () => new DeeplinkContainerCubit(() => registry.get(DeeplinkCardsCubit)),
+  );
+  registry.registerSingleton(SubIdSource, {
+    currentSubIds: () => registry.get(DeeplinkContainerCubit).currentSubIds(),
+  });
+  registry.registerSingleton(QuickLinkSheet, {
+    isReady: new PropertiesLoaded(() => registry.get(PropertiesGetCubit)),
+    openQuickLinkSheet() {
+      HapticFeedback.vibrate();
+      registry.get(DeeplinkCardsCubit).resetDeeplinkCards();
+      openSheet().catch((error: unknown) => logger.error('Could not open the link sheet', error));
+    },
+  });
+  registry.registerSingleton(QuickLinkSheetOpener, { showQuickLinkSheet: openSheet });
+}

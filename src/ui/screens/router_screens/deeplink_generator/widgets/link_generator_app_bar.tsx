@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
+import { AppColors } from '../../../../../config/constants/app_colors';
+import { textStyleCss } from '../../../../../config/constants/app_text_styles';
+import { DeeplinkHistoryButton } from '../../../../common_widgets/controls/shared_controls';
+
+/** "Create Deeplink", centred, with the link history (and more) on the right. */
+export function LinkGeneratorAppBar({
+  leading,
+  trailing,
+}: {
+  readonly leading?: ReactNode;
+  readonly trailing?: ReactNode;
+}) {
+  return (
+    <Box
+      component="header"
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+        bgcolor: AppColors.white,
+        height: 56,
+        display: 'grid',
+        gridTemplateColumns: '1fr auto 1fr',
+        alignItems: 'center',
+        px: '8px',
+      }}
+    >
+      <Box>{leading}</Box>
+      <Typography component="h1" sx={textStyleCss('w600p18', { color: AppColors.ink })}>
+        Create Deeplink
+      </Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+        <DeeplinkHistoryButton />
+        {trailing}
+      </Box>
+    </Box>
+  );
+}

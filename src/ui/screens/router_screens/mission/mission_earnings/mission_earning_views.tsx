@@ -1,0 +1,133 @@
+import { memo } from 'react';
+import { Box, Skeleton, Typography } from '@mui/material';
+import { AppColors } from '../../../../../config/constants/app_colors';
+import { shouldUseAlternateContent } from '../../../../../config/services/ab_testing/ab_testing_service';
+import { Assets } from '../../../../../gen/assets.gen';
+import type { JsonMap } from '../../../../../models/mission/mission_fields';
+import type { MissionEarningData } from '../../../../../models/mission/mission_earnings';
+import { AssetIcon } from '../../../../common_widgets/app_assets';
+import { MissionImage } from '../widgets/mission_image';
+import { getMissionStatusTag } from '../widgets/mission_status_tag';
+import { earningRewardText } from './mission_earning_texts';
+
+export const EARNINGS_EMPTY_TEXT = 'Earnings will appear here \nas you complete missions. ';
+
+const oneLine = { whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
+
+export function MissionEarningDateHeader({ text }: { readonly text: string }) {
+  return (
+    <Typography
+      variant="w600p14"
+      component="h2"
+      sx={{ m: 0, px: '16px', pt: '8px', pb: '8px', color: AppColors.ink }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+/** One earning: picture, title and offer, reward and status; the A/B alternates when switched on. */
+export const MissionEarningCard = memo(function MissionEarningCard({
+  earning,
+  abMap,
+}: {
+  readonly earning: MissionEarningData;
+  readonly abMap: JsonMap;
+}) {
+  const alternate = shouldUseAlternateContent(earning.alternateContent, abMap);
+  const alternates = earning.alternateContent ?? {};
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  const image = alternate ? text(alternates.header_image_alternate) : earning.headerImage;
+  const title = alternate ? (text(alternates.title_alternate) ?? '') : earning.title;
+  return (
+    <Box sx={{ px: '16px', pb: '8px' }}>
+      <Box
+        data-testid="mission-earning-card"
+        sx={{
+          bgcolor: '#F8FAFC',
+          borderRadius: '8px',
+          p: '12px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '12px',
+        }}
+      >
+        <MissionImage src={image} width={48} height={48} fit="contain" iconSize={48} radius={4} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            variant="w600p14"
+            component="p"
+            sx={{ ...oneLine, m: 0, color: AppColors.ink }}
+          >
+            {title}
+          </Typography>
+          <Typography
+            variant="w400p12"
+            component="p"
+            sx={{ ...oneLine, m: 0, color: AppColors.secondaryText }}
+          >
+            {earning.offerName}
+          </Typography>
+        </Box>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            gap: '4px',
+            flexShrink: 0,
+          }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+            <AssetIcon src={Assets.icons.missionEarningRevenue.url} width={16} height={16} />
+            <Typography variant="w600p14" component="span" sx={{ color: AppColors.ink }}>
+              {`${earning.currency} ${earningRewardText(earning.reward)}`}
+            </Typography>
+          </Box>
+          {getMissionStatusTag(earning.status)}
+        </Box>
+      </Box>
+    </Box>
+  );
+});
+
+export function MissionEarningEmptyView() {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '32px' }}>
+      <AssetIcon src={Assets.icons.emptyWallet.url} width={150} height={150} />
+      <Typography
+        variant="w400p14"
+        component="p"
+        sx={{
+          m: 0,
+          mt: '12px',
+          whiteSpace: 'pre-wrap',
+          textAlign: 'center',
+          color: AppColors.secondaryText,
+        }}
+      >
+        {EARNINGS_EMPTY_TEXT}
+      </Typography>
+    </Box>
+  );
+}
+
+/** `rows` placeholder rows; odd-numbered rows begin with a date bar. */
+export function MissionEarningLoadingView({ rows }: { readonly rows: number }) {
+  return (
+    <Box data-testid="mission-earnings-loading" aria-busy="true" sx={{ px: '16px' }}>
+      {Array.from({ length: rows }, (_, index) => (
+        <Box key={index} sx={{ pb: '8px' }}>
+          {index % 2 === 0 && <Skeleton variant="text" animation="wave" width={100} height={24} />}
+          <Box sx={{ display: 'flex', gap: '12px', alignItems: 'center', py: '8px' }}>
+            <Skeleton variant="rounded" animation="wave" width={48} height={48} />
+            <Box sx={{ flex: 1 }}>
+              <Skeleton variant="text" animation="wave" width="70%" />
+              <Skeleton variant="text" animation="wave" width="40%" />
+            </Box>
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}

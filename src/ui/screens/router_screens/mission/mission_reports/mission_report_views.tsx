@@ -1,0 +1,115 @@
+import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
+import { AppColors } from '../../../../../config/constants/app_colors';
+import { DiscoverRouteData } from '../../../../../config/routes/route_records';
+import { selectedBottomNavIndex } from '../../../../../config/routes/shell/bottom_nav_state';
+import { Assets } from '../../../../../gen/assets.gen';
+import { AssetIcon } from '../../../../common_widgets/app_assets';
+import { PrimaryButton } from '../../../../common_widgets/controls/app_buttons';
+import { DiscoverCampaignErrorView } from '../../discover/widgets/discover_campaign_error_view';
+
+export const EMPTY_AVAILABLE_TEXT = 'New missions coming soon!';
+export const EMPTY_OTHER_TEXT = 'No missions here for now.\nFind them under Available.';
+export const END_OF_LIST_TEXT = "That's all for now!";
+
+/** A first page without missions. */
+export function MissionReportEmptyView({ status }: { readonly status: string }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        pt: '48px',
+        px: '24px',
+      }}
+    >
+      <AssetIcon src={Assets.icons.emptyBox.url} width={120} height={120} />
+      <Box sx={{ height: 16 }} />
+      <Typography
+        variant="w500p14"
+        component="p"
+        sx={{ m: 0, whiteSpace: 'pre-line', color: AppColors.dialogBody }}
+      >
+        {status === 'available' ? EMPTY_AVAILABLE_TEXT : EMPTY_OTHER_TEXT}
+      </Typography>
+      <Box sx={{ height: 24 }} />
+      <PrimaryButton
+        label="Find Offers Instead"
+        onClick={() => {
+          selectedBottomNavIndex.value = 1;
+          new DiscoverRouteData().go();
+        }}
+      />
+    </Box>
+  );
+}
+
+/** One placeholder row: a square image box beside three text bars. */
+export function MissionReportLoadingRow() {
+  return (
+    <Box sx={{ display: 'flex', gap: '12px', alignItems: 'center', height: 130, px: '16px' }}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        <Skeleton variant="text" animation="wave" width="40%" />
+        <Skeleton variant="text" animation="wave" width="90%" />
+        <Skeleton variant="text" animation="wave" width="60%" />
+      </Box>
+      <Skeleton variant="rounded" animation="wave" width={96} height={96} />
+    </Box>
+  );
+}
+
+/** `rows` placeholder rows; it does not scroll on its own. */
+export function MissionReportLoadingView({ rows }: { readonly rows: number }) {
+  return (
+    <Box data-testid="mission-list-loading" aria-busy="true">
+      {Array.from({ length: rows }, (_, index) => (
+        <MissionReportLoadingRow key={index} />
+      ))}
+    </Box>
+  );
+}
+
+/** A first page that failed: "Tap to Try again" loads it again. */
+export function MissionReportRetryView({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <Box role="alert" sx={{ pt: '24px' }}>
+      <DiscoverCampaignErrorView onRetry={onRetry} />
+    </Box>
+  );
+}
+
+/** A further page that failed: the row at the end of the list loads it again. */
+export function MissionReportRetryRow({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '8px',
+        height: 56,
+      }}
+    >
+      <Typography variant="w400p12" component="span" sx={{ color: AppColors.secondaryText }}>
+        Could not load more missions.
+      </Typography>
+      <ButtonBase onClick={onRetry} sx={{ px: '8px', py: '4px', borderRadius: '6px' }}>
+        <Typography variant="w600p12" component="span" sx={{ color: AppColors.accentAction }}>
+          Retry
+        </Typography>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+export function MissionReportEndOfList() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: 48 }}>
+      <Typography variant="w400p12" component="span" sx={{ color: AppColors.disabledText }}>
+        {END_OF_LIST_TEXT}
+      </Typography>
+    </Box>
+  );
+}

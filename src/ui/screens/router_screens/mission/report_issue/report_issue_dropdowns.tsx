@@ -1,0 +1,222 @@
+import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import { AppColors } from '../../../../../config/constants/app_colors';
+import { AbTestingService } from '../../../../../config/services/ab_testing/ab_testing_service';
+import type { RemoteConfigState } from '../../../../../cubits/remote_config/remote_config_state';
+import { Assets } from '../../../../../gen/assets.gen';
+import type { MissionIssuesModel } from '../../../../../models/mission/mission_issues';
+import type { MissionModel } from '../../../../../models/mission/mission_model';
+import { AssetIcon } from '../../../../common_widgets/app_assets';
+import { sheets } from '../../../../common_widgets/modal/modal_service';
+import { MissionImage } from '../widgets/mission_image';
+
+const oneLine = { whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
+const clamp = (lines: number) => ({
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical' as const,
+  overflow: 'hidden',
+});
+
+function DropdownField({
+  label,
+  onOpen,
+  children,
+}: {
+  readonly label: string;
+  readonly onOpen: () => void;
+  readonly children: React.ReactNode;
+}) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      aria-haspopup="dialog"
+      onClick={onOpen}
+      sx={{
+        width: '100%',
+        minHeight: 48,
+        border: '1px solid #CDD5DF',
+        borderRadius: '5px',
+        px: '12px',
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: '8px',
+        textAlign: 'left',
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '8px' }}>
+        {children}
+      </Box>
+      <AssetIcon src={Assets.icons.dropdownDownButton.url} width={20} height={20} />
+    </ButtonBase>
+  );
+}
+
+function SheetHeading({ text }: { readonly text: string }) {
+  return (
+    <Typography variant="w600p16" component="h2" sx={{ m: 0, px: '16px', pb: '8px' }}>
+      {text}
+    </Typography>
+  );
+}
+
+function RadioMark({ checked }: { readonly checked: boolean }) {
+  return checked ? (
+    <RadioButtonChecked sx={{ color: AppColors.accentAction, flexShrink: 0 }} />
+  ) : (
+    <RadioButtonUnchecked sx={{ color: AppColors.outline, flexShrink: 0 }} />
+  );
+}
+
+/** The chosen joined mission, and the sheet to choose one. */
+export function MissionDropdown({
+  missions,
+  selected,
+  onSelect,
+  config,
+}: {
+  readonly missions: readonly MissionModel[];
+  readonly selected: MissionModel | undefined;
+  readonly onSelect: (mission: MissionModel) => void;
+  readonly config: RemoteConfigState;
+}) {
+  const variation = (mission: MissionModel) =>
+    AbTestingService.getMissionVariationsWithMissionModel(mission, config);
+  const open = () =>
+    void sheets
+      .show<MissionModel>(
+        (close) => (
+          <Box
+            sx={{
+              maxHeight: '70dvh',
+              overflowY: 'auto',
+              pb: 'max(16px, env(safe-area-inset-bottom))',
+            }}
+          >
+            <SheetHeading text="Mission" />
+            {missions.map((mission, index) => {
+              const shown = variation(mission);
+              return (
+                <Box key={mission.id}>
+                  {index > 0 && <Divider sx={{ borderColor: '#EEF2F6' }} />}
+                  <ButtonBase
+                    role="radio"
+                    aria-checked={selected?.id === mission.id}
+                    onClick={() => close(mission)}
+                    sx={{
+                      width: '100%',
+                      display: 'flex',
+                      gap: '12px',
+                      px: '16px',
+                      py: '12px',
+                      textAlign: 'left',
+                    }}
+                  >
+                    <MissionImage src={shown.imageUrl} width={48} height={48} radius={6} />
+                    <Typography variant="w500p14" component="span" sx={{ ...clamp(3), flex: 1 }}>
+                      {shown.title || 'Mission Name'}
+                    </Typography>
+                    <RadioMark checked={selected?.id === mission.id} />
+                  </ButtonBase>
+                </Box>
+              );
+            })}
+          </Box>
+        ),
+        { dragHandle: true, radius: 10, label: 'Mission' },
+      )
+      .then((chosen) => {
+        if (chosen) onSelect(chosen);
+      });
+  const shown = selected ? variation(selected) : undefined;
+  return (
+    <DropdownField label="Mission" onOpen={open}>
+      {shown ? (
+        <>
+          <MissionImage src={shown.imageUrl} width={24} height={24} radius={4} iconSize={16} />
+          <Typography variant="w500p14" component="span" sx={{ ...oneLine, color: AppColors.ink }}>
+            {shown.title}
+          </Typography>
+        </>
+      ) : (
+        <Typography variant="w400p14" component="span" sx={{ color: AppColors.disabledText }}>
+          Mission Title
+        </Typography>
+      )}
+    </DropdownField>
+  );
+}
+
+/** The chosen option, and the sheet of every issue with its options. */
+export function ReasonDropdown({
+  issues,
+  selected,
+  onSelect,
+}: {
+  readonly issues: readonly MissionIssuesModel[] | undefined;
+  readonly selected: string | undefined;
+  readonly onSelect: (option: string) => void;
+}) {
+  const open = () =>
+    void sheets
+      .show<string>(
+        (close) => (
+          <Box
+            sx={{
+              maxHeight: '70dvh',
+              overflowY: 'auto',
+              pb: 'max(16px, env(safe-area-inset-bottom))',
+            }}
+          >
+            {(issues ?? []).map((issue, issueIndex) => (
+              <Box key={`${issueIndex}:${issue.title}`} sx={{ pt: issueIndex > 0 ? '12px' : 0 }}>
+                <Typography variant="w600p14" component="h3" sx={{ m: 0, px: '16px', py: '4px' }}>
+                  {issue.title}
+                </Typography>
+                {(issue.options ?? []).map((option, index, all) => (
+                  <Box key={`${index}:${option}`}>
+                    <ButtonBase
+                      role="radio"
+                      aria-checked={selected === option}
+                      onClick={() => close(option)}
+                      sx={{
+                        width: '100%',
+                        display: 'flex',
+                        gap: '12px',
+                        px: '16px',
+                        py: '8px',
+                        textAlign: 'left',
+                      }}
+                    >
+                      <Typography variant="w400p14" component="span" sx={{ ...clamp(2), flex: 1 }}>
+                        {option}
+                      </Typography>
+                      <RadioMark checked={selected === option} />
+                    </ButtonBase>
+                    {index < all.length - 1 && (
+                      <Divider sx={{ borderColor: '#EEF2F6', mx: '16px' }} />
+                    )}
+                  </Box>
+                ))}
+              </Box>
+            ))}
+          </Box>
+        ),
+        { dragHandle: true, radius: 10, label: 'Mission Issue' },
+      )
+      .then((chosen) => {
+        if (chosen !== undefined) onSelect(chosen);
+      });
+  return (
+    <DropdownField label="Mission Issue" onOpen={open}>
+      <Typography
+        variant={selected ? 'w500p14' : 'w400p14'}
+        component="span"
+        sx={{ ...oneLine, color: selected ? AppColors.ink : AppColors.disabledText }}
+      >
+        {selected ?? 'Mission Issue'}
+      </Typography>
+    </DropdownField>
+  );
+}
