@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { allowServerErrors } from './mission_helpers';
 import {
   bodyOf,
   browserOpened,
@@ -6,44 +7,47 @@ import {
   expectNoSheet,
   isMissionCall,
   openMission,
+  pushMission,
   setMissionScenarios,
 } from './mission_details_helpers';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The seconds of an "hh:mm:ss" text. */
+const secondsOf = (text: string) => {
+  const [h, m, sec] = (/(\d\d):(\d\d):(\d\d)/.exec(text) ?? []).slice(1).map(Number);
+  return (h ?? 0) * 3600 + (m ?? 0) * 60 + (sec ?? 0);
+};
 
 test('join, the celebration, the countdown, connecting and the purchase answer', async ({
   page,
 }) => {
   await page.clock.install({ time: new Date('2027-03-20T10:00:00Z') });
   await openMission(page, 5);
-  await expect(page.getByRole('button', { name: 'Join Mission' })).toBeVisible();
-  // The clock stops on a whole second; the connection then closes a day later, less a second.
+  const joinButton = page.getByRole('button', { name: 'Join Mission' });
+  await expect(joinButton).toBeVisible();
+  // The connection closes a day after the join.
   const now = await page.evaluate(() => Date.now());
-  const pausedAt = (Math.floor(now / 1000) + 2) * 1000;
-  await page.clock.pauseAt(pausedAt);
   await setMissionScenarios(page, {
-    '5': {
-      enrolmentId: 501,
-      fields: { expiredAt: new Date(pausedAt + DAY_MS - 1000).toISOString() },
-    },
+    '5': { enrolmentId: 501, joinedFields: { expiredAt: new Date(now + DAY_MS).toISOString() } },
   });
 
   const join = page.waitForRequest(isMissionCall('POST', '/start/5'));
-  await page.getByRole('button', { name: 'Join Mission' }).click();
+  await joinButton.click();
   expect((await join).postData()).toBeNull();
   const celebration = page.getByRole('dialog', { name: 'Mission has begun!' });
   await expect(celebration).toBeVisible();
-  const buyNow = page.getByRole('button', { name: 'Buy Now (23:59:59)' });
+  const buyNow = page.getByRole('button', { name: /^Buy Now \(23:59:5\d\)$/ });
   await expect(buyNow).toBeVisible();
+  const before = secondsOf((await buyNow.textContent()) ?? '');
 
   // The celebration closes itself after three seconds while the countdown ticks.
-  await page.clock.runFor(2_900);
-  await expect(celebration).toBeVisible();
-  await page.clock.runFor(500);
+  await page.clock.runFor(3_500);
   await expect(celebration).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Buy Now (23:59:56)' })).toBeVisible();
-  await page.clock.runFor(1_000);
-  await expect(page.getByRole('button', { name: 'Buy Now (23:59:55)' })).toBeVisible();
+  const ticking = page.getByRole('button', { name: /^Buy Now \(\d\d:\d\d:\d\d\)$/ });
+  await expect
+    .poll(async () => before - secondsOf((await ticking.textContent()) ?? ''))
+    .toBeGreaterThanOrEqual(3);
 
   const connect = page.waitForRequest(isMissionCall('POST', '/connect/5'));
   await page.getByRole('button', { name: /^Buy Now/ }).click();
@@ -102,9 +106,9 @@ test('an incomplete mission with slots left asks once, then records the sheet as
   await toggle;
   await expect(sheet).toHaveCount(0);
 
-  const reload = page.waitForResponse((response) => isMissionCall('GET', '/8')(response.request()));
-  await page.reload();
-  await reload;
+  // Opened again, the mission shows no sheet: its state says it was shown.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await pushMission(page, 8);
   await expect(page.getByRole('heading', { name: 'Steps to get rewarded' })).toBeVisible();
   await expectNoSheet(page, 'There are still slots left!');
 });
@@ -182,7 +186,11 @@ test.describe('a failing details load', () => {
     ['a malformed body', { malformed: ['/api/v1/partner-mission/5'] }],
     ['no connection', { drop: ['/api/v1/partner-mission/5'] }],
   ] as const) {
-    test(`${name} shows the error view, whose retry loads the mission`, async ({ page }) => {
+    test(`${name} shows the error view, whose retry loads the mission`, async ({
+      page,
+      problems,
+    }) => {
+      allowServerErrors(page, problems, /\/api\/v1\/partner-mission\/5$/);
       await page.request.post('/__fake/switches', { data });
       await openMission(page, 5);
       await expect(

@@ -33,6 +33,11 @@ export async function setMissionScenarios(
 /** Signs in and opens one mission's details, waiting until its load is asked for. */
 export async function openMission(page: Page, missionId: number): Promise<void> {
   await startSignedIn(page);
+  await pushMission(page, missionId);
+}
+
+/** Opens one mission's details over the page shown, waiting until its load is asked for. */
+export async function pushMission(page: Page, missionId: number): Promise<void> {
   const loaded = page.waitForRequest(isMissionCall('GET', `/${missionId}`));
   await page.evaluate((location) => {
     void (window as TestWindow).__testApp?.router.push(location);

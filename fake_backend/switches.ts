@@ -43,6 +43,8 @@ export interface MissionScenario {
   /** The `affiliatePartnerMissionId` once the publisher has joined; the enrolment calls use it. */
   readonly enrolmentId?: number;
   readonly fields?: Record<string, unknown>;
+  /** Fields laid over once the publisher has joined. */
+  readonly joinedFields?: Record<string, unknown>;
   /** The survey questions, in the answer's JSON form. */
   readonly survey?: unknown[];
 }

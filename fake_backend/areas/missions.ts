@@ -55,7 +55,8 @@ function detailsWithScenario(mission: FakeMission): Record<string, unknown> {
     json.affiliatePartnerMissionId = scenario.enrolmentId;
   }
   if (trackedMissions.has(mission.id)) json.isTracked = true;
-  return { ...json, ...scenario?.fields };
+  const joined = mission.participation !== 'none' ? scenario?.joinedFields : undefined;
+  return { ...json, ...scenario?.fields, ...joined };
 }
 
 function surveyOf(mission: FakeMission): Record<string, unknown> {

@@ -2,11 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import { ArrowBack } from '@mui/icons-material';
 import { AppColors } from '../../../../../config/constants/app_colors';
-import {
-  usePageFirstShown,
-  usePageShownAgain,
-  useIsShown,
-} from '../../../../../config/routes/page_lifecycle';
+import { usePageFirstShown, usePageShownAgain } from '../../../../../config/routes/page_lifecycle';
 import {
   MissionConnectingRouteData,
   MissionReportsRouteData,
@@ -86,9 +82,6 @@ const HEADER_IMAGE_HEIGHT = 213;
 const TOOLBAR_HEIGHT = 56;
 const SUBMIT_PROMPT_DELAY_MS = 500;
 
-/** Whether the details page is the one on screen: prompts wait for it. */
-type IsShown = () => boolean;
-
 /** The mission-wide actions of the page, shared by the footer and the listener. */
 class MissionFlows {
   /** The A/B variant the page last showed. */
@@ -98,8 +91,12 @@ class MissionFlows {
     private readonly missionId: number,
     private readonly bloc: MissionBloc,
     private readonly connecting: MissionConnectingCubit,
-    private readonly isShown: IsShown,
   ) {}
+
+  /** The page is still there (its holder closes with it): follow-up prompts may open. */
+  private get mounted(): boolean {
+    return !this.bloc.isClosed;
+  }
 
   reload(isUndoPurchase = false): void {
     this.bloc.add(MissionEvent.getMissionDetails(this.missionId, isUndoPurchase));
@@ -149,7 +146,7 @@ class MissionFlows {
         return;
       case 'connect':
         await new MissionConnectingRouteData(this.missionId, detail as never).push();
-        if (showPurchaseVerificationSheet.value && this.isShown()) {
+        if (showPurchaseVerificationSheet.value && this.mounted) {
           await this.purchaseVerification(detail);
         }
         return;
@@ -203,7 +200,7 @@ class MissionFlows {
       showMissionErrorToast();
       return;
     }
-    if (this.isShown()) await this.purchaseConfirmation(detail);
+    if (this.mounted) await this.purchaseConfirmation(detail);
   }
 
   private async submitContent(detail: MissionDetailsModel): Promise<void> {
@@ -467,10 +464,9 @@ export function MissionDetailsView({
   const bloc = useOwnedHolder(() => new MissionBloc(repository));
   const connecting = useOwnedHolder(() => new MissionConnectingCubit(repository));
   const survey = useOwnedHolder(() => new MissionSurveyGetCubit(repository));
-  const isShown = useIsShown();
   const flows = useMemo(
-    () => new MissionFlows(missionId, bloc, connecting, isShown),
-    [missionId, bloc, connecting, isShown],
+    () => new MissionFlows(missionId, bloc, connecting),
+    [missionId, bloc, connecting],
   );
   const state = useBlocState(bloc);
   const [countdownExpiry, setCountdownExpiry] = useState<number | undefined>(undefined);
