@@ -30,6 +30,8 @@ export interface Switches {
   tokenStorm: number;
   /** The signed-in publisher is a company: its profile says so and the company record is full. */
   companyUser: boolean;
+  /** The publisher has 1,000 notifications instead of the usual forty. */
+  manyNotifications: boolean;
 }
 
 const defaults = (): Switches => ({
@@ -39,6 +41,7 @@ const defaults = (): Switches => ({
   malformed: [],
   tokenStorm: 0,
   companyUser: false,
+  manyNotifications: false,
 });
 
 const resetHooks: Array<() => void> = [];

@@ -4,6 +4,7 @@ import { registerRequestToasts } from '../ui/common_widgets/toast/app_request_to
 import { registerInAppBrowsers } from '../ui/screens/non_router_screens/in_app_browser/in_app_browser_registrations';
 import { registerTroubleLoggingInSheet } from '../ui/screens/non_router_screens/network/trouble_logging_in_port';
 import { registerVerificationToasts } from '../ui/screens/router_screens/authentication/account/app_verification_toasts';
+import { registerNotificationUi } from '../ui/screens/router_screens/notification/notification_ui_registrations';
 
 /**
  * The seams that the UI features own: the request wrappers' and the verification link's toasts,
@@ -17,4 +18,5 @@ export function registerUiFeatures(registry: Locator): void {
   // The in-app browsers' page and sheet, and the UI kit's way to them.
   registerInAppBrowsers(registry);
   registerAccountUi(registry);
+  registerNotificationUi(registry);
 }

@@ -31,3 +31,15 @@ export function registeredQuickLinkSheet(registry: Locator): QuickLinkSheet | un
 export function quickLinkSheetReady(registry: Locator): ReadableFlag {
   return registeredQuickLinkSheet(registry)?.isReady ?? NEVER_READY;
 }
+
+/** What opening the quick-link sheet for one offer needs (registered by the link generator). */
+export interface QuickLinkSheetRequest {
+  readonly offerId: number;
+  /** True when a notification asked for the sheet. */
+  readonly isFromNotification?: boolean;
+}
+
+/** Opens the link generator's quick-link sheet for one offer. */
+export abstract class QuickLinkSheetOpener {
+  abstract showQuickLinkSheet(request: QuickLinkSheetRequest): void;
+}
