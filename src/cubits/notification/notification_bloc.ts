@@ -12,11 +12,7 @@ export type NotificationEvent =
   | { readonly type: 'DeleteAllNotifications' }
   | { readonly type: 'DeleteNotification'; readonly id: number }
   | { readonly type: 'ScrollNotificationsToTop'; readonly notificationType: NotificationListType }
-  | {
-      readonly type: 'LoadNotifications';
-      readonly notificationType: NotificationListType;
-      readonly pageNumber: number;
-    };
+  | ({ readonly type: 'LoadNotifications' } & PageRequest);
 
 export const NotificationEvent = {
   refreshRequest: (): NotificationEvent => ({ type: 'NotificationRefreshRequest' }),
@@ -27,10 +23,16 @@ export const NotificationEvent = {
     type: 'ScrollNotificationsToTop',
     notificationType,
   }),
-  load: (notificationType: NotificationListType, pageNumber: number): NotificationEvent => ({
+  /** `requestId` lets the list that asked recognise its answer among the others. */
+  load: (
+    notificationType: NotificationListType,
+    pageNumber: number,
+    requestId?: number,
+  ): NotificationEvent => ({
     type: 'LoadNotifications',
     notificationType,
     pageNumber,
+    ...(requestId === undefined ? {} : { requestId }),
   }),
 };
 
@@ -38,6 +40,7 @@ export const NotificationEvent = {
 export interface PageRequest {
   readonly notificationType: NotificationListType;
   readonly pageNumber: number;
+  readonly requestId?: number;
 }
 
 export type NotificationState =
@@ -47,7 +50,7 @@ export type NotificationState =
       readonly type: 'requested';
       readonly resp: NotificationResponseModel;
       readonly notificationType: NotificationListType;
-      readonly pageNumber: number;
+      readonly load: PageRequest;
     }
   /** `load` names the page whose load failed; none for a failed mark-all. */
   | { readonly type: 'localError'; readonly errorMessage: string; readonly load?: PageRequest }
@@ -87,7 +90,12 @@ export class NotificationBloc extends SafeBloc<NotificationEvent, NotificationSt
       emit({ type: 'notificationScrollToTop', notificationType: event.notificationType });
       emit(simple('initial'));
     });
-    this.on('LoadNotifications', (event, emit) => this.retrieveNotifications(event, emit));
+    this.on('LoadNotifications', ({ notificationType, pageNumber, requestId }, emit) =>
+      this.retrieveNotifications(
+        { notificationType, pageNumber, ...(requestId === undefined ? {} : { requestId }) },
+        emit,
+      ),
+    );
   }
 
   private async retrieveNotifications(
@@ -118,7 +126,7 @@ export class NotificationBloc extends SafeBloc<NotificationEvent, NotificationSt
           type: 'requested',
           resp: result.body,
           notificationType: load.notificationType,
-          pageNumber: load.pageNumber,
+          load,
         });
         return;
       case 'apiError':
