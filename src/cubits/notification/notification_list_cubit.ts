@@ -16,13 +16,7 @@ import {
 
 /** Where one list's paging stands. */
 export type NotificationListStatus =
-  | 'idle'
-  | 'loadingFirst'
-  | 'loadingMore'
-  | 'errorFirst'
-  | 'errorMore'
-  | 'ready'
-  | 'complete';
+  'idle' | 'loadingFirst' | 'loadingMore' | 'errorFirst' | 'errorMore' | 'ready' | 'complete';
 
 export interface NotificationListState {
   readonly items: readonly NotificationModel[];

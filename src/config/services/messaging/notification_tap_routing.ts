@@ -9,7 +9,7 @@ import { decideTapSteps, type TapStep } from './notification_tap_decision';
 /** What carrying out a decision needs of the app: pages, the browser flag and the read mark. */
 export interface TapActions {
   readonly isCustomBrowserOpen: () => boolean;
-  /** Pops the root navigator's top page (the open custom browser). */
+  /** Takes the open custom browser page off the screen. */
   readonly popTopPage: () => void;
   readonly markRead: (notificationId: number) => void;
   readonly openQuickLinkSheet: (offerId: number) => void;

@@ -8,9 +8,9 @@ import {
   NotificationDetailRouteData,
   OfferDetailsRouteData,
 } from '../../routes/route_records';
-import { appRouter } from '../../routes/router_instance';
 import { QuickLinkSheetOpener } from '../../routes/shell/quick_link_sheet_port';
 import { isCustomBrowserOpen } from '../in_app_browser/custom_browser_open_flag';
+import { removeCustomInAppBrowser } from '../in_app_browser/show_custom_in_app_browser';
 import { logger } from '../logger/logger';
 import type { TapActions } from './notification_tap_routing';
 
@@ -28,7 +28,8 @@ export function openNotificationDetails(registry: Locator, notificationId: numbe
 export function appTapActions(registry: Locator): TapActions {
   return {
     isCustomBrowserOpen,
-    popTopPage: () => void appRouter().pop(),
+    // The browser page is taken off the screen itself, whatever else is stacked above it.
+    popTopPage: () => removeCustomInAppBrowser(),
     markRead: (id) => void registry.get(NotificationMarkAsReadCubit).markNotificationAsRead(id),
     openQuickLinkSheet: (offerId) => {
       if (!registry.isRegistered(QuickLinkSheetOpener)) {

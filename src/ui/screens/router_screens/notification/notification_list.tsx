@@ -190,11 +190,15 @@ function SwipeRow({
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         onClickCapture={(event) => {
-          if (moved.current || isOpen) {
+          if (moved.current) {
+            // The end of a swipe, not a tap.
             event.stopPropagation();
             event.preventDefault();
             moved.current = false;
-            if (isOpen) onOpenChange(false);
+          } else if (isOpen) {
+            event.stopPropagation();
+            event.preventDefault();
+            onOpenChange(false);
           }
         }}
         sx={{

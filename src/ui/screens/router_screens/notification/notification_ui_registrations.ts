@@ -6,6 +6,13 @@ import type { Locator } from '../../../../di/locator';
 import { LoadingScreen } from '../../../common_widgets/loading/loading_screen';
 import { NotificationPermissionPrompt } from '../../../common_widgets/ui_kit_ports';
 
+declare global {
+  interface Window {
+    /** Builds for the browser tests expose the home start-up's push steps (the overview runs them). */
+    __testPushSteps?: HomePushSteps;
+  }
+}
+
 class AppMessagingUi extends MessagingUi {
   hideLoadingOverlay(): void {
     LoadingScreen.instance.hide();
@@ -26,10 +33,12 @@ export function registerNotificationUi(registry: Locator): void {
   registry.registerSingleton(MessagingUi, new AppMessagingUi());
   if (!registry.isRegistered(MessagingService)) return;
   const service = registry.get(MessagingService);
-  registry.registerSingleton(HomePushSteps, {
+  const steps: HomePushSteps = {
     initFirebaseOpenApp: () => service.initFirebaseOpenApp(),
     checkNotificationPermission: () => service.checkNotificationPermissionStatus(),
-  });
+  };
+  registry.registerSingleton(HomePushSteps, steps);
+  if (import.meta.env.VITE_TEST_PLATFORM === 'true') window.__testPushSteps = steps;
   registry.registerSingleton(NotificationPermissionPrompt, {
     requestNotificationPermission: () => service.requestNotificationPermission(),
   });
