@@ -51,7 +51,11 @@ try {
     locale: 'en-US',
   });
   const page = await context.newPage();
-  await page.addInitScript((tokens) => {
+  // The first launch clears stored tokens: start once, then store the session and start again.
+  await page.goto(server.url);
+  await page.waitForURL(/\/auth$/, { timeout: 30_000 });
+  await page.getByRole('heading', { name: 'Sign in' }).waitFor({ timeout: 30_000 });
+  await page.evaluate((tokens) => {
     const stored: Record<string, string> = {
       aToken: tokens.accessToken,
       aTokenExp: '1900000000',
@@ -73,21 +77,20 @@ try {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.evaluate(() => {
-    const record = window as unknown as { __longTasks: number[]; __frames: number[] };
-    record.__longTasks = [];
-    record.__frames = [];
+  // Written as page text: the script runner's helpers for named functions do not exist there.
+  await page.evaluate(`
+    window.__longTasks = [];
+    window.__frames = [];
     new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) record.__longTasks.push(entry.duration);
+      for (const entry of entries.getEntries()) window.__longTasks.push(entry.duration);
     }).observe({ type: 'longtask' });
     let last = performance.now();
-    const frame = (now: number) => {
-      record.__frames.push(now - last);
+    requestAnimationFrame(function frame(now) {
+      window.__frames.push(now - last);
       last = now;
       requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
+    });
+  `);
 
   const started = Date.now();
   const rendered = () => list.getByRole('listitem').count();

@@ -3,7 +3,6 @@ import { logger } from '../../../../config/services/logger/logger';
 import { MessagingService } from '../../../../config/services/messaging/messaging_service';
 import { MessagingUi } from '../../../../config/services/messaging/messaging_ui_port';
 import type { Locator } from '../../../../di/locator';
-import { LoadingScreen } from '../../../common_widgets/loading/loading_screen';
 import { NotificationPermissionPrompt } from '../../../common_widgets/ui_kit_ports';
 
 declare global {
@@ -15,7 +14,10 @@ declare global {
 
 class AppMessagingUi extends MessagingUi {
   hideLoadingOverlay(): void {
-    LoadingScreen.instance.hide();
+    // The overlay's module (and the toolkit it draws with) stays out of the start-up chunk.
+    void import('../../../common_widgets/loading/loading_screen')
+      .then(({ LoadingScreen }) => LoadingScreen.instance.hide())
+      .catch((error: unknown) => logger.error('Could not hide the loading overlay', error));
   }
 
   async showNotificationPermissionRequest(): Promise<void> {
