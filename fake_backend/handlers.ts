@@ -10,6 +10,7 @@ import { userKycHandlers } from './areas/user_kyc';
 import { userSettingsHandlers } from './areas/user_settings';
 import { wordpressHandlers } from './areas/wordpress';
 import { offerHandlers } from './areas/offers';
+import { offerDetailsHandlers } from './areas/offer_details';
 import { campaignHandlers } from './areas/campaigns';
 import { deeplinkHandlers } from './areas/deeplink';
 import { reportHandlers } from './areas/reports';
@@ -28,6 +29,7 @@ export const handlers: RequestHandler[] = [
   ...notificationHandlers,
   ...wordpressHandlers,
   ...offerHandlers,
+  ...offerDetailsHandlers,
   ...campaignHandlers,
   ...deeplinkHandlers,
   ...reportHandlers,

@@ -32,6 +32,8 @@ export interface Switches {
   companyUser: boolean;
   /** The publisher has 1,000 notifications instead of the usual forty. */
   manyNotifications: boolean;
+  /** Offers-by-type "type" values answered with 500 (the one path serves every section). */
+  failingOfferTypes: string[];
 }
 
 const defaults = (): Switches => ({
@@ -42,6 +44,7 @@ const defaults = (): Switches => ({
   tokenStorm: 0,
   companyUser: false,
   manyNotifications: false,
+  failingOfferTypes: [],
 });
 
 const resetHooks: Array<() => void> = [];

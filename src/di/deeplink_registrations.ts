@@ -1,4 +1,5 @@
 import { AppEnvironment } from '../config/app_environment';
+import { FindOfferPostCubit } from '../cubits/deeplink/find_offer_post_cubit';
 import { IApiDeeplinkRepository } from '../repository/api/deeplink/i_api_deeplink_repository';
 import { IApiTrackingLinkRepository } from '../repository/api/tracking_link/i_api_tracking_link_repository';
 import type { Locator } from './locator';
@@ -29,4 +30,10 @@ export function registerDeeplinkRepositories(registry: Locator): void {
 }
 
 /** The app-wide holders of the link generator and the link overview. */
-export function registerDeeplinkHolders(_registry: Locator): void {}
+export function registerDeeplinkHolders(registry: Locator): void {
+  // The offer and campaign pages look offers up by id through this one.
+  registry.registerLazySingleton(
+    FindOfferPostCubit,
+    () => new FindOfferPostCubit(registry.get(IApiDeeplinkRepository)),
+  );
+}
