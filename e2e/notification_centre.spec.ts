@@ -100,6 +100,16 @@ test('an offer link without a whole-number offer id shows the offer toast', asyn
   await expect(page.getByRole('button', { name: 'Limited offer', exact: true })).toBeVisible();
 });
 
+test('an offer link loads the offer summary for the quick-link sheet', async ({ page }) => {
+  const sent = recordNotificationRequests(page);
+  await openCentre(page);
+  await tile(page, 'New offer: Brand Seven').click();
+  await expect.poll(() => sent).toContain('GET /api/v1/offers/7?type=summarized');
+  expect(sent).toContain('PUT /api/v1/notification/41/mark-as-read');
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
 test('a swiped row deletes its notification after the confirmation', async ({ page }) => {
   const sent = recordNotificationRequests(page);
   await openCentre(page);

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
@@ -13,6 +13,7 @@ import { selectedBottomNavIndex } from '../../../../config/routes/shell/bottom_n
 import { logger } from '../../../../config/services/logger/logger';
 import {
   useBlocListener,
+  useBlocSelector,
   useBlocState,
   useOwnedHolder,
 } from '../../../../config/utils/state/react';
@@ -36,12 +37,18 @@ import {
   dummytabData,
   type NotificationModel,
 } from '../../../../models/notification/notification_model';
-import { LoadingScreen } from '../../../common_widgets/loading/loading_screen';
+import {
+  LoadingScreen,
+  useRequestLoadingOverlay,
+} from '../../../common_widgets/loading/loading_screen';
+import { OfferHolders } from '../../../../cubits/offer_details/offer_holders_factory';
+import type { OfferDetailsGetCubit } from '../../../../cubits/offer_details/offer_details_get_cubit';
 import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
 import { NotificationEmptyView, NotificationList } from './notification_list';
 import {
   ctaOfferId,
   openOfferFromNotification,
+  reactToOfferDetails,
   showOfferUnavailableToast,
 } from './notification_offer_cta';
 import { showNotificationDeleteSheet, showNotificationOptionsSheet } from './notification_sheets';
@@ -79,6 +86,7 @@ function logAnalytics(work: (client: AnalyticsAdapter) => Promise<void>) {
 export function openNotificationTile(
   notification: NotificationModel,
   lists: readonly NotificationListCubit[],
+  offerDetails: OfferDetailsGetCubit,
 ): void {
   void locator.get(NotificationMarkAsReadCubit).markNotificationAsRead(notification.id);
   for (const list of lists) list.markRead(notification.id);
@@ -94,7 +102,7 @@ export function openNotificationTile(
   if (data?.cta !== undefined) {
     const offerId = ctaOfferId(data.cta.url);
     if (offerId === undefined) showOfferUnavailableToast();
-    else openOfferFromNotification(offerId);
+    else openOfferFromNotification(offerDetails, offerId);
   }
 }
 
@@ -134,7 +142,14 @@ export function NotificationCenterPage({
   readonly record: NotificationCenterRouteData;
 }) {
   const bloc = locator.get(NotificationBloc);
-  const blocState = useBlocState(bloc);
+  // The page redraws only when what it shows of the bloc changes, not with every page loaded.
+  const view = useBlocSelector(bloc, (state) =>
+    state.type === 'emptyNotification'
+      ? 'empty'
+      : state.type === 'requesting'
+        ? 'loading'
+        : 'lists',
+  );
   const [tab, setTab] = useState(0);
   const [builtTabs, setBuiltTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
   const scrollers = useRef<(() => void)[]>([]);
@@ -149,6 +164,9 @@ export function NotificationCenterPage({
   const announcement = useOwnedHolder(() => makeList(2));
   const lists = useMemo(() => [all, account, announcement], [all, account, announcement]);
   useOwnedHolder(() => new PageRemoval(refreshUnreadCount));
+  const offerDetails = useOwnedHolder(OfferHolders.offerDetails);
+  useRequestLoadingOverlay(offerDetails);
+  useBlocListener(offerDetails, reactToOfferDetails);
 
   usePageFirstShown(() => {
     bloc.add(NotificationEvent.load(null, 1));
@@ -164,16 +182,23 @@ export function NotificationCenterPage({
     setBuiltTabs((built) => (built.has(index) ? built : new Set([...built, index])));
   };
   const onTileTap = useCallback(
-    (notification: NotificationModel) => openNotificationTile(notification, lists),
-    [lists],
+    (notification: NotificationModel) => openNotificationTile(notification, lists, offerDetails),
+    [lists, offerDetails],
+  );
+  const registerScrollers = useMemo(
+    () =>
+      [0, 1, 2].map((index) => (scroll: () => void) => {
+        scrollers.current[index] = scroll;
+      }),
+    [],
   );
   const goBack = () => {
     appRouter().pop();
     selectedBottomNavIndex.value = record.currentBottomNavIndex;
     refreshUnreadCount();
   };
-  const isEmpty = blocState.type === 'emptyNotification';
-  const showsMore = !isEmpty && blocState.type !== 'requesting';
+  const isEmpty = view === 'empty';
+  const showsMore = view === 'lists';
 
   return (
     <Box
@@ -235,19 +260,9 @@ export function NotificationCenterPage({
                     list={list}
                     label={LIST_LABELS[index] ?? ''}
                     onTileTap={onTileTap}
-                    onDelete={(notification) =>
-                      void showNotificationDeleteSheet({
-                        isDeleteAll: false,
-                        notificationId: notification.id,
-                      })
-                    }
-                    onPullToRefresh={() => {
-                      list.refresh();
-                      refreshTabCounts();
-                    }}
-                    registerScrollToTop={(scroll) => {
-                      scrollers.current[index] = scroll;
-                    }}
+                    onDelete={deleteOne}
+                    onPullToRefresh={pullToRefresh}
+                    registerScrollToTop={registerScrollers[index] ?? ignore}
                   />
                 </Box>
               ) : null,
@@ -259,11 +274,21 @@ export function NotificationCenterPage({
   );
 }
 
-/** A list that asks for its first page when it is first built. */
-function StartedList(props: Parameters<typeof NotificationList>[0]) {
+const ignore = () => {};
+
+const deleteOne = (notification: NotificationModel) =>
+  void showNotificationDeleteSheet({ isDeleteAll: false, notificationId: notification.id });
+
+const pullToRefresh = (list: NotificationListCubit) => {
+  list.refresh();
+  refreshTabCounts();
+};
+
+/** A list that asks for its first page when it is first built; redrawn only by its own state. */
+const StartedList = memo(function StartedList(props: Parameters<typeof NotificationList>[0]) {
   usePageFirstShown(() => props.list.start());
   return <NotificationList {...props} />;
-}
+});
 
 function NotificationChips({
   shown,

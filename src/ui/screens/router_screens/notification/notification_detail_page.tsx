@@ -16,7 +16,14 @@ import { getQueryParamValue } from '../../../../config/routes/navigation_helpers
 import { parseWholeNumber } from '../../../../config/services/messaging/notification_tap_decision';
 import { logger } from '../../../../config/services/logger/logger';
 import { openExternalUrl } from '../../../../config/services/url_opener';
-import { useBlocListener, useBlocState } from '../../../../config/utils/state/react';
+import {
+  useBlocListener,
+  useBlocState,
+  useOwnedHolder,
+} from '../../../../config/utils/state/react';
+import { OfferHolders } from '../../../../cubits/offer_details/offer_holders_factory';
+import type { OfferDetailsGetCubit } from '../../../../cubits/offer_details/offer_details_get_cubit';
+import { useRequestLoadingOverlay } from '../../../common_widgets/loading/loading_screen';
 import {
   NotificationBloc,
   NotificationEvent,
@@ -42,7 +49,11 @@ import { showNotificationDeleteSheet } from './notification_sheets';
 import { ctaButtonText, DELETE_FAILED, NO_CONTENT } from './notification_texts';
 
 /** What the call-to-action button of a notification does. */
-export function runCtaAction(notification: NotificationModel, isShown: () => boolean): void {
+export function runCtaAction(
+  notification: NotificationModel,
+  offerDetails: OfferDetailsGetCubit,
+  isShown: () => boolean,
+): void {
   const cta = notification.data?.cta;
   if (!cta) return;
   switch (cta.type) {
@@ -52,7 +63,7 @@ export function runCtaAction(notification: NotificationModel, isShown: () => boo
         if (offerId === undefined) showOfferUnavailableToast();
         else void new OfferDetailsRouteData(offerId, false, false).push();
       } else if (offerId !== undefined) {
-        openOfferCampaigns(offerId, isShown);
+        void openOfferCampaigns(offerDetails, offerId, isShown);
       }
       return;
     }
@@ -89,6 +100,8 @@ export function NotificationDetailPage({
   );
   const detailState = useBlocState(detail);
   const deleting = useRef(false);
+  const offerDetails = useOwnedHolder(OfferHolders.offerDetails);
+  useRequestLoadingOverlay(offerDetails);
 
   usePageFirstShown(() => {
     void detail.notificationInitState();
@@ -193,7 +206,7 @@ export function NotificationDetailPage({
         <Box sx={{ m: '10px' }}>
           <PrimaryButton
             label={ctaButtonText(cta.text)}
-            onClick={() => runCtaAction(record_, isShown)}
+            onClick={() => runCtaAction(record_, offerDetails, isShown)}
             endIcon={
               cta.type === 'external_web' ? (
                 <Box component="span" sx={{ mx: '8px', display: 'inline-flex' }}>

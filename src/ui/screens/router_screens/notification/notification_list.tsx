@@ -229,7 +229,7 @@ export function NotificationList({
   readonly label: string;
   readonly onTileTap: (notification: NotificationModel) => void;
   readonly onDelete: (notification: NotificationModel) => void;
-  readonly onPullToRefresh: () => void;
+  readonly onPullToRefresh: (list: NotificationListCubit) => void;
   readonly registerScrollToTop: (scroll: () => void) => void;
 }) {
   const { items, status } = useBlocState(list);
@@ -320,7 +320,7 @@ export function NotificationList({
       <PullToRefreshScroll
         scrollRef={scrollRef}
         refreshing={false}
-        onRefresh={onPullToRefresh}
+        onRefresh={() => onPullToRefresh(list)}
         label={label}
         paddingTop="0px"
       >
