@@ -88,6 +88,8 @@ export function openNotificationTile(
   lists: readonly NotificationListCubit[],
   offerDetails: OfferDetailsGetCubit,
 ): void {
+  // A second tap of a double tap lands on the details page just opened: nothing is sent again.
+  if (appRouter().top?.name === 'NotificationDetailScreen') return;
   void locator.get(NotificationMarkAsReadCubit).markNotificationAsRead(notification.id);
   for (const list of lists) list.markRead(notification.id);
   logAnalytics(async (client) => {

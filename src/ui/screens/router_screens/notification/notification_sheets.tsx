@@ -86,6 +86,8 @@ export const DELETE_TEXTS = {
  */
 export function showNotificationDeleteSheet(request: DeleteRequest): Promise<boolean> {
   const texts = request.isDeleteAll ? DELETE_TEXTS.all : DELETE_TEXTS.one;
+  // A second tap while the sheet closes must not delete again.
+  let confirmed = false;
   return sheets
     .show<boolean>(
       (close) => (
@@ -93,6 +95,8 @@ export function showNotificationDeleteSheet(request: DeleteRequest): Promise<boo
           texts={texts}
           onCancel={() => close()}
           onConfirm={() => {
+            if (confirmed) return;
+            confirmed = true;
             close(true);
             const bloc = locator.get(NotificationBloc);
             if (request.notificationId !== undefined) {
@@ -105,7 +109,7 @@ export function showNotificationDeleteSheet(request: DeleteRequest): Promise<boo
       ),
       { ...SHEET_OPTIONS, label: texts.title },
     )
-    .then((confirmed) => confirmed === true);
+    .then((answer) => answer === true);
 }
 
 function NotificationDeleteSheet({
