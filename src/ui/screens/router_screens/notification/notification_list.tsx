@@ -1,5 +1,12 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { useBlocState } from '../../../../config/utils/state/react';
@@ -157,23 +164,14 @@ function SwipeRow({
   };
   const offset = drag ?? (isOpen ? '-20%' : 0);
   return (
-    <Box sx={{ position: 'relative', overflow: 'hidden', height: TILE_HEIGHT }}>
-      <Box
-        sx={{
-          position: 'absolute',
-          insetBlock: 0,
-          right: 0,
-          width: '20%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <ButtonBase
+    <div style={swipeStyles.row}>
+      <div style={swipeStyles.pane}>
+        <button
+          type="button"
           aria-label="Delete notification"
           tabIndex={isOpen ? 0 : -1}
           onClick={onDelete}
-          sx={{ minWidth: 56, minHeight: 40, borderRadius: '10px', bgcolor: '#9AA4B2' }}
+          style={swipeStyles.delete}
         >
           <AssetIcon
             src={Assets.icons.notificationDelete.url}
@@ -181,9 +179,9 @@ function SwipeRow({
             height={13}
             tint="#FFFFFF"
           />
-        </ButtonBase>
-      </Box>
-      <Box
+        </button>
+      </div>
+      <div
         data-testid="notification-row"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
@@ -201,20 +199,45 @@ function SwipeRow({
             onOpenChange(false);
           }
         }}
-        sx={{
-          position: 'relative',
-          height: '100%',
-          touchAction: 'pan-y',
-          transform:
-            typeof offset === 'number' ? `translateX(${offset}px)` : `translateX(${offset})`,
+        style={{
+          ...swipeStyles.content,
+          transform: `translateX(${typeof offset === 'number' ? `${offset}px` : offset})`,
           transition: drag === undefined ? 'transform 150ms ease-out' : 'none',
         }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
+
+// Drawn for every row on screen while the list scrolls: plain style objects made once.
+const swipeStyles = {
+  row: { position: 'relative', overflow: 'hidden', height: TILE_HEIGHT },
+  pane: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    width: '20%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  delete: {
+    minWidth: 56,
+    minHeight: 40,
+    borderRadius: 10,
+    border: 'none',
+    background: '#9AA4B2',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  },
+  content: { position: 'relative', height: '100%', touchAction: 'pan-y' },
+  virtualRow: { position: 'absolute', top: 0, left: 0, width: '100%', height: TILE_HEIGHT },
+} satisfies Record<string, CSSProperties>;
 
 /** One tab's list: only the rows near the screen are drawn; pages are asked for ahead. */
 export function NotificationList({
@@ -274,17 +297,10 @@ export function NotificationList({
         {virtualRows.map((row) => {
           const item = items[row.index];
           return (
-            <Box
+            <div
               key={item ? item.id : 'footer'}
               role="listitem"
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                height: TILE_HEIGHT,
-                transform: `translateY(${row.start}px)`,
-              }}
+              style={{ ...swipeStyles.virtualRow, transform: `translateY(${row.start}px)` }}
             >
               {item ? (
                 <SwipeRow
@@ -308,7 +324,7 @@ export function NotificationList({
                   />
                 </Box>
               )}
-            </Box>
+            </div>
           );
         })}
       </Box>

@@ -1,6 +1,6 @@
-import { memo } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { memo, type CSSProperties } from 'react';
 import { AppColors } from '../../../../config/constants/app_colors';
+import { textStyleCss } from '../../../../config/constants/app_text_styles';
 import { formatNotificationDate } from '../../../../config/utils/date_utils';
 import type { NotificationModel } from '../../../../models/notification/notification_model';
 import { Assets } from '../../../../gen/assets.gen';
@@ -26,6 +26,74 @@ export function notificationIconKind(
   }
 }
 
+// Rows are drawn while the list scrolls: their styles are plain objects made once, not styles
+// computed for each row.
+const oneLine: CSSProperties = {
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+const styles = {
+  tile: {
+    width: '100%',
+    height: TILE_HEIGHT,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    padding: '0 16px',
+    textAlign: 'left',
+    background: AppColors.white,
+    border: 'none',
+    margin: 0,
+    cursor: 'pointer',
+    font: 'inherit',
+    WebkitTapHighlightColor: 'rgba(0, 0, 0, 0.05)',
+  },
+  circle: {
+    width: 40,
+    height: 40,
+    flexShrink: 0,
+    borderRadius: '50%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+  },
+  title: {
+    ...textStyleCss('w600p14', { color: AppColors.ink }),
+    ...oneLine,
+    margin: 0,
+    maxWidth: '100%',
+  },
+  description: {
+    ...textStyleCss('w400p12', { color: AppColors.dialogBody }),
+    ...oneLine,
+    margin: '2px 0 0',
+    maxWidth: '100%',
+  },
+  ctaChip: {
+    ...textStyleCss('w500p12', { color: AppColors.ink }),
+    ...oneLine,
+    marginTop: 4,
+    padding: '2px 8px',
+    borderRadius: 6,
+    background: AppColors.disabledFill,
+    maxWidth: '100%',
+  },
+  end: { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6, flexShrink: 0 },
+  date: textStyleCss('w400p10', { color: AppColors.secondaryText }),
+  dot: { width: 8, height: 8, borderRadius: '50%', background: ORANGE },
+} satisfies Record<string, CSSProperties>;
+
+const GREEN_CIRCLE: CSSProperties = { ...styles.circle, background: AppColors.successBackground };
+const ORANGE_CIRCLE: CSSProperties = { ...styles.circle, background: AppColors.warningBackground };
+
 function NotificationIcon({ notification }: { readonly notification: NotificationModel }) {
   const kind = notificationIconKind(notification);
   const green = notification.category === 'payment' || notification.category === 'property';
@@ -36,25 +104,11 @@ function NotificationIcon({ notification }: { readonly notification: Notificatio
     property: <AssetIcon src={Assets.icons.property.url} width={20} height={20} />,
   }[kind];
   return (
-    <Box
-      data-icon={kind}
-      sx={{
-        width: 40,
-        height: 40,
-        flexShrink: 0,
-        borderRadius: '50%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: green ? AppColors.successBackground : AppColors.warningBackground,
-      }}
-    >
+    <span data-icon={kind} style={green ? GREEN_CIRCLE : ORANGE_CIRCLE}>
       {picture}
-    </Box>
+    </span>
   );
 }
-
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** One notification: its picture, title, second line (or call-to-action chip), date and dot. */
 export const NotificationListTile = memo(function NotificationListTile({
@@ -68,72 +122,25 @@ export const NotificationListTile = memo(function NotificationListTile({
   const showsCtaChip = data?.cta !== undefined && data.content === undefined;
   const unread = notification.readAt === undefined;
   return (
-    <ButtonBase
+    <button
+      type="button"
       onClick={() => onTap(notification)}
       aria-label={`${data?.title ?? 'Notification'}${unread ? ', unread' : ''}`}
-      sx={{
-        width: '100%',
-        height: TILE_HEIGHT,
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        px: '16px',
-        textAlign: 'left',
-        bgcolor: AppColors.white,
-      }}
+      style={styles.tile}
     >
       <NotificationIcon notification={notification} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="w600p14" component="p" sx={{ ...oneLine, color: AppColors.ink }}>
-          {data?.title ?? ''}
-        </Typography>
+      <span style={styles.middle}>
+        <span style={styles.title}>{data?.title ?? ''}</span>
         {showsCtaChip ? (
-          <Box
-            component="span"
-            sx={{
-              display: 'inline-block',
-              mt: '4px',
-              px: '8px',
-              py: '2px',
-              borderRadius: '6px',
-              bgcolor: AppColors.disabledFill,
-              maxWidth: '100%',
-              ...oneLine,
-            }}
-          >
-            <Typography variant="w500p12" component="span" sx={{ color: AppColors.ink }}>
-              {data.cta?.text}
-            </Typography>
-          </Box>
+          <span style={styles.ctaChip}>{data.cta?.text}</span>
         ) : (
-          <Typography
-            variant="w400p12"
-            component="p"
-            sx={{ ...oneLine, color: AppColors.dialogBody, mt: '2px' }}
-          >
-            {data?.description ?? ''}
-          </Typography>
+          <span style={styles.description}>{data?.description ?? ''}</span>
         )}
-      </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
-          gap: '6px',
-          flexShrink: 0,
-        }}
-      >
-        <Typography variant="w400p10" component="span" sx={{ color: AppColors.secondaryText }}>
-          {formatNotificationDate(notification.createdAt)}
-        </Typography>
-        {unread && (
-          <Box
-            data-testid="unread-dot"
-            sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: ORANGE }}
-          />
-        )}
-      </Box>
-    </ButtonBase>
+      </span>
+      <span style={styles.end}>
+        <span style={styles.date}>{formatNotificationDate(notification.createdAt)}</span>
+        {unread && <span data-testid="unread-dot" style={styles.dot} />}
+      </span>
+    </button>
   );
 });
