@@ -189,3 +189,20 @@ test('opened by id it loads the record, sanitises its HTML and labels the button
   ).toBeUndefined();
   await expect(page.locator('main[aria-label="Notification"] script')).toHaveCount(0);
 });
+
+test('the back arrow selects the bar slot it was opened from and refreshes the count', async ({
+  page,
+}) => {
+  const bar = page.getByRole('navigation', { name: 'Main' });
+  await expect(bar.locator('[aria-current="page"]')).toHaveText(/Overview/);
+  await pushLocation(page, '/notification-center?current-bottom-nav-index=3');
+  await expect(page.getByRole('heading', { name: 'Notifications', exact: true })).toBeVisible();
+  const sent = recordNotificationRequests(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications', exact: true })).toHaveCount(0);
+  await expect(bar.locator('[aria-current="page"]')).toHaveText(/Report/);
+  // Once for the back arrow, once when the page goes away.
+  await expect
+    .poll(() => sent.filter((line) => line === 'GET /api/v1/notification/count-unread').length)
+    .toBe(2);
+});
