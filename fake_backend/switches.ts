@@ -30,6 +30,8 @@ export interface Switches {
   tokenStorm: number;
   /** The signed-in publisher is a company: its profile says so and the company record is full. */
   companyUser: boolean;
+  /** Offers-by-type "type" values answered with 500 (the one path serves every section). */
+  failingOfferTypes: string[];
 }
 
 const defaults = (): Switches => ({
@@ -39,6 +41,7 @@ const defaults = (): Switches => ({
   malformed: [],
   tokenStorm: 0,
   companyUser: false,
+  failingOfferTypes: [],
 });
 
 const resetHooks: Array<() => void> = [];

@@ -1,6 +1,11 @@
 import { AppEnvironment } from '../config/app_environment';
 import { IApiOfferRepository } from '../repository/api/offer/i_api_offer_repository';
 import { IApiCampaignsRepository } from '../repository/api/campaigns/i_api_campaigns_repository';
+import { LatestCampaignsGetCubit } from '../cubits/campaign/latest_campaigns_get_cubit';
+import {
+  GetBecausePromotedOfferBloc,
+  GetInstantApprovalOfferBloc,
+} from '../cubits/discover/offer_section_blocs';
 import type { Locator } from './locator';
 import { HttpClient } from './tokens';
 
@@ -26,4 +31,18 @@ export function registerOfferRepositories(registry: Locator): void {
 }
 
 /** The app-wide holders of the Discover tab and the offer pages. */
-export function registerOfferHolders(_registry: Locator): void {}
+export function registerOfferHolders(registry: Locator): void {
+  // Shared by the Discover and home pages, made on first lookup and never closed.
+  registry.registerLazySingleton(
+    GetInstantApprovalOfferBloc,
+    () => new GetInstantApprovalOfferBloc(registry.get(IApiOfferRepository)),
+  );
+  registry.registerLazySingleton(
+    GetBecausePromotedOfferBloc,
+    () => new GetBecausePromotedOfferBloc(registry.get(IApiOfferRepository)),
+  );
+  registry.registerLazySingleton(
+    LatestCampaignsGetCubit,
+    () => new LatestCampaignsGetCubit(registry.get(IApiCampaignsRepository)),
+  );
+}

@@ -6,7 +6,8 @@ export const WHITE = '#FFFFFF';
 
 /** The palette is computed on at most this many pixels a side. */
 const SAMPLE_SIZE = 512;
-const LOAD_TIMEOUT_MS = 15000;
+// The header loaders wait on the palette, so it gives up early.
+const LOAD_TIMEOUT_MS = 3000;
 
 class ImageTimeoutError extends Error {}
 
