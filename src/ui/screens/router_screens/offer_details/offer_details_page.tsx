@@ -47,7 +47,7 @@ import { showApplyOfferSheet } from '../../non_router_screens/offer_sheets/apply
 import type { SheetHandle } from '../../non_router_screens/offer_sheets/sheet_handle';
 import { showThanksForApplySheet } from '../../non_router_screens/offer_sheets/thanks_for_apply_sheet';
 import { AdditionalDocumentsRow } from './widgets/additional_documents';
-import { OfferCampaignsSlot } from './widgets/offer_campaigns_slot';
+import { OfferCampaignsSection } from './widgets/offer_campaigns_section';
 import { createLinksForOffer, offerStatusHandOffs, runFooterTap } from './offer_actions';
 import {
   footerButton,
@@ -478,7 +478,10 @@ function DetailsView({
             <Gap height={32} />
             {section(
               campaigns.length > 0,
-              <OfferCampaignsSlot details={details} onReturnFromCampaign={onReturnFromCampaign} />,
+              <OfferCampaignsSection
+                offerDetails={details}
+                refreshOffer={() => void onReturnFromCampaign()}
+              />,
             )}
             <Gap height={20} />
             <ValidationProcessSection key={details.offerId} details={details} />
