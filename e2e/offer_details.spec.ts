@@ -20,6 +20,7 @@ test('the offer page loads the summary and shows its sections', async ({ page })
   await expect(offerCard(page).getByText('Cost Per Sale (CPS)')).toBeVisible();
   await expect(page.getByRole('group', { name: 'Conversion Rate' })).toContainText('4.2%');
   await expect(page.getByRole('region', { name: 'How to start earning?' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'View all 3 Campaigns' })).toBeVisible();
   await expect(footerButton(page)).toHaveText('Apply');
   // The description is sanitised: its script and handlers never ran.
   expect(
@@ -40,7 +41,7 @@ test.describe('the heart', () => {
       offerCard(page).getByRole('button', { name: 'Remove from Favourites' }),
     ).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByText('Added to Favourites')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'View All' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'View All', exact: true })).toBeVisible();
     expect(sent.map(describeRequest).filter((r) => r.startsWith('PUT'))).toEqual([
       'PUT /api/v1/offers/favourite/7?favourite=true',
     ]);

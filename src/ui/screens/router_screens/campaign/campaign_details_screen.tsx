@@ -339,7 +339,8 @@ export function CampaignDetailsScreen({ record }: { readonly record: CampaignDet
             const offerId = campaignState.body.offerId;
             if (offerId === undefined) return;
             openCampaignOffer(offerId, () => {
-              if (isShown()) void offerCubit.refreshOfferDetails(offerId);
+              // The page is covered until this returns: it only has to be still there.
+              void offerCubit.refreshOfferDetails(offerId);
             });
           }}
           onFooterTap={onFooterTap}

@@ -1,11 +1,32 @@
 import { useEffect } from 'react';
+import { useOwnedHolder } from '../../../../config/utils/state/react';
 
 /**
- * The offer details pages that are open, oldest first, each by its offer id. A page adds itself
- * when it is mounted and takes out its own entry when it is removed, so that closing one page
- * never hides another that is still open.
+ * The offer details pages that are open, oldest first, each by its offer id. A page stays in the
+ * list while another page covers it and takes out its own entry when it is removed, so that
+ * closing one page never hides another that is still open.
  */
-const openPages: Array<{ readonly offerId: number }> = [];
+const openPages: OpenOfferEntry[] = [];
+
+class OpenOfferEntry {
+  private closed = false;
+
+  constructor(readonly offerId: number) {}
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  open(): void {
+    if (!this.closed && !openPages.includes(this)) openPages.push(this);
+  }
+
+  close(): void {
+    this.closed = true;
+    const index = openPages.indexOf(this);
+    if (index >= 0) openPages.splice(index, 1);
+  }
+}
 
 /** Whether any offer details page is open. */
 export function isOfferDetailsPageOpen(): boolean {
@@ -17,19 +38,8 @@ export function topOpenOfferId(): number | undefined {
   return openPages.at(-1)?.offerId;
 }
 
-/** Registers the calling page for as long as it is mounted (covered pages stay mounted). */
+/** Registers the calling page from its first showing until it is removed. */
 export function useOpenOfferPage(offerId: number): void {
-  useEffect(() => {
-    const entry = { offerId };
-    openPages.push(entry);
-    return () => {
-      const index = openPages.lastIndexOf(entry);
-      if (index >= 0) openPages.splice(index, 1);
-    };
-  }, [offerId]);
-}
-
-/** For tests: forgets every entry. */
-export function resetOpenOfferPages(): void {
-  openPages.length = 0;
+  const entry = useOwnedHolder(() => new OpenOfferEntry(offerId));
+  useEffect(() => entry.open(), [entry]);
 }

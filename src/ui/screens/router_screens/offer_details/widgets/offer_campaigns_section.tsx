@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { useIsShown } from '../../../../../config/routes/page_lifecycle';
 import {
   CampaignDetailsRouteData,
   OfferCampaignsRouteData,
@@ -101,7 +100,6 @@ export function OfferCampaignCard({
   onReturnFromCampaign,
   refreshOffer,
 }: OfferCampaignCardProps) {
-  const isShown = useIsShown();
   const open = () => {
     logAnalyticsEvent('cta_general', {
       name: campaign.name ?? '',
@@ -113,7 +111,8 @@ export function OfferCampaignCard({
       .push()
       .then(() => {
         onReturnFromCampaign?.();
-        if (pageFrom === 'offerDetail' && isShown()) refreshOffer?.(offerId);
+        // The offer's holder sends nothing once its page has gone.
+        if (pageFrom === 'offerDetail') refreshOffer?.(offerId);
       })
       .catch((error: unknown) => logger.error('Could not open the campaign', error));
   };
@@ -170,7 +169,6 @@ export function OfferCampaignsSection({
   refreshOffer: (offerId: number) => void;
 }) {
   const campaigns = offerDetails.latestCampaigns ?? [];
-  const isShown = useIsShown();
   const viewAll = () => {
     void new OfferCampaignsRouteData(
       offerDetails.offerId,
@@ -179,9 +177,7 @@ export function OfferCampaignsSection({
       offerDetails.thumbnailUrl,
     )
       .push()
-      .then(() => {
-        if (isShown()) refreshOffer(offerDetails.offerId);
-      })
+      .then(() => refreshOffer(offerDetails.offerId))
       .catch((error: unknown) => logger.error('Could not open the campaign list', error));
   };
   return (
