@@ -15,7 +15,6 @@ const flag = z
   .nullish()
   .transform((value) => value ?? false);
 
-
 /** The white the header starts with before the thumbnail's colour is known. */
 export const DEFAULT_OFFER_COLOR = '0xFFffffff';
 

@@ -42,6 +42,7 @@ import { showThanksForApplySheet } from '../../non_router_screens/offer_sheets/t
 import { createLinksForOffer, runFooterTap } from '../offer_details/offer_actions';
 import { footerButton } from '../offer_details/offer_details_texts';
 import { topOpenOfferId } from '../offer_details/open_offer_pages';
+import { useSingleFlight } from '../offer_details/single_flight';
 import { OfferLogo } from '../offer_details/widgets/offer_logo';
 import {
   CampaignCouponSection,
@@ -233,7 +234,7 @@ export function CampaignDetailsScreen({ record }: { readonly record: CampaignDet
   const isShown = useIsShown();
   useRequestLoadingOverlay(applyCubit);
   const applySheet = useRef<SheetHandle | undefined>(undefined);
-  const footerBusy = useRef(false);
+  const footerFlight = useSingleFlight('The campaign footer action');
 
   const logScreenView = () => {
     if (!locator.isRegistered(AnalyticsClient)) return;
@@ -295,29 +296,26 @@ export function CampaignDetailsScreen({ record }: { readonly record: CampaignDet
   });
 
   const onFooterTap = (details: OfferDetailsResponse) => {
-    if (footerBusy.current || !campaign) return;
-    footerBusy.current = true;
+    if (!campaign) return;
     const names = campaignParameters(campaign);
-    void runFooterTap({
-      details,
-      apply: { screen: SCREEN, ...names },
-      promote: names,
-      isShown,
-      openApplySheet: () => {
-        applySheet.current = showApplyOfferSheet({
-          offerId: details.offerId,
-          searchKeyword: '',
-          offerDetails: details,
-          applyOfferPostCubit: applyCubit,
-          applyFrom: 'campaignDetails',
-        });
-      },
-      createLinks: () => createLinks(details),
-    })
-      .catch((error: unknown) => logger.error('The campaign footer action failed', error))
-      .finally(() => {
-        footerBusy.current = false;
-      });
+    footerFlight.run(() =>
+      runFooterTap({
+        details,
+        apply: { screen: SCREEN, ...names },
+        promote: names,
+        isShown,
+        openApplySheet: () => {
+          applySheet.current = showApplyOfferSheet({
+            offerId: details.offerId,
+            searchKeyword: '',
+            offerDetails: details,
+            applyOfferPostCubit: applyCubit,
+            applyFrom: 'campaignDetails',
+          });
+        },
+        createLinks: () => createLinks(details),
+      }),
+    );
   };
 
   switch (campaignState.type) {

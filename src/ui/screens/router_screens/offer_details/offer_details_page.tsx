@@ -57,6 +57,7 @@ import {
   pricingModelFor,
 } from './offer_details_texts';
 import { useOpenOfferPage } from './open_offer_pages';
+import { useSingleFlight } from './single_flight';
 import {
   AvailableMethodsSection,
   CommissionTermsSection,
@@ -242,7 +243,7 @@ export function OfferDetailsPage({ record }: { readonly record: OfferDetailsRout
   const tooltip = useRef<ToolTipController>(null);
   const screenViewLogged = useRef(false);
   const applySheet = useRef<SheetHandle | undefined>(undefined);
-  const footerBusy = useRef(false);
+  const footerFlight = useSingleFlight('The offer footer action');
 
   const load = (flags?: { newOfferApplied?: boolean }) =>
     detailsCubit.requestOfferDetails(offerId, SUMMARIZED, flags);
@@ -307,28 +308,24 @@ export function OfferDetailsPage({ record }: { readonly record: OfferDetailsRout
   });
 
   const onFooterTap = (details: OfferDetailsResponse) => {
-    if (footerBusy.current) return;
-    footerBusy.current = true;
-    void runFooterTap({
-      details,
-      apply: { screen: SCREEN },
-      promote: {},
-      isShown,
-      openApplySheet: () => {
-        applySheet.current = showApplyOfferSheet({
-          offerId: details.offerId,
-          searchKeyword: '',
-          offerDetails: details,
-          applyOfferPostCubit: applyCubit,
-          applyFrom: 'offerDetails',
-        });
-      },
-      createLinks,
-    })
-      .catch((error: unknown) => logger.error('The offer footer action failed', error))
-      .finally(() => {
-        footerBusy.current = false;
-      });
+    footerFlight.run(() =>
+      runFooterTap({
+        details,
+        apply: { screen: SCREEN },
+        promote: {},
+        isShown,
+        openApplySheet: () => {
+          applySheet.current = showApplyOfferSheet({
+            offerId: details.offerId,
+            searchKeyword: '',
+            offerDetails: details,
+            applyOfferPostCubit: applyCubit,
+            applyFrom: 'offerDetails',
+          });
+        },
+        createLinks,
+      }),
+    );
   };
 
   // The first details on screen send the screen view once.
