@@ -30,6 +30,18 @@ test('the offer page loads the summary and shows its sections', async ({ page })
   ).toBeUndefined();
 });
 
+test('a pending offer with seven countries: four flags and +3, and no action', async ({ page }) => {
+  await openOffer(page, 12);
+  await expect(page.getByRole('heading', { name: 'BookNest' })).toBeVisible();
+  const audience = offerCard(page).getByRole('button', { name: 'Target audience: 7 countries' });
+  await expect(audience.getByTestId('audience-avatar')).toHaveCount(5);
+  await expect(audience).toContainText('+3');
+  await expect(footerButton(page)).toHaveText('Pending');
+  await expect(footerButton(page)).toBeDisabled();
+  await audience.click();
+  await expect(page.getByRole('dialog', { name: 'Audience Traffic' })).toBeVisible();
+});
+
 test.describe('the heart', () => {
   test('fills at once, saves once for two quick taps and offers View All', async ({ page }) => {
     await openOffer(page, 7);
