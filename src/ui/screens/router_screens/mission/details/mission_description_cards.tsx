@@ -11,6 +11,7 @@ import type { JsonMap } from '../../../../../models/mission/mission_fields';
 import { AssetIcon } from '../../../../common_widgets/app_assets';
 import { SanitizedHtml } from '../../../../common_widgets/html/sanitized_html';
 import { sheets } from '../../../../common_widgets/modal/modal_service';
+import { showAudienceCountriesSheet } from '../../offer_details/widgets/offer_details_card';
 import { CountryFlag } from '../../../non_router_screens/offer_sheets/country_flag';
 import { MissionColors } from './mission_button_looks';
 import { countryRow, offerCountriesByRegion } from './mission_cta_logic';
@@ -32,41 +33,6 @@ function Logo({ src }: { readonly src: string | undefined }) {
       onError={() => setFailed(true)}
     />
   );
-}
-
-/** The mission's countries by region, in a sheet. */
-export function showMissionAudienceSheet(countries: readonly MissionCountryModel[]): Promise<void> {
-  const groups = [...offerCountriesByRegion(countries)];
-  return sheets
-    .show<void>(
-      () => (
-        <Box sx={{ p: '16px', maxHeight: '75vh', overflowY: 'auto' }}>
-          <Typography variant="w600p16" component="h2">
-            Audience Countries
-          </Typography>
-          {groups.map(([region, members]) => (
-            <Box key={region} sx={{ mt: '12px' }}>
-              <Typography variant="w600p14" component="h3" sx={{ color: AppColors.secondaryText }}>
-                {region}
-              </Typography>
-              {members.map((country) => (
-                <Box
-                  key={`${country.countryId}-${country.name}`}
-                  sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '6px' }}
-                >
-                  <CountryFlag countryCode={country.countryCode} />
-                  <Typography variant="w400p14" component="span">
-                    {country.name}
-                  </Typography>
-                </Box>
-              ))}
-            </Box>
-          ))}
-        </Box>
-      ),
-      { dragHandle: true, label: 'Audience Countries' },
-    )
-    .then(() => undefined);
 }
 
 function CountryValue({ countries }: { readonly countries: readonly MissionCountryModel[] }) {
@@ -94,7 +60,7 @@ function CountryValue({ countries }: { readonly countries: readonly MissionCount
           component="button"
           type="button"
           aria-label={`${countries.length} countries`}
-          onClick={() => void showMissionAudienceSheet(countries)}
+          onClick={() => showAudienceCountriesSheet(offerCountriesByRegion(countries))}
           sx={{
             all: 'unset',
             cursor: 'pointer',
