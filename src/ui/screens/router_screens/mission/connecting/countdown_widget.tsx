@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { formatCountdown } from '../details/mission_cta_logic';
 import { MissionColors } from '../details/mission_button_looks';
-import { ValueNotifier } from '../../../../../config/utils/state/value_notifier';
 
 /** Where a countdown is shown; the first member reads "Complete in ", any later one "Purchase within ". */
 export const CountdownFrom = { missionDetails: 'missionDetails' } as const;
@@ -12,12 +11,6 @@ const COUNTDOWN_FROM_ORDER: readonly CountdownFrom[] = ['missionDetails'];
 export function countdownLead(from: CountdownFrom): string {
   return COUNTDOWN_FROM_ORDER.indexOf(from) === 0 ? 'Complete in ' : 'Purchase within ';
 }
-
-/**
- * Set when the advertiser's page opened from the connecting page closes; the details page then
- * asks whether a purchase was made.
- */
-export const showPurchaseVerificationSheet = new ValueNotifier(false);
 
 /**
  * The time left until `expiry`, ticking every second while shown. Undefined when there is no

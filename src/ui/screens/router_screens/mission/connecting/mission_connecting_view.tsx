@@ -25,12 +25,8 @@ import { showSomethingWentWrongToast } from '../../../../common_widgets/toast/sh
 import { logScreenView } from '../../authentication/account/account_analytics';
 import { primaryButtonSx } from '../details/mission_button_looks';
 import { showMissionErrorToast } from '../details/mission_toasts';
-import {
-  CountdownFrom,
-  CountdownWidget,
-  showPurchaseVerificationSheet,
-  useCountdown,
-} from './countdown_widget';
+import { CountdownFrom, CountdownWidget, useCountdown } from './countdown_widget';
+import { showPurchaseVerificationSheet } from './purchase_verification_flag';
 import { extractTextAfterConnectingTo, hasHtml } from './mission_connecting_logic';
 
 /** The page's own look of a term's highlighted words: a small amber badge. */
@@ -150,7 +146,8 @@ export function MissionConnectingView({
       return;
     }
     void showCustomInAppBrowser(url, {
-      title: extractTextAfterConnectingTo(connecting?.title ?? ''),
+      // Without a brand in the title the browser names the page's own host.
+      title: extractTextAfterConnectingTo(connecting?.title ?? '') || undefined,
       inAppBrowserEnum: InAppBrowserEnum.partnerMissionInAppBrowser,
       onCloseCallback: () => {
         showPurchaseVerificationSheet.value = true;

@@ -45,7 +45,8 @@ import { LoadingScreen } from '../../../../common_widgets/loading/loading_screen
 import { PullToRefreshScroll } from '../../../../common_widgets/pull_to_refresh';
 import { showSomethingWentWrongToast } from '../../../../common_widgets/toast/show_toast';
 import { logScreenView } from '../../authentication/account/account_analytics';
-import { showPurchaseVerificationSheet, useCountdown } from '../connecting/countdown_widget';
+import { useCountdown } from '../connecting/countdown_widget';
+import { showPurchaseVerificationSheet } from '../connecting/purchase_verification_flag';
 import { showMissionSurveySheet } from '../survey/mission_survey_sheet';
 import { primaryButtonSx, primaryWhiteButtonSx } from './mission_button_looks';
 import {
@@ -273,8 +274,12 @@ function CtaFooter({
   readonly flows: MissionFlows;
   readonly countdownExpiry: number | undefined;
 }) {
-  // One tap at a time: a second tap while the first one's flow runs does nothing.
+  // One tap at a time: a second tap does nothing until the first one's flow has ended or the
+  // mission's state has moved on (a join turns the button into "Loading").
   const busy = useRef(false);
+  useEffect(() => {
+    busy.current = false;
+  }, [state]);
   let content: ReactNode;
   if (state.type === 'missionJoinRequesting') {
     content = (
@@ -296,8 +301,10 @@ function CtaFooter({
             : () => {
                 if (busy.current) return;
                 busy.current = true;
+                const kind = ctaTap(detail, Date.now()).kind;
+                const waitsForState = kind === 'join' || kind === 'rejoin' || kind === 'register';
                 void flows.tap(detail).finally(() => {
-                  busy.current = false;
+                  if (!waitsForState) busy.current = false;
                 });
               }
         }
