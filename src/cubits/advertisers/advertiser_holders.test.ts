@@ -204,7 +204,10 @@ describe('My Brands load outcomes', () => {
     const fresh = bloc.add(MyAdvertisersLoadRequest(1));
     const page = (name: string) => ({
       type: 'success' as const,
-      body: { data: [{ offerName: name }], meta: { currentPage: 1 } } as MyAdvertisersResponse,
+      body: MyAdvertisersResponseSchema.parse({
+        data: [{ offerName: name }],
+        meta: { currentPage: 1 },
+      }),
     });
     answers[1]!(page('new'));
     answers[0]!(page('old'));
