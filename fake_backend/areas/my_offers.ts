@@ -5,7 +5,7 @@ import { authorized } from '../session';
 import { onReset } from '../switches';
 
 /** Rows per page of both lists. */
-export const MY_OFFERS_PAGE_SIZE = 10;
+export const MY_OFFERS_PAGE_SIZE = 20;
 /** How many offers the publisher has applied to (enough for the scrolling bench). */
 export const MY_OFFERS_COUNT = 1000;
 
@@ -16,14 +16,14 @@ const NEWEST = Date.UTC(2026, 11, 20, 9, 30);
 
 /**
  * The applied offers, newest first: the first five have the details endpoint's ids where there
- * is one (9 approved, 12 pending, 14 blocked); every 80th is blocked, every 7th not running, and
+ * is one (9 approved, 12 pending, 14 blocked); every 40th is blocked, every 7th not running, and
  * the fourth has a date the app cannot read.
  */
 function myOffers() {
   return Array.from({ length: MY_OFFERS_COUNT }, (_, i) => {
     const known = [9, 12, 14][i];
     const relationshipStatus =
-      i === 2 || i % 80 === 79 ? 'blocked' : i === 1 ? 'pending' : STATUSES[i % 3]!;
+      i === 2 || i % 40 === 39 ? 'blocked' : i === 1 ? 'pending' : STATUSES[i % 3]!;
     return {
       offerId: known ?? 5000 + i,
       offerName: NAMES[i] ?? `Brand ${String(i + 1).padStart(4, '0')}`,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Box, Button, ClickAwayListener, IconButton, Skeleton, Tooltip } from '@mui/material';
+import { Box, Button, IconButton, Skeleton, Tooltip } from '@mui/material';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { SignedInUser } from '../../../../config/services/auth/signed_in_user';
@@ -58,6 +58,7 @@ import { showSortingSheet } from './widgets/sorting_sheet';
 
 const SCREEN = 'MyBrandsScreen';
 const MAX_SEARCH = 255;
+const TOOLTIP_MS = 5000;
 
 /** The search text as it is sent: trimmed and cut to 255 characters. */
 export function searchQueryOf(text: string): string {
@@ -81,6 +82,17 @@ function useFavouritesTooltip() {
       ToolTipType.myFavourites,
     );
   });
+  // Any touch, or a few seconds, puts it away; it never stands in the way of a tap.
+  useEffect(() => {
+    if (!open) return undefined;
+    const close = () => setOpen(false);
+    const timer = setTimeout(close, TOOLTIP_MS);
+    document.addEventListener('pointerdown', close, { capture: true });
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('pointerdown', close, { capture: true });
+    };
+  }, [open]);
   return { open, close: () => setOpen(false) };
 }
 
@@ -190,22 +202,23 @@ export function MyAdvertisersPage(_props: { readonly record: MyBrandsRouteData }
       <AdvertisersAppBar
         title={<MyBrandsTitleGlossary />}
         action={
-          <ClickAwayListener onClickAway={tooltip.close}>
-            <Tooltip
-              open={tooltip.open}
-              title="Find your favourites here."
-              placement="bottom"
-              arrow
-              disableHoverListener
-              disableFocusListener
-              disableTouchListener
-              slotProps={{ tooltip: { sx: { width: 180, bgcolor: AppColors.ink } } }}
-            >
-              <IconButton aria-label="My Favourites" onClick={openFavourites}>
-                <FavoriteBorder sx={{ color: AppColors.ink }} />
-              </IconButton>
-            </Tooltip>
-          </ClickAwayListener>
+          <Tooltip
+            open={tooltip.open}
+            title="Find your favourites here."
+            placement="bottom"
+            arrow
+            disableHoverListener
+            disableFocusListener
+            disableTouchListener
+            slotProps={{
+              popper: { sx: { pointerEvents: 'none' } },
+              tooltip: { sx: { width: 180, bgcolor: AppColors.ink } },
+            }}
+          >
+            <IconButton aria-label="My Favourites" onClick={openFavourites}>
+              <FavoriteBorder sx={{ color: AppColors.ink }} />
+            </IconButton>
+          </Tooltip>
         }
       />
       <Box sx={{ height: 8, flexShrink: 0 }} />

@@ -182,7 +182,6 @@ export function MyAdvertisersCard({
       component="div"
       role="button"
       aria-label={name}
-      aria-disabled={!clickable}
       onClick={tap}
       sx={{ display: 'block', width: '100%', textAlign: 'left', px: '16px', py: '8px' }}
     >

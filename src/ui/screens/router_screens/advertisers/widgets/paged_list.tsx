@@ -7,6 +7,8 @@ import { pageNumberOf, type PageOutcome } from '../../../../../cubits/advertiser
 import { SomethingWentWrongView } from '../../../../common_widgets/controls/shared_controls';
 import { MyAdvertisersLoadingView } from './advertiser_tiles';
 
+const NEAR_END_PX = 200;
+
 export type PagedStatus =
   'loadingFirst' | 'idle' | 'loadingMore' | 'errorFirst' | 'errorMore' | 'done';
 
@@ -165,10 +167,21 @@ export function PagedListView<T>({
     getItemKey: (index) => keyOf(items[index]!, index),
   });
   const virtualItems = virtualizer.getVirtualItems();
-  const lastShown = virtualItems[virtualItems.length - 1]?.index ?? -1;
+  // The next page is asked for once the end of the rows comes within 200 px of the screen
+  // (measured after the rows are drawn, and again as the list scrolls).
+  const offset = virtualizer.scrollOffset ?? 0;
   useEffect(() => {
-    if (status === 'idle' && items.length > 0 && lastShown >= items.length - 3) fetchNext();
-  }, [status, items.length, lastShown, fetchNext]);
+    const element = scrollRef.current;
+    if (!element || status !== 'idle' || items.length === 0) return;
+    if (element.scrollTop + element.clientHeight + NEAR_END_PX >= element.scrollHeight) {
+      fetchNext();
+    }
+  }, [status, items.length, offset, fetchNext, scrollRef]);
+
+  // A new list starts at its top.
+  useEffect(() => {
+    if (status === 'loadingFirst') scrollRef.current?.scrollTo({ top: 0 });
+  }, [status, scrollRef]);
 
   if (status === 'loadingFirst') return <MyAdvertisersLoadingView rows={10} />;
   if (status === 'errorFirst') {
