@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
+import { Assets } from '../../../../../gen/assets.gen';
 import { PrimaryButton } from '../../../../common_widgets/controls/app_buttons';
 import { sheets } from '../../../../common_widgets/modal/modal_service';
 
@@ -17,7 +18,8 @@ export function showAccountDeletedSheet(): Promise<void> {
             textAlign: 'center',
           }}
         >
-          <Typography variant="w600p18" component="h2">
+          {Assets.icons.accountDeletedTick.svg({ height: 100 })}
+          <Typography variant="w600p18" component="h2" sx={{ mt: '16px' }}>
             Account Deleted
           </Typography>
           <Typography
@@ -25,10 +27,11 @@ export function showAccountDeletedSheet(): Promise<void> {
             component="p"
             sx={{ color: AppColors.secondaryText, mt: '8px' }}
           >
-            Your account has been deleted. Thank you for being part of our community.
+            Thank you for being a part of Trelvin’s journey! You are always welcomed to join us
+            again at any time.
           </Typography>
-          <Box sx={{ mt: '24px' }}>
-            <PrimaryButton label="Close" onClick={() => close()} />
+          <Box sx={{ mt: '24px', alignSelf: 'stretch' }}>
+            <PrimaryButton label="Close" fullWidth onClick={() => close()} />
           </Box>
         </Box>
       ),
