@@ -5,6 +5,7 @@ import {
   isMyOffers,
   MY_OFFERS_PATH,
   openMyBrands,
+  openMyBrandsFromDiscover,
   queryOf,
   recordQueries,
   scrollToEnd,
@@ -18,7 +19,7 @@ const FIRST_QUERY = 'a=false&ob=applied_date&o=desc&p=1';
 test.describe('My Brands', () => {
   test('opens on the newest applications with the count and the sort choice', async ({ page }) => {
     const queries = recordQueries(page, isMyOffers);
-    await openMyBrands(page);
+    await openMyBrandsFromDiscover(page);
     await expect(brandsList(page).getByRole('listitem').first()).toBeVisible();
     expect(queries).toEqual([FIRST_QUERY]);
     await expect(page.getByTestId('my-brands-count')).toHaveText('1000 results found');

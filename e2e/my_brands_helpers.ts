@@ -25,6 +25,19 @@ export function recordQueries(page: Page, match: (request: Request) => boolean):
   return queries;
 }
 
+/** Signs in and opens My Brands from the Discover tab's entry. */
+export async function openMyBrandsFromDiscover(page: Page): Promise<void> {
+  await startSignedIn(page);
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Discover' })
+    .click();
+  await expect(page).toHaveURL(/\/discover$/);
+  // While its coach mark shows, the entry is named by the mark's text.
+  await page.getByRole('banner').getByText('My Brands', { exact: true }).click();
+  await expect(page).toHaveURL(/\/my-brands$/);
+}
+
 /** Signs in and opens My Brands over the home page. */
 export async function openMyBrands(page: Page): Promise<void> {
   await startSignedIn(page);
@@ -34,6 +47,9 @@ export async function openMyBrands(page: Page): Promise<void> {
 
 export const brandsList = (page: Page) => page.getByRole('list', { name: 'Applied offers' });
 export const favouritesList = (page: Page) => page.getByRole('list', { name: 'Favourite offers' });
+/** A favourite's sliding row. */
+export const favouriteRow = (page: Page, name: string) =>
+  favouritesList(page).getByRole('group', { name, exact: true });
 export const statusChip = (page: Page, label: string) =>
   page
     .getByRole('group', { name: 'Status filter' })

@@ -27,12 +27,15 @@ export function SlideRow({
     undefined,
   );
   const [drag, setDrag] = useState<number | undefined>(undefined);
+  // The click that ends a slide is not a tap on the row.
+  const slid = useRef(false);
   const paneWidth = (row.current?.clientWidth ?? 0) * ACTION_PANE_SHARE;
   const offset = drag ?? (open ? -paneWidth : 0);
 
   return (
     <Box
       ref={row}
+      role="group"
       aria-label={label}
       sx={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
       onPointerDown={(event) => {
@@ -61,6 +64,7 @@ export function SlideRow({
         start.current = undefined;
         if (!from?.moved) return;
         const dx = event.clientX - from.x;
+        slid.current = true;
         setDrag(undefined);
         if (dx <= -OPEN_AFTER_PX) onOpenChange(true);
         else if (dx >= OPEN_AFTER_PX) onOpenChange(false);
@@ -69,7 +73,15 @@ export function SlideRow({
         start.current = undefined;
         setDrag(undefined);
       }}
+      onPointerDownCapture={() => {
+        slid.current = false;
+      }}
       onClickCapture={(event) => {
+        if (slid.current) {
+          slid.current = false;
+          event.stopPropagation();
+          return;
+        }
         // A tap on the moved-away content closes the row instead of opening the offer.
         if (open && !(event.target as HTMLElement).closest('[data-slide-pane]')) {
           event.stopPropagation();
