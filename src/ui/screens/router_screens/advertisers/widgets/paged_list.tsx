@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Box, Button, Divider, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../../../config/constants/app_colors';
@@ -120,19 +128,36 @@ export function useFullyVisible(
   }, [rowRef, scrollRef]);
 }
 
-function VisibleRow({
+interface RowProps {
+  readonly item: unknown;
+  readonly index: number;
+  readonly last: boolean;
+  readonly scrollRef: RefObject<HTMLElement | null>;
+  readonly onView?: (item: never, index: number) => void;
+  readonly renderItem: (item: never, index: number) => ReactNode;
+}
+
+/**
+ * One drawn row with its divider. Scrolling redraws the list, not its rows: a row draws again
+ * only when its record, position or callbacks change.
+ */
+const ListRow = memo(function ListRow({
+  item,
+  index,
+  last,
   scrollRef,
   onView,
-  children,
-}: {
-  readonly scrollRef: RefObject<HTMLElement | null>;
-  readonly onView: () => void;
-  readonly children: ReactNode;
-}) {
+  renderItem,
+}: RowProps) {
   const ref = useRef<HTMLDivElement | null>(null);
-  useFullyVisible(ref, scrollRef, onView);
-  return <div ref={ref}>{children}</div>;
-}
+  useFullyVisible(ref, scrollRef, () => onView?.(item as never, index));
+  return (
+    <>
+      <div ref={ref}>{renderItem(item as never, index)}</div>
+      {last ? null : <Divider sx={{ borderColor: AppColors.disabledFill }} />}
+    </>
+  );
+});
 
 /**
  * The rows near the screen only, then the list's foot: a loading row, a retry row, or the end
@@ -211,12 +236,14 @@ export function PagedListView<T>({
                 transform: `translateY(${virtualItem.start}px)`,
               }}
             >
-              <VisibleRow scrollRef={scrollRef} onView={() => onView?.(item, virtualItem.index)}>
-                {renderItem(item, virtualItem.index)}
-              </VisibleRow>
-              {virtualItem.index < items.length - 1 ? (
-                <Divider sx={{ borderColor: AppColors.disabledFill }} />
-              ) : null}
+              <ListRow
+                item={item}
+                index={virtualItem.index}
+                last={virtualItem.index === items.length - 1}
+                scrollRef={scrollRef}
+                onView={onView as RowProps['onView']}
+                renderItem={renderItem as RowProps['renderItem']}
+              />
             </Box>
           );
         })}
