@@ -6,11 +6,29 @@ import {
   OfferByRequestTypeSchema,
 } from '../../../models/offer/offer_by_request_type';
 import { OfferCategoryListSchema } from '../../../models/offer/offer_category';
+import {
+  MyAdvertisersResponseSchema,
+  MyFavouritesResponseSchema,
+} from '../../../models/advertisers/my_advertisers_models';
 import { args, decode, RestClient, type Body } from '../rest_client';
 
 /** The four keys of an offers-by-type body, all always sent (absent ones as null). */
 type OfferDetailsQuery = { readonly offerId: number; readonly type?: string | null };
 type FavouriteQuery = { readonly offerId: number; readonly favourite: boolean };
+/** Absent values are left out of the query; a list is sent as one "rs[]" pair per status. */
+type MyOffersQuery = {
+  readonly q?: string;
+  readonly 'rs[]'?: readonly string[];
+  readonly a?: boolean;
+  readonly ob?: string;
+  readonly o?: string;
+  readonly p: number;
+};
+type MyFavouritesQuery = {
+  readonly 'rs[]'?: readonly string[];
+  readonly a?: boolean;
+  readonly p: number;
+};
 
 export type OffersByTypeBody = Body<'type' | 'categoryId' | 'p' | 'shouldFilterByCountry'>;
 
@@ -73,5 +91,34 @@ export class ApiOfferClient extends RestClient {
       query: (a: FavouriteQuery) => ({ favourite: a.favourite }),
     },
     decode.none,
+  );
+
+  // --- The publisher's own lists: My Brands and My Favourites ---------------------------------
+
+  readonly getMyOffers = this.endpoint(
+    {
+      takes: args<MyOffersQuery>(),
+      method: 'GET',
+      path: '/api/v1/offers/my-offers',
+      query: (a: MyOffersQuery) => ({
+        q: a.q,
+        'rs[]': a['rs[]'],
+        a: a.a,
+        ob: a.ob,
+        o: a.o,
+        p: a.p,
+      }),
+    },
+    decode.record(MyAdvertisersResponseSchema),
+  );
+
+  readonly getMyFavourites = this.endpoint(
+    {
+      takes: args<MyFavouritesQuery>(),
+      method: 'GET',
+      path: '/api/v1/offers/favourite-offers',
+      query: (a: MyFavouritesQuery) => ({ 'rs[]': a['rs[]'], a: a.a, p: a.p }),
+    },
+    decode.record(MyFavouritesResponseSchema),
   );
 }

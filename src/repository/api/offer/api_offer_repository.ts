@@ -1,4 +1,8 @@
 import { ApiHelper } from '../../../config/services/helpers/api/api_helper';
+import type {
+  MyAdvertisersRequest,
+  MyFavouritesRequest,
+} from '../../../models/advertisers/my_advertisers_models';
 import { OfferRequestType } from '../../../models/offer/offer_enums';
 import type { ApiOfferClient } from './api_offer_client';
 import { IApiOfferRepository } from './i_api_offer_repository';
@@ -69,5 +73,27 @@ export class ApiOfferRepository {
 
   toggleFavouriteOffer(favourite: boolean, offerId: number) {
     return ApiHelper.requestHandler(this.client.toggleFavourite, { offerId, favourite });
+  }
+
+  // --- The publisher's own lists: My Brands and My Favourites ---------------------------------
+
+  /** The statuses are copied into a plain list; an empty list sends no "rs[]" pair. */
+  getMyOffers(request: Omit<MyAdvertisersRequest, 'favourite' | 'countPerPage'>) {
+    return ApiHelper.requestHandler(this.client.getMyOffers, {
+      q: request.querySearch,
+      'rs[]': request.applicationStatus ? [...request.applicationStatus] : undefined,
+      a: request.active,
+      ob: request.orderByColumns,
+      o: request.ascendingOrDescending,
+      p: request.pageNumber,
+    });
+  }
+
+  getMyFavourites(request: Omit<MyFavouritesRequest, 'countPerPage'>) {
+    return ApiHelper.requestHandler(this.client.getMyFavourites, {
+      'rs[]': request.applicationStatus ? [...request.applicationStatus] : undefined,
+      a: request.active,
+      p: request.pageNumber,
+    });
   }
 }

@@ -1,6 +1,310 @@
-import type { MyBrandsRouteData } from '../../../../config/routes/route_records';
-import { TitledPage } from '../../../common_widgets/titled_page';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Box, Button, IconButton, Skeleton, Tooltip } from '@mui/material';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import { AppColors } from '../../../../config/constants/app_colors';
+import { SignedInUser } from '../../../../config/services/auth/signed_in_user';
+import { usePageFirstShown, usePageShownAgain } from '../../../../config/routes/page_lifecycle';
+import { routeAnalytics } from '../../../../config/routes/route_analytics';
+import {
+  MyFavouritesRouteData,
+  type MyBrandsRouteData,
+} from '../../../../config/routes/route_records';
+import { logger } from '../../../../config/services/logger/logger';
+import { useBlocState, useOwnedHolder } from '../../../../config/utils/state/react';
+import {
+  cancelByTag,
+  debounceByTag,
+  MY_ADVERTISERS_FILTER_DELAY_MS,
+  MY_ADVERTISERS_FILTER_TAG,
+} from '../../../../cubits/advertisers/advertisers_debouncer';
+import {
+  MyAdvertisersBloc,
+  MyAdvertisersLoadRequest,
+} from '../../../../cubits/advertisers/my_advertisers_bloc';
+import { locator } from '../../../../di/locator';
+import { Assets } from '../../../../gen/assets.gen';
+import {
+  MyAdvertisersTabFilterType,
+  sortChoiceAt,
+} from '../../../../models/advertisers/advertiser_enums';
+import type {
+  MyAdvertisersModel,
+  MyAdvertisersResponse,
+} from '../../../../models/advertisers/my_advertisers_models';
+import { IApiOfferRepository } from '../../../../repository/api/offer/i_api_offer_repository';
+import { SecuredStorageService } from '../../../../repository/local/secured_storage_service';
+import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
+import {
+  NoSearchResultsFound,
+  ScrollToTopButton,
+  searchResultText,
+} from '../../../common_widgets/controls/shared_controls';
+import {
+  SearchTextController,
+  SearchTextField,
+} from '../../../common_widgets/fields/search_text_field';
+import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
+import { ToolTipService, ToolTipType } from '../../../common_widgets/tooltip/tool_tip_service';
+import {
+  MyAdvertisersCard,
+  MyAdvertisersEmptyView,
+  MyBrandsTitleGlossary,
+} from './widgets/advertiser_tiles';
+import { AdvertisersAppBar } from './widgets/advertisers_app_bar';
+import { isClickableOffer } from './widgets/advertiser_texts';
+import { AdvertiserFilterTabBar, type StatusFilter } from './widgets/filter_tab_bar';
+import { PagedListView, usePagedList } from './widgets/paged_list';
+import { showSortingSheet } from './widgets/sorting_sheet';
 
+const SCREEN = 'MyBrandsScreen';
+const MAX_SEARCH = 255;
+const TOOLTIP_MS = 5000;
+
+/** The search text as it is sent: trimmed and cut to 255 characters. */
+export function searchQueryOf(text: string): string {
+  return text.trim().slice(0, MAX_SEARCH);
+}
+
+function useFavouritesTooltip() {
+  const [open, setOpen] = useState(false);
+  usePageFirstShown(() => {
+    if (!locator.isRegistered(SecuredStorageService)) return;
+    const service = new ToolTipService(locator.get(SecuredStorageService), () =>
+      locator.isRegistered(SignedInUser) ? locator.get(SignedInUser).userId : null,
+    );
+    void service.showToolTip(
+      {
+        showTooltip: () => {
+          setOpen(true);
+          return Promise.resolve();
+        },
+      },
+      ToolTipType.myFavourites,
+    );
+  });
+  // Any touch, or a few seconds, puts it away; it never stands in the way of a tap.
+  useEffect(() => {
+    if (!open) return undefined;
+    const close = () => setOpen(false);
+    const timer = setTimeout(close, TOOLTIP_MS);
+    document.addEventListener('pointerdown', close, { capture: true });
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('pointerdown', close, { capture: true });
+    };
+  }, [open]);
+  return { open, close: () => setOpen(false) };
+}
+
+/** The offers the publisher applied to, with search, status tabs, sort and endless paging. */
 export function MyAdvertisersPage(_props: { readonly record: MyBrandsRouteData }) {
-  return <TitledPage title="My advertisers" />;
+  const bloc = useOwnedHolder(() => new MyAdvertisersBloc(locator.get(IApiOfferRepository)));
+  const state = useBlocState(bloc);
+  const [search] = useState(() => new SearchTextController());
+  const [sortIndex, setSortIndex] = useState(0);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const viewed = useRef<boolean[]>([]);
+  const refreshing = useRef(false);
+  const [pulling, setPulling] = useState(false);
+  const tooltip = useFavouritesTooltip();
+
+  const onAppend = useCallback(
+    (answer: MyAdvertisersResponse) => {
+      const count = (answer.data ?? []).length;
+      const query = bloc.currentRequest.querySearch?.trim() ?? '';
+      if (!refreshing.current && answer.meta?.currentPage === 1 && query !== '') {
+        logAnalyticsEvent('search_offer', {
+          search_term: search.text.trim(),
+          action: 'searching',
+          results_found: count,
+        });
+      }
+      refreshing.current = false;
+    },
+    [bloc, search],
+  );
+  const list = usePagedList<MyAdvertisersModel, MyAdvertisersResponse>(
+    useCallback((page: number) => bloc.add(MyAdvertisersLoadRequest(page)), [bloc]),
+    onAppend,
+  );
+  const { reload } = list;
+  const reloadPage = useCallback(() => {
+    viewed.current = [];
+    reload();
+  }, [reload]);
+
+  // The tab bar has set its filter by now (its effects run first).
+  usePageFirstShown(() => {
+    routeAnalytics.screenView(SCREEN);
+    reloadPage();
+  });
+  usePageShownAgain(() => routeAnalytics.screenView(SCREEN));
+  useEffect(() => () => cancelByTag(MY_ADVERTISERS_FILTER_TAG), []);
+
+  const onSearchChanged = (text: string) => {
+    debounceByTag(MY_ADVERTISERS_FILTER_TAG, MY_ADVERTISERS_FILTER_DELAY_MS, () => {
+      void bloc
+        .updateFilter({ newQuerySearch: searchQueryOf(text) })
+        .then(reloadPage)
+        .catch((error: unknown) => logger.error('The search change failed', error));
+    });
+  };
+
+  // A tab change shares the search's delay; it also takes the field's text, so that a search
+  // typed just before the tap is not lost.
+  const applyTabs = (filter: StatusFilter) =>
+    bloc.updateFilter({
+      newApplicationStatus: filter.applicationStatus,
+      newActive: filter.active,
+      ...(bloc.currentRequest.querySearch === undefined && search.text.trim() === ''
+        ? {}
+        : { newQuerySearch: searchQueryOf(search.text) }),
+    });
+
+  const onSort = (index: number) => {
+    const choice = sortChoiceAt(index);
+    void bloc
+      .updateFilter({
+        newOrderByColumns: choice.orderByColumns,
+        newAscendingOrDescending: choice.ascendingOrDescending,
+      })
+      .then(reloadPage);
+    setSortIndex(index);
+    logAnalyticsEvent('cta_general', { screen: SCREEN, type: 'sort', name: choice.label });
+  };
+
+  const openFavourites = () => {
+    tooltip.close();
+    void new MyFavouritesRouteData()
+      .push()
+      .then(reloadPage)
+      .catch((error: unknown) => logger.error('Could not open the favourites', error));
+  };
+
+  const refresh = async () => {
+    refreshing.current = true;
+    setPulling(true);
+    try {
+      await list.refresh();
+    } finally {
+      setPulling(false);
+    }
+  };
+
+  const noResults = state.type === 'noSearchResults';
+  const emptyLoaded = list.status === 'done' && list.items.length === 0;
+  const total = list.last?.meta?.total ?? 0;
+
+  return (
+    <Box
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
+    >
+      <AdvertisersAppBar
+        title={<MyBrandsTitleGlossary />}
+        action={
+          <Tooltip
+            open={tooltip.open}
+            title="Find your favourites here."
+            placement="bottom"
+            arrow
+            disableHoverListener
+            disableFocusListener
+            disableTouchListener
+            slotProps={{
+              popper: { sx: { pointerEvents: 'none' } },
+              tooltip: { sx: { width: 180, bgcolor: AppColors.ink } },
+            }}
+          >
+            <IconButton aria-label="My Favourites" onClick={openFavourites}>
+              <FavoriteBorder sx={{ color: AppColors.ink }} />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+      <Box sx={{ height: 8, flexShrink: 0 }} />
+      <SearchTextField
+        controller={search}
+        hintText="Search by keyword..."
+        sideMargin
+        onChanged={onSearchChanged}
+        onClear={() =>
+          logAnalyticsEvent('cta_general', { screen: SCREEN, type: 'reset', name: 'search' })
+        }
+      />
+      <AdvertiserFilterTabBar
+        tabs={MyAdvertisersTabFilterType}
+        screen={SCREEN}
+        applyFilter={applyTabs}
+        onChanged={reloadPage}
+      />
+      {noResults || emptyLoaded ? null : (
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', px: '16px', minHeight: 36, flexShrink: 0 }}
+        >
+          <Box sx={{ flex: 1 }} data-testid="my-brands-count">
+            {state.type === 'requesting' && list.status === 'loadingFirst' ? (
+              <Skeleton width={90} height={16} />
+            ) : (
+              searchResultText(total)
+            )}
+          </Box>
+          <Button
+            onClick={() => void showSortingSheet(sortIndex, onSort)}
+            startIcon={Assets.icons.sort.svg({ width: 18, height: 18 })}
+            aria-label={`Sort: ${sortChoiceAt(sortIndex).label}`}
+            sx={{ textTransform: 'none', color: AppColors.ink, fontSize: 12 }}
+          >
+            {sortChoiceAt(sortIndex).label}
+          </Button>
+        </Box>
+      )}
+      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        <PullToRefreshScroll
+          scrollRef={scrollRef}
+          refreshing={pulling}
+          onRefresh={() => void refresh()}
+          label="My Brands"
+          testId="my-brands-scroll"
+          paddingTop="0px"
+        >
+          <PagedListView
+            list={list}
+            scrollRef={scrollRef}
+            label="Applied offers"
+            keyOf={(item, index) => `${item.offerId ?? 'x'}:${index}`}
+            onView={(item, index) => {
+              if (viewed.current[index] === true) return;
+              viewed.current[index] = true;
+              logger.debug(`view_tile: ${index} ${item.offerId} - ${item.offerName}`);
+              logAnalyticsEvent('view_tile', {
+                offer_id: item.offerId ?? '',
+                screen: SCREEN,
+                is_clickable: isClickableOffer(item.offerStatus, item.relationshipStatus) ? 1 : 0,
+                type: 'offer',
+              });
+            }}
+            renderItem={(item) => (
+              <MyAdvertisersCard
+                record={item}
+                searchText={search.text.trim()}
+                onReturn={reloadPage}
+              />
+            )}
+            empty={
+              noResults ? (
+                <Box sx={{ p: '32px' }}>
+                  <NoSearchResultsFound searchText={search.text} />
+                </Box>
+              ) : (
+                <MyAdvertisersEmptyView />
+              )
+            }
+          />
+        </PullToRefreshScroll>
+        <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+          <ScrollToTopButton scrollRef={scrollRef} />
+        </Box>
+      </Box>
+    </Box>
+  );
 }

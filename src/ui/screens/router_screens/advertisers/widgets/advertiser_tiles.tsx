@@ -1,0 +1,410 @@
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
+import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { AppColors } from '../../../../../config/constants/app_colors';
+import { OfferDetailsRouteData } from '../../../../../config/routes/route_records';
+import { logger } from '../../../../../config/services/logger/logger';
+import { Assets } from '../../../../../gen/assets.gen';
+import type { MyAdvertisersModel } from '../../../../../models/advertisers/my_advertisers_models';
+import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
+import { HapticFeedback } from '../../../../common_widgets/controls/haptic_feedback';
+import { sheets } from '../../../../common_widgets/modal/modal_service';
+import { showUnableToOpenOfferDetailToast } from '../../../../common_widgets/toast/show_toast';
+import { applicationDateText, isClickableOffer, statusBadge } from './advertiser_texts';
+
+export function OfferApprovalStatusIndicator({ status }: { readonly status: string }) {
+  const badge = statusBadge(status);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box
+        data-testid="status-badge"
+        sx={{
+          borderRadius: '4px',
+          px: '8px',
+          py: '2px',
+          bgcolor: badge.background,
+          color: badge.color,
+          fontSize: 11,
+          lineHeight: '14px',
+          minHeight: 18,
+        }}
+      >
+        {badge.text}
+      </Box>
+      <Box sx={{ width: 4 }} />
+    </Box>
+  );
+}
+
+function Logo({ src, size }: { readonly src: string; readonly size: number | string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed || src === '') {
+    return <BrokenImageOutlined sx={{ fontSize: 50, color: AppColors.outline }} />;
+  }
+  return (
+    <Box
+      component="img"
+      src={src}
+      alt=""
+      loading="lazy"
+      draggable={false}
+      onError={() => setFailed(true)}
+      sx={{ width: size, height: size, objectFit: 'contain', display: 'block' }}
+    />
+  );
+}
+
+const LONG_PRESS_MS = 500;
+
+/** The logo; a long press shows it enlarged over a dimmed screen until the next tap. */
+export function MyAdvertisersThumbnailImage({ image }: { readonly image: string }) {
+  const [popup, setPopup] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const cancel = () => clearTimeout(timer.current);
+  return (
+    <>
+      <Box
+        aria-label="Offer logo"
+        onContextMenu={(event) => event.preventDefault()}
+        onPointerDown={() => {
+          cancel();
+          timer.current = setTimeout(() => {
+            HapticFeedback.vibrate();
+            setPopup(true);
+          }, LONG_PRESS_MS);
+        }}
+        onPointerUp={cancel}
+        onPointerLeave={cancel}
+        onPointerCancel={cancel}
+        sx={{
+          width: 72,
+          height: 72,
+          flexShrink: 0,
+          bgcolor: AppColors.white,
+          border: `0.5px solid ${AppColors.outline}`,
+          borderRadius: '8px',
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          userSelect: 'none',
+          WebkitTouchCallout: 'none',
+        }}
+      >
+        <Logo src={image} size="100%" />
+      </Box>
+      {popup
+        ? createPortal(
+            <Box
+              role="dialog"
+              aria-label="Enlarged logo"
+              onClick={(event) => {
+                event.stopPropagation();
+                setPopup(false);
+              }}
+              sx={{
+                position: 'fixed',
+                inset: 0,
+                zIndex: 1500,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                animation: 'advertiserLogoDim 400ms cubic-bezier(0.16, 1, 0.3, 1) forwards',
+                '@keyframes advertiserLogoDim': {
+                  from: { backgroundColor: 'rgba(0,0,0,0)' },
+                  to: { backgroundColor: 'rgba(0,0,0,0.8)' },
+                },
+              }}
+            >
+              <Box
+                sx={{
+                  bgcolor: AppColors.white,
+                  borderRadius: '16px',
+                  maxWidth: '50vw',
+                  maxHeight: '50vw',
+                  width: '50vw',
+                  height: '50vw',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  overflow: 'hidden',
+                  animation: 'advertiserLogoGrow 400ms cubic-bezier(0.16, 1, 0.3, 1) forwards',
+                  '@keyframes advertiserLogoGrow': {
+                    from: { transform: 'scale(0)', opacity: 0 },
+                    to: { transform: 'scale(1)', opacity: 0.8 },
+                  },
+                }}
+              >
+                <Logo src={image} size="100%" />
+              </Box>
+            </Box>,
+            document.body,
+          )
+        : null}
+    </>
+  );
+}
+
+/** One offer the publisher applied to. Only a running, unblocked offer opens its details. */
+export function MyAdvertisersCard({
+  record,
+  searchText,
+  onReturn,
+}: {
+  readonly record: MyAdvertisersModel;
+  readonly searchText: string;
+  readonly onReturn: () => void;
+}) {
+  const clickable = isClickableOffer(record.offerStatus, record.relationshipStatus);
+  const tap = () => {
+    if (!clickable) {
+      showUnableToOpenOfferDetailToast();
+      return;
+    }
+    logAnalyticsEvent('select_searched_offer', {
+      search_term: searchText,
+      offer_name: record.offerName ?? '',
+      offer_id: record.offerId ?? '',
+      has_approved: record.relationshipStatus === 'approved' ? 1 : 0,
+    });
+    if (record.offerId === undefined) return;
+    new OfferDetailsRouteData(record.offerId, false, false)
+      .push()
+      .then(onReturn)
+      .catch((error: unknown) => logger.error('Could not open the offer', error));
+  };
+  const name = record.offerName ?? 'Offer Name';
+  return (
+    <ButtonBase
+      component="div"
+      role="button"
+      aria-label={name}
+      onClick={tap}
+      sx={{ display: 'block', width: '100%', textAlign: 'left', px: '16px', py: '8px' }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          opacity: clickable ? 1 : 0.5,
+          '& > *': clickable ? {} : { pointerEvents: 'none' },
+        }}
+      >
+        <MyAdvertisersThumbnailImage image={record.offerLogo ?? ''} />
+        <Box sx={{ width: 16, flexShrink: 0 }} />
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Typography
+            component="p"
+            sx={{
+              fontWeight: 600,
+              fontSize: `clamp(12px, calc(14px - ${Math.max(0, name.length - 28) / 10}px), 14px)`,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {name}
+          </Typography>
+          <Box sx={{ height: 4 }} />
+          <Box sx={{ display: 'flex', minWidth: 0, color: AppColors.secondaryText, fontSize: 11 }}>
+            <Box component="span" sx={{ whiteSpace: 'nowrap', flexShrink: 0 }}>
+              Application Date:
+            </Box>
+            <Box
+              component="span"
+              sx={{
+                ml: '8px',
+                fontWeight: 600,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {applicationDateText(record.createdAt)}
+            </Box>
+          </Box>
+          <Box sx={{ height: 8 }} />
+          <OfferApprovalStatusIndicator status={record.relationshipStatus ?? ''} />
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+const REASONS = [
+  'Target audience do not match the offer. ',
+  'Property contains content irrelevant to the offer.',
+  "Content that breaches the offer's terms and conditions.",
+  'Unsuitable promotional method for the offer.',
+  'Invalid Account Name.',
+  'Invalid or broken Property URL.',
+  'History of violations.',
+];
+
+const grey = { fontSize: 12, color: AppColors.secondaryText };
+
+function GlossaryEntry({ title, text }: { readonly title: string; readonly text: string }) {
+  return (
+    <Box sx={{ mb: '16px' }}>
+      <Typography component="h3" sx={{ fontSize: 14, fontWeight: 600 }}>
+        {title}
+      </Typography>
+      <Box sx={{ height: 4 }} />
+      <Typography component="p" sx={grey}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+function GlossarySheet() {
+  return (
+    <Box sx={{ px: '16px', bgcolor: AppColors.white, maxHeight: '85vh', overflowY: 'auto' }}>
+      <GlossaryEntry title="Approved" text="You are allowed to promote this offer now." />
+      <Box sx={{ mb: '16px' }}>
+        <GlossaryEntry
+          title="Rejected"
+          text="Your Property used to apply for this offer did not meet the minimum requirements. Reasons include:"
+        />
+        <Box sx={{ mt: '-8px', bgcolor: '#F8FAFC', px: '12px', py: '8px' }}>
+          {REASONS.map((reason) => (
+            <Typography key={reason} component="p" sx={grey}>
+              {`• ${reason}`}
+            </Typography>
+          ))}
+        </Box>
+      </Box>
+      <GlossaryEntry
+        title="Pending"
+        text="The brand is still reviewing your application to promote this offer. This will take about 2 working days. "
+      />
+      <GlossaryEntry title="Blocked" text="You are unsuitable to promote this brand's offer." />
+      <Box sx={{ height: 50 }} />
+    </Box>
+  );
+}
+
+/** Opens the status glossary; completes when it is closed. */
+export async function showGlossary(): Promise<void> {
+  const info = (name: string) =>
+    logAnalyticsEvent('cta_general', { section: 'My Brands', name, type: 'info' });
+  info('open');
+  await sheets.show<void>(() => <GlossarySheet />, {
+    dragHandle: true,
+    radius: 10,
+    label: 'My Brands glossary',
+  });
+  info('close');
+}
+
+export function MyBrandsTitleGlossary() {
+  return (
+    <ButtonBase
+      aria-label="My Brands, what the statuses mean"
+      onClick={() => void showGlossary()}
+      sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}
+    >
+      <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600 }}>
+        My Brands
+      </Typography>
+      <InfoOutlined sx={{ fontSize: 20, color: AppColors.secondaryText }} />
+    </ButtonBase>
+  );
+}
+
+function TagCircle() {
+  return (
+    <Box
+      sx={{
+        width: 60,
+        height: 60,
+        borderRadius: '50%',
+        bgcolor: AppColors.disabledFill,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {Assets.icons.tag.svg({ width: 24, height: 24 })}
+    </Box>
+  );
+}
+
+function EmptyFrame({ children }: { readonly children: React.ReactNode }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        px: '16px',
+        py: '20dvh',
+        pointerEvents: 'none',
+      }}
+    >
+      <TagCircle />
+      <Box sx={{ height: 16 }} />
+      {children}
+    </Box>
+  );
+}
+
+export function MyAdvertisersEmptyView() {
+  return (
+    <EmptyFrame>
+      <Typography component="p" sx={{ fontSize: 16, fontWeight: 600 }}>
+        No Offers Listed Here
+      </Typography>
+      <Box sx={{ height: 8 }} />
+      <Typography component="p" sx={{ fontSize: 14, color: AppColors.secondaryText }}>
+        Visit
+        <Box component="span" sx={{ fontWeight: 600 }}>
+          {' Discover '}
+        </Box>
+        to find an Offer to apply.
+      </Typography>
+    </EmptyFrame>
+  );
+}
+
+export function MyFavouritesEmptyView() {
+  return (
+    <EmptyFrame>
+      <Typography component="p" sx={{ fontSize: 16, fontWeight: 600 }}>
+        No Offers Listed Here
+      </Typography>
+      <Box sx={{ height: 8 }} />
+      <Typography component="p" sx={{ fontSize: 14, color: AppColors.secondaryText }}>
+        Tap the heart icon to add to this list.
+      </Typography>
+    </EmptyFrame>
+  );
+}
+
+/** Shimmering placeholder rows while a page loads. */
+export function MyAdvertisersLoadingView({ rows }: { readonly rows: number }) {
+  return (
+    <Box role="progressbar" aria-label="Loading offers" sx={{ px: '16px' }}>
+      {Array.from({ length: rows }, (_, index) => (
+        <Box key={index} sx={{ display: 'flex', py: '8px', mb: '4px', overflow: 'hidden' }}>
+          <Skeleton
+            variant="rounded"
+            width={72}
+            height={72}
+            sx={{ borderRadius: '8px', flexShrink: 0 }}
+          />
+          <Box sx={{ width: 16, flexShrink: 0 }} />
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            <Skeleton variant="rounded" height={16} sx={{ width: 'calc(100% - 64px)' }} />
+            <Skeleton variant="rounded" height={16} sx={{ width: '33vw' }} />
+            <Skeleton variant="rounded" height={16} width={48} />
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}

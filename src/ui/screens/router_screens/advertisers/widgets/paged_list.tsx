@@ -1,0 +1,284 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Box, Button, Divider, Typography } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { AppColors } from '../../../../../config/constants/app_colors';
+import { logger } from '../../../../../config/services/logger/logger';
+import { pageNumberOf, type PageOutcome } from '../../../../../cubits/advertisers/paged_outcome';
+import { SomethingWentWrongView } from '../../../../common_widgets/controls/shared_controls';
+import { MyAdvertisersLoadingView } from './advertiser_tiles';
+
+const NEAR_END_PX = 200;
+
+export type PagedStatus =
+  'loadingFirst' | 'idle' | 'loadingMore' | 'errorFirst' | 'errorMore' | 'done';
+
+interface PageAnswer<T> {
+  readonly data?: readonly T[];
+  readonly meta?: { readonly currentPage?: number; readonly hasMorePages?: boolean };
+}
+
+export interface PagedList<T, R extends PageAnswer<T>> {
+  readonly items: readonly T[];
+  readonly status: PagedStatus;
+  /** The last appended answer. */
+  readonly last: R | undefined;
+  /** Empties the list and loads page 1 again. */
+  readonly reload: () => void;
+  /** Pull to refresh: page 1 again, the rows stay until it answers. */
+  readonly refresh: () => Promise<void>;
+  readonly fetchNext: () => void;
+  readonly retry: () => void;
+  readonly setItems: (change: (items: readonly T[]) => readonly T[]) => void;
+}
+
+/**
+ * A list loaded page by page: key 0 is page 1, each later page follows the last appended
+ * answer. A failed page shows an error with a retry; the holder drops answers of loads sent
+ * before the latest reload, so they never reach the list.
+ */
+export function usePagedList<T, R extends PageAnswer<T>>(
+  load: (page: number) => Promise<PageOutcome<R>>,
+  onAppend?: (answer: R, page: number) => void,
+): PagedList<T, R> {
+  const [items, setItemsState] = useState<readonly T[]>([]);
+  const [status, setStatus] = useState<PagedStatus>('loadingFirst');
+  const last = useRef<R | undefined>(undefined);
+  const busy = useRef(false);
+  const statusRef = useRef(status);
+  statusRef.current = status;
+  const callbacks = useRef({ load, onAppend });
+  callbacks.current = { load, onAppend };
+
+  const run = useCallback((key: number, keepRows: boolean): Promise<void> => {
+    const page = pageNumberOf(key, last.current);
+    busy.current = true;
+    if (key === 0) {
+      if (!keepRows) setItemsState([]);
+      setStatus(keepRows ? 'idle' : 'loadingFirst');
+    } else setStatus('loadingMore');
+    return callbacks.current
+      .load(page)
+      .then((outcome) => {
+        if (outcome.type === 'dropped') return;
+        busy.current = false;
+        if (outcome.type === 'failed') {
+          setStatus(key === 0 ? 'errorFirst' : 'errorMore');
+          return;
+        }
+        const answer = outcome.body;
+        const rows = answer.data ?? [];
+        last.current = answer;
+        setItemsState((current) => (key === 0 ? rows : [...current, ...rows]));
+        setStatus(answer.meta?.hasMorePages === true ? 'idle' : 'done');
+        callbacks.current.onAppend?.(answer, page);
+      })
+      .catch((error: unknown) => {
+        busy.current = false;
+        logger.error('A page of the list failed', error);
+        setStatus(key === 0 ? 'errorFirst' : 'errorMore');
+      });
+  }, []);
+
+  const reload = useCallback(() => void run(0, false), [run]);
+  const refresh = useCallback(() => run(0, true), [run]);
+  const fetchNext = useCallback(() => {
+    if (busy.current || statusRef.current !== 'idle') return;
+    void run(1, true);
+  }, [run]);
+  const retry = useCallback(() => {
+    if (statusRef.current === 'errorFirst') void run(0, false);
+    else if (statusRef.current === 'errorMore') void run(1, true);
+  }, [run]);
+  const setItems = useCallback(
+    (change: (items: readonly T[]) => readonly T[]) => setItemsState(change),
+    [],
+  );
+  return { items, status, last: last.current, reload, refresh, fetchNext, retry, setItems };
+}
+
+/**
+ * Calls `onView` once each time the row becomes wholly visible inside the scrolling element.
+ */
+export function useFullyVisible(
+  rowRef: RefObject<HTMLElement | null>,
+  scrollRef: RefObject<HTMLElement | null>,
+  onView: () => void,
+): void {
+  const latest = useRef(onView);
+  latest.current = onView;
+  useEffect(() => {
+    const row = rowRef.current;
+    if (!row || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) if (entry.intersectionRatio >= 0.99) latest.current();
+      },
+      { root: scrollRef.current, threshold: [0.99] },
+    );
+    observer.observe(row);
+    return () => observer.disconnect();
+  }, [rowRef, scrollRef]);
+}
+
+interface RowProps {
+  readonly item: unknown;
+  readonly index: number;
+  readonly last: boolean;
+  readonly scrollRef: RefObject<HTMLElement | null>;
+  readonly onView?: (item: never, index: number) => void;
+  readonly renderItem: (item: never, index: number) => ReactNode;
+}
+
+/**
+ * One drawn row with its divider. Scrolling redraws the list, not its rows: a row draws again
+ * only when its record, position or callbacks change.
+ */
+const ListRow = memo(function ListRow({
+  item,
+  index,
+  last,
+  scrollRef,
+  onView,
+  renderItem,
+}: RowProps) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  useFullyVisible(ref, scrollRef, () => onView?.(item as never, index));
+  return (
+    <>
+      <div ref={ref}>{renderItem(item as never, index)}</div>
+      {last ? null : <Divider sx={{ borderColor: AppColors.disabledFill }} />}
+    </>
+  );
+});
+
+/**
+ * The rows near the screen only, then the list's foot: a loading row, a retry row, or the end
+ * line. While the first page loads there are 10 placeholder rows; a failed first page shows the
+ * error with its retry.
+ */
+export function PagedListView<T>({
+  list,
+  scrollRef,
+  label,
+  keyOf,
+  renderItem,
+  onView,
+  empty,
+  estimateSize = 97,
+}: {
+  readonly list: Pick<PagedList<T, PageAnswer<T>>, 'items' | 'status' | 'fetchNext' | 'retry'>;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly label: string;
+  readonly keyOf: (item: T, index: number) => string | number;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  readonly onView?: (item: T, index: number) => void;
+  readonly empty: ReactNode;
+  readonly estimateSize?: number;
+}) {
+  const { items, status, fetchNext, retry } = list;
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    overscan: 4,
+    getItemKey: (index) => keyOf(items[index]!, index),
+  });
+  const virtualItems = virtualizer.getVirtualItems();
+  // The next page is asked for once the end of the rows comes within 200 px of the screen
+  // (measured after the rows are drawn, and again as the list scrolls).
+  const offset = virtualizer.scrollOffset ?? 0;
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element || status !== 'idle' || items.length === 0) return;
+    if (element.scrollTop + element.clientHeight + NEAR_END_PX >= element.scrollHeight) {
+      fetchNext();
+    }
+  }, [status, items.length, offset, fetchNext, scrollRef]);
+
+  // A new list starts at its top.
+  useEffect(() => {
+    if (status === 'loadingFirst') scrollRef.current?.scrollTo({ top: 0 });
+  }, [status, scrollRef]);
+
+  if (status === 'loadingFirst') return <MyAdvertisersLoadingView rows={10} />;
+  if (status === 'errorFirst') {
+    return <SomethingWentWrongView action="Try again" onAction={retry} />;
+  }
+  if (items.length === 0 && status === 'done') return <>{empty}</>;
+  return (
+    <>
+      <Box
+        role="list"
+        aria-label={label}
+        sx={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}
+      >
+        {virtualItems.map((virtualItem) => {
+          const item = items[virtualItem.index]!;
+          return (
+            <Box
+              key={virtualItem.key}
+              role="listitem"
+              data-index={virtualItem.index}
+              ref={virtualizer.measureElement}
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${virtualItem.start}px)`,
+              }}
+            >
+              <ListRow
+                item={item}
+                index={virtualItem.index}
+                last={virtualItem.index === items.length - 1}
+                scrollRef={scrollRef}
+                onView={onView as RowProps['onView']}
+                renderItem={renderItem as RowProps['renderItem']}
+              />
+            </Box>
+          );
+        })}
+      </Box>
+      {status === 'loadingMore' ? <MyAdvertisersLoadingView rows={1} /> : null}
+      {status === 'errorMore' ? (
+        <Box
+          role="alert"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: '8px',
+            py: '12px',
+          }}
+        >
+          <Typography component="span" sx={{ fontSize: 14, color: AppColors.secondaryText }}>
+            Could not load more offers.
+          </Typography>
+          <Button
+            size="small"
+            onClick={retry}
+            sx={{ textTransform: 'none', color: AppColors.accentAction }}
+          >
+            Try again
+          </Button>
+        </Box>
+      ) : null}
+      {status === 'done' ? (
+        <Box sx={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography component="p" sx={{ fontSize: 12, color: AppColors.secondaryText }}>
+            That&apos;s all for now!
+          </Typography>
+        </Box>
+      ) : null}
+    </>
+  );
+}
