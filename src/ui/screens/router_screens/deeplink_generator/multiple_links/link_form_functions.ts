@@ -12,16 +12,16 @@ import {
 import { PropertiesGetCubit } from '../../../../../cubits/properties/properties_get_cubit';
 import { locator } from '../../../../../di/locator';
 import { KeyboardClient } from '../../../../../di/tokens';
-import type { PropertiesModel, PropertyData } from '../../../../../models/properties/properties_model';
+import type {
+  PropertiesModel,
+  PropertyData,
+} from '../../../../../models/properties/properties_model';
 import {
   DeeplinkContainer,
   nextFormId,
   type DeeplinkForm,
 } from '../../../../../models/tracking_link/deeplink_form';
-import {
-  Suggestions,
-  type FindOfferModel,
-} from '../../../../../models/tracking_link/find_offer';
+import { Suggestions, type FindOfferModel } from '../../../../../models/tracking_link/find_offer';
 import { HapticFeedback } from '../../../../common_widgets/controls/haptic_feedback';
 import { LoadingScreen } from '../../../../common_widgets/loading/loading_screen';
 import { showOfferTargetNotMatchSheet } from '../../../non_router_screens/offer_sheets/offer_target_not_match_sheet';
