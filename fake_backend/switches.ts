@@ -34,6 +34,19 @@ export interface Switches {
   failingOfferTypes: string[];
   /** The status they fail with. */
   offerTypeFailureStatus: number;
+  /** Link generations that answer late, fail or drop, told by the link they are for. */
+  generateFaults: GenerateFault[];
+}
+
+export interface GenerateFault {
+  /** The `deeplink` query value, exactly. */
+  readonly deeplink: string;
+  /** Waits this long before answering. */
+  readonly delayMs?: number;
+  /** Answers this status (with a message) instead of the link. */
+  readonly status?: number;
+  /** Drops the connection without an answer. */
+  readonly drop?: boolean;
 }
 
 const defaults = (): Switches => ({
@@ -45,6 +58,7 @@ const defaults = (): Switches => ({
   companyUser: false,
   failingOfferTypes: [],
   offerTypeFailureStatus: 500,
+  generateFaults: [],
 });
 
 const resetHooks: Array<() => void> = [];
