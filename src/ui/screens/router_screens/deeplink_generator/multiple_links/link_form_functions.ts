@@ -1,6 +1,7 @@
 import { OfferDetailsRouteData } from '../../../../../config/routes/route_records';
 import { logger } from '../../../../../config/services/logger/logger';
 import { RegexPatterns } from '../../../../../config/utils/regex_patterns';
+import { ValueNotifier } from '../../../../../config/utils/state/value_notifier';
 import type { FindOfferPostCubit } from '../../../../../cubits/deeplink/find_offer_post_cubit';
 import type { SearchOfferPostCubit } from '../../../../../cubits/deeplink/search_offer_post_cubit';
 import type { DeeplinkCardsCubit } from '../../../../../cubits/link_generator/deeplink_cards_cubit';
@@ -33,6 +34,9 @@ export const NOT_COMMISSIONABLE = 'Link is not comissionable. Please try other l
 export const INVALID_LINK = 'Invalid link. Please verify if the link directs to an eligible Brand.';
 export const FORM_SCREEN = 'DeeplinkGeneratorScreen';
 const KEYBOARD_WAIT_MS = 400;
+
+/** Whether the page's link field holds the focus; the page sets it once it is drawn. */
+export const linkTextFocus = new ValueNotifier(true);
 const ACCEPTED_APPROVALS = new Set(['approved', 'apply', 'pending', 'reapply']);
 
 /**
