@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../../config/constants/app_text_styles';
@@ -53,6 +53,7 @@ import {
 } from './link_form_functions';
 
 const PASTE_FLASH_MS = 100;
+const EMPTY = {};
 
 export interface DeeplinkContainerViewProps {
   readonly ctx: LinkFormContext;
@@ -87,7 +88,16 @@ export function DeeplinkContainerView(props: DeeplinkContainerViewProps) {
   const [focused, setFocused] = useState(requestFocus);
   const [pressed, setPressed] = useState(false);
   const pasting = useRef(false);
-  const viewed = useMemo(() => new Set<number | string>(), [loaded?.findOfferResponse]);
+  // The offers reported as viewed, per search result: a new result reports them again.
+  const viewedByResult = useRef(new WeakMap<object, Set<number | string>>());
+  const viewedOf = (result: object) => {
+    let viewed = viewedByResult.current.get(result);
+    if (!viewed) {
+      viewed = new Set();
+      viewedByResult.current.set(result, viewed);
+    }
+    return viewed;
+  };
 
   useBlocListener(ctx.find, (next) => determineRequestLoadingState(next));
   useBlocListener(offerDetails, (next) => {
@@ -229,7 +239,7 @@ export function DeeplinkContainerView(props: DeeplinkContainerViewProps) {
                 <ViewedTile
                   key={String(offer.offerId ?? `i${index}`)}
                   offerId={offer.offerId}
-                  viewed={viewed}
+                  viewed={viewedOf(loaded.findOfferResponse ?? EMPTY)}
                 >
                   {index > 0 ? <TileDivider /> : null}
                   <OfferResultTile
