@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerOverviewTestHolders } from '../../cubits/overview/overview_test_holders';
 import { createMswServer } from '../../../fake_backend/msw';
 import { SEEDED_TOKENS } from '../../../fake_backend/session';
 import { resetSwitches } from '../../../fake_backend/switches';
@@ -116,6 +117,7 @@ function registerHomeHolders(kit: ReturnType<typeof createApiKit>): void {
       deviceInfo: new FakeDeviceInfo(),
     }),
   );
+  registerOverviewTestHolders(kit.http, kit.apiBaseUrl);
 }
 
 async function show(initial: AuthState, location: string, heading: string): Promise<AppRouter> {
