@@ -49,6 +49,8 @@ import { confirmDeleteLink } from '../../non_router_screens/quick_link/quick_lin
 import { DeeplinkContainerCubit, defaultPropertyOf } from './cubits/deeplink_container_cubit';
 import { PlaybackController, TextController } from './cubits/text_controller';
 import { showEditLinkSheet } from './edit_link/edit_link_sheet';
+import { offerStatusHandOffs } from '../offer_details/offer_actions';
+import type { OfferDetailsResponse } from '../../../../models/offer_details/offer_details_response';
 import { DeeplinkCardView } from './multiple_links/deeplink_card_view';
 import { DeeplinkContainerView } from './multiple_links/deeplink_container_view';
 import { pairBatchResults, resultsExtra, sendBatchAnalytics } from './multiple_links/link_batch';
@@ -198,6 +200,15 @@ export function CreateMultipleDeepLinkPage({
   const [formGeneration, setFormGeneration] = useState(0);
 
   const [started] = useState(() => {
+    // Applying on an offer page opened from this form brings the new status back into it.
+    offerStatusHandOffs.linkForm = {
+      isLoaded: () => form.loaded !== undefined,
+      setOfferDetailsResponse: (details) =>
+        form.setOfferDetailsResponse(details as unknown as Record<string, unknown>),
+      offerDetailsResponse: () =>
+        form.loaded?.offerDetailsResponse as OfferDetailsResponse | undefined,
+      updateOfferStatus: (offerId, status) => form.updateOfferStatus(offerId, status),
+    };
     const handed = record.deeplinkContainer;
     const container = handed as { deeplinkForm?: DeeplinkForm } | undefined;
     if (container?.deeplinkForm && container.deeplinkForm.link !== '') {
