@@ -82,7 +82,7 @@ async function addMoreLink(page: Page, link: string, cardsAfter: number) {
   await sheet.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(page.getByText('Link Added').last()).toBeVisible();
   await expect(page).toHaveURL(/\/multipleDeeplinkPage/);
-  await expect(page.getByTestId('deeplink-card')).toHaveCount(cardsAfter);
+  await expect(page.getByTestId('prepared-link-card')).toHaveCount(cardsAfter);
 }
 
 test('a link with a title and sub IDs "a", "", "c" is sent with the filled ones by position', async ({
@@ -136,7 +136,7 @@ test('a batch is sent one link after the other and lists the failed one by its c
   await openMultipleLinkPage(page);
   await pasteApprovedLink(page, page, LINK_A);
   await addMoreLink(page, LINK_B, 2);
-  await expect(page.getByTestId('deeplink-card')).toHaveCount(2);
+  await expect(page.getByTestId('prepared-link-card')).toHaveCount(2);
 
   await setFakeSwitches(page, {
     generateFaults: [{ deeplink: LINK_A, delayMs: 700, status: 500 }],
@@ -161,7 +161,7 @@ test('a batch is sent one link after the other and lists the failed one by its c
   await expect(page).not.toHaveURL(/\/successfully-created/);
   await page.getByRole('button', { name: 'Create link' }).click();
   await page.getByRole('button', { name: 'Slide up for more options' }).click();
-  await expect(page.getByTestId('deeplink-card')).toHaveCount(0);
+  await expect(page.getByTestId('prepared-link-card')).toHaveCount(0);
 });
 
 test.describe('a dropped link', () => {
@@ -190,13 +190,13 @@ test('editing a card: "Save" waits for a change, and the chosen property survive
   await openMultipleLinkPage(page);
   await pasteApprovedLink(page, page, LINK_A);
   await addMoreLink(page, LINK_B, 2);
-  await page.getByTestId('deeplink-card').first().click();
+  await page.getByTestId('prepared-link-card').first().click();
   const sheet = page.getByRole('dialog', { name: 'Edit Link' });
   await expect(sheet.getByRole('button', { name: 'Save' })).toBeDisabled();
   await sheet.getByLabel('Enter Link Title (Optional)').fill('Renamed');
   await sheet.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Changes Saved')).toBeVisible();
-  await expect(page.getByTestId('deeplink-card').first()).toContainText('Renamed');
+  await expect(page.getByTestId('prepared-link-card').first()).toContainText('Renamed');
 });
 
 test('closing with cards asks first; "Continue Creating" keeps the cards and the form', async ({
@@ -213,4 +213,28 @@ test('closing with cards asks first; "Continue Creating" keeps the cards and the
   await expect(page.getByTestId('link-field')).toHaveValue(LINK_A);
   await expect(page.getByLabel('Enter Link Title (Optional)')).toHaveValue('Kept');
   await expect(page.getByRole('button', { name: 'Create' })).toBeEnabled();
+});
+
+test('"Promote" on a found offer fills the form with its link, ready to create', async ({
+  page,
+}) => {
+  await openMultipleLinkPage(page);
+  const sent = recordTimedLinkRequests(page);
+  await page.getByTestId('link-field').pressSequentially('glow');
+  const tile = page.getByTestId('offer-result-tile').filter({ hasText: 'Glow Beauty' });
+  await tile.getByRole('button', { name: 'Promote' }).click();
+
+  await expect(page.getByTestId('link-field')).toHaveValue('https://glow-beauty.example.com/');
+  await expect(page.getByRole('button', { name: 'Offer' })).toContainText('Glow Beauty');
+  await expect(page.getByRole('button', { name: 'Create' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  expect(sent.map((entry) => entry.target)).toEqual([
+    'POST /api/v1/deeplink/find-offer?name=glow',
+    'POST /api/v1/deeplink/find-offer?offerId=9',
+  ]);
+
+  // Back to the search it was picked from.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('link-field')).toHaveValue('glow');
+  await expect(page.getByText('1 result found')).toBeVisible();
 });

@@ -53,7 +53,7 @@ export function DeeplinkCardView({
   };
   return (
     <Box
-      data-testid="deeplink-card"
+      data-testid="prepared-link-card"
       sx={{ position: 'relative', overflow: 'hidden', borderRadius: '8px', mt: '8px' }}
     >
       <Box
