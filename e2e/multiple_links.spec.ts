@@ -197,6 +197,23 @@ test('editing a card: "Save" waits for a change, and the chosen property survive
   await sheet.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Changes Saved')).toBeVisible();
   await expect(page.getByTestId('prepared-link-card').first()).toContainText('Renamed');
+
+  // Another property, saved; opening the card again reloads the property list.
+  await page.getByTestId('prepared-link-card').first().click();
+  await expect(sheet.getByRole('combobox', { name: 'Property Name' })).toHaveText(
+    'Tech Deals Daily',
+  );
+  await sheet.getByRole('combobox', { name: 'Property Name' }).click();
+  await page.getByRole('option', { name: 'Deals app' }).click();
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(sheet).toHaveCount(0);
+  const reloaded = page.waitForResponse((response) =>
+    response.url().endsWith('/api/v1/properties'),
+  );
+  await page.getByTestId('prepared-link-card').first().click();
+  await reloaded;
+  await expect(sheet.getByRole('combobox', { name: 'Property Name' })).toHaveText('Deals app');
+  await expect(sheet.getByRole('button', { name: 'Save' })).toBeDisabled();
 });
 
 test('closing with cards asks first; "Continue Creating" keeps the cards and the form', async ({
