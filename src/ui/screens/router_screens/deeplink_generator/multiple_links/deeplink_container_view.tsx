@@ -24,6 +24,7 @@ import {
 } from '../../../non_router_screens/offer_sheets/apply_offer_card';
 import { confirmDeleteLink } from '../../../non_router_screens/quick_link/quick_link_sheet';
 import { LinkTitleField, OfferDropdown, TrashIcon } from '../components/link_form_components';
+import { isOfferDetailsPageOpen } from '../../offer_details/open_offer_pages';
 import { DLContainerSubIdFields } from '../sub_ids/sub_id_fields';
 import { openFormApplySheet } from './form_apply';
 import {
@@ -102,7 +103,8 @@ export function DeeplinkContainerView(props: DeeplinkContainerViewProps) {
   useBlocListener(ctx.find, (next) => determineRequestLoadingState(next));
   useBlocListener(offerDetails, (next) => {
     determineRequestLoadingState(next);
-    if (next.type === 'requested') {
+    // Details that arrive while an offer page is open belong to that page's own flow.
+    if (next.type === 'requested' && !isOfferDetailsPageOpen()) {
       form.setOfferDetailsResponse(next.body as unknown as Record<string, unknown>);
       void openFormApplySheet(ctx, next.body.offerId, next.body);
     } else if (next.type === 'apiError' || next.type === 'localError') {
