@@ -32,12 +32,14 @@ export interface Switches {
   companyUser: boolean;
   /** The publisher has 1,000 notifications instead of the usual forty. */
   manyNotifications: boolean;
-  /** Offers-by-type \"type\" values that fail (the one path serves every section). */
+  /** Offers-by-type "type" values that fail (the one path serves every section). */
   failingOfferTypes: string[];
   /** The status they fail with. */
   offerTypeFailureStatus: number;
   /** Mission details laid over the fake's own, by mission id (see the missions area). */
   missionScenarios: Record<string, MissionScenario>;
+  /** Link generations that answer late, fail or drop, told by the link they are for. */
+  generateFaults: GenerateFault[];
 }
 
 /** A mission's details for one test: fields over the fake's, its enrolment id, its survey. */
@@ -51,6 +53,17 @@ export interface MissionScenario {
   readonly survey?: unknown[];
 }
 
+export interface GenerateFault {
+  /** The `deeplink` query value, exactly. */
+  readonly deeplink: string;
+  /** Waits this long before answering. */
+  readonly delayMs?: number;
+  /** Answers this status (with a message) instead of the link. */
+  readonly status?: number;
+  /** Drops the connection without an answer. */
+  readonly drop?: boolean;
+}
+
 const defaults = (): Switches => ({
   failures: [],
   delayMs: 0,
@@ -62,6 +75,7 @@ const defaults = (): Switches => ({
   failingOfferTypes: [],
   offerTypeFailureStatus: 500,
   missionScenarios: {},
+  generateFaults: [],
 });
 
 const resetHooks: Array<() => void> = [];

@@ -1,4 +1,4 @@
-import { HttpResponse, type RequestHandler } from 'msw';
+import { delay, HttpResponse, type RequestHandler } from 'msw';
 import { endpoint } from '../define';
 import {
   deeplinkCard,
@@ -10,6 +10,7 @@ import { linkOfferStore, suggestionOf as linkSuggestionOf } from '../fixtures/li
 import { offerDetailsStore } from '../fixtures/offer_details';
 import { propertyStore } from '../fixtures/properties';
 import { authorized } from '../session';
+import { switches } from '../switches';
 
 type StoredOffer = ReturnType<typeof offerDetailsStore.offers.get> & object;
 
@@ -78,6 +79,9 @@ const findOffer = endpoint(
       return answer(
         all.filter((offer) => offer.name.toLowerCase().includes(term)),
         name,
+        term === ''
+          ? []
+          : linkOfferStore.byName(term).map((offer) => linkSuggestionOf(offer, origin)),
       );
     }
     const url = query.get('url');
@@ -119,9 +123,15 @@ let generated = 0;
 const generateLink = endpoint(
   'post',
   '/api/v1/tracking-link/generate',
-  authorized(({ request }) => {
+  authorized(async ({ request }) => {
     const query = new URL(request.url).searchParams;
     const deeplink = query.get('deeplink') ?? '';
+    const fault = switches().generateFaults.find((candidate) => candidate.deeplink === deeplink);
+    if (fault?.delayMs !== undefined) await delay(fault.delayMs);
+    if (fault?.drop === true) return HttpResponse.error();
+    if (fault?.status !== undefined) {
+      return HttpResponse.json({ message: 'The link could not be made' }, { status: fault.status });
+    }
     const offerId = Number(query.get('offerId'));
     const propertyId = Number(query.get('propertyId'));
     if (query.get('source') !== 'mobile_deeplink_generator' || deeplink === '') {

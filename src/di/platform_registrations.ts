@@ -8,6 +8,7 @@ import {
   AnalyticsClient,
   BackButtonClient,
   ClipboardClient,
+  KeyboardClient,
   CrashReportsClient,
   DeviceInfoReader,
   DeviceSettingsClient,
@@ -86,6 +87,7 @@ export function registerNetworkAndSignInServices(registry: Locator, platform: Pl
 /** What pages use of the device: clipboard, gallery, system settings, back action, addresses. */
 export function registerDeviceServices(registry: Locator, platform: Platform): void {
   registry.registerSingleton(ClipboardClient, platform.clipboard);
+  registry.registerSingleton(KeyboardClient, platform.keyboard);
   registry.registerSingleton(GalleryClient, platform.gallery);
   registry.registerSingleton(DeviceSettingsClient, platform.deviceSettings);
   registry.registerSingleton(BackButtonClient, platform.backButton);

@@ -10,6 +10,7 @@ import type { SessionRecordingAdapter } from '../platform/session_recording/sess
 import type { DnsAdapter } from '../platform/dns/dns';
 import type { SocialSignInAdapter } from '../platform/social_sign_in/social_sign_in';
 import type { ClipboardAdapter } from '../platform/clipboard/clipboard';
+import type { KeyboardAdapter } from '../platform/keyboard/keyboard';
 import type { GalleryAdapter } from '../platform/gallery/gallery';
 import type { InAppBrowserAdapter } from '../platform/in_app_browser/in_app_browser';
 import type { WebViewCookiesAdapter } from '../platform/web_view_cookies/web_view_cookies';
@@ -32,6 +33,7 @@ export const SessionRecordingClient = new ServiceToken<SessionRecordingAdapter>(
 );
 export const DnsResolver = new ServiceToken<DnsAdapter>('DnsResolver');
 export const ClipboardClient = new ServiceToken<ClipboardAdapter>('ClipboardClient');
+export const KeyboardClient = new ServiceToken<KeyboardAdapter>('KeyboardClient');
 export const DeviceSettingsClient = new ServiceToken<DeviceSettingsAdapter>('DeviceSettingsClient');
 export const GalleryClient = new ServiceToken<GalleryAdapter>('GalleryClient');
 export const InAppBrowserClient = new ServiceToken<InAppBrowserAdapter>('InAppBrowserClient');

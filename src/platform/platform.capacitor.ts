@@ -23,6 +23,7 @@ import { CapacitorMixpanel } from './mixpanel/mixpanel.capacitor';
 import { CapacitorSessionRecording } from './session_recording/session_recording.capacitor';
 import { CapacitorSocialSignIn } from './social_sign_in/social_sign_in.capacitor';
 import { CapacitorClipboard } from './clipboard/clipboard.capacitor';
+import { CapacitorKeyboard } from './keyboard/keyboard.capacitor';
 import { CapacitorGallery } from './gallery/gallery.capacitor';
 import { CapacitorInAppBrowser } from './in_app_browser/in_app_browser.capacitor';
 import { CapacitorMailApps } from './mail_apps/mail_apps.capacitor';
@@ -60,6 +61,7 @@ export function createCapacitorPlatform(): Platform {
       googleWebClientId: import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID ?? '',
     }),
     clipboard: new CapacitorClipboard(),
+    keyboard: new CapacitorKeyboard(),
     gallery: new CapacitorGallery(),
     inAppBrowser: new CapacitorInAppBrowser(),
     mailApps: new CapacitorMailApps(),

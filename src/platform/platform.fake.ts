@@ -22,6 +22,7 @@ import { FakeMixpanel } from './mixpanel/mixpanel.fake';
 import { FakeSessionRecording } from './session_recording/session_recording.fake';
 import { FakeSocialSignIn } from './social_sign_in/social_sign_in.fake';
 import { FakeClipboard } from './clipboard/clipboard.fake';
+import { FakeKeyboard } from './keyboard/keyboard.fake';
 import { FakeGallery } from './gallery/gallery.fake';
 import { FakeInAppBrowser } from './in_app_browser/in_app_browser.fake';
 import { FakeMailApps } from './mail_apps/mail_apps.fake';
@@ -53,6 +54,7 @@ export interface FakePlatform extends Platform {
   readonly sessionRecording: FakeSessionRecording;
   readonly socialSignIn: FakeSocialSignIn;
   readonly clipboard: FakeClipboard;
+  readonly keyboard: FakeKeyboard;
   readonly gallery: FakeGallery;
   readonly inAppBrowser: FakeInAppBrowser;
   readonly mailApps: FakeMailApps;
@@ -85,6 +87,7 @@ export function createFakePlatform(): FakePlatform {
     sessionRecording: new FakeSessionRecording(),
     socialSignIn: new FakeSocialSignIn(),
     clipboard: new FakeClipboard(),
+    keyboard: new FakeKeyboard(),
     gallery: new FakeGallery(),
     inAppBrowser: new FakeInAppBrowser(),
     mailApps: new FakeMailApps(),

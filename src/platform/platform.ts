@@ -22,6 +22,7 @@ import type { MixpanelAdapter } from './mixpanel/mixpanel';
 import type { SessionRecordingAdapter } from './session_recording/session_recording';
 import type { SocialSignInAdapter } from './social_sign_in/social_sign_in';
 import type { ClipboardAdapter } from './clipboard/clipboard';
+import type { KeyboardAdapter } from './keyboard/keyboard';
 import type { GalleryAdapter } from './gallery/gallery';
 import type { InAppBrowserAdapter } from './in_app_browser/in_app_browser';
 import type { MailAppsAdapter } from './mail_apps/mail_apps';
@@ -57,6 +58,7 @@ export interface Platform {
   readonly sessionRecording: SessionRecordingAdapter;
   readonly socialSignIn: SocialSignInAdapter;
   readonly clipboard: ClipboardAdapter;
+  readonly keyboard: KeyboardAdapter;
   readonly gallery: GalleryAdapter;
   readonly inAppBrowser: InAppBrowserAdapter;
   readonly mailApps: MailAppsAdapter;

@@ -22,6 +22,7 @@ import { WebMixpanel } from './mixpanel/mixpanel.web';
 import { WebSessionRecording } from './session_recording/session_recording.web';
 import { WebSocialSignIn } from './social_sign_in/social_sign_in.web';
 import { WebClipboard } from './clipboard/clipboard.web';
+import { WebKeyboard } from './keyboard/keyboard.web';
 import { WebGallery } from './gallery/gallery.web';
 import { WebInAppBrowser } from './in_app_browser/in_app_browser.web';
 import { WebMailApps } from './mail_apps/mail_apps.web';
@@ -52,6 +53,7 @@ export function createWebPlatform(): Platform {
     sessionRecording: new WebSessionRecording(),
     socialSignIn: new WebSocialSignIn(),
     clipboard: new WebClipboard(),
+    keyboard: new WebKeyboard(),
     gallery: new WebGallery(),
     inAppBrowser: new WebInAppBrowser(),
     mailApps: new WebMailApps(),

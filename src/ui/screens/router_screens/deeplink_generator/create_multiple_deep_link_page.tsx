@@ -1,8 +1,426 @@
-import type { MultipleDeeplinkPageRouteData } from '../../../../config/routes/route_records';
-import { TitledPage } from '../../../common_widgets/titled_page';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Box, Button, ClickAwayListener, IconButton } from '@mui/material';
+import { AppColors } from '../../../../config/constants/app_colors';
+import { usePageFirstShown, useIsShown } from '../../../../config/routes/page_lifecycle';
+import {
+  AddMoreLinksSheetRouteData,
+  SuccessfullyCreatedRouteData,
+  type MultipleDeeplinkPageRouteData,
+} from '../../../../config/routes/route_records';
+import { appRouter } from '../../../../config/routes/router_instance';
+import { addSystemBackHandler } from '../../../../config/routes/system_back_block';
+import { logger } from '../../../../config/services/logger/logger';
+import {
+  useBlocListener,
+  useBlocState,
+  useOwnedHolder,
+} from '../../../../config/utils/state/react';
+import { useValueNotifier } from '../../../../config/utils/state/value_notifier';
+import { FindOfferPostCubit } from '../../../../cubits/deeplink/find_offer_post_cubit';
+import { SearchOfferPostCubit } from '../../../../cubits/deeplink/search_offer_post_cubit';
+import { DevToolsCubit } from '../../../../cubits/dev_tools/dev_tools_cubit';
+import {
+  DeeplinkCardsCubit,
+  isAddMoreLinksButtonClicked,
+  type DeeplinkCard,
+} from '../../../../cubits/link_generator/deeplink_cards_cubit';
+import { GenerateMultipleLinkPostCubit } from '../../../../cubits/link_generator/generate_multiple_link_post_cubit';
+import { reloadHomeAfterNewLinks } from '../../../../cubits/link_generator/home_reload';
+import { OfferHolders } from '../../../../cubits/offer_details/offer_holders_factory';
+import { ManagePropertiesCubit } from '../../../../cubits/properties/manage_properties_cubit';
+import { PropertiesGetCubit } from '../../../../cubits/properties/properties_get_cubit';
+import { locator } from '../../../../di/locator';
+import { Assets } from '../../../../gen/assets.gen';
+import type { DeeplinkForm } from '../../../../models/tracking_link/deeplink_form';
+import { Deeplink } from '../../../../models/tracking_link/generate_link_model';
+import { IApiDeeplinkRepository } from '../../../../repository/api/deeplink/i_api_deeplink_repository';
+import { IApiTrackingLinkRepository } from '../../../../repository/api/tracking_link/i_api_tracking_link_repository';
+import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
+import { showUnsavedChangesDialog } from '../../../common_widgets/dialogs/dialog_widget';
+import {
+  determineRequestLoadingState,
+  LoadingScreen,
+} from '../../../common_widgets/loading/loading_screen';
+import { PrintCardsButton } from '../../../common_widgets/print_cards_button';
 
-export function CreateMultipleDeepLinkPage(_props: {
+type PrintableCards = Parameters<typeof PrintCardsButton>[0]['cards'];
+import { confirmDeleteLink } from '../../non_router_screens/quick_link/quick_link_sheet';
+import { DeeplinkContainerCubit, defaultPropertyOf } from './cubits/deeplink_container_cubit';
+import { PlaybackController, TextController } from './cubits/text_controller';
+import { showEditLinkSheet } from './edit_link/edit_link_sheet';
+import { offerStatusHandOffs } from '../offer_details/offer_actions';
+import type { OfferDetailsResponse } from '../../../../models/offer_details/offer_details_response';
+import { DeeplinkCardView } from './multiple_links/deeplink_card_view';
+import { DeeplinkContainerView } from './multiple_links/deeplink_container_view';
+import { pairBatchResults, resultsExtra, sendBatchAnalytics } from './multiple_links/link_batch';
+import {
+  linkTextFocus,
+  takePropertyList,
+  type LinkFormContext,
+} from './multiple_links/link_form_functions';
+import { onManagePropertiesState } from './multiple_links/page_messages';
+import {
+  showToastGenerateLinkFailDueToConnectionIssues,
+  showToastGenerateLinkFailUnableToCreateLink,
+} from './service/generate_link_toasts';
+import { LinkGeneratorAppBar } from './widgets/link_generator_app_bar';
+
+const THESE_OFFERS = 'these offer';
+
+/** Sets the app-wide form up on a form: its texts, answer, flags and choices. */
+function initForm(form: DeeplinkContainerCubit, from: DeeplinkForm): void {
+  const properties = locator.get(PropertiesGetCubit).cachedProperties ?? from.propertyList;
+  void form.initDeeplinkContainer({
+    currentText: from.link,
+    errorMessage: from.errorMessage,
+    findOfferResponse: from.findOfferResponse,
+    isApprovalNeeded: from.isApprovalNeeded,
+    isLinkComissionable: from.isLinkComissionable,
+    selectedProperty: from.selectedProperty,
+    selectedSuggestion: from.selectedSuggestion,
+    linkController: new TextController(from.link),
+    titleController: new TextController(from.linkTitle),
+    lottieController: new PlaybackController(),
+    subIdControllers: [],
+    searchOfferAction: from.link !== '' ? 'searching' : 'pasting',
+  });
+  if (properties) takePropertyList(form, properties);
+}
+
+/**
+ * The page's link form, set up once when it appears (on the first card's form, or empty), and
+ * kept while the cards change under it.
+ */
+function PageForm({
+  ctx,
+  offerDetails,
+  first,
+  requestFocus,
+  showResults,
+}: {
+  readonly ctx: LinkFormContext;
+  readonly offerDetails: ReturnType<typeof OfferHolders.offerDetails>;
+  readonly first: DeeplinkCard | undefined;
+  readonly requestFocus: boolean;
+  readonly showResults: boolean;
+}) {
+  const { form, cards } = ctx;
+  const startForm = useRef<DeeplinkForm | undefined>(undefined);
+  const [ready] = useState(() => {
+    startForm.current = first?.deeplinkForm ?? {
+      id: Date.now(),
+      isLinkComissionable: false,
+      isApprovalNeeded: false,
+      link: '',
+      linkTitle: '',
+      subIdList: [],
+    };
+    initForm(form, startForm.current);
+    return true;
+  });
+  const firstRef = useRef(first);
+  firstRef.current = first;
+
+  const cardForm = () => firstRef.current?.deeplinkForm ?? startForm.current;
+  const editCard = (changes: Partial<DeeplinkForm>) => {
+    const current = firstRef.current;
+    if (!current) return;
+    const state = form.loaded;
+    cards.updateDeeplinkCard(current.deeplinkForm.id, {
+      deeplinkForm: {
+        ...current.deeplinkForm,
+        selectedSuggestion: state?.selectedSuggestion,
+        selectedProperty: state?.selectedProperty,
+        ...changes,
+      },
+    });
+  };
+
+  // The property chosen in the form (or filled in when the list arrives) belongs to its card.
+  useBlocListener(form, (state) => {
+    const current = firstRef.current;
+    if (state.type !== 'loaded' || !current) return;
+    if (state.selectedProperty?.propertyId === current.deeplinkForm.selectedProperty?.propertyId) {
+      return;
+    }
+    cards.updateDeeplinkCard(current.deeplinkForm.id, {
+      deeplinkForm: { ...current.deeplinkForm, selectedProperty: state.selectedProperty },
+    });
+  });
+
+  if (!ready) return null;
+  return (
+    <DeeplinkContainerView
+      ctx={ctx}
+      offerDetails={offerDetails}
+      requestFocus={requestFocus}
+      showResults={showResults}
+      formId={() => cardForm()?.id ?? 0}
+      onCardEdited={(changes) => editCard(changes)}
+      onDiscard={() => {
+        const id = cardForm()?.id ?? 0;
+        if (cards.hasOneCard) cards.resetDeeplinkCards();
+        else cards.removeDeeplinkCard(id);
+        form.deleteLink();
+        form.setSelectedProperty(defaultPropertyOf(form.loaded?.propertyList));
+      }}
+    />
+  );
+}
+
+/** The full-screen link generator: up to four links prepared as cards, made with one tap. */
+export function CreateMultipleDeepLinkPage({
+  record,
+}: {
   readonly record: MultipleDeeplinkPageRouteData;
 }) {
-  return <TitledPage title="Create links" />;
+  const cards = locator.get(DeeplinkCardsCubit);
+  const form = locator.get(DeeplinkContainerCubit);
+  const cardList = useBlocState(cards);
+  const listMode = useValueNotifier(isAddMoreLinksButtonClicked);
+  const devOn = useBlocState(locator.get(DevToolsCubit));
+  const generator = useOwnedHolder(
+    () => new GenerateMultipleLinkPostCubit(locator.get(IApiTrackingLinkRepository)),
+  );
+  const offerDetails = useOwnedHolder(() => OfferHolders.offerDetails());
+  const find = useOwnedHolder(() => new FindOfferPostCubit(locator.get(IApiDeeplinkRepository)));
+  const search = useOwnedHolder(
+    () => new SearchOfferPostCubit(locator.get(IApiDeeplinkRepository)),
+  );
+  const isShown = useIsShown();
+  const ctx = useMemo<LinkFormContext>(
+    () => ({ kind: 'pageForm', form, cards, find, search, isShown, lookups: { latest: 0 } }),
+    [form, cards, find, search, isShown],
+  );
+  const [openCard, setOpenCard] = useState<number | undefined>();
+  // The cards as the running batch sent them: its results pair with these.
+  const sent = useRef<readonly DeeplinkCard[]>([]);
+  // A new form view for each return to the single form, so it starts again from its card.
+  const [formGeneration, setFormGeneration] = useState(0);
+
+  const [started] = useState(() => {
+    // Applying on an offer page opened from this form brings the new status back into it.
+    offerStatusHandOffs.linkForm = {
+      isLoaded: () => form.loaded !== undefined,
+      setOfferDetailsResponse: (details) =>
+        form.setOfferDetailsResponse(details as unknown as Record<string, unknown>),
+      offerDetailsResponse: () =>
+        form.loaded?.offerDetailsResponse as OfferDetailsResponse | undefined,
+      updateOfferStatus: (offerId, status) => form.updateOfferStatus(offerId, status),
+    };
+    const handed = record.deeplinkContainer;
+    const container = handed as { deeplinkForm?: DeeplinkForm } | undefined;
+    if (container?.deeplinkForm && container.deeplinkForm.link !== '') {
+      cards.addDeeplinkCard({ deeplinkForm: container.deeplinkForm });
+    }
+    return true;
+  });
+
+  usePageFirstShown(() => {
+    linkTextFocus.value = true;
+    locator
+      .get(PropertiesGetCubit)
+      .requestGetAllProperties()
+      .catch((error: unknown) => logger.error('Could not load the properties', error));
+  });
+
+  useEffect(() => {
+    if (cardList.length === 0 && isAddMoreLinksButtonClicked.value) {
+      isAddMoreLinksButtonClicked.value = false;
+      setFormGeneration((n) => n + 1);
+    }
+  }, [cardList.length]);
+
+  useBlocListener(locator.get(PropertiesGetCubit), (next) => {
+    if (next.type === 'requested') takePropertyList(form, next.body);
+  });
+
+  useBlocListener(locator.get(ManagePropertiesCubit), (next) =>
+    onManagePropertiesState(next, isShown),
+  );
+
+  useBlocListener(generator, (next) => {
+    if (next.type === 'requested') {
+      const batch = sent.current;
+      const outcome = pairBatchResults(next.body, batch);
+      if (outcome.successfulLinks.length > 0) {
+        sendBatchAnalytics(next.body, batch);
+        if (isShown()) {
+          void new SuccessfullyCreatedRouteData(resultsExtra(outcome))
+            .pushReplacement()
+            .catch((error: unknown) => logger.error('Could not show the results', error));
+        }
+        reloadHomeAfterNewLinks();
+      } else {
+        showToastGenerateLinkFailUnableToCreateLink(THESE_OFFERS);
+      }
+    } else if (next.type === 'apiError') {
+      showToastGenerateLinkFailUnableToCreateLink(
+        sent.current[0]?.deeplinkForm.selectedSuggestion?.offerName,
+      );
+    } else if (next.type === 'localError') {
+      showToastGenerateLinkFailDueToConnectionIssues(THESE_OFFERS);
+    }
+    determineRequestLoadingState(next);
+  });
+
+  const close = async () => {
+    if (cards.isEmpty) {
+      appRouter().pop();
+      return;
+    }
+    const stop = await showUnsavedChangesDialog();
+    LoadingScreen.instance.hide();
+    if (!stop) return;
+    cards.resetDeeplinkCards();
+    appRouter().pop();
+  };
+
+  // The system back does nothing here: only the close icon leaves.
+  useEffect(() => addSystemBackHandler(() => true), []);
+
+  const singleForm = !(listMode && cardList.length > 0);
+  const first = cardList[0];
+  const firstCommissionable = first?.deeplinkForm.isLinkComissionable === true;
+
+  const create = async () => {
+    if (generator.state.type === 'requesting') return;
+    const seen = cards.state;
+    if (seen.length === 1 && !isAddMoreLinksButtonClicked.value) {
+      await cards.updateSubIdDLContainer(seen);
+    }
+    const batch = cards.state;
+    sent.current = batch;
+    await generator.requestGenerateMultiLinks(
+      batch.map((card) => Deeplink.fromForm(card.deeplinkForm)),
+    );
+  };
+
+  const addMore = async () => {
+    if (cards.hasOneCard && singleForm) {
+      isAddMoreLinksButtonClicked.value = true;
+      await cards.updateSubIdDLContainer(cards.state);
+    }
+    form.deleteLink();
+    new AddMoreLinksSheetRouteData(undefined)
+      .push()
+      .catch((error: unknown) => logger.error('Could not open the add-more-links sheet', error));
+  };
+
+  const back = () => {
+    cards.resetDeeplinkCards();
+    form.backButtonReset();
+  };
+
+  const deleteCard = async (card: DeeplinkCard) => {
+    setOpenCard(undefined);
+    if (await confirmDeleteLink()) cards.removeDeeplinkCard(card.deeplinkForm.id);
+  };
+
+  if (!started) return null;
+  return (
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: AppColors.white,
+      }}
+    >
+      <LinkGeneratorAppBar
+        leading={
+          cardList.length > 0 && singleForm ? (
+            <IconButton aria-label="Back" onClick={back}>
+              <ArrowBack />
+            </IconButton>
+          ) : null
+        }
+        trailing={
+          <IconButton aria-label="Close" onClick={() => void close()}>
+            {Assets.icons.close.svg({ width: 20, height: 20 })}
+          </IconButton>
+        }
+      />
+      <Box sx={{ flex: 1, overflowY: 'auto', p: '16px', pb: '96px' }}>
+        {singleForm ? (
+          <PageForm
+            key={formGeneration}
+            ctx={ctx}
+            offerDetails={offerDetails}
+            first={first}
+            requestFocus={record.requestFocus}
+            showResults={cardList.length === 0}
+          />
+        ) : (
+          <ClickAwayListener onClickAway={() => setOpenCard(undefined)}>
+            <Box>
+              {cardList.map((card) => (
+                <DeeplinkCardView
+                  key={card.deeplinkForm.id}
+                  card={card}
+                  open={openCard === card.deeplinkForm.id}
+                  onOpenChange={(open) => setOpenCard(open ? card.deeplinkForm.id : undefined)}
+                  onEdit={() => {
+                    setOpenCard(undefined);
+                    void showEditLinkSheet(card.deeplinkForm);
+                  }}
+                  onDelete={() => void deleteCard(card)}
+                  showSubIds={devOn === true}
+                />
+              ))}
+            </Box>
+          </ClickAwayListener>
+        )}
+        {devOn === true ? (
+          <Box sx={{ display: 'flex', gap: '8px', mt: '16px' }}>
+            <PrintCardsButton cards={cards as unknown as PrintableCards} />
+            <Button
+              size="small"
+              onClick={() => logger.debug(`dlc state: ${JSON.stringify(form.state.type)}`)}
+            >
+              print dlc cubit
+            </Button>
+          </Box>
+        ) : null}
+      </Box>
+      <Box
+        sx={{
+          position: 'sticky',
+          bottom: 0,
+          display: 'flex',
+          gap: '12px',
+          p: '16px',
+          bgcolor: AppColors.white,
+          borderTop: `1px solid ${AppColors.outline}`,
+        }}
+      >
+        <Box sx={{ flex: 1 }}>
+          <Button
+            fullWidth
+            variant="outlined"
+            disabled={!(cardList.length > 0 && firstCommissionable && cards.isNotFull)}
+            onClick={() => void addMore()}
+            sx={{
+              height: 50,
+              borderRadius: '6px',
+              borderColor: AppColors.outline,
+              color: AppColors.ink,
+              textTransform: 'none',
+            }}
+          >
+            Add More Links
+          </Button>
+        </Box>
+        <Box sx={{ flex: 1 }}>
+          <PrimaryButton
+            label="Create"
+            fullWidth
+            disabled={!(cardList.length > 0 && firstCommissionable)}
+            onClick={() => void create()}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
 }

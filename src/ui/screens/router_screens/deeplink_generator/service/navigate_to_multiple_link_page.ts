@@ -1,4 +1,5 @@
 import { MultipleDeeplinkPageRouteData } from '../../../../../config/routes/route_records';
+import { appRouter } from '../../../../../config/routes/router_instance';
 import { logger } from '../../../../../config/services/logger/logger';
 import { ValueNotifier } from '../../../../../config/utils/state/value_notifier';
 import { DeeplinkCardsCubit } from '../../../../../cubits/link_generator/deeplink_cards_cubit';
@@ -72,4 +73,65 @@ export function navigateToMultipleLinkPage(handOver: MultipleLinkPageHandOver): 
   new MultipleDeeplinkPageRouteData(handOver.requestFocus, container)
     .push()
     .catch((error: unknown) => logger.error('Could not open the multiple-link page', error));
+}
+
+export interface OfferDetailsHandOver {
+  readonly findOfferResponse?: FindOfferModel;
+  readonly isApprovalNeeded: boolean;
+  /** The offer page was opened from the multiple-link page's form. */
+  readonly isFromCreateMultipleLink: boolean;
+  readonly isLinkComissionable: boolean;
+  readonly link?: string;
+  readonly propertyList?: PropertiesModel;
+  readonly selectedProperty?: PropertyData;
+  readonly selectedSuggestion?: Suggestions;
+  readonly subIdList: readonly (string | null)[];
+  readonly campaignId?: number;
+  /** Cards are being prepared: the offer page was opened from the add-more-links sheet. */
+  readonly hasMoreLinks?: boolean;
+  readonly linkTitle?: string;
+}
+
+/**
+ * The offer and campaign pages' way to a link: back to the form that opened them with the new
+ * form, or on to the multiple-link page in their place.
+ */
+export function navigateToMultiLinkPageFromOfferDetails(
+  handOver: OfferDetailsHandOver,
+): Promise<void> {
+  LoadingScreen.instance.hide();
+  const form: DeeplinkForm = {
+    id: nextFormId(),
+    isLinkComissionable: handOver.isLinkComissionable,
+    isApprovalNeeded: handOver.isApprovalNeeded,
+    errorMessage: '',
+    findOfferResponse: handOver.findOfferResponse,
+    propertyList: handOver.propertyList,
+    link: handOver.link ?? '',
+    linkTitle: handOver.linkTitle ?? '',
+    selectedSuggestion: handOver.selectedSuggestion,
+    selectedProperty: handOver.selectedProperty,
+    subIdList: handOver.subIdList,
+    campaignId: handOver.campaignId,
+  };
+  const container = DeeplinkContainer.of(form);
+  if (handOver.hasMoreLinks === true) {
+    appRouter().pop(container);
+    return Promise.resolve();
+  }
+  if (locator.isRegistered(DeeplinkContainerCubit)) {
+    const formState = locator.get(DeeplinkContainerCubit);
+    if (formState.loaded) formState.deleteLink();
+  }
+  locator.get(DeeplinkCardsCubit).resetDeeplinkCards();
+  linkAnalytics.tagScreen('DeeplinkGeneratorFullScreen');
+  if (handOver.isFromCreateMultipleLink) {
+    appRouter().pop({ dl: container });
+    return Promise.resolve();
+  }
+  // Started, not awaited: the replacement completes only when the new page is popped.
+  void new MultipleDeeplinkPageRouteData(true, container)
+    .pushReplacement()
+    .catch((error: unknown) => logger.error('Could not open the multiple-link page', error));
+  return Promise.resolve();
 }

@@ -1,0 +1,38 @@
+/** Whether the on-screen keyboard is up, as a stream of changes. */
+export interface KeyboardAdapter {
+  /** The last known visibility. */
+  readonly isVisible: boolean;
+  /** Calls the listener on every change of visibility; returns the unsubscribe call. */
+  onVisibilityChange(listener: (visible: boolean) => void): () => void;
+  /** Puts the keyboard away (takes the focus from the focused field). */
+  hide(): Promise<void>;
+}
+
+/** Keeps the listeners and the last visibility; the variants only report changes. */
+export class KeyboardVisibility {
+  private readonly listeners = new Set<(visible: boolean) => void>();
+  private visible = false;
+
+  get isVisible(): boolean {
+    return this.visible;
+  }
+
+  report(visible: boolean): void {
+    if (visible === this.visible) return;
+    this.visible = visible;
+    for (const listener of [...this.listeners]) listener(visible);
+  }
+
+  onVisibilityChange(listener: (visible: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+/** Takes the focus from the focused field, which closes a soft keyboard. */
+export function blurActiveElement(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

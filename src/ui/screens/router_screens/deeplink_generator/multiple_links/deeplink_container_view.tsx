@@ -1,0 +1,304 @@
+import { useRef, useState } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { AppColors } from '../../../../../config/constants/app_colors';
+import { textStyleCss } from '../../../../../config/constants/app_text_styles';
+import { OfferDetailsRouteData } from '../../../../../config/routes/route_records';
+import { logger } from '../../../../../config/services/logger/logger';
+import { useBlocListener, useBlocState } from '../../../../../config/utils/state/react';
+import type { OfferDetailsGetCubit } from '../../../../../cubits/offer_details/offer_details_get_cubit';
+import { locator } from '../../../../../di/locator';
+import { ClipboardClient } from '../../../../../di/tokens';
+import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
+import {
+  NoSearchResultsFound,
+  searchResultText,
+} from '../../../../common_widgets/controls/shared_controls';
+import {
+  determineRequestLoadingState,
+  LoadingScreen,
+} from '../../../../common_widgets/loading/loading_screen';
+import { showSomethingWentWrongToast } from '../../../../common_widgets/toast/show_toast';
+import {
+  ApplyOfferAlertBanner,
+  ApplyOfferCard,
+} from '../../../non_router_screens/offer_sheets/apply_offer_card';
+import { confirmDeleteLink } from '../../../non_router_screens/quick_link/quick_link_sheet';
+import { LinkTitleField, OfferDropdown, TrashIcon } from '../components/link_form_components';
+import { isOfferDetailsPageOpen } from '../../offer_details/open_offer_pages';
+import { DLContainerSubIdFields } from '../sub_ids/sub_id_fields';
+import { openFormApplySheet } from './form_apply';
+import {
+  DeeplinkDetailTextButton,
+  GreyNote,
+  LinkField,
+  LoadingOfferTileListView,
+  OfferResultTile,
+  PasteButton,
+  PropertyDropdown,
+  TileDivider,
+  TITLE_HINT,
+  useControllerText,
+  UTM_NOTE,
+  ViewedTile,
+} from './form_parts';
+import {
+  getLinkErrorMessage,
+  handleOfferTileOnTapped,
+  onChange,
+  onClearTapped,
+  onClickApply,
+  onClickApplyOfferCard,
+  pasteCallFindOfferAPIRequest,
+  validateUrl,
+  type LinkFormContext,
+} from './link_form_functions';
+
+const PASTE_FLASH_MS = 100;
+const EMPTY = {};
+
+export interface DeeplinkContainerViewProps {
+  readonly ctx: LinkFormContext;
+  readonly offerDetails: OfferDetailsGetCubit;
+  readonly requestFocus: boolean;
+  /** Whether the offers found by name are listed (the page lists them until a card exists). */
+  readonly showResults: boolean;
+  /** The trash icon of a made link. */
+  readonly onDiscard: () => void;
+  /** A new title or offer for the form's card. */
+  readonly onCardEdited?: (changes: {
+    linkTitle?: string;
+    selectedSuggestion?: Suggestions;
+  }) => void;
+  /** The id of the form (its card's id once it has one). */
+  readonly formId: () => number;
+}
+
+/**
+ * The link form: one field for a pasted link or an offer name, the offer, title, property and
+ * sub IDs once the link can be made, the apply card while the offer needs an application, and
+ * the offers found by name. The form's data lives in its form holder.
+ */
+export function DeeplinkContainerView(props: DeeplinkContainerViewProps) {
+  const { ctx, offerDetails, requestFocus, showResults } = props;
+  const { form } = ctx;
+  const state = useBlocState(form);
+  const searchState = useBlocState(ctx.search);
+  const loaded = state.type === 'loaded' ? state : undefined;
+  const link = useControllerText(loaded?.linkController);
+  const title = useControllerText(loaded?.titleController);
+  const [focused, setFocused] = useState(requestFocus);
+  const [pressed, setPressed] = useState(false);
+  const pasting = useRef(false);
+  // The offers reported as viewed, per search result: a new result reports them again.
+  const viewedByResult = useRef(new WeakMap<object, Set<number | string>>());
+  const viewedOf = (result: object) => {
+    let viewed = viewedByResult.current.get(result);
+    if (!viewed) {
+      viewed = new Set();
+      viewedByResult.current.set(result, viewed);
+    }
+    return viewed;
+  };
+
+  useBlocListener(ctx.find, (next) => determineRequestLoadingState(next));
+  useBlocListener(offerDetails, (next) => {
+    determineRequestLoadingState(next);
+    // Details that arrive while an offer page is open belong to that page's own flow.
+    if (next.type === 'requested' && !isOfferDetailsPageOpen()) {
+      form.setOfferDetailsResponse(next.body as unknown as Record<string, unknown>);
+      void openFormApplySheet(ctx, next.body.offerId, next.body);
+    } else if (next.type === 'apiError' || next.type === 'localError') {
+      showSomethingWentWrongToast();
+    }
+  });
+
+  if (!loaded) return null;
+
+  const paste = async () => {
+    if (pasting.current) return;
+    pasting.current = true;
+    setPressed(true);
+    await new Promise((resolve) => setTimeout(resolve, PASTE_FLASH_MS));
+    try {
+      if (ctx.isShown()) {
+        const clipboard = locator.get(ClipboardClient);
+        await pasteCallFindOfferAPIRequest(() => clipboard.read(), ctx);
+      }
+    } finally {
+      pasting.current = false;
+      setPressed(false);
+    }
+  };
+
+  const typed = (text: string) => {
+    loaded.linkController.text = text;
+    onChange(text, ctx);
+    validateUrl(text, form);
+  };
+
+  const suggestions = loaded.findOfferResponse?.suggestions;
+  const commissionable = loaded.isLinkComissionable === true;
+  const searching = searchState.type === 'requesting';
+  const byName = loaded.findOfferInputType === 'name';
+  const showPaste = !loaded.isPasteButtonClicked && !focused && link === '';
+
+  return (
+    <Box>
+      <Box
+        data-testid="link-form-card"
+        sx={{
+          bgcolor: AppColors.white,
+          border: `1px solid ${AppColors.outline}`,
+          borderRadius: '8px',
+          p: '16px',
+        }}
+      >
+        <Box sx={{ position: 'relative', display: 'flex', alignItems: 'flex-start' }}>
+          <LinkField
+            value={link}
+            commissionable={commissionable}
+            errorMessage={getLinkErrorMessage(form)}
+            clearDisabled={searching}
+            autoFocus={requestFocus}
+            onChange={typed}
+            onFocus={() => {
+              setFocused(true);
+              form.toggleIsPasteButtonClicked(false);
+            }}
+            onBlur={() => setFocused(false)}
+            onClear={() => onClearTapped(ctx, props.formId())}
+          />
+          <Box
+            sx={{ ml: link !== '' && (suggestions?.length ?? 0) > 0 && commissionable ? '8px' : 0 }}
+          >
+            <TrashIcon
+              visible={link !== '' && (suggestions?.length ?? 0) > 0 && commissionable}
+              onTap={() => {
+                void confirmDeleteLink().then((discard) => {
+                  if (discard) props.onDiscard();
+                });
+              }}
+            />
+          </Box>
+          {showPaste ? <PasteButton pressed={pressed} onPaste={() => void paste()} /> : null}
+        </Box>
+        {link.trim() === '' ? <GreyNote>{UTM_NOTE}</GreyNote> : null}
+        {commissionable && loaded.selectedSuggestion ? (
+          <>
+            <OfferDropdown
+              selected={loaded.selectedSuggestion}
+              offers={suggestions}
+              onChosen={(offer) => {
+                props.onCardEdited?.({ selectedSuggestion: offer });
+                form.setSelectedSuggestion(offer);
+              }}
+            />
+            <LinkTitleField
+              value={title}
+              onChange={(text) => {
+                loaded.titleController.text = text;
+                props.onCardEdited?.({ linkTitle: text });
+              }}
+            />
+            <GreyNote>{TITLE_HINT}</GreyNote>
+            <DeeplinkDetailTextButton
+              open={loaded.showDeeplinkDetails}
+              onToggle={() => form.toggleShowDeeplinkDetails()}
+            />
+            {loaded.showDeeplinkDetails ? (
+              <Box sx={{ bgcolor: '#F8FAFC', borderRadius: '8px', p: '12px', mt: '8px' }}>
+                <PropertyDropdown
+                  selected={loaded.selectedProperty}
+                  properties={loaded.propertyList?.data}
+                  onChosen={(property) => form.setSelectedProperty(property)}
+                />
+                <Box sx={{ mt: '12px' }}>
+                  <DLContainerSubIdFields form={form} />
+                </Box>
+              </Box>
+            ) : null}
+          </>
+        ) : null}
+        {loaded.selectedSuggestion && loaded.isApprovalNeeded === true ? (
+          <ApplyCard
+            offer={loaded.selectedSuggestion}
+            onApply={() => void onClickApplyOfferCard(ctx, offerDetails)}
+          />
+        ) : null}
+      </Box>
+      {showResults && byName ? (
+        <Box sx={{ mt: '16px' }}>
+          {link !== '' && !searching ? (
+            <Typography sx={textStyleCss('w600p14', { color: AppColors.ink })}>
+              {searchResultText(suggestions?.length ?? 0)}
+            </Typography>
+          ) : null}
+          {searching ? (
+            <LoadingOfferTileListView />
+          ) : suggestions && suggestions.length > 0 ? (
+            <Box>
+              {suggestions.map((offer, index) => (
+                <ViewedTile
+                  key={String(offer.offerId ?? `i${index}`)}
+                  offerId={offer.offerId}
+                  viewed={viewedOf(loaded.findOfferResponse ?? EMPTY)}
+                >
+                  {index > 0 ? <TileDivider /> : null}
+                  <OfferResultTile
+                    offer={offer}
+                    onTap={() =>
+                      void handleOfferTileOnTapped(ctx, offer.approval ?? '', offer.offerId ?? 0, {
+                        offerName: offer.offerName ?? '',
+                      })
+                    }
+                    onAction={() => void onClickApply(ctx, offer, offerDetails)}
+                  />
+                </ViewedTile>
+              ))}
+              <Typography
+                sx={{
+                  ...textStyleCss('w400p12', { color: AppColors.secondaryText }),
+                  textAlign: 'center',
+                  py: '16px',
+                }}
+              >
+                That&apos;s all for now!
+              </Typography>
+            </Box>
+          ) : suggestions ? (
+            <NoSearchResultsFound searchText={link} />
+          ) : null}
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+/** The chosen offer still to apply for; a tap outside its button opens the offer's details. */
+function ApplyCard({
+  offer,
+  onApply,
+}: {
+  readonly offer: Suggestions;
+  readonly onApply: () => void;
+}) {
+  return (
+    <ButtonBase
+      component="div"
+      onClick={() => {
+        new OfferDetailsRouteData(offer.offerId ?? 0, false, true)
+          .push()
+          .catch((error: unknown) => logger.error('Could not open the offer details', error));
+      }}
+      sx={{ display: 'block', width: '100%', textAlign: 'start', mt: '12px' }}
+    >
+      <ApplyOfferAlertBanner isApprovalNeeded suggestion={offer} />
+      <ApplyOfferCard isApprovalNeeded suggestion={offer} onApply={onApply} />
+    </ButtonBase>
+  );
+}
+
+/** Hides the loading overlay: a form that goes away must not leave it up. */
+export function hideFormOverlay(): void {
+  LoadingScreen.instance.hide();
+}

@@ -1,0 +1,95 @@
+import { logger } from '../../../../../config/services/logger/logger';
+import { linkAnalytics } from '../../../../../cubits/link_generator/link_analytics';
+import { OfferHolders } from '../../../../../cubits/offer_details/offer_holders_factory';
+import { locator } from '../../../../../di/locator';
+import type { OfferDetailsResponse } from '../../../../../models/offer_details/offer_details_response';
+import { determineRequestLoadingState } from '../../../../common_widgets/loading/loading_screen';
+import { showSomethingWentWrongToast } from '../../../../common_widgets/toast/show_toast';
+import { showApplyOfferSheet } from '../../../non_router_screens/offer_sheets/apply_offer_sheet';
+import {
+  PROMOTE,
+  showThanksForApplySheet,
+} from '../../../non_router_screens/offer_sheets/thanks_for_apply_sheet';
+import { DeeplinkContainerCubit } from '../cubits/deeplink_container_cubit';
+import {
+  FORM_SCREEN,
+  handleOfferTileOnTapped,
+  handleSuccessResponse,
+  isLink,
+  type LinkFormContext,
+} from './link_form_functions';
+
+/** Looks the applied offer up by id; a form started from a link takes the answer in. */
+async function lookUpApplied(ctx: LinkFormContext, offerId: number, fromLink: boolean) {
+  const token = ++ctx.lookups.latest;
+  await ctx.find.requestFindOfferById(offerId);
+  const state = ctx.find.state;
+  if (token !== ctx.lookups.latest || state.type !== 'requested' || !fromLink) return;
+  handleSuccessResponse(state.body, ctx);
+}
+
+/**
+ * The apply sheet of a link form, with a holder of its own. After an application the offer's
+ * new status shows in the results; a form started from a link looks the offer up again, and the
+ * thanks sheet's button fills a searched form with an offer approved at once.
+ */
+export function openFormApplySheet(
+  ctx: LinkFormContext,
+  offerId: number,
+  offerDetails: OfferDetailsResponse,
+): Promise<void> {
+  const applyFrom = ctx.kind === 'pageForm' ? 'deepLinkContainer' : 'addMoreLink';
+  if (ctx.kind === 'pageForm') {
+    linkAnalytics.event('cta_apply_offer', { offer_id: offerId, screen: FORM_SCREEN });
+  }
+  const applyOfferPostCubit = OfferHolders.applyOffer();
+  const sheet = showApplyOfferSheet({
+    offerId,
+    offerDetails,
+    searchKeyword: ctx.form.loaded?.currentText ?? '',
+    applyOfferPostCubit,
+    applyFrom,
+  });
+  const stop = applyOfferPostCubit.subscribe((state) => {
+    determineRequestLoadingState(state);
+    if (state.type === 'apiError' || state.type === 'localError') {
+      showSomethingWentWrongToast();
+      return;
+    }
+    if (state.type !== 'requested' || state.body.applyFrom !== applyFrom) return;
+    const answer = state.body;
+    ctx.form.updateOfferStatus(answer.offerId, answer.offerApplicationStatus);
+    if (ctx.kind === 'addMoreSheet' && locator.isRegistered(DeeplinkContainerCubit)) {
+      locator
+        .get(DeeplinkContainerCubit)
+        .updateOfferStatus(answer.offerId, answer.offerApplicationStatus);
+    }
+    sheet.close();
+    const fromLink = isLink(ctx.form.loaded?.currentText ?? '');
+    if (ctx.kind === 'pageForm') {
+      linkAnalytics.event('apply_offer', {
+        offer_id: answer.offerId,
+        offer_name: offerDetails.name,
+      });
+    }
+    const lookUp =
+      ctx.kind === 'pageForm' || fromLink
+        ? lookUpApplied(ctx, answer.offerId, fromLink)
+        : Promise.resolve();
+    void lookUp
+      .catch((error: unknown) => logger.error('Could not look the applied offer up', error))
+      .then(() => {
+        if (!ctx.isShown()) return;
+        void showThanksForApplySheet(answer.offerApplicationStatus, () => {
+          if (fromLink || answer.offerApplicationStatus !== PROMOTE) return;
+          void handleOfferTileOnTapped(ctx, 'approved', answer.offerId, {
+            openOfferDetails: false,
+          });
+        });
+      });
+  });
+  return sheet.closed.then(() => {
+    stop();
+    void applyOfferPostCubit.close();
+  });
+}

@@ -1,0 +1,406 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Box,
+  ButtonBase,
+  Divider,
+  FormControl,
+  IconButton,
+  InputAdornment,
+  MenuItem,
+  Select,
+  Skeleton,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { AppColors } from '../../../../../config/constants/app_colors';
+import { textStyleCss } from '../../../../../config/constants/app_text_styles';
+import { linkAnalytics } from '../../../../../cubits/link_generator/link_analytics';
+import { Assets } from '../../../../../gen/assets.gen';
+import type { PropertyData } from '../../../../../models/properties/properties_model';
+import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
+import type { TextController } from '../cubits/text_controller';
+
+/** Follows a text controller: the field shows what the form's state holds. */
+export function useControllerText(controller: TextController | undefined): string {
+  const [text, setText] = useState(controller?.text ?? '');
+  useEffect(() => {
+    if (!controller) return undefined;
+    setText(controller.text);
+    return controller.subscribe(setText);
+  }, [controller]);
+  return text;
+}
+
+export const UTM_NOTE = 'UTM parameters will be removed when you create a deeplink. ';
+export const TITLE_HINT = 'Name your link to easily find its performance later.';
+
+export function GreyNote({ children }: { readonly children: ReactNode }) {
+  return (
+    <Typography sx={{ ...textStyleCss('w400p12', { color: AppColors.secondaryText }), mt: '6px' }}>
+      {children}
+    </Typography>
+  );
+}
+
+/** The link field: a link to paste or an offer name to search; locked once a link is made. */
+export function LinkField(props: {
+  readonly value: string;
+  readonly commissionable: boolean;
+  readonly errorMessage?: string;
+  readonly clearDisabled: boolean;
+  readonly autoFocus?: boolean;
+  readonly onChange: (text: string) => void;
+  readonly onClear: () => void;
+  readonly onFocus?: () => void;
+  readonly onBlur?: () => void;
+  readonly testId?: string;
+}) {
+  const { value, commissionable, errorMessage, clearDisabled, onChange, onClear } = props;
+  return (
+    <Box sx={{ flex: 1, position: 'relative', minWidth: 0 }}>
+      <TextField
+        fullWidth
+        value={value}
+        autoFocus={props.autoFocus}
+        label={commissionable ? 'Link' : undefined}
+        placeholder="Search offer or paste link"
+        disabled={commissionable}
+        error={errorMessage !== undefined}
+        helperText={errorMessage}
+        onChange={(event) => onChange(event.target.value)}
+        onFocus={props.onFocus}
+        onBlur={props.onBlur}
+        slotProps={{
+          inputLabel: { shrink: true },
+          htmlInput: {
+            'aria-label': 'Link',
+            autoCorrect: 'off',
+            autoCapitalize: 'none',
+            style: { fontSize: 12 },
+            'data-testid': props.testId ?? 'link-field',
+          },
+          formHelperText: {
+            sx: {
+              color: AppColors.error,
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            },
+          },
+          input: {
+            sx: { bgcolor: commissionable ? '#F8FAFC' : undefined },
+            endAdornment:
+              !commissionable && value !== '' ? (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label="Clear link"
+                    onClick={onClear}
+                    edge="end"
+                    disabled={clearDisabled}
+                  >
+                    {Assets.icons.close.svg({ width: 14, height: 14 })}
+                  </IconButton>
+                </InputAdornment>
+              ) : undefined,
+          },
+        }}
+      />
+      {commissionable ? (
+        <Box
+          data-testid="commissionable-mark"
+          sx={{
+            position: 'absolute',
+            top: 20,
+            right: 15,
+            pointerEvents: 'none',
+            animation: 'commissionable-fade 300ms ease-in',
+            '@keyframes commissionable-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
+          }}
+        >
+          {Assets.animations.commissionable.lottie({ width: 24, height: 24, repeat: false })}
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+/** "Paste Link", over the right end of an empty link field. */
+export function PasteButton({
+  pressed,
+  onPaste,
+}: {
+  readonly pressed: boolean;
+  readonly onPaste: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onPaste}
+      sx={{
+        position: 'absolute',
+        top: 6,
+        right: 12,
+        height: 45,
+        px: '12px',
+        borderRadius: '8px',
+        bgcolor: pressed ? AppColors.disabledOutline : '#F8FAFC',
+        transition: 'background-color 100ms',
+        gap: '6px',
+      }}
+    >
+      {Assets.icons.copy.svg({ height: 16 })}
+      <Typography sx={textStyleCss('w400p12', { color: AppColors.secondaryText })}>
+        Paste Link
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/** "Set Property and Sub ID" with its open or closed mark. */
+export function DeeplinkDetailTextButton({
+  open,
+  onToggle,
+}: {
+  readonly open: boolean;
+  readonly onToggle: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onToggle}
+      aria-expanded={open}
+      sx={{ mt: '12px', gap: '6px', py: '6px', justifyContent: 'flex-start' }}
+    >
+      <Typography sx={textStyleCss('w600p14', { color: AppColors.primary })}>
+        Set Property and Sub ID
+      </Typography>
+      {open
+        ? Assets.icons.minusCircle.svg({ width: 18, height: 18, colorFilter: AppColors.primary })
+        : Assets.icons.addCircle.svg({ width: 18, height: 18, colorFilter: AppColors.primary })}
+    </ButtonBase>
+  );
+}
+
+/** The approved properties to make a link for; the one chosen, or a hint while none is. */
+export function PropertyDropdown({
+  selected,
+  properties,
+  onChosen,
+}: {
+  readonly selected: PropertyData | undefined;
+  readonly properties: readonly (PropertyData | null)[] | undefined;
+  readonly onChosen: (property: PropertyData) => void;
+}) {
+  const approved = (properties ?? []).filter(
+    (p): p is PropertyData => p !== null && p.approvalStatus === 'approved',
+  );
+  const value =
+    selected && approved.some((p) => p.propertyId === selected.propertyId)
+      ? String(selected.propertyId)
+      : '';
+  return (
+    <Box
+      data-session-mask="true"
+      sx={{
+        border: `1px solid ${AppColors.outline}`,
+        borderRadius: '6px',
+        bgcolor: AppColors.white,
+        p: '6px 12px',
+      }}
+    >
+      <Typography sx={textStyleCss('w400p12', { color: AppColors.secondaryText })}>
+        Property Name
+      </Typography>
+      <FormControl fullWidth variant="standard">
+        <Select
+          value={value}
+          displayEmpty
+          disableUnderline
+          inputProps={{ 'aria-label': 'Property Name' }}
+          renderValue={(chosen: string) =>
+            chosen === ''
+              ? 'Select a property'
+              : (approved.find((p) => String(p.propertyId) === chosen)?.name ?? '')
+          }
+          onChange={(event) => {
+            const chosen = approved.find((p) => String(p.propertyId) === event.target.value);
+            if (chosen) onChosen(chosen);
+          }}
+          MenuProps={{
+            slotProps: { paper: { sx: { '& .Mui-selected': { bgcolor: '#FFE6B1' } } } },
+          }}
+        >
+          {approved.map((property) => (
+            <MenuItem
+              key={property.propertyId}
+              value={String(property.propertyId)}
+              sx={{ minHeight: 48 }}
+            >
+              <Typography noWrap>{property.name ?? ''}</Typography>
+            </MenuItem>
+          ))}
+        </Select>
+      </FormControl>
+    </Box>
+  );
+}
+
+/** The label of a found offer's button: its status, or "Promote" / "Instant Apply". */
+export function tileButtonLabel(offer: Suggestions): string {
+  const approval = offer.approval ?? '';
+  const label = approval === '' ? '' : approval[0]?.toUpperCase() + approval.slice(1);
+  if (label.toLowerCase().includes('approved')) return 'Promote';
+  if (offer.isAutoApproval === true) return 'Instant Apply';
+  return label;
+}
+
+/** One found offer: its picture, name, commission, tags and action. */
+export function OfferResultTile({
+  offer,
+  onTap,
+  onAction,
+}: {
+  readonly offer: Suggestions;
+  readonly onTap: () => void;
+  readonly onAction: () => void;
+}) {
+  const enabled = offer.approval !== 'pending';
+  return (
+    <Box
+      data-testid="offer-result-tile"
+      sx={{ display: 'flex', gap: '12px', py: '12px', cursor: 'pointer' }}
+      onClick={onTap}
+    >
+      <Box
+        component="img"
+        src={offer.thumbnail}
+        alt=""
+        sx={{
+          width: 72,
+          height: 72,
+          borderRadius: '8px',
+          border: `1px solid ${AppColors.outline}`,
+          objectFit: 'cover',
+          flexShrink: 0,
+          bgcolor: '#F8FAFC',
+        }}
+      />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography noWrap sx={textStyleCss('w600p14', { color: AppColors.ink })}>
+              {offer.offerName ?? ''}
+            </Typography>
+            <Typography
+              sx={{
+                ...textStyleCss('w400p12', { color: AppColors.secondaryText }),
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {offer.displayedCommission ?? ''}
+            </Typography>
+          </Box>
+          <ButtonBase
+            disabled={!enabled}
+            onClick={(event) => {
+              event.stopPropagation();
+              onAction();
+            }}
+            sx={{
+              px: '12px',
+              py: '6px',
+              borderRadius: '6px',
+              flexShrink: 0,
+              maxWidth: 110,
+              bgcolor: enabled ? '#EEF2F6' : AppColors.white,
+              border: enabled ? 'none' : '1px solid #E3E8EF',
+              ...textStyleCss('w600p12', { color: enabled ? '#202939' : '#9AA4B2' }),
+            }}
+          >
+            {tileButtonLabel(offer)}
+          </ButtonBase>
+        </Box>
+        {offer.tags && offer.tags.length > 0 ? (
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', mt: '6px' }}>
+            {offer.tags.map((tag, index) => (
+              <Typography
+                key={`${tag.label ?? ''}-${index}`}
+                noWrap
+                sx={{
+                  ...textStyleCss('w400p11', { color: AppColors.ink }),
+                  bgcolor: '#F2F4F7',
+                  borderRadius: '10px',
+                  px: '8px',
+                  py: '2px',
+                }}
+              >
+                {tag.label ?? ''}
+              </Typography>
+            ))}
+          </Box>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
+
+/** Reports each offer of one result once, when its tile is wholly on screen. */
+export function ViewedTile({
+  offerId,
+  viewed,
+  children,
+}: {
+  readonly offerId: number | undefined;
+  readonly viewed: Set<number | string>;
+  readonly children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return undefined;
+    const key = offerId ?? '';
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.intersectionRatio >= 1) || viewed.has(key)) return;
+        viewed.add(key);
+        linkAnalytics.event('view_tile', {
+          offer_id: offerId ?? '',
+          screen: 'DeeplinkGeneratorFullScreen',
+          type: 'offer',
+        });
+      },
+      { threshold: 1 },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [offerId, viewed]);
+  return <div ref={ref}>{children}</div>;
+}
+
+/** The placeholder of a running offer search. */
+export function LoadingOfferTileListView() {
+  return (
+    <Box data-testid="offer-search-loading" sx={{ mt: '16px' }}>
+      <Skeleton variant="rounded" width={96} height={16} />
+      {Array.from({ length: 7 }, (_, index) => (
+        <Box key={index} sx={{ display: 'flex', gap: '12px', py: '8px', mt: '4px' }}>
+          <Skeleton variant="rounded" width={64} height={64} />
+          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            <Skeleton variant="rounded" height={16} />
+            <Skeleton variant="rounded" height={16} />
+            <Box sx={{ display: 'flex', gap: '8px' }}>
+              <Skeleton variant="rounded" width={48} height={16} />
+              <Skeleton variant="rounded" width={48} height={16} />
+            </Box>
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export function TileDivider() {
+  return <Divider sx={{ borderColor: AppColors.outline }} />;
+}
