@@ -13,6 +13,7 @@ import {
   DeviceSettingsClient,
   DnsResolver,
   GalleryClient,
+  ImagePickerClient,
   InAppBrowserClient,
   MailAppsClient,
   MixpanelClient,
@@ -87,6 +88,7 @@ export function registerNetworkAndSignInServices(registry: Locator, platform: Pl
 export function registerDeviceServices(registry: Locator, platform: Platform): void {
   registry.registerSingleton(ClipboardClient, platform.clipboard);
   registry.registerSingleton(GalleryClient, platform.gallery);
+  registry.registerSingleton(ImagePickerClient, platform.imagePicker);
   registry.registerSingleton(DeviceSettingsClient, platform.deviceSettings);
   registry.registerSingleton(BackButtonClient, platform.backButton);
   registry.registerSingleton(PushClient, platform.push);

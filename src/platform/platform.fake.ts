@@ -22,6 +22,7 @@ import { FakeSessionRecording } from './session_recording/session_recording.fake
 import { FakeSocialSignIn } from './social_sign_in/social_sign_in.fake';
 import { FakeClipboard } from './clipboard/clipboard.fake';
 import { FakeGallery } from './gallery/gallery.fake';
+import { FakeImagePicker } from './image_picker/image_picker.fake';
 import { FakeInAppBrowser } from './in_app_browser/in_app_browser.fake';
 import { FakeMailApps } from './mail_apps/mail_apps.fake';
 import { FakeShare } from './share/share.fake';
@@ -55,6 +56,7 @@ export interface FakePlatform extends Platform {
   readonly inAppBrowser: FakeInAppBrowser;
   readonly mailApps: FakeMailApps;
   readonly share: FakeShare;
+  readonly imagePicker: FakeImagePicker;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -86,5 +88,6 @@ export function createFakePlatform(): FakePlatform {
     inAppBrowser: new FakeInAppBrowser(),
     mailApps: new FakeMailApps(),
     share: new FakeShare(),
+    imagePicker: new FakeImagePicker(),
   };
 }

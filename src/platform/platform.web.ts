@@ -22,6 +22,7 @@ import { WebSessionRecording } from './session_recording/session_recording.web';
 import { WebSocialSignIn } from './social_sign_in/social_sign_in.web';
 import { WebClipboard } from './clipboard/clipboard.web';
 import { WebGallery } from './gallery/gallery.web';
+import { WebImagePicker } from './image_picker/image_picker.web';
 import { WebInAppBrowser } from './in_app_browser/in_app_browser.web';
 import { WebMailApps } from './mail_apps/mail_apps.web';
 import { WebShare } from './share/share.web';
@@ -51,6 +52,7 @@ export function createWebPlatform(): Platform {
     socialSignIn: new WebSocialSignIn(),
     clipboard: new WebClipboard(),
     gallery: new WebGallery(),
+    imagePicker: new WebImagePicker(),
     inAppBrowser: new WebInAppBrowser(),
     mailApps: new WebMailApps(),
     share: new WebShare(),
