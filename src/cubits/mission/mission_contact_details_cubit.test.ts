@@ -33,8 +33,9 @@ function profileOf(affiliateId: number | undefined, loaded = true) {
       subscribe: () => () => {},
       requestUserProfile: async () => {
         requests += 1;
-        state = RequestState.requested({ affiliateId } as UserProfileResponse);
-        return state.body;
+        const body = { affiliateId } as UserProfileResponse;
+        state = RequestState.requested(body);
+        return body;
       },
     } as unknown as UserProfileGetCubit,
   };
