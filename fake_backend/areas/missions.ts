@@ -60,8 +60,120 @@ const notFound = () => HttpResponse.json({ message: 'Mission not found' }, { sta
 const BASE = '/api/v1/partner-mission';
 
 function byParticipation(id: unknown) {
+  if (Number(id) === FORM_MISSION_PARTICIPATION_ID) return missionStore.find(FORM_MISSION_ID);
   const affiliateId = Number(id) - 5000;
   return missionStore.find(affiliateId);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Mission 9: the registration mission whose form has every kind of entry the sign-up and proof
+// pages lay out (contact section, names, e-mail, property address, proof pictures with a guide).
+
+export const FORM_MISSION_ID = 9;
+export const FORM_MISSION_PARTICIPATION_ID = 901;
+
+const guidePicture = (label: string, colour: string) =>
+  `data:image/svg+xml;utf8,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="181" height="302"><rect width="181" height="302" fill="${colour}"/><text x="12" y="150" font-size="20" fill="#fff">${label}</text></svg>`,
+  )}`;
+
+export const formMissionForms = [
+  {
+    key: 'firstName',
+    label: 'First Name',
+    position: 1,
+    validation: { required: true, fieldType: 'string', title: 'Your name' },
+  },
+  {
+    key: 'lastName',
+    label: 'Last Name',
+    position: 2,
+    validation: { required: true, fieldType: 'string' },
+  },
+  {
+    key: 'emailAddress',
+    label: 'Email Address',
+    position: 3,
+    validation: { required: true, fieldType: 'email', note: 'We send the mission updates here.' },
+  },
+  {
+    key: 'section1',
+    label: 'Contact',
+    position: 4,
+    validation: { note: 'The advertiser contacts you on this number.' },
+    values: [
+      {
+        key: 'platformType',
+        label: 'Messenger',
+        position: 1,
+        validation: { required: true, options: ['whatsapp', 'telegram', 'wechat', 'line', 'sms'] },
+      },
+      {
+        key: 'phoneCountryCode',
+        label: 'Country code',
+        position: 2,
+        validation: { required: true },
+      },
+      {
+        key: 'phoneNumber',
+        label: 'Phone Number',
+        position: 3,
+        validation: { required: true, fieldType: 'regex:/^[0-9]{7,12}$/' },
+      },
+    ],
+  },
+  {
+    key: 'propertyUrl',
+    label: 'Property URL',
+    position: 5,
+    validation: { required: true, fieldType: 'url', domains: ['instagram.com', 'tiktok.com'] },
+  },
+  {
+    key: 'uploadProof',
+    label: 'Upload proof',
+    position: 6,
+    validation: {
+      required: true,
+      fieldType: 'file',
+      maxFile: 3,
+      fileType: ['jpg', 'jpeg', 'png'],
+      fileSize: 2000000,
+      note: 'Screenshots of your post, at most 3.',
+      guide: {
+        data: [
+          {
+            label: 'Your post',
+            content: [
+              { label: 'Open your post', content: [guidePicture('Post', '#3949ab')] },
+              {
+                label: 'Show the likes and the date',
+                content: [guidePicture('Likes', '#00897b'), guidePicture('Date', '#8e24aa')],
+              },
+            ],
+          },
+          {
+            label: 'Your profile',
+            content: [
+              { label: 'Show your follower count' },
+              { label: 'A broken example', content: ['https://cdn.invalid/missing.png'] },
+              { label: 'Keep the address bar visible', content: [guidePicture('Bar', '#e53935')] },
+            ],
+          },
+        ],
+      },
+    },
+  },
+];
+
+/** Mission 9's details with its full form and its own participation id. */
+function withFormMission(json: Record<string, unknown>): Record<string, unknown> {
+  if (json.id !== FORM_MISSION_ID) return json;
+  return {
+    ...json,
+    type: 'kyc_form',
+    affiliatePartnerMissionId: FORM_MISSION_PARTICIPATION_ID,
+    forms: formMissionForms,
+  };
 }
 
 export const missionHandlers = [
@@ -137,7 +249,7 @@ export const missionHandlers = [
     authorized(async ({ request, params }) => {
       await logged(request);
       const mission = missionStore.find(Number(params.missionId));
-      return mission ? HttpResponse.json(missionDetailsJson(mission)) : notFound();
+      return mission ? HttpResponse.json(withFormMission(missionDetailsJson(mission))) : notFound();
     }),
   ),
   ...(['start', 'rejoin', 'register'] as const).map((action) =>
