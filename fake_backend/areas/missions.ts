@@ -166,7 +166,7 @@ export const formMissionForms = [
 ];
 
 /** Mission 9's details with its full form and its own participation id. */
-function withFormMission(json: Record<string, unknown>): Record<string, unknown> {
+export function withFormMission(json: Record<string, unknown>): Record<string, unknown> {
   if (json.id !== FORM_MISSION_ID) return json;
   return {
     ...json,
@@ -356,6 +356,8 @@ export const missionHandlers = [
           (file, index) =>
             `https://cdn.example.com/proof/${mission.id}/${index + 1}-${typeof file === 'string' ? 'text' : (file as File).name}`,
         ),
+        // Not read by the app: the received sizes, for tests of the picture shrinking.
+        bytes: files.map((file) => (typeof file === 'string' ? file.length : (file as File).size)),
       });
     }),
   ),

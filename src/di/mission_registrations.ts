@@ -4,6 +4,8 @@ import type { MissionBannerGetCubit } from '../cubits/mission/mission_banner_get
 import type { MissionContactDetailsCubit } from '../cubits/mission/mission_contact_details_cubit';
 import { ServiceToken, type Locator } from './locator';
 import { HttpClient } from './tokens';
+import { SecuredStorageService } from '../repository/local/secured_storage_service';
+import { UserProfileGetCubit } from '../cubits/user/user_profile_get_cubit';
 
 /** The mission repository; its module loads with its first request. */
 export function registerMissionRepository(registry: Locator): void {
@@ -35,12 +37,8 @@ export function registerMissionHolders(registry: Locator): void {
     return new MissionBannerGetCubit(registry.get(IApiMissionRepository));
   });
   registry.registerLazyModule(AppMissionContactDetailsCubit, async () => {
-    const [{ MissionContactDetailsCubit }, { SecuredStorageService }, { UserProfileGetCubit }] =
-      await Promise.all([
-        import('../cubits/mission/mission_contact_details_cubit'),
-        import('../repository/local/secured_storage_service'),
-        import('../cubits/user/user_profile_get_cubit'),
-      ]);
+    const { MissionContactDetailsCubit } =
+      await import('../cubits/mission/mission_contact_details_cubit');
     return new MissionContactDetailsCubit({
       repository: () => registry.get(IApiMissionRepository),
       storage: () => registry.get(SecuredStorageService),

@@ -58,6 +58,7 @@ import {
   CONTACT_SECTION_KEY,
   PROPERTY_URL_KEY,
   draftValue,
+  signUpShowsEntry,
   textListOf,
   textOf,
   validateSignUpForm,
@@ -380,11 +381,8 @@ function EntryField({
   readonly hasError: boolean;
   readonly onChange: (value: string) => void;
 }) {
-  const fieldType = textOf(entry.validation, 'fieldType');
-  // Entries of other kinds have no input of their own.
-  if (fieldType !== 'string' && fieldType !== 'url' && fieldType !== 'email' && entry.key !== PROPERTY_URL_KEY) {
-    return null;
-  }
+  // Only entries bound to a draft field have an input: nothing else could hold their value.
+  if (!signUpShowsEntry(entry)) return null;
   const isUrl = entry.key === PROPERTY_URL_KEY;
   let trailing: ReactNode = null;
   if (isUrl && value === '') {

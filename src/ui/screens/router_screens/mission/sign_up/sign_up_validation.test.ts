@@ -147,11 +147,14 @@ describe('the sign-up validation pass', () => {
       errors: { firstName: 'First name is required' },
     },
     {
-      case: 'a key outside the draft has no value',
-      form: [entry('nickname', 'Nickname', { required: true, fieldType: 'string' })],
+      case: 'an entry the page does not show (no draft field) does not block',
+      form: [
+        entry('uploadProof', 'Upload proof', { required: true, fieldType: 'file' }),
+        entry('nickname', 'Nickname', { required: true, fieldType: 'string' }),
+      ],
       draft: draft({}),
-      valid: false,
-      errors: { nickname: 'Nickname is required' },
+      valid: true,
+      errors: {},
     },
   ])('$case', ({ form, draft: current, valid, errors }) => {
     expect(validateSignUpForm(form, current)).toEqual({ valid, errors });

@@ -104,7 +104,15 @@ function checkSection(
   return ok;
 }
 
-/** Checks every entry of the form against the draft. */
+/**
+ * Whether the page lays the entry out: the contact section, and entries bound to a draft field.
+ * Other entries (the proof pictures of the same form) can never hold a value here.
+ */
+export function signUpShowsEntry(entry: MissionFormsModel): boolean {
+  return entry.key === CONTACT_SECTION_KEY || isDraftKey(entry.key);
+}
+
+/** Checks every entry the page shows against the draft. */
 export function validateSignUpForm(
   form: readonly MissionFormsModel[],
   draft: MissionContactDetailsModel | undefined,
@@ -112,6 +120,7 @@ export function validateSignUpForm(
   const errors: Record<string, string> = {};
   let valid = true;
   for (const entry of form) {
+    if (!signUpShowsEntry(entry)) continue;
     if (isRequired(entry.validation)) {
       const text = draftValue(draft, entry.key);
       const fieldType = textOf(entry.validation, 'fieldType') ?? '';
