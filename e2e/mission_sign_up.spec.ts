@@ -122,7 +122,10 @@ test.describe('mission sign-up', () => {
     });
     const sent = recordRequests(page, SUBMIT_FORM);
     await page.getByLabel('I agree to the Terms & Conditions').check();
-    await expect(page.getByRole('button', { name: 'Submit' })).toHaveAttribute('data-enabled', 'true');
+    await expect(page.getByRole('button', { name: 'Submit' })).toHaveAttribute(
+      'data-enabled',
+      'true',
+    );
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Submission sent!')).toBeVisible();
     expect(JSON.parse(sent[0]!.body!)).toMatchObject({

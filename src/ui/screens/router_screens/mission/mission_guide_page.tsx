@@ -50,7 +50,9 @@ export function MissionGuidePage({ record }: { readonly record: MissionGuidePage
     return mission ? guideSections(mission) : [];
   }, [record.missionDetails]);
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
+    <Box
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
+    >
       <MissionPageAppBar title={TITLE} centred />
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pt: '16px', pb: '16px' }}>
         {sections.length === 0 && (

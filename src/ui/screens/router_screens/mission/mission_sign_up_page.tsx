@@ -12,7 +12,9 @@ const SignUpForm = lazy(async () => {
   ]);
   const Form = module.MissionSignUpForm;
   return {
-    default: (props: Omit<Parameters<typeof Form>[0], 'cubit'>) => <Form {...props} cubit={cubit} />,
+    default: (props: Omit<Parameters<typeof Form>[0], 'cubit'>) => (
+      <Form {...props} cubit={cubit} />
+    ),
   };
 });
 

@@ -25,13 +25,11 @@ export function guideSections(mission: MissionDetailsModel): GuideSection[] {
   if (!Array.isArray(data)) return [];
   return data.filter(isObject).map((section) => ({
     label: typeof section.label === 'string' ? section.label : '',
-    items: (Array.isArray(section.content) ? section.content : [])
-      .filter(isObject)
-      .map((item) => ({
-        label: typeof item.label === 'string' ? item.label : '',
-        pictures: Array.isArray(item.content)
-          ? item.content.filter((url): url is string => typeof url === 'string')
-          : [],
-      })),
+    items: (Array.isArray(section.content) ? section.content : []).filter(isObject).map((item) => ({
+      label: typeof item.label === 'string' ? item.label : '',
+      pictures: Array.isArray(item.content)
+        ? item.content.filter((url): url is string => typeof url === 'string')
+        : [],
+    })),
   }));
 }

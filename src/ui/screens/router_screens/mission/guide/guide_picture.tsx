@@ -24,7 +24,11 @@ export function GuidePicture({
       sx={{ ...size, position: 'relative', display: 'block', alignSelf: 'flex-start' }}
     >
       {status === 'loading' && (
-        <Skeleton variant="rounded" animation="wave" sx={{ ...size, position: 'absolute', inset: 0 }} />
+        <Skeleton
+          variant="rounded"
+          animation="wave"
+          sx={{ ...size, position: 'absolute', inset: 0 }}
+        />
       )}
       {status === 'failed' ? (
         <Box

@@ -33,12 +33,7 @@ export function MessengerIcon({ platformType }: { readonly platformType: string 
   const logo = known?.logo ?? Assets.icons.whatsapp.url;
   const size = known?.size ?? 24;
   return (
-    <AssetIcon
-      src={logo}
-      width={size}
-      height={size}
-      alt={`${known?.title ?? 'WhatsApp'} logo`}
-    />
+    <AssetIcon src={logo} width={size} height={size} alt={`${known?.title ?? 'WhatsApp'} logo`} />
   );
 }
 
@@ -127,7 +122,9 @@ export function showContactCountrySheet(
   dialingCode: string | undefined,
 ): Promise<CountryData | undefined> {
   return sheets.show<CountryData>(
-    (close) => <ContactCountrySheet countries={countries} dialingCode={dialingCode} close={close} />,
+    (close) => (
+      <ContactCountrySheet countries={countries} dialingCode={dialingCode} close={close} />
+    ),
     { dragHandle: true, label: 'Country Code' },
   );
 }
@@ -175,7 +172,11 @@ function Chevron() {
 }
 
 /** The form's placeholder while the draft loads or is sent. */
-export function MissionSignUpLoadingView({ form }: { readonly form: readonly MissionFormsModel[] }) {
+export function MissionSignUpLoadingView({
+  form,
+}: {
+  readonly form: readonly MissionFormsModel[];
+}) {
   const shown: MissionFormsModel[] = [];
   for (const entry of form) {
     if (!TEXT_KEYS.includes(entry.key) && entry.key !== CONTACT_SECTION_KEY) break;

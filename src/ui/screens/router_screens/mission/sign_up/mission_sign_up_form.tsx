@@ -108,7 +108,13 @@ function showTermsSheet(tnc: string): void {
 }
 
 /** The registration form of a mission: the draft's fields, their checks, the terms, Submit. */
-export function MissionSignUpForm({ cubit, missionId, form, tnc, rejoinTime }: MissionSignUpFormProps) {
+export function MissionSignUpForm({
+  cubit,
+  missionId,
+  form,
+  tnc,
+  rejoinTime,
+}: MissionSignUpFormProps) {
   const countries = locator.get(CountryListGetCubit);
   const countryState = useBlocState(countries);
   const state = useBlocState(cubit);
@@ -134,7 +140,8 @@ export function MissionSignUpForm({ cubit, missionId, form, tnc, rejoinTime }: M
         setDraft(current.mcd);
         const filled: Record<string, string> = {};
         for (const entry of form) {
-          if (entry.key !== CONTACT_SECTION_KEY) filled[entry.key] = draftValue(current.mcd, entry.key) ?? '';
+          if (entry.key !== CONTACT_SECTION_KEY)
+            filled[entry.key] = draftValue(current.mcd, entry.key) ?? '';
         }
         setTexts(filled);
         setLoaded(true);
@@ -175,9 +182,7 @@ export function MissionSignUpForm({ cubit, missionId, form, tnc, rejoinTime }: M
 
   /** Applies one change at once; only the storage write waits for the typing to pause. */
   const changeValue = (key: string, value: string) => {
-    const base = latestDraft.current
-      ? MissionContactDetailsModel.toJson(latestDraft.current)
-      : {};
+    const base = latestDraft.current ? MissionContactDetailsModel.toJson(latestDraft.current) : {};
     const next = MissionContactDetailsModel.fromJson({ ...base, [key]: value });
     latestDraft.current = next;
     setDraft(next);
@@ -239,7 +244,14 @@ export function MissionSignUpForm({ cubit, missionId, form, tnc, rejoinTime }: M
           <Typography
             variant="w600p16"
             component="h1"
-            sx={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', m: 0, pointerEvents: 'none' }}
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              textAlign: 'center',
+              m: 0,
+              pointerEvents: 'none',
+            }}
           >
             Register for Mission
           </Typography>
@@ -268,11 +280,13 @@ export function MissionSignUpForm({ cubit, missionId, form, tnc, rejoinTime }: M
                   onChange={changeValue}
                   onPickCountry={() => {
                     if (countryState.type !== 'requested') return;
-                    void showContactCountrySheet(countryState.body.data ?? [], draft.phoneCountryCode).then(
-                      (country) => {
-                        if (country) changeValue('phoneCountryCode', String(country.dialingCode ?? ''));
-                      },
-                    );
+                    void showContactCountrySheet(
+                      countryState.body.data ?? [],
+                      draft.phoneCountryCode,
+                    ).then((country) => {
+                      if (country)
+                        changeValue('phoneCountryCode', String(country.dialingCode ?? ''));
+                    });
                   }}
                 />
               ) : (
@@ -294,11 +308,20 @@ export function MissionSignUpForm({ cubit, missionId, form, tnc, rejoinTime }: M
               slotProps={{ input: { 'aria-label': 'I agree to the Terms & Conditions' } }}
               sx={{ '&.Mui-checked': { color: AppColors.primary } }}
             />
-            <Typography variant="w400p12" component="p" sx={{ m: 0, color: AppColors.secondaryText }}>
+            <Typography
+              variant="w400p12"
+              component="p"
+              sx={{ m: 0, color: AppColors.secondaryText }}
+            >
               By continuing, you agree to the Mission&apos;s{' '}
               <ButtonBase
                 onClick={() => showTermsSheet(tnc)}
-                sx={{ color: ORANGE, textDecoration: 'underline', font: 'inherit', verticalAlign: 'baseline' }}
+                sx={{
+                  color: ORANGE,
+                  textDecoration: 'underline',
+                  font: 'inherit',
+                  verticalAlign: 'baseline',
+                }}
               >
                 Terms &amp; Conditions
               </ButtonBase>
@@ -346,14 +369,23 @@ function Heading({ text }: { readonly text: string | undefined }) {
 function UnderLine({ error, note }: { readonly error?: string; readonly note?: string }) {
   if (error) {
     return (
-      <Typography variant="w400p12" component="p" role="alert" sx={{ m: 0, mt: '4px', color: AppColors.error }}>
+      <Typography
+        variant="w400p12"
+        component="p"
+        role="alert"
+        sx={{ m: 0, mt: '4px', color: AppColors.error }}
+      >
         {error}
       </Typography>
     );
   }
   if (!note) return null;
   return (
-    <Typography variant="w400p12" component="p" sx={{ m: 0, mt: '4px', color: AppColors.secondaryText }}>
+    <Typography
+      variant="w400p12"
+      component="p"
+      sx={{ m: 0, mt: '4px', color: AppColors.secondaryText }}
+    >
       {note}
     </Typography>
   );
@@ -424,7 +456,9 @@ function EntryField({
         onChange={(event) => onChange(event.target.value)}
         slotProps={{
           input: {
-            endAdornment: trailing ? <InputAdornment position="end">{trailing}</InputAdornment> : undefined,
+            endAdornment: trailing ? (
+              <InputAdornment position="end">{trailing}</InputAdornment>
+            ) : undefined,
           },
           htmlInput: { 'aria-invalid': error !== undefined },
         }}
@@ -512,7 +546,14 @@ function ContactSection({
               onChange={(event) => onChange('phoneNumber', event.target.value)}
               onFocus={() => onFocus(true)}
               onBlur={() => onFocus(false)}
-              style={{ border: 0, outline: 0, width: '100%', font: 'inherit', fontSize: 14, background: 'transparent' }}
+              style={{
+                border: 0,
+                outline: 0,
+                width: '100%',
+                font: 'inherit',
+                fontSize: 14,
+                background: 'transparent',
+              }}
             />
           </Box>
         );

@@ -56,7 +56,10 @@ function SubmissionSheet({ close }: { readonly close: CloseModal<void> }) {
         variant="determinate"
         value={progress * 100}
         aria-label="Closes shortly"
-        sx={{ bgcolor: AppColors.white, '& .MuiLinearProgress-bar': { bgcolor: AppColors.primary } }}
+        sx={{
+          bgcolor: AppColors.white,
+          '& .MuiLinearProgress-bar': { bgcolor: AppColors.primary },
+        }}
       />
     </Box>
   );

@@ -39,15 +39,36 @@ const ORANGE = '#FF6F00';
 function showSubmittedPage(): Promise<boolean | undefined> {
   return dialogs.show<boolean>(
     (close) => (
-      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
-        <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.white, color: AppColors.ink }}>
+      <Box
+        sx={{
+          minHeight: '100dvh',
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: AppColors.white,
+        }}
+      >
+        <AppBar
+          position="static"
+          elevation={0}
+          sx={{ bgcolor: AppColors.white, color: AppColors.ink }}
+        >
           <Toolbar sx={{ px: '8px' }}>
             <IconButton aria-label="Close" onClick={() => close(true)}>
               <Close />
             </IconButton>
           </Toolbar>
         </AppBar>
-        <Box sx={{ flex: 1, display: 'grid', placeContent: 'center', justifyItems: 'center', gap: '8px', px: '24px', textAlign: 'center' }}>
+        <Box
+          sx={{
+            flex: 1,
+            display: 'grid',
+            placeContent: 'center',
+            justifyItems: 'center',
+            gap: '8px',
+            px: '24px',
+            textAlign: 'center',
+          }}
+        >
           <CheckCircle sx={{ color: '#12B669', fontSize: 64 }} />
           <Typography variant="w600p18" component="h2" sx={{ m: 0 }}>
             Submitted
@@ -139,7 +160,9 @@ export function MissionSubmitProofForm({ mission }: { readonly mission: MissionD
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
+    <Box
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
+    >
       <MissionPageAppBar
         title="Submit Content"
         action={
@@ -153,7 +176,15 @@ export function MissionSubmitProofForm({ mission }: { readonly mission: MissionD
         aria-label="Submit Content"
         noValidate
         onSubmit={(event) => event.preventDefault()}
-        sx={{ flex: 1, overflowY: 'auto', px: '16px', py: '16px', display: 'grid', gap: '20px', alignContent: 'start' }}
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          px: '16px',
+          py: '16px',
+          display: 'grid',
+          gap: '20px',
+          alignContent: 'start',
+        }}
       >
         {forms.map((entry) => {
           const kind = proofFieldKind(entry);
@@ -188,7 +219,12 @@ export function MissionSubmitProofForm({ mission }: { readonly mission: MissionD
                   }}
                 />
                 {error && (
-                  <Typography variant="w400p12" component="p" role="alert" sx={{ m: 0, mt: '4px', color: AppColors.error }}>
+                  <Typography
+                    variant="w400p12"
+                    component="p"
+                    role="alert"
+                    sx={{ m: 0, mt: '4px', color: AppColors.error }}
+                  >
                     {error}
                   </Typography>
                 )}
@@ -207,9 +243,14 @@ export function MissionSubmitProofForm({ mission }: { readonly mission: MissionD
                 <ButtonBase
                   onClick={() => {
                     logAnalyticsEvent('cta_general');
-                    void new MissionGuidePageRouteData(mission.id, MissionDetailsModel.toJson(mission))
+                    void new MissionGuidePageRouteData(
+                      mission.id,
+                      MissionDetailsModel.toJson(mission),
+                    )
                       .push()
-                      .catch((reason: unknown) => logger.error('The guide could not be opened', reason));
+                      .catch((reason: unknown) =>
+                        logger.error('The guide could not be opened', reason),
+                      );
                   }}
                   sx={{ color: ORANGE, textDecoration: 'underline', my: '8px' }}
                 >
@@ -246,7 +287,11 @@ export function MissionSubmitProofForm({ mission }: { readonly mission: MissionD
                   )}
                 </Box>
                 {typeof note === 'string' && note !== '' && (
-                  <Typography variant="w400p12" component="p" sx={{ m: 0, mt: '8px', color: AppColors.secondaryText }}>
+                  <Typography
+                    variant="w400p12"
+                    component="p"
+                    sx={{ m: 0, mt: '8px', color: AppColors.secondaryText }}
+                  >
                     {note}
                   </Typography>
                 )}
@@ -256,7 +301,13 @@ export function MissionSubmitProofForm({ mission }: { readonly mission: MissionD
           return null;
         })}
       </Box>
-      <Box sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom)', boxShadow: '0 -2px 8px rgba(16, 24, 40, 0.08)' }}>
+      <Box
+        sx={{
+          flexShrink: 0,
+          pb: 'env(safe-area-inset-bottom)',
+          boxShadow: '0 -2px 8px rgba(16, 24, 40, 0.08)',
+        }}
+      >
         <BottomPrimaryButton label="Submit" marginY={12} disabled={!enabled} onClick={submit} />
       </Box>
     </Box>
