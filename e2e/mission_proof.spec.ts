@@ -134,3 +134,30 @@ test.describe('mission proof', () => {
     await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
   });
 });
+
+test.describe('screenshot guide', () => {
+  test('numbers items per section, folds sections and opens the gallery', async ({ page }) => {
+    await startSignedIn(page);
+    await openProof(page);
+    await page.getByRole('button', { name: 'Screenshot Guidelines' }).click();
+    await expect(page.getByRole('heading', { name: 'Screenshot Guide' })).toBeVisible();
+
+    for (const text of [
+      '1. Open your post',
+      '2. Show the likes and the date',
+      '1. Show your follower count',
+      '2. A broken example',
+      '3. Keep the address bar visible',
+    ]) {
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByTestId('guide-picture-error')).toHaveCount(1);
+
+    await page.getByRole('button', { name: 'Your post', exact: true }).click();
+    await expect(page.getByText('1. Open your post', { exact: true })).toBeHidden();
+    await expect(page.getByText('1. Show your follower count', { exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Example 1 of A broken example' }).click();
+    await expect(page).toHaveURL(/\/photoGallery\?/);
+  });
+});

@@ -155,7 +155,7 @@ export const formMissionForms = [
             label: 'Your profile',
             content: [
               { label: 'Show your follower count' },
-              { label: 'A broken example', content: ['https://cdn.invalid/missing.png'] },
+              { label: 'A broken example', content: ['data:image/png;base64,AAAA'] },
               { label: 'Keep the address bar visible', content: [guidePicture('Bar', '#e53935')] },
             ],
           },
