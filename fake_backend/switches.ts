@@ -30,8 +30,25 @@ export interface Switches {
   tokenStorm: number;
   /** The signed-in publisher is a company: its profile says so and the company record is full. */
   companyUser: boolean;
-  /** Offers-by-type "type" values answered with 500 (the one path serves every section). */
+  /** The publisher has 1,000 notifications instead of the usual forty. */
+  manyNotifications: boolean;
+  /** Offers-by-type \"type\" values that fail (the one path serves every section). */
   failingOfferTypes: string[];
+  /** The status they fail with. */
+  offerTypeFailureStatus: number;
+  /** Mission details laid over the fake's own, by mission id (see the missions area). */
+  missionScenarios: Record<string, MissionScenario>;
+}
+
+/** A mission's details for one test: fields over the fake's, its enrolment id, its survey. */
+export interface MissionScenario {
+  /** The `affiliatePartnerMissionId` once the publisher has joined; the enrolment calls use it. */
+  readonly enrolmentId?: number;
+  readonly fields?: Record<string, unknown>;
+  /** Fields laid over once the publisher has joined. */
+  readonly joinedFields?: Record<string, unknown>;
+  /** The survey questions, in the answer's JSON form. */
+  readonly survey?: unknown[];
 }
 
 const defaults = (): Switches => ({
@@ -41,7 +58,10 @@ const defaults = (): Switches => ({
   malformed: [],
   tokenStorm: 0,
   companyUser: false,
+  manyNotifications: false,
   failingOfferTypes: [],
+  offerTypeFailureStatus: 500,
+  missionScenarios: {},
 });
 
 const resetHooks: Array<() => void> = [];
