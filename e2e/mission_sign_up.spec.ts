@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, startSignedIn, test } from './fixtures';
-import { recordRequests, setSwitches } from './mission_helpers';
+import { pushLocation, recordRequests, setSwitches } from './mission_helpers';
 import { DRAFT_KEY, openSignUp, pushResults, SUBMIT_FORM } from './mission_sign_up_helpers';
 
 const form = (page: Page) => page.getByRole('form', { name: 'Register for Mission' });
@@ -172,18 +172,24 @@ test.describe('mission sign-up', () => {
     });
   });
 
-  // The details page's continue action is built on another branch; until it lands here this
-  // test has nothing to press. The draft across a reload is covered on the sign-up page above.
-  test.fixme("after an app reload the details page's continue action shows the draft again", async ({
+  test("after an app reload the details page's continue action shows the draft again", async ({
     page,
   }) => {
     await startSignedIn(page);
+    await setSwitches(page, {
+      missionScenarios: { '9': { fields: { actionText: 'Continue to Register' } } },
+    });
     await openSignUp(page);
     await form(page).getByLabel('First Name').fill('Ana');
-    await expect.poll(() => storedDraft(page)).toContain('"firstName":"Ana"');
+    await pickTelegramAndSingapore(page);
+    await expect.poll(() => storedDraft(page)).toContain('"phoneCountryCode":"65"');
+
     await page.reload();
-    await page.goto('/missionReports/missionDetails?mission-id=9');
-    await page.getByRole('button', { name: 'Register for Mission' }).click();
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    await pushLocation(page, '/missionReports/missionDetails?mission-id=9');
+    await page.getByRole('button', { name: 'Continue to Register' }).click();
     await expect(form(page).getByLabel('First Name')).toHaveValue('Ana');
+    await expect(page.getByRole('button', { name: 'Messenger: telegram' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Country code: +65' })).toBeVisible();
   });
 });

@@ -214,14 +214,25 @@ export const formMissionForms = [
   },
 ];
 
-/** Mission 9's details with its full form and its own participation id. */
-export function withFormMission(json: Record<string, unknown>): Record<string, unknown> {
+/**
+ * Mission 9's details with its full form and its own participation id; what a scenario of the
+ * details tests sets stays as the scenario has it.
+ */
+export function withFormMission(
+  json: Record<string, unknown>,
+  scenario?: MissionScenario,
+): Record<string, unknown> {
   if (json.id !== FORM_MISSION_ID) return json;
+  const joined = json.affiliatePartnerMissionId !== null;
   return {
     ...json,
     type: 'kyc_form',
-    affiliatePartnerMissionId: FORM_MISSION_PARTICIPATION_ID,
     forms: formMissionForms,
+    ...(joined && scenario?.enrolmentId === undefined
+      ? { affiliatePartnerMissionId: FORM_MISSION_PARTICIPATION_ID }
+      : {}),
+    ...scenario?.fields,
+    ...(joined ? scenario?.joinedFields : undefined),
   };
 }
 
@@ -298,9 +309,9 @@ export const missionHandlers = [
       await logged(request);
       const mission = missionStore.find(Number(params.missionId));
       if (!mission) return notFound();
-      // A scenario of the details tests replaces mission 9's own form.
-      const details = detailsWithScenario(mission);
-      return HttpResponse.json(scenarioOf(mission.id) ? details : withFormMission(details));
+      return HttpResponse.json(
+        withFormMission(detailsWithScenario(mission), scenarioOf(mission.id)),
+      );
     }),
   ),
   ...(['start', 'rejoin', 'register'] as const).map((action) =>

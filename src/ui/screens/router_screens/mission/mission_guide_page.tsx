@@ -11,7 +11,7 @@ import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detecto
 import { guideSections, type GuideItem } from './guide/guide_data';
 import { GuidePicture } from './guide/guide_picture';
 import { readMissionDetails } from './sign_up/read_route_records';
-import { MissionPageAppBar } from './widgets/mission_page_app_bar';
+import { MissionAppbar } from './details/mission_appbar';
 
 const TITLE = 'Screenshot Guide';
 const INK = '#202939';
@@ -53,7 +53,7 @@ export function MissionGuidePage({ record }: { readonly record: MissionGuidePage
     <Box
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
     >
-      <MissionPageAppBar title={TITLE} centred />
+      <MissionAppbar title={TITLE} centerTitle />
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pt: '16px', pb: '16px' }}>
         {sections.length === 0 && (
           <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>

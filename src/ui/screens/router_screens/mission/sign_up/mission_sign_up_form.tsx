@@ -21,7 +21,6 @@ import { AppColors } from '../../../../../config/constants/app_colors';
 import { usePageFirstShown, usePageShownAgain } from '../../../../../config/routes/page_lifecycle';
 import { routeAnalytics } from '../../../../../config/routes/route_analytics';
 import { appRouter } from '../../../../../config/routes/router_instance';
-import { popUntil } from '../../../../../config/routes/navigation_helpers';
 import { MissionDetailsRouteData } from '../../../../../config/routes/route_records';
 import { logger } from '../../../../../config/services/logger/logger';
 import { useBlocListener, useBlocState } from '../../../../../config/utils/state/react';
@@ -49,11 +48,11 @@ import {
   showMessengerSheet,
 } from './contact_pickers';
 import {
-  showContinueRegistrationSheet,
+  showMissionContinueRegistrationSheet,
   showMissionFailedSubmissionSheet,
   showMissionNoSlotsSheet,
   showMissionSubmissionSheet,
-} from './sign_up_sheets';
+} from '../details/mission_sheets';
 import {
   CONTACT_SECTION_KEY,
   PROPERTY_URL_KEY,
@@ -81,14 +80,6 @@ export interface MissionSignUpFormProps {
 /** Closes the page with `true`; opened first (after a reload), it makes way for the mission. */
 function closeWithResult(missionId: number): void {
   if (!appRouter().pop(true)) new MissionDetailsRouteData(missionId).go();
-}
-
-function leaveToDetails(missionId: number): void {
-  const onStack = appRouter()
-    .matchList()
-    .some((entry) => entry.isPage && entry.name === 'MissionDetailsPage');
-  if (onStack) popUntil('MissionDetailsPage');
-  else new MissionDetailsRouteData(missionId).go();
 }
 
 function showTermsSheet(tnc: string): void {
@@ -237,7 +228,7 @@ export function MissionSignUpForm({
         <Toolbar sx={{ position: 'relative', px: '8px' }}>
           <IconButton
             aria-label="Close"
-            onClick={() => void showContinueRegistrationSheet(() => leaveToDetails(missionId))}
+            onClick={() => void showMissionContinueRegistrationSheet()}
           >
             <Close />
           </IconButton>

@@ -22,7 +22,7 @@ import { BottomPrimaryButton } from '../../../../common_widgets/controls/app_but
 import { LoadingScreen } from '../../../../common_widgets/loading/loading_screen';
 import { dialogs } from '../../../../common_widgets/modal/modal_service';
 import { showMissionErrorToast } from '../widgets/mission_error_toast';
-import { MissionPageAppBar } from '../widgets/mission_page_app_bar';
+import { MissionAppbar } from '../details/mission_appbar';
 import { ReportIssueButton } from '../widgets/report_issue_button';
 import {
   UPLOAD_FAILED,
@@ -163,9 +163,9 @@ export function MissionSubmitProofForm({ mission }: { readonly mission: MissionD
     <Box
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
     >
-      <MissionPageAppBar
+      <MissionAppbar
         title="Submit Content"
-        action={
+        actions={
           <ReportIssueButton
             params={{ screen: 'MissionSubmitContentScreen', mission_id: mission.id }}
           />
