@@ -109,8 +109,131 @@ const BASE = '/api/v1/partner-mission';
 function byParticipation(id: unknown) {
   const fromScenario = byScenarioEnrolment(Number(id));
   if (fromScenario) return fromScenario;
+  if (Number(id) === FORM_MISSION_PARTICIPATION_ID) return missionStore.find(FORM_MISSION_ID);
   const affiliateId = Number(id) - 5000;
   return missionStore.find(affiliateId);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Mission 9: the registration mission whose form has every kind of entry the sign-up and proof
+// pages lay out (contact section, names, e-mail, property address, proof pictures with a guide).
+
+export const FORM_MISSION_ID = 9;
+export const FORM_MISSION_PARTICIPATION_ID = 901;
+
+const guidePicture = (label: string, colour: string) =>
+  `data:image/svg+xml;utf8,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="181" height="302"><rect width="181" height="302" fill="${colour}"/><text x="12" y="150" font-size="20" fill="#fff">${label}</text></svg>`,
+  )}`;
+
+export const formMissionForms = [
+  {
+    key: 'firstName',
+    label: 'First Name',
+    position: 1,
+    validation: { required: true, fieldType: 'string', title: 'Your name' },
+  },
+  {
+    key: 'lastName',
+    label: 'Last Name',
+    position: 2,
+    validation: { required: true, fieldType: 'string' },
+  },
+  {
+    key: 'emailAddress',
+    label: 'Email Address',
+    position: 3,
+    validation: { required: true, fieldType: 'email', note: 'We send the mission updates here.' },
+  },
+  {
+    key: 'section1',
+    label: 'Contact',
+    position: 4,
+    validation: { note: 'The advertiser contacts you on this number.' },
+    values: [
+      {
+        key: 'platformType',
+        label: 'Messenger',
+        position: 1,
+        validation: { required: true, options: ['whatsapp', 'telegram', 'wechat', 'line', 'sms'] },
+      },
+      {
+        key: 'phoneCountryCode',
+        label: 'Country code',
+        position: 2,
+        validation: { required: true },
+      },
+      {
+        key: 'phoneNumber',
+        label: 'Phone Number',
+        position: 3,
+        validation: { required: true, fieldType: 'regex:/^[0-9]{7,12}$/' },
+      },
+    ],
+  },
+  {
+    key: 'propertyUrl',
+    label: 'Property URL',
+    position: 5,
+    validation: { required: true, fieldType: 'url', domains: ['instagram.com', 'tiktok.com'] },
+  },
+  {
+    key: 'uploadProof',
+    label: 'Upload proof',
+    position: 6,
+    validation: {
+      required: true,
+      fieldType: 'file',
+      maxFile: 3,
+      fileType: ['jpg', 'jpeg', 'png'],
+      fileSize: 2000000,
+      note: 'Screenshots of your post, at most 3.',
+      guide: {
+        data: [
+          {
+            label: 'Your post',
+            content: [
+              { label: 'Open your post', content: [guidePicture('Post', '#3949ab')] },
+              {
+                label: 'Show the likes and the date',
+                content: [guidePicture('Likes', '#00897b'), guidePicture('Date', '#8e24aa')],
+              },
+            ],
+          },
+          {
+            label: 'Your profile',
+            content: [
+              { label: 'Show your follower count' },
+              { label: 'A broken example', content: ['data:image/png;base64,AAAA'] },
+              { label: 'Keep the address bar visible', content: [guidePicture('Bar', '#e53935')] },
+            ],
+          },
+        ],
+      },
+    },
+  },
+];
+
+/**
+ * Mission 9's details with its full form and its own participation id; what a scenario of the
+ * details tests sets stays as the scenario has it.
+ */
+export function withFormMission(
+  json: Record<string, unknown>,
+  scenario?: MissionScenario,
+): Record<string, unknown> {
+  if (json.id !== FORM_MISSION_ID) return json;
+  const joined = json.affiliatePartnerMissionId !== null;
+  return {
+    ...json,
+    type: 'kyc_form',
+    forms: formMissionForms,
+    ...(joined && scenario?.enrolmentId === undefined
+      ? { affiliatePartnerMissionId: FORM_MISSION_PARTICIPATION_ID }
+      : {}),
+    ...scenario?.fields,
+    ...(joined ? scenario?.joinedFields : undefined),
+  };
 }
 
 export const missionHandlers = [
@@ -185,7 +308,10 @@ export const missionHandlers = [
     authorized(async ({ request, params }) => {
       await logged(request);
       const mission = missionStore.find(Number(params.missionId));
-      return mission ? HttpResponse.json(detailsWithScenario(mission)) : notFound();
+      if (!mission) return notFound();
+      return HttpResponse.json(
+        withFormMission(detailsWithScenario(mission), scenarioOf(mission.id)),
+      );
     }),
   ),
   ...(['start', 'rejoin', 'register'] as const).map((action) =>
@@ -293,6 +419,8 @@ export const missionHandlers = [
           (file, index) =>
             `https://cdn.example.com/proof/${mission.id}/${index + 1}-${typeof file === 'string' ? 'text' : (file as File).name}`,
         ),
+        // Not read by the app: the received sizes, for tests of the picture shrinking.
+        bytes: files.map((file) => (typeof file === 'string' ? file.length : (file as File).size)),
       });
     }),
   ),

@@ -14,6 +14,7 @@ import {
   DeviceSettingsClient,
   DnsResolver,
   GalleryClient,
+  ImagePickerClient,
   InAppBrowserClient,
   MailAppsClient,
   MixpanelClient,
@@ -89,6 +90,7 @@ export function registerDeviceServices(registry: Locator, platform: Platform): v
   registry.registerSingleton(ClipboardClient, platform.clipboard);
   registry.registerSingleton(KeyboardClient, platform.keyboard);
   registry.registerSingleton(GalleryClient, platform.gallery);
+  registry.registerSingleton(ImagePickerClient, platform.imagePicker);
   registry.registerSingleton(DeviceSettingsClient, platform.deviceSettings);
   registry.registerSingleton(BackButtonClient, platform.backButton);
   registry.registerSingleton(PushClient, platform.push);

@@ -12,6 +12,7 @@ import type { SocialSignInAdapter } from '../platform/social_sign_in/social_sign
 import type { ClipboardAdapter } from '../platform/clipboard/clipboard';
 import type { KeyboardAdapter } from '../platform/keyboard/keyboard';
 import type { GalleryAdapter } from '../platform/gallery/gallery';
+import type { ImagePickerAdapter } from '../platform/image_picker/image_picker';
 import type { InAppBrowserAdapter } from '../platform/in_app_browser/in_app_browser';
 import type { WebViewCookiesAdapter } from '../platform/web_view_cookies/web_view_cookies';
 import type { ShareAdapter } from '../platform/share/share';
@@ -36,6 +37,8 @@ export const ClipboardClient = new ServiceToken<ClipboardAdapter>('ClipboardClie
 export const KeyboardClient = new ServiceToken<KeyboardAdapter>('KeyboardClient');
 export const DeviceSettingsClient = new ServiceToken<DeviceSettingsAdapter>('DeviceSettingsClient');
 export const GalleryClient = new ServiceToken<GalleryAdapter>('GalleryClient');
+/** The camera and the photo library. */
+export const ImagePickerClient = new ServiceToken<ImagePickerAdapter>('ImagePickerClient');
 export const InAppBrowserClient = new ServiceToken<InAppBrowserAdapter>('InAppBrowserClient');
 /** The in-app web views' cookie jar. */
 export const WebViewCookiesClient = new ServiceToken<WebViewCookiesAdapter>('WebViewCookiesClient');

@@ -25,6 +25,7 @@ import { CapacitorSocialSignIn } from './social_sign_in/social_sign_in.capacitor
 import { CapacitorClipboard } from './clipboard/clipboard.capacitor';
 import { CapacitorKeyboard } from './keyboard/keyboard.capacitor';
 import { CapacitorGallery } from './gallery/gallery.capacitor';
+import { CapacitorImagePicker } from './image_picker/image_picker.capacitor';
 import { CapacitorInAppBrowser } from './in_app_browser/in_app_browser.capacitor';
 import { CapacitorMailApps } from './mail_apps/mail_apps.capacitor';
 import { CapacitorShare } from './share/share.capacitor';
@@ -63,6 +64,7 @@ export function createCapacitorPlatform(): Platform {
     clipboard: new CapacitorClipboard(),
     keyboard: new CapacitorKeyboard(),
     gallery: new CapacitorGallery(),
+    imagePicker: new CapacitorImagePicker(),
     inAppBrowser: new CapacitorInAppBrowser(),
     mailApps: new CapacitorMailApps(),
     share: new CapacitorShare(),

@@ -24,6 +24,7 @@ import { FakeSocialSignIn } from './social_sign_in/social_sign_in.fake';
 import { FakeClipboard } from './clipboard/clipboard.fake';
 import { FakeKeyboard } from './keyboard/keyboard.fake';
 import { FakeGallery } from './gallery/gallery.fake';
+import { FakeImagePicker } from './image_picker/image_picker.fake';
 import { FakeInAppBrowser } from './in_app_browser/in_app_browser.fake';
 import { FakeMailApps } from './mail_apps/mail_apps.fake';
 import { FakeShare } from './share/share.fake';
@@ -59,6 +60,7 @@ export interface FakePlatform extends Platform {
   readonly inAppBrowser: FakeInAppBrowser;
   readonly mailApps: FakeMailApps;
   readonly share: FakeShare;
+  readonly imagePicker: FakeImagePicker;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -92,5 +94,6 @@ export function createFakePlatform(): FakePlatform {
     inAppBrowser: new FakeInAppBrowser(),
     mailApps: new FakeMailApps(),
     share: new FakeShare(),
+    imagePicker: new FakeImagePicker(),
   };
 }

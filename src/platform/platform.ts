@@ -27,6 +27,7 @@ import type { GalleryAdapter } from './gallery/gallery';
 import type { InAppBrowserAdapter } from './in_app_browser/in_app_browser';
 import type { MailAppsAdapter } from './mail_apps/mail_apps';
 import type { ShareAdapter } from './share/share';
+import type { ImagePickerAdapter } from './image_picker/image_picker';
 
 /** The native services the app uses, one adapter each, chosen once at start-up. */
 export interface Platform {
@@ -63,6 +64,7 @@ export interface Platform {
   readonly inAppBrowser: InAppBrowserAdapter;
   readonly mailApps: MailAppsAdapter;
   readonly share: ShareAdapter;
+  readonly imagePicker: ImagePickerAdapter;
 }
 
 declare global {

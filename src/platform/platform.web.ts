@@ -24,6 +24,7 @@ import { WebSocialSignIn } from './social_sign_in/social_sign_in.web';
 import { WebClipboard } from './clipboard/clipboard.web';
 import { WebKeyboard } from './keyboard/keyboard.web';
 import { WebGallery } from './gallery/gallery.web';
+import { WebImagePicker } from './image_picker/image_picker.web';
 import { WebInAppBrowser } from './in_app_browser/in_app_browser.web';
 import { WebMailApps } from './mail_apps/mail_apps.web';
 import { WebShare } from './share/share.web';
@@ -55,6 +56,7 @@ export function createWebPlatform(): Platform {
     clipboard: new WebClipboard(),
     keyboard: new WebKeyboard(),
     gallery: new WebGallery(),
+    imagePicker: new WebImagePicker(),
     inAppBrowser: new WebInAppBrowser(),
     mailApps: new WebMailApps(),
     share: new WebShare(),

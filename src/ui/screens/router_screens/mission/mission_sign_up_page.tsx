@@ -1,6 +1,34 @@
+import { lazy, Suspense, useMemo } from 'react';
 import type { MissionSignUpPageRouteData } from '../../../../config/routes/route_records';
-import { TitledPage } from '../../../common_widgets/titled_page';
+import { locator } from '../../../../di/locator';
+import { AppMissionContactDetailsCubit } from '../../../../di/mission_registrations';
+import { readMissionForms } from './sign_up/read_route_records';
 
-export function MissionSignUpPage(_props: { readonly record: MissionSignUpPageRouteData }) {
-  return <TitledPage title="Mission sign-up" />;
+// The form comes with its app-wide draft holder, both loaded with the page.
+const SignUpForm = lazy(async () => {
+  const [module, cubit] = await Promise.all([
+    import('./sign_up/mission_sign_up_form'),
+    locator.getAsync(AppMissionContactDetailsCubit),
+  ]);
+  const Form = module.MissionSignUpForm;
+  return {
+    default: (props: Omit<Parameters<typeof Form>[0], 'cubit'>) => (
+      <Form {...props} cubit={cubit} />
+    ),
+  };
+});
+
+/** "Register for Mission": the mission's registration form over the publisher's draft. */
+export function MissionSignUpPage({ record }: { readonly record: MissionSignUpPageRouteData }) {
+  const form = useMemo(() => readMissionForms(record.missionForms), [record.missionForms]);
+  return (
+    <Suspense fallback={null}>
+      <SignUpForm
+        missionId={record.missionId}
+        form={form}
+        tnc={record.tnc}
+        rejoinTime={record.rejoinTime}
+      />
+    </Suspense>
+  );
 }

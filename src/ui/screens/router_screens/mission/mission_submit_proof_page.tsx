@@ -1,8 +1,24 @@
+import { useMemo } from 'react';
 import type { MissionSubmitProofPageRouteData } from '../../../../config/routes/route_records';
-import { TitledPage } from '../../../common_widgets/titled_page';
+import { DiscoverCampaignErrorView } from '../discover/widgets/discover_campaign_error_view';
+import { readMissionDetails } from './sign_up/read_route_records';
+import { MissionSubmitProofForm } from './submit_proof/mission_submit_proof_form';
+import { closeMissionPage, MissionPageAppBar } from './widgets/mission_page_app_bar';
 
-export function MissionSubmitProofPage(_props: {
+/** "Submit Content" of the mission handed over by the details page. */
+export function MissionSubmitProofPage({
+  record,
+}: {
   readonly record: MissionSubmitProofPageRouteData;
 }) {
-  return <TitledPage title="Submit proof" />;
+  const mission = useMemo(() => readMissionDetails(record.missionDetails), [record.missionDetails]);
+  if (!mission) {
+    return (
+      <>
+        <MissionPageAppBar title="Submit Content" />
+        <DiscoverCampaignErrorView onRetry={closeMissionPage} />
+      </>
+    );
+  }
+  return <MissionSubmitProofForm mission={mission} />;
 }
