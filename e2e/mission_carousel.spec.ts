@@ -1,9 +1,7 @@
 import { expect, startSignedIn, test } from './fixtures';
 import { MISSION_LIST, recordRequests } from './mission_helpers';
 
-// The Discover page of this branch does not render the missions slot yet; once the Discover page
-// renders `MissionBannerSlot`, this test runs as it is.
-test.fixme('the Discover carousel shows five cards, coming-soon missions last, and the hello card', async ({
+test('the Discover carousel shows five cards, coming-soon missions last, and the hello card', async ({
   page,
 }) => {
   const sent = recordRequests(page, MISSION_LIST);

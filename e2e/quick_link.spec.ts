@@ -54,19 +54,22 @@ test('a pasted link becomes a tracking link that can be copied', async ({ page }
   await expect(done).toHaveCount(0);
 });
 
-test.fixme('a new link reloads the home figures in order', async ({ page }) => {
-  // The home page's holders come with the overview; once they are registered, a created link
-  // reloads the estimated earnings, the link overview and the earnings overview, in this order.
+test('a new link reloads the home figures in order', async ({ page }) => {
+  // A created link reloads the estimated earnings, the link overview and the earnings overview,
+  // in this order.
   const sent = recordLinkRequests(page);
   await openQuickLinkSheet(page);
   await copyToFakeClipboard(page, PASTED);
   const sheet = page.getByRole('dialog', { name: 'Create Deeplink' });
   await sheet.getByRole('button', { name: 'Paste Link' }).click();
+  await expect(sheet.getByRole('button', { name: 'Create' })).toBeEnabled();
+  const before = sent.length;
   await sheet.getByRole('button', { name: 'Create' }).click();
   await expect(page.getByText('Successfully Created!')).toBeVisible();
   await expect
     .poll(() =>
       sent
+        .slice(before)
         .map((request) => request.target.split('?')[0])
         .filter((target) => /earning|deeplink\/overview/.test(target ?? '')),
     )

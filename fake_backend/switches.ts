@@ -30,8 +30,12 @@ export interface Switches {
   tokenStorm: number;
   /** The signed-in publisher is a company: its profile says so and the company record is full. */
   companyUser: boolean;
-  /** Offers-by-type "type" values answered with 500 (the one path serves every section). */
+  /** The publisher has 1,000 notifications instead of the usual forty. */
+  manyNotifications: boolean;
+  /** Offers-by-type \"type\" values that fail (the one path serves every section). */
   failingOfferTypes: string[];
+  /** The status they fail with. */
+  offerTypeFailureStatus: number;
 }
 
 const defaults = (): Switches => ({
@@ -41,7 +45,9 @@ const defaults = (): Switches => ({
   malformed: [],
   tokenStorm: 0,
   companyUser: false,
+  manyNotifications: false,
   failingOfferTypes: [],
+  offerTypeFailureStatus: 500,
 });
 
 const resetHooks: Array<() => void> = [];

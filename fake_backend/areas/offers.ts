@@ -32,7 +32,7 @@ export const offerHandlers: RequestHandler[] = [
       }
       if (switches().failingOfferTypes.includes(body.type)) {
         return new HttpResponse('Internal Server Error', {
-          status: 500,
+          status: switches().offerTypeFailureStatus,
           headers: { 'content-type': 'text/plain' },
         });
       }

@@ -1,5 +1,6 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { endpoint } from '../define';
+import { seededEarningOverview } from '../fixtures/deeplinks';
 import { conversionPage, performanceOverview } from '../fixtures/reports';
 import { authorized } from '../session';
 
@@ -34,4 +35,35 @@ const reportTabHandlers: RequestHandler[] = [
   ),
 ];
 
-export const reportHandlers: RequestHandler[] = [...reportTabHandlers];
+// ---- Earnings of the home page --------------------------------------------------------------
+
+const earningHandlers: RequestHandler[] = [
+  endpoint(
+    'get',
+    '/api/v1/earning/overview',
+    authorized(() => HttpResponse.json(seededEarningOverview)),
+  ),
+  endpoint(
+    'get',
+    '/api/v1/earning/estimated',
+    authorized(({ request }) => {
+      const query = new URL(request.url).searchParams;
+      const dates = ['startDate', 'endDate', 'compareStartDate', 'compareEndDate'];
+      if (dates.some((key) => !/^\d{4}-\d{2}-\d{2}$/.test(query.get(key) ?? ''))) {
+        return HttpResponse.json({ code: 'validationError' }, { status: 400 });
+      }
+      return HttpResponse.json({
+        currency: 'MYR',
+        currentDate: `${query.get('startDate')} - ${query.get('endDate')}`,
+        previousDate: `${query.get('compareStartDate')} - ${query.get('compareEndDate')}`,
+        estimatedEarning: 84.6,
+        previousEarning: 70.2,
+        percentage: 20.51,
+      });
+    }),
+  ),
+];
+
+// ---- end of earnings of the home page
+
+export const reportHandlers: RequestHandler[] = [...reportTabHandlers, ...earningHandlers];

@@ -5,6 +5,7 @@ import { registerInAppBrowsers } from '../ui/screens/non_router_screens/in_app_b
 import { registerTroubleLoggingInSheet } from '../ui/screens/non_router_screens/network/trouble_logging_in_port';
 import { registerLinkGenerator } from '../ui/screens/non_router_screens/quick_link/quick_link_registrations';
 import { registerVerificationToasts } from '../ui/screens/router_screens/authentication/account/app_verification_toasts';
+import { registerNotificationUi } from '../ui/screens/router_screens/notification/notification_ui_registrations';
 
 /**
  * The seams that the UI features own: the request wrappers' and the verification link's toasts,
@@ -20,4 +21,5 @@ export function registerUiFeatures(registry: Locator): void {
   registerAccountUi(registry);
   // The quick-link sheet for the bar, the banners and the notifications; the link form's state.
   registerLinkGenerator(registry);
+  registerNotificationUi(registry);
 }

@@ -3,6 +3,13 @@ import { FindOfferPostCubit } from '../cubits/deeplink/find_offer_post_cubit';
 import { DeeplinkCardsCubit, SubIdSource } from '../cubits/link_generator/deeplink_cards_cubit';
 import { IApiDeeplinkRepository } from '../repository/api/deeplink/i_api_deeplink_repository';
 import { IApiTrackingLinkRepository } from '../repository/api/tracking_link/i_api_tracking_link_repository';
+import { HomeDataReload } from '../cubits/link_generator/home_reload';
+import {
+  DeeplinkOverviewGetCubit,
+  EarningOverviewGetCubit,
+  EstimatedEarningGetCubit,
+} from '../cubits/overview/overview_holders';
+import { logger } from '../config/services/logger/logger';
 import type { Locator } from './locator';
 import { HttpClient } from './tokens';
 
@@ -45,4 +52,17 @@ export function registerDeeplinkHolders(registry: Locator): void {
         registry.isRegistered(SubIdSource) ? registry.get(SubIdSource) : undefined,
       ),
   );
+  registry.registerLazySingleton(
+    DeeplinkOverviewGetCubit,
+    () => new DeeplinkOverviewGetCubit(registry.get(IApiDeeplinkRepository)),
+  );
+  // A new link reloads the home figures: estimated earnings, link overview, earnings overview.
+  registry.registerLazySingleton(HomeDataReload, () => ({
+    reloadAfterNewLinks: () => {
+      const failed = (error: unknown) => logger.error('Reloading the home figures failed', error);
+      registry.get(EstimatedEarningGetCubit).requestEstimatedEarning().catch(failed);
+      registry.get(DeeplinkOverviewGetCubit).requestDeeplinkOverview().catch(failed);
+      registry.get(EarningOverviewGetCubit).requestEarningOverview().catch(failed);
+    },
+  }));
 }

@@ -2,6 +2,15 @@ import { AppEnvironment } from '../config/app_environment';
 import type { LogoutSteps } from '../cubits/auth/logout_post_cubit';
 import { LauncherBadge } from '../cubits/notification/launcher_badge';
 import { NotificationGetUnreadCountCubit } from '../cubits/notification/notification_get_unread_count_cubit';
+import { NotificationBloc } from '../cubits/notification/notification_bloc';
+import {
+  NotificationDetailGetCubit,
+  NotificationGetUnreadTabCountCubit,
+  NotificationMarkAsReadCubit,
+} from '../cubits/notification/notification_cubits';
+import { MessagingService } from '../config/services/messaging/messaging_service';
+import { MessagingUi } from '../config/services/messaging/messaging_ui_port';
+import { SecuredStorageService } from '../repository/local/secured_storage_service';
 import {
   UserDeviceDeleteTokenCubit,
   UserDeviceStoreTokenCubit,
@@ -11,7 +20,7 @@ import type { Platform } from '../platform/platform';
 import { IApiNotificationRepository } from '../repository/api/notification/i_api_notification_repository';
 import { IApiUserRepository } from '../repository/api/user/i_api_user_repository';
 import type { Locator } from './locator';
-import { DeviceInfoReader, HttpClient, PushClient } from './tokens';
+import { AnalyticsClient, DeviceInfoReader, HttpClient, PushClient } from './tokens';
 
 /** The notification repository; its module loads with its first request. */
 export function registerNotificationRepository(registry: Locator): void {
@@ -40,6 +49,8 @@ export function registerPushHolders(registry: Locator, platform: Platform): void
         registry.get(LauncherBadge).updateBadgeCount(count),
       ),
   );
+  registerNotificationHolders(registry);
+  registerMessagingService(registry, platform);
   const source = (): DeviceTokenSource => {
     const push = registry.get(PushClient);
     return { getToken: () => push.getToken(), deviceInfo: registry.get(DeviceInfoReader) };
@@ -61,4 +72,64 @@ export function pushLogoutSteps(registry: Locator): Partial<LogoutSteps> {
     removeBadge: () => registry.get(LauncherBadge).remove(),
     resetUnreadCount: () => registry.get(NotificationGetUnreadCountCubit).reset(),
   };
+}
+
+/** The centre's bloc and the app-wide notification holders. */
+function registerNotificationHolders(registry: Locator): void {
+  const refreshUnreadCount = () =>
+    void registry.get(NotificationGetUnreadCountCubit).getNotificationUnreadCount();
+  registry.registerLazySingleton(
+    NotificationBloc,
+    () => new NotificationBloc(registry.get(IApiNotificationRepository), refreshUnreadCount),
+  );
+  registry.registerLazySingleton(
+    NotificationGetUnreadTabCountCubit,
+    () => new NotificationGetUnreadTabCountCubit(registry.get(IApiNotificationRepository)),
+  );
+  registry.registerLazySingleton(
+    NotificationMarkAsReadCubit,
+    () =>
+      new NotificationMarkAsReadCubit(registry.get(IApiNotificationRepository), refreshUnreadCount),
+  );
+  registry.registerLazySingleton(
+    NotificationDetailGetCubit,
+    () => new NotificationDetailGetCubit(registry.get(IApiNotificationRepository)),
+  );
+}
+
+/** The one push-messaging service; the tap routing loads with the first message it routes. */
+function registerMessagingService(registry: Locator, platform: Platform): void {
+  const environment = registry.get(AppEnvironment);
+  const ui = () => registry.seam(MessagingUi);
+  registry.registerSingleton(
+    MessagingService,
+    new MessagingService({
+      push: platform.push,
+      localNotifications: platform.localNotifications,
+      storage: () => registry.get(SecuredStorageService),
+      analytics: () => registry.get(AnalyticsClient),
+      channel: {
+        id: environment.notificationChannelId,
+        name: environment.notificationChannelName,
+        description: environment.notificationChannelDescription,
+      },
+      refreshUnreadCount: () =>
+        void registry.get(NotificationGetUnreadCountCubit).getNotificationUnreadCount(),
+      routeMessage: async (message, source) => {
+        const [{ handleMessage }, { appTapActions }] = await Promise.all([
+          import('../config/services/messaging/notification_tap_routing'),
+          import('../config/services/messaging/tap_actions'),
+        ]);
+        await handleMessage(message, source, {
+          analytics: registry.get(AnalyticsClient),
+          storage: registry.get(SecuredStorageService),
+          actions: appTapActions(registry),
+        });
+      },
+      hideLoadingOverlay: () => ui()?.hideLoadingOverlay(),
+      showPermissionSheet: async () => {
+        await ui()?.showNotificationPermissionRequest();
+      },
+    }),
+  );
 }

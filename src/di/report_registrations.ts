@@ -3,6 +3,10 @@ import { IApiEarningRepository } from '../repository/api/earning/i_api_earning_r
 import { IApiPerformanceRepository } from '../repository/api/performance/i_api_performance_repository';
 import { IApiConversionRepository } from '../repository/api/conversion/i_api_conversion_repository';
 import { PerformanceOverviewGetCubit } from '../cubits/report/performance_overview_get_cubit';
+import {
+  EarningOverviewGetCubit,
+  EstimatedEarningGetCubit,
+} from '../cubits/overview/overview_holders';
 import type { Locator } from './locator';
 import { HttpClient } from './tokens';
 
@@ -40,5 +44,13 @@ export function registerReportHolders(registry: Locator): void {
   registry.registerLazySingleton(
     PerformanceOverviewGetCubit,
     () => new PerformanceOverviewGetCubit(registry.get(IApiPerformanceRepository)),
+  );
+  registry.registerLazySingleton(
+    EstimatedEarningGetCubit,
+    () => new EstimatedEarningGetCubit(registry.get(IApiEarningRepository)),
+  );
+  registry.registerLazySingleton(
+    EarningOverviewGetCubit,
+    () => new EarningOverviewGetCubit(registry.get(IApiEarningRepository)),
   );
 }

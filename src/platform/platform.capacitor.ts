@@ -12,6 +12,7 @@ import { CapacitorWebViewCookies } from './web_view_cookies/web_view_cookies.cap
 import { CapacitorHttp } from '@capacitor/core';
 import { CapacitorBadge } from './badge/badge.capacitor';
 import { CapacitorPush } from './push/push.capacitor';
+import { CapacitorLocalNotifications } from './local_notifications/local_notifications.capacitor';
 import { CapacitorBackButton } from './back_button/back_button.capacitor';
 import { CapacitorAppLinks } from './app_links/app_links.capacitor';
 import { CapacitorExternalUrl } from './external_url/external_url.capacitor';
@@ -44,6 +45,7 @@ export function createCapacitorPlatform(): Platform {
     nativeHttp: CapacitorHttp,
     badge: new CapacitorBadge(),
     push: new CapacitorPush(),
+    localNotifications: new CapacitorLocalNotifications(),
     backButton: new CapacitorBackButton(),
     appLinks: new CapacitorAppLinks(),
     externalUrl: new CapacitorExternalUrl(),

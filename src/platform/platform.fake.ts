@@ -11,6 +11,7 @@ import { FakeSecureStore } from './secure_store/secure_store.fake';
 import { FakeWebViewCookies } from './web_view_cookies/web_view_cookies.fake';
 import { FakeBadge } from './badge/badge.fake';
 import { FakePush } from './push/push.fake';
+import { FakeLocalNotifications } from './local_notifications/local_notifications.fake';
 import { FakeBackButton } from './back_button/back_button.fake';
 import { FakeAppLinks } from './app_links/app_links.fake';
 import { FakeExternalUrl } from './external_url/external_url.fake';
@@ -40,6 +41,7 @@ export interface FakePlatform extends Platform {
   readonly webViewCookies: FakeWebViewCookies;
   readonly badge: FakeBadge;
   readonly push: FakePush;
+  readonly localNotifications: FakeLocalNotifications;
   readonly backButton: FakeBackButton;
   readonly appLinks: FakeAppLinks;
   readonly externalUrl: FakeExternalUrl;
@@ -72,6 +74,7 @@ export function createFakePlatform(): FakePlatform {
     webViewCookies: new FakeWebViewCookies(),
     badge: new FakeBadge(),
     push: new FakePush(),
+    localNotifications: new FakeLocalNotifications(),
     backButton: new FakeBackButton(),
     appLinks: new FakeAppLinks(),
     externalUrl: new FakeExternalUrl(),

@@ -11,6 +11,7 @@ import type { WebViewCookiesAdapter } from './web_view_cookies/web_view_cookies'
 import type { NativeHttp } from './http/capacitor_http_adapter';
 import type { BadgeAdapter } from './badge/badge';
 import type { PushAdapter } from './push/push';
+import type { LocalNotificationsAdapter } from './local_notifications/local_notifications';
 import type { BackButtonAdapter } from './back_button/back_button';
 import type { AppLinksAdapter } from './app_links/app_links';
 import type { ExternalUrlAdapter } from './external_url/external_url';
@@ -45,6 +46,7 @@ export interface Platform {
   readonly nativeHttp?: NativeHttp;
   readonly badge: BadgeAdapter;
   readonly push: PushAdapter;
+  readonly localNotifications: LocalNotificationsAdapter;
   readonly backButton: BackButtonAdapter;
   readonly appLinks: AppLinksAdapter;
   readonly externalUrl: ExternalUrlAdapter;

@@ -11,6 +11,7 @@ import { WebSecureStore } from './secure_store/secure_store.web';
 import { WebWebViewCookies } from './web_view_cookies/web_view_cookies.web';
 import { WebBadge } from './badge/badge.web';
 import { WebPush } from './push/push.web';
+import { WebLocalNotifications } from './local_notifications/local_notifications.web';
 import { WebBackButton } from './back_button/back_button.web';
 import { WebAppLinks } from './app_links/app_links.web';
 import { WebExternalUrl } from './external_url/external_url.web';
@@ -40,6 +41,7 @@ export function createWebPlatform(): Platform {
     webViewCookies: new WebWebViewCookies(),
     badge: new WebBadge(),
     push: new WebPush(),
+    localNotifications: new WebLocalNotifications(),
     backButton: new WebBackButton(),
     appLinks: new WebAppLinks(),
     externalUrl: new WebExternalUrl(),

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerOverviewTestHolders } from '../../cubits/overview/overview_test_holders';
 import { createMswServer } from '../../../fake_backend/msw';
 import { SEEDED_TOKENS } from '../../../fake_backend/session';
 import { resetSwitches } from '../../../fake_backend/switches';
@@ -29,6 +30,13 @@ import { ApiPropertiesRepository } from '../../repository/api/properties/api_pro
 import { IApiPropertiesRepository } from '../../repository/api/properties/i_api_properties_repository';
 import { IApiUserRepository } from '../../repository/api/user/i_api_user_repository';
 import { modals } from '../../ui/common_widgets/modal/modal_service';
+import { ApiOfferClient } from '../../repository/api/offer/api_offer_client';
+import { ApiOfferRepository } from '../../repository/api/offer/api_offer_repository';
+import { IApiOfferRepository } from '../../repository/api/offer/i_api_offer_repository';
+import { ApiCampaignsClient } from '../../repository/api/campaigns/api_campaigns_client';
+import { ApiCampaignsRepository } from '../../repository/api/campaigns/api_campaigns_repository';
+import { IApiCampaignsRepository } from '../../repository/api/campaigns/i_api_campaigns_repository';
+import { registerOfferHolders } from '../../di/offer_registrations';
 import type { AppRouter } from './app_router';
 import { RouterView } from './router_view';
 import { createTestRouter } from './testing/test_router';
@@ -79,6 +87,16 @@ function registerHomeHolders(kit: ReturnType<typeof createApiKit>): void {
   locator.registerSingleton(IApiPropertiesRepository, properties);
   locator.registerSingleton(IApiUserRepository, kit.userRepository);
   locator.registerSingleton(IApiNotificationRepository, notifications);
+  // The Discover tab's sections.
+  locator.registerSingleton(
+    IApiOfferRepository,
+    new ApiOfferRepository(new ApiOfferClient(kit.http, kit.apiBaseUrl)),
+  );
+  locator.registerSingleton(
+    IApiCampaignsRepository,
+    new ApiCampaignsRepository(new ApiCampaignsClient(kit.http, kit.apiBaseUrl)),
+  );
+  registerOfferHolders(locator);
   locator.registerSingleton(
     PropertiesGetCubit,
     new PropertiesGetCubit(properties, () => undefined),
@@ -99,6 +117,7 @@ function registerHomeHolders(kit: ReturnType<typeof createApiKit>): void {
       deviceInfo: new FakeDeviceInfo(),
     }),
   );
+  registerOverviewTestHolders(kit.http, kit.apiBaseUrl);
 }
 
 async function show(initial: AuthState, location: string, heading: string): Promise<AppRouter> {

@@ -151,7 +151,7 @@ describe('the unread count', () => {
 
   it('keeps only the newest answer of overlapping calls, each call yielding its own', async () => {
     const pending: Array<(result: APIResponse<Readonly<Record<string, number>>>) => void> = [];
-    const repository: IApiNotificationRepository = {
+    const repository: Pick<IApiNotificationRepository, 'getUnreadCount'> = {
       getUnreadCount: () => new Promise((resolve) => pending.push(resolve)),
     };
     const badgeCounts: number[] = [];

@@ -14,7 +14,7 @@ export class NotificationGetUnreadCountCubit extends SafeCubit<RequestState<numb
   private latest = 0;
 
   constructor(
-    private readonly repository: IApiNotificationRepository,
+    private readonly repository: Pick<IApiNotificationRepository, 'getUnreadCount'>,
     private readonly updateBadgeCount: (count: number) => void,
   ) {
     super(RequestState.initial());

@@ -1,4 +1,4 @@
-import type { PushAdapter, PushPermission } from './push';
+import type { PushAdapter, PushMessage, PushPermission } from './push';
 
 /**
  * The browser build receives no push messages: it has no token, so nothing is registered with the
@@ -13,5 +13,24 @@ export class WebPush implements PushAdapter {
     const permission = globalThis.Notification?.permission;
     if (permission === 'granted' || permission === 'denied') return permission;
     return 'prompt';
+  }
+
+  async requestPermission(): Promise<PushPermission> {
+    const ask = globalThis.Notification?.requestPermission;
+    if (!ask) return 'denied';
+    const answer = await ask.call(globalThis.Notification);
+    return answer === 'granted' || answer === 'denied' ? answer : 'prompt';
+  }
+
+  onMessage(_listener: (message: PushMessage) => void): () => void {
+    return () => {};
+  }
+
+  onMessageOpened(_listener: (message: PushMessage) => void): () => void {
+    return () => {};
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
   }
 }

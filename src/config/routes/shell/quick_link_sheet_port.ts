@@ -17,19 +17,6 @@ export abstract class QuickLinkSheet {
   abstract openQuickLinkSheet(): void;
 }
 
-/** What opens the quick-link sheet from elsewhere (a banner, a notification, the thanks sheet). */
-export interface QuickLinkSheetOptions {
-  readonly isFromNotification?: boolean;
-  readonly offerId?: number;
-  readonly triggerSearch?: boolean;
-}
-
-/** Opens the quick-link sheet for other features; the link generator registers it. */
-export abstract class QuickLinkSheetOpener {
-  /** Completes when the sheet has closed. */
-  abstract showQuickLinkSheet(options?: QuickLinkSheetOptions): Promise<void>;
-}
-
 const NEVER_READY: ReadableFlag = { value: false, subscribe: () => () => {} };
 
 /**
@@ -43,4 +30,33 @@ export function registeredQuickLinkSheet(registry: Locator): QuickLinkSheet | un
 /** Whether the centre button is active; never while there is no link generator. */
 export function quickLinkSheetReady(registry: Locator): ReadableFlag {
   return registeredQuickLinkSheet(registry)?.isReady ?? NEVER_READY;
+}
+
+/** What opening the quick-link sheet for an offer takes. */
+export interface QuickLinkSheetRequest {
+  readonly offerId?: number;
+  /** Looks the offer up as the sheet opens. */
+  readonly triggerSearch?: boolean;
+  readonly isFromNotification?: boolean;
+}
+
+/** The same request, under the name the link generator uses. */
+export type QuickLinkSheetOptions = QuickLinkSheetRequest;
+
+/**
+ * Opening the quick-link ("Create Deeplink") sheet for a given offer, for the pages that offer it
+ * (the Discover banners, notifications, the thanks sheet); the link generator registers it.
+ */
+export abstract class QuickLinkSheetOpener {
+  /** Closes an open sheet first; completes when the sheet is closed. */
+  abstract showQuickLinkSheet(request?: QuickLinkSheetRequest): Promise<void>;
+}
+
+/** Opens the sheet when the link generator is there; nothing happens until then. */
+export function showQuickLinkSheet(
+  registry: Locator,
+  request: QuickLinkSheetRequest,
+): Promise<void> {
+  if (!registry.isRegistered(QuickLinkSheetOpener)) return Promise.resolve();
+  return registry.get(QuickLinkSheetOpener).showQuickLinkSheet(request);
 }

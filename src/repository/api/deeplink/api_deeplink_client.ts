@@ -1,5 +1,10 @@
 import { FindOfferModelSchema } from '../../../models/deeplink/find_offer_model';
 import { args, decode, RestClient } from '../rest_client';
+import {
+  DeeplinkHistoryResponseBodySchema,
+  DeeplinkOverviewModelSchema,
+  DeeplinkStatisticResponseBodySchema,
+} from '../../../models/overview/deeplink_overview_models';
 
 type ByUrl = { readonly url: string };
 type ById = { readonly offerId: number };
@@ -12,6 +17,18 @@ type ByName = {
 };
 
 const FIND_OFFER = '/api/v1/deeplink/find-offer';
+
+// ---- Link history, statistics and overview -------------------------------------------------
+
+/** The query of one history page; absent values are left out. */
+export interface DeeplinkHistoryQuery {
+  readonly typeOfDeeplink?: string;
+  readonly querySearch?: string;
+  readonly orderBySorting?: string;
+  readonly ascendingOrDescending?: string;
+  readonly pageNumber: number;
+  readonly numOfRecordsPerPage: number;
+}
 
 /** Deeplinks: finding the offer behind an address, an id or a name, and the link history, statistics and overview under /api/v1/deeplink. */
 export class ApiDeeplinkClient extends RestClient {
@@ -59,4 +76,33 @@ export class ApiDeeplinkClient extends RestClient {
     { method: 'POST', path: 'api/v1/deeplink/find-offer?default=true' },
     decode.record(FindOfferModelSchema),
   );
+
+  // ---- Link history, statistics and overview
+  readonly getDeeplinkHistory = this.endpoint(
+    {
+      takes: args<DeeplinkHistoryQuery>(),
+      method: 'GET',
+      path: '/api/v1/deeplink',
+      query: (a: DeeplinkHistoryQuery) => ({
+        t: a.typeOfDeeplink,
+        q: a.querySearch,
+        ob: a.orderBySorting,
+        o: a.ascendingOrDescending,
+        p: a.pageNumber,
+        l: a.numOfRecordsPerPage,
+      }),
+    },
+    decode.record(DeeplinkHistoryResponseBodySchema),
+  );
+
+  readonly getDeeplinkStatistic = this.endpoint(
+    { method: 'GET', path: '/api/v1/deeplink/statistic' },
+    decode.record(DeeplinkStatisticResponseBodySchema),
+  );
+
+  readonly getDeeplinkOverview = this.endpoint(
+    { method: 'GET', path: '/api/v1/deeplink/overview' },
+    decode.record(DeeplinkOverviewModelSchema),
+  );
+  // ---- end of link history, statistics and overview
 }

@@ -11,6 +11,8 @@ export interface FindOfferByNameFilters {
   readonly pricingModel?: string | null;
   readonly hasActiveCampaign?: boolean | null;
 }
+/** The history asks for this many links per page, always. */
+export const DEEPLINK_HISTORY_PAGE_SIZE = 25;
 
 export class ApiDeeplinkRepository {
   constructor(protected readonly client: ApiDeeplinkClient) {}
@@ -32,4 +34,33 @@ export class ApiDeeplinkRepository {
   getDefaultOffers() {
     return ApiHelper.requestHandler(this.client.getDefaultOffers);
   }
+  // ---- Link history, statistics and overview
+
+  /** One page of the history; absent texts are left out of the query, `l` is always 25. */
+  getDeeplinkHistory(query: {
+    readonly typeOfDeeplink?: string;
+    readonly querySearch?: string;
+    readonly orderBySorting?: string;
+    readonly ascendingOrDescending?: string;
+    readonly pageNumber: number;
+  }) {
+    return ApiHelper.requestHandler(this.client.getDeeplinkHistory, {
+      typeOfDeeplink: query.typeOfDeeplink,
+      querySearch: query.querySearch,
+      orderBySorting: query.orderBySorting,
+      ascendingOrDescending: query.ascendingOrDescending,
+      pageNumber: query.pageNumber,
+      numOfRecordsPerPage: DEEPLINK_HISTORY_PAGE_SIZE,
+    });
+  }
+
+  getDeeplinkStatistic() {
+    return ApiHelper.requestHandler(this.client.getDeeplinkStatistic);
+  }
+
+  getDeeplinkOverview() {
+    return ApiHelper.requestHandler(this.client.getDeeplinkOverview);
+  }
+
+  // ---- end of link history, statistics and overview
 }

@@ -55,7 +55,7 @@ describe.each([
     const result = await kit().userSettingsRepository.getUserSettings();
     expect(result).toMatchObject({
       type: 'success',
-      body: { isAcceptTnc: true, firstPropertyStatus: 'approved' },
+      body: { isAcceptTnc: true, firstPropertyStatus: 'showed' },
     });
   });
 

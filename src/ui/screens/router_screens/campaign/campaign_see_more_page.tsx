@@ -1,6 +1,214 @@
-import type { CampaignSeeMoreRouteData } from '../../../../config/routes/route_records';
-import { TitledPage } from '../../../common_widgets/titled_page';
+import { useEffect, useRef, useState } from 'react';
+import { Box, Card, Typography } from '@mui/material';
+import { AppColors } from '../../../../config/constants/app_colors';
+import {
+  DiscoverRouteData,
+  type CampaignSeeMoreRouteData,
+} from '../../../../config/routes/route_records';
+import { logger } from '../../../../config/services/logger/logger';
+import { useBlocState } from '../../../../config/utils/state/react';
+import { LatestCampaignsGetCubit } from '../../../../cubits/campaign/latest_campaigns_get_cubit';
+import { locator } from '../../../../di/locator';
+import type { CampaignModel } from '../../../../models/campaign/campaign_model';
+import { CTADetector, logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
+import { useFullVisibility } from '../../../common_widgets/analytics/full_visibility';
+import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
+import {
+  CampaignLogo,
+  CampaignNewBadge,
+  CampaignPicture,
+  commissionLine,
+  openCampaign,
+} from '../discover/widgets/campaign_section';
+import { ShimmerBlock } from '../discover/widgets/discover_images';
+import { SeeMoreFrame, VirtualGrid } from '../discover/widgets/see_more_frame';
 
+const LINE = AppColors.disabledFill;
+const MARQUEE_DELAY_MS = 3000;
+const MARQUEE_SPEED = 10;
+
+/** A one-line text that, when wider than its box, scrolls sideways endlessly after 3 s. */
+function Marquee({ text }: { readonly text: string }) {
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  const textRef = useRef<HTMLSpanElement | null>(null);
+  const [distance, setDistance] = useState(0);
+  useEffect(() => {
+    const box = boxRef.current;
+    const line = textRef.current;
+    if (!box || !line) return;
+    setDistance(Math.max(0, line.scrollWidth - box.clientWidth));
+  }, [text]);
+  const seconds = distance / MARQUEE_SPEED;
+  return (
+    <Box ref={boxRef} sx={{ overflow: 'hidden', whiteSpace: 'pre' }}>
+      <Typography
+        ref={textRef}
+        component="span"
+        variant="w400p12"
+        sx={{
+          display: 'inline-block',
+          color: AppColors.secondaryText,
+          ...(distance > 0
+            ? {
+                animation: `campaign-marquee ${seconds * 2}s linear ${MARQUEE_DELAY_MS}ms infinite`,
+                '@keyframes campaign-marquee': {
+                  '0%': { transform: 'translateX(0)' },
+                  '50%': { transform: `translateX(-${distance}px)` },
+                  '100%': { transform: 'translateX(0)' },
+                },
+              }
+            : {}),
+        }}
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+export function LatestCampaignLabel({ campaign }: { readonly campaign: CampaignModel }) {
+  return (
+    <Box sx={{ px: '16px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <CampaignLogo campaign={campaign} />
+        <Typography
+          variant="w600p14"
+          sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
+        >
+          {campaign.name ?? ''}
+        </Typography>
+      </Box>
+      <Box sx={{ height: 4 }} />
+      <Marquee text={commissionLine(campaign).padEnd(30, ' ')} />
+    </Box>
+  );
+}
+
+function LatestCampaignCard({
+  campaign,
+  index,
+  reported,
+}: {
+  readonly campaign: CampaignModel;
+  readonly index: number;
+  readonly reported: boolean[];
+}) {
+  const ref = useFullVisibility<HTMLDivElement>(() => {
+    // Only the campaigns the page was opened with are reported, each once.
+    if (index >= reported.length || reported[index]) return;
+    reported[index] = true;
+    const parameters = {
+      campaign_id: campaign.campaignId ?? '',
+      section: 'Latest Campaigns',
+      type: 'campaign',
+    };
+    logAnalyticsEvent('view_tile', parameters);
+    logger.debug(`view_tile ${JSON.stringify(parameters)}`);
+  });
+  return (
+    <CTADetector
+      eventParameters={{
+        name: campaign.name ?? '',
+        campaign_id: campaign.campaignId ?? '',
+        type: 'campaign',
+      }}
+      onTap={() => openCampaign(campaign)}
+    >
+      <Card
+        ref={ref}
+        elevation={0}
+        role="button"
+        aria-label={campaign.name ?? 'Campaign'}
+        data-testid="campaign-card"
+        sx={{ borderRadius: '10px', border: `1px solid ${LINE}`, position: 'relative' }}
+      >
+        <CampaignPicture campaign={campaign} height={127} />
+        <CampaignNewBadge campaign={campaign} />
+        <Box sx={{ height: '1px', bgcolor: LINE }} />
+        <Box sx={{ height: 12 }} />
+        <LatestCampaignLabel campaign={campaign} />
+        <Box sx={{ height: 12 }} />
+      </Card>
+    </CTADetector>
+  );
+}
+
+function SeeAllCampaignsLoadingView() {
+  return (
+    <Box
+      role="progressbar"
+      aria-label="Loading campaigns"
+      sx={{ px: '16px', py: '20px', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px' }}
+    >
+      {Array.from({ length: 8 }, (_, i) => (
+        <Card
+          key={i}
+          elevation={0}
+          sx={{ borderRadius: '10px', border: `1px solid ${LINE}`, height: 201 }}
+        >
+          <ShimmerBlock width="100%" height={127} color={AppColors.white} />
+        </Card>
+      ))}
+    </Box>
+  );
+}
+
+/** All latest campaigns in two columns; pulled down, it reloads them. */
 export function CampaignSeeMorePage({ record }: { readonly record: CampaignSeeMoreRouteData }) {
-  return <TitledPage title={record.title} />;
+  const cubit = locator.get(LatestCampaignsGetCubit);
+  const state = useBlocState(cubit);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  // One flag per campaign the page was opened with.
+  const [reported] = useState(() => record.campaigns.map(() => false));
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await cubit.requestLatestCampaigns();
+    setRefreshing(false);
+  };
+
+  let body = null;
+  if (state.type === 'requesting') body = <SeeAllCampaignsLoadingView />;
+  else if (state.type === 'requested') {
+    const campaigns = state.body.campaigns ?? [];
+    body = (
+      <>
+        <Box sx={{ height: 2, bgcolor: LINE }} />
+        <Box sx={{ px: '16px', py: '20px' }}>
+          <VirtualGrid
+            items={campaigns}
+            rowHeight={201}
+            gap={8}
+            scrollRef={scrollRef}
+            itemKey={(campaign, index) =>
+              campaign.campaignId !== undefined ? String(campaign.campaignId) : `campaign-${index}`
+            }
+            renderCell={(campaign, index) => (
+              <LatestCampaignCard campaign={campaign} index={index} reported={reported} />
+            )}
+          />
+        </Box>
+      </>
+    );
+  }
+
+  return (
+    <SeeMoreFrame
+      title={record.title}
+      scrollRef={{ current: null }}
+      onBack={() => new DiscoverRouteData().go()}
+    >
+      <PullToRefreshScroll
+        scrollRef={scrollRef}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        label={record.title}
+        testId="campaign-see-more-scroll"
+        paddingTop="0px"
+      >
+        {body}
+      </PullToRefreshScroll>
+    </SeeMoreFrame>
+  );
 }

@@ -1,6 +1,457 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Fab, Typography } from '@mui/material';
+import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
+import { AppColors } from '../../../../config/constants/app_colors';
+import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
+import { routeAnalytics } from '../../../../config/routes/route_analytics';
 import type { DiscoverRouteData } from '../../../../config/routes/route_records';
-import { TitledPage } from '../../../common_widgets/titled_page';
+import { bottomNavHeight } from '../../../../config/routes/shell/bottom_nav_state';
+import { SignedInUser } from '../../../../config/services/auth/signed_in_user';
+import {
+  BlocProvider,
+  useBlocListener,
+  useBlocState,
+  useOwnedHolder,
+} from '../../../../config/utils/state/react';
+import { useValueNotifier } from '../../../../config/utils/state/value_notifier';
+import { LatestCampaignsGetCubit } from '../../../../cubits/campaign/latest_campaigns_get_cubit';
+import {
+  GetOfferCategoriesBloc,
+  LoadOfferCategories,
+} from '../../../../cubits/discover/offer_categories_bloc';
+import { OfferBannersGetCubit } from '../../../../cubits/discover/offer_banners_get_cubit';
+import {
+  GetBecausePromotedOfferBloc,
+  GetHandPickedOfferBloc,
+  GetHighestPayoutOfferBloc,
+  GetInstantApprovalOfferBloc,
+  GetOffersBySessionBloc,
+  LoadBecausePromotedOffer,
+  LoadHandPickedOffer,
+  LoadHighestPayoutOffer,
+  LoadInstantApprovalOffer,
+  LoadOfferBySession,
+} from '../../../../cubits/discover/offer_section_blocs';
+import {
+  GetOffersByCategoryBloc,
+  RefreshOfferByCategory,
+} from '../../../../cubits/discover/offers_by_category_bloc';
+import { UserProfileGetCubit } from '../../../../cubits/user/user_profile_get_cubit';
+import { locator } from '../../../../di/locator';
+import type { Offers } from '../../../../models/offer/offer_by_request_type';
+import type { OfferCategory } from '../../../../models/offer/offer_category';
+import { IApiOfferRepository } from '../../../../repository/api/offer/i_api_offer_repository';
+import { SecuredStorageService } from '../../../../repository/local/secured_storage_service';
+import { trackScrollDepth } from '../../../common_widgets/analytics/scroll_depth';
+import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
+import {
+  ScrollUtils,
+  SomethingWentWrongWidget,
+} from '../../../common_widgets/controls/shared_controls';
+import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
+import {
+  ToolTipService,
+  ToolTipType,
+  type ToolTipController,
+} from '../../../common_widgets/tooltip/tool_tip_service';
+import { MissionBannerSlot } from '../mission/banner/mission_banner_slot';
+import {
+  applyScrollOffset,
+  currentTabIndex,
+  discoverRefreshes,
+  keptCategories,
+  markNoLastPage,
+  offerByCategorLastPage,
+  REFRESH_SPIN_MS,
+  resetLastPages,
+  showScrollToTopButton,
+} from './discover_page_state';
+import {
+  DiscoverOfferBannerLoadingView,
+  DiscoverOfferBannerSection,
+} from './widgets/banner_section';
+import { CategoryTabs } from './widgets/category_tabs';
+import { DiscoverAppBar, DISCOVER_BAR_COLOUR } from './widgets/discover_app_bar';
+import { DiscoverCampaignErrorView } from './widgets/discover_campaign_error_view';
+import {
+  DiscoverCampaignLoadingView,
+  DiscoverOfferCampaignSection,
+} from './widgets/campaign_section';
+import { GRID_SECTION, NO_OFFERS_TEXT, OfferGrid } from './widgets/offer_grid';
+import {
+  DiscoverBecausePromoted,
+  DiscoverOfferActionDriven,
+  DiscoverOfferHandPicked,
+  DiscoverOfferInstantApproval,
+  DiscoverOfferSessionDriven,
+} from './widgets/offer_sections';
+import {
+  OfferGridShimmer,
+  OfferHandpickedShimmer,
+  OfferSectionShimmer,
+  TabBarShimmer,
+} from './widgets/offer_tiles';
+import { PagingController } from './widgets/paging_controller';
 
+interface DiscoverHolders {
+  readonly categories: GetOfferCategoriesBloc;
+  readonly byCategory: GetOffersByCategoryBloc;
+  readonly session: GetOffersBySessionBloc;
+  readonly highestPayout: GetHighestPayoutOfferBloc;
+  readonly handPicked: GetHandPickedOfferBloc;
+  readonly banners: OfferBannersGetCubit;
+  readonly instant: GetInstantApprovalOfferBloc;
+  readonly becausePromoted: GetBecausePromotedOfferBloc;
+  readonly latestCampaigns: LatestCampaignsGetCubit;
+}
+
+/** The tabs made from one category answer: a grid controller per tab, kept while the tab exists. */
+interface CategoryTabsModel {
+  readonly categories: readonly OfferCategory[];
+  readonly controllers: readonly PagingController<Offers>[];
+}
+
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+function animateScrollTo(element: HTMLElement, to: number, durationMs: number): void {
+  const from = element.scrollTop;
+  const target = Math.max(0, Math.min(to, element.scrollHeight - element.clientHeight));
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / durationMs);
+    element.scrollTop = from + (target - from) * easeInOut(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** The Discover tab: banners, curated sections, missions, campaigns and the category grids. */
 export function DiscoverPage(_props: { readonly record: DiscoverRouteData }) {
-  return <TitledPage title="Discover" bottomInset />;
+  const repository = locator.get(IApiOfferRepository);
+  const holders: DiscoverHolders = {
+    categories: useOwnedHolder(() => new GetOfferCategoriesBloc(repository)),
+    byCategory: useOwnedHolder(() => new GetOffersByCategoryBloc(repository)),
+    session: useOwnedHolder(() => new GetOffersBySessionBloc(repository)),
+    highestPayout: useOwnedHolder(() => new GetHighestPayoutOfferBloc(repository)),
+    handPicked: useOwnedHolder(() => new GetHandPickedOfferBloc(repository)),
+    banners: useOwnedHolder(() => new OfferBannersGetCubit(repository)),
+    instant: locator.get(GetInstantApprovalOfferBloc),
+    becausePromoted: locator.get(GetBecausePromotedOfferBloc),
+    latestCampaigns: locator.get(LatestCampaignsGetCubit),
+  };
+  const provided = [
+    holders.categories,
+    holders.byCategory,
+    holders.session,
+    holders.highestPayout,
+    holders.handPicked,
+    holders.banners,
+    holders.instant,
+    holders.becausePromoted,
+    holders.latestCampaigns,
+  ].reduceRight<ReactNode>(
+    (children, holder) => <BlocProvider value={holder}>{children}</BlocProvider>,
+    <DiscoverContent holders={holders} />,
+  );
+  return <>{provided}</>;
+}
+
+function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
+  const profileCubit = locator.get(UserProfileGetCubit);
+  const profile = useBlocState(profileCubit);
+  const categoriesState = useBlocState(holders.categories);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const contentRef = useRef<HTMLDivElement | null>(null);
+  const headingRef = useRef<HTMLDivElement | null>(null);
+  const pinnedRef = useRef<HTMLDivElement | null>(null);
+  const tooltipRef = useRef<ToolTipController | null>(null);
+  const lastDepth = useRef(0);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  const [tabs, setTabs] = useState<CategoryTabsModel | undefined>(undefined);
+  const selected = useValueNotifier(currentTabIndex);
+  const scrollToTopShown = useValueNotifier(showScrollToTopButton);
+  const barHeight = useValueNotifier(bottomNavHeight);
+
+  const tooltips = useRef<ToolTipService | undefined>(undefined);
+  const showMyBrandsTip = () => {
+    const controller = tooltipRef.current;
+    if (!controller || !locator.isRegistered(SecuredStorageService)) return;
+    tooltips.current ??= new ToolTipService(locator.get(SecuredStorageService), () =>
+      locator.isRegistered(SignedInUser) ? locator.get(SignedInUser).userId : null,
+    );
+    void tooltips.current.showToolTip(controller, ToolTipType.myBrands);
+  };
+
+  const initCategoryTabs = (categories: readonly OfferCategory[]) => {
+    const kept = keptCategories(categories);
+    resetLastPages(kept);
+    setTabs({ categories: kept, controllers: kept.map(() => new PagingController<Offers>(0)) });
+  };
+
+  const refresh = () => {
+    currentTabIndex.value = 0;
+    markNoLastPage();
+    holders.categories.add(LoadOfferCategories);
+    holders.session.add(LoadOfferBySession);
+    holders.highestPayout.add(LoadHighestPayoutOffer);
+    holders.handPicked.add(LoadHandPickedOffer);
+    holders.becausePromoted.add(LoadBecausePromotedOffer);
+    holders.instant.add(LoadInstantApprovalOffer);
+    holders.byCategory.add(RefreshOfferByCategory);
+    void holders.banners.requestOfferBanners();
+    void holders.latestCampaigns.requestLatestCampaigns();
+    discoverRefreshes.value += 1;
+    setRefreshing(true);
+    clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_SPIN_MS);
+  };
+  useEffect(() => () => clearTimeout(refreshTimer.current), []);
+
+  usePageFirstShown(() => {
+    if (profileCubit.state.type === 'requested') showMyBrandsTip();
+    // Categories that arrived before this page instance (a rebuilt page) still get their tabs.
+    if (holders.categories.state.type === 'offerCategoryRequested') {
+      initCategoryTabs(holders.categories.state.offerCategories);
+    }
+    refresh();
+  });
+  useBlocListener(holders.categories, (state) => {
+    if (state.type === 'offerCategoryRequested') initCategoryTabs(state.offerCategories);
+  });
+  useBlocListener(profileCubit, (state) => {
+    if (state.type !== 'requested') return;
+    showScrollToTopButton.value = false;
+    showMyBrandsTip();
+  });
+
+  const onScroll = () => {
+    const element = scrollRef.current;
+    if (!element) return;
+    applyScrollOffset(element.scrollTop, window.innerHeight);
+    lastDepth.current = trackScrollDepth(lastDepth.current, element);
+    // The pinned tab row takes the bar's colour as the content slides under it.
+    const pinned = pinnedRef.current;
+    const heading = headingRef.current;
+    if (pinned && heading) {
+      const under = element.scrollTop - (heading.offsetTop + heading.offsetHeight + 10);
+      pinned.style.backgroundColor = `rgba(255, 247, 230, ${Math.max(0, Math.min(1, under / 52))})`;
+    }
+  };
+
+  const selectTab = (index: number) => {
+    const element = scrollRef.current;
+    const heading = headingRef.current;
+    if (element && heading) animateScrollTo(element, heading.offsetTop, 100);
+    currentTabIndex.value = index;
+  };
+
+  const categoriesLoading = categoriesState.type === 'offerCategoryRequesting';
+  const loading = profile.type === 'requesting';
+
+  let body: ReactNode;
+  if (loading) {
+    body = <DiscoverLoadingLayout />;
+  } else if (profile.type !== 'requested') {
+    body = (
+      <Box
+        sx={{
+          pt: '40px',
+          px: '16px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '24px',
+        }}
+      >
+        <SomethingWentWrongWidget />
+        <PrimaryButton label="Try again" onClick={() => void profileCubit.requestUserProfile()} />
+      </Box>
+    );
+  } else {
+    const category = tabs?.categories[selected];
+    const controller = tabs?.controllers[selected];
+    body = (
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          '& > main': categoriesLoading ? { overflowY: 'hidden' } : { overflowY: 'scroll' },
+        }}
+      >
+        <PullToRefreshScroll
+          scrollRef={scrollRef}
+          refreshing={refreshing}
+          onRefresh={() => {
+            if (!categoriesLoading) refresh();
+          }}
+          label="Discover"
+          testId="discover-scroll"
+          paddingTop="0px"
+        >
+          <Box ref={contentRef}>
+            <ScrollWatcher scrollRef={scrollRef} onScroll={onScroll} />
+            <Box sx={{ height: 20 }} />
+            <DiscoverOfferBannerSection />
+            <DiscoverOfferHandPicked />
+            <MissionBannerSlot />
+            <DiscoverOfferCampaignSection />
+            {profile.body.isConvertingUser === true ? (
+              <DiscoverBecausePromoted />
+            ) : (
+              <DiscoverOfferInstantApproval />
+            )}
+            <DiscoverOfferActionDriven />
+            <DiscoverOfferSessionDriven />
+            <Box ref={headingRef} sx={{ pt: '20px', px: '16px' }}>
+              <Typography variant="w600p16" component="h2" sx={{ m: 0 }}>
+                {GRID_SECTION}
+              </Typography>
+            </Box>
+            <Box sx={{ height: 10 }} />
+            <Box ref={pinnedRef} sx={{ position: 'sticky', top: 0, zIndex: 2, minHeight: 52 }}>
+              <CategoryHeader
+                state={categoriesState}
+                tabs={tabs}
+                onSelect={selectTab}
+                onRetry={() => holders.categories.add(LoadOfferCategories)}
+              />
+            </Box>
+            <Box sx={{ px: '16px' }}>
+              {categoriesState.type !== 'offerCategoryRequested' || !tabs ? (
+                <OfferGridShimmer />
+              ) : category && controller ? (
+                <OfferGrid
+                  key={category.offerCategoryId}
+                  category={category}
+                  bloc={holders.byCategory}
+                  controller={controller}
+                  lastPages={() => offerByCategorLastPage.value}
+                  scrollRef={scrollRef}
+                  contentRef={contentRef}
+                />
+              ) : (
+                <Typography
+                  variant="w400p14"
+                  component="p"
+                  sx={{ textAlign: 'center', py: '40px' }}
+                >
+                  {NO_OFFERS_TEXT}
+                </Typography>
+              )}
+            </Box>
+            <Box sx={{ height: 150 }} />
+          </Box>
+        </PullToRefreshScroll>
+        {scrollToTopShown && (
+          <Box sx={{ position: 'absolute', right: 16, bottom: barHeight + 10, zIndex: 3 }}>
+            <Fab
+              size="medium"
+              aria-label="Scroll to top"
+              onClick={() => {
+                if (scrollRef.current) ScrollUtils.scrollToTop(scrollRef.current);
+              }}
+              sx={{
+                bgcolor: AppColors.disabledFill,
+                boxShadow: 1,
+                '&:hover': { bgcolor: AppColors.disabledFill },
+              }}
+            >
+              <KeyboardArrowUp />
+            </Fab>
+          </Box>
+        )}
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: `linear-gradient(180deg, ${DISCOVER_BAR_COLOUR} 0%, ${AppColors.disabledFill} 35%)`,
+        }}
+      >
+        <DiscoverAppBar
+          tooltipRef={tooltipRef}
+          loading={loading}
+          onSearchPushed={() => routeAnalytics.screenView('DiscoverScreen')}
+        />
+        {body}
+      </Box>
+    </Box>
+  );
+}
+
+/** Follows the page's scrolling (the scroll box is drawn by the shared pull-to-refresh view). */
+function ScrollWatcher({
+  scrollRef,
+  onScroll,
+}: {
+  readonly scrollRef: React.RefObject<HTMLDivElement | null>;
+  readonly onScroll: () => void;
+}) {
+  const latest = useRef(onScroll);
+  useEffect(() => {
+    latest.current = onScroll;
+  });
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return undefined;
+    const listener = () => latest.current();
+    element.addEventListener('scroll', listener, { passive: true });
+    return () => element.removeEventListener('scroll', listener);
+  }, [scrollRef]);
+  return null;
+}
+
+function CategoryHeader({
+  state,
+  tabs,
+  onSelect,
+  onRetry,
+}: {
+  readonly state: GetOfferCategoriesBloc['state'];
+  readonly tabs: CategoryTabsModel | undefined;
+  readonly onSelect: (index: number) => void;
+  readonly onRetry: () => void;
+}) {
+  switch (state.type) {
+    case 'offerCategoryRequesting':
+      return <TabBarShimmer />;
+    case 'offerCategoryRequested':
+      return tabs ? <CategoryTabs categories={tabs.categories} onSelect={onSelect} /> : null;
+    case 'offerCategoryApiError':
+    case 'offerCategoryLocalError':
+      return (
+        <Box sx={{ position: 'relative', zIndex: 2 }}>
+          <DiscoverCampaignErrorView onRetry={onRetry} />
+        </Box>
+      );
+    default:
+      return null;
+  }
+}
+
+function DiscoverLoadingLayout() {
+  return (
+    <Box sx={{ overflow: 'hidden', flex: 1 }} aria-busy="true">
+      <Box sx={{ height: 20 }} />
+      <DiscoverOfferBannerLoadingView />
+      <OfferHandpickedShimmer />
+      <Box sx={{ height: 20 }} />
+      <DiscoverCampaignLoadingView />
+      <OfferSectionShimmer />
+      <OfferSectionShimmer />
+      <Box sx={{ height: 20 }} />
+      <TabBarShimmer />
+      <Box sx={{ height: 20 }} />
+      <Box sx={{ px: '16px' }}>
+        <OfferGridShimmer />
+      </Box>
+    </Box>
+  );
 }

@@ -1,8 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { usePageFirstShown } from '../../../../../config/routes/page_lifecycle';
 import { logger } from '../../../../../config/services/logger/logger';
 import { locator } from '../../../../../di/locator';
 import { AppMissionBannerCubit } from '../../../../../di/mission_registrations';
+import { discoverRefreshes } from '../../discover/discover_page_state';
 
 const BANNER_STATUS = 'not-expired';
 
@@ -35,6 +36,16 @@ export function MissionBannerSlot() {
       })
       .catch((error: unknown) => logger.error('Missions carousel could not load', error));
   });
+  // The Discover page's pull-to-refresh reloads the carousel too.
+  useEffect(
+    () =>
+      discoverRefreshes.subscribe(() => {
+        refreshMissionBanner().catch((error: unknown) =>
+          logger.error('Missions carousel could not reload', error),
+        );
+      }),
+    [],
+  );
   return (
     <Suspense fallback={null}>
       <MissionBanner />

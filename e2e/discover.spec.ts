@@ -1,0 +1,204 @@
+import { expect, startSignedIn, test } from './fixtures';
+import {
+  analyticsEvents,
+  categoryPages,
+  discoverCalls,
+  discoverScroll,
+  offersByType,
+  openDiscover,
+  scrollDiscoverUntil,
+  setSwitches,
+} from './discover_helpers';
+
+const ALL = 100;
+const BEAUTY = 104;
+
+const curatedBodies = [
+  { type: 'session_offer', categoryId: null, p: null, shouldFilterByCountry: false },
+  { type: 'highest_payout', categoryId: null, p: null, shouldFilterByCountry: true },
+  { type: 'handpicked_offer', categoryId: null, p: null, shouldFilterByCountry: true },
+  { type: 'because_promoted', categoryId: null, p: null, shouldFilterByCountry: true },
+  { type: 'instant_offer', categoryId: null, p: null, shouldFilterByCountry: true },
+];
+
+test('Discover loads its sections, then pages through a category to its end', async ({ page }) => {
+  const calls = discoverCalls(page);
+  await startSignedIn(page);
+  await openDiscover(page);
+
+  await expect(page.getByRole('heading', { name: 'Hand-picked for you' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Latest Campaigns' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'All' })).toBeVisible();
+  // The empty category gets no tab.
+  await expect(page.getByRole('tab', { name: 'Pets' })).toHaveCount(0);
+  await expect.poll(() => categoryPages(calls, ALL)).toEqual([1]);
+
+  const curated = offersByType(calls).filter(
+    (body) => (body as { type: string }).type !== 'category',
+  );
+  expect(curated).toHaveLength(5);
+  expect(curated).toEqual(expect.arrayContaining(curatedBodies));
+  for (const [path, query] of [
+    ['/api/v1/offers/category/filter', '?shouldFilter=true'],
+    ['/api/v1/offers/mobile-banners', ''],
+    ['/api/v1/campaigns/latest', ''],
+  ]) {
+    expect(calls.filter((call) => call.path === path).map((call) => call.query)).toEqual([query]);
+  }
+  const firstCategoryCall = calls.findIndex(
+    (call) => (call.body as { type?: string })?.type === 'category',
+  );
+  expect(calls.slice(firstCategoryCall)[0]?.body).toEqual({
+    type: 'category',
+    categoryId: ALL,
+    p: 1,
+    shouldFilterByCountry: null,
+  });
+  expect(calls.slice(0, firstCategoryCall).length).toBeGreaterThanOrEqual(8);
+
+  // Scrolling down asks for the next pages.
+  await scrollDiscoverUntil(page, async () => categoryPages(calls, ALL).includes(3));
+  expect(categoryPages(calls, ALL).slice(0, 3)).toEqual([1, 2, 3]);
+
+  // A small category: one page, then the end text; coming back asks for nothing.
+  await page.getByRole('tab', { name: 'Beauty' }).tap();
+  await expect(page.getByRole('tab', { name: 'Beauty' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText("That's all for now!")).toBeVisible();
+  expect(categoryPages(calls, BEAUTY)).toEqual([1]);
+  expect(await analyticsEvents(page, 'cta_general')).toContainEqual({
+    section: 'Discover by Category',
+    type: 'filter',
+    name: 'Beauty',
+  });
+  await page.getByRole('tab', { name: 'Fashion' }).tap();
+  await expect.poll(() => categoryPages(calls, 101)).toEqual([1]);
+  await page.getByRole('tab', { name: 'Beauty' }).tap();
+  await expect(page.getByText("That's all for now!")).toBeVisible();
+  await expect(page.getByTestId('offer-tile')).not.toHaveCount(0);
+  expect(categoryPages(calls, BEAUTY)).toEqual([1]);
+});
+
+test('a six-offer section opens its see-more page, which filters by name', async ({ page }) => {
+  await startSignedIn(page);
+  await openDiscover(page);
+  const section = page.getByRole('region', { name: 'Highest Payout' });
+  await section.scrollIntoViewIfNeeded();
+  await expect(section.getByTestId('offer-tile')).toHaveCount(5);
+  await section.getByRole('button', { name: 'See all Highest Payout' }).tap();
+  await expect(page).toHaveURL(/\/discover\/discover-section-see-more\/Highest%20Payout$/);
+  const seeMore = page.locator('[data-route="DiscoverSectionSeeMoreScreen"]');
+  await expect(seeMore.getByRole('heading', { name: 'Highest Payout' })).toBeVisible();
+  await expect(seeMore.getByTestId('offer-tile')).toHaveCount(6);
+
+  const search = seeMore.getByLabel('Search for Brands');
+  await search.fill('SHO');
+  await expect(seeMore.getByTestId('offer-tile')).toHaveText([/Shopee/, /Shokz/]);
+  await search.fill('zzz');
+  await expect(seeMore.getByText('No offers found')).toBeVisible();
+  await seeMore.getByLabel('Clear search').tap();
+  await expect(seeMore.getByTestId('offer-tile')).toHaveCount(6);
+  await seeMore.getByRole('button', { name: 'Back' }).tap();
+  await expect(page).toHaveURL(/\/discover$/);
+});
+
+test('cards and banners open their campaign and offer pages', async ({ page }) => {
+  await startSignedIn(page);
+  await openDiscover(page);
+  await page.getByTestId('campaign-card').first().tap();
+  await expect(page).toHaveURL(/\/campaignDetails\?campaign-id=901$/);
+  await page.goBack();
+  await openDiscover(page);
+  // The second banner's publisher has not been approved for its offer.
+  const banner = page.getByRole('button', { name: 'Lazada' }).and(page.getByTestId('banner'));
+  await expect(banner).toBeAttached();
+  await banner.evaluate((element) => (element as HTMLElement).click());
+  await expect(page).toHaveURL(/\/offerDetails\?offer-id=2$/);
+  expect(await analyticsEvents(page, 'cta_general')).toContainEqual({
+    section: 'banner',
+    type: 'offer',
+    offer_id: 2,
+    name: 'Lazada',
+    banner_id: 502,
+  });
+});
+
+test('a failing section shows its error view, whose retry sends that section alone', async ({
+  page,
+}) => {
+  const calls = discoverCalls(page);
+  await startSignedIn(page);
+  await setSwitches(page, { failingOfferTypes: ['highest_payout'], offerTypeFailureStatus: 422 });
+  await openDiscover(page);
+  await expect(page.getByText('Sorry, we could not load this section.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Hand-picked for you' })).toBeVisible();
+
+  await setSwitches(page, { failingOfferTypes: [] });
+  const before = calls.length;
+  await page.getByRole('button', { name: 'Tap to Try again' }).tap();
+  await expect(page.getByRole('region', { name: 'Highest Payout' })).toBeVisible();
+  expect(offersByType(calls.slice(before))).toEqual([
+    { type: 'highest_payout', categoryId: null, p: null, shouldFilterByCountry: true },
+  ]);
+});
+
+test.describe('broken answers', () => {
+  test.use({ allowedRequestFailures: [/offers-by-type/] });
+
+  test('a dropped category page offers a retry that loads it', async ({ page }) => {
+    const calls = discoverCalls(page);
+    await startSignedIn(page);
+    await setSwitches(page, { drop: ['/api/v1/offers/offers-by-type'] });
+    await openDiscover(page);
+    await expect(page.getByRole('tab', { name: 'All' })).toBeVisible();
+    const retry = page.getByRole('button', { name: 'Tap to Try again' }).last();
+    await retry.scrollIntoViewIfNeeded();
+    await expect(retry).toBeVisible();
+    await setSwitches(page, { drop: [] });
+    await retry.tap();
+    await expect(page.getByTestId('offer-grid').getByTestId('offer-tile').first()).toBeVisible();
+    expect(categoryPages(calls, ALL).length).toBeGreaterThanOrEqual(2);
+  });
+
+  test('a body that cannot be read leaves no shimmer behind', async ({ page }) => {
+    await startSignedIn(page);
+    await setSwitches(page, { malformed: ['/api/v1/offers/offers-by-type'] });
+    await openDiscover(page);
+    await expect(page.getByRole('tab', { name: 'All' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading offers' })).toHaveCount(0);
+    await expect(discoverScroll(page)).toBeVisible();
+  });
+});
+
+test('the latest campaigns open their see-more page with every campaign', async ({ page }) => {
+  await startSignedIn(page);
+  await openDiscover(page);
+  const strip = page.getByRole('region', { name: 'Latest Campaigns' });
+  await expect(strip.getByTestId('campaign-card')).toHaveCount(5);
+  await strip.getByRole('button', { name: 'See all Latest Campaigns' }).tap();
+  await expect(page).toHaveURL(/\/campaignSeeMore\?title=Latest(%20|\+)Campaigns$/);
+  const seeMore = page.locator('[data-route="CampaignSeeMoreScreen"]');
+  await expect(seeMore.getByRole('heading', { name: 'Latest Campaigns' })).toBeVisible();
+  await expect(seeMore.getByTestId('campaign-card')).toHaveCount(6);
+  await seeMore.getByTestId('campaign-card').first().tap();
+  await expect(page).toHaveURL(/\/campaignDetails\?campaign-id=901$/);
+});
+
+test('scrolling swaps the title for the search field and offers the way back up', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await openDiscover(page);
+  await expect(page.getByTestId('expanded-search')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'All' })).toBeVisible();
+  await discoverScroll(page).evaluate((element) => {
+    element.scrollTop = 2 * window.innerHeight;
+  });
+  await expect(page.getByTestId('expanded-search')).toHaveCount(0);
+  const up = page.getByRole('button', { name: 'Scroll to top' });
+  await expect(up).toBeVisible();
+  expect(await analyticsEvents(page, 'screen_scroll')).not.toEqual([]);
+  await up.tap();
+  await expect.poll(() => discoverScroll(page).evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(page.getByTestId('expanded-search')).toBeVisible();
+  await expect(up).toHaveCount(0);
+});

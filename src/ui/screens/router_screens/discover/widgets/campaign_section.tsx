@@ -1,0 +1,283 @@
+import { Box, Card, IconButton, Typography } from '@mui/material';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { AppColors } from '../../../../../config/constants/app_colors';
+import {
+  CampaignDetailsRouteData,
+  CampaignSeeMoreRouteData,
+} from '../../../../../config/routes/route_records';
+import { logger } from '../../../../../config/services/logger/logger';
+import { useBlocState } from '../../../../../config/utils/state/react';
+import { LatestCampaignsGetCubit } from '../../../../../cubits/campaign/latest_campaigns_get_cubit';
+import { locator } from '../../../../../di/locator';
+import { isNewCampaign } from '../../../../../models/campaign/campaign_dates';
+import type { CampaignModel } from '../../../../../models/campaign/campaign_model';
+import { CTADetector, logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
+import {
+  useFullVisibility,
+  useReportedOnce,
+} from '../../../../common_widgets/analytics/full_visibility';
+import { UiKitAssets } from '../../../../common_widgets/app_assets';
+import { DiscoverCampaignErrorView } from './discover_campaign_error_view';
+import { DiscoverImage, ImageErrorIcon, ShimmerBlock } from './discover_images';
+import { navigateOnce } from './offer_tiles';
+
+export const CAMPAIGN_STRIP_LIMIT = 5;
+const CARD_LINE = AppColors.disabledFill;
+
+/** Opens a campaign's details; a campaign without an id opens nothing. */
+export function openCampaign(campaign: CampaignModel): void {
+  const { campaignId } = campaign;
+  if (campaignId !== undefined) {
+    navigateOnce(
+      `campaign:${campaignId}`,
+      () => void new CampaignDetailsRouteData(campaignId).push(),
+    );
+  }
+}
+
+/** The commission line of a campaign card: "commission ● payout type". */
+export function commissionLine(campaign: CampaignModel): string {
+  return `${campaign.displayedCommission ?? ''} ● ${campaign.payoutType ?? ''}`;
+}
+
+/** The green "New" badge over a campaign picture's top-left corner. */
+export function CampaignNewBadge({ campaign }: { readonly campaign: CampaignModel }) {
+  if (!isNewCampaign(campaign.startDate)) return null;
+  return (
+    <Typography
+      component="span"
+      variant="w400p11"
+      sx={{
+        position: 'absolute',
+        top: 8,
+        left: 8,
+        px: '8px',
+        py: '4px',
+        borderRadius: '4px',
+        color: AppColors.successText,
+        bgcolor: AppColors.successBackground,
+      }}
+    >
+      New
+    </Typography>
+  );
+}
+
+/** The campaign picture: `imageUrl`, else the logo, else the maker's logo. */
+export function CampaignPicture({
+  campaign,
+  height,
+}: {
+  readonly campaign: CampaignModel;
+  readonly height: number;
+}) {
+  return (
+    <DiscoverImage
+      src={campaign.imageUrl ?? campaign.thumbnail}
+      width="100%"
+      height={height}
+      fit="cover"
+      radius="10px 10px 0 0"
+      fallback={
+        <Box
+          sx={{
+            p: '20px',
+            height: '100%',
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <img
+            src={UiKitAssets.logoTextBlack}
+            alt=""
+            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+          />
+        </Box>
+      }
+    />
+  );
+}
+
+export function CampaignLogo({ campaign }: { readonly campaign: CampaignModel }) {
+  return (
+    <DiscoverImage
+      src={campaign.thumbnail}
+      width={20}
+      height={20}
+      radius="4px"
+      fallback={<ImageErrorIcon size={20} />}
+    />
+  );
+}
+
+const oneLine = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  minWidth: 0,
+} as const;
+
+function DiscoverCampaignCard({
+  campaign,
+  index,
+  count,
+  title,
+  firstReport,
+}: {
+  readonly campaign: CampaignModel;
+  readonly index: number;
+  readonly count: number;
+  readonly title: string;
+  readonly firstReport: (index: number) => boolean;
+}) {
+  const ref = useFullVisibility<HTMLDivElement>(() => {
+    if (!firstReport(index)) return;
+    const parameters = { campaign_id: campaign.campaignId ?? '', section: title, type: 'campaign' };
+    logAnalyticsEvent('view_tile', parameters);
+    logger.debug(`view_tile ${JSON.stringify(parameters)}`);
+  });
+  const lastOfMany = index === CAMPAIGN_STRIP_LIMIT - 1 && count > CAMPAIGN_STRIP_LIMIT;
+  return (
+    <Box sx={{ pb: '8px', flexShrink: 0 }}>
+      <CTADetector
+        eventParameters={{
+          section: title,
+          type: 'campaign',
+          campaign_id: campaign.campaignId ?? '',
+          name: campaign.name ?? '',
+        }}
+        onTap={() => openCampaign(campaign)}
+      >
+        <Card
+          ref={ref}
+          elevation={0}
+          role="button"
+          aria-label={campaign.name ?? 'Campaign'}
+          data-testid="campaign-card"
+          sx={{
+            width: 240,
+            ml: '16px',
+            mr: lastOfMany ? '16px' : 0,
+            mb: '8px',
+            borderRadius: '10px',
+            border: `1px solid ${CARD_LINE}`,
+            position: 'relative',
+          }}
+        >
+          <CampaignPicture campaign={campaign} height={100} />
+          <CampaignNewBadge campaign={campaign} />
+          <Box sx={{ height: '1px', bgcolor: CARD_LINE }} />
+          <Box sx={{ height: 70, px: '16px', py: '8px', boxSizing: 'border-box' }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+              <CampaignLogo campaign={campaign} />
+              <Typography variant="w600p14" sx={oneLine}>
+                {campaign.name ?? ''}
+              </Typography>
+            </Box>
+            <Typography
+              variant="w400p12"
+              component="p"
+              sx={{ ...oneLine, m: 0, mt: '8px', color: AppColors.secondaryText }}
+            >
+              {commissionLine(campaign)}
+            </Typography>
+          </Box>
+        </Card>
+      </CTADetector>
+    </Box>
+  );
+}
+
+export function DiscoverCampaignLoadingView() {
+  return (
+    <Box role="progressbar" aria-label="Loading campaigns">
+      <Box sx={{ px: '18px' }}>
+        <ShimmerBlock width={200} height={20} radius="10px" />
+      </Box>
+      <Box sx={{ height: 180, px: '16px', display: 'flex', gap: '16px', overflow: 'hidden' }}>
+        {[0, 1].map((i) => (
+          <Box key={i} sx={{ py: '8px' }}>
+            <ShimmerBlock width={240} height={160} radius="10px" />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The latest campaigns: a strip of at most five cards, the heading leading to all of them. */
+export function DiscoverOfferCampaignSection() {
+  const cubit = locator.get(LatestCampaignsGetCubit);
+  const state = useBlocState(cubit);
+  const model = state.type === 'requested' ? state.body : undefined;
+  const firstReport = useReportedOnce(model);
+  switch (state.type) {
+    case 'requesting':
+      return <DiscoverCampaignLoadingView />;
+    case 'localError':
+    case 'apiError':
+      return <DiscoverCampaignErrorView onRetry={() => void cubit.requestLatestCampaigns()} />;
+    case 'requested':
+      break;
+    default:
+      return null;
+  }
+  const campaigns = state.body.campaigns ?? [];
+  if (campaigns.length === 0) return null;
+  const title = state.body.title ?? 'Campaigns';
+  const hasMore = campaigns.length > CAMPAIGN_STRIP_LIMIT;
+  const viewMore = { section: title, type: 'view more' };
+  const seeMoreTitle = state.body.title ?? 'Latest Campaigns';
+  const seeMore = () =>
+    navigateOnce(
+      'campaigns',
+      () => void new CampaignSeeMoreRouteData(seeMoreTitle, [...campaigns]).push(),
+    );
+  return (
+    <Box component="section" aria-label={title} sx={{ height: 227, mt: '30px' }}>
+      <CTADetector eventParameters={viewMore} onTap={hasMore ? seeMore : undefined}>
+        <Box sx={{ px: '16px', display: 'flex', alignItems: 'center', minHeight: 24 }}>
+          <Typography variant="w600p16" component="h2" sx={{ ...oneLine, m: 0 }}>
+            {title}
+          </Typography>
+          {hasMore && (
+            <IconButton
+              aria-label={`See all ${title}`}
+              sx={{ ml: '10px', width: 24, height: 24, bgcolor: CARD_LINE, flexShrink: 0 }}
+              onClick={(event) => {
+                event.stopPropagation();
+                logAnalyticsEvent('cta_general', viewMore);
+                seeMore();
+              }}
+            >
+              <ArrowForwardIcon sx={{ fontSize: 12, color: AppColors.ink }} />
+            </IconButton>
+          )}
+        </Box>
+      </CTADetector>
+      <Box
+        sx={{
+          mt: '16px',
+          display: 'flex',
+          overflowX: 'auto',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {campaigns.slice(0, CAMPAIGN_STRIP_LIMIT).map((campaign, index) => (
+          <DiscoverCampaignCard
+            key={
+              campaign.campaignId !== undefined ? String(campaign.campaignId) : `campaign-${index}`
+            }
+            campaign={campaign}
+            index={index}
+            count={campaigns.length}
+            title={title}
+            firstReport={firstReport}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}

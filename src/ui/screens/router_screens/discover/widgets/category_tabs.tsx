@@ -1,0 +1,68 @@
+import { Box, ButtonBase } from '@mui/material';
+import { AppColors } from '../../../../../config/constants/app_colors';
+import { textStyleCss } from '../../../../../config/constants/app_text_styles';
+import { useValueNotifier } from '../../../../../config/utils/state/value_notifier';
+import type { OfferCategory } from '../../../../../models/offer/offer_category';
+import { CTADetector } from '../../../../common_widgets/analytics/cta_detector';
+import { currentTabIndex } from '../discover_page_state';
+import { GRID_SECTION } from './offer_grid';
+
+/** The pills of the kept categories; the selected one is dark. */
+export function CategoryTabs({
+  categories,
+  onSelect,
+}: {
+  readonly categories: readonly OfferCategory[];
+  readonly onSelect: (index: number) => void;
+}) {
+  const selected = useValueNotifier(currentTabIndex);
+  return (
+    <Box
+      role="tablist"
+      aria-label={GRID_SECTION}
+      sx={{
+        display: 'flex',
+        gap: '16px',
+        px: '16px',
+        height: 52,
+        alignItems: 'center',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {categories.map((category, index) => {
+        const isSelected = index === selected;
+        return (
+          <CTADetector
+            key={category.offerCategoryId}
+            eventParameters={{
+              section: GRID_SECTION,
+              type: 'filter',
+              name: category.offerCategoryName,
+            }}
+            onTap={() => onSelect(index)}
+          >
+            <ButtonBase
+              role="tab"
+              aria-selected={isSelected}
+              sx={{
+                height: 28,
+                px: '16px',
+                borderRadius: '14px',
+                whiteSpace: 'nowrap',
+                flexShrink: 0,
+                ...textStyleCss('w500p14'),
+                bgcolor: isSelected ? AppColors.ink : AppColors.white,
+                color: isSelected ? AppColors.white : AppColors.secondaryText,
+                border: isSelected ? 'none' : `1px solid ${AppColors.disabledOutline}`,
+              }}
+            >
+              {category.offerCategoryName}
+            </ButtonBase>
+          </CTADetector>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,157 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Box, ButtonBase, ClickAwayListener, Skeleton, Tooltip, Typography } from '@mui/material';
+import { AppColors } from '../../../../../config/constants/app_colors';
+import {
+  DiscoverOfferSearchRouteData,
+  MyBrandsRouteData,
+} from '../../../../../config/routes/route_records';
+import { useValueNotifier } from '../../../../../config/utils/state/value_notifier';
+import { Assets } from '../../../../../gen/assets.gen';
+import { SearchTextField } from '../../../../common_widgets/fields/search_text_field';
+import type { ToolTipController } from '../../../../common_widgets/tooltip/tool_tip_service';
+import { showTitle } from '../discover_page_state';
+
+export const DISCOVER_BAR_COLOUR = '#FFF7E6';
+export const MY_BRANDS_TOOLTIP_TEXT =
+  'Find Offers you have applied before and added to Favourites here.';
+
+/** The coach mark of "My Brands": shown until tapped away; `showTooltip` completes then. */
+function MyBrandsButton({ controllerRef }: { readonly controllerRef: Ref<ToolTipController> }) {
+  const [open, setOpen] = useState(false);
+  const closed = useRef<(() => void) | undefined>(undefined);
+  useImperativeHandle(controllerRef, () => ({
+    showTooltip: () =>
+      new Promise<void>((resolve) => {
+        closed.current = resolve;
+        setOpen(true);
+      }),
+  }));
+  const close = () => {
+    if (!open) return;
+    setOpen(false);
+    closed.current?.();
+    closed.current = undefined;
+  };
+  return (
+    <ClickAwayListener onClickAway={close}>
+      <Box>
+        <Tooltip
+          open={open}
+          arrow
+          placement="bottom-end"
+          title={
+            <Typography
+              variant="w400p12"
+              sx={{ color: AppColors.white, textAlign: 'center', display: 'block' }}
+            >
+              {MY_BRANDS_TOOLTIP_TEXT}
+            </Typography>
+          }
+          slotProps={{
+            tooltip: { sx: { bgcolor: AppColors.ink, width: 230, maxWidth: 230, p: '8px 12px' } },
+            arrow: { sx: { color: AppColors.ink } },
+            transition: { timeout: { enter: 150, exit: 75 } },
+          }}
+          disableHoverListener
+          disableFocusListener
+          disableTouchListener
+        >
+          <ButtonBase
+            onClick={() => {
+              close();
+              void new MyBrandsRouteData().push();
+            }}
+            sx={{ bgcolor: '#FFE7B3', borderRadius: '16px', px: '10px', py: '6px', gap: '6px' }}
+          >
+            {Assets.icons.myBrands.svg({ width: 16, height: 16 })}
+            <Typography variant="w600p14">My Brands</Typography>
+          </ButtonBase>
+        </Tooltip>
+      </Box>
+    </ClickAwayListener>
+  );
+}
+
+/**
+ * The Discover app bar: "Discover" with the search field below it while the page is near its
+ * top, the search field as the title once scrolled; both fields open the offer search.
+ */
+export function DiscoverAppBar({
+  tooltipRef,
+  loading,
+  onSearchPushed,
+}: {
+  readonly tooltipRef: Ref<ToolTipController>;
+  readonly loading: boolean;
+  /** The search page pushed from the collapsed title was closed. */
+  readonly onSearchPushed: () => void;
+}) {
+  const expanded = useValueNotifier(showTitle);
+  const content = (
+    <Box component="header" sx={{ bgcolor: DISCOVER_BAR_COLOUR, pt: 'env(safe-area-inset-top)' }}>
+      <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: '16px', gap: '12px' }}>
+        <Box sx={{ flex: 1, minWidth: 0, position: 'relative', height: 36 }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              opacity: expanded ? 1 : 0,
+              transition: 'opacity 500ms',
+              pointerEvents: expanded ? 'auto' : 'none',
+            }}
+          >
+            <Typography variant="w600p18" component="h1" sx={{ m: 0 }}>
+              Discover
+            </Typography>
+          </Box>
+          <Box
+            aria-hidden={expanded}
+            onClick={() => {
+              void new DiscoverOfferSearchRouteData().push().then(onSearchPushed);
+            }}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              opacity: expanded ? 0 : 1,
+              transition: 'opacity 500ms',
+              pointerEvents: expanded ? 'none' : 'auto',
+              cursor: 'pointer',
+            }}
+            data-testid="collapsed-search"
+          >
+            <SearchTextField enabled={false} />
+          </Box>
+        </Box>
+        <MyBrandsButton controllerRef={tooltipRef} />
+      </Box>
+      {expanded && (
+        <Box
+          sx={{ pb: '10px', cursor: 'pointer' }}
+          data-testid="expanded-search"
+          onClick={() => new DiscoverOfferSearchRouteData().go()}
+        >
+          <SearchTextField enabled={false} sideMargin />
+        </Box>
+      )}
+    </Box>
+  );
+  if (!loading) return content;
+  return (
+    <Box sx={{ position: 'relative' }}>
+      {content}
+      <Skeleton
+        variant="rectangular"
+        animation="wave"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          height: '100%',
+          bgcolor: 'rgba(227,232,239,0.7)',
+          transform: 'none',
+        }}
+      />
+    </Box>
+  );
+}

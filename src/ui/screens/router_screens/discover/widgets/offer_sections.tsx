@@ -1,0 +1,428 @@
+import { Box, IconButton, Typography } from '@mui/material';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import { AppColors } from '../../../../../config/constants/app_colors';
+import { DiscoverSectionSeeMoreRouteData } from '../../../../../config/routes/route_records';
+import { logger } from '../../../../../config/services/logger/logger';
+import { useBloc, useBlocState } from '../../../../../config/utils/state/react';
+import {
+  GetBecausePromotedOfferBloc,
+  GetHandPickedOfferBloc,
+  GetHighestPayoutOfferBloc,
+  GetInstantApprovalOfferBloc,
+  GetOffersBySessionBloc,
+  LoadBecausePromotedOffer,
+  LoadHandPickedOffer,
+  LoadHighestPayoutOffer,
+  LoadInstantApprovalOffer,
+  LoadOfferBySession,
+} from '../../../../../cubits/discover/offer_section_blocs';
+import { Offers, type OfferByRequestType } from '../../../../../models/offer/offer_by_request_type';
+import { CTADetector, logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
+import {
+  useFullVisibility,
+  useReportedOnce,
+} from '../../../../common_widgets/analytics/full_visibility';
+import { sheets } from '../../../../common_widgets/modal/modal_service';
+import { DiscoverCampaignErrorView } from './discover_campaign_error_view';
+import {
+  CARD_BORDER,
+  OfferBadges,
+  OfferHandpickedShimmer,
+  OfferNameAndCommission,
+  OfferSectionShimmer,
+  OfferThumbnail,
+  navigateOnce,
+  openOfferDetails,
+} from './offer_tiles';
+
+/** Sections longer than this show their first five and lead to a page with all of them. */
+export const ROW_LIMIT = 5;
+export const HANDPICKED_LIMIT = 8;
+
+export const CLICK_EARNINGS_TITLE = 'No Conversions? Earn on Clicks';
+export const CLICK_EARNINGS_TEXT =
+  'These Offers allow you to earn when your audience engages with a website for at least 15 seconds.';
+
+/** The see-more page of a section, reached by location, with the section's offers. */
+export function openSectionSeeMore(section: OfferByRequestType): void {
+  navigateOnce(`section:${section.sectionName ?? ''}`, () =>
+    new DiscoverSectionSeeMoreRouteData(section.sectionName ?? '', [...section.offers]).go(),
+  );
+}
+
+function showClickEarningsSheet(): void {
+  void sheets.show(
+    () => (
+      <Box sx={{ px: '16px', pt: '8px', pb: '50px' }}>
+        <Typography variant="w600p14" component="h2" sx={{ m: 0 }}>
+          {CLICK_EARNINGS_TITLE}
+        </Typography>
+        <Typography
+          variant="w400p12"
+          component="p"
+          sx={{ mt: '4px', mb: 0, color: AppColors.secondaryText }}
+        >
+          {CLICK_EARNINGS_TEXT}
+        </Typography>
+      </Box>
+    ),
+    { dragHandle: true, radius: 10, label: CLICK_EARNINGS_TITLE },
+  );
+}
+
+function reportTile(offerId: number, section: string): void {
+  const parameters = { offer_id: offerId, section, type: 'offer' };
+  logAnalyticsEvent('view_tile', parameters);
+  logger.debug(`view_tile ${JSON.stringify(parameters)}`);
+}
+
+function RowTile({
+  offer,
+  index,
+  section,
+  firstReport,
+}: {
+  readonly offer: Offers;
+  readonly index: number;
+  readonly section: string;
+  readonly firstReport: (index: number) => boolean;
+}) {
+  const ref = useFullVisibility<HTMLDivElement>(() => {
+    if (firstReport(index)) reportTile(offer.offerId, section);
+  });
+  return (
+    <CTADetector
+      eventParameters={{ section, type: 'offer', offer_id: offer.offerId, name: offer.offerName }}
+      onTap={() => openOfferDetails(offer.offerId)}
+    >
+      <Box
+        ref={ref}
+        role="button"
+        aria-label={offer.offerName}
+        data-testid="offer-tile"
+        sx={{
+          width: 160,
+          height: 152,
+          flexShrink: 0,
+          boxSizing: 'border-box',
+          bgcolor: AppColors.white,
+          border: `1px solid ${CARD_BORDER}`,
+          borderRadius: '8px',
+          p: '14px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+        }}
+      >
+        <OfferThumbnail url={offer.thumbnail} />
+        <Box sx={{ height: 12 }} />
+        <OfferNameAndCommission offer={offer} />
+        <OfferBadges offer={offer} />
+      </Box>
+    </CTADetector>
+  );
+}
+
+/** A titled row of at most five offers; with more, an arrow to the section's see-more page. */
+export function DiscoverMainPageOfferSection({
+  title,
+  onSeeMore,
+  showInfo,
+  section,
+}: {
+  readonly title: string;
+  readonly onSeeMore: () => void;
+  readonly showInfo: boolean;
+  readonly section: OfferByRequestType;
+}) {
+  const hasMore = section.offers.length > ROW_LIMIT;
+  const firstReport = useReportedOnce(section);
+  const viewMore = { section: title, type: 'view more' };
+  return (
+    <Box component="section" aria-label={title} sx={{ mt: '30px', minHeight: 220 }}>
+      <CTADetector eventParameters={viewMore} onTap={hasMore ? onSeeMore : undefined}>
+        <Box sx={{ px: '16px', display: 'flex', alignItems: 'center', minHeight: 24 }}>
+          <Typography
+            variant="w600p16"
+            component="h2"
+            sx={{
+              m: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              minWidth: 0,
+            }}
+          >
+            {title}
+          </Typography>
+          {showInfo && (
+            <IconButton
+              aria-label={`About ${title}`}
+              size="small"
+              sx={{ ml: '4px', p: 0, color: AppColors.secondaryText }}
+              onClick={(event) => {
+                event.stopPropagation();
+                showClickEarningsSheet();
+              }}
+            >
+              <InfoOutlinedIcon sx={{ fontSize: 20 }} />
+            </IconButton>
+          )}
+          {hasMore && (
+            <IconButton
+              aria-label={`See all ${title}`}
+              sx={{
+                ml: '10px',
+                width: 24,
+                height: 24,
+                bgcolor: AppColors.disabledFill,
+                flexShrink: 0,
+              }}
+              onClick={(event) => {
+                event.stopPropagation();
+                logAnalyticsEvent('cta_general', viewMore);
+                onSeeMore();
+              }}
+            >
+              <ArrowForwardIcon sx={{ fontSize: 12, color: AppColors.ink }} />
+            </IconButton>
+          )}
+        </Box>
+      </CTADetector>
+      <Box
+        sx={{
+          mt: '16px',
+          mb: '16px',
+          px: '16px',
+          display: 'flex',
+          gap: '16px',
+          overflowX: 'auto',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {section.offers.slice(0, ROW_LIMIT).map((offer, index) => (
+          <RowTile
+            key={`${offer.offerId}-${index}`}
+            offer={offer}
+            index={index}
+            section={title}
+            firstReport={firstReport}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function HandPickedTile({
+  offer,
+  index,
+  section,
+  firstReport,
+}: {
+  readonly offer: Offers;
+  readonly index: number;
+  readonly section: string;
+  readonly firstReport: (index: number) => boolean;
+}) {
+  const ref = useFullVisibility<HTMLDivElement>(() => {
+    if (firstReport(index)) reportTile(offer.offerId, section);
+  });
+  return (
+    <CTADetector
+      eventParameters={{ section, type: 'offer', offer_id: offer.offerId, name: offer.offerName }}
+      onTap={() => openOfferDetails(offer.offerId)}
+    >
+      <Box
+        ref={ref}
+        role="button"
+        aria-label={offer.offerName}
+        data-testid="handpicked-tile"
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+          minWidth: 0,
+          gap: '4px',
+        }}
+      >
+        <OfferThumbnail url={offer.thumbnail} bordered />
+        <OfferNameAndCommission offer={offer} />
+        {Offers.hasNewTag(offer) && (
+          <Typography
+            component="span"
+            variant="w400p10"
+            sx={{
+              fontSize: 10,
+              px: '4px',
+              py: '2px',
+              borderRadius: '4px',
+              color: AppColors.successText,
+              bgcolor: AppColors.successBackground,
+            }}
+          >
+            New
+          </Typography>
+        )}
+      </Box>
+    </CTADetector>
+  );
+}
+
+function HandPickedGrid({ section }: { readonly section: OfferByRequestType }) {
+  const title = section.sectionName ?? '';
+  const firstReport = useReportedOnce(section);
+  const tall = section.offers.some(Offers.hasNewTag);
+  return (
+    <Box
+      component="section"
+      aria-label={title || 'Hand-picked offers'}
+      sx={{ px: '16px', pt: '20px' }}
+    >
+      <Typography variant="w600p16" component="h2" sx={{ m: 0, mb: '20px' }}>
+        {title}
+      </Typography>
+      <Box
+        sx={{
+          height: tall ? 246 : 206,
+          display: 'grid',
+          gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+          rowGap: '16px',
+          columnGap: '12px',
+          alignContent: 'start',
+          overflow: 'hidden',
+        }}
+      >
+        {section.offers.slice(0, HANDPICKED_LIMIT).map((offer, index) => (
+          <HandPickedTile
+            key={`${offer.offerId}-${index}`}
+            offer={offer}
+            index={index}
+            section={title}
+            firstReport={firstReport}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+export function DiscoverOfferHandPicked() {
+  const bloc = useBloc(GetHandPickedOfferBloc);
+  const state = useBlocState(bloc);
+  switch (state.type) {
+    case 'offerByHandPickedRequesting':
+      return <OfferHandpickedShimmer />;
+    case 'offerByHandPickedRequested':
+      return <HandPickedGrid section={state.offers} />;
+    case 'offerByHandPickedApiError':
+      return <DiscoverCampaignErrorView onRetry={() => bloc.add(LoadHandPickedOffer)} />;
+    default:
+      return null;
+  }
+}
+
+function RowSection({
+  section,
+  showInfo,
+}: {
+  readonly section: OfferByRequestType;
+  readonly showInfo: boolean;
+}) {
+  return (
+    <DiscoverMainPageOfferSection
+      title={section.sectionName ?? ''}
+      section={section}
+      showInfo={showInfo}
+      onSeeMore={() => openSectionSeeMore(section)}
+    />
+  );
+}
+
+export function DiscoverOfferActionDriven() {
+  const bloc = useBloc(GetHighestPayoutOfferBloc);
+  const state = useBlocState(bloc);
+  switch (state.type) {
+    case 'offerByHighestPayoutRequesting':
+      return <OfferSectionShimmer />;
+    case 'offerByHighestPayoutRequested':
+      return state.offerBySession.offers.length === 0 ? null : (
+        <RowSection section={state.offerBySession} showInfo={false} />
+      );
+    case 'offerByHighestPayoutApiError':
+      return <SectionRetry onRetry={() => bloc.add(LoadHighestPayoutOffer)} />;
+    default:
+      return null;
+  }
+}
+
+export function DiscoverOfferSessionDriven() {
+  const bloc = useBloc(GetOffersBySessionBloc);
+  const state = useBlocState(bloc);
+  switch (state.type) {
+    case 'offerBySessionRequesting':
+      return <OfferSectionShimmer />;
+    case 'offerBySessionRequested':
+      return state.offerBySession.offers.length === 0 ? null : (
+        <RowSection section={state.offerBySession} showInfo />
+      );
+    case 'offerBySessionApiError':
+      return <SectionRetry onRetry={() => bloc.add(LoadOfferBySession)} />;
+    default:
+      return null;
+  }
+}
+
+export function DiscoverOfferInstantApproval() {
+  const bloc = useBloc(GetInstantApprovalOfferBloc);
+  const state = useBlocState(bloc);
+  switch (state.type) {
+    case 'offerByInstantApprovalRequesting':
+      return <OfferSectionShimmer />;
+    case 'offerByInstantApprovalRequested':
+      return <RowSection section={state.offerBySession} showInfo={false} />;
+    case 'offerByInstantApprovalApiError':
+      return <SectionRetry onRetry={() => bloc.add(LoadInstantApprovalOffer)} />;
+    default:
+      return null;
+  }
+}
+
+export function DiscoverBecausePromoted() {
+  const bloc = useBloc(GetBecausePromotedOfferBloc);
+  const state = useBlocState(bloc);
+  switch (state.type) {
+    case 'offerByBecausePromotedRequesting':
+      return <OfferSectionShimmer />;
+    case 'offerByBecausePromotedRequested':
+      if (state.offerBecausePromoted.length === 0) return <DiscoverOfferInstantApproval />;
+      return (
+        <>
+          {state.offerBecausePromoted.map((section, index) => (
+            <RowSection
+              key={`${section.sectionName ?? ''}-${index}`}
+              section={section}
+              showInfo={false}
+            />
+          ))}
+        </>
+      );
+    case 'offerByBecausePromotedApiError':
+      return <SectionRetry onRetry={() => bloc.add(LoadBecausePromotedOffer)} />;
+    default:
+      return null;
+  }
+}
+
+function SectionRetry({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <Box sx={{ mt: '30px' }}>
+      <DiscoverCampaignErrorView onRetry={onRetry} />
+    </Box>
+  );
+}

@@ -1,0 +1,51 @@
+import { HomePushSteps } from '../../../../config/services/messaging/home_push_steps';
+import { logger } from '../../../../config/services/logger/logger';
+import { MessagingService } from '../../../../config/services/messaging/messaging_service';
+import { MessagingUi } from '../../../../config/services/messaging/messaging_ui_port';
+import type { Locator } from '../../../../di/locator';
+import { NotificationPermissionPrompt } from '../../../common_widgets/ui_kit_ports';
+
+declare global {
+  interface Window {
+    /** Builds for the browser tests expose the home start-up's push steps (the overview runs them). */
+    __testPushSteps?: HomePushSteps;
+  }
+}
+
+class AppMessagingUi extends MessagingUi {
+  hideLoadingOverlay(): void {
+    // The overlay's module (and the toolkit it draws with) stays out of the start-up chunk.
+    void import('../../../common_widgets/loading/loading_screen')
+      .then(({ LoadingScreen }) => LoadingScreen.instance.hide())
+      .catch((error: unknown) => logger.error('Could not hide the loading overlay', error));
+  }
+
+  async showNotificationPermissionRequest(): Promise<void> {
+    const { showNotificationPermissionRequest } =
+      await import('../../../common_widgets/bottom_sheets/bottom_sheet_widget');
+    await showNotificationPermissionRequest();
+  }
+}
+
+/**
+ * The push side's seams (the sheet, the overlay, the home start-up's steps and the sheet's
+ * button), then the service starts listening for foreground and opened messages.
+ */
+export function registerNotificationUi(registry: Locator): void {
+  registry.registerSingleton(MessagingUi, new AppMessagingUi());
+  if (!registry.isRegistered(MessagingService)) return;
+  const service = registry.get(MessagingService);
+  const steps: HomePushSteps = {
+    initFirebaseOpenApp: () => service.initFirebaseOpenApp(),
+    checkNotificationPermission: () => service.checkNotificationPermissionStatus(),
+  };
+  registry.registerSingleton(HomePushSteps, steps);
+  if (import.meta.env.VITE_TEST_PLATFORM === 'true') window.__testPushSteps = steps;
+  registry.registerSingleton(NotificationPermissionPrompt, {
+    requestNotificationPermission: () => service.requestNotificationPermission(),
+  });
+  service.onMessage();
+  void service
+    .initNotificationService()
+    .catch((error: unknown) => logger.error('Failed to start the push listeners', error));
+}

@@ -1,0 +1,222 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { AppColors } from '../../../../../config/constants/app_colors';
+import { logger } from '../../../../../config/services/logger/logger';
+import type { HistoryTabStatus } from '../../../../../cubits/overview/deeplink_history_get_cubit';
+import type { DeeplinkHistoryResponseBody } from '../../../../../models/overview/deeplink_overview_models';
+import {
+  NoSearchResultsFound,
+  SomethingWentWrongView,
+} from '../../../../common_widgets/controls/shared_controls';
+import { PullToRefreshScroll } from '../../../../common_widgets/pull_to_refresh';
+import {
+  CARD_HEIGHT,
+  DeeplinkOverviewCardWidget,
+} from '../deeplink_overview/widgets/deeplink_overview_card_widget';
+import { NoHistoryLinks } from '../deeplink_overview/widgets/empty_link_views';
+
+const EMPTY_MESSAGES = ['Links Created Yet', 'Performing Links', 'Non-Performing Links'];
+/** How long scrolling must pause before the bottom is checked. */
+const PAGING_DEBOUNCE_MS = 50;
+const ignore = () => undefined;
+
+/** The empty view's text of a history tab. */
+export function emptyHistoryMessage(tabIndex: number): string {
+  return EMPTY_MESSAGES[tabIndex] ?? EMPTY_MESSAGES[0] ?? '';
+}
+
+/**
+ * One history tab: its links (only the rows near the screen are drawn), the paging at the bottom
+ * and the tab's empty, no-result and error views.
+ */
+export function DeeplinkHistoryTab({
+  body,
+  status,
+  hasDeeplinks,
+  searchText,
+  tabIndex,
+  scrollRef,
+  refreshing,
+  onRefresh,
+  onNextPage,
+  onRetry,
+}: {
+  readonly body: DeeplinkHistoryResponseBody;
+  readonly status: HistoryTabStatus;
+  readonly hasDeeplinks: boolean;
+  readonly searchText: string;
+  readonly tabIndex: number;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+  readonly onNextPage: () => void;
+  readonly onRetry: () => void;
+}) {
+  const links = body.data.filter((link) => link !== null);
+  const hasMorePages = body.meta?.hasMorePages ?? false;
+  const latest = useRef({ hasMorePages, status, onNextPage });
+  latest.current = { hasMorePages, status, onNextPage };
+
+  // Paging: shortly after scrolling stops at the bottom, the next page.
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let requestCount = 0;
+    const check = () => {
+      const max = element.scrollHeight - element.clientHeight;
+      const current = latest.current;
+      if (max <= 0 || element.scrollTop < 0.99 * max || !current.hasMorePages) return;
+      if (current.status === 'loadingMore' || current.status === 'failedMore') return;
+      requestCount += 1;
+      logger.debug(`next page request ${requestCount} of tab ${tabIndex}`);
+      current.onNextPage();
+    };
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(check, PAGING_DEBOUNCE_MS);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener('scroll', onScroll);
+    };
+  }, [scrollRef, tabIndex]);
+
+  const rowCount = links.length + 1;
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => (index < links.length ? CARD_HEIGHT + 1 : 64),
+    overscan: 4,
+  });
+
+  const searching = searchText.trim() !== '';
+  let content;
+  if (status === 'failed') {
+    content = (
+      <Box sx={{ pt: '48px' }}>
+        <SomethingWentWrongView action="Try Again" onAction={onRetry} />
+      </Box>
+    );
+  } else if (links.length === 0 && !searching && !hasDeeplinks) {
+    content = <NoHistoryLinks message={emptyHistoryMessage(tabIndex)} />;
+  } else if (links.length === 0 && searching) {
+    content = <NoSearchResultsFound searchText={searchText} />;
+  } else if (links.length === 0) {
+    content = <NoHistoryLinks message="links to show at the moment" />;
+  } else {
+    content = (
+      <Box
+        component="ul"
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          p: 0,
+          position: 'relative',
+          height: virtualizer.getTotalSize(),
+        }}
+      >
+        {virtualizer.getVirtualItems().map((row) => {
+          const link = links[row.index];
+          return (
+            <li
+              key={link ? `link-${link.deeplinkId ?? row.index}` : 'end'}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${row.start}px)`,
+              }}
+            >
+              {link ? (
+                <>
+                  <DeeplinkOverviewCardWidget
+                    link={link}
+                    type="history"
+                    onExpansionChanged={ignore}
+                  />
+                  <Divider />
+                </>
+              ) : (
+                <ListEnd status={status} hasMorePages={hasMorePages} onRetry={onRetry} />
+              )}
+            </li>
+          );
+        })}
+      </Box>
+    );
+  }
+  return (
+    <PullToRefreshScroll
+      scrollRef={scrollRef}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      label="Links"
+      testId="history-scroll"
+      paddingTop="0px"
+    >
+      {content}
+    </PullToRefreshScroll>
+  );
+}
+
+function ListEnd({
+  status,
+  hasMorePages,
+  onRetry,
+}: {
+  readonly status: HistoryTabStatus;
+  readonly hasMorePages: boolean;
+  readonly onRetry: () => void;
+}) {
+  if (status === 'failedMore') {
+    return (
+      <Box
+        role="alert"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '8px',
+          py: '16px',
+        }}
+      >
+        <Typography variant="w400p12" sx={{ color: AppColors.secondaryText }}>
+          Couldn&apos;t load more links.
+        </Typography>
+        <Button
+          size="small"
+          onClick={onRetry}
+          sx={{ color: AppColors.accentAction, textTransform: 'none' }}
+        >
+          Retry
+        </Button>
+      </Box>
+    );
+  }
+  if (hasMorePages) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
+        <CircularProgress
+          size={24}
+          aria-label="Loading more links"
+          sx={{ color: AppColors.accentAction }}
+        />
+      </Box>
+    );
+  }
+  return (
+    <Typography
+      variant="w400p12"
+      component="p"
+      sx={{ m: 0, py: '20px', textAlign: 'center', color: AppColors.secondaryText }}
+    >
+      That&apos;s all for now!
+    </Typography>
+  );
+}

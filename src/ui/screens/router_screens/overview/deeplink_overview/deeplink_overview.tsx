@@ -1,0 +1,278 @@
+import { useState } from 'react';
+import { Box, ButtonBase, Divider, Skeleton, Tab, Tabs, Typography } from '@mui/material';
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import { AppColors } from '../../../../../config/constants/app_colors';
+import { DeeplinkHistoryRouteData } from '../../../../../config/routes/route_records';
+import { logger } from '../../../../../config/services/logger/logger';
+import { formatWholeNumberWithDecimalText } from '../../../../../config/utils/number_format';
+import { useBlocState } from '../../../../../config/utils/state/react';
+import { DeeplinkOverviewGetCubit } from '../../../../../cubits/overview/overview_holders';
+import { locator } from '../../../../../di/locator';
+import type {
+  DeeplinkOverViewCard,
+  DeeplinkOverviewModel,
+} from '../../../../../models/overview/deeplink_overview_models';
+import { HapticFeedback } from '../../../../common_widgets/controls/haptic_feedback';
+import { GlossaryButton, GlossaryEntry } from '../earning_overview/earning_overview';
+import { LINK_TAB, linkTabHeights } from '../overview_helpers';
+import { NoConversionsYet, NoLinksCreatedYet } from './widgets/empty_link_views';
+import { DeeplinkOverviewCardWidget } from './widgets/deeplink_overview_card_widget';
+
+/** Opens the link history on a tab, after a short vibration. */
+export function goToDeeplinkHistoryPage(tabIndex: number): void {
+  HapticFeedback.vibrate();
+  new DeeplinkHistoryRouteData(tabIndex).push().catch((error: unknown) => {
+    logger.error('Failed to open the link history', error);
+  });
+}
+
+/** The "Deeplink Overview" card: the three counters and the Recent / Top Performing tabs. */
+export function DeeplinkOverview() {
+  const state = useBlocState(locator.get(DeeplinkOverviewGetCubit));
+  const loading = state.type === 'requesting';
+  const model = state.type === 'requested' ? state.body : undefined;
+  const count = (value: number | undefined) => formatWholeNumberWithDecimalText(value ?? 0);
+  return (
+    <Box
+      component="section"
+      aria-label="Deeplink Overview"
+      aria-busy={loading}
+      sx={{
+        mx: '16px',
+        my: '8px',
+        bgcolor: AppColors.white,
+        borderRadius: '12px',
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ p: '16px', pb: '8px' }}>
+        <DeeplinkOverviewHeader />
+      </Box>
+      {loading ? (
+        <Box sx={{ px: '16px', pb: '16px' }} data-testid="deeplink-overview-skeleton">
+          <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px' }}>
+            {[0, 1, 2].map((index) => (
+              <Skeleton key={index} variant="rounded" height={64} />
+            ))}
+          </Box>
+          <Skeleton variant="text" width="50%" sx={{ mt: '12px' }} />
+          <Skeleton variant="rounded" height={160} sx={{ mt: '8px' }} />
+        </Box>
+      ) : (
+        <>
+          <DeeplinkPerformanceGridView
+            all={count(model?.deeplinkStatistic?.all)}
+            performing={count(model?.deeplinkStatistic?.performing)}
+            nonPerforming={count(model?.deeplinkStatistic?.nonPerforming)}
+          />
+          {/* Each answer gets a fresh tab view, sized from it. */}
+          <DeeplinkTabView key={JSON.stringify(model ?? null)} model={model} />
+        </>
+      )}
+    </Box>
+  );
+}
+
+export function DeeplinkOverviewHeader() {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <Typography variant="w600p16" component="h2" sx={{ m: 0, color: AppColors.ink }}>
+        Deeplink Overview
+      </Typography>
+      <DeeplinkOverviewGlossary />
+    </Box>
+  );
+}
+
+const GLOSSARY: readonly (readonly [string, string])[] = [
+  ['Total Links Created', 'Total deeplinks created since creating your Trelvinet account.'],
+  ['Performing Links', 'Deeplinks that have generated 1 or more conversions.'],
+  ['Non-Performing Links', 'Deeplinks that have not generated any conversions.'],
+  ['Expired', 'Link can no longer generate conversions as the offer has been deleted. '],
+  [
+    'Pass-through',
+    'Link will still direct users to a deeplink, but is not trackable or commissionable as the offer has been paused.',
+  ],
+  ['Total Clicks', 'Total number of clicks from your link(s).'],
+  [
+    'Conversions',
+    'The desired action that Brands pays a fee for, such as sales, clicks, installs, lead generation and more.',
+  ],
+  [
+    'Conversion Rate',
+    'Total number of conversions divided by total number of clicks in percentage.',
+  ],
+  [
+    'Estimated Earnings',
+    'Estimated commissions earned from this deeplink, including commissions earned from conversions that are in pending validation, yet-to-consume, approved, and paid.',
+  ],
+];
+
+export function DeeplinkOverviewGlossary() {
+  return (
+    <GlossaryButton section="Deeplink Overview" label="About the link overview">
+      {GLOSSARY.map(([title, text]) => (
+        <GlossaryEntry key={title} title={title} text={text} />
+      ))}
+      <Typography variant="w400p11" component="p" sx={{ m: 0, color: AppColors.disabledText }}>
+        Data will be updated by 9AM GMT+8 daily
+      </Typography>
+    </GlossaryButton>
+  );
+}
+
+/** The three counters; each opens the history on its tab. */
+export function DeeplinkPerformanceGridView({
+  all,
+  performing,
+  nonPerforming,
+}: {
+  readonly all: string;
+  readonly performing: string;
+  readonly nonPerforming: string;
+}) {
+  const tiles = [
+    { count: all, label: 'Total', tint: AppColors.informationBackground, tab: 0 },
+    { count: performing, label: 'Performing ', tint: AppColors.successBackground, tab: 1 },
+    { count: nonPerforming, label: 'Non-Performing ', tint: AppColors.errorBackground, tab: 2 },
+  ];
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px', px: '16px' }}>
+      {tiles.map((tile) => (
+        <ButtonBase
+          key={tile.tab}
+          onClick={() => goToDeeplinkHistoryPage(tile.tab)}
+          sx={{
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            p: '12px',
+            borderRadius: '8px',
+            bgcolor: tile.tint,
+            textAlign: 'start',
+          }}
+        >
+          <Typography variant="w600p18" component="span" sx={{ color: AppColors.ink }}>
+            {tile.count}
+          </Typography>
+          <Typography
+            variant="w400p12"
+            component="span"
+            sx={{ color: AppColors.secondaryText, whiteSpace: 'pre' }}
+          >
+            {tile.label}
+          </Typography>
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
+/** The Recent and Top Performing tabs, sized from the record they start with. */
+export function DeeplinkTabView({ model }: { readonly model: DeeplinkOverviewModel | undefined }) {
+  const [heights] = useState(() => linkTabHeights(model));
+  const [tab, setTab] = useState(0);
+  const [tabBarHeight, setTabBarHeight] = useState(heights.recent);
+  const recent = model?.recentLinks ?? [];
+  const top = model?.topPerforming ?? [];
+  const allCount = model?.deeplinkStatistic?.all ?? 0;
+  const performingCount = model?.deeplinkStatistic?.performing ?? 0;
+  const updateTabBarHeight = (expanded: boolean) =>
+    setTabBarHeight((height) => height + (expanded ? LINK_TAB.expanded : -LINK_TAB.expanded));
+  return (
+    <Box sx={{ mt: '8px' }}>
+      <Tabs
+        value={tab}
+        onChange={(_, index: number) => {
+          setTab(index);
+          setTabBarHeight(index === 0 ? heights.recent : heights.topPerforming);
+        }}
+        sx={{
+          px: '16px',
+          minHeight: 40,
+          '& .MuiTab-root': {
+            minHeight: 40,
+            px: 0,
+            mr: '24px',
+            textTransform: 'none',
+            typography: 'w500p14',
+            color: AppColors.secondaryText,
+          },
+          '& .Mui-selected': { color: `${AppColors.ink} !important`, fontWeight: 600 },
+          '& .MuiTabs-indicator': { bgcolor: AppColors.accentAction },
+        }}
+      >
+        <Tab label="Recent" />
+        <Tab label="Top Performing" />
+      </Tabs>
+      <Divider />
+      <Box data-testid="deeplink-tab-area" sx={{ height: tabBarHeight, overflow: 'hidden' }}>
+        {tab === 0 ? (
+          recent.length === 0 ? (
+            <NoLinksCreatedYet />
+          ) : (
+            <LinkList
+              links={recent}
+              showSeeMore={allCount > 5}
+              historyTab={0}
+              onExpansionChanged={updateTabBarHeight}
+            />
+          )
+        ) : top.length === 0 ? (
+          <NoConversionsYet />
+        ) : (
+          <LinkList
+            links={top}
+            showSeeMore={performingCount > 5}
+            historyTab={1}
+            onExpansionChanged={updateTabBarHeight}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function LinkList({
+  links,
+  showSeeMore,
+  historyTab,
+  onExpansionChanged,
+}: {
+  readonly links: readonly DeeplinkOverViewCard[];
+  readonly showSeeMore: boolean;
+  readonly historyTab: number;
+  readonly onExpansionChanged: (expanded: boolean) => void;
+}) {
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      {links.map((link, index) => (
+        <Box component="li" key={link.deeplinkId ?? index}>
+          <DeeplinkOverviewCardWidget
+            link={link}
+            type="overview"
+            onExpansionChanged={onExpansionChanged}
+          />
+          {index < links.length - 1 ? <Divider sx={{ mt: '-1px' }} /> : null}
+        </Box>
+      ))}
+      {showSeeMore ? (
+        <Box component="li">
+          <Divider sx={{ borderBottomWidth: 0.5 }} />
+          <ButtonBase
+            onClick={() => goToDeeplinkHistoryPage(historyTab)}
+            sx={{
+              width: '100%',
+              height: 48,
+              gap: '4px',
+              color: AppColors.accentAction,
+              typography: 'w600p14',
+            }}
+          >
+            See More
+            <ArrowForwardIos sx={{ fontSize: 12 }} />
+          </ButtonBase>
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
