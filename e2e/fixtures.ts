@@ -18,6 +18,8 @@ interface Fixtures {
   allowedRequestFailures: RegExp[];
   /** Errors a test makes the app report on purpose, matched against `describeAppError`. */
   allowedAppErrors: RegExp[];
+  /** Addresses whose 5xx answers a test causes on purpose (failure switches). */
+  allowedServerErrors: RegExp[];
   /** Every error the app has reported so far in this test, allowed or not. */
   appErrors: ReportedAppError[];
   problems: string[];
@@ -58,6 +60,7 @@ function navigationCancels(page: Page): (failed: Request) => boolean {
 export const test = base.extend<Fixtures>({
   allowedRequestFailures: [[], { option: true }],
   allowedAppErrors: [[], { option: true }],
+  allowedServerErrors: [[], { option: true }],
   appErrors: [
     async ({ page }, use) => {
       const reported: ReportedAppError[] = [];
@@ -75,7 +78,10 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
   problems: [
-    async ({ page, request, allowedRequestFailures, allowedAppErrors, appErrors }, use) => {
+    async (
+      { page, request, allowedRequestFailures, allowedAppErrors, allowedServerErrors, appErrors },
+      use,
+    ) => {
       await request.post('/__fake/reset');
       const problems: string[] = [];
       const cancelledByNavigation = navigationCancels(page);
@@ -88,7 +94,7 @@ export const test = base.extend<Fixtures>({
         );
       });
       page.on('response', (response) => {
-        if (response.status() >= 500)
+        if (response.status() >= 500 && !allowedServerErrors.some((p) => p.test(response.url())))
           problems.push(`server error: ${response.status()} ${response.url()}`);
       });
       await use(problems);

@@ -107,10 +107,10 @@ test('a pushed page hides the bar; back pops it and leaves the shell at its root
   page,
 }) => {
   await startSignedIn(page);
-  await push(page, '/offerDetails?offer-id=42');
-  await expect(heading(page, 'Offer details')).toBeVisible();
+  await push(page, '/offerDetails?offer-id=7');
+  await expect(heading(page, 'Shopora Malaysia')).toBeVisible();
   await expect(bar(page)).toBeHidden();
-  await expect(page).toHaveURL(/\/offerDetails\?offer-id=42$/);
+  await expect(page).toHaveURL(/\/offerDetails\?offer-id=7$/);
 
   await page.goBack();
   await expect(heading(page, 'Overview')).toBeVisible();

@@ -145,6 +145,7 @@ export function startFakeBackend(options: FakeBackendOptions): Promise<RunningFa
         path.startsWith('/wp-json/') ||
         path.startsWith('/wp-content/') ||
         path.startsWith('/fake-cdn/') ||
+        path.startsWith('/fake-media/') ||
         !options.staticDir
       ) {
         await answerApi(request, response, origin);

@@ -1,6 +1,11 @@
 import { HttpResponse } from 'msw';
 import { endpoint } from '../define';
-import { APPLY_ANSWERS, offerDetailsJson, offerDetailsStore } from '../fixtures/offer_details';
+import {
+  APPLY_ANSWERS,
+  offer7Campaigns,
+  offerDetailsJson,
+  offerDetailsStore,
+} from '../fixtures/offer_details';
 import { authorized } from '../session';
 
 const notFound = () => HttpResponse.json({ message: 'Offer not found' }, { status: 404 });
@@ -63,4 +68,11 @@ export const offerDetailsHandlers = [
       return new HttpResponse(null, { status: 204 });
     }),
   ),
+  // The campaigns of offer 7; other ids fall through to the campaigns area.
+  endpoint('get', '/api/v1/campaigns/:id', (info) => {
+    const campaign = offer7Campaigns().find(
+      (candidate) => String(candidate.campaignId) === String(info.params.id),
+    );
+    return campaign ? authorized(() => HttpResponse.json(campaign))(info) : undefined;
+  }),
 ];

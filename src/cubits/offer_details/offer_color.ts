@@ -1,17 +1,5 @@
-/** The colour text when no colour could be read. */
-export const FALLBACK_OFFER_COLOR = 'FFEEF2F6';
-
-/**
- * The offer's colour as eight lower-case hexadecimal digits, alpha first ("ffffffff" for white),
- * from a CSS colour "#RRGGBB" (opaque) or "#RRGGBBAA".
- * Anything else gives `FALLBACK_OFFER_COLOR`.
- */
-export function offerColorText(cssColor: string | undefined): string {
-  const match = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(cssColor?.trim() ?? '');
-  if (!match) return FALLBACK_OFFER_COLOR;
-  const alpha = match[2] ?? 'ff';
-  return `${alpha}${match[1]}`.toLowerCase();
-}
+// The colour text of a picture's colour is the campaign pages' too.
+export { FALLBACK_OFFER_COLOR, offerColorText } from '../campaign/offer_color';
 
 /** The CSS colour of an offer's colour text ("ff0a1b2c" → "#0a1b2c"); white when unreadable. */
 export function offerColorCss(colorText: string | undefined): string {

@@ -61,10 +61,11 @@ export class OfferDetailsGetCubit extends RequestCubit<OfferDetailsResponse> {
   /**
    * Re-reads the application status while the details stay on screen: they are marked as
    * refreshing meanwhile. A failed refresh keeps the details and clears the mark, so that the
-   * page's actions come back; a load that starts meanwhile wins over the refresh.
+   * page's actions come back; a load that starts meanwhile wins over the refresh. A holder whose
+   * page has gone sends nothing.
    */
   async refreshOfferDetails(offerId: number): Promise<void> {
-    if (this.state.type !== 'requested') return;
+    if (this.isClosed || this.state.type !== 'requested') return;
     const current = this.state.body;
     const refreshing = RequestState.requested<OfferDetailsResponse>({
       ...current,

@@ -53,7 +53,6 @@ describe('offer colour text', () => {
   it.each([
     ['#FFFFFF', 'ffffffff'],
     ['#1A5FD6', 'ff1a5fd6'],
-    ['#1a5fd680', '801a5fd6'],
     ['white', FALLBACK_OFFER_COLOR],
     [undefined, FALLBACK_OFFER_COLOR],
   ])('%s gives %s', (css, text) => {

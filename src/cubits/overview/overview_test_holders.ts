@@ -33,9 +33,13 @@ export function registerOverviewTestHolders(http: SharedHttpClient, apiBaseUrl: 
   const earning = new ApiEarningRepository(new ApiEarningClient(http, apiBaseUrl));
   const deeplink = new ApiDeeplinkRepository(new ApiDeeplinkClient(http, apiBaseUrl));
   const campaigns = new ApiCampaignsRepository(new ApiCampaignsClient(http, apiBaseUrl));
-  locator.registerSingleton(GetBecausePromotedOfferBloc, new GetBecausePromotedOfferBloc(offers));
-  locator.registerSingleton(GetInstantApprovalOfferBloc, new GetInstantApprovalOfferBloc(offers));
-  locator.registerSingleton(LatestCampaignsGetCubit, new LatestCampaignsGetCubit(campaigns));
+  // The Discover tab's registrations may have made these already.
+  if (!locator.isRegistered(GetBecausePromotedOfferBloc))
+    locator.registerSingleton(GetBecausePromotedOfferBloc, new GetBecausePromotedOfferBloc(offers));
+  if (!locator.isRegistered(GetInstantApprovalOfferBloc))
+    locator.registerSingleton(GetInstantApprovalOfferBloc, new GetInstantApprovalOfferBloc(offers));
+  if (!locator.isRegistered(LatestCampaignsGetCubit))
+    locator.registerSingleton(LatestCampaignsGetCubit, new LatestCampaignsGetCubit(campaigns));
   locator.registerSingleton(EarningOverviewGetCubit, new EarningOverviewGetCubit(earning));
   locator.registerSingleton(EstimatedEarningGetCubit, new EstimatedEarningGetCubit(earning));
   locator.registerSingleton(DeeplinkOverviewGetCubit, new DeeplinkOverviewGetCubit(deeplink));

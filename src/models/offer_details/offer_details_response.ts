@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { int, list, optional, optionalInt, optionalText, recordText } from '../json_fields';
+import { CampaignModel, CampaignModelSchema } from '../campaign/campaign_model';
 import { FindOfferTags, FindOfferTagsSchema } from '../deeplink/find_offer_model';
 import {
   groupCountriesByRegion,
@@ -13,12 +14,6 @@ const flag = z
   .boolean()
   .nullish()
   .transform((value) => value ?? false);
-
-/**
- * One campaign of the offer as the details answer lists it. The campaign pages read it with the
- * campaign records; here it is kept as its JSON object.
- */
-export const OfferCampaignSchema = jsonMap;
 
 /** The white the header starts with before the thumbnail's colour is known. */
 export const DEFAULT_OFFER_COLOR = '0xFFffffff';
@@ -41,7 +36,7 @@ export const OfferDetailsResponseSchema = z
     tools: optional(jsonMap),
     /** "conversionRate", "averageEPC", "approvalRate". */
     offerScore: optional(jsonMap),
-    latestCampaigns: optional(list(OfferCampaignSchema)),
+    latestCampaigns: optional(list(CampaignModelSchema)),
     regions: optional(list(OfferCountriesModelSchema)),
     propertyCountries: optional(list(OfferCountriesModelSchema)),
     validationTerms: optionalInt,
@@ -118,6 +113,7 @@ export const OfferDetailsResponse = {
     json.regions = value.regions?.map(OfferCountriesModel.toJson) ?? null;
     json.propertyCountries = value.propertyCountries?.map(OfferCountriesModel.toJson) ?? null;
     json.tags = value.tags?.map(FindOfferTags.toJson) ?? null;
+    json.latestCampaigns = value.latestCampaigns?.map(CampaignModel.toJson) ?? null;
     return json;
   },
   describe: (value: OfferDetailsResponse): string =>

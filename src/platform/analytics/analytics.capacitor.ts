@@ -7,10 +7,10 @@ export class CapacitorAnalytics implements AnalyticsAdapter {
     await FirebaseAnalytics.setEnabled({ enabled });
   }
 
-  async logScreenView(screenName: string): Promise<void> {
+  async logScreenView(screenName: string, parameters: AnalyticsParameters = {}): Promise<void> {
     await FirebaseAnalytics.logEvent({
       name: 'screen_view',
-      params: { screen_name: screenName, screen_class: screenName },
+      params: { ...parameters, screen_name: screenName, screen_class: screenName },
     });
   }
 

@@ -1,7 +1,11 @@
 import type { AnalyticsAdapter, AnalyticsParameters } from './analytics';
 
 export type SentAnalytics =
-  | { readonly type: 'screenView'; readonly screenName: string }
+  | {
+      readonly type: 'screenView';
+      readonly screenName: string;
+      readonly parameters?: AnalyticsParameters;
+    }
   | { readonly type: 'event'; readonly name: string; readonly parameters: AnalyticsParameters }
   | { readonly type: 'userId'; readonly userId: string | null }
   | { readonly type: 'userProperty'; readonly name: string; readonly value: string | null };
@@ -17,8 +21,12 @@ export class FakeAnalytics implements AnalyticsAdapter {
     this.collectionEnabled = enabled;
   }
 
-  async logScreenView(screenName: string): Promise<void> {
-    this.sent.push({ type: 'screenView', screenName });
+  async logScreenView(screenName: string, parameters?: AnalyticsParameters): Promise<void> {
+    this.sent.push(
+      parameters === undefined
+        ? { type: 'screenView', screenName }
+        : { type: 'screenView', screenName, parameters },
+    );
   }
 
   async logEvent(name: string, parameters: AnalyticsParameters = {}): Promise<void> {

@@ -3,7 +3,8 @@ export type AnalyticsParameters = Readonly<Record<string, string | number | bool
 /** The app-analytics service: screen views, events and the user's identity. */
 export interface AnalyticsAdapter {
   setCollectionEnabled(enabled: boolean): Promise<void>;
-  logScreenView(screenName: string): Promise<void>;
+  /** A screen view; its parameters travel with it (the offer pages send the offer's id). */
+  logScreenView(screenName: string, parameters?: AnalyticsParameters): Promise<void>;
   logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
   setUserId(userId: string | null): Promise<void>;
   setUserProperty(name: string, value: string | null): Promise<void>;

@@ -5,8 +5,8 @@ import { logger } from '../../config/services/logger/logger';
 export class WebAnalytics implements AnalyticsAdapter {
   async setCollectionEnabled(_enabled: boolean): Promise<void> {}
 
-  async logScreenView(screenName: string): Promise<void> {
-    logger.trace(`analytics screen view: ${screenName}`);
+  async logScreenView(screenName: string, parameters?: AnalyticsParameters): Promise<void> {
+    logger.trace(`analytics screen view: ${screenName} ${JSON.stringify(parameters ?? {})}`);
   }
 
   async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {

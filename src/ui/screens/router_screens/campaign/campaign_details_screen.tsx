@@ -1,6 +1,480 @@
-import type { CampaignDetailsRouteData } from '../../../../config/routes/route_records';
-import { TitledPage } from '../../../common_widgets/titled_page';
+import { useRef, useState, useEffect, useLayoutEffect } from 'react';
+import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
+import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import { AppColors } from '../../../../config/constants/app_colors';
+import { textStyleCss } from '../../../../config/constants/app_text_styles';
+import { popUntil } from '../../../../config/routes/navigation_helpers';
+import {
+  useIsShown,
+  usePageFirstShown,
+  usePageShownAgain,
+} from '../../../../config/routes/page_lifecycle';
+import {
+  OfferDetailsRouteData,
+  type CampaignDetailsRouteData,
+} from '../../../../config/routes/route_records';
+import { appRouter } from '../../../../config/routes/router_instance';
+import { logger } from '../../../../config/services/logger/logger';
+import {
+  useBlocListener,
+  useBlocState,
+  useOwnedHolder,
+} from '../../../../config/utils/state/react';
+import { CampaignGetCubit } from '../../../../cubits/campaign/campaign_get_cubit';
+import { offerColorCss } from '../../../../cubits/offer_details/offer_color';
+import { SUMMARIZED } from '../../../../cubits/offer_details/offer_details_get_cubit';
+import { OfferHolders } from '../../../../cubits/offer_details/offer_holders_factory';
+import { locator } from '../../../../di/locator';
+import { AnalyticsClient } from '../../../../di/tokens';
+import { Assets } from '../../../../gen/assets.gen';
+import { CampaignModel } from '../../../../models/campaign/campaign_model';
+import type { OfferDetailsResponse } from '../../../../models/offer_details/offer_details_response';
+import { IApiCampaignsRepository } from '../../../../repository/api/campaigns/i_api_campaigns_repository';
+import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
+import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
+import { SomethingWentWrongContentWidget } from '../../../common_widgets/controls/shared_controls';
+import { useRequestLoadingOverlay } from '../../../common_widgets/loading/loading_screen';
+import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
+import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
+import { showApplyOfferSheet } from '../../non_router_screens/offer_sheets/apply_offer_sheet';
+import type { SheetHandle } from '../../non_router_screens/offer_sheets/sheet_handle';
+import { showThanksForApplySheet } from '../../non_router_screens/offer_sheets/thanks_for_apply_sheet';
+import { createLinksForOffer, runFooterTap } from '../offer_details/offer_actions';
+import { footerButton } from '../offer_details/offer_details_texts';
+import { topOpenOfferId } from '../offer_details/open_offer_pages';
+import { useSingleFlight } from '../offer_details/single_flight';
+import { OfferLogo } from '../offer_details/widgets/offer_logo';
+import {
+  CampaignCouponSection,
+  CampaignDescription,
+  CampaignMechanicSection,
+  CampaignPromotionalMaterialSection,
+  CampaignTermsConditionSection,
+} from './campaign_details_sections';
 
-export function CampaignDetailsScreen(_props: { readonly record: CampaignDetailsRouteData }) {
-  return <TitledPage title="Campaign details" />;
+const SCREEN = 'CampaignDetailsScreen';
+const TOOLBAR = 56;
+
+/** The campaign's names for the events: the empty text when absent. */
+const campaignParameters = (campaign: CampaignModel) => ({
+  campaign_id: campaign.campaignId ?? '',
+  offer_campaign_name: campaign.campaignName ?? '',
+});
+
+/** The footer by the offer's state: "Loading" until the offer is there. */
+export function campaignFooter(details: OfferDetailsResponse | undefined) {
+  return details === undefined
+    ? { label: 'Loading', enabled: false }
+    : footerButton(details.approval, details.isRefreshing);
+}
+
+/**
+ * Opens the campaign's offer: back to its page when that page is the latest open one, otherwise
+ * a new page for it, after which the offer's status is read again.
+ */
+export function openCampaignOffer(offerId: number, afterPush: () => void): void {
+  if (topOpenOfferId() === offerId) {
+    popUntil('OfferDetailsScreen');
+    return;
+  }
+  void new OfferDetailsRouteData(offerId, false, false)
+    .push()
+    .then(afterPush)
+    .catch((error: unknown) => logger.error('Could not open the offer', error));
+}
+
+function HeaderBar({ showTitle, title }: { showTitle: boolean; title: string }) {
+  const tint = showTitle ? AppColors.secondaryText : AppColors.white;
+  return (
+    <Box
+      component="header"
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 4,
+        height: TOOLBAR,
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: showTitle ? AppColors.white : 'transparent',
+      }}
+    >
+      <ButtonBase
+        aria-label="Back"
+        onClick={() => appRouter().pop()}
+        sx={{ width: 48, height: 48, ml: '4px' }}
+      >
+        <ArrowBackIosNew sx={{ color: tint, fontSize: 20 }} />
+      </ButtonBase>
+      <Typography
+        component="p"
+        noWrap
+        sx={{
+          ...textStyleCss('w600p18'),
+          flex: 1,
+          textAlign: 'center',
+          mr: '52px',
+          visibility: showTitle ? 'visible' : 'hidden',
+        }}
+      >
+        {title}
+      </Typography>
+    </Box>
+  );
+}
+
+function CampaignDetailsCard({
+  campaign,
+  offerLoaded,
+  onOpenOffer,
+}: {
+  campaign: CampaignModel;
+  offerLoaded: boolean;
+  onOpenOffer: () => void;
+}) {
+  return (
+    <Box
+      component="section"
+      aria-label="Campaign"
+      sx={{
+        mx: '16px',
+        p: '16px',
+        bgcolor: AppColors.white,
+        border: `1px solid ${AppColors.disabledOutline}`,
+        borderRadius: '16px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <OfferLogo url={campaign.thumbnail} size={20} />
+        <Typography component="p" noWrap sx={{ ...textStyleCss('w500p14'), flex: 1 }}>
+          {campaign.offerName ?? ''}
+        </Typography>
+        {offerLoaded ? (
+          <ButtonBase
+            aria-label="Open the offer"
+            onClick={onOpenOffer}
+            sx={{
+              animation: 'campaignOfferIn 3s ease-in',
+              '@keyframes campaignOfferIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+              transform: 'rotate(-90deg)',
+            }}
+          >
+            {Assets.icons.arrowDown.svg({ width: 24, height: 24 })}
+          </ButtonBase>
+        ) : null}
+      </Box>
+      <Typography
+        component="h1"
+        sx={{
+          ...textStyleCss('w600p18'),
+          mt: '8px',
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {campaign.campaignName ?? ''}
+      </Typography>
+      <Typography
+        component="p"
+        noWrap
+        sx={{ ...textStyleCss('w400p12', { color: AppColors.secondaryText }), mt: '4px' }}
+      >
+        {CampaignModel.campaignDetailsCardDisplayDate(campaign)}
+      </Typography>
+    </Box>
+  );
+}
+
+function LoadingView() {
+  return (
+    <Box
+      aria-busy="true"
+      aria-label="Loading the campaign"
+      sx={{ height: '100dvh', bgcolor: AppColors.white }}
+    >
+      <Box sx={{ position: 'relative', height: 200 }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: '78%',
+            bgcolor: 'rgba(32, 41, 57, 0.4)',
+          }}
+        />
+        <HeaderBar showTitle={false} title="name" />
+        <Skeleton
+          variant="rounded"
+          height={110}
+          sx={{ mx: '16px', mt: '8px', borderRadius: '16px' }}
+        />
+      </Box>
+      <Box sx={{ p: '16px' }}>
+        {[0, 1, 2, 3].map((key) => (
+          <Box key={key} sx={{ display: 'flex', alignItems: 'center', gap: '16px', mt: '16px' }}>
+            <Skeleton variant="circular" width={40} height={40} />
+            <Skeleton variant="rounded" height={50} sx={{ flex: 1 }} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** One campaign: its header over the offer's colour, its sections, and the offer's footer. */
+export function CampaignDetailsScreen({ record }: { readonly record: CampaignDetailsRouteData }) {
+  const { campaignId } = record;
+  const campaignCubit = useOwnedHolder(
+    () => new CampaignGetCubit(locator.get(IApiCampaignsRepository)),
+  );
+  const offerCubit = useOwnedHolder(OfferHolders.offerDetails);
+  const applyCubit = useOwnedHolder(OfferHolders.applyOffer);
+  const isShown = useIsShown();
+  useRequestLoadingOverlay(applyCubit);
+  const applySheet = useRef<SheetHandle | undefined>(undefined);
+  const footerFlight = useSingleFlight('The campaign footer action');
+
+  const logScreenView = () => {
+    if (!locator.isRegistered(AnalyticsClient)) return;
+    void locator
+      .get(AnalyticsClient)
+      .logScreenView(SCREEN, { campaign_id: campaignId })
+      .catch((error: unknown) => logger.error('Failed to send the campaign screen view', error));
+  };
+  usePageFirstShown(() => {
+    void campaignCubit.getCampaignById(campaignId);
+    logScreenView();
+  });
+  usePageShownAgain(logScreenView);
+
+  const campaignState = useBlocState(campaignCubit);
+  const offerState = useBlocState(offerCubit);
+  const offerDetails = offerState.type === 'requested' ? offerState.body : undefined;
+
+  useBlocListener(campaignCubit, (next) => {
+    if (next.type !== 'requested' || next.body.offerId === undefined) return;
+    void offerCubit.requestOfferDetails(next.body.offerId, SUMMARIZED);
+  });
+
+  const campaign = campaignState.type === 'requested' ? campaignState.body : undefined;
+
+  const createLinks = (details: OfferDetailsResponse) => {
+    if (!campaign) return Promise.resolve();
+    const landing = campaign.landingPageUrl;
+    return createLinksForOffer({
+      offerId: details.offerId,
+      isShown,
+      link: landing !== undefined && landing !== '' ? landing : (details.previewUrl ?? ''),
+      title: campaign.campaignName ?? '',
+      ...(campaign.campaignId === undefined ? {} : { campaignId: campaign.campaignId }),
+    });
+  };
+
+  useBlocListener(applyCubit, (next) => {
+    if (next.type === 'apiError' || next.type === 'localError') showSomethingWentWrongToast();
+    if (next.type !== 'requested') return;
+    const answer = next.body;
+    applySheet.current?.close();
+    applySheet.current = undefined;
+    const details = offerDetails ?? RequestStateBody(offerCubit);
+    logAnalyticsEvent('apply_offer', {
+      offer_id: answer.offerId,
+      campaign_id: campaignId,
+      offer_name: details?.name ?? '',
+      offer_campaign_name: campaign?.campaignName ?? '',
+    });
+    void offerCubit.refreshOfferDetails(answer.offerId).then(() => {
+      const status = answer.offerApplicationStatus;
+      void showThanksForApplySheet(status, () => {
+        const current = RequestStateBody(offerCubit);
+        if ((status === '' || status.toLowerCase() === 'promote') && current)
+          void createLinks(current);
+      });
+    });
+  });
+
+  const onFooterTap = (details: OfferDetailsResponse) => {
+    if (!campaign) return;
+    const names = campaignParameters(campaign);
+    footerFlight.run(() =>
+      runFooterTap({
+        details,
+        apply: { screen: SCREEN, ...names },
+        promote: names,
+        isShown,
+        openApplySheet: () => {
+          applySheet.current = showApplyOfferSheet({
+            offerId: details.offerId,
+            searchKeyword: '',
+            offerDetails: details,
+            applyOfferPostCubit: applyCubit,
+            applyFrom: 'campaignDetails',
+          });
+        },
+        createLinks: () => createLinks(details),
+      }),
+    );
+  };
+
+  switch (campaignState.type) {
+    case 'initial':
+    case 'paginationRequesting':
+      return <Box />;
+    case 'requesting':
+      return <LoadingView />;
+    case 'apiError':
+    case 'localError':
+      return <SomethingWentWrongContentWidget />;
+    case 'requested':
+      return (
+        <CampaignView
+          campaign={campaignState.body}
+          offerDetails={offerDetails}
+          onReload={() => void campaignCubit.getCampaignById(campaignId)}
+          onOpenOffer={() => {
+            const offerId = campaignState.body.offerId;
+            if (offerId === undefined) return;
+            openCampaignOffer(offerId, () => {
+              // The page is covered until this returns: it only has to be still there.
+              void offerCubit.refreshOfferDetails(offerId);
+            });
+          }}
+          onFooterTap={onFooterTap}
+        />
+      );
+  }
+}
+
+/** The details on screen, if any. */
+function RequestStateBody(cubit: ReturnType<typeof OfferHolders.offerDetails>) {
+  return cubit.state.type === 'requested' ? cubit.state.body : undefined;
+}
+
+function CampaignView({
+  campaign,
+  offerDetails,
+  onReload,
+  onOpenOffer,
+  onFooterTap,
+}: {
+  campaign: CampaignModel;
+  offerDetails: OfferDetailsResponse | undefined;
+  onReload: () => void;
+  onOpenOffer: () => void;
+  onFooterTap: (details: OfferDetailsResponse) => void;
+}) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const cardRef = useRef<HTMLDivElement>(null);
+  const [cardHeight, setCardHeight] = useState<number | undefined>(undefined);
+  const [showTitle, setShowTitle] = useState(false);
+  useLayoutEffect(() => {
+    if (cardHeight === undefined && cardRef.current?.offsetHeight)
+      setCardHeight(cardRef.current.offsetHeight);
+  }, [cardHeight]);
+  const expandedHeight = cardHeight === undefined ? 200 : cardHeight + 70;
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    if (!scroller) return;
+    const onScroll = () => setShowTitle(scroller.scrollTop > expandedHeight - 60);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [expandedHeight]);
+
+  const banners = campaign.bannerImageUrls;
+  const footer = campaignFooter(offerDetails);
+  const idText = campaign.campaignId === undefined ? 'null' : String(campaign.campaignId);
+
+  return (
+    <Box
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
+    >
+      <Box sx={{ flex: 1, position: 'relative' }}>
+        <PullToRefreshScroll
+          scrollRef={scrollRef}
+          refreshing={false}
+          onRefresh={onReload}
+          label={campaign.campaignName ?? 'Campaign'}
+          paddingTop="0px"
+        >
+          <Box sx={{ position: 'relative', minHeight: expandedHeight }}>
+            <Box
+              data-testid="campaign-header-band"
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                height: expandedHeight,
+                bgcolor: offerColorCss(campaign.offerColor),
+                overflow: 'hidden',
+              }}
+            >
+              {banners !== undefined && banners.length === 0 ? null : (
+                <img src={banners?.[0] ?? ''} alt="" style={{ width: '100%', display: 'block' }} />
+              )}
+              <Box
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  bgcolor:
+                    banners !== undefined && banners.length === 0
+                      ? 'rgba(32, 41, 57, 0.4)'
+                      : 'rgba(32, 41, 57, 0.5)',
+                }}
+              />
+            </Box>
+            <HeaderBar showTitle={showTitle} title={campaign.campaignName ?? ''} />
+            <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }} ref={cardRef}>
+              <CampaignDetailsCard
+                campaign={campaign}
+                offerLoaded={offerDetails !== undefined}
+                onOpenOffer={onOpenOffer}
+              />
+            </Box>
+          </Box>
+          <Box sx={{ height: 16 }} />
+          <CampaignDescription description={campaign.campaignDescription ?? ''} />
+          <CampaignMechanicSection
+            mechanic={campaign.campaignMechanic ?? ''}
+            campaignId={campaign.campaignId ?? 0}
+          />
+          <CampaignPromotionalMaterialSection
+            imageUrls={banners ?? []}
+            offerName={campaign.offerName ?? ''}
+            offerLogo={campaign.thumbnail ?? ''}
+            campaignName={campaign.campaignName ?? ''}
+            campaignId={idText}
+          />
+          <CampaignCouponSection
+            couponCodes={campaign.voucherCode === undefined ? [] : [campaign.voucherCode]}
+            campaignId={idText}
+          />
+          <CampaignTermsConditionSection terms={campaign.campaignTerms ?? ''} />
+          <Box sx={{ height: 32 }} />
+        </PullToRefreshScroll>
+      </Box>
+      <Box
+        component="footer"
+        sx={{
+          height: 80,
+          bgcolor: AppColors.white,
+          boxShadow: '0 -8px 8px 0.5px rgba(32, 41, 57, 0.05)',
+          p: '16px',
+          display: 'flex',
+          alignItems: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <PrimaryButton
+          label={footer.label}
+          fullWidth
+          height={48}
+          disabled={!footer.enabled}
+          onClick={footer.enabled && offerDetails ? () => onFooterTap(offerDetails) : undefined}
+        />
+      </Box>
+    </Box>
+  );
 }

@@ -1,6 +1,520 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
+import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import { AppColors } from '../../../../config/constants/app_colors';
+import { textStyleCss } from '../../../../config/constants/app_text_styles';
+import {
+  usePageFirstShown,
+  usePageShownAgain,
+  useIsShown,
+} from '../../../../config/routes/page_lifecycle';
 import type { OfferDetailsRouteData } from '../../../../config/routes/route_records';
-import { TitledPage } from '../../../common_widgets/titled_page';
+import { appRouter } from '../../../../config/routes/router_instance';
+import { SignedInUser } from '../../../../config/services/auth/signed_in_user';
+import { RequestState } from '../../../../config/services/helpers/cubit_helpers/request_state';
+import { showInAppBrowserSheet } from '../../../../config/services/in_app_browser/show_in_app_browser_sheet';
+import { logger } from '../../../../config/services/logger/logger';
+import {
+  useBlocListener,
+  useBlocState,
+  useOwnedHolder,
+} from '../../../../config/utils/state/react';
+import { OfferHolders } from '../../../../cubits/offer_details/offer_holders_factory';
+import { offerColorCss } from '../../../../cubits/offer_details/offer_color';
+import { SUMMARIZED } from '../../../../cubits/offer_details/offer_details_get_cubit';
+import { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
+import { locator } from '../../../../di/locator';
+import { AnalyticsClient } from '../../../../di/tokens';
+import { Assets } from '../../../../gen/assets.gen';
+import type { ApplyOfferResponse } from '../../../../models/offer_details/apply_offer_response';
+import {
+  DEFAULT_OFFER_COLOR,
+  OfferDetailsResponse,
+} from '../../../../models/offer_details/offer_details_response';
+import { SecuredStorageService } from '../../../../repository/local/secured_storage_service';
+import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
+import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
+import { SomethingWentWrongContentWidget } from '../../../common_widgets/controls/shared_controls';
+import { useRequestLoadingOverlay } from '../../../common_widgets/loading/loading_screen';
+import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
+import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
+import {
+  ToolTipService,
+  ToolTipType,
+  type ToolTipController,
+} from '../../../common_widgets/tooltip/tool_tip_service';
+import { showApplyOfferSheet } from '../../non_router_screens/offer_sheets/apply_offer_sheet';
+import type { SheetHandle } from '../../non_router_screens/offer_sheets/sheet_handle';
+import { showThanksForApplySheet } from '../../non_router_screens/offer_sheets/thanks_for_apply_sheet';
+import { AdditionalDocumentsRow } from './widgets/additional_documents';
+import { OfferCampaignsSection } from './widgets/offer_campaigns_section';
+import { createLinksForOffer, offerStatusHandOffs, runFooterTap } from './offer_actions';
+import {
+  footerButton,
+  hasApprovedFlag,
+  isScoreShown,
+  payoutTypeOf,
+  pricingModelFor,
+} from './offer_details_texts';
+import { useOpenOfferPage } from './open_offer_pages';
+import { useSingleFlight } from './single_flight';
+import {
+  AvailableMethodsSection,
+  CommissionTermsSection,
+  HowToEarnSection,
+  OfferDescriptionSection,
+  ValidationProcessSection,
+} from './widgets/offer_content_sections';
+import { OfferDetailsCard } from './widgets/offer_details_card';
+import { OfferScoreSection } from './widgets/offer_score_section';
 
-export function OfferDetailsPage(_props: { readonly record: OfferDetailsRouteData }) {
-  return <TitledPage title="Offer details" />;
+const TOOLBAR = 56;
+const SCREEN = 'OfferDetailsScreen';
+const OVERLAY = 'rgba(32, 41, 57, 0.4)';
+
+/** The skeleton's stand-in offer. */
+const SAMPLE = OfferDetailsResponse.fromJson({
+  offerId: 0,
+  name: 'name',
+  displayedCommission: 'displayedCommission',
+  slug: 'slug',
+  promotionMethods: [],
+  excludedPromotionMethods: [],
+  regions: [],
+  offerScore: { conversionRate: '0.32', averageEPC: '3.20', approvalRate: '38.44' },
+  offerColor: DEFAULT_OFFER_COLOR,
+});
+
+function logScreenView(details: OfferDetailsResponse): void {
+  if (!locator.isRegistered(AnalyticsClient)) return;
+  void locator
+    .get(AnalyticsClient)
+    .logScreenView(SCREEN, {
+      offer_id: details.offerId,
+      has_approved: hasApprovedFlag(details.approval),
+    })
+    .catch((error: unknown) => logger.error('Failed to send the offer screen view', error));
+}
+
+function showFavouriteTooltip(controller: ToolTipController | null): void {
+  if (!controller) return;
+  if (!locator.isRegistered(SecuredStorageService) || !locator.isRegistered(SignedInUser)) return;
+  const service = new ToolTipService(
+    locator.get(SecuredStorageService),
+    () => locator.get(SignedInUser).userId,
+  );
+  void service.showToolTip(controller, ToolTipType.favouriteOffer);
+}
+
+function useCodePromotionWhitelist(): Readonly<Record<string, unknown>> | undefined | 'loading' {
+  const remoteConfig = locator.get(RemoteConfigCubit);
+  const state = useBlocState(remoteConfig);
+  return state.type === 'configLoaded' ? state.codePromotionWhitelist : 'loading';
+}
+
+/** The bar over the header: back arrow, the offer's name once scrolled, the preview link. */
+function HeaderBar({
+  showTitle,
+  title,
+  subtitle,
+  previewUrl,
+}: {
+  showTitle: boolean;
+  title: string;
+  subtitle: string;
+  previewUrl?: string;
+}) {
+  const tint = showTitle ? AppColors.secondaryText : AppColors.white;
+  return (
+    <Box
+      component="header"
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 4,
+        height: TOOLBAR,
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: showTitle ? AppColors.white : 'transparent',
+        boxShadow: showTitle ? '0 1px 0 rgba(0,0,0,0.06)' : 'none',
+        transition: 'background-color 120ms linear',
+      }}
+    >
+      <ButtonBase
+        aria-label="Back"
+        onClick={() => appRouter().pop()}
+        sx={{ width: 48, height: 48, ml: '4px', borderRadius: '50%' }}
+      >
+        <ArrowBackIosNew sx={{ color: tint, fontSize: 20 }} />
+      </ButtonBase>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'center',
+          px: '16px',
+          visibility: showTitle ? 'visible' : 'hidden',
+        }}
+      >
+        <Typography component="p" noWrap sx={textStyleCss('w600p18')} data-testid="header-title">
+          {title}
+        </Typography>
+        <Typography
+          component="p"
+          noWrap
+          sx={textStyleCss('w400p11', { color: AppColors.secondaryText })}
+        >
+          {subtitle}
+        </Typography>
+      </Box>
+      {previewUrl ? (
+        <ButtonBase
+          aria-label="Preview the offer"
+          onClick={() => void showInAppBrowserSheet(previewUrl)}
+          sx={{ width: 24, height: 24, m: '16px' }}
+        >
+          {Assets.icons.externalLink.svg({ width: 24, height: 24, colorFilter: tint })}
+        </ButtonBase>
+      ) : (
+        <Box sx={{ width: 48 }} />
+      )}
+    </Box>
+  );
+}
+
+function DummyOfferDetailsRow() {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px', mt: '16px' }}>
+      <Skeleton variant="circular" width={40} height={40} />
+      <Skeleton variant="rounded" height={50} sx={{ flex: 1 }} />
+    </Box>
+  );
+}
+
+function LoadingView() {
+  return (
+    <Box
+      aria-busy="true"
+      aria-label="Loading the offer"
+      sx={{ height: '100dvh', overflowY: 'auto', bgcolor: AppColors.white }}
+    >
+      <Box sx={{ position: 'relative' }}>
+        <Box sx={{ position: 'absolute', inset: 0, height: 240, bgcolor: AppColors.white }}>
+          <Box sx={{ position: 'absolute', inset: 0, bgcolor: OVERLAY }} />
+        </Box>
+        <HeaderBar showTitle={false} title="" subtitle="" />
+        <Box sx={{ position: 'relative', pt: '14px' }}>
+          <Skeleton variant="rounded" sx={{ mx: '16px', borderRadius: '16px', maxWidth: 'none' }}>
+            <OfferDetailsCard details={SAMPLE} showInfo={false} />
+          </Skeleton>
+        </Box>
+      </Box>
+      <Box sx={{ p: '16px' }}>
+        <Box sx={{ height: 18 }} />
+        <Box sx={{ display: 'flex', gap: '16px' }}>
+          {[0, 1, 2].map((key) => (
+            <Skeleton key={key} variant="rounded" height={64} sx={{ flex: 1 }} />
+          ))}
+        </Box>
+        <Box sx={{ height: 32 }} />
+        {[0, 1, 2, 3].map((key) => (
+          <DummyOfferDetailsRow key={key} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function Gap({ height }: { height: number }) {
+  return <Box sx={{ height }} />;
+}
+
+/** The page of one offer: header card, score, sections, and the apply or promote footer. */
+export function OfferDetailsPage({ record }: { readonly record: OfferDetailsRouteData }) {
+  const { offerId, isFromDiscoverSearch, isFromCreateMultipleLink } = record;
+  const detailsCubit = useOwnedHolder(OfferHolders.offerDetails);
+  const applyCubit = useOwnedHolder(OfferHolders.applyOffer);
+  const favouriteCubit = useOwnedHolder(OfferHolders.favouriteOffer);
+  const isShown = useIsShown();
+  useOpenOfferPage(offerId);
+  useRequestLoadingOverlay(applyCubit);
+
+  const offerDetails = useRef<OfferDetailsResponse | undefined>(undefined);
+  const tooltip = useRef<ToolTipController>(null);
+  const screenViewLogged = useRef(false);
+  const applySheet = useRef<SheetHandle | undefined>(undefined);
+  const footerFlight = useSingleFlight('The offer footer action');
+
+  const load = (flags?: { newOfferApplied?: boolean }) =>
+    detailsCubit.requestOfferDetails(offerId, SUMMARIZED, flags);
+
+  usePageFirstShown(() => {
+    void load();
+  });
+  usePageShownAgain(() => {
+    const shown = RequestState.bodyOf(detailsCubit.state);
+    if (shown) logScreenView(shown);
+  });
+
+  const state = useBlocState(detailsCubit);
+
+  useBlocListener(detailsCubit, (next) => {
+    if (next.type === 'apiError') showSomethingWentWrongToast();
+    if (next.type !== 'requested') return;
+    const linkForm = offerStatusHandOffs.linkForm;
+    if (isFromCreateMultipleLink && linkForm?.isLoaded())
+      linkForm.setOfferDetailsResponse(next.body);
+    else offerDetails.current = next.body;
+    showFavouriteTooltip(tooltip.current);
+  });
+
+  const createLinks = () =>
+    createLinksForOffer({
+      offerId,
+      isShown,
+      isFromCreateMultipleLink,
+      ...(isFromCreateMultipleLink && offerStatusHandOffs.linkForm?.isLoaded()
+        ? { link: offerStatusHandOffs.linkForm.offerDetailsResponse()?.previewUrl ?? '' }
+        : {}),
+    });
+
+  const onApplied = (answer: ApplyOfferResponse) => {
+    void load({ newOfferApplied: true });
+    if (answer.applyFrom !== 'offerDetails') return;
+    applySheet.current?.close();
+    applySheet.current = undefined;
+    const status = answer.offerApplicationStatus;
+    if (isFromDiscoverSearch) {
+      offerStatusHandOffs.searchResults?.(offerDetails.current?.offerId ?? offerId, status);
+    } else if (isFromCreateMultipleLink && offerStatusHandOffs.linkForm?.isLoaded()) {
+      const linked = offerStatusHandOffs.linkForm.offerDetailsResponse();
+      if (linked) {
+        offerStatusHandOffs.linkForm.updateOfferStatus(linked.offerId, status);
+        offerDetails.current = linked;
+      }
+    }
+    logAnalyticsEvent('apply_offer', {
+      offer_id: answer.offerId,
+      offer_name: offerDetails.current?.name ?? '',
+    });
+    void showThanksForApplySheet(status, () => {
+      if (status === '' || status.toLowerCase() === 'promote') void createLinks();
+    });
+  };
+
+  useBlocListener(applyCubit, (next) => {
+    if (next.type === 'apiError' || next.type === 'localError') showSomethingWentWrongToast();
+    if (next.type === 'requested') onApplied(next.body);
+  });
+
+  const onFooterTap = (details: OfferDetailsResponse) => {
+    footerFlight.run(() =>
+      runFooterTap({
+        details,
+        apply: { screen: SCREEN },
+        promote: {},
+        isShown,
+        openApplySheet: () => {
+          applySheet.current = showApplyOfferSheet({
+            offerId: details.offerId,
+            searchKeyword: '',
+            offerDetails: details,
+            applyOfferPostCubit: applyCubit,
+            applyFrom: 'offerDetails',
+          });
+        },
+        createLinks,
+      }),
+    );
+  };
+
+  // The first details on screen send the screen view once.
+  if (state.type === 'requested' && !screenViewLogged.current) {
+    screenViewLogged.current = true;
+    logScreenView(state.body);
+  }
+
+  switch (state.type) {
+    case 'initial':
+    case 'paginationRequesting':
+      return <Box />;
+    case 'requesting':
+      return <LoadingView />;
+    case 'apiError':
+    case 'localError':
+      return <SomethingWentWrongContentWidget />;
+    case 'requested':
+      return (
+        <DetailsView
+          details={state.body}
+          favouriteCubit={favouriteCubit}
+          tooltipRef={tooltip}
+          onReload={() => void load()}
+          onRefreshFromCard={() => void load()}
+          onFooterTap={onFooterTap}
+          onReturnFromCampaign={() => detailsCubit.refreshOfferDetails(offerId)}
+        />
+      );
+  }
+}
+
+function DetailsView({
+  details,
+  favouriteCubit,
+  tooltipRef,
+  onReload,
+  onRefreshFromCard,
+  onFooterTap,
+  onReturnFromCampaign,
+}: {
+  details: OfferDetailsResponse;
+  favouriteCubit: ReturnType<typeof OfferHolders.favouriteOffer>;
+  tooltipRef: React.RefObject<ToolTipController | null>;
+  onReload: () => void;
+  onRefreshFromCard: () => void;
+  onFooterTap: (details: OfferDetailsResponse) => void;
+  onReturnFromCampaign: () => Promise<void>;
+}) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const cardRef = useRef<HTMLDivElement>(null);
+  const [cardHeight, setCardHeight] = useState<number | undefined>(undefined);
+  const [showTitle, setShowTitle] = useState(false);
+  const whitelist = useCodePromotionWhitelist();
+
+  // The card is measured once; later reloads keep the header's size.
+  useLayoutEffect(() => {
+    if (cardHeight !== undefined) return;
+    const height = cardRef.current?.offsetHeight;
+    if (height) setCardHeight(height);
+  }, [cardHeight]);
+
+  const expandedHeight = cardHeight === undefined ? 300 : cardHeight + 70;
+
+  // The bar shows the offer's name once the card has scrolled under it.
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    if (!scroller) return;
+    const onScroll = () => setShowTitle(scroller.scrollTop > expandedHeight - 60);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [expandedHeight]);
+  const measured = cardHeight !== undefined;
+  const footer = footerButton(details.approval, details.isRefreshing);
+  const campaigns = details.latestCampaigns ?? [];
+  const commission = details.commissionStructure ?? [];
+  const documents = details.additionalDocument ?? [];
+
+  const section = (shown: boolean, content: ReactNode) => (shown ? content : null);
+
+  return (
+    <Box
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
+    >
+      <Box sx={{ flex: 1, position: 'relative' }}>
+        <PullToRefreshScroll
+          scrollRef={scrollRef}
+          refreshing={false}
+          onRefresh={onReload}
+          label={details.name}
+          paddingTop="0px"
+        >
+          <Box sx={{ position: 'relative' }}>
+            <Box
+              data-testid="offer-header-band"
+              data-measured={measured}
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                height: cardHeight ?? 300,
+                bgcolor: measured ? offerColorCss(details.offerColor) : AppColors.white,
+              }}
+            >
+              {measured ? <Box sx={{ position: 'absolute', inset: 0, bgcolor: OVERLAY }} /> : null}
+            </Box>
+            <HeaderBar
+              showTitle={showTitle}
+              title={details.name}
+              subtitle={details.displayedCommission}
+              previewUrl={details.previewUrl}
+            />
+            <Box
+              sx={{
+                position: 'relative',
+                pt: `${70 - TOOLBAR}px`,
+                minHeight: expandedHeight - TOOLBAR,
+              }}
+            >
+              <OfferDetailsCard
+                ref={cardRef}
+                details={details}
+                showInfo
+                onRefresh={onRefreshFromCard}
+                favouriteOfferPutCubit={favouriteCubit}
+                tooltipRef={tooltipRef}
+              />
+            </Box>
+          </Box>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+            <Gap height={18} />
+            <OfferScoreSection details={details} showInfo />
+            {section(isScoreShown(details.offerScore), <Gap height={32} />)}
+            <OfferDescriptionSection details={details} />
+            <Gap height={20} />
+            {whitelist === 'loading' ? null : (
+              <HowToEarnSection
+                pricingModel={pricingModelFor(
+                  details.offerId,
+                  payoutTypeOf(details.type),
+                  whitelist,
+                )}
+                isAutoApproval={details.isAutoApproval}
+              />
+            )}
+            <Gap height={32} />
+            {section(
+              campaigns.length > 0,
+              <OfferCampaignsSection
+                offerDetails={details}
+                refreshOffer={() => void onReturnFromCampaign()}
+              />,
+            )}
+            <Gap height={20} />
+            <ValidationProcessSection key={details.offerId} details={details} />
+            <Gap height={20} />
+            <AvailableMethodsSection details={details} />
+            <Gap height={20} />
+            {section(
+              commission.length > 0,
+              <CommissionTermsSection commissionStructure={commission} />,
+            )}
+            <Gap height={20} />
+            {section(documents.length > 0, <AdditionalDocumentsRow documents={documents} />)}
+          </Box>
+        </PullToRefreshScroll>
+      </Box>
+      <Box
+        component="footer"
+        sx={{
+          height: 80,
+          mb: '16px',
+          bgcolor: AppColors.white,
+          boxShadow: '0 -8px 8px 0.5px rgba(32, 41, 57, 0.05)',
+          p: '16px',
+          display: 'flex',
+          alignItems: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <PrimaryButton
+          label={footer.label}
+          fullWidth
+          height={48}
+          disabled={!footer.enabled}
+          onClick={footer.enabled ? () => onFooterTap(details) : undefined}
+        />
+      </Box>
+    </Box>
+  );
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { usePageFirstShown } from '../../../../../config/routes/page_lifecycle';
 import { logger } from '../../../../../config/services/logger/logger';
 import { locator } from '../../../../../di/locator';
@@ -8,12 +8,19 @@ import { discoverRefreshes } from '../../discover/discover_page_state';
 const BANNER_STATUS = 'not-expired';
 
 // The carousel's code and its list holder load with the Discover page, not at start-up.
-const MissionBanner = lazy(async () => {
-  const [module] = await Promise.all([
-    import('./mission_banner'),
-    locator.preload(AppMissionBannerCubit),
-  ]);
-  return { default: module.MissionBanner };
+// A carousel that cannot load leaves its place empty; the rest of the Discover tab stays.
+const MissionBanner = lazy(async (): Promise<{ default: () => ReactNode }> => {
+  try {
+    const [module] = await Promise.all([
+      import('./mission_banner'),
+      locator.preload(AppMissionBannerCubit),
+    ]);
+    const Banner = module.MissionBanner;
+    return { default: () => <Banner /> };
+  } catch (error) {
+    logger.error('Missions carousel could not load', error);
+    return { default: () => null };
+  }
 });
 
 /** Loads the carousel's missions again with its skeleton (the Discover page's pull-to-refresh). */

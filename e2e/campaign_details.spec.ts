@@ -1,0 +1,98 @@
+import { expect, startSignedIn, test } from './fixtures';
+import {
+  currentLocation,
+  describeRequest,
+  footerButton,
+  openOffer,
+  pushLocation,
+  recordApiRequests,
+  setSwitches,
+} from './offer_pages_helpers';
+
+type TestPlatformWindow = Window & {
+  __testPlatform: {
+    deviceInfo: { info: Record<string, unknown> };
+    clipboard: { text?: string };
+  };
+};
+
+test('the campaign page loads the campaign, then its offer; its code can be copied', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  const sent = recordApiRequests(page);
+  await pushLocation(page, '/campaignDetails?campaign-id=5');
+  await expect(page.getByRole('heading', { name: 'Shopora Year-End Mega Sale' })).toBeVisible();
+  await expect(footerButton(page)).toHaveText('Apply');
+  // The home page's own start-up requests may still be under way: only this page's count.
+  const own = sent.map(describeRequest).filter((r) => /\/api\/v1\/(campaigns|offers)\//.test(r));
+  expect(own).toEqual(['GET /api/v1/campaigns/5', 'GET /api/v1/offers/7?type=summarized']);
+  // Older Android releases show no copy notice of their own: the app confirms the copy.
+  await page.evaluate(() => {
+    const platform = (window as unknown as TestPlatformWindow).__testPlatform;
+    platform.deviceInfo.info = { ...platform.deviceInfo.info, osVersion: '12' };
+  });
+  await page
+    .getByRole('listitem', { name: 'Coupon YEAREND10' })
+    .getByRole('button', { name: 'Copy' })
+    .click();
+  await expect(page.getByText('Copied to clipboard.')).toBeVisible();
+  expect(
+    await page.evaluate(
+      () => (window as unknown as TestPlatformWindow).__testPlatform.clipboard.text,
+    ),
+  ).toBe('YEAREND10');
+});
+
+test('the arrow opens the offer; coming back re-reads its status with the footer held', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await pushLocation(page, '/campaignDetails?campaign-id=5');
+  await page.getByRole('button', { name: 'Open the offer' }).click();
+  await expect(page.getByRole('heading', { name: 'Shopora Malaysia' })).toBeVisible();
+  await expect.poll(() => currentLocation(page)).toBe('/offerDetails?offer-id=7');
+  await setSwitches(page, { delayMs: 1200 });
+  const reread = page.waitForRequest((r) => r.url().includes('/api/v1/offers/7?type=summarized'));
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await reread;
+  await expect(footerButton(page)).toBeDisabled();
+  await expect(footerButton(page)).toHaveText('Apply');
+  await expect(footerButton(page)).toBeEnabled();
+});
+
+test('from the offer page, the arrow returns to that page instead of opening another', async ({
+  page,
+}) => {
+  await openOffer(page, 7);
+  await page.getByRole('button', { name: 'Year-End Mega Sale' }).click();
+  await expect(page.getByRole('heading', { name: 'Shopora Year-End Mega Sale' })).toBeVisible();
+  await page.getByRole('button', { name: 'Open the offer' }).click();
+  await expect.poll(() => currentLocation(page)).toBe('/offerDetails?offer-id=7');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect.poll(() => currentLocation(page)).toBe('/home');
+});
+
+test("over another offer's page, the arrow opens the campaign's own offer", async ({ page }) => {
+  await openOffer(page, 9);
+  await expect(page.getByRole('heading', { name: 'Glow Beauty' })).toBeVisible();
+  await pushLocation(page, '/campaignDetails?campaign-id=5');
+  await page.getByRole('button', { name: 'Open the offer' }).click();
+  await expect(page.getByRole('heading', { name: 'Shopora Malaysia' })).toBeVisible();
+  await expect.poll(() => currentLocation(page)).toBe('/offerDetails?offer-id=7');
+});
+
+test('the offer page lists all its campaigns on their own page', async ({ page }) => {
+  await openOffer(page, 7);
+  const viewAll = page.getByRole('button', { name: 'View all 3 Campaigns' });
+  await viewAll.click();
+  await expect(page.getByRole('heading', { name: 'Latest Campaigns' })).toBeVisible();
+  const list = page.getByRole('main', { name: 'Latest Campaigns' });
+  await expect(list.getByRole('button')).toHaveCount(3);
+  // A campaign without a name is shown as "Campaign".
+  await expect(list.getByRole('button', { name: 'Campaign', exact: true })).toBeVisible();
+  const reread = page.waitForRequest((r) => r.url().includes('/api/v1/offers/7?type=summarized'));
+  await page.getByRole('button', { name: 'Back' }).click();
+  await reread;
+  await expect(viewAll).toBeVisible();
+});

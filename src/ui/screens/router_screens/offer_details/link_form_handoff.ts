@@ -1,0 +1,28 @@
+import { appRouter } from '../../../../config/routes/router_instance';
+import type { FindOfferModel, Suggestions } from '../../../../models/deeplink/find_offer_model';
+import type { PropertiesModel, PropertyData } from '../../../../models/properties/properties_model';
+
+/** What the offer and campaign pages hand to the link form when a publisher promotes an offer. */
+export interface LinkFormHandOff {
+  readonly findOfferModel: FindOfferModel | undefined;
+  readonly isApprovalNeeded: boolean;
+  readonly isFromCreateMultipleLink: boolean;
+  readonly isLinkComissionable: boolean;
+  readonly link: string;
+  readonly propertiesModel: PropertiesModel;
+  readonly selectedProperty: PropertyData;
+  readonly selectedSuggestion: Suggestions | undefined;
+  readonly subIds: readonly string[];
+  readonly title?: string;
+  readonly campaignId?: number;
+}
+
+/**
+ * Opens the multiple-link page for the offer in place of the calling page. This is the one place
+ * the offer pages reach the link generator; the link form itself reads the hand-off.
+ */
+export function navigateToMultiLinkPageFromOfferDetails(handOff: LinkFormHandOff): void {
+  void appRouter().pushReplacement('/multipleDeeplinkPage?request-focus=true', {
+    ...handOff,
+  });
+}

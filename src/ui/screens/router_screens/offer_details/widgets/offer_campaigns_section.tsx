@@ -1,0 +1,230 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { AppColors } from '../../../../../config/constants/app_colors';
+import { textStyleCss } from '../../../../../config/constants/app_text_styles';
+import {
+  CampaignDetailsRouteData,
+  OfferCampaignsRouteData,
+  type OfferCampaignPageFrom,
+} from '../../../../../config/routes/route_records';
+import { logger } from '../../../../../config/services/logger/logger';
+import { CampaignModel } from '../../../../../models/campaign/campaign_model';
+import { parseIsoDate } from '../../../../../models/campaign/campaign_dates';
+import type { OfferDetailsResponse } from '../../../../../models/offer_details/offer_details_response';
+import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
+import { UiKitAssets } from '../../../../common_widgets/app_assets';
+import { SecondaryButton } from '../../../../common_widgets/controls/app_buttons';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * "New": no start date, or at most 7 whole days since the start (a start still to come counts
+ * as new). A start that is not a date (such as "ongoing") is not new.
+ */
+export function isNewCampaign(startDate: string | undefined, now: Date = new Date()): boolean {
+  if (startDate === undefined) return true;
+  const start = parseIsoDate(startDate);
+  if (!start) return false;
+  return Math.trunc((now.getTime() - start.instant.getTime()) / DAY_MS) <= 7;
+}
+
+/** "View all N Campaigns". */
+export const viewAllLabel = (count: number) => `View all ${count} Campaigns`;
+
+export function OfferCampaignLabel({ campaign }: { campaign: CampaignModel }) {
+  return (
+    <Box sx={{ px: '12px', minWidth: 0 }}>
+      <Typography component="h3" noWrap sx={textStyleCss('w600p14')}>
+        {campaign.name ?? 'Campaign'}
+      </Typography>
+      <Box sx={{ height: 2 }} />
+      <Typography
+        component="p"
+        noWrap
+        sx={textStyleCss('w400p12', { color: AppColors.secondaryText })}
+      >
+        {CampaignModel.campaignDisplayDate(campaign)}
+      </Typography>
+    </Box>
+  );
+}
+
+function CampaignPicture({ url }: { url: string }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (url === '' || failed === url) {
+    return (
+      <Box
+        sx={{
+          height: 127,
+          p: '20px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img
+          src={UiKitAssets.logoTextBlack}
+          alt=""
+          style={{ maxWidth: '100%', maxHeight: '100%' }}
+        />
+      </Box>
+    );
+  }
+  return (
+    <img
+      src={url}
+      alt=""
+      loading="lazy"
+      onError={() => setFailed(url)}
+      style={{ width: '100%', height: 127, objectFit: 'cover', display: 'block' }}
+    />
+  );
+}
+
+export interface OfferCampaignCardProps {
+  readonly campaign: CampaignModel;
+  readonly offerId: number;
+  readonly pageFrom: OfferCampaignPageFrom;
+  readonly offerLogo?: string;
+  readonly onReturnFromCampaign?: () => void;
+  /** Brings the offer's status up to date after the campaign page closed (offer page only). */
+  readonly refreshOffer?: (offerId: number) => void;
+}
+
+/** A campaign: picture, "New", name and dates; it opens the campaign page. */
+export function OfferCampaignCard({
+  campaign,
+  offerId,
+  pageFrom,
+  offerLogo,
+  onReturnFromCampaign,
+  refreshOffer,
+}: OfferCampaignCardProps) {
+  const open = () => {
+    logAnalyticsEvent('cta_general', {
+      name: campaign.name ?? '',
+      campaign_id: campaign.campaignId ?? '',
+      type: 'campaign',
+    });
+    if (campaign.campaignId === undefined) return;
+    void new CampaignDetailsRouteData(campaign.campaignId)
+      .push()
+      .then(() => {
+        onReturnFromCampaign?.();
+        // The offer's holder sends nothing once its page has gone.
+        if (pageFrom === 'offerDetail') refreshOffer?.(offerId);
+      })
+      .catch((error: unknown) => logger.error('Could not open the campaign', error));
+  };
+  return (
+    <ButtonBase
+      onClick={open}
+      aria-label={campaign.name ?? 'Campaign'}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        textAlign: 'left',
+        width: '100%',
+        border: `1px solid ${AppColors.disabledOutline}`,
+        borderRadius: '8px',
+        overflow: 'hidden',
+        bgcolor: AppColors.white,
+      }}
+    >
+      <Box sx={{ position: 'relative' }}>
+        <CampaignPicture url={campaign.imageUrl ?? offerLogo ?? ''} />
+        {isNewCampaign(campaign.startDate) ? (
+          <Box
+            component="span"
+            sx={{
+              position: 'absolute',
+              top: 8,
+              left: 8,
+              bgcolor: AppColors.successBackground,
+              borderRadius: '4px',
+              px: '6px',
+              py: '2px',
+              ...textStyleCss('w500p12', { color: AppColors.successText }),
+            }}
+          >
+            New
+          </Box>
+        ) : null}
+      </Box>
+      <Box sx={{ height: '1px', bgcolor: AppColors.disabledOutline }} />
+      <Box sx={{ height: 12 }} />
+      <OfferCampaignLabel campaign={campaign} />
+      <Box sx={{ height: 12 }} />
+    </ButtonBase>
+  );
+}
+
+/** The offer's first two campaigns and, with more, the way to all of them. */
+export function OfferCampaignsSection({
+  offerDetails,
+  refreshOffer,
+}: {
+  offerDetails: OfferDetailsResponse;
+  refreshOffer: (offerId: number) => void;
+}) {
+  const campaigns = offerDetails.latestCampaigns ?? [];
+  const viewAll = () => {
+    void new OfferCampaignsRouteData(
+      offerDetails.offerId,
+      'general',
+      campaigns,
+      offerDetails.thumbnailUrl,
+    )
+      .push()
+      .then(() => refreshOffer(offerDetails.offerId))
+      .catch((error: unknown) => logger.error('Could not open the campaign list', error));
+  };
+  return (
+    <Box component="section" aria-label="Latest Campaigns" sx={{ px: '16px' }}>
+      <Typography component="h2" sx={{ ...textStyleCss('w600p16'), pb: '16px' }}>
+        Latest Campaigns
+      </Typography>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px' }}>
+        {campaigns.slice(0, 2).map((campaign, index) => (
+          <OfferCampaignCard
+            key={campaign.campaignId ?? `index-${index}`}
+            campaign={campaign}
+            offerId={offerDetails.offerId}
+            pageFrom="offerDetail"
+            offerLogo={offerDetails.thumbnailUrl}
+            refreshOffer={refreshOffer}
+          />
+        ))}
+      </Box>
+      {campaigns.length > 2 ? (
+        <Box sx={{ mt: '16px' }}>
+          <SecondaryButton label={viewAllLabel(campaigns.length)} fullWidth onClick={viewAll} />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+/** Calls `onFirstFullView` the first time the element is wholly on screen. */
+export function useFullyVisibleOnce(onFirstFullView: () => void) {
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef(onFirstFullView);
+  latest.current = onFirstFullView;
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.intersectionRatio >= 0.999)) {
+          observer.disconnect();
+          latest.current();
+        }
+      },
+      { threshold: [1] },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return ref;
+}
