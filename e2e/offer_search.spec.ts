@@ -248,6 +248,35 @@ test('applying from a tile: details, the sheet, the application; the tile follow
   await expect(page).toHaveURL(/multiple/i);
 });
 
+test('an application on a details page opened from the results shows on the tile', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await openOfferSearch(page);
+  await typeSearch(page, 'sho');
+  await tileOf(page, 'Shopora Malaysia').getByRole('heading').tap();
+  await expect(page).toHaveURL(/\/offerDetails\?offer-id=7&is-from-discover-search=true/);
+  const footer = page.locator('footer').getByRole('button');
+  await expect(footer).toHaveText('Apply');
+  await footer.tap();
+  const sheet = page.getByRole('dialog', { name: 'Apply for this offer' });
+  await sheet.getByLabel('I agree to the brand terms').check();
+  await sheet.getByRole('button', { name: 'Apply Now' }).tap();
+  await page.getByRole('button', { name: 'Got it!' }).tap();
+  await expect(footer).toHaveText('Pending');
+  expect((await analyticsEvents(page, 'select_searched_offer')).at(-1)).toEqual({
+    search_term: 'sho',
+    offer_id: 7,
+    offer_name: 'Shopora Malaysia',
+    has_approved: 1,
+  });
+
+  await page.goBack();
+  await expect(
+    tileOf(page, 'Shopora Malaysia').getByRole('button', { name: 'Pending', exact: true }),
+  ).toBeDisabled();
+});
+
 test.describe('failures', () => {
   // One pattern: a second element would be read as the option's settings.
   test.use({ allowedRequestFailures: [/find-offer|user\/app\/filter/] });

@@ -4,6 +4,7 @@ import type { SearchFilterOfferBloc } from '../../../../../cubits/search/search_
 import type { SearchPageBloc } from '../../../../../cubits/search/search_page_bloc';
 import { AppSearchFilterOfferBloc, AppSearchPageBloc } from '../../../../../di/offer_registrations';
 import { locator } from '../../../../../di/locator';
+import { offerStatusHandOffs } from '../../offer_details/offer_actions';
 
 export interface SearchHolders {
   readonly searchPageBloc: SearchPageBloc;
@@ -14,10 +15,11 @@ function ready(): SearchHolders | undefined {
   if (!locator.isReady(AppSearchPageBloc) || !locator.isReady(AppSearchFilterOfferBloc)) {
     return undefined;
   }
-  return {
-    searchPageBloc: locator.get(AppSearchPageBloc),
-    searchFilterOfferBloc: locator.get(AppSearchFilterOfferBloc),
-  };
+  const searchPageBloc = locator.get(AppSearchPageBloc);
+  // An application made on a details page opened from the results shows on its tile.
+  offerStatusHandOffs.searchResults = (offerId, status) =>
+    searchPageBloc.add({ type: 'UpdateOfferStatus', status, offerId });
+  return { searchPageBloc, searchFilterOfferBloc: locator.get(AppSearchFilterOfferBloc) };
 }
 
 /** The app-wide search holders; undefined for the moment their module takes to load. */
