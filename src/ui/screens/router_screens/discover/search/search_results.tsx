@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Box, Skeleton, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../../../config/constants/app_colors';
@@ -101,67 +101,73 @@ export function SearchResultList({
       data-testid="search-results-scroll"
       sx={{ flex: 1, overflowY: 'auto', minHeight: 0, px: '16px' }}
     >
-      <Box
+      <div
         role="list"
         aria-label="Found offers"
-        sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}
+        style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
       >
-        {virtualizer.getVirtualItems().map((row) => {
-          const suggestion = suggestions[row.index];
-          return (
-            <Box
-              key={row.key}
-              ref={rowRef}
-              data-index={row.index}
-              role={suggestion ? 'listitem' : undefined}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${row.start}px)`,
-              }}
-            >
-              {suggestion ? (
-                <Box
-                  sx={{
-                    py: '16px',
-                    borderBottom:
-                      row.index < suggestions.length - 1
-                        ? `1px solid ${AppColors.disabledFill}`
-                        : 'none',
-                  }}
-                >
-                  <Box data-position={row.index}>
-                    <SearchOfferItemTile
-                      suggestion={suggestion}
-                      onTap={onTap}
-                      onButton={onButton}
-                      calledFrom="discoverSearch"
-                    />
-                  </Box>
-                </Box>
-              ) : (
-                <Box
-                  sx={{
-                    height: 50,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <Typography variant="w400p12" sx={{ color: AppColors.secondaryText }}>
-                    {END_OF_RESULTS}
-                  </Typography>
-                </Box>
-              )}
-            </Box>
-          );
-        })}
-      </Box>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            ref={rowRef}
+            data-index={row.index}
+            role={row.index < suggestions.length ? 'listitem' : undefined}
+            style={{ ...ROW_STYLE, transform: `translateY(${row.start}px)` }}
+          >
+            <ResultRow
+              suggestion={suggestions[row.index]}
+              position={row.index}
+              divided={row.index < suggestions.length - 1}
+              onTap={onTap}
+              onButton={onButton}
+            />
+          </div>
+        ))}
+      </div>
     </Box>
   );
 }
+
+const ROW_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+const DIVIDED_STYLE = { padding: '16px 0', borderBottom: `1px solid ${AppColors.disabledFill}` };
+const LAST_STYLE = { padding: '16px 0' };
+
+/** One row's content; drawn again only when its offer or place changes, not on every scroll. */
+const ResultRow = memo(function ResultRow({
+  suggestion,
+  position,
+  divided,
+  onTap,
+  onButton,
+}: {
+  readonly suggestion: Suggestions | undefined;
+  readonly position: number;
+  readonly divided: boolean;
+  readonly onTap: (suggestion: Suggestions) => void;
+  readonly onButton: (suggestion: Suggestions) => void;
+}) {
+  if (!suggestion) {
+    return (
+      <Box sx={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography variant="w400p12" sx={{ color: AppColors.secondaryText }}>
+          {END_OF_RESULTS}
+        </Typography>
+      </Box>
+    );
+  }
+  return (
+    <div style={divided ? DIVIDED_STYLE : LAST_STYLE}>
+      <div data-position={position}>
+        <SearchOfferItemTile
+          suggestion={suggestion}
+          onTap={onTap}
+          onButton={onButton}
+          calledFrom="discoverSearch"
+        />
+      </div>
+    </div>
+  );
+});
 
 /** The count line above the list. */
 export function SearchResultCount({ count }: { readonly count: number }) {
