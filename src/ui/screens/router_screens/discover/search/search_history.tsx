@@ -11,18 +11,19 @@ export const HISTORY_TOGGLE_AFTER = 10;
 
 const CHIP_PADDING = 32;
 
-let measureContext: CanvasRenderingContext2D | null | undefined;
+let measureContext: OffscreenCanvasRenderingContext2D | null | undefined;
 
 /** The width of a text on one line in the large body style (16 px). */
 function textWidth(text: string): number {
   if (measureContext === undefined) {
     measureContext =
-      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+      typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+    if (measureContext) {
+      const family = getComputedStyle(document.body).fontFamily || 'sans-serif';
+      measureContext.font = `400 16px ${family}`;
+    }
   }
   if (!measureContext) return text.length * 8;
-  const family =
-    typeof document === 'undefined' ? 'sans-serif' : getComputedStyle(document.body).fontFamily;
-  measureContext.font = `400 16px ${family || 'sans-serif'}`;
   return measureContext.measureText(text).width;
 }
 
