@@ -4,6 +4,7 @@ import {
   categoryPages,
   discoverCalls,
   discoverScroll,
+  forgetHomeStart,
   offersByType,
   openDiscover,
   scrollDiscoverUntil,
@@ -24,6 +25,7 @@ const curatedBodies = [
 test('Discover loads its sections, then pages through a category to its end', async ({ page }) => {
   const calls = discoverCalls(page);
   await startSignedIn(page);
+  await forgetHomeStart(calls);
   await openDiscover(page);
 
   await expect(page.getByRole('heading', { name: 'Hand-picked for you' })).toBeVisible();

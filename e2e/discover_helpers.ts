@@ -17,6 +17,21 @@ export interface SentCall {
 }
 
 /** Every call to the Discover endpoints, in the order sent. */
+/**
+ * Waits for the home page's own start requests (its two offer sections and the latest campaigns)
+ * and forgets them, so that the record holds only what the Discover tab sends.
+ */
+export async function forgetHomeStart(calls: SentCall[]): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        calls.filter((call) => call.path === '/api/v1/offers/offers-by-type').length >= 2 &&
+        calls.some((call) => call.path === '/api/v1/campaigns/latest'),
+    )
+    .toBe(true);
+  calls.length = 0;
+}
+
 export function discoverCalls(page: Page): SentCall[] {
   const calls: SentCall[] = [];
   page.on('request', (request: Request) => {

@@ -13,7 +13,7 @@ const FIND_BY_URL =
 
 test('a pasted link becomes a tracking link that can be copied', async ({ page }) => {
   const sent = recordLinkRequests(page);
-  await openQuickLinkSheet(page);
+  await openQuickLinkSheet(page, sent);
   await copyToFakeClipboard(page, PASTED);
   const sheet = page.getByRole('dialog', { name: 'Create Deeplink' });
   await sheet.getByRole('button', { name: 'Paste Link' }).click();
@@ -58,7 +58,7 @@ test('a new link reloads the home figures in order', async ({ page }) => {
   // A created link reloads the estimated earnings, the link overview and the earnings overview,
   // in this order.
   const sent = recordLinkRequests(page);
-  await openQuickLinkSheet(page);
+  await openQuickLinkSheet(page, sent);
   await copyToFakeClipboard(page, PASTED);
   const sheet = page.getByRole('dialog', { name: 'Create Deeplink' });
   await sheet.getByRole('button', { name: 'Paste Link' }).click();
@@ -87,7 +87,7 @@ test.describe('a pasted text that is not a usable link', () => {
   ] as const) {
     test(`"${pasted}" shows its message and sends nothing`, async ({ page }) => {
       const sent = recordLinkRequests(page);
-      await openQuickLinkSheet(page);
+      await openQuickLinkSheet(page, sent);
       await copyToFakeClipboard(page, pasted);
       const sheet = page.getByRole('dialog', { name: 'Create Deeplink' });
       await sheet.getByRole('button', { name: 'Paste Link' }).click();
@@ -151,7 +151,7 @@ for (const [name, switches, ending] of [
 
 test('an offer that needs an application is applied for from the sheet', async ({ page }) => {
   const sent = recordLinkRequests(page);
-  await openQuickLinkSheet(page);
+  await openQuickLinkSheet(page, sent);
   await copyToFakeClipboard(page, 'https://shopora-malaysia.example.com/deal');
   const sheet = page.getByRole('dialog', { name: 'Create Deeplink' });
   await sheet.getByRole('button', { name: 'Paste Link' }).click();

@@ -34,7 +34,7 @@ export function analyticsEvents(page: Page, name: string): Promise<Record<string
 
 /** The link generator's requests (method, path and query, body), in the order they were sent. */
 export function recordLinkRequests(page: Page) {
-  const sent: { target: string; body: string | null }[] = [];
+  const sent: SentRequest[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (
@@ -53,9 +53,30 @@ export function recordLinkRequests(page: Page) {
   return sent;
 }
 
-/** Signs in and opens the quick-link sheet from the bar's centre button. */
-export async function openQuickLinkSheet(page: Page): Promise<void> {
+type SentRequest = { target: string; body: string | null };
+
+/** Whether the home page's start has asked for its offers, earnings and link overview. */
+function homeStartSent(sent: readonly SentRequest[]): boolean {
+  const count = (prefix: string) => sent.filter((one) => one.target.startsWith(prefix)).length;
+  return (
+    count('POST /api/v1/offers/offers-by-type') >= 2 &&
+    count('GET /api/v1/earning/overview') >= 1 &&
+    count('GET /api/v1/earning/estimated') >= 1 &&
+    count('GET /api/v1/deeplink/overview') >= 1
+  );
+}
+
+/**
+ * Signs in and opens the quick-link sheet from the bar's centre button. Given the recorded
+ * requests, it first waits for the home page's own start requests and then forgets them, so that
+ * the record holds only what the sheet sends.
+ */
+export async function openQuickLinkSheet(page: Page, sent?: SentRequest[]): Promise<void> {
   await startSignedIn(page);
+  if (sent) {
+    await expect.poll(() => homeStartSent(sent)).toBe(true);
+    sent.length = 0;
+  }
   const centre = page.getByRole('button', { name: 'Create link' });
   await expect(centre).toBeEnabled();
   await centre.click();

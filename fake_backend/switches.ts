@@ -36,6 +36,19 @@ export interface Switches {
   failingOfferTypes: string[];
   /** The status they fail with. */
   offerTypeFailureStatus: number;
+  /** Mission details laid over the fake's own, by mission id (see the missions area). */
+  missionScenarios: Record<string, MissionScenario>;
+}
+
+/** A mission's details for one test: fields over the fake's, its enrolment id, its survey. */
+export interface MissionScenario {
+  /** The `affiliatePartnerMissionId` once the publisher has joined; the enrolment calls use it. */
+  readonly enrolmentId?: number;
+  readonly fields?: Record<string, unknown>;
+  /** Fields laid over once the publisher has joined. */
+  readonly joinedFields?: Record<string, unknown>;
+  /** The survey questions, in the answer's JSON form. */
+  readonly survey?: unknown[];
 }
 
 const defaults = (): Switches => ({
@@ -48,6 +61,7 @@ const defaults = (): Switches => ({
   manyNotifications: false,
   failingOfferTypes: [],
   offerTypeFailureStatus: 500,
+  missionScenarios: {},
 });
 
 const resetHooks: Array<() => void> = [];

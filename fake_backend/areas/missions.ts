@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { endpoint } from '../define';
 import {
+  type FakeMission,
   missionDetailsJson,
   missionEarningsJson,
   missionIssues,
@@ -10,7 +11,7 @@ import {
   missionSurvey,
 } from '../fixtures/missions';
 import { authorized } from '../session';
-import { onReset } from '../switches';
+import { onReset, switches, type MissionScenario } from '../switches';
 
 export interface MissionRequest {
   readonly method: string;
@@ -24,7 +25,53 @@ export const missionRequestLog: MissionRequest[] = [];
 onReset(() => {
   missionRequestLog.length = 0;
   missionStore.reset();
+  trackedMissions.clear();
+  answeredQuestions.clear();
 });
+
+// ---------------------------------------------------------------------------------------------
+// Details scenarios of the browser tests (the "missionScenarios" switch)
+
+/** Missions whose survey was dealt with (is-tracked), and the questions answered. */
+const trackedMissions = new Set<number>();
+const answeredQuestions = new Set<number>();
+
+function scenarioOf(missionId: number): MissionScenario | undefined {
+  return switches().missionScenarios[String(missionId)];
+}
+
+/** The mission whose scenario gives it this enrolment id. */
+function byScenarioEnrolment(enrolmentId: number) {
+  const found = Object.entries(switches().missionScenarios).find(
+    ([, scenario]) => scenario.enrolmentId === enrolmentId,
+  );
+  return found ? missionStore.find(Number(found[0])) : undefined;
+}
+
+function detailsWithScenario(mission: FakeMission): Record<string, unknown> {
+  const json = missionDetailsJson(mission);
+  const scenario = scenarioOf(mission.id);
+  if (scenario?.enrolmentId !== undefined && json.affiliatePartnerMissionId !== null) {
+    json.affiliatePartnerMissionId = scenario.enrolmentId;
+  }
+  if (trackedMissions.has(mission.id)) json.isTracked = true;
+  const joined = mission.participation !== 'none' ? scenario?.joinedFields : undefined;
+  return { ...json, ...scenario?.fields, ...joined };
+}
+
+function surveyOf(mission: FakeMission): Record<string, unknown> {
+  const questions = (scenarioOf(mission.id)?.survey ?? missionSurvey.data) as Array<
+    Record<string, unknown>
+  >;
+  return {
+    ...missionSurvey,
+    data: questions.map((question) => ({
+      ...question,
+      mission_id: mission.id,
+      ...(answeredQuestions.has(Number(question.id)) ? { isResponsed: true } : {}),
+    })),
+  };
+}
 
 async function logged(request: Request): Promise<URL> {
   const url = new URL(request.url);
@@ -60,6 +107,8 @@ const notFound = () => HttpResponse.json({ message: 'Mission not found' }, { sta
 const BASE = '/api/v1/partner-mission';
 
 function byParticipation(id: unknown) {
+  const fromScenario = byScenarioEnrolment(Number(id));
+  if (fromScenario) return fromScenario;
   const affiliateId = Number(id) - 5000;
   return missionStore.find(affiliateId);
 }
@@ -117,10 +166,7 @@ export const missionHandlers = [
       await logged(request);
       const mission = byParticipation(params.affiliateMissionId);
       if (!mission) return notFound();
-      return HttpResponse.json({
-        ...missionSurvey,
-        data: missionSurvey.data.map((question) => ({ ...question, mission_id: mission.id })),
-      });
+      return HttpResponse.json(surveyOf(mission));
     }),
   ),
   endpoint(
@@ -128,6 +174,8 @@ export const missionHandlers = [
     `${BASE}/survey/submit`,
     authorized(async ({ request }) => {
       await logged(request);
+      const body = (await request.json().catch(() => null)) as { questionId?: unknown } | null;
+      if (typeof body?.questionId === 'number') answeredQuestions.add(body.questionId);
       return HttpResponse.json({ message: 'Survey submitted' });
     }),
   ),
@@ -137,7 +185,7 @@ export const missionHandlers = [
     authorized(async ({ request, params }) => {
       await logged(request);
       const mission = missionStore.find(Number(params.missionId));
-      return mission ? HttpResponse.json(missionDetailsJson(mission)) : notFound();
+      return mission ? HttpResponse.json(detailsWithScenario(mission)) : notFound();
     }),
   ),
   ...(['start', 'rejoin', 'register'] as const).map((action) =>
@@ -206,9 +254,10 @@ export const missionHandlers = [
     `${BASE}/is-tracked/:affiliateMissionId`,
     authorized(async ({ request, params }) => {
       await logged(request);
-      return byParticipation(params.affiliateMissionId)
-        ? HttpResponse.json({ isTracked: true })
-        : notFound();
+      const mission = byParticipation(params.affiliateMissionId);
+      if (!mission) return notFound();
+      trackedMissions.add(mission.id);
+      return HttpResponse.json({ isTracked: true });
     }),
   ),
   endpoint(

@@ -17,9 +17,14 @@ export interface AppRouteDef extends RouteDef {
 type PageModule = Readonly<Record<string, unknown>>;
 type PageComponent = ComponentType<{ readonly record: never }>;
 
-// Every page file, each a chunk of its own that is loaded when its route is first shown.
+// Every page file, each a chunk of its own that is loaded when its route is first shown. Page
+// files end in "_page" or "_screen" (two older ones are named here), so that the widget files
+// beside them get no loader of their own in the start-up chunk.
 const pageModules = import.meta.glob<PageModule>([
-  '../../ui/screens/router_screens/**/*.tsx',
+  '../../ui/screens/router_screens/**/*_page.tsx',
+  '../../ui/screens/router_screens/**/*_screen.tsx',
+  '../../ui/screens/router_screens/deeplink_generator/add_more_links_sheet.tsx',
+  '../../ui/screens/router_screens/photo_gallery/photo_gallery.tsx',
   '../../ui/screens/non_router_screens/splash/splash_screen.tsx',
   '!**/*.test.tsx',
 ]);

@@ -1,6 +1,12 @@
 import type { MissionConnectingRouteData } from '../../../../config/routes/route_records';
-import { TitledPage } from '../../../common_widgets/titled_page';
+import type { MissionDetailsModel } from '../../../../models/mission/mission_model';
+import { MissionConnectingView } from './connecting/mission_connecting_view';
 
-export function MissionConnectingPage(_props: { readonly record: MissionConnectingRouteData }) {
-  return <TitledPage title="Connecting" />;
+export function MissionConnectingPage({ record }: { readonly record: MissionConnectingRouteData }) {
+  return (
+    <MissionConnectingView
+      missionId={record.missionId}
+      mission={record.missionDetails as unknown as MissionDetailsModel}
+    />
+  );
 }

@@ -131,7 +131,8 @@ function AudienceCountriesSheet({ groups }: { groups: CountriesByRegion }) {
   );
 }
 
-function showAudienceCountriesSheet(groups: CountriesByRegion): void {
+/** The audience countries by region, in a sheet (the offer card and the mission card). */
+export function showAudienceCountriesSheet(groups: CountriesByRegion): void {
   void sheets.show<void>(() => <AudienceCountriesSheet groups={groups} />, {
     dragHandle: true,
     radius: 10,
