@@ -9,6 +9,7 @@ import {
 import { linkOfferStore, suggestionOf as linkSuggestionOf } from '../fixtures/link_offers';
 import { offerDetailsStore } from '../fixtures/offer_details';
 import { propertyStore } from '../fixtures/properties';
+import { THOUSAND_OFFERS_QUERY, thousandSuggestions } from '../fixtures/offer_search';
 import { authorized } from '../session';
 import { switches } from '../switches';
 
@@ -76,6 +77,10 @@ const findOffer = endpoint(
     const name = query.get('name');
     if (name !== null) {
       const term = name.trim().toLowerCase();
+      // The offer search's benchmark scrolls a long answer.
+      if (term === THOUSAND_OFFERS_QUERY) {
+        return HttpResponse.json({ suggestions: thousandSuggestions(), searchTerm: name });
+      }
       return answer(
         all.filter((offer) => offer.name.toLowerCase().includes(term)),
         name,

@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { endpoint } from '../define';
-import { accountManager, appFilters, companyInfo, userProfile } from '../fixtures/publisher';
+import { accountManager, companyInfo, userProfile } from '../fixtures/publisher';
+import { offerSearchFilterStore } from '../fixtures/offer_search';
 import { authorized } from '../session';
 import { onReset, switches } from '../switches';
 import { companyProfile, companyRecord } from '../fixtures/company';
@@ -108,14 +109,23 @@ export const userHandlers = [
   endpoint(
     'get',
     '/api/v1/user/app/filter',
-    authorized(() => HttpResponse.json(appFilters)),
+    authorized(({ request }) =>
+      new URL(request.url).searchParams.get('filterType') === 'offer'
+        ? HttpResponse.json(offerSearchFilterStore.filter)
+        : HttpResponse.json({ message: 'Unknown filter type' }, { status: 422 }),
+    ),
   ),
   endpoint(
     'put',
     '/api/v1/user/app/update-filter',
+    // Stores the groups sent as the saved filter and answers them as stored.
     authorized(async ({ request }) => {
       const body = (await request.json().catch(() => ({}))) as { data?: unknown };
-      return HttpResponse.json(Array.isArray(body.data) ? body.data : []);
+      if (!Array.isArray(body.data)) {
+        return HttpResponse.json({ code: 'validationError' }, { status: 422 });
+      }
+      offerSearchFilterStore.filter = body.data as unknown[];
+      return HttpResponse.json(body.data);
     }),
   ),
 ];

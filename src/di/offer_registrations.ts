@@ -6,8 +6,19 @@ import {
   GetBecausePromotedOfferBloc,
   GetInstantApprovalOfferBloc,
 } from '../cubits/discover/offer_section_blocs';
-import type { Locator } from './locator';
-import { HttpClient } from './tokens';
+import type { SearchFilterOfferBloc } from '../cubits/search/search_filter_offer_bloc';
+import type { SearchPageBloc } from '../cubits/search/search_page_bloc';
+import { IApiDeeplinkRepository } from '../repository/api/deeplink/i_api_deeplink_repository';
+import { IApiUserRepository } from '../repository/api/user/i_api_user_repository';
+import { SecuredStorageService } from '../repository/local/secured_storage_service';
+import { ServiceToken, type Locator } from './locator';
+import { AnalyticsClient, HttpClient } from './tokens';
+
+/** The offer search and its filter, app-wide and never closed; their modules load on first use. */
+export const AppSearchPageBloc = new ServiceToken<SearchPageBloc>('SearchPageBloc');
+export const AppSearchFilterOfferBloc = new ServiceToken<SearchFilterOfferBloc>(
+  'SearchFilterOfferBloc',
+);
 
 /** The offer and campaign repositories; their modules load with their first request. */
 export function registerOfferRepositories(registry: Locator): void {
@@ -45,4 +56,22 @@ export function registerOfferHolders(registry: Locator): void {
     LatestCampaignsGetCubit,
     () => new LatestCampaignsGetCubit(registry.get(IApiCampaignsRepository)),
   );
+  registry.registerLazyModule(AppSearchPageBloc, async () => {
+    const { SearchPageBloc } = await import('../cubits/search/search_page_bloc');
+    return new SearchPageBloc(
+      registry.get(IApiDeeplinkRepository),
+      registry.get(SecuredStorageService),
+      (name, parameters) => {
+        if (!registry.isRegistered(AnalyticsClient)) return;
+        registry
+          .get(AnalyticsClient)
+          .logEvent(name, parameters)
+          .catch(() => undefined);
+      },
+    );
+  });
+  registry.registerLazyModule(AppSearchFilterOfferBloc, async () => {
+    const { SearchFilterOfferBloc } = await import('../cubits/search/search_filter_offer_bloc');
+    return new SearchFilterOfferBloc(registry.get(IApiUserRepository));
+  });
 }
