@@ -24,8 +24,9 @@ test('the campaign page loads the campaign, then its offer; its code can be copi
   await pushLocation(page, '/campaignDetails?campaign-id=5');
   await expect(page.getByRole('heading', { name: 'Shopora Year-End Mega Sale' })).toBeVisible();
   await expect(footerButton(page)).toHaveText('Apply');
-  // The home page's own start-up requests may still be under way: only this page's count.
-  const own = sent.map(describeRequest).filter((r) => /\/api\/v1\/(campaigns|offers)\//.test(r));
+  // The home page's own start-up requests (its offer sections, the latest campaigns) may still be
+  // under way: only this page's reads of one campaign and one offer count.
+  const own = sent.map(describeRequest).filter((r) => /\/api\/v1\/(campaigns|offers)\/\d/.test(r));
   expect(own).toEqual(['GET /api/v1/campaigns/5', 'GET /api/v1/offers/7?type=summarized']);
   // Older Android releases show no copy notice of their own: the app confirms the copy.
   await page.evaluate(() => {
