@@ -163,7 +163,7 @@ describe('ReportPage', () => {
     expect(screen.getByRole('button', { name: 'Range 1m' })).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Earnings' }));
     expect(screen.getByText('Total Earnings')).toBeVisible();
-    expect(screen.getByTestId('performance-bar-chart')).toBeInTheDocument();
+    expect(await screen.findByTestId('performance-bar-chart')).toBeInTheDocument();
     expect(performanceQueries).toEqual([true]);
   });
 

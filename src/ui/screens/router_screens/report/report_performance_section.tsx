@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { lazy, Suspense } from 'react';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { useBlocState } from '../../../../config/utils/state/react';
 import { useValueNotifier } from '../../../../config/utils/state/value_notifier';
@@ -16,7 +17,6 @@ import {
   type ReportPerformanceModel,
 } from '../../../../models/report/report_performance_model';
 import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
-import { Barchart } from './barchart';
 import { logReportPerformanceTabButton } from './report_helper';
 import {
   PerformanceDateRangeText,
@@ -30,6 +30,20 @@ import { ReportOptionButton } from './widgets/report_option_button';
 import { ReportSectionContainer } from './widgets/report_section_container';
 
 /** Asks for the profile when nobody has (or its last load failed), so the tab never waits for ever. */
+
+// The chart library is large: it loads with the first chart, in a chunk of its own.
+const Barchart = lazy(async () => ({ default: (await import('./barchart')).Barchart }));
+
+/** The chart's place while there is nothing to draw or the chart is still loading. */
+function ChartSpace() {
+  return (
+    <>
+      <Box sx={{ mt: '16px', width: '100%', aspectRatio: '2.18' }} />
+      <PerformanceDivider />
+    </>
+  );
+}
+
 export function ensureProfile(): void {
   const profile = locator.get(UserProfileGetCubit);
   const state = profile.state.type;
@@ -134,12 +148,11 @@ function PerformanceContent({
           </Box>
           <PerformanceDateRangeText data={charts.data} />
           {hasData ? (
-            <Barchart data={charts.data} count={charts.count} metric={metric} />
+            <Suspense fallback={<ChartSpace />}>
+              <Barchart data={charts.data} count={charts.count} metric={metric} />
+            </Suspense>
           ) : (
-            <>
-              <Box sx={{ mt: '16px', width: '100%', aspectRatio: '2.18' }} />
-              <PerformanceDivider />
-            </>
+            <ChartSpace />
           )}
           <PerformanceRangeSelector />
         </>
