@@ -1,9 +1,11 @@
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { startFakeBackend } from '../../fake_backend/server';
-import { SEEDED_TOKENS } from '../../fake_backend/session';
-import { CHROMIUM_ARGS, chromiumPath, fakeBackendAddresses } from '../../scripts/e2e_settings';
+import {
+  benchSettings,
+  ms,
+  slowDownCpu,
+  startSignedIn,
+  storeSession,
+  withPhone,
+} from '../common/scroll_bench';
 
 /**
  * `npm run bench:deeplink-history`: the production build with the fake back end's 1,000 links,
@@ -14,49 +16,15 @@ import { CHROMIUM_ARGS, chromiumPath, fakeBackendAddresses } from '../../scripts
  *
  * BENCH_PORT (default 4691), BENCH_CPU_SLOWDOWN (default 4), BENCH_OUT_DIR.
  */
-const PORT = Number(process.env.BENCH_PORT || 4691);
-const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN || 4);
-const OUT = resolve(process.env.BENCH_OUT_DIR || 'dist-bench-deeplink-history');
+const settings = benchSettings(4691, 'dist-bench-deeplink-history');
+const CPU_SLOWDOWN = settings.cpuSlowdown;
 
-function buildApp(): void {
-  const result = spawnSync(
-    process.execPath,
-    ['--env-file=.env.example', 'node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, ...fakeBackendAddresses(PORT), BUILD_OUT_DIR: OUT },
-    },
-  );
-  if (result.status !== 0) throw new Error('The app did not build');
-}
-
-const ms = (value: number) => `${Math.round(value)} ms`;
-
-console.log('Building the app...');
-buildApp();
-const server = await startFakeBackend({ port: PORT, staticDir: OUT });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-try {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
+await withPhone(settings, { build: 'production' }, async (phone) => {
+  const { page } = phone;
   // Signed in: the stored session of the seeded publisher.
-  await page.goto(server.url);
-  await page.waitForURL(/\/auth$/, { timeout: 30_000 });
-  await page.evaluate((tokens) => {
-    localStorage.setItem('secure:aToken', tokens.accessToken);
-    localStorage.setItem('secure:aTokenExp', '1900000000');
-    localStorage.setItem('secure:rToken', tokens.refreshToken);
-    localStorage.setItem('secure:rTokenExp', '1910000000');
-  }, SEEDED_TOKENS);
+  await storeSession(phone);
   // The start goes to the home page; its "Total" counter opens the history on "All".
-  await page.goto(server.url);
-  await page.waitForURL(/\/home$/, { timeout: 30_000 });
+  await startSignedIn(phone);
   await page
     .getByRole('region', { name: 'Deeplink Overview' })
     .getByRole('button', { name: /Total/ })
@@ -64,8 +32,7 @@ try {
   const list = page.getByTestId('history-scroll');
   await list.getByTestId('deeplink-card').first().waitFor({ timeout: 30_000 });
 
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowDownCpu(phone, CPU_SLOWDOWN);
   // A plain script: the page runs it as written (no helpers of the bench's own compiler).
   await page.evaluate(`
     const bench = { longTasks: [], slowestFrame: 0, maxRows: 0, last: 0 };
@@ -116,8 +83,4 @@ try {
   console.log(
     `  slowest frame: ${ms(result.slowestFrame)}; at most ${result.maxRows} cards drawn at once`,
   );
-  await context.close();
-} finally {
-  await browser.close();
-  await server.close();
-}
+});

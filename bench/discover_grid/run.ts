@@ -1,9 +1,11 @@
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { SEEDED_TOKENS } from '../../fake_backend/session';
-import { startFakeBackend } from '../../fake_backend/server';
-import { CHROMIUM_ARGS, chromiumPath, fakeBackendAddresses } from '../../scripts/e2e_settings';
+import {
+  benchSettings,
+  ms,
+  slowDownCpu,
+  startSignedIn,
+  storeSession,
+  withPhone,
+} from '../common/scroll_bench';
 
 /**
  * `npm run bench:discover-grid`: the production build with the fake back end, signed in, on the
@@ -16,21 +18,8 @@ import { CHROMIUM_ARGS, chromiumPath, fakeBackendAddresses } from '../../scripts
  */
 const STEPS = Number(process.env.BENCH_STEPS || 400);
 const STEP_PX = Number(process.env.BENCH_STEP_PX || 120);
-const PORT = Number(process.env.BENCH_PORT || 4720);
-const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN || 4);
-const OUT = resolve(process.env.BENCH_OUT_DIR || 'dist-bench-discover-grid');
-
-function buildApp(): void {
-  const result = spawnSync(
-    process.execPath,
-    ['--env-file=.env.example', 'node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, ...fakeBackendAddresses(PORT), BUILD_OUT_DIR: OUT },
-    },
-  );
-  if (result.status !== 0) throw new Error('The app did not build');
-}
+const settings = benchSettings(4720, 'dist-bench-discover-grid');
+const CPU_SLOWDOWN = settings.cpuSlowdown;
 
 interface ScrollReport {
   readonly longTasks: number[];
@@ -40,26 +29,14 @@ interface ScrollReport {
   readonly scrolledPx: number;
 }
 
-const ms = (value: number) => `${Math.round(value)} ms`;
 const percentile = (values: readonly number[], p: number) => {
   if (values.length === 0) return 0;
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
 };
 
-console.log('Building the app...');
-buildApp();
-const backend = await startFakeBackend({ port: PORT, staticDir: OUT });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-try {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
+await withPhone(settings, { build: 'production' }, async (phone) => {
+  const { page } = phone;
   let pagesAsked = 0;
   page.on('request', (request) => {
     if (
@@ -69,20 +46,8 @@ try {
       pagesAsked += 1;
   });
   // Signed in with the fake back end's seeded session, after the first launch ran.
-  await page.goto(backend.url);
-  await page.waitForURL(/\/auth$/, { timeout: 30_000 });
-  await page.waitForTimeout(2500);
-  await page.evaluate((tokens) => {
-    const stored: Record<string, string> = {
-      aToken: tokens.accessToken,
-      aTokenExp: '1900000000',
-      rToken: tokens.refreshToken,
-      rTokenExp: '1910000000',
-    };
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`secure:${key}`, value);
-  }, SEEDED_TOKENS);
-  await page.goto(backend.url);
-  await page.waitForURL(/\/home$/, { timeout: 30_000 });
+  await storeSession(phone, 2500);
+  await startSignedIn(phone);
   await page
     .getByRole('navigation', { name: 'Main' })
     .getByRole('button', { name: 'Discover' })
@@ -94,8 +59,7 @@ try {
     .first()
     .waitFor({ timeout: 30_000 });
 
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowDownCpu(phone, CPU_SLOWDOWN);
   const report = (await page.evaluate(
     async ({ steps, stepPx }) => {
       const longTasks: number[] = [];
@@ -139,8 +103,4 @@ try {
   console.log(
     `  frame gaps: median ${ms(percentile(report.frameGaps, 50))}, p95 ${ms(percentile(report.frameGaps, 95))}, worst ${ms(Math.max(...report.frameGaps))}`,
   );
-  await context.close();
-} finally {
-  await browser.close();
-  await backend.close();
-}
+});

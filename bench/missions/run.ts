@@ -1,10 +1,14 @@
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
-import { chromium, type Page, type Route } from '@playwright/test';
-import { startFakeBackend } from '../../fake_backend/server';
-import { SEEDED_TOKENS } from '../../fake_backend/session';
+import type { Page, Route } from '@playwright/test';
 import { missionListJson, missionStore } from '../../fake_backend/fixtures/missions';
-import { CHROMIUM_ARGS, chromiumPath, fakeBackendAddresses } from '../../scripts/e2e_settings';
+import {
+  benchSettings,
+  ms,
+  openInApp,
+  slowDownCpu,
+  startSignedIn,
+  storeSession,
+  withPhone,
+} from '../common/scroll_bench';
 
 /**
  * `npm run bench:missions`: the test build (for its in-page router handle) with the fake back
@@ -20,22 +24,8 @@ import { CHROMIUM_ARGS, chromiumPath, fakeBackendAddresses } from '../../scripts
  *
  * BENCH_PORT (default 4791), BENCH_CPU_SLOWDOWN (default 4), BENCH_COUNT (default 1000).
  */
-const PORT = Number(process.env.BENCH_PORT || 4791);
-const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN || 4);
+const settings = benchSettings(4791, 'dist-bench-missions');
 const COUNT = Number(process.env.BENCH_COUNT || 1000);
-const OUT = resolve(process.env.BENCH_OUT_DIR || 'dist-bench-missions');
-
-function buildApp(): void {
-  const result = spawnSync(
-    process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--logLevel', 'error'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, ...fakeBackendAddresses(PORT), BUILD_OUT_DIR: OUT },
-    },
-  );
-  if (result.status !== 0) throw new Error('The app did not build');
-}
 
 const template = missionListJson(missionStore.find(9)!);
 const missions = Array.from({ length: COUNT }, (_, index) => ({
@@ -123,19 +113,7 @@ async function scrollToEnd(
   );
 }
 
-type TestWindow = Window & {
-  __testApp?: { router: { push(location: string): Promise<unknown> } };
-};
-
-/** Pushes a page over the current one, as a tap inside the app would. */
-async function openInApp(page: Page, location: string): Promise<void> {
-  await page.evaluate((target) => {
-    void (window as TestWindow).__testApp?.router.push(target);
-  }, location);
-}
-
 function report(name: string, result: Result): void {
-  const ms = (value: number) => `${Math.round(value)} ms`;
   console.log(
     `${name}: end reached in ${ms(result.ms)}; long tasks ${result.longTasks} ` +
       `(total ${ms(result.longTaskTotal)}, longest ${ms(result.longestTask)}); ` +
@@ -143,42 +121,16 @@ function report(name: string, result: Result): void {
   );
 }
 
-console.log('Building the app...');
-buildApp();
-const backend = await startFakeBackend({ port: PORT, staticDir: OUT });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-try {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  // The functions run in the page are compiled with name helpers that the page must know.
-  await page.addInitScript({ content: 'window.__name = (target) => target;' });
+await withPhone(settings, { build: 'test' }, async (phone) => {
+  const { page } = phone;
   await page.route('**/api/v1/partner-mission?**', answerMissionPage);
   const earningsBody = earnings();
   await page.route('**/api/v1/partner-mission/reports', (route) =>
     route.fulfill({ json: earningsBody }),
   );
-  await page.goto(backend.url);
-  await page.waitForURL(/\/auth$/, { timeout: 30_000 });
-  await page.evaluate((tokens) => {
-    const stored: Record<string, string> = {
-      aToken: tokens.accessToken,
-      aTokenExp: '1900000000',
-      rToken: tokens.refreshToken,
-      rTokenExp: '1910000000',
-    };
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`secure:${key}`, value);
-  }, SEEDED_TOKENS);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
-  await page.goto(backend.url);
-  await page.waitForURL(/\/home$/, { timeout: 30_000 });
+  await storeSession(phone);
+  await slowDownCpu(phone, settings.cpuSlowdown);
+  await startSignedIn(phone);
   await openInApp(page, '/missionReports?tab-index=1');
   await page
     .getByTestId('mission-list-joined')
@@ -206,7 +158,4 @@ try {
       `Bench earning ${COUNT}`,
     ),
   );
-} finally {
-  await browser.close();
-  await backend.close();
-}
+});

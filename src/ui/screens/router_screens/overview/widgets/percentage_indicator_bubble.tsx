@@ -13,6 +13,7 @@ export function PercentageIndicatorBubble({ percentage }: { readonly percentage:
   return (
     <Box
       component="span"
+      data-testid="change-bubble"
       aria-label={`${up ? 'Up' : 'Down'} ${getPercentageNumberText(Math.abs(percentage))}`}
       sx={{
         display: 'inline-flex',

@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import ArrowDownward from '@mui/icons-material/ArrowDownward';
-import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
 import { AppColors } from '../../../../../../config/constants/app_colors';
-import { getPercentageNumberText } from '../../../../../../config/utils/number_format';
 import { useValueNotifier } from '../../../../../../config/utils/state/value_notifier';
 import {
   getCurrentDateByCurrentSelectedRange,
@@ -28,6 +25,7 @@ import {
   metricChange,
   performanceValueText,
 } from '../../report_helper';
+import { PercentageIndicatorBubble } from '../../../overview/widgets/percentage_indicator_bubble';
 import { ReportOptionButton } from '../report_option_button';
 import { ReportSectionContainer } from '../report_section_container';
 
@@ -119,35 +117,6 @@ export function PerformanceValueText({
     <Typography variant="w600p24" component="p" data-testid="performance-value" aria-live="polite">
       {performanceValueText(metric, statistics, data, index)}
     </Typography>
-  );
-}
-
-/** The change pill: green and up above 0, red and down below; nothing at exactly 0. */
-export function PercentageIndicatorBubble({ percentage }: { readonly percentage: number }) {
-  if (percentage === 0) return null;
-  const up = percentage > 0;
-  const colour = up ? AppColors.successText : '#D92C20';
-  const Arrow = up ? ArrowUpward : ArrowDownward;
-  return (
-    <Box
-      data-testid="change-bubble"
-      aria-label={`${up ? 'Up' : 'Down'} ${getPercentageNumberText(Math.abs(percentage))}`}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '2px',
-        px: '6px',
-        py: '2px',
-        borderRadius: '12px',
-        bgcolor: up ? AppColors.successBackground : AppColors.errorBackground,
-        color: colour,
-      }}
-    >
-      <Arrow sx={{ fontSize: 12 }} />
-      <Typography variant="w600p11" component="span">
-        {getPercentageNumberText(Math.abs(percentage))}
-      </Typography>
-    </Box>
   );
 }
 

@@ -1,0 +1,225 @@
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { startFakeBackend } from '../../fake_backend/server';
+import { SEEDED_TOKENS } from '../../fake_backend/session';
+import { CHROMIUM_ARGS, chromiumPath, fakeBackendAddresses } from '../../scripts/e2e_settings';
+
+/**
+ * The harness the scrolling benchmarks share: build the app against the fake back end, serve it,
+ * open it in the system Chromium as a 412x915 phone, sign in with the seeded session and slow the
+ * CPU down. Each benchmark keeps its own page, scroll loop and output.
+ */
+
+export interface BenchSettings {
+  /** BENCH_PORT: the fake back end's port. */
+  readonly port: number;
+  /** BENCH_CPU_SLOWDOWN (default 4). */
+  readonly cpuSlowdown: number;
+  /** BENCH_OUT_DIR: where the app is built. */
+  readonly out: string;
+}
+
+export function benchSettings(defaultPort: number, defaultOut: string): BenchSettings {
+  return {
+    port: Number(process.env.BENCH_PORT || defaultPort),
+    cpuSlowdown: Number(process.env.BENCH_CPU_SLOWDOWN || 4),
+    out: resolve(process.env.BENCH_OUT_DIR || defaultOut),
+  };
+}
+
+/** `production` is the shipped build; `test` the test build, with its in-page router handle. */
+export type BenchBuild = 'production' | 'test';
+
+function buildApp(settings: BenchSettings, build: BenchBuild): void {
+  const args =
+    build === 'test'
+      ? ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--logLevel', 'error']
+      : [
+          '--env-file=.env.example',
+          'node_modules/vite/bin/vite.js',
+          'build',
+          '--logLevel',
+          'error',
+        ];
+  const result = spawnSync(process.execPath, args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...fakeBackendAddresses(settings.port), BUILD_OUT_DIR: settings.out },
+  });
+  if (result.status !== 0) throw new Error('The app did not build');
+}
+
+export interface Phone {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** The address the app is served at (ends with a slash). */
+  readonly url: string;
+}
+
+export interface PhoneOptions {
+  readonly build: BenchBuild;
+  readonly timezoneId?: string;
+  /** Fake back end switches turned on before the app opens. */
+  readonly switches?: Record<string, unknown>;
+}
+
+/** Builds and serves the app, opens it on a phone-sized page and runs `body`; closes it all. */
+export async function withPhone(
+  settings: BenchSettings,
+  options: PhoneOptions,
+  body: (phone: Phone) => Promise<void>,
+): Promise<void> {
+  console.log(options.build === 'test' ? 'Building the test app...' : 'Building the app...');
+  buildApp(settings, options.build);
+  const server = await startFakeBackend({ port: settings.port, staticDir: settings.out });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    if (options.switches) {
+      await fetch(`${server.url}__fake/switches`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(options.switches),
+      });
+    }
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+      ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    });
+    const page = await context.newPage();
+    // Functions run in the page are compiled with name helpers that the page must know.
+    await page.addInitScript({ content: 'window.__name = (target) => target;' });
+    await body({ page, context, url: server.url });
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/**
+ * Stores the seeded publisher's session. The first launch clears stored tokens, so the app is
+ * started once (it lands on sign-in) before the session is written; the next start is signed in.
+ */
+export async function storeSession(phone: Phone, settleMs = 0): Promise<void> {
+  const { page, url } = phone;
+  await page.goto(url);
+  await page.waitForURL(/\/auth$/, { timeout: 30_000 });
+  await page.getByRole('heading', { name: 'Sign in' }).waitFor({ timeout: 30_000 });
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  await page.evaluate((tokens) => {
+    const stored: Record<string, string> = {
+      aToken: tokens.accessToken,
+      aTokenExp: '1900000000',
+      rToken: tokens.refreshToken,
+      rTokenExp: '1910000000',
+    };
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`secure:${key}`, value);
+  }, SEEDED_TOKENS);
+}
+
+/** Starts the app again with the stored session and waits for the home page. */
+export async function startSignedIn(phone: Phone): Promise<void> {
+  await phone.page.goto(phone.url);
+  await phone.page.waitForURL(/\/home$/, { timeout: 30_000 });
+}
+
+export async function slowDownCpu(phone: Phone, rate: number): Promise<void> {
+  const cdp = await phone.context.newCDPSession(phone.page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+type TestWindow = Window & {
+  __testApp?: { router: { push(location: string): Promise<unknown> } };
+};
+
+/** Pushes a page over the current one, as a tap inside the app would (test build only). */
+export async function openInApp(page: Page, location: string): Promise<void> {
+  await page.evaluate((target) => {
+    void (window as TestWindow).__testApp?.router.push(target);
+  }, location);
+}
+
+export const ms = (value: number) => `${Math.round(value)} ms`;
+
+export interface LongTaskSummary {
+  readonly count: number;
+  readonly total: number;
+  readonly longest: number;
+}
+
+export function summariseLongTasks(tasks: readonly number[]): LongTaskSummary {
+  return {
+    count: tasks.length,
+    total: tasks.reduce((sum, value) => sum + value, 0),
+    longest: tasks.reduce((top, value) => Math.max(top, value), 0),
+  };
+}
+
+export interface IndexedScrollOutcome {
+  readonly longTasks: number[];
+  readonly mostRows: number;
+  readonly lastIndex: number;
+  readonly ms: number;
+}
+
+/**
+ * Scrolls `scroller` by `stepPx` a frame until a row with `data-index` of `records - 1` is drawn
+ * (or four minutes pass), recording the long tasks meanwhile and the most rows drawn at once.
+ */
+export async function scrollToLastIndex(
+  page: Page,
+  scroller: string,
+  records: number,
+  stepPx: number,
+): Promise<IndexedScrollOutcome> {
+  // Sent as text: the script runner's transform would add helpers the page does not have.
+  return (await page.evaluate(`
+    new Promise((done) => {
+      const longTasks = [];
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longTasks.push(entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      const scroller = document.querySelector(${JSON.stringify(scroller)});
+      const started = performance.now();
+      let mostRows = 0;
+      let lastIndex = -1;
+      const frame = () => {
+        const rows = scroller.querySelectorAll('[role="listitem"][data-index]');
+        mostRows = Math.max(mostRows, rows.length);
+        for (const row of rows) lastIndex = Math.max(lastIndex, Number(row.getAttribute('data-index')));
+        if (lastIndex >= ${records - 1} || performance.now() - started > 240000) {
+          observer.disconnect();
+          done({ longTasks, mostRows, lastIndex, ms: performance.now() - started });
+          return;
+        }
+        scroller.scrollTop += ${stepPx};
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })
+  `)) as IndexedScrollOutcome;
+}
+
+/** Prints the lines of a `scrollToLastIndex` run over `records` rows named `what`. */
+export function printIndexedScroll(
+  outcome: IndexedScrollOutcome,
+  records: number,
+  what: string,
+  cpuSlowdown: number,
+): void {
+  const tasks = summariseLongTasks(outcome.longTasks);
+  console.log(
+    `\nScrolled ${outcome.lastIndex + 1} of ${records} ${what} at ${cpuSlowdown}x CPU slow-down:`,
+  );
+  console.log(`  time: ${Math.round(outcome.ms)} ms`);
+  console.log(`  rows drawn at most at once: ${outcome.mostRows}`);
+  console.log(
+    `  long tasks: ${tasks.count}, longest ${Math.round(tasks.longest)} ms, ` +
+      `${Math.round(tasks.total)} ms in all`,
+  );
+}
