@@ -35,7 +35,7 @@ test('the Discover field opens the search, which sends one search for three quic
   for (const [name, label, enabled] of [
     ['Shopora Malaysia', 'Apply', true],
     ['Closed Shop', 'Blocked', true],
-    ['ShoeBox Outlet', 'Instant Apply', true],
+    ['Shopwise Outlet', 'Instant Apply', true],
   ] as const) {
     const button = tileOf(page, name).getByRole('button', { name: label, exact: true });
     await expect(button).toBeVisible();
