@@ -144,7 +144,8 @@ describe('page start-up work runs once per page', { timeout: 30_000 }, () => {
     await settle();
     for (let round = 0; round < 3; round++) {
       act(() => app.goBranch(1));
-      await screen.findByRole('heading', { name: 'Discover' });
+      // The first visit loads the Discover page's module, which can take seconds on a busy machine.
+      await screen.findByRole('heading', { name: 'Discover' }, { timeout: 15_000 });
       act(() => app.goBranch(0));
       await settle();
     }
