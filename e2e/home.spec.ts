@@ -67,6 +67,20 @@ test('pull-to-refresh sends the home data again, but neither the update check no
         (window.__testPlatform?.remoteConfig as unknown as { fetchAndActivateCount: number })
           .fetchAndActivateCount,
     );
+  // The start-up's own configuration reads can end late on a busy machine: wait until the count
+  // holds still across two readings before taking it.
+  let lastReading = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await updateChecks();
+        const settled = now === lastReading && now >= 2;
+        lastReading = now;
+        return settled;
+      },
+      { intervals: [500] },
+    )
+    .toBe(true);
   const checksBefore = await updateChecks();
   clear();
 
