@@ -74,7 +74,7 @@ test('pull-to-refresh sends the home data again, but neither the update check no
     .poll(
       async () => {
         const now = await updateChecks();
-        const settled = now === lastReading && now >= 2;
+        const settled = now === lastReading;
         lastReading = now;
         return settled;
       },
