@@ -50,8 +50,7 @@ test('the home page greets, recommends, shows the earnings and sends each start 
   expect(new Set(sections).size).toBe(sections.length);
 });
 
-// Since the merge of the other tabs, a configuration read follows the refresh: to be traced.
-test.fixme('pull-to-refresh sends the home data again, but neither the update check nor the device', async ({
+test('pull-to-refresh sends the home data again, but neither the update check nor the device', async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -62,27 +61,18 @@ test.fixme('pull-to-refresh sends the home data again, but neither the update ch
   await expect(page.getByText('Hi, Aisyah Rahman')).toBeVisible();
   await expect.poll(() => sent.some((r) => r.path === '/api/v1/user/devices')).toBe(true);
   await expect.poll(() => sent.some((r) => r.path === '/api/v1/campaigns/latest')).toBe(true);
-  const updateChecks = () =>
-    page.evaluate(
-      () =>
-        (window.__testPlatform?.remoteConfig as unknown as { fetchAndActivateCount: number })
-          .fetchAndActivateCount,
-    );
-  // The start-up's own configuration reads can end late on a busy machine: wait until the count
-  // holds still across two readings (the configuration load waits a second before its read).
-  let lastReading = -1;
-  await expect
-    .poll(
-      async () => {
-        const now = await updateChecks();
-        const settled = now === lastReading;
-        lastReading = now;
-        return settled;
-      },
-      { intervals: [1_500], timeout: 15_000 },
-    )
-    .toBe(true);
-  const checksBefore = await updateChecks();
+  // The configuration is fetched by the update checks (the shell's and the home's) and by each
+  // configuration load: the load at start and the one that follows naming the analytics user after
+  // the profile's answer (a few seconds later). Only the loads activate what they had first.
+  const reads = () =>
+    page.evaluate(() => {
+      const fake = window.__testPlatform?.remoteConfig as unknown as {
+        fetchAndActivateCount: number;
+        activateCount: number;
+      };
+      return { loads: fake.activateCount, fetches: fake.fetchAndActivateCount };
+    });
+  await expect.poll(reads, { timeout: 15_000 }).toEqual({ loads: 2, fetches: 4 });
   clear();
 
   await pullToRefresh(page, 'overview-scroll');
@@ -93,7 +83,11 @@ test.fixme('pull-to-refresh sends the home data again, but neither the update ch
   await expect(page.getByRole('status', { name: 'Refreshing' })).toBeHidden();
   expect(sent.filter((r) => r.path === '/api/v1/offers/offers-by-type').length).toBeGreaterThan(0);
   expect(sent.some((r) => r.path === '/api/v1/user/devices')).toBe(false);
-  expect(await updateChecks()).toBe(checksBefore);
+  // The profile's answer names the user again, so one more load follows; the update check is not
+  // repeated (it would fetch once more, at once).
+  await expect.poll(reads, { timeout: 10_000 }).toEqual({ loads: 3, fetches: 5 });
+  await page.waitForTimeout(1_500);
+  expect(await reads()).toEqual({ loads: 3, fetches: 5 });
 });
 
 test('user 1042 sees the bell tooltip once; a reload does not show it again', async ({ page }) => {

@@ -196,13 +196,15 @@ test.describe('property management', () => {
   test('a failed load offers a retry', async ({ page }) => {
     await startSignedIn(page);
     await page.waitForLoadState('networkidle');
+    // Every load fails until the retry shows, whenever the home's own load of the list happens.
     await setSwitches(page, {
-      failures: [{ path: '/api/v1/properties', method: 'GET', times: 1, status: 400, body: {} }],
+      failures: [{ path: '/api/v1/properties', method: 'GET', times: 100, status: 400, body: {} }],
     });
     await openLocation(page, PROPERTY_MANAGEMENT);
     const main = page.getByRole('main', { name: 'Property Management' });
     const retry = main.getByRole('button', { name: 'Retry' });
     await expect(retry).toBeVisible();
+    await setSwitches(page, { failures: [] });
     await retry.click();
     await expect(main.getByRole('article').first()).toBeVisible();
   });
