@@ -120,7 +120,9 @@ test.describe('the look of the pages', () => {
   });
 
   test('the overview shell', async ({ page }) => {
-    await page.clock.install();
+    // The home's link dates are relative ("Last Year"): a fixed day keeps the picture the same
+    // whatever day the tests run.
+    await page.clock.install({ time: new Date('2026-12-21T10:00:00') });
     await startSignedIn(page);
     await settle(page);
     await expect(page).toHaveScreenshot('overview-shell.png', SCREENSHOT);
