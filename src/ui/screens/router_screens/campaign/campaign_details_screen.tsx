@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../config/constants/app_text_styles';
@@ -30,10 +29,7 @@ import type { OfferDetailsResponse } from '../../../../models/offer_details/offe
 import { IApiCampaignsRepository } from '../../../../repository/api/campaigns/i_api_campaigns_repository';
 import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
 import { useRequestLoadingOverlay } from '../../../common_widgets/loading/loading_screen';
-import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
-import { showApplyOfferSheet } from '../../non_router_screens/offer_sheets/apply_offer_sheet';
-import type { SheetHandle } from '../../non_router_screens/offer_sheets/sheet_handle';
-import { showThanksForApplySheet } from '../../non_router_screens/offer_sheets/thanks_for_apply_sheet';
+import { thankForApplying, useApplySheet } from '../offer_details/apply_flow';
 import { createLinksForOffer, runFooterTap } from '../offer_details/offer_actions';
 import { footerButton } from '../offer_details/offer_details_texts';
 import { topOpenOfferId } from '../offer_details/open_offer_pages';
@@ -182,7 +178,6 @@ export function CampaignDetailsScreen({ record }: { readonly record: CampaignDet
   const applyCubit = useOwnedHolder(OfferHolders.applyOffer);
   const isShown = useIsShown();
   useRequestLoadingOverlay(applyCubit);
-  const applySheet = useRef<SheetHandle | undefined>(undefined);
   const footerFlight = useSingleFlight('The campaign footer action');
 
   const logScreenView = () => {
@@ -221,12 +216,8 @@ export function CampaignDetailsScreen({ record }: { readonly record: CampaignDet
     });
   };
 
-  useBlocListener(applyCubit, (next) => {
-    if (next.type === 'apiError' || next.type === 'localError') showSomethingWentWrongToast();
-    if (next.type !== 'requested') return;
-    const answer = next.body;
-    applySheet.current?.close();
-    applySheet.current = undefined;
+  const openApplySheet = useApplySheet(applyCubit, 'campaignDetails', (answer, closeSheet) => {
+    closeSheet();
     const details = offerDetails ?? RequestStateBody(offerCubit);
     logAnalyticsEvent('apply_offer', {
       offer_id: answer.offerId,
@@ -235,11 +226,9 @@ export function CampaignDetailsScreen({ record }: { readonly record: CampaignDet
       offer_campaign_name: campaign?.campaignName ?? '',
     });
     void offerCubit.refreshOfferDetails(answer.offerId).then(() => {
-      const status = answer.offerApplicationStatus;
-      void showThanksForApplySheet(status, () => {
+      thankForApplying(answer.offerApplicationStatus, () => {
         const current = RequestStateBody(offerCubit);
-        if ((status === '' || status.toLowerCase() === 'promote') && current)
-          void createLinks(current);
+        if (current) void createLinks(current);
       });
     });
   });
@@ -253,15 +242,7 @@ export function CampaignDetailsScreen({ record }: { readonly record: CampaignDet
         apply: { screen: SCREEN, ...names },
         promote: names,
         isShown,
-        openApplySheet: () => {
-          applySheet.current = showApplyOfferSheet({
-            offerId: details.offerId,
-            searchKeyword: '',
-            offerDetails: details,
-            applyOfferPostCubit: applyCubit,
-            applyFrom: 'campaignDetails',
-          });
-        },
+        openApplySheet: () => openApplySheet(details),
         createLinks: () => createLinks(details),
       }),
     );

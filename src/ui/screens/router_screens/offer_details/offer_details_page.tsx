@@ -23,7 +23,6 @@ import { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_confi
 import { locator } from '../../../../di/locator';
 import { AnalyticsClient } from '../../../../di/tokens';
 import { Assets } from '../../../../gen/assets.gen';
-import type { ApplyOfferResponse } from '../../../../models/offer_details/apply_offer_response';
 import {
   DEFAULT_OFFER_COLOR,
   OfferDetailsResponse,
@@ -37,11 +36,9 @@ import {
   ToolTipType,
   type ToolTipController,
 } from '../../../common_widgets/tooltip/tool_tip_service';
-import { showApplyOfferSheet } from '../../non_router_screens/offer_sheets/apply_offer_sheet';
-import type { SheetHandle } from '../../non_router_screens/offer_sheets/sheet_handle';
-import { showThanksForApplySheet } from '../../non_router_screens/offer_sheets/thanks_for_apply_sheet';
 import { AdditionalDocumentsRow } from './widgets/additional_documents';
 import { OfferCampaignsSection } from './widgets/offer_campaigns_section';
+import { thankForApplying, useApplySheet } from './apply_flow';
 import { createLinksForOffer, offerStatusHandOffs, runFooterTap } from './offer_actions';
 import {
   footerButton,
@@ -178,7 +175,6 @@ export function OfferDetailsPage({ record }: { readonly record: OfferDetailsRout
   const offerDetails = useRef<OfferDetailsResponse | undefined>(undefined);
   const tooltip = useRef<ToolTipController>(null);
   const screenViewLogged = useRef(false);
-  const applySheet = useRef<SheetHandle | undefined>(undefined);
   const footerFlight = useSingleFlight('The offer footer action');
 
   const load = (flags?: { newOfferApplied?: boolean }) =>
@@ -214,11 +210,10 @@ export function OfferDetailsPage({ record }: { readonly record: OfferDetailsRout
         : {}),
     });
 
-  const onApplied = (answer: ApplyOfferResponse) => {
+  const openApplySheet = useApplySheet(applyCubit, 'offerDetails', (answer, closeSheet) => {
     void load({ newOfferApplied: true });
     if (answer.applyFrom !== 'offerDetails') return;
-    applySheet.current?.close();
-    applySheet.current = undefined;
+    closeSheet();
     const status = answer.offerApplicationStatus;
     if (isFromDiscoverSearch) {
       offerStatusHandOffs.searchResults?.(offerDetails.current?.offerId ?? offerId, status);
@@ -233,14 +228,7 @@ export function OfferDetailsPage({ record }: { readonly record: OfferDetailsRout
       offer_id: answer.offerId,
       offer_name: offerDetails.current?.name ?? '',
     });
-    void showThanksForApplySheet(status, () => {
-      if (status === '' || status.toLowerCase() === 'promote') void createLinks();
-    });
-  };
-
-  useBlocListener(applyCubit, (next) => {
-    if (next.type === 'apiError' || next.type === 'localError') showSomethingWentWrongToast();
-    if (next.type === 'requested') onApplied(next.body);
+    thankForApplying(status, () => void createLinks());
   });
 
   const onFooterTap = (details: OfferDetailsResponse) => {
@@ -250,15 +238,7 @@ export function OfferDetailsPage({ record }: { readonly record: OfferDetailsRout
         apply: { screen: SCREEN },
         promote: {},
         isShown,
-        openApplySheet: () => {
-          applySheet.current = showApplyOfferSheet({
-            offerId: details.offerId,
-            searchKeyword: '',
-            offerDetails: details,
-            applyOfferPostCubit: applyCubit,
-            applyFrom: 'offerDetails',
-          });
-        },
+        openApplySheet: () => openApplySheet(details),
         createLinks,
       }),
     );
