@@ -1,6 +1,4 @@
-import { useRef, useState, useEffect, useLayoutEffect } from 'react';
 import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
-import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../config/constants/app_text_styles';
 import { popUntil } from '../../../../config/routes/navigation_helpers';
@@ -13,7 +11,6 @@ import {
   OfferDetailsRouteData,
   type CampaignDetailsRouteData,
 } from '../../../../config/routes/route_records';
-import { appRouter } from '../../../../config/routes/router_instance';
 import { logger } from '../../../../config/services/logger/logger';
 import {
   useBlocListener,
@@ -31,18 +28,22 @@ import { CampaignModel } from '../../../../models/campaign/campaign_model';
 import type { OfferDetailsResponse } from '../../../../models/offer_details/offer_details_response';
 import { IApiCampaignsRepository } from '../../../../repository/api/campaigns/i_api_campaigns_repository';
 import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
-import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
-import { SomethingWentWrongContentWidget } from '../../../common_widgets/controls/shared_controls';
 import { useRequestLoadingOverlay } from '../../../common_widgets/loading/loading_screen';
-import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
-import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
-import { showApplyOfferSheet } from '../../non_router_screens/offer_sheets/apply_offer_sheet';
-import type { SheetHandle } from '../../non_router_screens/offer_sheets/sheet_handle';
-import { showThanksForApplySheet } from '../../non_router_screens/offer_sheets/thanks_for_apply_sheet';
+import { thankForApplying, useApplySheet } from '../offer_details/apply_flow';
 import { createLinksForOffer, runFooterTap } from '../offer_details/offer_actions';
 import { footerButton } from '../offer_details/offer_details_texts';
 import { topOpenOfferId } from '../offer_details/open_offer_pages';
 import { useSingleFlight } from '../offer_details/single_flight';
+import {
+  DetailsByState,
+  DetailsCardFrame,
+  DetailsHeaderBar,
+  DetailsPageFrame,
+  HEADER_OVERLAY,
+  SkeletonDetailsRow,
+  lineClampSx,
+  useCollapsingHeader,
+} from '../offer_details/widgets/details_page_parts';
 import { OfferLogo } from '../offer_details/widgets/offer_logo';
 import {
   CampaignCouponSection,
@@ -53,7 +54,6 @@ import {
 } from './campaign_details_sections';
 
 const SCREEN = 'CampaignDetailsScreen';
-const TOOLBAR = 56;
 
 /** The campaign's names for the events: the empty text when absent. */
 const campaignParameters = (campaign: CampaignModel) => ({
@@ -83,45 +83,6 @@ export function openCampaignOffer(offerId: number, afterPush: () => void): void 
     .catch((error: unknown) => logger.error('Could not open the offer', error));
 }
 
-function HeaderBar({ showTitle, title }: { showTitle: boolean; title: string }) {
-  const tint = showTitle ? AppColors.secondaryText : AppColors.white;
-  return (
-    <Box
-      component="header"
-      sx={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 4,
-        height: TOOLBAR,
-        display: 'flex',
-        alignItems: 'center',
-        bgcolor: showTitle ? AppColors.white : 'transparent',
-      }}
-    >
-      <ButtonBase
-        aria-label="Back"
-        onClick={() => appRouter().pop()}
-        sx={{ width: 48, height: 48, ml: '4px' }}
-      >
-        <ArrowBackIosNew sx={{ color: tint, fontSize: 20 }} />
-      </ButtonBase>
-      <Typography
-        component="p"
-        noWrap
-        sx={{
-          ...textStyleCss('w600p18'),
-          flex: 1,
-          textAlign: 'center',
-          mr: '52px',
-          visibility: showTitle ? 'visible' : 'hidden',
-        }}
-      >
-        {title}
-      </Typography>
-    </Box>
-  );
-}
-
 function CampaignDetailsCard({
   campaign,
   offerLoaded,
@@ -132,17 +93,7 @@ function CampaignDetailsCard({
   onOpenOffer: () => void;
 }) {
   return (
-    <Box
-      component="section"
-      aria-label="Campaign"
-      sx={{
-        mx: '16px',
-        p: '16px',
-        bgcolor: AppColors.white,
-        border: `1px solid ${AppColors.disabledOutline}`,
-        borderRadius: '16px',
-      }}
-    >
+    <DetailsCardFrame label="Campaign">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <OfferLogo url={campaign.thumbnail} size={20} />
         <Typography component="p" noWrap sx={{ ...textStyleCss('w500p14'), flex: 1 }}>
@@ -167,10 +118,7 @@ function CampaignDetailsCard({
         sx={{
           ...textStyleCss('w600p18'),
           mt: '8px',
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...lineClampSx(3),
         }}
       >
         {campaign.campaignName ?? ''}
@@ -182,7 +130,7 @@ function CampaignDetailsCard({
       >
         {CampaignModel.campaignDetailsCardDisplayDate(campaign)}
       </Typography>
-    </Box>
+    </DetailsCardFrame>
   );
 }
 
@@ -201,10 +149,10 @@ function LoadingView() {
             left: 0,
             right: 0,
             height: '78%',
-            bgcolor: 'rgba(32, 41, 57, 0.4)',
+            bgcolor: HEADER_OVERLAY,
           }}
         />
-        <HeaderBar showTitle={false} title="name" />
+        <DetailsHeaderBar showTitle={false} title="name" />
         <Skeleton
           variant="rounded"
           height={110}
@@ -213,10 +161,7 @@ function LoadingView() {
       </Box>
       <Box sx={{ p: '16px' }}>
         {[0, 1, 2, 3].map((key) => (
-          <Box key={key} sx={{ display: 'flex', alignItems: 'center', gap: '16px', mt: '16px' }}>
-            <Skeleton variant="circular" width={40} height={40} />
-            <Skeleton variant="rounded" height={50} sx={{ flex: 1 }} />
-          </Box>
+          <SkeletonDetailsRow key={key} />
         ))}
       </Box>
     </Box>
@@ -233,7 +178,6 @@ export function CampaignDetailsScreen({ record }: { readonly record: CampaignDet
   const applyCubit = useOwnedHolder(OfferHolders.applyOffer);
   const isShown = useIsShown();
   useRequestLoadingOverlay(applyCubit);
-  const applySheet = useRef<SheetHandle | undefined>(undefined);
   const footerFlight = useSingleFlight('The campaign footer action');
 
   const logScreenView = () => {
@@ -272,12 +216,8 @@ export function CampaignDetailsScreen({ record }: { readonly record: CampaignDet
     });
   };
 
-  useBlocListener(applyCubit, (next) => {
-    if (next.type === 'apiError' || next.type === 'localError') showSomethingWentWrongToast();
-    if (next.type !== 'requested') return;
-    const answer = next.body;
-    applySheet.current?.close();
-    applySheet.current = undefined;
+  const openApplySheet = useApplySheet(applyCubit, 'campaignDetails', (answer, closeSheet) => {
+    closeSheet();
     const details = offerDetails ?? RequestStateBody(offerCubit);
     logAnalyticsEvent('apply_offer', {
       offer_id: answer.offerId,
@@ -286,11 +226,9 @@ export function CampaignDetailsScreen({ record }: { readonly record: CampaignDet
       offer_campaign_name: campaign?.campaignName ?? '',
     });
     void offerCubit.refreshOfferDetails(answer.offerId).then(() => {
-      const status = answer.offerApplicationStatus;
-      void showThanksForApplySheet(status, () => {
+      thankForApplying(answer.offerApplicationStatus, () => {
         const current = RequestStateBody(offerCubit);
-        if ((status === '' || status.toLowerCase() === 'promote') && current)
-          void createLinks(current);
+        if (current) void createLinks(current);
       });
     });
   });
@@ -304,37 +242,21 @@ export function CampaignDetailsScreen({ record }: { readonly record: CampaignDet
         apply: { screen: SCREEN, ...names },
         promote: names,
         isShown,
-        openApplySheet: () => {
-          applySheet.current = showApplyOfferSheet({
-            offerId: details.offerId,
-            searchKeyword: '',
-            offerDetails: details,
-            applyOfferPostCubit: applyCubit,
-            applyFrom: 'campaignDetails',
-          });
-        },
+        openApplySheet: () => openApplySheet(details),
         createLinks: () => createLinks(details),
       }),
     );
   };
 
-  switch (campaignState.type) {
-    case 'initial':
-    case 'paginationRequesting':
-      return <Box />;
-    case 'requesting':
-      return <LoadingView />;
-    case 'apiError':
-    case 'localError':
-      return <SomethingWentWrongContentWidget />;
-    case 'requested':
-      return (
+  return (
+    <DetailsByState state={campaignState} loading={<LoadingView />}>
+      {(body) => (
         <CampaignView
-          campaign={campaignState.body}
+          campaign={body}
           offerDetails={offerDetails}
           onReload={() => void campaignCubit.getCampaignById(campaignId)}
           onOpenOffer={() => {
-            const offerId = campaignState.body.offerId;
+            const offerId = body.offerId;
             if (offerId === undefined) return;
             openCampaignOffer(offerId, () => {
               // The page is covered until this returns: it only has to be still there.
@@ -343,8 +265,9 @@ export function CampaignDetailsScreen({ record }: { readonly record: CampaignDet
           }}
           onFooterTap={onFooterTap}
         />
-      );
-  }
+      )}
+    </DetailsByState>
+  );
 }
 
 /** The details on screen, if any. */
@@ -365,116 +288,75 @@ function CampaignView({
   onOpenOffer: () => void;
   onFooterTap: (details: OfferDetailsResponse) => void;
 }) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const cardRef = useRef<HTMLDivElement>(null);
-  const [cardHeight, setCardHeight] = useState<number | undefined>(undefined);
-  const [showTitle, setShowTitle] = useState(false);
-  useLayoutEffect(() => {
-    if (cardHeight === undefined && cardRef.current?.offsetHeight)
-      setCardHeight(cardRef.current.offsetHeight);
-  }, [cardHeight]);
-  const expandedHeight = cardHeight === undefined ? 200 : cardHeight + 70;
-  useEffect(() => {
-    const scroller = scrollRef.current;
-    if (!scroller) return;
-    const onScroll = () => setShowTitle(scroller.scrollTop > expandedHeight - 60);
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [expandedHeight]);
+  const { scrollRef, cardRef, expandedHeight, showTitle } = useCollapsingHeader(200);
 
   const banners = campaign.bannerImageUrls;
   const footer = campaignFooter(offerDetails);
   const idText = campaign.campaignId === undefined ? 'null' : String(campaign.campaignId);
 
   return (
-    <Box
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
+    <DetailsPageFrame
+      scrollRef={scrollRef}
+      onRefresh={onReload}
+      label={campaign.campaignName ?? 'Campaign'}
+      footer={footer}
+      onFooterTap={offerDetails ? () => onFooterTap(offerDetails) : undefined}
     >
-      <Box sx={{ flex: 1, position: 'relative' }}>
-        <PullToRefreshScroll
-          scrollRef={scrollRef}
-          refreshing={false}
-          onRefresh={onReload}
-          label={campaign.campaignName ?? 'Campaign'}
-          paddingTop="0px"
+      <Box sx={{ position: 'relative', minHeight: expandedHeight }}>
+        <Box
+          data-testid="campaign-header-band"
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: expandedHeight,
+            bgcolor: offerColorCss(campaign.offerColor),
+            overflow: 'hidden',
+          }}
         >
-          <Box sx={{ position: 'relative', minHeight: expandedHeight }}>
-            <Box
-              data-testid="campaign-header-band"
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                height: expandedHeight,
-                bgcolor: offerColorCss(campaign.offerColor),
-                overflow: 'hidden',
-              }}
-            >
-              {banners !== undefined && banners.length === 0 ? null : (
-                <img src={banners?.[0] ?? ''} alt="" style={{ width: '100%', display: 'block' }} />
-              )}
-              <Box
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  bgcolor:
-                    banners !== undefined && banners.length === 0
-                      ? 'rgba(32, 41, 57, 0.4)'
-                      : 'rgba(32, 41, 57, 0.5)',
-                }}
-              />
-            </Box>
-            <HeaderBar showTitle={showTitle} title={campaign.campaignName ?? ''} />
-            <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }} ref={cardRef}>
-              <CampaignDetailsCard
-                campaign={campaign}
-                offerLoaded={offerDetails !== undefined}
-                onOpenOffer={onOpenOffer}
-              />
-            </Box>
-          </Box>
-          <Box sx={{ height: 16 }} />
-          <CampaignDescription description={campaign.campaignDescription ?? ''} />
-          <CampaignMechanicSection
-            mechanic={campaign.campaignMechanic ?? ''}
-            campaignId={campaign.campaignId ?? 0}
+          {banners !== undefined && banners.length === 0 ? null : (
+            <img src={banners?.[0] ?? ''} alt="" style={{ width: '100%', display: 'block' }} />
+          )}
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              bgcolor:
+                banners !== undefined && banners.length === 0
+                  ? HEADER_OVERLAY
+                  : 'rgba(32, 41, 57, 0.5)',
+            }}
           />
-          <CampaignPromotionalMaterialSection
-            imageUrls={banners ?? []}
-            offerName={campaign.offerName ?? ''}
-            offerLogo={campaign.thumbnail ?? ''}
-            campaignName={campaign.campaignName ?? ''}
-            campaignId={idText}
+        </Box>
+        <DetailsHeaderBar showTitle={showTitle} title={campaign.campaignName ?? ''} />
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }} ref={cardRef}>
+          <CampaignDetailsCard
+            campaign={campaign}
+            offerLoaded={offerDetails !== undefined}
+            onOpenOffer={onOpenOffer}
           />
-          <CampaignCouponSection
-            couponCodes={campaign.voucherCode === undefined ? [] : [campaign.voucherCode]}
-            campaignId={idText}
-          />
-          <CampaignTermsConditionSection terms={campaign.campaignTerms ?? ''} />
-          <Box sx={{ height: 32 }} />
-        </PullToRefreshScroll>
+        </Box>
       </Box>
-      <Box
-        component="footer"
-        sx={{
-          height: 80,
-          bgcolor: AppColors.white,
-          boxShadow: '0 -8px 8px 0.5px rgba(32, 41, 57, 0.05)',
-          p: '16px',
-          display: 'flex',
-          alignItems: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <PrimaryButton
-          label={footer.label}
-          fullWidth
-          height={48}
-          disabled={!footer.enabled}
-          onClick={footer.enabled && offerDetails ? () => onFooterTap(offerDetails) : undefined}
-        />
-      </Box>
-    </Box>
+      <Box sx={{ height: 16 }} />
+      <CampaignDescription description={campaign.campaignDescription ?? ''} />
+      <CampaignMechanicSection
+        mechanic={campaign.campaignMechanic ?? ''}
+        campaignId={campaign.campaignId ?? 0}
+      />
+      <CampaignPromotionalMaterialSection
+        imageUrls={banners ?? []}
+        offerName={campaign.offerName ?? ''}
+        offerLogo={campaign.thumbnail ?? ''}
+        campaignName={campaign.campaignName ?? ''}
+        campaignId={idText}
+      />
+      <CampaignCouponSection
+        couponCodes={campaign.voucherCode === undefined ? [] : [campaign.voucherCode]}
+        campaignId={idText}
+      />
+      <CampaignTermsConditionSection terms={campaign.campaignTerms ?? ''} />
+      <Box sx={{ height: 32 }} />
+    </DetailsPageFrame>
   );
 }

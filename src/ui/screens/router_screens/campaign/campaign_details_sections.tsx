@@ -12,8 +12,12 @@ import { Assets } from '../../../../gen/assets.gen';
 import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
 import { copyToClipboard } from '../../../common_widgets/clipboard/copy_to_clipboard';
 import { TextActionButton } from '../../../common_widgets/controls/app_buttons';
-import { sheets } from '../../../common_widgets/modal/modal_service';
 import { showDownloadErrorToast, showToast } from '../../../common_widgets/toast/show_toast';
+import {
+  FADED_FOOT_SX,
+  lineClampSx,
+  showDetailsSheet,
+} from '../offer_details/widgets/details_page_parts';
 
 export const COPIED = 'Copied to clipboard.';
 
@@ -28,52 +32,44 @@ function copyWithToast(text: string): void {
   });
 }
 
-function TextSheet({ title, text, action }: { title: string; text: string; action?: ReactNode }) {
-  return (
-    <Box
+/** A section's whole text in a sheet. */
+function showTextSheet(title: string, text: string, action?: ReactNode): void {
+  showDetailsSheet(
+    title,
+    <Typography
+      component="p"
       sx={{
-        px: '16px',
-        pb: '16px',
-        minHeight: 100,
-        maxHeight: '75vh',
-        display: 'flex',
-        flexDirection: 'column',
+        ...textStyleCss('w400p14'),
+        whiteSpace: 'pre-line',
+        overflowY: 'auto',
+        overflowWrap: 'anywhere',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Typography variant="w600p18" component="h2" sx={{ flex: 1 }}>
-          {title}
-        </Typography>
-        {action}
-      </Box>
-      <Box sx={{ height: 24 }} />
-      <Typography
-        component="p"
-        sx={{
-          ...textStyleCss('w400p14'),
-          whiteSpace: 'pre-line',
-          overflowY: 'auto',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {text}
-      </Typography>
-    </Box>
+      {text}
+    </Typography>,
+    action,
   );
 }
 
-function showTextSheet(title: string, text: string, action?: ReactNode): void {
-  void sheets.show<void>(() => <TextSheet title={title} text={text} action={action} />, {
-    dragHandle: true,
-    radius: 10,
-    label: title,
-  });
+/** A row of tiles that scrolls sideways. */
+function SidewaysList({ children, endPadding }: { children: ReactNode; endPadding: boolean }) {
+  return (
+    <Box
+      component="ul"
+      sx={{
+        display: 'flex',
+        gap: '8px',
+        overflowX: 'auto',
+        m: 0,
+        p: 0,
+        ...(endPadding ? { px: '16px' } : { pl: '16px' }),
+        listStyle: 'none',
+      }}
+    >
+      {children}
+    </Box>
+  );
 }
-
-const fadedSx = {
-  maskImage: 'linear-gradient(to bottom, #000 0%, transparent calc(100% + 30px))',
-  WebkitMaskImage: 'linear-gradient(to bottom, #000 0%, transparent calc(100% + 30px))',
-};
 
 function SeeMore() {
   return (
@@ -116,7 +112,7 @@ export function CampaignDescription({ description }: { description: string }) {
           overflow: 'hidden',
           whiteSpace: 'pre-line',
           ...textStyleCss('w400p14'),
-          ...(long ? fadedSx : {}),
+          ...(long ? FADED_FOOT_SX : {}),
         }}
       >
         {description}
@@ -195,10 +191,7 @@ export function CampaignMechanicSection({
           sx={{
             ...textStyleCss('w400p14'),
             whiteSpace: 'pre-line',
-            display: '-webkit-box',
-            WebkitLineClamp: 4,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClampSx(4),
           }}
         >
           {mechanic}
@@ -324,18 +317,7 @@ export function CampaignPromotionalMaterialSection({
           </ButtonBase>
         )}
       </Box>
-      <Box
-        component="ul"
-        sx={{
-          display: 'flex',
-          gap: '8px',
-          overflowX: 'auto',
-          m: 0,
-          p: 0,
-          pl: '16px',
-          listStyle: 'none',
-        }}
-      >
+      <SidewaysList endPadding={false}>
         {imageUrls.map((url, index) => (
           <Box component="li" key={`${url}-${index}`} sx={{ flexShrink: 0 }}>
             <ButtonBase
@@ -358,7 +340,7 @@ export function CampaignPromotionalMaterialSection({
             </ButtonBase>
           </Box>
         ))}
-      </Box>
+      </SidewaysList>
     </Box>
   );
 }
@@ -460,22 +442,11 @@ export function CampaignCouponSection({
       <Typography component="h2" sx={{ ...titleSx, px: '16px', mb: '8px' }}>
         Coupon Codes
       </Typography>
-      <Box
-        component="ul"
-        sx={{
-          display: 'flex',
-          gap: '8px',
-          overflowX: 'auto',
-          m: 0,
-          p: 0,
-          px: '16px',
-          listStyle: 'none',
-        }}
-      >
+      <SidewaysList endPadding>
         {couponCodes.map((code, index) => (
           <CouponTile key={`${code}-${index}`} couponCode={code} campaignId={campaignId} />
         ))}
-      </Box>
+      </SidewaysList>
     </Box>
   );
 }

@@ -1,15 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
-import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import { useRef, type ReactNode } from 'react';
+import { Box, ButtonBase, Skeleton } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../config/constants/app_text_styles';
 import {
   usePageFirstShown,
   usePageShownAgain,
   useIsShown,
 } from '../../../../config/routes/page_lifecycle';
 import type { OfferDetailsRouteData } from '../../../../config/routes/route_records';
-import { appRouter } from '../../../../config/routes/router_instance';
 import { SignedInUser } from '../../../../config/services/auth/signed_in_user';
 import { RequestState } from '../../../../config/services/helpers/cubit_helpers/request_state';
 import { showInAppBrowserSheet } from '../../../../config/services/in_app_browser/show_in_app_browser_sheet';
@@ -26,28 +23,22 @@ import { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_confi
 import { locator } from '../../../../di/locator';
 import { AnalyticsClient } from '../../../../di/tokens';
 import { Assets } from '../../../../gen/assets.gen';
-import type { ApplyOfferResponse } from '../../../../models/offer_details/apply_offer_response';
 import {
   DEFAULT_OFFER_COLOR,
   OfferDetailsResponse,
 } from '../../../../models/offer_details/offer_details_response';
 import { SecuredStorageService } from '../../../../repository/local/secured_storage_service';
 import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
-import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
-import { SomethingWentWrongContentWidget } from '../../../common_widgets/controls/shared_controls';
 import { useRequestLoadingOverlay } from '../../../common_widgets/loading/loading_screen';
-import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
 import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
 import {
   ToolTipService,
   ToolTipType,
   type ToolTipController,
 } from '../../../common_widgets/tooltip/tool_tip_service';
-import { showApplyOfferSheet } from '../../non_router_screens/offer_sheets/apply_offer_sheet';
-import type { SheetHandle } from '../../non_router_screens/offer_sheets/sheet_handle';
-import { showThanksForApplySheet } from '../../non_router_screens/offer_sheets/thanks_for_apply_sheet';
 import { AdditionalDocumentsRow } from './widgets/additional_documents';
 import { OfferCampaignsSection } from './widgets/offer_campaigns_section';
+import { thankForApplying, useApplySheet } from './apply_flow';
 import { createLinksForOffer, offerStatusHandOffs, runFooterTap } from './offer_actions';
 import {
   footerButton,
@@ -65,12 +56,20 @@ import {
   OfferDescriptionSection,
   ValidationProcessSection,
 } from './widgets/offer_content_sections';
+import {
+  DETAILS_TOOLBAR,
+  DetailsByState,
+  DetailsHeaderBar,
+  DetailsPageFrame,
+  HEADER_OVERLAY,
+  SkeletonDetailsRow,
+  headerTint,
+  useCollapsingHeader,
+} from './widgets/details_page_parts';
 import { OfferDetailsCard } from './widgets/offer_details_card';
 import { OfferScoreSection } from './widgets/offer_score_section';
 
-const TOOLBAR = 56;
 const SCREEN = 'OfferDetailsScreen';
-const OVERLAY = 'rgba(32, 41, 57, 0.4)';
 
 /** The skeleton's stand-in offer. */
 const SAMPLE = OfferDetailsResponse.fromJson({
@@ -112,82 +111,16 @@ function useCodePromotionWhitelist(): Readonly<Record<string, unknown>> | undefi
   return state.type === 'configLoaded' ? state.codePromotionWhitelist : 'loading';
 }
 
-/** The bar over the header: back arrow, the offer's name once scrolled, the preview link. */
-function HeaderBar({
-  showTitle,
-  title,
-  subtitle,
-  previewUrl,
-}: {
-  showTitle: boolean;
-  title: string;
-  subtitle: string;
-  previewUrl?: string;
-}) {
-  const tint = showTitle ? AppColors.secondaryText : AppColors.white;
+/** The preview link at the end of the bar, in the bar's tint. */
+function PreviewButton({ previewUrl, showTitle }: { previewUrl: string; showTitle: boolean }) {
   return (
-    <Box
-      component="header"
-      sx={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 4,
-        height: TOOLBAR,
-        display: 'flex',
-        alignItems: 'center',
-        bgcolor: showTitle ? AppColors.white : 'transparent',
-        boxShadow: showTitle ? '0 1px 0 rgba(0,0,0,0.06)' : 'none',
-        transition: 'background-color 120ms linear',
-      }}
+    <ButtonBase
+      aria-label="Preview the offer"
+      onClick={() => void showInAppBrowserSheet(previewUrl)}
+      sx={{ width: 24, height: 24, m: '16px' }}
     >
-      <ButtonBase
-        aria-label="Back"
-        onClick={() => appRouter().pop()}
-        sx={{ width: 48, height: 48, ml: '4px', borderRadius: '50%' }}
-      >
-        <ArrowBackIosNew sx={{ color: tint, fontSize: 20 }} />
-      </ButtonBase>
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'center',
-          px: '16px',
-          visibility: showTitle ? 'visible' : 'hidden',
-        }}
-      >
-        <Typography component="p" noWrap sx={textStyleCss('w600p18')} data-testid="header-title">
-          {title}
-        </Typography>
-        <Typography
-          component="p"
-          noWrap
-          sx={textStyleCss('w400p11', { color: AppColors.secondaryText })}
-        >
-          {subtitle}
-        </Typography>
-      </Box>
-      {previewUrl ? (
-        <ButtonBase
-          aria-label="Preview the offer"
-          onClick={() => void showInAppBrowserSheet(previewUrl)}
-          sx={{ width: 24, height: 24, m: '16px' }}
-        >
-          {Assets.icons.externalLink.svg({ width: 24, height: 24, colorFilter: tint })}
-        </ButtonBase>
-      ) : (
-        <Box sx={{ width: 48 }} />
-      )}
-    </Box>
-  );
-}
-
-function DummyOfferDetailsRow() {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px', mt: '16px' }}>
-      <Skeleton variant="circular" width={40} height={40} />
-      <Skeleton variant="rounded" height={50} sx={{ flex: 1 }} />
-    </Box>
+      {Assets.icons.externalLink.svg({ width: 24, height: 24, colorFilter: headerTint(showTitle) })}
+    </ButtonBase>
   );
 }
 
@@ -200,9 +133,9 @@ function LoadingView() {
     >
       <Box sx={{ position: 'relative' }}>
         <Box sx={{ position: 'absolute', inset: 0, height: 240, bgcolor: AppColors.white }}>
-          <Box sx={{ position: 'absolute', inset: 0, bgcolor: OVERLAY }} />
+          <Box sx={{ position: 'absolute', inset: 0, bgcolor: HEADER_OVERLAY }} />
         </Box>
-        <HeaderBar showTitle={false} title="" subtitle="" />
+        <DetailsHeaderBar showTitle={false} title="" subtitle="" />
         <Box sx={{ position: 'relative', pt: '14px' }}>
           <Skeleton variant="rounded" sx={{ mx: '16px', borderRadius: '16px', maxWidth: 'none' }}>
             <OfferDetailsCard details={SAMPLE} showInfo={false} />
@@ -218,7 +151,7 @@ function LoadingView() {
         </Box>
         <Box sx={{ height: 32 }} />
         {[0, 1, 2, 3].map((key) => (
-          <DummyOfferDetailsRow key={key} />
+          <SkeletonDetailsRow key={key} />
         ))}
       </Box>
     </Box>
@@ -242,7 +175,6 @@ export function OfferDetailsPage({ record }: { readonly record: OfferDetailsRout
   const offerDetails = useRef<OfferDetailsResponse | undefined>(undefined);
   const tooltip = useRef<ToolTipController>(null);
   const screenViewLogged = useRef(false);
-  const applySheet = useRef<SheetHandle | undefined>(undefined);
   const footerFlight = useSingleFlight('The offer footer action');
 
   const load = (flags?: { newOfferApplied?: boolean }) =>
@@ -278,11 +210,10 @@ export function OfferDetailsPage({ record }: { readonly record: OfferDetailsRout
         : {}),
     });
 
-  const onApplied = (answer: ApplyOfferResponse) => {
+  const openApplySheet = useApplySheet(applyCubit, 'offerDetails', (answer, closeSheet) => {
     void load({ newOfferApplied: true });
     if (answer.applyFrom !== 'offerDetails') return;
-    applySheet.current?.close();
-    applySheet.current = undefined;
+    closeSheet();
     const status = answer.offerApplicationStatus;
     if (isFromDiscoverSearch) {
       offerStatusHandOffs.searchResults?.(offerDetails.current?.offerId ?? offerId, status);
@@ -297,14 +228,7 @@ export function OfferDetailsPage({ record }: { readonly record: OfferDetailsRout
       offer_id: answer.offerId,
       offer_name: offerDetails.current?.name ?? '',
     });
-    void showThanksForApplySheet(status, () => {
-      if (status === '' || status.toLowerCase() === 'promote') void createLinks();
-    });
-  };
-
-  useBlocListener(applyCubit, (next) => {
-    if (next.type === 'apiError' || next.type === 'localError') showSomethingWentWrongToast();
-    if (next.type === 'requested') onApplied(next.body);
+    thankForApplying(status, () => void createLinks());
   });
 
   const onFooterTap = (details: OfferDetailsResponse) => {
@@ -314,15 +238,7 @@ export function OfferDetailsPage({ record }: { readonly record: OfferDetailsRout
         apply: { screen: SCREEN },
         promote: {},
         isShown,
-        openApplySheet: () => {
-          applySheet.current = showApplyOfferSheet({
-            offerId: details.offerId,
-            searchKeyword: '',
-            offerDetails: details,
-            applyOfferPostCubit: applyCubit,
-            applyFrom: 'offerDetails',
-          });
-        },
+        openApplySheet: () => openApplySheet(details),
         createLinks,
       }),
     );
@@ -334,19 +250,11 @@ export function OfferDetailsPage({ record }: { readonly record: OfferDetailsRout
     logScreenView(state.body);
   }
 
-  switch (state.type) {
-    case 'initial':
-    case 'paginationRequesting':
-      return <Box />;
-    case 'requesting':
-      return <LoadingView />;
-    case 'apiError':
-    case 'localError':
-      return <SomethingWentWrongContentWidget />;
-    case 'requested':
-      return (
+  return (
+    <DetailsByState state={state} loading={<LoadingView />}>
+      {(body) => (
         <DetailsView
-          details={state.body}
+          details={body}
           favouriteCubit={favouriteCubit}
           tooltipRef={tooltip}
           onReload={() => void load()}
@@ -354,8 +262,9 @@ export function OfferDetailsPage({ record }: { readonly record: OfferDetailsRout
           onFooterTap={onFooterTap}
           onReturnFromCampaign={() => detailsCubit.refreshOfferDetails(offerId)}
         />
-      );
-  }
+      )}
+    </DetailsByState>
+  );
 }
 
 function DetailsView({
@@ -375,29 +284,8 @@ function DetailsView({
   onFooterTap: (details: OfferDetailsResponse) => void;
   onReturnFromCampaign: () => Promise<void>;
 }) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const cardRef = useRef<HTMLDivElement>(null);
-  const [cardHeight, setCardHeight] = useState<number | undefined>(undefined);
-  const [showTitle, setShowTitle] = useState(false);
+  const { scrollRef, cardRef, cardHeight, expandedHeight, showTitle } = useCollapsingHeader(300);
   const whitelist = useCodePromotionWhitelist();
-
-  // The card is measured once; later reloads keep the header's size.
-  useLayoutEffect(() => {
-    if (cardHeight !== undefined) return;
-    const height = cardRef.current?.offsetHeight;
-    if (height) setCardHeight(height);
-  }, [cardHeight]);
-
-  const expandedHeight = cardHeight === undefined ? 300 : cardHeight + 70;
-
-  // The bar shows the offer's name once the card has scrolled under it.
-  useEffect(() => {
-    const scroller = scrollRef.current;
-    if (!scroller) return;
-    const onScroll = () => setShowTitle(scroller.scrollTop > expandedHeight - 60);
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [expandedHeight]);
   const measured = cardHeight !== undefined;
   const footer = footerButton(details.approval, details.isRefreshing);
   const campaigns = details.latestCampaigns ?? [];
@@ -407,114 +295,90 @@ function DetailsView({
   const section = (shown: boolean, content: ReactNode) => (shown ? content : null);
 
   return (
-    <Box
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
+    <DetailsPageFrame
+      scrollRef={scrollRef}
+      onRefresh={onReload}
+      label={details.name}
+      footer={footer}
+      onFooterTap={() => onFooterTap(details)}
+      footerGap
     >
-      <Box sx={{ flex: 1, position: 'relative' }}>
-        <PullToRefreshScroll
-          scrollRef={scrollRef}
-          refreshing={false}
-          onRefresh={onReload}
-          label={details.name}
-          paddingTop="0px"
+      <Box sx={{ position: 'relative' }}>
+        <Box
+          data-testid="offer-header-band"
+          data-measured={measured}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: cardHeight ?? 300,
+            bgcolor: measured ? offerColorCss(details.offerColor) : AppColors.white,
+          }}
         >
-          <Box sx={{ position: 'relative' }}>
-            <Box
-              data-testid="offer-header-band"
-              data-measured={measured}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                height: cardHeight ?? 300,
-                bgcolor: measured ? offerColorCss(details.offerColor) : AppColors.white,
-              }}
-            >
-              {measured ? <Box sx={{ position: 'absolute', inset: 0, bgcolor: OVERLAY }} /> : null}
-            </Box>
-            <HeaderBar
-              showTitle={showTitle}
-              title={details.name}
-              subtitle={details.displayedCommission}
-              previewUrl={details.previewUrl}
-            />
-            <Box
-              sx={{
-                position: 'relative',
-                pt: `${70 - TOOLBAR}px`,
-                minHeight: expandedHeight - TOOLBAR,
-              }}
-            >
-              <OfferDetailsCard
-                ref={cardRef}
-                details={details}
-                showInfo
-                onRefresh={onRefreshFromCard}
-                favouriteOfferPutCubit={favouriteCubit}
-                tooltipRef={tooltipRef}
-              />
-            </Box>
-          </Box>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-            <Gap height={18} />
-            <OfferScoreSection details={details} showInfo />
-            {section(isScoreShown(details.offerScore), <Gap height={32} />)}
-            <OfferDescriptionSection details={details} />
-            <Gap height={20} />
-            {whitelist === 'loading' ? null : (
-              <HowToEarnSection
-                pricingModel={pricingModelFor(
-                  details.offerId,
-                  payoutTypeOf(details.type),
-                  whitelist,
-                )}
-                isAutoApproval={details.isAutoApproval}
-              />
-            )}
-            <Gap height={32} />
-            {section(
-              campaigns.length > 0,
-              <OfferCampaignsSection
-                offerDetails={details}
-                refreshOffer={() => void onReturnFromCampaign()}
-              />,
-            )}
-            <Gap height={20} />
-            <ValidationProcessSection key={details.offerId} details={details} />
-            <Gap height={20} />
-            <AvailableMethodsSection details={details} />
-            <Gap height={20} />
-            {section(
-              commission.length > 0,
-              <CommissionTermsSection commissionStructure={commission} />,
-            )}
-            <Gap height={20} />
-            {section(documents.length > 0, <AdditionalDocumentsRow documents={documents} />)}
-          </Box>
-        </PullToRefreshScroll>
-      </Box>
-      <Box
-        component="footer"
-        sx={{
-          height: 80,
-          mb: '16px',
-          bgcolor: AppColors.white,
-          boxShadow: '0 -8px 8px 0.5px rgba(32, 41, 57, 0.05)',
-          p: '16px',
-          display: 'flex',
-          alignItems: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <PrimaryButton
-          label={footer.label}
-          fullWidth
-          height={48}
-          disabled={!footer.enabled}
-          onClick={footer.enabled ? () => onFooterTap(details) : undefined}
+          {measured ? (
+            <Box sx={{ position: 'absolute', inset: 0, bgcolor: HEADER_OVERLAY }} />
+          ) : null}
+        </Box>
+        <DetailsHeaderBar
+          showTitle={showTitle}
+          title={details.name}
+          subtitle={details.displayedCommission}
+          trailing={
+            details.previewUrl ? (
+              <PreviewButton previewUrl={details.previewUrl} showTitle={showTitle} />
+            ) : undefined
+          }
         />
+        <Box
+          sx={{
+            position: 'relative',
+            pt: `${70 - DETAILS_TOOLBAR}px`,
+            minHeight: expandedHeight - DETAILS_TOOLBAR,
+          }}
+        >
+          <OfferDetailsCard
+            ref={cardRef}
+            details={details}
+            showInfo
+            onRefresh={onRefreshFromCard}
+            favouriteOfferPutCubit={favouriteCubit}
+            tooltipRef={tooltipRef}
+          />
+        </Box>
       </Box>
-    </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <Gap height={18} />
+        <OfferScoreSection details={details} showInfo />
+        {section(isScoreShown(details.offerScore), <Gap height={32} />)}
+        <OfferDescriptionSection details={details} />
+        <Gap height={20} />
+        {whitelist === 'loading' ? null : (
+          <HowToEarnSection
+            pricingModel={pricingModelFor(details.offerId, payoutTypeOf(details.type), whitelist)}
+            isAutoApproval={details.isAutoApproval}
+          />
+        )}
+        <Gap height={32} />
+        {section(
+          campaigns.length > 0,
+          <OfferCampaignsSection
+            offerDetails={details}
+            refreshOffer={() => void onReturnFromCampaign()}
+          />,
+        )}
+        <Gap height={20} />
+        <ValidationProcessSection key={details.offerId} details={details} />
+        <Gap height={20} />
+        <AvailableMethodsSection details={details} />
+        <Gap height={20} />
+        {section(
+          commission.length > 0,
+          <CommissionTermsSection commissionStructure={commission} />,
+        )}
+        <Gap height={20} />
+        {section(documents.length > 0, <AdditionalDocumentsRow documents={documents} />)}
+      </Box>
+    </DetailsPageFrame>
   );
 }

@@ -7,7 +7,6 @@ import { toTitleCase } from '../../../../../config/utils/string_casing_extension
 import { Assets, type SvgGenImage } from '../../../../../gen/assets.gen';
 import { OfferDetailsResponse } from '../../../../../models/offer_details/offer_details_response';
 import { SanitizedHtml } from '../../../../common_widgets/html/sanitized_html';
-import { sheets } from '../../../../common_widgets/modal/modal_service';
 import { PromotionMethodTags } from '../../../non_router_screens/offer_sheets/promotion_method_tag';
 import {
   brandValidatesDesc,
@@ -18,6 +17,7 @@ import {
   validationDates,
   wrappedDescription,
 } from '../offer_details_texts';
+import { FADED_FOOT_SX, showDetailsSheet } from './details_page_parts';
 import { showPricingModelSheet } from './info_sheets';
 
 const sectionTitleSx = { ...textStyleCss('w600p16'), py: '16px' };
@@ -33,39 +33,17 @@ function SectionTitle({ children }: { children: ReactNode }) {
 
 // --- Description ---------------------------------------------------------------------------------
 
-function DescriptionSheet({ description }: { description: string | undefined }) {
-  return (
-    <Box
-      sx={{
-        px: '16px',
-        pb: '16px',
-        minHeight: 100,
-        maxHeight: '75vh',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <Typography variant="w600p18" component="h2">
-        Offer Description
-      </Typography>
-      <Box sx={{ height: 24 }} />
-      <Box
-        sx={{ overflowY: 'auto', flex: 1, overflowWrap: 'anywhere', '& img': { maxWidth: '100%' } }}
-      >
-        <SanitizedHtml html={replaceTdWidthValue(wrappedDescription(description))} />
-      </Box>
-    </Box>
-  );
-}
-
 /** The description, faded after 200 px; a tap anywhere opens it whole. */
 export function OfferDescriptionSection({ details }: { details: OfferDetailsResponse }) {
   const open = () =>
-    void sheets.show<void>(() => <DescriptionSheet description={details.description} />, {
-      dragHandle: true,
-      radius: 10,
-      label: 'Offer Description',
-    });
+    showDetailsSheet(
+      'Offer Description',
+      <Box
+        sx={{ overflowY: 'auto', flex: 1, overflowWrap: 'anywhere', '& img': { maxWidth: '100%' } }}
+      >
+        <SanitizedHtml html={replaceTdWidthValue(wrappedDescription(details.description))} />
+      </Box>,
+    );
   return (
     <Box
       component="section"
@@ -81,8 +59,7 @@ export function OfferDescriptionSection({ details }: { details: OfferDetailsResp
           maxHeight: 200,
           overflow: 'hidden',
           overflowWrap: 'anywhere',
-          maskImage: 'linear-gradient(to bottom, #000 0%, transparent calc(100% + 30px))',
-          WebkitMaskImage: 'linear-gradient(to bottom, #000 0%, transparent calc(100% + 30px))',
+          ...FADED_FOOT_SX,
           ...textStyleCss('w400p14'),
           '& img': { maxWidth: '100%' },
           '& table': { maxWidth: '100%' },

@@ -16,6 +16,7 @@ import type { ToolTipController } from '../../../../common_widgets/tooltip/tool_
 import { CountryFlag } from '../../../non_router_screens/offer_sheets/country_flag';
 import { RegionBlock } from '../../../non_router_screens/offer_sheets/offer_target_not_match_sheet';
 import { audienceAvatars, payoutTypeLabel, payoutTypeOf } from '../offer_details_texts';
+import { DetailsCardFrame } from './details_page_parts';
 import { MyAdvertisersFavouriteButton } from './favourite_button';
 import { openInfoSheet } from './info_sheets';
 import { OfferLogo } from './offer_logo';
@@ -266,18 +267,7 @@ export const OfferDetailsCard = forwardRef<HTMLDivElement, OfferDetailsCardProps
   ) {
     const tags = details.tags ?? [];
     return (
-      <Box
-        ref={ref}
-        component="section"
-        aria-label="Offer"
-        sx={{
-          mx: '16px',
-          p: '16px',
-          bgcolor: AppColors.white,
-          border: `1px solid ${AppColors.disabledOutline}`,
-          borderRadius: '16px',
-        }}
-      >
+      <DetailsCardFrame ref={ref} label="Offer">
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '16px' }}>
           <OfferLogo url={details.thumbnailUrl} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -360,7 +350,7 @@ export const OfferDetailsCard = forwardRef<HTMLDivElement, OfferDetailsCardProps
             ))}
           </Box>
         </Row>
-      </Box>
+      </DetailsCardFrame>
     );
   },
 );
