@@ -16,9 +16,8 @@ import type {
 import { AssetIcon } from '../../../../common_widgets/app_assets';
 import { CTADetector, logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
 import { copyToClipboard } from '../../../../common_widgets/clipboard/copy_to_clipboard';
-import { SanitizedHtml } from '../../../../common_widgets/html/sanitized_html';
-import { sheets } from '../../../../common_widgets/modal/modal_service';
 import { MissionColors, secondaryButtonSx } from './mission_button_looks';
+import { showMissionHtmlSheet } from './mission_html_sheet';
 import { useMissionDetailsScope } from './mission_details_context';
 import {
   showHaveNotMakePurchaseBottomSheet,
@@ -94,60 +93,45 @@ function CopyIcon() {
 function openTipsSheet(term: MissionTermsModel, missionId: number) {
   const content = term.content ?? {};
   const code = typeof content.voucherCode === 'string' ? content.voucherCode : undefined;
-  void sheets.show<void>(
-    () => (
-      <Box
-        sx={{
-          p: '16px',
-          minHeight: 100,
-          maxHeight: '75vh',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <Typography variant="w600p16" component="h2">
-          {text(content.title)}
-        </Typography>
-        <Box sx={{ overflowY: 'auto', mt: '8px' }}>
-          <SanitizedHtml html={text(content.content)} />
-          {code !== undefined ? (
-            <Box
-              role="button"
-              aria-label="Copy voucher code"
-              onClick={() => {
-                logAnalyticsEvent('cta_copy', {
-                  type: 'mission',
-                  entity_id: missionId,
-                  category: 'mission_coupon',
-                  name: `coupon_code (${code})`,
-                });
-                copyToClipboard(COPIED_MESSAGE, code, MISSION_COPY_OPTIONS);
-              }}
-              sx={{
-                mt: '12px',
-                p: '12px',
-                border: `1px dashed ${AppColors.outline}`,
-                borderRadius: '8px',
-                display: 'flex',
-                alignItems: 'center',
-                gap: '8px',
-                cursor: 'pointer',
-              }}
-            >
-              <Typography variant="w400p12" component="span" sx={{ flex: 1 }}>
-                Voucher Code
-              </Typography>
-              <Typography variant="w600p14" component="span">
-                {code}
-              </Typography>
-              <CopyIcon />
-            </Box>
-          ) : null}
+  showMissionHtmlSheet({
+    title: text(content.title),
+    label: text(content.title) || 'Tips',
+    html: text(content.content),
+    extra:
+      code !== undefined ? (
+        <Box
+          role="button"
+          aria-label="Copy voucher code"
+          onClick={() => {
+            logAnalyticsEvent('cta_copy', {
+              type: 'mission',
+              entity_id: missionId,
+              category: 'mission_coupon',
+              name: `coupon_code (${code})`,
+            });
+            copyToClipboard(COPIED_MESSAGE, code, MISSION_COPY_OPTIONS);
+          }}
+          sx={{
+            mt: '12px',
+            p: '12px',
+            border: `1px dashed ${AppColors.outline}`,
+            borderRadius: '8px',
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+            cursor: 'pointer',
+          }}
+        >
+          <Typography variant="w400p12" component="span" sx={{ flex: 1 }}>
+            Voucher Code
+          </Typography>
+          <Typography variant="w600p14" component="span">
+            {code}
+          </Typography>
+          <CopyIcon />
         </Box>
-      </Box>
-    ),
-    { dragHandle: true, label: text(content.title) || 'Tips' },
-  );
+      ) : null,
+  });
 }
 
 function HighlightedTerm({
