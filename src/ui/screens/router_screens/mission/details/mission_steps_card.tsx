@@ -186,15 +186,17 @@ function HighlightedTerm({
   );
 }
 
+/** What every part of a step needs: the mission for the analytics, and whether the step is off. */
+interface StepPartProps {
+  readonly missionId: number;
+  readonly disabled: boolean;
+}
+
 function Hashtags({
   hashtags,
   missionId,
   disabled,
-}: {
-  readonly hashtags: readonly string[];
-  readonly missionId: number;
-  readonly disabled: boolean;
-}) {
+}: StepPartProps & { readonly hashtags: readonly string[] }) {
   return (
     <Box
       sx={{
@@ -236,11 +238,7 @@ function TermsSection({
   terms,
   missionId,
   disabled,
-}: {
-  readonly terms: readonly MissionTermsModel[];
-  readonly missionId: number;
-  readonly disabled: boolean;
-}) {
+}: StepPartProps & { readonly terms: readonly MissionTermsModel[] }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       {terms.map((term, index) => (
@@ -269,11 +267,7 @@ function LinksRow({
   links,
   missionId,
   disabled,
-}: {
-  readonly links: readonly Readonly<Record<string, unknown>>[];
-  readonly missionId: number;
-  readonly disabled: boolean;
-}) {
+}: StepPartProps & { readonly links: readonly Readonly<Record<string, unknown>>[] }) {
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
       {links.map((entry, index) => (
@@ -310,6 +304,14 @@ function LinksRow({
         </CTADetector>
       ))}
     </Box>
+  );
+}
+
+function StepDescription({ description }: { readonly description: string }) {
+  return (
+    <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>
+      {description}
+    </Typography>
   );
 }
 
@@ -471,9 +473,7 @@ export function MissionSubStepAffiliateClick({
       ) : null}
       {step.description !== undefined ? (
         isLastStep ? (
-          <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>
-            {step.description}
-          </Typography>
+          <StepDescription description={step.description} />
         ) : (
           <Box
             sx={{
@@ -483,9 +483,7 @@ export function MissionSubStepAffiliateClick({
               p: '8px',
             }}
           >
-            <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>
-              {step.description}
-            </Typography>
+            <StepDescription description={step.description} />
           </Box>
         )
       ) : null}
@@ -544,12 +542,7 @@ function SubStepSection({
   isLastStep,
   missionId,
   disabled,
-}: {
-  readonly step: MissionStepsModel;
-  readonly isLastStep: boolean;
-  readonly missionId: number;
-  readonly disabled: boolean;
-}) {
+}: StepPartProps & { readonly step: MissionStepsModel; readonly isLastStep: boolean }) {
   return (
     <StepperRow
       icon={subStepDotIcon(step.status)}
@@ -561,11 +554,7 @@ function SubStepSection({
       {step.terms?.length ? (
         <TermsSection terms={step.terms} missionId={missionId} disabled={disabled} />
       ) : null}
-      {step.description !== undefined ? (
-        <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>
-          {step.description}
-        </Typography>
-      ) : null}
+      {step.description !== undefined ? <StepDescription description={step.description} /> : null}
     </StepperRow>
   );
 }
@@ -644,9 +633,7 @@ export function MissionStepsCard({
         </Typography>
       ) : null}
       {step.description !== undefined && step.description !== '' ? (
-        <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>
-          {step.description}
-        </Typography>
+        <StepDescription description={step.description} />
       ) : null}
       {step.isShowAlreadyPurchaseAction ? (
         <Box
