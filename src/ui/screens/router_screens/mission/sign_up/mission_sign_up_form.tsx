@@ -62,6 +62,7 @@ import {
   textOf,
   validateSignUpForm,
 } from './sign_up_validation';
+import { FieldUnderLine } from '../widgets/field_under_line';
 
 const SCREEN = 'MissionSignUpScreen';
 /** Storage writes of the draft wait this long for the typing to pause; the latest draft wins. */
@@ -357,31 +358,6 @@ function Heading({ text }: { readonly text: string | undefined }) {
   );
 }
 
-function UnderLine({ error, note }: { readonly error?: string; readonly note?: string }) {
-  if (error) {
-    return (
-      <Typography
-        variant="w400p12"
-        component="p"
-        role="alert"
-        sx={{ m: 0, mt: '4px', color: AppColors.error }}
-      >
-        {error}
-      </Typography>
-    );
-  }
-  if (!note) return null;
-  return (
-    <Typography
-      variant="w400p12"
-      component="p"
-      sx={{ m: 0, mt: '4px', color: AppColors.secondaryText }}
-    >
-      {note}
-    </Typography>
-  );
-}
-
 const fieldSx = (hasError: boolean) => ({
   '& .MuiOutlinedInput-root': { borderRadius: '8px' },
   '& .MuiOutlinedInput-notchedOutline': { borderColor: hasError ? AppColors.error : GREY_BORDER },
@@ -455,7 +431,7 @@ function EntryField({
         }}
         sx={fieldSx(error !== undefined)}
       />
-      <UnderLine error={error} note={textOf(entry.validation, 'note')} />
+      <FieldUnderLine error={error} note={textOf(entry.validation, 'note')} />
     </Box>
   );
 }
@@ -565,7 +541,7 @@ function ContactSection({
       >
         {(entry.values ?? []).map(cell)}
       </Box>
-      <UnderLine error={error} note={textOf(entry.validation, 'note')} />
+      <FieldUnderLine error={error} note={textOf(entry.validation, 'note')} />
     </Box>
   );
 }

@@ -23,6 +23,7 @@ import { LoadingScreen } from '../../../../common_widgets/loading/loading_screen
 import { dialogs } from '../../../../common_widgets/modal/modal_service';
 import { showMissionErrorToast } from '../widgets/mission_error_toast';
 import { MissionAppbar } from '../details/mission_appbar';
+import { FieldUnderLine } from '../widgets/field_under_line';
 import { ReportIssueButton } from '../widgets/report_issue_button';
 import {
   UPLOAD_FAILED,
@@ -218,16 +219,7 @@ export function MissionSubmitProofForm({ mission }: { readonly mission: MissionD
                     '& .MuiInputLabel-root.Mui-focused': { color: AppColors.primary },
                   }}
                 />
-                {error && (
-                  <Typography
-                    variant="w400p12"
-                    component="p"
-                    role="alert"
-                    sx={{ m: 0, mt: '4px', color: AppColors.error }}
-                  >
-                    {error}
-                  </Typography>
-                )}
+                <FieldUnderLine error={error} />
               </Box>
             );
           }
@@ -286,15 +278,10 @@ export function MissionSubmitProofForm({ mission }: { readonly mission: MissionD
                     />
                   )}
                 </Box>
-                {typeof note === 'string' && note !== '' && (
-                  <Typography
-                    variant="w400p12"
-                    component="p"
-                    sx={{ m: 0, mt: '8px', color: AppColors.secondaryText }}
-                  >
-                    {note}
-                  </Typography>
-                )}
+                <FieldUnderLine
+                  note={typeof note === 'string' ? note : undefined}
+                  marginTop="8px"
+                />
               </Box>
             );
           }
