@@ -186,6 +186,9 @@ function HighlightedTerm({
   );
 }
 
+/** The white box a step sets its hashtags, device, order and description in. */
+const insetBoxSx = { bgcolor: AppColors.white, borderRadius: '8px', p: '8px' } as const;
+
 /** What every part of a step needs: the mission for the analytics, and whether the step is off. */
 interface StepPartProps {
   readonly missionId: number;
@@ -200,9 +203,7 @@ function Hashtags({
   return (
     <Box
       sx={{
-        bgcolor: AppColors.white,
-        borderRadius: '8px',
-        p: '8px',
+        ...insetBoxSx,
         display: 'flex',
         flexDirection: 'column',
         gap: '8px',
@@ -362,9 +363,7 @@ function DeviceBox({ info }: { readonly info: Readonly<Record<string, unknown>> 
   return (
     <Box
       sx={{
-        bgcolor: AppColors.white,
-        borderRadius: '8px',
-        p: '8px',
+        ...insetBoxSx,
         display: 'flex',
         gap: '8px',
         alignItems: 'center',
@@ -477,10 +476,8 @@ export function MissionSubStepAffiliateClick({
         ) : (
           <Box
             sx={{
-              bgcolor: AppColors.white,
+              ...insetBoxSx,
               border: `1px solid ${MissionColors.line}`,
-              borderRadius: '8px',
-              p: '8px',
             }}
           >
             <StepDescription description={step.description} />
@@ -506,9 +503,7 @@ export function MissionSubStepAffiliateClick({
       {showsOrderId(isLastStep, values.status, step.orderId) && step.orderId !== undefined ? (
         <Box
           sx={{
-            bgcolor: AppColors.white,
-            borderRadius: '8px',
-            p: '8px',
+            ...insetBoxSx,
             display: 'flex',
             alignItems: 'center',
           }}
