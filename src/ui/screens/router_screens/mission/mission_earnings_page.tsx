@@ -1,7 +1,6 @@
 import { useMemo, useRef } from 'react';
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { AppColors } from '../../../../config/constants/app_colors';
 import { usePageFirstShown, usePageShownAgain } from '../../../../config/routes/page_lifecycle';
 import { routeAnalytics } from '../../../../config/routes/route_analytics';
 import type { MissionEarningsRouteData } from '../../../../config/routes/route_records';
@@ -26,6 +25,7 @@ import {
 import { MissionPageAppBar } from './widgets/mission_page_app_bar';
 import { ReportIssueButton } from './widgets/report_issue_button';
 import { MissionRefreshScroll, VirtualRows } from './widgets/mission_scroll_list';
+import { MissionPageColumn } from './widgets/mission_page_column';
 
 const SCREEN = 'MissionEarningsScreen';
 const NO_AB_MAP = Object.freeze({});
@@ -114,9 +114,7 @@ export function MissionEarningsPage(_props: { readonly record: MissionEarningsRo
     );
 
   return (
-    <Box
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
-    >
+    <MissionPageColumn>
       <MissionPageAppBar
         title="Mission Earnings"
         action={<ReportIssueButton params={{ screen: SCREEN }} />}
@@ -134,6 +132,6 @@ export function MissionEarningsPage(_props: { readonly record: MissionEarningsRo
           {body}
         </MissionRefreshScroll>
       </Box>
-    </Box>
+    </MissionPageColumn>
   );
 }

@@ -63,6 +63,7 @@ import {
   validateSignUpForm,
 } from './sign_up_validation';
 import { FieldUnderLine } from '../widgets/field_under_line';
+import { MissionPageColumn } from '../widgets/mission_page_column';
 
 const SCREEN = 'MissionSignUpScreen';
 /** Storage writes of the draft wait this long for the typing to pause; the latest draft wins. */
@@ -218,9 +219,7 @@ export function MissionSignUpForm({
       !loaded);
 
   return (
-    <Box
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
-    >
+    <MissionPageColumn>
       <AppBar
         position="static"
         elevation={0}
@@ -345,7 +344,7 @@ export function MissionSignUpForm({
       ) : showPlaceholder ? (
         <MissionSignUpLoadingView form={form} />
       ) : null}
-    </Box>
+    </MissionPageColumn>
   );
 }
 

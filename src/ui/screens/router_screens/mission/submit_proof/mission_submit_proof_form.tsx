@@ -34,6 +34,7 @@ import {
   proofTextError,
 } from './proof_form_logic';
 import { PickedImageTile, UploadImageBox } from './upload_image_box';
+import { MissionPageColumn } from '../widgets/mission_page_column';
 
 const ORANGE = '#FF6F00';
 
@@ -161,9 +162,7 @@ export function MissionSubmitProofForm({ mission }: { readonly mission: MissionD
   };
 
   return (
-    <Box
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
-    >
+    <MissionPageColumn>
       <MissionAppbar
         title="Submit Content"
         actions={
@@ -297,6 +296,6 @@ export function MissionSubmitProofForm({ mission }: { readonly mission: MissionD
       >
         <BottomPrimaryButton label="Submit" marginY={12} disabled={!enabled} onClick={submit} />
       </Box>
-    </Box>
+    </MissionPageColumn>
   );
 }
