@@ -25,6 +25,14 @@ async function pickTelegramAndSingapore(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Country code: +65' })).toBeVisible();
 }
 
+/** Agrees to the terms, waits for Submit to be enabled, and presses it (twice when asked). */
+async function agreeAndSubmit(page: Page, press: 'click' | 'dblclick'): Promise<void> {
+  await page.getByLabel('I agree to the Terms & Conditions').check();
+  const submit = page.getByRole('button', { name: 'Submit' });
+  await expect(submit).toHaveAttribute('data-enabled', 'true');
+  await submit[press]();
+}
+
 const storedDraft = (page: Page) => page.evaluate((key) => localStorage.getItem(key), DRAFT_KEY);
 
 test.describe('mission sign-up', () => {
@@ -49,12 +57,7 @@ test.describe('mission sign-up', () => {
     await expect(page.getByRole('button', { name: 'Country code: +65' })).toBeVisible();
 
     const sent = recordRequests(page, SUBMIT_FORM);
-    await page.getByLabel('I agree to the Terms & Conditions').check();
-    await expect(page.getByRole('button', { name: 'Submit' })).toHaveAttribute(
-      'data-enabled',
-      'true',
-    );
-    await page.getByRole('button', { name: 'Submit' }).dblclick();
+    await agreeAndSubmit(page, 'dblclick');
 
     await expect(page.getByText('Submission sent!')).toBeVisible();
     expect(sent).toHaveLength(1);
@@ -121,12 +124,7 @@ test.describe('mission sign-up', () => {
       edit('Phone Number', '0987654321');
     });
     const sent = recordRequests(page, SUBMIT_FORM);
-    await page.getByLabel('I agree to the Terms & Conditions').check();
-    await expect(page.getByRole('button', { name: 'Submit' })).toHaveAttribute(
-      'data-enabled',
-      'true',
-    );
-    await page.getByRole('button', { name: 'Submit' }).click();
+    await agreeAndSubmit(page, 'click');
     await expect(page.getByText('Submission sent!')).toBeVisible();
     expect(JSON.parse(sent[0]!.body!)).toMatchObject({
       firstName: 'Bea',

@@ -236,106 +236,77 @@ export function withFormMission(
   };
 }
 
+type MissionResolver = (info: {
+  readonly request: Request;
+  readonly params: Record<string, unknown>;
+  /** The request's address, after the request was logged. */
+  readonly url: URL;
+}) => Response | Promise<Response>;
+
+/** A signed-in mission endpoint: every request is logged before `resolver` answers it. */
+function missionEndpoint(
+  method: Parameters<typeof endpoint>[0],
+  path: string,
+  resolver: MissionResolver,
+) {
+  return endpoint(
+    method,
+    path,
+    authorized(async (info) => resolver({ ...info, url: await logged(info.request) })),
+  );
+}
+
 export const missionHandlers = [
-  endpoint(
-    'get',
-    BASE,
-    authorized(async ({ request }) => {
-      const url = await logged(request);
-      const status = url.searchParams.get('status') ?? '';
-      const page = Math.max(1, Number(url.searchParams.get('p') ?? 1) || 1);
-      const size = Math.max(1, Number(url.searchParams.get('l') ?? 10) || 10);
-      const all = missionStore.byStatus(status, url.searchParams.get('show-expired') === 'true');
-      const slice = all.slice((page - 1) * size, page * size);
-      return HttpResponse.json({
-        data: slice.map(missionListJson),
-        meta: {
-          currentPage: page,
-          size,
-          hasMorePages: page * size < all.length,
-          total: all.length,
-        },
-      });
-    }),
-  ),
-  endpoint(
-    'get',
-    `${BASE}/reports`,
-    authorized(async ({ request }) => {
-      await logged(request);
-      return HttpResponse.json(missionEarningsJson());
-    }),
-  ),
-  endpoint(
-    'get',
-    `${BASE}/statistics`,
-    authorized(async ({ request }) => {
-      await logged(request);
-      return HttpResponse.json(missionStatistics);
-    }),
-  ),
-  endpoint(
-    'get',
-    `${BASE}/mission-issues`,
-    authorized(async ({ request }) => {
-      await logged(request);
-      return HttpResponse.json(missionIssues);
-    }),
-  ),
-  endpoint(
-    'get',
-    `${BASE}/survey/:affiliateMissionId`,
-    authorized(async ({ request, params }) => {
-      await logged(request);
-      const mission = byParticipation(params.affiliateMissionId);
-      if (!mission) return notFound();
-      return HttpResponse.json(surveyOf(mission));
-    }),
-  ),
-  endpoint(
-    'post',
-    `${BASE}/survey/submit`,
-    authorized(async ({ request }) => {
-      await logged(request);
-      const body = (await request.json().catch(() => null)) as { questionId?: unknown } | null;
-      if (typeof body?.questionId === 'number') answeredQuestions.add(body.questionId);
-      return HttpResponse.json({ message: 'Survey submitted' });
-    }),
-  ),
-  endpoint(
-    'get',
-    `${BASE}/:missionId`,
-    authorized(async ({ request, params }) => {
-      await logged(request);
+  missionEndpoint('get', BASE, async ({ url }) => {
+    const status = url.searchParams.get('status') ?? '';
+    const page = Math.max(1, Number(url.searchParams.get('p') ?? 1) || 1);
+    const size = Math.max(1, Number(url.searchParams.get('l') ?? 10) || 10);
+    const all = missionStore.byStatus(status, url.searchParams.get('show-expired') === 'true');
+    const slice = all.slice((page - 1) * size, page * size);
+    return HttpResponse.json({
+      data: slice.map(missionListJson),
+      meta: {
+        currentPage: page,
+        size,
+        hasMorePages: page * size < all.length,
+        total: all.length,
+      },
+    });
+  }),
+  missionEndpoint('get', `${BASE}/reports`, () => HttpResponse.json(missionEarningsJson())),
+  missionEndpoint('get', `${BASE}/statistics`, () => HttpResponse.json(missionStatistics)),
+  missionEndpoint('get', `${BASE}/mission-issues`, () => HttpResponse.json(missionIssues)),
+  missionEndpoint('get', `${BASE}/survey/:affiliateMissionId`, async ({ params }) => {
+    const mission = byParticipation(params.affiliateMissionId);
+    if (!mission) return notFound();
+    return HttpResponse.json(surveyOf(mission));
+  }),
+  missionEndpoint('post', `${BASE}/survey/submit`, async ({ request }) => {
+    const body = (await request.json().catch(() => null)) as { questionId?: unknown } | null;
+    if (typeof body?.questionId === 'number') answeredQuestions.add(body.questionId);
+    return HttpResponse.json({ message: 'Survey submitted' });
+  }),
+  missionEndpoint('get', `${BASE}/:missionId`, async ({ params }) => {
+    const mission = missionStore.find(Number(params.missionId));
+    if (!mission) return notFound();
+    return HttpResponse.json(withFormMission(detailsWithScenario(mission), scenarioOf(mission.id)));
+  }),
+  ...(['start', 'rejoin', 'register'] as const).map((action) =>
+    missionEndpoint('post', `${BASE}/${action}/:missionId`, async ({ params }) => {
       const mission = missionStore.find(Number(params.missionId));
       if (!mission) return notFound();
-      return HttpResponse.json(
-        withFormMission(detailsWithScenario(mission), scenarioOf(mission.id)),
-      );
+      if (mission.availability !== 'available') {
+        return HttpResponse.json({ message: 'This mission is not open' }, { status: 400 });
+      }
+      mission.participation = action === 'start' ? 'joined' : 'registered';
+      // A success whose body is no object: the app must take it as a success all the same.
+      return new HttpResponse('OK', { status: 200, headers: { 'content-type': 'text/plain' } });
     }),
   ),
-  ...(['start', 'rejoin', 'register'] as const).map((action) =>
-    endpoint(
-      'post',
-      `${BASE}/${action}/:missionId`,
-      authorized(async ({ request, params }) => {
-        await logged(request);
-        const mission = missionStore.find(Number(params.missionId));
-        if (!mission) return notFound();
-        if (mission.availability !== 'available') {
-          return HttpResponse.json({ message: 'This mission is not open' }, { status: 400 });
-        }
-        mission.participation = action === 'start' ? 'joined' : 'registered';
-        // A success whose body is no object: the app must take it as a success all the same.
-        return new HttpResponse('OK', { status: 200, headers: { 'content-type': 'text/plain' } });
-      }),
-    ),
-  ),
-  endpoint(
+  missionEndpoint(
     'post',
     `${BASE}/is-purchase/:affiliateMissionId`,
-    authorized(async ({ request, params }) => {
-      await logged(request);
+    async ({ request, params }) => {
       const mission = byParticipation(params.affiliateMissionId);
       const body = (await request.json().catch(() => null)) as { response?: unknown } | null;
       if (!mission) return notFound();
@@ -345,13 +316,12 @@ export const missionHandlers = [
       mission.isAlreadyPurchase = body.response;
       mission.participation = body.response === 1 ? 'purchased' : 'joined';
       return HttpResponse.json({ success: true });
-    }),
+    },
   ),
-  endpoint(
+  missionEndpoint(
     'patch',
     `${BASE}/toggle-app-state/:affiliateMissionId/:state`,
-    authorized(async ({ request, params }) => {
-      await logged(request);
+    async ({ params }) => {
       const mission = byParticipation(params.affiliateMissionId);
       const state = String(params.state);
       if (!mission) return notFound();
@@ -360,53 +330,37 @@ export const missionHandlers = [
       }
       mission.appStates[state] = 1;
       return HttpResponse.json({ [state]: 1 });
-    }),
+    },
   ),
-  endpoint(
-    'post',
-    `${BASE}/connect/:missionId`,
-    authorized(async ({ request, params }) => {
-      await logged(request);
-      const mission = missionStore.find(Number(params.missionId));
-      if (!mission) return notFound();
-      if (mission.participation === 'none') {
-        return HttpResponse.json({ message: 'Join the mission first' }, { status: 400 });
-      }
-      return HttpResponse.json({ link: `https://shop.example.com/landing?mission=${mission.id}` });
-    }),
-  ),
-  endpoint(
-    'post',
-    `${BASE}/is-tracked/:affiliateMissionId`,
-    authorized(async ({ request, params }) => {
-      await logged(request);
-      const mission = byParticipation(params.affiliateMissionId);
-      if (!mission) return notFound();
-      trackedMissions.add(mission.id);
-      return HttpResponse.json({ isTracked: true });
-    }),
-  ),
-  endpoint(
-    'post',
-    `${BASE}/submit-form/:missionId`,
-    authorized(async ({ request, params }) => {
-      await logged(request);
-      const mission = missionStore.find(Number(params.missionId));
-      const body: unknown = await request.json().catch(() => null);
-      if (!mission) return notFound();
-      if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-        return HttpResponse.json({ message: 'Invalid form' }, { status: 422 });
-      }
-      mission.submittedForms.push(body);
-      if (mission.participation === 'none') mission.participation = 'registered';
-      return new HttpResponse(null, { status: 204 });
-    }),
-  ),
-  endpoint(
+  missionEndpoint('post', `${BASE}/connect/:missionId`, async ({ params }) => {
+    const mission = missionStore.find(Number(params.missionId));
+    if (!mission) return notFound();
+    if (mission.participation === 'none') {
+      return HttpResponse.json({ message: 'Join the mission first' }, { status: 400 });
+    }
+    return HttpResponse.json({ link: `https://shop.example.com/landing?mission=${mission.id}` });
+  }),
+  missionEndpoint('post', `${BASE}/is-tracked/:affiliateMissionId`, async ({ params }) => {
+    const mission = byParticipation(params.affiliateMissionId);
+    if (!mission) return notFound();
+    trackedMissions.add(mission.id);
+    return HttpResponse.json({ isTracked: true });
+  }),
+  missionEndpoint('post', `${BASE}/submit-form/:missionId`, async ({ request, params }) => {
+    const mission = missionStore.find(Number(params.missionId));
+    const body: unknown = await request.json().catch(() => null);
+    if (!mission) return notFound();
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+      return HttpResponse.json({ message: 'Invalid form' }, { status: 422 });
+    }
+    mission.submittedForms.push(body);
+    if (mission.participation === 'none') mission.participation = 'registered';
+    return new HttpResponse(null, { status: 204 });
+  }),
+  missionEndpoint(
     'post',
     `${BASE}/upload-content/:affiliateMissionId`,
-    authorized(async ({ request, params }) => {
-      await logged(request);
+    async ({ request, params }) => {
       const mission = byParticipation(params.affiliateMissionId);
       if (!mission) return notFound();
       const form = await request.formData().catch(() => undefined);
@@ -422,6 +376,6 @@ export const missionHandlers = [
         // Not read by the app: the received sizes, for tests of the picture shrinking.
         bytes: files.map((file) => (typeof file === 'string' ? file.length : (file as File).size)),
       });
-    }),
+    },
   ),
 ];

@@ -71,70 +71,53 @@ describe('MissionBloc', () => {
     expect(failing.seen).toEqual([MissionState.requesting(), MissionState.error()]);
   });
 
-  const actions: Array<[string, MissionEvent, keyof IApiMissionRepository, unknown, MissionState]> =
-    [
-      [
-        'join succeeds',
-        MissionEvent.joinMission(8),
-        'joinMission',
-        APIResponse.success(undefined),
-        MissionState.missionJoinedSuccessfully(),
-      ],
-      [
-        'rejoin succeeds as a registration',
-        MissionEvent.rejoinMission(8),
-        'reJoinMission',
-        APIResponse.success(undefined),
-        MissionState.missionRegisteredSuccessfully(detail),
-      ],
-      [
-        'register refused without message',
-        MissionEvent.registerMission(8),
-        'registerMission',
-        APIResponse.apiError(400, {}),
-        MissionState.missionJoinError('Failed to Register Mission', detail),
-      ],
-      [
-        'join refused without message',
-        MissionEvent.joinMission(8),
-        'joinMission',
-        APIResponse.apiError(400, { code: 'x' }),
-        MissionState.missionJoinError('Failed to Join Mission', detail),
-      ],
-      [
-        'rejoin refused without message',
-        MissionEvent.rejoinMission(8),
-        'reJoinMission',
-        APIResponse.apiError(400, {}),
-        MissionState.missionJoinError('Failed to Rejoin Mission', detail),
-      ],
-      [
-        'register refused with a text',
-        MissionEvent.registerMission(8),
-        'registerMission',
-        APIResponse.apiError(400, { message: 'No slots left' }),
-        MissionState.missionJoinError('No slots left', detail),
-      ],
-      [
-        'register refused with a number message',
-        MissionEvent.registerMission(8),
-        'registerMission',
-        APIResponse.apiError(400, { message: 3 }),
-        MissionState.missionJoinError(MISSION_ACTION_FAILED, detail),
-      ],
-      [
-        'join lost on the way',
-        MissionEvent.joinMission(8),
-        'joinMission',
-        APIResponse.localError('CONNECT_TIMEOUT'),
-        MissionState.missionJoinError(MISSION_ACTION_FAILED, detail),
-      ],
-    ];
-  it.each(actions)('%s', async (_name, event, operation, answer, last) => {
+  const ACTIONS = {
+    join: { event: MissionEvent.joinMission(8), operation: 'joinMission' },
+    rejoin: { event: MissionEvent.rejoinMission(8), operation: 'reJoinMission' },
+    register: { event: MissionEvent.registerMission(8), operation: 'registerMission' },
+  } as const;
+
+  /** The states after `action` on a loaded mission whose request answers `answer`. */
+  async function statesAfter(action: keyof typeof ACTIONS, answer: unknown) {
+    const { event, operation } = ACTIONS[action];
     const { bloc, seen } = await loaded({ [operation]: async () => answer });
     bloc.add(event);
     await settle();
-    expect(seen).toEqual([MissionState.missionJoinRequesting(detail), last]);
+    return seen;
+  }
+
+  it.each([
+    ['join', 'succeeds', APIResponse.success(undefined), MissionState.missionJoinedSuccessfully()],
+    [
+      'rejoin',
+      'succeeds as a registration',
+      APIResponse.success(undefined),
+      MissionState.missionRegisteredSuccessfully(detail),
+    ],
+    [
+      'join',
+      'is lost on the way',
+      APIResponse.localError('CONNECT_TIMEOUT'),
+      MissionState.missionJoinError(MISSION_ACTION_FAILED, detail),
+    ],
+  ] as const)('%s %s', async (action, _name, answer, last) => {
+    expect(await statesAfter(action, answer)).toEqual([
+      MissionState.missionJoinRequesting(detail),
+      last,
+    ]);
+  });
+
+  it.each([
+    ['register', {}, 'Failed to Register Mission'],
+    ['join', { code: 'x' }, 'Failed to Join Mission'],
+    ['rejoin', {}, 'Failed to Rejoin Mission'],
+    ['register', { message: 'No slots left' }, 'No slots left'],
+    ['register', { message: 3 }, MISSION_ACTION_FAILED],
+  ] as const)('a refused %s with %j shows %j', async (action, body, message) => {
+    expect(await statesAfter(action, APIResponse.apiError(400, body))).toEqual([
+      MissionState.missionJoinRequesting(detail),
+      MissionState.missionJoinError(message, detail),
+    ]);
   });
 
   it('sends no action from a state without a record on show', async () => {

@@ -16,6 +16,15 @@ import { MissionSurveyListModel, MissionSurveyModel } from './mission_survey';
 
 const listJson = () => missionListJson(missionStore.find(2)!);
 const detailJson = () => missionDetailsJson(missionStore.find(3)!);
+/** A survey question as the back end sends it, before it is answered. */
+const QUESTION_JSON = {
+  id: 1,
+  question: 'q',
+  metadata_1: 'a',
+  metadata_2: 'b',
+  order: 1,
+  mission_id: 2,
+};
 const without = (json: Record<string, unknown>, key: string) => {
   const copy = { ...json };
   delete copy[key];
@@ -108,15 +117,7 @@ describe('mission list and detail records', () => {
     ],
     [
       'a question without isResponsed is unanswered',
-      () =>
-        MissionSurveyModel.fromJson({
-          id: 1,
-          question: 'q',
-          metadata_1: 'a',
-          metadata_2: 'b',
-          order: 1,
-          mission_id: 2,
-        }).isResponsed,
+      () => MissionSurveyModel.fromJson(QUESTION_JSON).isResponsed,
       false,
     ],
     [
@@ -158,14 +159,7 @@ describe('mission list and detail records', () => {
     ['a number as totalEarnings', () => MissionStatisticModel.fromJson({ totalEarnings: 12 })],
     [
       'a question without metadata_2',
-      () =>
-        MissionSurveyModel.fromJson({
-          id: 1,
-          question: 'q',
-          metadata_1: 'a',
-          order: 1,
-          mission_id: 2,
-        }),
+      () => MissionSurveyModel.fromJson(without(QUESTION_JSON, 'metadata_2')),
     ],
     [
       'an issue with a number option',
@@ -198,18 +192,7 @@ describe('mission list and detail records', () => {
       unsuccesfulBottomSheet: null,
     });
     expect(
-      Object.keys(
-        MissionSurveyModel.toJson(
-          MissionSurveyModel.fromJson({
-            id: 1,
-            question: 'q',
-            metadata_1: 'a',
-            metadata_2: 'b',
-            order: 1,
-            mission_id: 2,
-          }),
-        ),
-      ),
+      Object.keys(MissionSurveyModel.toJson(MissionSurveyModel.fromJson(QUESTION_JSON))),
     ).toEqual([
       'id',
       'question',

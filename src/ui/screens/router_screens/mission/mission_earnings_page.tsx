@@ -1,7 +1,6 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { AppColors } from '../../../../config/constants/app_colors';
 import { usePageFirstShown, usePageShownAgain } from '../../../../config/routes/page_lifecycle';
 import { routeAnalytics } from '../../../../config/routes/route_analytics';
 import type { MissionEarningsRouteData } from '../../../../config/routes/route_records';
@@ -15,11 +14,7 @@ import type {
   MissionEarningModel,
 } from '../../../../models/mission/mission_earnings';
 import { IApiMissionRepository } from '../../../../repository/api/mission/i_api_mission_repository';
-import {
-  ScrollToTopButton,
-  SomethingWentWrongView,
-} from '../../../common_widgets/controls/shared_controls';
-import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
+import { SomethingWentWrongView } from '../../../common_widgets/controls/shared_controls';
 import { earningDateHeader } from './mission_earnings/mission_earning_texts';
 import {
   MissionEarningCard,
@@ -29,6 +24,8 @@ import {
 } from './mission_earnings/mission_earning_views';
 import { MissionPageAppBar } from './widgets/mission_page_app_bar';
 import { ReportIssueButton } from './widgets/report_issue_button';
+import { MissionRefreshScroll, VirtualRows } from './widgets/mission_scroll_list';
+import { MissionPageColumn } from './widgets/mission_page_column';
 
 const SCREEN = 'MissionEarningsScreen';
 const NO_AB_MAP = Object.freeze({});
@@ -69,7 +66,6 @@ export function MissionEarningsPage(_props: { readonly record: MissionEarningsRo
   const config = useBlocState(locator.get(RemoteConfigCubit));
   const abMap = config.type === 'configLoaded' ? config.missionABTesting : NO_AB_MAP;
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
 
   usePageFirstShown(() => {
     void cubit.requestMissionEarnings();
@@ -90,15 +86,6 @@ export function MissionEarningsPage(_props: { readonly record: MissionEarningsRo
     overscan: 6,
   });
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await cubit.requestMissionEarnings();
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
   let body;
   if (state.type === 'requesting') body = <MissionEarningLoadingView rows={10} />;
   else if (state.type === 'apiError' || state.type === 'localError')
@@ -112,59 +99,39 @@ export function MissionEarningsPage(_props: { readonly record: MissionEarningsRo
     body = <MissionEarningEmptyView />;
   else if (state.type === 'requested')
     body = (
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
-        {virtualizer.getVirtualItems().map((item) => {
+      <VirtualRows virtualizer={virtualizer} keyOf={(item) => rows[item.index]!.key}>
+        {(item) => {
           const row = rows[item.index]!;
-          return (
-            <Box
-              key={row.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${item.start}px)`,
-              }}
-            >
-              {row.kind === 'header' ? (
-                <MissionEarningDateHeader text={row.text} />
-              ) : row.kind === 'earning' ? (
-                <MissionEarningCard earning={row.earning} abMap={abMap} />
-              ) : (
-                <Box sx={{ height: 8 }} />
-              )}
-            </Box>
+          return row.kind === 'header' ? (
+            <MissionEarningDateHeader text={row.text} />
+          ) : row.kind === 'earning' ? (
+            <MissionEarningCard earning={row.earning} abMap={abMap} />
+          ) : (
+            <Box sx={{ height: 8 }} />
           );
-        })}
-      </Box>
+        }}
+      </VirtualRows>
     );
 
   return (
-    <Box
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
-    >
+    <MissionPageColumn>
       <MissionPageAppBar
         title="Mission Earnings"
         action={<ReportIssueButton params={{ screen: SCREEN }} />}
       />
       <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        <PullToRefreshScroll
+        <MissionRefreshScroll
           scrollRef={scrollRef}
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
+          reload={() => cubit.requestMissionEarnings()}
           label="Mission earnings"
           testId="mission-earnings-scroll"
           paddingTop="16px"
+          bottomSpace={80}
+          buttonRight={16}
         >
           {body}
-          <Box sx={{ height: 80 }} />
-        </PullToRefreshScroll>
-        <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-          <ScrollToTopButton scrollRef={scrollRef} />
-        </Box>
+        </MissionRefreshScroll>
       </Box>
-    </Box>
+    </MissionPageColumn>
   );
 }

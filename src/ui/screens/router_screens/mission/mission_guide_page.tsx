@@ -12,6 +12,7 @@ import { guideSections, type GuideItem } from './guide/guide_data';
 import { GuidePicture } from './guide/guide_picture';
 import { readMissionDetails } from './sign_up/read_route_records';
 import { MissionAppbar } from './details/mission_appbar';
+import { MissionPageColumn } from './widgets/mission_page_column';
 
 const TITLE = 'Screenshot Guide';
 const INK = '#202939';
@@ -50,9 +51,7 @@ export function MissionGuidePage({ record }: { readonly record: MissionGuidePage
     return mission ? guideSections(mission) : [];
   }, [record.missionDetails]);
   return (
-    <Box
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
-    >
+    <MissionPageColumn>
       <MissionAppbar title={TITLE} centerTitle />
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pt: '16px', pb: '16px' }}>
         {sections.length === 0 && (
@@ -85,6 +84,6 @@ export function MissionGuidePage({ record }: { readonly record: MissionGuidePage
           </Accordion>
         ))}
       </Box>
-    </Box>
+    </MissionPageColumn>
   );
 }

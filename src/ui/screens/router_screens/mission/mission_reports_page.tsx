@@ -14,6 +14,7 @@ import { MissionReportList } from './mission_reports/mission_report_list';
 import { MissionStatisticSection } from './mission_reports/mission_statistic_section';
 import { MissionPageAppBar } from './widgets/mission_page_app_bar';
 import { ReportIssueButton } from './widgets/report_issue_button';
+import { MissionPageColumn } from './widgets/mission_page_column';
 
 const SCREEN = 'MissionReportScreen';
 const NO_AB_MAP = Object.freeze({});
@@ -55,9 +56,7 @@ export function MissionReportsPage({ record }: { readonly record: MissionReports
   };
 
   return (
-    <Box
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
-    >
+    <MissionPageColumn>
       <MissionPageAppBar
         title="Mission"
         action={<ReportIssueButton params={{ screen: SCREEN }} />}
@@ -118,6 +117,6 @@ export function MissionReportsPage({ record }: { readonly record: MissionReports
           ) : null,
         )}
       </Box>
-    </Box>
+    </MissionPageColumn>
   );
 }

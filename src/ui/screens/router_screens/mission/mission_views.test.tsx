@@ -97,36 +97,36 @@ describe('mission card content', () => {
     expect(missionCardContent(bare, false, now).title).toBe('Shop the Weekend Deals');
   });
 
-  it('draws the coming-soon variant without brand row and the regular one with its arrow unless hidden', () => {
-    const { rerender } = render(
+  it.each([
+    [
+      'draws the coming-soon variant without brand row',
+      1,
+      () => {
+        expect(screen.getByText('COMING SOON')).toBeInTheDocument();
+        expect(screen.getByText('Available in 10 days')).toBeInTheDocument();
+        expect(screen.queryByTestId('mission-brand-row')).toBeNull();
+      },
+    ],
+    [
+      'draws the regular one with its arrow',
+      2,
+      () => expect(screen.getByTestId('mission-brand-arrow')).toBeInTheDocument(),
+    ],
+    [
+      'draws no arrow when the brand is hidden',
+      4,
+      () => expect(screen.queryByTestId('mission-brand-arrow')).toBeNull(),
+    ],
+  ])('%s', (_name, id, check) => {
+    render(
       <MissionCard
-        mission={mission(1)}
+        mission={mission(id)}
         width={300}
         useAlternateContent={false}
         onRefresh={() => {}}
       />,
     );
-    expect(screen.getByText('COMING SOON')).toBeInTheDocument();
-    expect(screen.getByText('Available in 10 days')).toBeInTheDocument();
-    expect(screen.queryByTestId('mission-brand-row')).toBeNull();
-    rerender(
-      <MissionCard
-        mission={mission(2)}
-        width={300}
-        useAlternateContent={false}
-        onRefresh={() => {}}
-      />,
-    );
-    expect(screen.getByTestId('mission-brand-arrow')).toBeInTheDocument();
-    rerender(
-      <MissionCard
-        mission={mission(4)}
-        width={300}
-        useAlternateContent={false}
-        onRefresh={() => {}}
-      />,
-    );
-    expect(screen.queryByTestId('mission-brand-arrow')).toBeNull();
+    check();
   });
 });
 
@@ -174,12 +174,18 @@ describe('missions carousel', () => {
     }
   });
 
-  it('shows five cards with the coming-soon missions last, then the hello card', async () => {
-    const missions = [1, 2, 3, 4, 5, 6, 7].map((id) => mission(id));
-    const cubit = bannerCubit(async () => APIResponse.success({ data: missions, meta: undefined }));
+  /** Loads the carousel's list with `answer` and draws the banner under a signed-in configuration. */
+  async function renderBanner(answer: () => Promise<APIResponse<MissionPage>>) {
+    const cubit = bannerCubit(answer);
     await cubit.getMissionBanner('not-expired');
     const config = new FakeConfig(loaded(false)) as unknown as RemoteConfigCubit;
     render(<MissionBanner cubit={cubit} remoteConfig={config} wait={settledWait()} />);
+    return cubit;
+  }
+
+  it('shows five cards with the coming-soon missions last, then the hello card', async () => {
+    const missions = [1, 2, 3, 4, 5, 6, 7].map((id) => mission(id));
+    await renderBanner(async () => APIResponse.success({ data: missions, meta: undefined }));
     const cards = within(screen.getByTestId('mission-carousel')).getAllByTestId('mission-card');
     expect(cards.map((card) => card.dataset.missionId)).toEqual(['2', '3', '4', '5', '6']);
     expect(screen.getByText('Say hello to Missions!')).toBeInTheDocument();
@@ -187,10 +193,7 @@ describe('missions carousel', () => {
 
   it('shows the header and the hello card alone for an empty page, and nothing after a failure', async () => {
     let answer: APIResponse<MissionPage> = APIResponse.success({ data: [], meta: undefined });
-    const cubit = bannerCubit(async () => answer);
-    await cubit.getMissionBanner('not-expired');
-    const config = new FakeConfig(loaded(false)) as unknown as RemoteConfigCubit;
-    render(<MissionBanner cubit={cubit} remoteConfig={config} wait={settledWait()} />);
+    const cubit = await renderBanner(async () => answer);
     expect(screen.getByText('Complete Missions, Earn Rewards')).toBeInTheDocument();
     expect(screen.queryAllByTestId('mission-card')).toHaveLength(0);
     expect(screen.getByTestId('mission-hello-card')).toBeInTheDocument();
@@ -221,12 +224,18 @@ describe('a tab list', () => {
     return { cubit, pending };
   }
 
-  it('pages on from the last appended page and ends after the last one', async () => {
+  /** The Joined list, started, after a first page of missions 8 and 9 that says more follow. */
+  async function joinedListWithMore() {
     const { cubit, pending } = deferred();
     const list = new MissionReportListController('joined', cubit);
     list.start();
     pending[0]!.resolve(APIResponse.success(pageOf([8, 9], 1, true)));
     await vi.waitFor(() => expect(list.view.value.phase).toBe('hasMore'));
+    return { list, pending };
+  }
+
+  it('pages on from the last appended page and ends after the last one', async () => {
+    const { list, pending } = await joinedListWithMore();
     list.loadMore();
     list.loadMore();
     expect(pending.map((entry) => entry.page)).toEqual([1, 2]);
@@ -236,11 +245,7 @@ describe('a tab list', () => {
   });
 
   it('never appends a page twice when a refresh overlaps a page load', async () => {
-    const { cubit, pending } = deferred();
-    const list = new MissionReportListController('joined', cubit);
-    list.start();
-    pending[0]!.resolve(APIResponse.success(pageOf([8, 9], 1, true)));
-    await vi.waitFor(() => expect(list.view.value.phase).toBe('hasMore'));
+    const { list, pending } = await joinedListWithMore();
     list.loadMore();
     const refreshed = list.refresh();
     pending[2]!.resolve(APIResponse.success(pageOf([8, 9], 1, true)));

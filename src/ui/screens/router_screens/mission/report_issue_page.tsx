@@ -39,6 +39,7 @@ import {
   type ReportParams,
 } from './report_issue/report_issue_logic';
 import { MissionPageAppBar } from './widgets/mission_page_app_bar';
+import { MissionPageColumn } from './widgets/mission_page_column';
 
 const SCREEN = 'MissionReportIssueScreen';
 export const PARTNER_MISSION = 'partner_mission';
@@ -126,9 +127,7 @@ export function ReportIssuePage({ record }: { readonly record: MissionReportIssu
   const showMissionSection = joinedMissions === undefined || joinedMissions.length > 0;
 
   return (
-    <Box
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
-    >
+    <MissionPageColumn>
       <MissionPageAppBar title="Report Mission Issue" centred backColor="#697586" />
       <Box
         component="form"
@@ -212,7 +211,7 @@ export function ReportIssuePage({ record }: { readonly record: MissionReportIssu
       <Box sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom)' }}>
         <BottomPrimaryButton label="Submit" marginY={15} disabled={!enabled} onClick={submit} />
       </Box>
-    </Box>
+    </MissionPageColumn>
   );
 }
 

@@ -28,6 +28,7 @@ import { showMissionErrorToast } from '../details/mission_toasts';
 import { CountdownFrom, CountdownWidget, useCountdown } from './countdown_widget';
 import { showPurchaseVerificationSheet } from './purchase_verification_flag';
 import { extractTextAfterConnectingTo, hasHtml } from './mission_connecting_logic';
+import { MissionPageColumn } from '../widgets/mission_page_column';
 
 /** The page's own look of a term's highlighted words: a small amber badge. */
 const spanBadgeSx = {
@@ -157,11 +158,7 @@ export function MissionConnectingView({
   };
 
   return (
-    <Box
-      component="main"
-      aria-label="Connecting"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
-    >
+    <MissionPageColumn component="main" label="Connecting">
       <Box sx={{ display: 'flex', alignItems: 'center', height: 56, px: '4px', flexShrink: 0 }}>
         <IconButton aria-label="Close" onClick={() => appRouter().pop()}>
           <Close />
@@ -232,6 +229,6 @@ export function MissionConnectingView({
           </Box>
         </CTADetector>
       </Box>
-    </Box>
+    </MissionPageColumn>
   );
 }

@@ -39,6 +39,13 @@ const click = (changes: Changes = {}) =>
 const kyc = (changes: Changes = {}) => click({ type: 'kycForm', ...changes });
 const untyped = (changes: Changes = {}) => click({ type: undefined, ...changes });
 
+/** The button's text, whether it is disabled, and what a tap does. */
+function expectCta(detail: MissionDetailsModel, label: string, disabled: boolean, tap: string) {
+  expect(ctaLabel(detail, NOW).text).toBe(label);
+  expect(isCtaDisabled(detail)).toBe(disabled);
+  expect(ctaTap(detail, NOW).kind).toBe(tap);
+}
+
 describe('call to action of a click-through mission', () => {
   it.each<[string, Changes, string, boolean, string]>([
     [
@@ -123,10 +130,7 @@ describe('call to action of a click-through mission', () => {
       'join',
     ],
   ])('%s', (_name, changes, label, disabled, tap) => {
-    const detail = click(changes);
-    expect(ctaLabel(detail, NOW).text).toBe(label);
-    expect(isCtaDisabled(detail)).toBe(disabled);
-    expect(ctaTap(detail, NOW).kind).toBe(tap);
+    expectCta(click(changes), label, disabled, tap);
   });
 
   it('opens the Available tab for a finished mission and shows the countdown while running', () => {
@@ -181,10 +185,7 @@ describe('call to action of a registration mission', () => {
       'submitContent',
     ],
   ])('%s', (_name, changes, label, disabled, tap) => {
-    const detail = kyc(changes);
-    expect(ctaLabel(detail, NOW).text).toBe(label);
-    expect(isCtaDisabled(detail)).toBe(disabled);
-    expect(ctaTap(detail, NOW).kind).toBe(tap);
+    expectCta(kyc(changes), label, disabled, tap);
   });
 
   it('opens the Joined tab for its report and marks buy-now as leaving the app', () => {

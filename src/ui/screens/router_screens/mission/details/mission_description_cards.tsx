@@ -10,7 +10,7 @@ import type { MissionStepsModel } from '../../../../../models/mission/mission_de
 import type { JsonMap } from '../../../../../models/mission/mission_fields';
 import { AssetIcon } from '../../../../common_widgets/app_assets';
 import { SanitizedHtml } from '../../../../common_widgets/html/sanitized_html';
-import { sheets } from '../../../../common_widgets/modal/modal_service';
+import { showMissionHtmlSheet } from './mission_html_sheet';
 import { showAudienceCountriesSheet } from '../../offer_details/widgets/offer_details_card';
 import { CountryFlag } from '../../../non_router_screens/offer_sheets/country_flag';
 import { MissionColors } from './mission_button_looks';
@@ -201,27 +201,7 @@ const TNC_TITLE = 'Mission Terms & Conditions';
 const TNC_FADE = 'linear-gradient(to bottom, black 0, transparent calc(100% - 35px))';
 
 function openTermsSheet(html: string) {
-  void sheets.show<void>(
-    () => (
-      <Box
-        sx={{
-          p: '16px',
-          minHeight: 100,
-          maxHeight: '75vh',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <Typography variant="w600p16" component="h2">
-          {TNC_TITLE}
-        </Typography>
-        <Box sx={{ overflowY: 'auto', mt: '8px', fontSize: 14 }}>
-          <SanitizedHtml html={html} />
-        </Box>
-      </Box>
-    ),
-    { dragHandle: true, label: TNC_TITLE },
-  );
+  showMissionHtmlSheet({ title: TNC_TITLE, html, fontSize: 14 });
 }
 
 /** A fading preview of the terms; a tap shows them whole. */

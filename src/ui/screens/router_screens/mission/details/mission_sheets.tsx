@@ -10,6 +10,7 @@ import { PrimaryButton, SecondaryButton } from '../../../../common_widgets/contr
 import { MissionColors, primaryButtonSx, secondaryButtonSx } from './mission_button_looks';
 import { sheets, type CloseModal } from '../../../../common_widgets/modal/modal_service';
 import type { PurchaseFailedType } from './mission_cta_logic';
+import { ConfettiBand } from '../widgets/confetti_band';
 
 /*
  * The mission's yes/no questions, notices and outcome sheets. Question sheets answer true, false,
@@ -38,6 +39,36 @@ function Column({ children }: { children: ReactNode }) {
   );
 }
 
+/** Every mission sheet's centred title and text, with its buttons (if any) under them. */
+function SheetBody({
+  title,
+  text,
+  children,
+}: {
+  readonly title: string;
+  readonly text: ReactNode;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <Column>
+      <SheetTitle>{title}</SheetTitle>
+      <Typography component="p" sx={textSx}>
+        {text}
+      </Typography>
+      {children}
+    </Column>
+  );
+}
+
+/** Opens a sheet labelled by its title and completes, with no value, when it closes. */
+function showClosingSheet(
+  title: string,
+  render: (close: CloseModal<void>) => ReactNode,
+  dragHandle = false,
+): Promise<void> {
+  return sheets.show<void>(render, { radius: 16, dragHandle, label: title }).then(() => undefined);
+}
+
 interface Question {
   readonly title: string;
   readonly body: string;
@@ -50,11 +81,7 @@ interface Question {
 function askQuestion(question: Question): Promise<boolean | undefined> {
   return sheets.show<boolean>(
     (close) => (
-      <Column>
-        <SheetTitle>{question.title}</SheetTitle>
-        <Typography component="p" sx={textSx}>
-          {question.body}
-        </Typography>
+      <SheetBody title={question.title} text={question.body}>
         <CTADetector
           widgetType="elevatedButton"
           buttonStyle={primaryButtonSx}
@@ -71,7 +98,7 @@ function askQuestion(question: Question): Promise<boolean | undefined> {
         >
           {question.no}
         </CTADetector>
-      </Column>
+      </SheetBody>
     ),
     { radius: 16, label: question.title },
   );
@@ -79,15 +106,17 @@ function askQuestion(question: Question): Promise<boolean | undefined> {
 
 const withBrand = (text: string, brand: string) => text.replace('%s', brand);
 
+/** The analytics parameters of a question's two answers: 1 for yes, 0 for no. */
+function answerParameters(
+  parameters: (answer: number) => CtaParameters,
+): Pick<Question, 'yesParameters' | 'noParameters'> {
+  return { yesParameters: parameters(1), noParameters: parameters(0) };
+}
+
 export function showPurchaseVerificationBottomSheet(
   missionId: number,
   brandName: string,
 ): Promise<boolean | undefined> {
-  const parameters = (answer: number) => ({
-    mission_id: missionId,
-    type: 'mission_submit_prompt',
-    has_submitted: answer,
-  });
   return askQuestion({
     title: 'Have you made your purchase?',
     body: withBrand(
@@ -96,104 +125,103 @@ export function showPurchaseVerificationBottomSheet(
     ),
     yes: 'Yes, I’ve made a purchase',
     no: 'No, I’ve not purchased',
-    yesParameters: parameters(1),
-    noParameters: parameters(0),
+    ...answerParameters((answer) => ({
+      mission_id: missionId,
+      type: 'mission_submit_prompt',
+      has_submitted: answer,
+    })),
   });
 }
 
 export function showPurchaseConfirmationBottomSheet(
   missionId: number,
 ): Promise<boolean | undefined> {
-  const parameters = (answer: number) => ({
-    mission_id: String(missionId),
-    type: 'mission_purchase_prompt',
-    has_purchased: answer,
-  });
   return askQuestion({
     title: 'Received your item yet?',
     body: "We're just double checking that you've received your item, before we can progress to the next step.",
     yes: 'Yes, I’ve received the item',
     no: 'No, maybe later',
-    yesParameters: parameters(1),
-    noParameters: parameters(0),
+    ...answerParameters((answer) => ({
+      mission_id: String(missionId),
+      type: 'mission_purchase_prompt',
+      has_purchased: answer,
+    })),
   });
 }
 
 export function showSubmitContentVerificationBottomSheet(
   missionId: number,
 ): Promise<boolean | undefined> {
-  const parameters = (answer: number) => ({
-    mission_id: missionId,
-    type: 'mission_submit_prompt',
-    has_submitted: answer,
-  });
   return askQuestion({
     title: 'Have you submitted your content?',
     body: 'Let us know when you’re done. We’ll start to validate your post.',
     yes: "Yes, I've submitted",
     no: 'No, I have not',
-    yesParameters: parameters(1),
-    noParameters: parameters(0),
+    ...answerParameters((answer) => ({
+      mission_id: missionId,
+      type: 'mission_submit_prompt',
+      has_submitted: answer,
+    })),
   });
 }
 
 export function showUndoPurchaseBottomSheet(missionId: number): Promise<boolean | undefined> {
-  const parameters = (answer: number) => ({
-    mission_id: String(missionId),
-    type: 'mission_undo_purchase_prompt',
-    has_undo_purchased: answer,
-  });
   return askQuestion({
     title: 'Have you received your item yet?',
     body: 'We’re just double checking if you have not received your item. If you have not, we will return you to the previous step.',
     yes: 'I’ve not received my item',
     no: 'I’ve received my item',
-    yesParameters: parameters(1),
-    noParameters: parameters(0),
+    ...answerParameters((answer) => ({
+      mission_id: String(missionId),
+      type: 'mission_undo_purchase_prompt',
+      has_undo_purchased: answer,
+    })),
   });
 }
 
-function showNotice(
-  title: string,
-  body: string,
-  button: string,
-  dragHandle: boolean,
-): Promise<void> {
-  return sheets
-    .show<void>(
-      (close) => (
-        <Column>
-          <SheetTitle>{title}</SheetTitle>
-          <Typography component="p" sx={textSx}>
-            {body}
-          </Typography>
+interface Notice {
+  readonly title: string;
+  readonly body: string;
+  readonly button: string;
+  readonly dragHandle?: boolean;
+  /** Whether the failed-purchase picture stands above the text. */
+  readonly failedBand?: boolean;
+}
+
+/** A title, a text and one button that closes the sheet. */
+function showNotice({ title, body, button, dragHandle, failedBand }: Notice): Promise<void> {
+  return showClosingSheet(
+    title,
+    (close) => {
+      const content = (
+        <SheetBody title={title} text={body}>
           <PrimaryButton label={button} fullWidth onClick={() => close()} />
-        </Column>
-      ),
-      { radius: 16, dragHandle, label: title },
-    )
-    .then(() => undefined);
+        </SheetBody>
+      );
+      return failedBand ? <FailedBand>{content}</FailedBand> : content;
+    },
+    dragHandle,
+  );
 }
 
 export function showVerificationBottomSheet(brandName: string): Promise<void> {
-  return showNotice(
-    'Purchase Verification In Progress',
-    withBrand(
+  return showNotice({
+    title: 'Purchase Verification In Progress',
+    body: withBrand(
       'We’re still waiting for %s to get back to us about your purchase. We’ll give you an update within 48 hours.',
       brandName,
     ),
-    'Got It',
-    false,
-  );
+    button: 'Got It',
+  });
 }
 
 export function showValidationBottomSheet(): Promise<void> {
-  return showNotice(
-    'Validation In Progress',
-    'We’re checking if your submission was correct. We’ll notify you once we’re done.',
-    'Got it!',
-    true,
-  );
+  return showNotice({
+    title: 'Validation In Progress',
+    body: 'We’re checking if your submission was correct. We’ll notify you once we’re done.',
+    button: 'Got it!',
+    dragHandle: true,
+  });
 }
 
 /** Asks before recording that no purchase was made; `onConfirm` runs after the sheet closed. */
@@ -201,14 +229,13 @@ export function showHaveNotMakePurchaseBottomSheet(onConfirm: () => void): Promi
   return sheets
     .show<boolean>(
       (close) => (
-        <Column>
-          <SheetTitle>Are you sure?</SheetTitle>
-          <Typography component="p" sx={textSx}>
-            You will need to make a purchase to complete the mission.
-          </Typography>
+        <SheetBody
+          title="Are you sure?"
+          text="You will need to make a purchase to complete the mission."
+        >
           <PrimaryButton label="Yes, I Am Sure" fullWidth onClick={() => close(true)} />
           <SecondaryButton label="Cancel" fullWidth onClick={() => close(false)} />
-        </Column>
+        </SheetBody>
       ),
       { radius: 16, label: 'Are you sure?' },
     )
@@ -263,23 +290,7 @@ export function showPurchaseIncompleteUnsuccessfulSheet(
   type: PurchaseFailedType,
   { slots = 0 }: { readonly slots?: number } = {},
 ): Promise<void> {
-  const texts = purchaseFailedTexts(type, slots);
-  return sheets
-    .show<void>(
-      (close) => (
-        <FailedBand>
-          <Column>
-            <SheetTitle>{texts.title}</SheetTitle>
-            <Typography component="p" sx={textSx}>
-              {texts.body}
-            </Typography>
-            <PrimaryButton label={texts.button} fullWidth onClick={() => close()} />
-          </Column>
-        </FailedBand>
-      ),
-      { radius: 16, dragHandle: true, label: texts.title },
-    )
-    .then(() => undefined);
+  return showNotice({ ...purchaseFailedTexts(type, slots), dragHandle: true, failedBand: true });
 }
 
 export const CELEBRATION_MS = 3000;
@@ -311,28 +322,8 @@ function SelfClosingSheet({
   }, []);
   return (
     <Box sx={{ pb: 'env(safe-area-inset-bottom)' }}>
-      <Box
-        sx={{
-          position: 'relative',
-          bgcolor: MissionColors.band,
-          height: 160,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
-      >
-        <Box sx={{ position: 'absolute', inset: 0 }}>
-          {Assets.animations.confetti.lottie({ style: { width: '100%', height: '100%' } })}
-        </Box>
-        <AssetIcon src={Assets.icons.missionRocketIcon.url} width={96} height={96} />
-      </Box>
-      <Column>
-        <SheetTitle>{title}</SheetTitle>
-        <Typography component="p" sx={textSx}>
-          {text}
-        </Typography>
-      </Column>
+      <ConfettiBand height={160} icon={Assets.icons.missionRocketIcon.url} iconSize={96} />
+      <SheetBody title={title} text={text} />
       <LinearProgress
         variant="determinate"
         value={progress * 100}
@@ -346,36 +337,26 @@ function SelfClosingSheet({
   );
 }
 
+/** Opens the celebration, which closes itself after three seconds. */
+function showCelebration(title: string, text: string): Promise<void> {
+  return showClosingSheet(
+    title,
+    (close) => <SelfClosingSheet title={title} text={text} close={close} />,
+    true,
+  );
+}
+
 /** Shown after a join; closes itself after three seconds. */
 export function showMissionBottomSheet(): Promise<void> {
-  return sheets
-    .show<void>(
-      (close) => (
-        <SelfClosingSheet
-          title="Mission has begun!"
-          text="Remember to complete the mission within 24 hours."
-          close={close}
-        />
-      ),
-      { radius: 16, dragHandle: true, label: 'Mission has begun!' },
-    )
-    .then(() => undefined);
+  return showCelebration('Mission has begun!', 'Remember to complete the mission within 24 hours.');
 }
 
 /** Shown after a registration was sent; closes itself after three seconds. */
 export function showMissionSubmissionSheet(): Promise<void> {
-  return sheets
-    .show<void>(
-      (close) => (
-        <SelfClosingSheet
-          title="Submission sent!"
-          text="We’ll notify you when we’ve reviewed your registration."
-          close={close}
-        />
-      ),
-      { radius: 16, dragHandle: true, label: 'Submission sent!' },
-    )
-    .then(() => undefined);
+  return showCelebration(
+    'Submission sent!',
+    'We’ll notify you when we’ve reviewed your registration.',
+  );
 }
 
 /** Asked when the sign-up page is closed: "Maybe Later" goes back to the mission's details. */
@@ -383,15 +364,13 @@ export function showMissionContinueRegistrationSheet(): Promise<void> {
   return sheets
     .show<'later'>(
       (close) => (
-        <Column>
-          <SheetTitle>Continue Registration</SheetTitle>
-          <Typography component="p" sx={textSx}>
-            This mission is a great way to earn without links. Complete your registration and get
-            started on this mission.
-          </Typography>
+        <SheetBody
+          title="Continue Registration"
+          text="This mission is a great way to earn without links. Complete your registration and get started on this mission."
+        >
           <PrimaryButton label="Continue" fullWidth onClick={() => close()} />
           <SecondaryButton label="Maybe Later" fullWidth onClick={() => close('later')} />
-        </Column>
+        </SheetBody>
       ),
       { radius: 16, label: 'Continue Registration' },
     )
@@ -401,22 +380,7 @@ export function showMissionContinueRegistrationSheet(): Promise<void> {
 }
 
 function showOutcome(title: string, text: string): Promise<void> {
-  return sheets
-    .show<void>(
-      (close) => (
-        <FailedBand>
-          <Column>
-            <SheetTitle>{title}</SheetTitle>
-            <Typography component="p" sx={textSx}>
-              {text}
-            </Typography>
-            <PrimaryButton label="Got it!" fullWidth onClick={() => close()} />
-          </Column>
-        </FailedBand>
-      ),
-      { radius: 16, label: title },
-    )
-    .then(() => undefined);
+  return showNotice({ title, body: text, button: 'Got it!', failedBand: true });
 }
 
 export function showMissionNoSlotsSheet(): Promise<void> {

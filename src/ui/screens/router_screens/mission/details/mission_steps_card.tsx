@@ -16,9 +16,8 @@ import type {
 import { AssetIcon } from '../../../../common_widgets/app_assets';
 import { CTADetector, logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
 import { copyToClipboard } from '../../../../common_widgets/clipboard/copy_to_clipboard';
-import { SanitizedHtml } from '../../../../common_widgets/html/sanitized_html';
-import { sheets } from '../../../../common_widgets/modal/modal_service';
 import { MissionColors, secondaryButtonSx } from './mission_button_looks';
+import { showMissionHtmlSheet } from './mission_html_sheet';
 import { useMissionDetailsScope } from './mission_details_context';
 import {
   showHaveNotMakePurchaseBottomSheet,
@@ -94,60 +93,45 @@ function CopyIcon() {
 function openTipsSheet(term: MissionTermsModel, missionId: number) {
   const content = term.content ?? {};
   const code = typeof content.voucherCode === 'string' ? content.voucherCode : undefined;
-  void sheets.show<void>(
-    () => (
-      <Box
-        sx={{
-          p: '16px',
-          minHeight: 100,
-          maxHeight: '75vh',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <Typography variant="w600p16" component="h2">
-          {text(content.title)}
-        </Typography>
-        <Box sx={{ overflowY: 'auto', mt: '8px' }}>
-          <SanitizedHtml html={text(content.content)} />
-          {code !== undefined ? (
-            <Box
-              role="button"
-              aria-label="Copy voucher code"
-              onClick={() => {
-                logAnalyticsEvent('cta_copy', {
-                  type: 'mission',
-                  entity_id: missionId,
-                  category: 'mission_coupon',
-                  name: `coupon_code (${code})`,
-                });
-                copyToClipboard(COPIED_MESSAGE, code, MISSION_COPY_OPTIONS);
-              }}
-              sx={{
-                mt: '12px',
-                p: '12px',
-                border: `1px dashed ${AppColors.outline}`,
-                borderRadius: '8px',
-                display: 'flex',
-                alignItems: 'center',
-                gap: '8px',
-                cursor: 'pointer',
-              }}
-            >
-              <Typography variant="w400p12" component="span" sx={{ flex: 1 }}>
-                Voucher Code
-              </Typography>
-              <Typography variant="w600p14" component="span">
-                {code}
-              </Typography>
-              <CopyIcon />
-            </Box>
-          ) : null}
+  showMissionHtmlSheet({
+    title: text(content.title),
+    label: text(content.title) || 'Tips',
+    html: text(content.content),
+    extra:
+      code !== undefined ? (
+        <Box
+          role="button"
+          aria-label="Copy voucher code"
+          onClick={() => {
+            logAnalyticsEvent('cta_copy', {
+              type: 'mission',
+              entity_id: missionId,
+              category: 'mission_coupon',
+              name: `coupon_code (${code})`,
+            });
+            copyToClipboard(COPIED_MESSAGE, code, MISSION_COPY_OPTIONS);
+          }}
+          sx={{
+            mt: '12px',
+            p: '12px',
+            border: `1px dashed ${AppColors.outline}`,
+            borderRadius: '8px',
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+            cursor: 'pointer',
+          }}
+        >
+          <Typography variant="w400p12" component="span" sx={{ flex: 1 }}>
+            Voucher Code
+          </Typography>
+          <Typography variant="w600p14" component="span">
+            {code}
+          </Typography>
+          <CopyIcon />
         </Box>
-      </Box>
-    ),
-    { dragHandle: true, label: text(content.title) || 'Tips' },
-  );
+      ) : null,
+  });
 }
 
 function HighlightedTerm({
@@ -202,21 +186,24 @@ function HighlightedTerm({
   );
 }
 
+/** The white box a step sets its hashtags, device, order and description in. */
+const insetBoxSx = { bgcolor: AppColors.white, borderRadius: '8px', p: '8px' } as const;
+
+/** What every part of a step needs: the mission for the analytics, and whether the step is off. */
+interface StepPartProps {
+  readonly missionId: number;
+  readonly disabled: boolean;
+}
+
 function Hashtags({
   hashtags,
   missionId,
   disabled,
-}: {
-  readonly hashtags: readonly string[];
-  readonly missionId: number;
-  readonly disabled: boolean;
-}) {
+}: StepPartProps & { readonly hashtags: readonly string[] }) {
   return (
     <Box
       sx={{
-        bgcolor: AppColors.white,
-        borderRadius: '8px',
-        p: '8px',
+        ...insetBoxSx,
         display: 'flex',
         flexDirection: 'column',
         gap: '8px',
@@ -252,11 +239,7 @@ function TermsSection({
   terms,
   missionId,
   disabled,
-}: {
-  readonly terms: readonly MissionTermsModel[];
-  readonly missionId: number;
-  readonly disabled: boolean;
-}) {
+}: StepPartProps & { readonly terms: readonly MissionTermsModel[] }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       {terms.map((term, index) => (
@@ -285,11 +268,7 @@ function LinksRow({
   links,
   missionId,
   disabled,
-}: {
-  readonly links: readonly Readonly<Record<string, unknown>>[];
-  readonly missionId: number;
-  readonly disabled: boolean;
-}) {
+}: StepPartProps & { readonly links: readonly Readonly<Record<string, unknown>>[] }) {
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
       {links.map((entry, index) => (
@@ -326,6 +305,14 @@ function LinksRow({
         </CTADetector>
       ))}
     </Box>
+  );
+}
+
+function StepDescription({ description }: { readonly description: string }) {
+  return (
+    <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>
+      {description}
+    </Typography>
   );
 }
 
@@ -376,9 +363,7 @@ function DeviceBox({ info }: { readonly info: Readonly<Record<string, unknown>> 
   return (
     <Box
       sx={{
-        bgcolor: AppColors.white,
-        borderRadius: '8px',
-        p: '8px',
+        ...insetBoxSx,
         display: 'flex',
         gap: '8px',
         alignItems: 'center',
@@ -487,21 +472,15 @@ export function MissionSubStepAffiliateClick({
       ) : null}
       {step.description !== undefined ? (
         isLastStep ? (
-          <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>
-            {step.description}
-          </Typography>
+          <StepDescription description={step.description} />
         ) : (
           <Box
             sx={{
-              bgcolor: AppColors.white,
+              ...insetBoxSx,
               border: `1px solid ${MissionColors.line}`,
-              borderRadius: '8px',
-              p: '8px',
             }}
           >
-            <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>
-              {step.description}
-            </Typography>
+            <StepDescription description={step.description} />
           </Box>
         )
       ) : null}
@@ -524,9 +503,7 @@ export function MissionSubStepAffiliateClick({
       {showsOrderId(isLastStep, values.status, step.orderId) && step.orderId !== undefined ? (
         <Box
           sx={{
-            bgcolor: AppColors.white,
-            borderRadius: '8px',
-            p: '8px',
+            ...insetBoxSx,
             display: 'flex',
             alignItems: 'center',
           }}
@@ -560,12 +537,7 @@ function SubStepSection({
   isLastStep,
   missionId,
   disabled,
-}: {
-  readonly step: MissionStepsModel;
-  readonly isLastStep: boolean;
-  readonly missionId: number;
-  readonly disabled: boolean;
-}) {
+}: StepPartProps & { readonly step: MissionStepsModel; readonly isLastStep: boolean }) {
   return (
     <StepperRow
       icon={subStepDotIcon(step.status)}
@@ -577,11 +549,7 @@ function SubStepSection({
       {step.terms?.length ? (
         <TermsSection terms={step.terms} missionId={missionId} disabled={disabled} />
       ) : null}
-      {step.description !== undefined ? (
-        <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>
-          {step.description}
-        </Typography>
-      ) : null}
+      {step.description !== undefined ? <StepDescription description={step.description} /> : null}
     </StepperRow>
   );
 }
@@ -660,9 +628,7 @@ export function MissionStepsCard({
         </Typography>
       ) : null}
       {step.description !== undefined && step.description !== '' ? (
-        <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>
-          {step.description}
-        </Typography>
+        <StepDescription description={step.description} />
       ) : null}
       {step.isShowAlreadyPurchaseAction ? (
         <Box

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { usePageFirstShown } from '../../../../../config/routes/page_lifecycle';
@@ -8,10 +8,9 @@ import { useValueNotifier } from '../../../../../config/utils/state/value_notifi
 import type { MissionBannerGetCubit } from '../../../../../cubits/mission/mission_banner_get_cubit';
 import type { JsonMap } from '../../../../../models/mission/mission_fields';
 import type { MissionModel } from '../../../../../models/mission/mission_model';
-import { ScrollToTopButton } from '../../../../common_widgets/controls/shared_controls';
-import { PullToRefreshScroll } from '../../../../common_widgets/pull_to_refresh';
 import { logMissionTileView, TileViewFlags } from '../widgets/mission_analytics';
 import { MISSION_CARD_HEIGHT, MissionCard } from '../widgets/mission_card';
+import { MissionRefreshScroll, VirtualRows } from '../widgets/mission_scroll_list';
 import { useFullyVisible } from '../widgets/use_fully_visible';
 import { MissionReportListController, MISSIONS_PER_PAGE } from './mission_report_list_controller';
 import { missionReportListJoinedKey } from './mission_report_list_key';
@@ -81,7 +80,6 @@ export function MissionReportList({
   const refreshList = useCallback(() => void controller.refresh(), [controller]);
 
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const showsRows = view.items.length > 0;
   const footer =
     view.phase === 'loadingMore' || view.phase === 'errorMore' || view.phase === 'done';
@@ -97,15 +95,6 @@ export function MissionReportList({
     },
   });
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await controller.refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
   let body;
   if (view.phase === 'idle' || view.phase === 'loadingFirst') {
     body = <MissionReportLoadingView rows={MISSIONS_PER_PAGE} />;
@@ -115,57 +104,41 @@ export function MissionReportList({
     body = <MissionReportEmptyView status={status} />;
   } else {
     body = (
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <Box
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start}px)`,
-            }}
-          >
-            {row.index < view.items.length ? (
-              <MissionRow
-                mission={view.items[row.index]!}
-                position={row.index}
-                flags={flags.current}
-                abMap={abMap}
-                onRefresh={refreshList}
-              />
-            ) : view.phase === 'loadingMore' ? (
-              <MissionReportLoadingRow />
-            ) : view.phase === 'errorMore' ? (
-              <MissionReportRetryRow onRetry={() => void controller.retry()} />
-            ) : (
-              <MissionReportEndOfList />
-            )}
-          </Box>
-        ))}
-      </Box>
+      <VirtualRows virtualizer={virtualizer}>
+        {(row) =>
+          row.index < view.items.length ? (
+            <MissionRow
+              mission={view.items[row.index]!}
+              position={row.index}
+              flags={flags.current}
+              abMap={abMap}
+              onRefresh={refreshList}
+            />
+          ) : view.phase === 'loadingMore' ? (
+            <MissionReportLoadingRow />
+          ) : view.phase === 'errorMore' ? (
+            <MissionReportRetryRow onRetry={() => void controller.retry()} />
+          ) : (
+            <MissionReportEndOfList />
+          )
+        }
+      </VirtualRows>
     );
   }
 
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
-      <PullToRefreshScroll
+      <MissionRefreshScroll
         scrollRef={scrollRef}
-        refreshing={refreshing}
-        onRefresh={() => void refresh()}
+        reload={() => controller.refresh()}
         label={label}
         testId={`mission-list-${status}`}
         paddingTop="8px"
+        bottomSpace={24}
+        buttonRight={12}
       >
         {body}
-        <Box sx={{ height: 24 }} />
-      </PullToRefreshScroll>
-      <Box sx={{ position: 'absolute', right: 12, bottom: 16 }}>
-        <ScrollToTopButton scrollRef={scrollRef} />
-      </Box>
+      </MissionRefreshScroll>
     </Box>
   );
 }

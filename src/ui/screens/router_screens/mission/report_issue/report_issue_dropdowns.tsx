@@ -8,7 +8,7 @@ import { Assets } from '../../../../../gen/assets.gen';
 import type { MissionIssuesModel } from '../../../../../models/mission/mission_issues';
 import type { MissionModel } from '../../../../../models/mission/mission_model';
 import { AssetIcon } from '../../../../common_widgets/app_assets';
-import { sheets } from '../../../../common_widgets/modal/modal_service';
+import { sheets, type CloseModal } from '../../../../common_widgets/modal/modal_service';
 import { MissionImage } from '../widgets/mission_image';
 
 const oneLine = { whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
@@ -69,6 +69,59 @@ function RadioMark({ checked }: { readonly checked: boolean }) {
   );
 }
 
+/** Opens a scrolling sheet of choices; completes with the one tapped (undefined when dismissed). */
+function showChoiceSheet<T>(
+  label: string,
+  render: (close: CloseModal<T>) => React.ReactNode,
+): Promise<T | undefined> {
+  return sheets.show<T>(
+    (close) => (
+      <Box
+        sx={{
+          maxHeight: '70dvh',
+          overflowY: 'auto',
+          pb: 'max(16px, env(safe-area-inset-bottom))',
+        }}
+      >
+        {render(close)}
+      </Box>
+    ),
+    { dragHandle: true, radius: 10, label },
+  );
+}
+
+/** One choice of a sheet: its content, then the radio mark. */
+function ChoiceRow({
+  checked,
+  onChoose,
+  paddingY,
+  children,
+}: {
+  readonly checked: boolean;
+  readonly onChoose: () => void;
+  readonly paddingY: string;
+  readonly children: React.ReactNode;
+}) {
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={checked}
+      onClick={onChoose}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        gap: '12px',
+        px: '16px',
+        py: paddingY,
+        textAlign: 'left',
+      }}
+    >
+      {children}
+      <RadioMark checked={checked} />
+    </ButtonBase>
+  );
+}
+
 /** The chosen joined mission, and the sheet to choose one. */
 export function MissionDropdown({
   missions,
@@ -84,51 +137,31 @@ export function MissionDropdown({
   const variation = (mission: MissionModel) =>
     AbTestingService.getMissionVariationsWithMissionModel(mission, config);
   const open = () =>
-    void sheets
-      .show<MissionModel>(
-        (close) => (
-          <Box
-            sx={{
-              maxHeight: '70dvh',
-              overflowY: 'auto',
-              pb: 'max(16px, env(safe-area-inset-bottom))',
-            }}
-          >
-            <SheetHeading text="Mission" />
-            {missions.map((mission, index) => {
-              const shown = variation(mission);
-              return (
-                <Box key={mission.id}>
-                  {index > 0 && <Divider sx={{ borderColor: '#EEF2F6' }} />}
-                  <ButtonBase
-                    role="radio"
-                    aria-checked={selected?.id === mission.id}
-                    onClick={() => close(mission)}
-                    sx={{
-                      width: '100%',
-                      display: 'flex',
-                      gap: '12px',
-                      px: '16px',
-                      py: '12px',
-                      textAlign: 'left',
-                    }}
-                  >
-                    <MissionImage src={shown.imageUrl} width={48} height={48} radius={6} />
-                    <Typography variant="w500p14" component="span" sx={{ ...clamp(3), flex: 1 }}>
-                      {shown.title || 'Mission Name'}
-                    </Typography>
-                    <RadioMark checked={selected?.id === mission.id} />
-                  </ButtonBase>
-                </Box>
-              );
-            })}
-          </Box>
-        ),
-        { dragHandle: true, radius: 10, label: 'Mission' },
-      )
-      .then((chosen) => {
-        if (chosen) onSelect(chosen);
-      });
+    void showChoiceSheet<MissionModel>('Mission', (close) => (
+      <>
+        <SheetHeading text="Mission" />
+        {missions.map((mission, index) => {
+          const shown = variation(mission);
+          return (
+            <Box key={mission.id}>
+              {index > 0 && <Divider sx={{ borderColor: '#EEF2F6' }} />}
+              <ChoiceRow
+                checked={selected?.id === mission.id}
+                onChoose={() => close(mission)}
+                paddingY="12px"
+              >
+                <MissionImage src={shown.imageUrl} width={48} height={48} radius={6} />
+                <Typography variant="w500p14" component="span" sx={{ ...clamp(3), flex: 1 }}>
+                  {shown.title || 'Mission Name'}
+                </Typography>
+              </ChoiceRow>
+            </Box>
+          );
+        })}
+      </>
+    )).then((chosen) => {
+      if (chosen) onSelect(chosen);
+    });
   const shown = selected ? variation(selected) : undefined;
   return (
     <DropdownField label="Mission" onOpen={open}>
@@ -159,55 +192,31 @@ export function ReasonDropdown({
   readonly onSelect: (option: string) => void;
 }) {
   const open = () =>
-    void sheets
-      .show<string>(
-        (close) => (
-          <Box
-            sx={{
-              maxHeight: '70dvh',
-              overflowY: 'auto',
-              pb: 'max(16px, env(safe-area-inset-bottom))',
-            }}
-          >
-            {(issues ?? []).map((issue, issueIndex) => (
-              <Box key={`${issueIndex}:${issue.title}`} sx={{ pt: issueIndex > 0 ? '12px' : 0 }}>
-                <Typography variant="w600p14" component="h3" sx={{ m: 0, px: '16px', py: '4px' }}>
-                  {issue.title}
+    void showChoiceSheet<string>('Mission Issue', (close) =>
+      (issues ?? []).map((issue, issueIndex) => (
+        <Box key={`${issueIndex}:${issue.title}`} sx={{ pt: issueIndex > 0 ? '12px' : 0 }}>
+          <Typography variant="w600p14" component="h3" sx={{ m: 0, px: '16px', py: '4px' }}>
+            {issue.title}
+          </Typography>
+          {(issue.options ?? []).map((option, index, all) => (
+            <Box key={`${index}:${option}`}>
+              <ChoiceRow
+                checked={selected === option}
+                onChoose={() => close(option)}
+                paddingY="8px"
+              >
+                <Typography variant="w400p14" component="span" sx={{ ...clamp(2), flex: 1 }}>
+                  {option}
                 </Typography>
-                {(issue.options ?? []).map((option, index, all) => (
-                  <Box key={`${index}:${option}`}>
-                    <ButtonBase
-                      role="radio"
-                      aria-checked={selected === option}
-                      onClick={() => close(option)}
-                      sx={{
-                        width: '100%',
-                        display: 'flex',
-                        gap: '12px',
-                        px: '16px',
-                        py: '8px',
-                        textAlign: 'left',
-                      }}
-                    >
-                      <Typography variant="w400p14" component="span" sx={{ ...clamp(2), flex: 1 }}>
-                        {option}
-                      </Typography>
-                      <RadioMark checked={selected === option} />
-                    </ButtonBase>
-                    {index < all.length - 1 && (
-                      <Divider sx={{ borderColor: '#EEF2F6', mx: '16px' }} />
-                    )}
-                  </Box>
-                ))}
-              </Box>
-            ))}
-          </Box>
-        ),
-        { dragHandle: true, radius: 10, label: 'Mission Issue' },
-      )
-      .then((chosen) => {
-        if (chosen !== undefined) onSelect(chosen);
-      });
+              </ChoiceRow>
+              {index < all.length - 1 && <Divider sx={{ borderColor: '#EEF2F6', mx: '16px' }} />}
+            </Box>
+          ))}
+        </Box>
+      )),
+    ).then((chosen) => {
+      if (chosen !== undefined) onSelect(chosen);
+    });
   return (
     <DropdownField label="Mission Issue" onOpen={open}>
       <Typography

@@ -62,6 +62,8 @@ import {
   textOf,
   validateSignUpForm,
 } from './sign_up_validation';
+import { FieldUnderLine } from '../widgets/field_under_line';
+import { MissionPageColumn } from '../widgets/mission_page_column';
 
 const SCREEN = 'MissionSignUpScreen';
 /** Storage writes of the draft wait this long for the typing to pause; the latest draft wins. */
@@ -217,9 +219,7 @@ export function MissionSignUpForm({
       !loaded);
 
   return (
-    <Box
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
-    >
+    <MissionPageColumn>
       <AppBar
         position="static"
         elevation={0}
@@ -344,7 +344,7 @@ export function MissionSignUpForm({
       ) : showPlaceholder ? (
         <MissionSignUpLoadingView form={form} />
       ) : null}
-    </Box>
+    </MissionPageColumn>
   );
 }
 
@@ -353,31 +353,6 @@ function Heading({ text }: { readonly text: string | undefined }) {
   return (
     <Typography variant="w500p14" component="p" sx={{ m: 0, mb: '8px', color: AppColors.ink }}>
       {text}
-    </Typography>
-  );
-}
-
-function UnderLine({ error, note }: { readonly error?: string; readonly note?: string }) {
-  if (error) {
-    return (
-      <Typography
-        variant="w400p12"
-        component="p"
-        role="alert"
-        sx={{ m: 0, mt: '4px', color: AppColors.error }}
-      >
-        {error}
-      </Typography>
-    );
-  }
-  if (!note) return null;
-  return (
-    <Typography
-      variant="w400p12"
-      component="p"
-      sx={{ m: 0, mt: '4px', color: AppColors.secondaryText }}
-    >
-      {note}
     </Typography>
   );
 }
@@ -455,7 +430,7 @@ function EntryField({
         }}
         sx={fieldSx(error !== undefined)}
       />
-      <UnderLine error={error} note={textOf(entry.validation, 'note')} />
+      <FieldUnderLine error={error} note={textOf(entry.validation, 'note')} />
     </Box>
   );
 }
@@ -565,7 +540,7 @@ function ContactSection({
       >
         {(entry.values ?? []).map(cell)}
       </Box>
-      <UnderLine error={error} note={textOf(entry.validation, 'note')} />
+      <FieldUnderLine error={error} note={textOf(entry.validation, 'note')} />
     </Box>
   );
 }

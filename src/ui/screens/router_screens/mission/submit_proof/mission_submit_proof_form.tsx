@@ -23,6 +23,7 @@ import { LoadingScreen } from '../../../../common_widgets/loading/loading_screen
 import { dialogs } from '../../../../common_widgets/modal/modal_service';
 import { showMissionErrorToast } from '../widgets/mission_error_toast';
 import { MissionAppbar } from '../details/mission_appbar';
+import { FieldUnderLine } from '../widgets/field_under_line';
 import { ReportIssueButton } from '../widgets/report_issue_button';
 import {
   UPLOAD_FAILED,
@@ -33,6 +34,7 @@ import {
   proofTextError,
 } from './proof_form_logic';
 import { PickedImageTile, UploadImageBox } from './upload_image_box';
+import { MissionPageColumn } from '../widgets/mission_page_column';
 
 const ORANGE = '#FF6F00';
 
@@ -160,9 +162,7 @@ export function MissionSubmitProofForm({ mission }: { readonly mission: MissionD
   };
 
   return (
-    <Box
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
-    >
+    <MissionPageColumn>
       <MissionAppbar
         title="Submit Content"
         actions={
@@ -218,16 +218,7 @@ export function MissionSubmitProofForm({ mission }: { readonly mission: MissionD
                     '& .MuiInputLabel-root.Mui-focused': { color: AppColors.primary },
                   }}
                 />
-                {error && (
-                  <Typography
-                    variant="w400p12"
-                    component="p"
-                    role="alert"
-                    sx={{ m: 0, mt: '4px', color: AppColors.error }}
-                  >
-                    {error}
-                  </Typography>
-                )}
+                <FieldUnderLine error={error} />
               </Box>
             );
           }
@@ -286,15 +277,10 @@ export function MissionSubmitProofForm({ mission }: { readonly mission: MissionD
                     />
                   )}
                 </Box>
-                {typeof note === 'string' && note !== '' && (
-                  <Typography
-                    variant="w400p12"
-                    component="p"
-                    sx={{ m: 0, mt: '8px', color: AppColors.secondaryText }}
-                  >
-                    {note}
-                  </Typography>
-                )}
+                <FieldUnderLine
+                  note={typeof note === 'string' ? note : undefined}
+                  marginTop="8px"
+                />
               </Box>
             );
           }
@@ -310,6 +296,6 @@ export function MissionSubmitProofForm({ mission }: { readonly mission: MissionD
       >
         <BottomPrimaryButton label="Submit" marginY={12} disabled={!enabled} onClick={submit} />
       </Box>
-    </Box>
+    </MissionPageColumn>
   );
 }

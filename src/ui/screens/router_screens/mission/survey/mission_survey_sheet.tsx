@@ -11,10 +11,10 @@ import { locator } from '../../../../../di/locator';
 import { Assets } from '../../../../../gen/assets.gen';
 import type { MissionSurveyListModel } from '../../../../../models/mission/mission_survey';
 import { IApiMissionRepository } from '../../../../../repository/api/mission/i_api_mission_repository';
-import { AssetIcon } from '../../../../common_widgets/app_assets';
 import { sheets, type CloseModal } from '../../../../common_widgets/modal/modal_service';
 import { MissionColors } from '../details/mission_button_looks';
 import { showMissionErrorToast } from '../details/mission_toasts';
+import { ConfettiBand } from '../widgets/confetti_band';
 
 /** The progress under a question: the bar's fill and the "i/n" text. */
 export function surveyProgress(index: number, count: number): { value: number; text: string } {
@@ -134,21 +134,7 @@ export function MissionSurveySheet({
   const progress = surveyProgress(currentIndex, questions.length);
   return (
     <Box sx={{ position: 'relative', pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-      <Box
-        sx={{
-          position: 'relative',
-          height: 140,
-          bgcolor: MissionColors.band,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
-      >
-        <Box sx={{ position: 'absolute', inset: 0 }}>
-          {Assets.animations.confetti.lottie({ style: { width: '100%', height: '100%' } })}
-        </Box>
-        <AssetIcon src={Assets.icons.missionSuccessTick.url} width={64} height={64} />
+      <ConfettiBand height={140} icon={Assets.icons.missionSuccessTick.url} iconSize={64}>
         {canClose ? (
           <IconButton
             aria-label="Close"
@@ -158,7 +144,7 @@ export function MissionSurveySheet({
             <Close />
           </IconButton>
         ) : null}
-      </Box>
+      </ConfettiBand>
       <Box sx={{ px: '16px', pt: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <Typography variant="w600p18" component="h2" sx={{ textAlign: 'center' }}>
           Mission Completed

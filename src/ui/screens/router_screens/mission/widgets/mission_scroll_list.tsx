@@ -1,0 +1,91 @@
+import { useState, type Key, type ReactNode, type RefObject } from 'react';
+import { Box } from '@mui/material';
+import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
+import { ScrollToTopButton } from '../../../../common_widgets/controls/shared_controls';
+import { PullToRefreshScroll } from '../../../../common_widgets/pull_to_refresh';
+
+/**
+ * A mission list's scrolling body: pulling it down at the top runs `reload` (the spinner turns
+ * until it settles), some room after the content, and the scroll-to-top button in the corner.
+ * It fills the nearest positioned box.
+ */
+export function MissionRefreshScroll({
+  scrollRef,
+  reload,
+  label,
+  testId,
+  paddingTop,
+  bottomSpace,
+  buttonRight,
+  children,
+}: {
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly reload: () => Promise<unknown>;
+  readonly label: string;
+  readonly testId: string;
+  readonly paddingTop: string;
+  readonly bottomSpace: number;
+  readonly buttonRight: number;
+  readonly children: ReactNode;
+}) {
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await reload();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  return (
+    <>
+      <PullToRefreshScroll
+        scrollRef={scrollRef}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        label={label}
+        testId={testId}
+        paddingTop={paddingTop}
+      >
+        {children}
+        <Box sx={{ height: bottomSpace }} />
+      </PullToRefreshScroll>
+      <Box sx={{ position: 'absolute', right: buttonRight, bottom: 16 }}>
+        <ScrollToTopButton scrollRef={scrollRef} />
+      </Box>
+    </>
+  );
+}
+
+/** Draws only the virtualizer's rows near the screen, each measured where it stands. */
+export function VirtualRows({
+  virtualizer,
+  keyOf = (item) => item.key,
+  children,
+}: {
+  readonly virtualizer: Virtualizer<HTMLDivElement, Element>;
+  /** The React key of a row; the virtualizer's own key by default. */
+  readonly keyOf?: (item: VirtualItem) => Key;
+  readonly children: (item: VirtualItem) => ReactNode;
+}) {
+  return (
+    <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <Box
+          key={keyOf(item)}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${item.start}px)`,
+          }}
+        >
+          {children(item)}
+        </Box>
+      ))}
+    </Box>
+  );
+}
