@@ -17,6 +17,7 @@ import { GlossaryButton, GlossaryEntry } from '../earning_overview/earning_overv
 import { LINK_TAB, linkTabHeights } from '../overview_helpers';
 import { NoConversionsYet, NoLinksCreatedYet } from './widgets/empty_link_views';
 import { DeeplinkOverviewCardWidget } from './widgets/deeplink_overview_card_widget';
+import { OverviewSectionHeader } from '../components/overview_section_header';
 
 /** Opens the link history on a tab, after a short vibration. */
 export function goToDeeplinkHistoryPage(tabIndex: number): void {
@@ -75,12 +76,7 @@ export function DeeplinkOverview() {
 
 export function DeeplinkOverviewHeader() {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <Typography variant="w600p16" component="h2" sx={{ m: 0, color: AppColors.ink }}>
-        Deeplink Overview
-      </Typography>
-      <DeeplinkOverviewGlossary />
-    </Box>
+    <OverviewSectionHeader title="Deeplink Overview" glossary={<DeeplinkOverviewGlossary />} />
   );
 }
 

@@ -17,6 +17,7 @@ import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_dete
 import { PrimaryButton } from '../../../../common_widgets/controls/app_buttons';
 import { sheets } from '../../../../common_widgets/modal/modal_service';
 import { trackProductEvent } from '../overview_analytics';
+import { OverviewSectionHeader } from '../components/overview_section_header';
 
 const money = (value: number) => formatNumberWithCommasAndDecimal(value);
 
@@ -175,14 +176,7 @@ function EarningTile({
 }
 
 export function EarningOverviewHeader() {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <Typography variant="w600p16" component="h2" sx={{ m: 0, color: AppColors.ink }}>
-        Earnings Overview
-      </Typography>
-      <EarningOverviewGlossary />
-    </Box>
-  );
+  return <OverviewSectionHeader title="Earnings Overview" glossary={<EarningOverviewGlossary />} />;
 }
 
 const GLOSSARY: readonly {
