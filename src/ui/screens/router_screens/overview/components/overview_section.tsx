@@ -19,3 +19,31 @@ export function OverviewSectionHeader({
     </Box>
   );
 }
+
+/** A home section's white card, named for screen readers and busy while its data loads. */
+export function OverviewSectionCard({
+  label,
+  busy,
+  children,
+}: {
+  readonly label: string;
+  readonly busy: boolean;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Box
+      component="section"
+      aria-label={label}
+      aria-busy={busy}
+      sx={{
+        mx: '16px',
+        my: '8px',
+        bgcolor: AppColors.white,
+        borderRadius: '12px',
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
