@@ -224,6 +224,19 @@ export function printIndexedScroll(
   );
 }
 
+/** Taps a tab of the bottom navigation. */
+export async function tapMainTab(page: Page, tab: string): Promise<void> {
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab }).click();
+}
+
+/** BENCH_STEPS (default `defaultSteps`) frames of BENCH_STEP_PX (default 120) px each. */
+export function frameStepSettings(defaultSteps: number): { steps: number; stepPx: number } {
+  return {
+    steps: Number(process.env.BENCH_STEPS || defaultSteps),
+    stepPx: Number(process.env.BENCH_STEP_PX || 120),
+  };
+}
+
 export interface TabScrollBench {
   /** BENCH_PORT's default and the build folder's. */
   readonly port: number;
@@ -259,10 +272,7 @@ export async function runTabScrollBench(bench: TabScrollBench): Promise<void> {
       await page
         .getByRole('heading', { name: 'Overview', exact: true })
         .waitFor({ timeout: 30_000 });
-      await page
-        .getByRole('navigation', { name: 'Main' })
-        .getByRole('button', { name: bench.tab })
-        .click();
+      await tapMainTab(page, bench.tab);
       await bench.open?.(page);
       await page
         .getByRole('list', { name: bench.listName })

@@ -1,10 +1,12 @@
 import {
   benchSettings,
+  frameStepSettings,
   printFrameSteps,
   scrollStepsPerFrame,
   slowDownCpu,
   startSignedIn,
   storeSession,
+  tapMainTab,
   withPhone,
 } from '../common/scroll_bench';
 
@@ -17,8 +19,7 @@ import {
  * BENCH_STEPS (default 400) scroll steps of BENCH_STEP_PX (default 120) px; BENCH_PORT (default
  * 4720); BENCH_CPU_SLOWDOWN (default 4).
  */
-const STEPS = Number(process.env.BENCH_STEPS || 400);
-const STEP_PX = Number(process.env.BENCH_STEP_PX || 120);
+const { steps: STEPS, stepPx: STEP_PX } = frameStepSettings(400);
 const settings = benchSettings(4720, 'dist-bench-discover-grid');
 const CPU_SLOWDOWN = settings.cpuSlowdown;
 
@@ -35,10 +36,7 @@ await withPhone(settings, { build: 'production' }, async (phone) => {
   // Signed in with the fake back end's seeded session, after the first launch ran.
   await storeSession(phone, 2500);
   await startSignedIn(phone);
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Discover' })
-    .click();
+  await tapMainTab(page, 'Discover');
   await page.getByRole('tab', { name: 'All' }).waitFor({ timeout: 30_000 });
   await page
     .getByTestId('offer-grid')

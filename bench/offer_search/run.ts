@@ -1,11 +1,13 @@
 import { THOUSAND_OFFERS_QUERY } from '../../fake_backend/fixtures/offer_search';
 import {
   benchSettings,
+  frameStepSettings,
   printFrameSteps,
   scrollStepsPerFrame,
   slowDownCpu,
   startSignedIn,
   storeSession,
+  tapMainTab,
   withPhone,
 } from '../common/scroll_bench';
 
@@ -18,8 +20,7 @@ import {
  * BENCH_STEPS (default 1100) scroll steps of BENCH_STEP_PX (default 120) px; BENCH_PORT (default
  * 4791); BENCH_CPU_SLOWDOWN (default 4).
  */
-const STEPS = Number(process.env.BENCH_STEPS || 1100);
-const STEP_PX = Number(process.env.BENCH_STEP_PX || 120);
+const { steps: STEPS, stepPx: STEP_PX } = frameStepSettings(1100);
 const settings = benchSettings(4791, 'dist-bench-offer-search');
 const CPU_SLOWDOWN = settings.cpuSlowdown;
 
@@ -35,10 +36,7 @@ await withPhone(settings, { build: 'production' }, async (phone) => {
       JSON.stringify([{ myBrands_tooltip: 'showed', user_id: 1042 }]),
     ),
   );
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Discover' })
-    .click();
+  await tapMainTab(page, 'Discover');
   await page.getByTestId('expanded-search').click({ timeout: 30_000 });
   const field = page.getByRole('main', { name: 'Search offers' }).getByLabel('Search for Brands');
   await field.waitFor({ timeout: 30_000 });
