@@ -31,7 +31,8 @@ export function benchSettings(defaultPort: number, defaultOut: string): BenchSet
 /** `production` is the shipped build; `test` the test build, with its in-page router handle. */
 export type BenchBuild = 'production' | 'test';
 
-function buildApp(settings: BenchSettings, build: BenchBuild): void {
+/** Builds the app against the fake back end on `settings.port` into `settings.out`. */
+export function buildApp(settings: Pick<BenchSettings, 'port' | 'out'>, build: BenchBuild): void {
   const args =
     build === 'test'
       ? ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--logLevel', 'error']
@@ -48,6 +49,15 @@ function buildApp(settings: BenchSettings, build: BenchBuild): void {
   });
   if (result.status !== 0) throw new Error('The app did not build');
 }
+
+/** The browser context of a 412x915 phone. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+} as const;
 
 export interface Phone {
   readonly page: Page;
@@ -82,11 +92,7 @@ export async function withPhone(
       });
     }
     const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
+      ...PHONE_CONTEXT,
       ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     });
     const page = await context.newPage();
