@@ -31,7 +31,8 @@ export function benchSettings(defaultPort: number, defaultOut: string): BenchSet
 /** `production` is the shipped build; `test` the test build, with its in-page router handle. */
 export type BenchBuild = 'production' | 'test';
 
-function buildApp(settings: BenchSettings, build: BenchBuild): void {
+/** Builds the app against the fake back end on `settings.port` into `settings.out`. */
+export function buildApp(settings: Pick<BenchSettings, 'port' | 'out'>, build: BenchBuild): void {
   const args =
     build === 'test'
       ? ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--logLevel', 'error']
@@ -48,6 +49,15 @@ function buildApp(settings: BenchSettings, build: BenchBuild): void {
   });
   if (result.status !== 0) throw new Error('The app did not build');
 }
+
+/** The browser context of a 412x915 phone. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+} as const;
 
 export interface Phone {
   readonly page: Page;
@@ -82,11 +92,7 @@ export async function withPhone(
       });
     }
     const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
+      ...PHONE_CONTEXT,
       ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     });
     const page = await context.newPage();
@@ -221,5 +227,141 @@ export function printIndexedScroll(
   console.log(
     `  long tasks: ${tasks.count}, longest ${Math.round(tasks.longest)} ms, ` +
       `${Math.round(tasks.total)} ms in all`,
+  );
+}
+
+/** Taps a tab of the bottom navigation. */
+export async function tapMainTab(page: Page, tab: string): Promise<void> {
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab }).click();
+}
+
+/** BENCH_STEPS (default `defaultSteps`) frames of BENCH_STEP_PX (default 120) px each. */
+export function frameStepSettings(defaultSteps: number): { steps: number; stepPx: number } {
+  return {
+    steps: Number(process.env.BENCH_STEPS || defaultSteps),
+    stepPx: Number(process.env.BENCH_STEP_PX || 120),
+  };
+}
+
+export interface TabScrollBench {
+  /** BENCH_PORT's default and the build folder's. */
+  readonly port: number;
+  readonly out: string;
+  /** The bottom navigation's button that opens the list's tab. */
+  readonly tab: string;
+  /** More taps after the tab, to reach the list. */
+  readonly open?: (page: Page) => Promise<void>;
+  /** The accessible name of the list. */
+  readonly listName: string;
+  /** The selector of the element that scrolls the list. */
+  readonly scroller: string;
+  readonly records: number;
+  /** What the rows are, for the printed lines. */
+  readonly what: string;
+}
+
+/**
+ * The production build, signed in, on a tab of the bottom navigation: waits for the list's first
+ * row, slows the CPU down and scrolls by BENCH_STEP_PX (default 100) a frame until the last of
+ * `records` rows is drawn; prints the time, the rows drawn at most and the long tasks.
+ */
+export async function runTabScrollBench(bench: TabScrollBench): Promise<void> {
+  const settings = benchSettings(bench.port, bench.out);
+  const stepPx = Number(process.env.BENCH_STEP_PX || 100);
+  await withPhone(
+    settings,
+    { build: 'production', timezoneId: 'Asia/Kuala_Lumpur' },
+    async (phone) => {
+      const { page } = phone;
+      await storeSession(phone);
+      await startSignedIn(phone);
+      await page
+        .getByRole('heading', { name: 'Overview', exact: true })
+        .waitFor({ timeout: 30_000 });
+      await tapMainTab(page, bench.tab);
+      await bench.open?.(page);
+      await page
+        .getByRole('list', { name: bench.listName })
+        .getByRole('listitem')
+        .first()
+        .waitFor({ timeout: 30_000 });
+      await slowDownCpu(phone, settings.cpuSlowdown);
+      const outcome = await scrollToLastIndex(page, bench.scroller, bench.records, stepPx);
+      printIndexedScroll(outcome, bench.records, bench.what, settings.cpuSlowdown);
+    },
+  );
+}
+
+/** The value below which `p` percent of `values` lie (0 for none). */
+export function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
+}
+
+export interface FrameStepOutcome {
+  readonly longTasks: number[];
+  readonly frameGaps: number[];
+  /** The most elements matching `counted` in the page at once. */
+  readonly mostDrawn: number;
+  readonly scrolledPx: number;
+  /** Whether the scroller's text held `endText` at the end (false without one). */
+  readonly reachedEnd: boolean;
+}
+
+/**
+ * Scrolls `scroller` by `stepPx` for `steps` frames, one step a frame, recording the long tasks,
+ * the gaps between frames and the most elements matching `counted` in the page at once.
+ */
+export async function scrollStepsPerFrame(
+  page: Page,
+  options: {
+    readonly scroller: string;
+    readonly counted: string;
+    readonly steps: number;
+    readonly stepPx: number;
+    readonly endText?: string;
+  },
+): Promise<FrameStepOutcome> {
+  return page.evaluate(async ({ scroller: scrollerSelector, counted, steps, stepPx, endText }) => {
+    const longTasks: number[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    const scroller = document.querySelector(scrollerSelector) as HTMLElement;
+    const frameGaps: number[] = [];
+    let mostDrawn = 0;
+    let last = performance.now();
+    const start = scroller.scrollTop;
+    for (let step = 0; step < steps; step += 1) {
+      scroller.scrollTop += stepPx;
+      await new Promise(requestAnimationFrame);
+      const now = performance.now();
+      frameGaps.push(now - last);
+      last = now;
+      mostDrawn = Math.max(mostDrawn, document.querySelectorAll(counted).length);
+    }
+    // Let the last long tasks reach the observer.
+    await new Promise((done) => setTimeout(done, 200));
+    observer.disconnect();
+    return {
+      longTasks,
+      frameGaps,
+      mostDrawn,
+      scrolledPx: scroller.scrollTop - start,
+      reachedEnd: endText !== undefined && (scroller.textContent?.includes(endText) ?? false),
+    };
+  }, options);
+}
+
+/** Prints the long-task and frame-gap lines of a `scrollStepsPerFrame` run. */
+export function printFrameSteps(outcome: FrameStepOutcome): void {
+  const total = outcome.longTasks.reduce((sum, value) => sum + value, 0);
+  console.log(
+    `  long tasks: ${outcome.longTasks.length}, total ${ms(total)}, longest ${ms(Math.max(0, ...outcome.longTasks))}`,
+  );
+  console.log(
+    `  frame gaps: median ${ms(percentile(outcome.frameGaps, 50))}, p95 ${ms(percentile(outcome.frameGaps, 95))}, worst ${ms(Math.max(...outcome.frameGaps))}`,
   );
 }

@@ -1,10 +1,10 @@
-import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startFakeBackend } from '../../fake_backend/server';
-import { CHROMIUM_ARGS, chromiumPath, fakeBackendAddresses } from '../../scripts/e2e_settings';
+import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/e2e_settings';
+import { buildApp, PHONE_CONTEXT } from '../common/scroll_bench';
 
 /**
  * `npm run bench:startup`: the app's production build beside a bare React + MUI page, both served
@@ -32,18 +32,6 @@ interface Sample {
   readonly ready: number;
 }
 
-function buildApp(): void {
-  const result = spawnSync(
-    process.execPath,
-    ['--env-file=.env.example', 'node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, ...fakeBackendAddresses(PORT), BUILD_OUT_DIR: APP_DIR },
-    },
-  );
-  if (result.status !== 0) throw new Error('The app did not build');
-}
-
 async function buildBare(): Promise<void> {
   await build({
     root: resolve('bench/startup/bare'),
@@ -57,13 +45,7 @@ async function buildBare(): Promise<void> {
 
 /** Loads `url` cold and measures it; `heading` is the text of the heading that means "ready". */
 async function measure(browser: Browser, url: string, heading: string): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -111,7 +93,7 @@ function median(values: readonly number[]): number {
 const ms = (value: number) => `${Math.round(value)} ms`;
 
 console.log('Building the app and the bare page...');
-buildApp();
+buildApp({ port: PORT, out: APP_DIR }, 'production');
 await buildBare();
 
 const app = await startFakeBackend({ port: PORT, staticDir: APP_DIR });

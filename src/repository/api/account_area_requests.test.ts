@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createMswServer } from '../../../fake_backend/msw';
+import { describe, expect, it } from 'vitest';
 import { PROPERTY_LISTS, seededProperties } from '../../../fake_backend/fixtures/properties';
 import { countries } from '../../../fake_backend/fixtures/countries';
 import { feedbackLog } from '../../../fake_backend/areas/misc';
@@ -12,34 +11,9 @@ import { ApiMiscClient } from './misc/api_misc_client';
 import { ApiMiscRepository } from './misc/api_misc_repository';
 import { ApiPropertiesClient } from './properties/api_properties_client';
 import { ApiPropertiesRepository } from './properties/api_properties_repository';
+import { recordSentRequests, shapeOf } from './sent_requests_kit';
 
-const server = createMswServer();
-interface Sent {
-  method: string;
-  path: string;
-  query: Array<[string, string]>;
-  body: unknown;
-}
-const sent: Sent[] = [];
-
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    const text = await request.clone().text();
-    sent.push({
-      method: request.method,
-      path: url.pathname,
-      query: [...url.searchParams.entries()],
-      body: text ? (JSON.parse(text) as unknown) : undefined,
-    });
-  });
-});
-afterEach(() => {
-  sent.length = 0;
-  resetSwitches();
-});
-afterAll(() => server.close());
+const { sent } = recordSentRequests();
 
 function repositories() {
   const kit = createApiKit({ tokens: { ...SEEDED_TOKENS } });
@@ -143,7 +117,7 @@ describe('request shapes of the properties, country and misc operations', () => 
     const result = await call(repositories());
     expect(result).toMatchObject({ type: 'success' });
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toStrictEqual({ method, path, query, body });
+    expect(shapeOf(sent[0]!)).toStrictEqual({ method, path, query, body });
   });
 });
 

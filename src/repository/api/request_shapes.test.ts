@@ -1,49 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createMswServer } from '../../../fake_backend/msw';
-import { resetSwitches } from '../../../fake_backend/switches';
+import { describe, expect, it } from 'vitest';
 import { SEEDED_TOKENS } from '../../../fake_backend/session';
 import type { FilterOfferModel } from '../../models/offer_search/filter_offer_model';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { createApiKit } from '../../test/api_test_kit';
 import { args, decode, RestClient } from './rest_client';
+import { bodyOf, recordSentRequests, shapeOf } from './sent_requests_kit';
 
-const server = createMswServer();
-interface Sent {
-  method: string;
-  path: string;
-  query: Array<[string, string]>;
-  body: unknown;
-  authorization: string | null;
-}
-const sent: Sent[] = [];
-/** A JSON body as its value; any other body (multipart) as its text. */
-function parsedBody(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
-}
-
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    const text = await request.clone().text();
-    sent.push({
-      method: request.method,
-      path: url.pathname,
-      query: [...url.searchParams.entries()],
-      body: text ? parsedBody(text) : undefined,
-      authorization: request.headers.get('authorization'),
-    });
-  });
-});
-afterEach(() => {
-  sent.length = 0;
-  resetSwitches();
-});
-afterAll(() => server.close());
+const { sent, server } = recordSentRequests();
 
 type Kit = ReturnType<typeof createApiKit>;
 const group = (filterName: string, id: number): FilterOfferModel => ({
@@ -342,8 +305,7 @@ describe('request shapes of the auth, user, settings and KYC operations', () => 
     await call(kit);
     expect(sent).toHaveLength(1);
     // Exactly these: a key too many or too few in the body, or an extra query pair, fails.
-    const { authorization: _authorization, ...shape } = sent[0]!;
-    expect(shape).toStrictEqual({ method, path, query, body });
+    expect(shapeOf(sent[0]!)).toStrictEqual({ method, path, query, body });
   });
 
   it('sends the refresh call with its own bearer, the manual one with the given token', async () => {
@@ -363,7 +325,7 @@ describe('request shapes of the auth, user, settings and KYC operations', () => 
   it('fills "gaUserPseudoId" from the analytics app-instance id when there is one', async () => {
     const kit = createApiKit({ appInstanceId: () => Promise.resolve('ga-77') });
     await kit.authRepository.registerWithEmail('n@b.test', 'pw', 'pw');
-    expect(sent[0]?.body).toStrictEqual({
+    expect(bodyOf(sent[0]!)).toStrictEqual({
       email: 'n@b.test',
       password: 'pw',
       confirmPassword: 'pw',

@@ -1,28 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createMswServer } from '../../../../fake_backend/msw';
-import { resetSwitches, setSwitches } from '../../../../fake_backend/switches';
+import { describe, expect, it } from 'vitest';
+import { setSwitches } from '../../../../fake_backend/switches';
 import { SEEDED_TOKENS } from '../../../../fake_backend/session';
 import { createApiKit } from '../../../test/api_test_kit';
 import { ApiEarningClient } from '../earning/api_earning_client';
 import { ApiEarningRepository } from '../earning/api_earning_repository';
+import { recordSentRequests, targetOf } from '../sent_requests_kit';
 import { ApiDeeplinkClient } from './api_deeplink_client';
 import { ApiDeeplinkRepository } from './api_deeplink_repository';
 
-const server = createMswServer();
-const sent: string[] = [];
-
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    sent.push(`${request.method} ${url.pathname}${url.search}`);
-  });
-});
-afterEach(() => {
-  sent.length = 0;
-  resetSwitches();
-});
-afterAll(() => server.close());
+const { sent } = recordSentRequests();
 
 function repositories() {
   const kit = createApiKit({ tokens: { ...SEEDED_TOKENS } });
@@ -49,7 +35,7 @@ describe('history, statistics and overview requests', () => {
   ])('getDeeplinkHistory with %s', async (_name, query, search) => {
     const result = await repositories().deeplink.getDeeplinkHistory(query);
     expect(result.type).toBe('success');
-    expect(sent).toEqual([`GET /api/v1/deeplink${search}`]);
+    expect(sent.map(targetOf)).toEqual([`GET /api/v1/deeplink${search}`]);
   });
 
   it('the fake history searches, sorts, filters and pages the 1,000 links', async () => {
@@ -91,7 +77,10 @@ describe('history, statistics and overview requests', () => {
     const { deeplink } = repositories();
     const statistic = await deeplink.getDeeplinkStatistic();
     const overview = await deeplink.getDeeplinkOverview();
-    expect(sent).toEqual(['GET /api/v1/deeplink/statistic', 'GET /api/v1/deeplink/overview']);
+    expect(sent.map(targetOf)).toEqual([
+      'GET /api/v1/deeplink/statistic',
+      'GET /api/v1/deeplink/overview',
+    ]);
     if (statistic.type !== 'success' || overview.type !== 'success') throw new Error('failed');
     expect(statistic.body.performing + statistic.body.nonPerforming).toBe(statistic.body.all);
     expect(overview.body.recentLinks).toHaveLength(5);
@@ -116,7 +105,7 @@ describe('earning requests', () => {
     };
     expect((await earning.getEstimatedEarning(dates)).type).toBe('success');
     expect((await earning.getEarningOverview()).type).toBe('success');
-    expect(sent).toEqual([
+    expect(sent.map(targetOf)).toEqual([
       'GET /api/v1/earning/estimated?startDate=2024-03-03&endDate=2024-03-09&compareStartDate=2024-02-25&compareEndDate=2024-03-02',
       'GET /api/v1/earning/overview',
     ]);

@@ -1,34 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createMswServer } from '../../../../fake_backend/msw';
+import { describe, expect, it } from 'vitest';
 import { SEEDED_TOKENS } from '../../../../fake_backend/session';
-import { resetSwitches, setSwitches, type Switches } from '../../../../fake_backend/switches';
+import { setSwitches, type Switches } from '../../../../fake_backend/switches';
 import { createApiKit } from '../../../test/api_test_kit';
 import { GenerateLinkPostCubit } from '../../../cubits/link_generator/generate_link_post_cubit';
 import { ApiDeeplinkClient } from '../deeplink/api_deeplink_client';
 import { ApiDeeplinkRepository } from '../deeplink/api_deeplink_repository';
+import { recordSentRequests, targetOf } from '../sent_requests_kit';
 import { ApiTrackingLinkClient } from './api_tracking_link_client';
 import { ApiTrackingLinkRepository, LINK_GENERATOR_SOURCE } from './api_tracking_link_repository';
 
-const server = createMswServer();
-const sent: { target: string; body: string }[] = [];
-
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    void request
-      .clone()
-      .text()
-      .then((body) =>
-        sent.push({ target: `${request.method} ${url.pathname}${url.search}`, body }),
-      );
-  });
-});
-afterEach(() => {
-  sent.length = 0;
-  resetSwitches();
-});
-afterAll(() => server.close());
+const { sent: received } = recordSentRequests();
+const sent = () => received.map((request) => ({ target: targetOf(request), body: request.text }));
 
 function repositories() {
   const kit = createApiKit({ tokens: { ...SEEDED_TOKENS } });
@@ -62,7 +44,7 @@ describe('finding offers', () => {
   ])('%s, without a body', async (_name, call, target) => {
     const result = await call(repositories());
     expect(result.type).toBe('success');
-    await expect.poll(() => sent).toEqual([{ target, body: '' }]);
+    await expect.poll(sent).toEqual([{ target, body: '' }]);
   });
 
   it('reads the offers of each approval and an empty answer', async () => {
@@ -132,7 +114,7 @@ describe('generating a link', () => {
   ])('%s', async (_name, call, target) => {
     const result = await call(repositories());
     expect(result.type).toBe('success');
-    await expect.poll(() => sent).toEqual([{ target, body: '' }]);
+    await expect.poll(sent).toEqual([{ target, body: '' }]);
   });
 
   it.each<[string, Partial<Switches>, string]>([

@@ -22,13 +22,15 @@ import { Assets } from '../../../../gen/assets.gen';
 import type { AuthResponse } from '../../../../models/authentication/auth_response';
 import { IApiAuthRepository } from '../../../../repository/api/auth/api_auth_repository';
 import { TwoFactorAttemptBox } from '../../../../repository/local/authentication/two_factor_attempt_box';
-import { recordingHidden } from '../../../../platform/session_recording/recording_privacy';
 import { BottomPrimaryButton } from '../../../common_widgets/controls/app_buttons';
 import { hideKeyboard } from '../../../common_widgets/controls/keyboard';
-import { AppTextField } from '../../../common_widgets/fields/app_text_field';
 import { useRequestLoadingOverlay } from '../../../common_widgets/loading/loading_screen';
 import { PageFrame } from '../../../common_widgets/page/page_frame';
 import { usePageHolder } from './account/account_widgets';
+import {
+  CodeSentText,
+  VerificationCodeField,
+} from '../../../common_widgets/fields/verification_code';
 
 /** Stores the end of the five-minute lock-out; the failed page reads it on its own. */
 function startLockOut(now = Date.now()): void {
@@ -101,31 +103,19 @@ export function TwoFactorAuthPage({ record }: { readonly record: TwoFactorAuthRo
         <Typography variant="w600p20" component="h1">
           Two-Factor Authentication
         </Typography>
-        <Typography
+        <CodeSentText
+          email={record.email}
           variant="w400p14"
-          component="p"
-          {...recordingHidden}
+          emailColor={AppColors.ink}
           sx={{ textAlign: 'center', color: AppColors.secondaryText, mt: '8px', mb: '24px' }}
-        >
-          Enter the verification code sent to{' '}
-          <Box component="span" sx={{ fontWeight: 600, color: AppColors.ink }}>
-            {record.email}.{' '}
-          </Box>
-          The code expires in 15 minutes.
-        </Typography>
+        />
         <Box sx={{ width: '100%' }}>
-          <AppTextField
-            kind="code"
-            autoFocus
-            label="Verification Code"
-            placeholder="6-digit code"
-            autoComplete="one-time-code"
+          <VerificationCodeField
             value={code}
             validate={validateSixDigitCode}
             showValidation={submitted}
             serverText={wrongCodeText}
             alertIcon={marker === TFA_VALIDATION_FAILED}
-            gapBelow={0}
             onChange={(value) => {
               setCode(value);
               setMarker('');

@@ -53,6 +53,7 @@ import {
 } from './notification_offer_cta';
 import { showNotificationDeleteSheet, showNotificationOptionsSheet } from './notification_sheets';
 import { chipLabel, DELETE_FAILED, unknownCountChipLabel } from './notification_texts';
+import { NotificationPageFrame } from './notification_page_frame';
 
 const LIST_TYPES: readonly NotificationListType[] = [null, 'account', 'announcement'];
 const LIST_LABELS = ['All notifications', 'Account notifications', 'Announcements'];
@@ -203,37 +204,28 @@ export function NotificationCenterPage({
   const showsMore = view === 'lists';
 
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: AppColors.white,
-        pt: 'env(safe-area-inset-top)',
-      }}
+    <NotificationPageFrame
+      header={
+        <>
+          <IconButton aria-label="Back" onClick={goBack}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="w600p18" component="h1" sx={{ flex: 1, textAlign: 'center' }}>
+            Notifications
+          </Typography>
+          <Box sx={{ width: 40, display: 'flex', justifyContent: 'center' }}>
+            {showsMore && (
+              <IconButton
+                aria-label="More options"
+                onClick={() => void showNotificationOptionsSheet()}
+              >
+                <MoreVertIcon />
+              </IconButton>
+            )}
+          </Box>
+        </>
+      }
     >
-      <Box
-        component="header"
-        sx={{ height: 56, display: 'flex', alignItems: 'center', px: '4px', flexShrink: 0 }}
-      >
-        <IconButton aria-label="Back" onClick={goBack}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography variant="w600p18" component="h1" sx={{ flex: 1, textAlign: 'center' }}>
-          Notifications
-        </Typography>
-        <Box sx={{ width: 40, display: 'flex', justifyContent: 'center' }}>
-          {showsMore && (
-            <IconButton
-              aria-label="More options"
-              onClick={() => void showNotificationOptionsSheet()}
-            >
-              <MoreVertIcon />
-            </IconButton>
-          )}
-        </Box>
-      </Box>
       {isEmpty ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <NotificationEmptyView />
@@ -272,7 +264,7 @@ export function NotificationCenterPage({
           </Box>
         </>
       )}
-    </Box>
+    </NotificationPageFrame>
   );
 }
 

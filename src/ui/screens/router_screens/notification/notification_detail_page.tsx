@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Box, IconButton, Skeleton } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
-import { AppColors } from '../../../../config/constants/app_colors';
 import { useIsShown, usePageFirstShown } from '../../../../config/routes/page_lifecycle';
 import {
   MissionDetailsRouteData,
@@ -47,6 +46,7 @@ import {
 } from './notification_offer_cta';
 import { showNotificationDeleteSheet } from './notification_sheets';
 import { ctaButtonText, DELETE_FAILED, NO_CONTENT } from './notification_texts';
+import { NotificationPageFrame } from './notification_page_frame';
 
 /** What the call-to-action button of a notification does. */
 export function runCtaAction(
@@ -140,47 +140,32 @@ export function NotificationDetailPage({
   const cta = record_?.data?.cta;
 
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: AppColors.white,
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-      }}
+    <NotificationPageFrame
+      bottomSafeArea
+      header={
+        <>
+          <IconButton aria-label={openedById ? 'Close' : 'Back'} onClick={close}>
+            {openedById ? <CloseIcon /> : <ArrowBackIcon />}
+          </IconButton>
+          <IconButton
+            aria-label="Delete notification"
+            // The bin waits for the record it would delete.
+            disabled={record_ === undefined}
+            onClick={() => {
+              if (!record_) return;
+              void showNotificationDeleteSheet({
+                isDeleteAll: false,
+                notificationId: record_.id,
+              }).then(() => {
+                deleting.current = true;
+              });
+            }}
+          >
+            <AssetIcon src={Assets.icons.dustbin.url} height={17} width={17} tint="#697586" />
+          </IconButton>
+        </>
+      }
     >
-      <Box
-        component="header"
-        sx={{
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          px: '4px',
-        }}
-      >
-        <IconButton aria-label={openedById ? 'Close' : 'Back'} onClick={close}>
-          {openedById ? <CloseIcon /> : <ArrowBackIcon />}
-        </IconButton>
-        <IconButton
-          aria-label="Delete notification"
-          // The bin waits for the record it would delete.
-          disabled={record_ === undefined}
-          onClick={() => {
-            if (!record_) return;
-            void showNotificationDeleteSheet({
-              isDeleteAll: false,
-              notificationId: record_.id,
-            }).then(() => {
-              deleting.current = true;
-            });
-          }}
-        >
-          <AssetIcon src={Assets.icons.dustbin.url} height={17} width={17} tint="#697586" />
-        </IconButton>
-      </Box>
       <Box
         component="main"
         aria-label="Notification"
@@ -222,6 +207,6 @@ export function NotificationDetailPage({
           />
         </Box>
       )}
-    </Box>
+    </NotificationPageFrame>
   );
 }

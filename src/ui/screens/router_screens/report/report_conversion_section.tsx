@@ -13,6 +13,7 @@ import {
   ConversionSkeletonLoader,
   NoConversionFound,
 } from './widgets/report_conversion/conversion_widgets';
+import { VirtualRow } from '../../../common_widgets/lists/virtual_row';
 
 /** How many rows before the end of the list the next page is asked for. */
 const NEXT_PAGE_ROWS = 5;
@@ -127,18 +128,11 @@ export function ReportConversionSection({
           if (!conversion) return null;
           const flags = dateGroupFlags(days, row.index);
           return (
-            <div
+            <VirtualRow
               key={row.key}
-              role="listitem"
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${row.start - scrollMargin}px)`,
-              }}
+              index={row.index}
+              start={row.start - scrollMargin}
+              measure={virtualizer.measureElement}
             >
               <ConversionRow
                 conversion={conversion}
@@ -146,7 +140,7 @@ export function ReportConversionSection({
                 sameDayFollows={flags.sameDayFollows}
                 index={row.index}
               />
-            </div>
+            </VirtualRow>
           );
         })}
       </Box>

@@ -7,7 +7,6 @@ import type {
   AccountInformationRouteData,
   DeleteAccountRouteData,
 } from '../../../../config/routes/route_records';
-import type { RequestState } from '../../../../config/services/helpers/cubit_helpers/request_state';
 import { showCustomInAppBrowser } from '../../../../config/services/in_app_browser/show_custom_in_app_browser';
 import { useBlocState } from '../../../../config/utils/state/react';
 import { CountryListGetCubit } from '../../../../cubits/country/country_list_get_cubit';
@@ -15,7 +14,6 @@ import { UserProfileGetCubit } from '../../../../cubits/user/user_profile_get_cu
 import { locator } from '../../../../di/locator';
 import { Assets } from '../../../../gen/assets.gen';
 import { AssetIcon } from '../../../common_widgets/app_assets';
-import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
 import { showDeleteAccountSheet } from './account_deletion/delete_account_sheet';
 import { sendDeletionEvent } from './account_deletion/deletion_support';
 import {
@@ -28,17 +26,11 @@ import {
   SectionSkeleton,
 } from './sections/profile_sections';
 import { ProfileTwoFactorSwitch } from './sections/profile_two_factor_switch';
-import { SettingsAppBar } from './sections/settings_app_bar';
-
-/** Profiles without a country read as this one. */
-const DEFAULT_COUNTRY_ID = 136;
-
-/** The last `requested` body of a holder: a failed reload keeps what was shown. */
-function useKept<T>(state: RequestState<T>): T | undefined {
-  const kept = useRef<T | undefined>(undefined);
-  if (state.type === 'requested') kept.current = state.body;
-  return kept.current;
-}
+import {
+  DEFAULT_COUNTRY_ID,
+  InformationPageFrame,
+  useKept,
+} from './sections/information_page_frame';
 
 /** A skeleton while `loading`; the section stays made underneath, so its lookups are not asked again. */
 function SkeletonWhile({
@@ -120,62 +112,49 @@ export function AccountInformationPage(_props: {
     });
 
   return (
-    <Box
-      component="main"
-      aria-label="Account Information"
-      sx={{ minHeight: '100dvh', bgcolor: AppColors.white }}
+    <InformationPageFrame
+      title="Account Information"
+      intro="Manage your account details to keep your account secure. "
+      onEdit={openEdit}
+      editIcon={
+        <AssetIcon
+          src={Assets.icons.externalLink.url}
+          width={16}
+          height={16}
+          tint={AppColors.white}
+        />
+      }
     >
-      <SettingsAppBar title="Account Information" />
-      <Box className="uxcam-occlude" sx={{ px: '16px', py: '16px' }}>
-        <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>
-          Manage your account details to keep your account secure.{' '}
-        </Typography>
-        <Box sx={{ my: '12px' }}>
-          <PrimaryButton
-            label="Edit"
-            onClick={openEdit}
-            endIcon={
-              <AssetIcon
-                src={Assets.icons.externalLink.url}
-                width={16}
-                height={16}
-                tint={AppColors.white}
-              />
-            }
+      <ProfileNameSection />
+      {isCompany ? null : (
+        <SkeletonWhile loading={countriesLoading} rows={4} label="Loading address">
+          <ProfileAddressSection
+            isCompany={isCompany}
+            address1={userProfile?.address1 ?? ''}
+            address2={userProfile?.address2 ?? ''}
+            city={userProfile?.city ?? ''}
+            state={userProfile?.state ?? ''}
+            zipcode={userProfile?.zipcode ?? ''}
+            countryId={userProfile?.countryId ?? DEFAULT_COUNTRY_ID}
+            countryList={countryList}
           />
-        </Box>
-        <Divider />
-        <ProfileNameSection />
-        {isCompany ? null : (
-          <SkeletonWhile loading={countriesLoading} rows={4} label="Loading address">
-            <ProfileAddressSection
-              isCompany={isCompany}
-              address1={userProfile?.address1 ?? ''}
-              address2={userProfile?.address2 ?? ''}
-              city={userProfile?.city ?? ''}
-              state={userProfile?.state ?? ''}
-              zipcode={userProfile?.zipcode ?? ''}
-              countryId={userProfile?.countryId ?? DEFAULT_COUNTRY_ID}
-              countryList={countryList}
-            />
-          </SkeletonWhile>
-        )}
-        <ProfilePersonalDetailsSection />
-        <ProfileTwoFactorSwitch />
-        {isCompany ? null : (
-          <SkeletonWhile loading={countriesLoading} rows={2} label="Loading preferences">
-            <ProfilePreferencesSection
-              countryList={countryList}
-              audienceCountryIds={userProfile?.audienceCountryIds ?? []}
-              interestIds={userProfile?.interestIds ?? []}
-            />
-          </SkeletonWhile>
-        )}
-        <ProfileLanguageSection lang={userProfile?.lang ?? 'en'} />
-        <ProfileCurrencySection />
-        <Divider sx={{ mt: '16px' }} />
-        <DeleteAccountRow />
-      </Box>
-    </Box>
+        </SkeletonWhile>
+      )}
+      <ProfilePersonalDetailsSection />
+      <ProfileTwoFactorSwitch />
+      {isCompany ? null : (
+        <SkeletonWhile loading={countriesLoading} rows={2} label="Loading preferences">
+          <ProfilePreferencesSection
+            countryList={countryList}
+            audienceCountryIds={userProfile?.audienceCountryIds ?? []}
+            interestIds={userProfile?.interestIds ?? []}
+          />
+        </SkeletonWhile>
+      )}
+      <ProfileLanguageSection lang={userProfile?.lang ?? 'en'} />
+      <ProfileCurrencySection />
+      <Divider sx={{ mt: '16px' }} />
+      <DeleteAccountRow />
+    </InformationPageFrame>
   );
 }

@@ -1,7 +1,5 @@
 import { useRef } from 'react';
-import { Box, Divider, Typography } from '@mui/material';
 import { OpenInNew } from '@mui/icons-material';
-import { AppColors } from '../../../../config/constants/app_colors';
 import { AppStrings } from '../../../../config/constants/app_strings';
 import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
 import type { CompanyInformationRouteData } from '../../../../config/routes/route_records';
@@ -16,7 +14,6 @@ import { locator } from '../../../../di/locator';
 import type { CountryListModel } from '../../../../models/country/country_list_model';
 import type { UserCompanyInfoModel } from '../../../../models/user/user_company_info_model';
 import { IApiUserRepository } from '../../../../repository/api/user/i_api_user_repository';
-import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
 import { SomethingWentWrongView } from '../../../common_widgets/controls/shared_controls';
 import {
   CompanyDetailsSection,
@@ -24,17 +21,11 @@ import {
   ProfilePreferencesSection,
   SectionSkeleton,
 } from './sections/profile_sections';
-import { SettingsAppBar } from './sections/settings_app_bar';
-
-/** Company ids without a country read as this one. */
-const DEFAULT_COUNTRY_ID = 136;
-
-/** The last `requested` body of a holder: kept across later failures. */
-function useKept<T>(state: RequestState<T>): T | undefined {
-  const kept = useRef<T | undefined>(undefined);
-  if (state.type === 'requested') kept.current = state.body;
-  return kept.current;
-}
+import {
+  DEFAULT_COUNTRY_ID,
+  InformationPageFrame,
+  useKept,
+} from './sections/information_page_frame';
 
 /**
  * The company record with its preferences, details and address. Changes are made in the web app;
@@ -86,59 +77,46 @@ export function CompanyInformationPage({
     (companyState.type === 'apiError' || companyState.type === 'localError');
 
   return (
-    <Box
-      component="main"
-      aria-label="Company Information"
-      sx={{ minHeight: '100dvh', bgcolor: '#FFFFFF' }}
+    <InformationPageFrame
+      title="Company Information"
+      intro="Tell us about your company and the promotions you want to see."
+      onEdit={openEdit}
+      editIcon={<OpenInNew sx={{ color: '#FFFFFF' }} />}
     >
-      <SettingsAppBar title="Company Information" />
-      <Box className="uxcam-occlude" sx={{ px: '16px', py: '16px' }}>
-        <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>
-          Tell us about your company and the promotions you want to see.
-        </Typography>
-        <Box sx={{ my: '12px' }}>
-          <PrimaryButton
-            label="Edit"
-            onClick={openEdit}
-            endIcon={<OpenInNew sx={{ color: '#FFFFFF' }} />}
-          />
-        </Box>
-        <Divider />
-        {companyState.type === 'requesting' ? (
-          <SectionSkeleton rows={6} label="Loading company information" />
-        ) : failedFirstLoad ? (
-          <SomethingWentWrongView
-            action="Retry"
-            onAction={() => void userCompanyInfoGetCubit.requestCompanyInfo()}
-          />
-        ) : (
-          <>
-            {countryState.type === 'requesting' ? (
-              <SectionSkeleton rows={2} label="Loading preferences" />
-            ) : (
-              <ProfilePreferencesSection
-                countryList={countryList}
-                audienceCountryIds={company?.audienceCountryIds ?? []}
-                interestIds={company?.interestIds ?? []}
-              />
-            )}
-            <CompanyDetailsSection
-              companyName={company?.companyName ?? ''}
-              companyRegistrationNumber={company?.companyRegistrationNumber ?? ''}
-            />
-            <ProfileAddressSection
-              isCompany={isCompany}
-              address1={company?.address1 ?? ''}
-              address2={company?.address2 ?? ''}
-              city={company?.city ?? ''}
-              state={company?.state ?? ''}
-              zipcode={company?.zipcode ?? ''}
-              countryId={company?.countryId ?? DEFAULT_COUNTRY_ID}
+      {companyState.type === 'requesting' ? (
+        <SectionSkeleton rows={6} label="Loading company information" />
+      ) : failedFirstLoad ? (
+        <SomethingWentWrongView
+          action="Retry"
+          onAction={() => void userCompanyInfoGetCubit.requestCompanyInfo()}
+        />
+      ) : (
+        <>
+          {countryState.type === 'requesting' ? (
+            <SectionSkeleton rows={2} label="Loading preferences" />
+          ) : (
+            <ProfilePreferencesSection
               countryList={countryList}
+              audienceCountryIds={company?.audienceCountryIds ?? []}
+              interestIds={company?.interestIds ?? []}
             />
-          </>
-        )}
-      </Box>
-    </Box>
+          )}
+          <CompanyDetailsSection
+            companyName={company?.companyName ?? ''}
+            companyRegistrationNumber={company?.companyRegistrationNumber ?? ''}
+          />
+          <ProfileAddressSection
+            isCompany={isCompany}
+            address1={company?.address1 ?? ''}
+            address2={company?.address2 ?? ''}
+            city={company?.city ?? ''}
+            state={company?.state ?? ''}
+            zipcode={company?.zipcode ?? ''}
+            countryId={company?.countryId ?? DEFAULT_COUNTRY_ID}
+            countryList={countryList}
+          />
+        </>
+      )}
+    </InformationPageFrame>
   );
 }

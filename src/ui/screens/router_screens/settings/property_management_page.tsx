@@ -23,6 +23,7 @@ import { openAddProperty } from './properties/property_actions';
 import { PropertyCard } from './properties/property_card';
 import { openPropertyAddedSheet } from './properties/property_sheets';
 import { SettingsAppBar } from './sections/settings_app_bar';
+import { VirtualRow } from '../../../common_widgets/lists/virtual_row';
 
 const CARD_GAP = 16;
 
@@ -60,21 +61,14 @@ function PropertyList({ properties }: { readonly properties: readonly PropertyDa
         sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().map((row) => (
-          <Box
+          <VirtualRow
             key={row.key}
-            role="listitem"
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start}px)`,
-            }}
+            index={row.index}
+            start={row.start}
+            measure={virtualizer.measureElement}
           >
             <PropertyCard property={properties[row.index]!} />
-          </Box>
+          </VirtualRow>
         ))}
       </Box>
     </Box>

@@ -7,13 +7,15 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Box, Button, Divider, Typography } from '@mui/material';
+import { Box, Divider, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { logger } from '../../../../../config/services/logger/logger';
 import { pageNumberOf, type PageOutcome } from '../../../../../cubits/advertisers/paged_outcome';
 import { SomethingWentWrongView } from '../../../../common_widgets/controls/shared_controls';
 import { MyAdvertisersLoadingView } from './advertiser_tiles';
+import { VirtualRow } from '../../../../common_widgets/lists/virtual_row';
+import { LoadMoreFailedRow } from '../../../../common_widgets/lists/load_more_failed_row';
 
 const NEAR_END_PX = 200;
 
@@ -223,18 +225,11 @@ export function PagedListView<T>({
         {virtualItems.map((virtualItem) => {
           const item = items[virtualItem.index]!;
           return (
-            <Box
+            <VirtualRow
               key={virtualItem.key}
-              role="listitem"
-              data-index={virtualItem.index}
-              ref={virtualizer.measureElement}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${virtualItem.start}px)`,
-              }}
+              index={virtualItem.index}
+              start={virtualItem.start}
+              measure={virtualizer.measureElement}
             >
               <ListRow
                 item={item}
@@ -244,33 +239,17 @@ export function PagedListView<T>({
                 onView={onView as RowProps['onView']}
                 renderItem={renderItem as RowProps['renderItem']}
               />
-            </Box>
+            </VirtualRow>
           );
         })}
       </Box>
       {status === 'loadingMore' ? <MyAdvertisersLoadingView rows={1} /> : null}
       {status === 'errorMore' ? (
-        <Box
-          role="alert"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: '8px',
-            py: '12px',
-          }}
-        >
-          <Typography component="span" sx={{ fontSize: 14, color: AppColors.secondaryText }}>
-            Could not load more offers.
-          </Typography>
-          <Button
-            size="small"
-            onClick={retry}
-            sx={{ textTransform: 'none', color: AppColors.accentAction }}
-          >
-            Try again
-          </Button>
-        </Box>
+        <LoadMoreFailedRow
+          message="Could not load more offers."
+          actionLabel="Try again"
+          onRetry={retry}
+        />
       ) : null}
       {status === 'done' ? (
         <Box sx={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

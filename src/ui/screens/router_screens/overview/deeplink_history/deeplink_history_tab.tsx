@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
+import { Box, CircularProgress, Divider, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { logger } from '../../../../../config/services/logger/logger';
@@ -15,6 +15,8 @@ import {
   DeeplinkOverviewCardWidget,
 } from '../deeplink_overview/widgets/deeplink_overview_card_widget';
 import { NoHistoryLinks } from '../deeplink_overview/widgets/empty_link_views';
+import { VirtualRow } from '../../../../common_widgets/lists/virtual_row';
+import { LoadMoreFailedRow } from '../../../../common_widgets/lists/load_more_failed_row';
 
 const EMPTY_MESSAGES = ['Links Created Yet', 'Performing Links', 'Non-Performing Links'];
 /** How long scrolling must pause before the bottom is checked. */
@@ -121,17 +123,12 @@ export function DeeplinkHistoryTab({
         {virtualizer.getVirtualItems().map((row) => {
           const link = links[row.index];
           return (
-            <li
+            <VirtualRow
+              as="li"
               key={link ? `link-${link.deeplinkId ?? row.index}` : 'end'}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${row.start}px)`,
-              }}
+              index={row.index}
+              start={row.start}
+              measure={virtualizer.measureElement}
             >
               {link ? (
                 <>
@@ -145,7 +142,7 @@ export function DeeplinkHistoryTab({
               ) : (
                 <ListEnd status={status} hasMorePages={hasMorePages} onRetry={onRetry} />
               )}
-            </li>
+            </VirtualRow>
           );
         })}
       </Box>
@@ -176,27 +173,11 @@ function ListEnd({
 }) {
   if (status === 'failedMore') {
     return (
-      <Box
-        role="alert"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '8px',
-          py: '16px',
-        }}
-      >
-        <Typography variant="w400p12" sx={{ color: AppColors.secondaryText }}>
-          Couldn&apos;t load more links.
-        </Typography>
-        <Button
-          size="small"
-          onClick={onRetry}
-          sx={{ color: AppColors.accentAction, textTransform: 'none' }}
-        >
-          Retry
-        </Button>
-      </Box>
+      <LoadMoreFailedRow
+        message="Couldn't load more links."
+        actionLabel="Retry"
+        onRetry={onRetry}
+      />
     );
   }
   if (hasMorePages) {

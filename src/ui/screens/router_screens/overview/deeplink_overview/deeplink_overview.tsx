@@ -17,6 +17,7 @@ import { GlossaryButton, GlossaryEntry } from '../earning_overview/earning_overv
 import { LINK_TAB, linkTabHeights } from '../overview_helpers';
 import { NoConversionsYet, NoLinksCreatedYet } from './widgets/empty_link_views';
 import { DeeplinkOverviewCardWidget } from './widgets/deeplink_overview_card_widget';
+import { OverviewSectionCard, OverviewSectionHeader } from '../components/overview_section';
 
 /** Opens the link history on a tab, after a short vibration. */
 export function goToDeeplinkHistoryPage(tabIndex: number): void {
@@ -33,18 +34,7 @@ export function DeeplinkOverview() {
   const model = state.type === 'requested' ? state.body : undefined;
   const count = (value: number | undefined) => formatWholeNumberWithDecimalText(value ?? 0);
   return (
-    <Box
-      component="section"
-      aria-label="Deeplink Overview"
-      aria-busy={loading}
-      sx={{
-        mx: '16px',
-        my: '8px',
-        bgcolor: AppColors.white,
-        borderRadius: '12px',
-        overflow: 'hidden',
-      }}
-    >
+    <OverviewSectionCard label="Deeplink Overview" busy={loading}>
       <Box sx={{ p: '16px', pb: '8px' }}>
         <DeeplinkOverviewHeader />
       </Box>
@@ -69,18 +59,13 @@ export function DeeplinkOverview() {
           <DeeplinkTabView key={JSON.stringify(model ?? null)} model={model} />
         </>
       )}
-    </Box>
+    </OverviewSectionCard>
   );
 }
 
 export function DeeplinkOverviewHeader() {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <Typography variant="w600p16" component="h2" sx={{ m: 0, color: AppColors.ink }}>
-        Deeplink Overview
-      </Typography>
-      <DeeplinkOverviewGlossary />
-    </Box>
+    <OverviewSectionHeader title="Deeplink Overview" glossary={<DeeplinkOverviewGlossary />} />
   );
 }
 

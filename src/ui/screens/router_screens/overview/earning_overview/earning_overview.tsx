@@ -17,6 +17,7 @@ import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_dete
 import { PrimaryButton } from '../../../../common_widgets/controls/app_buttons';
 import { sheets } from '../../../../common_widgets/modal/modal_service';
 import { trackProductEvent } from '../overview_analytics';
+import { OverviewSectionCard, OverviewSectionHeader } from '../components/overview_section';
 
 const money = (value: number) => formatNumberWithCommasAndDecimal(value);
 
@@ -63,18 +64,7 @@ export function EarningOverview({ cubit }: { readonly cubit: EarningOverviewGetC
   const shown = state.type === 'requested' ? state.body : undefined;
   const values = earningCardValues(shown);
   return (
-    <Box
-      component="section"
-      aria-label="Earnings Overview"
-      aria-busy={loading}
-      sx={{
-        mx: '16px',
-        my: '8px',
-        bgcolor: AppColors.white,
-        borderRadius: '12px',
-        overflow: 'hidden',
-      }}
-    >
+    <OverviewSectionCard label="Earnings Overview" busy={loading}>
       <Box sx={{ p: '16px', pb: 0 }}>
         <EarningOverviewHeader />
       </Box>
@@ -89,7 +79,7 @@ export function EarningOverview({ cubit }: { readonly cubit: EarningOverviewGetC
         // A new answer gives fresh tiles, folded.
         <EarningOverviewBody key={JSON.stringify(shown ?? null)} values={values} />
       )}
-    </Box>
+    </OverviewSectionCard>
   );
 }
 
@@ -175,14 +165,7 @@ function EarningTile({
 }
 
 export function EarningOverviewHeader() {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <Typography variant="w600p16" component="h2" sx={{ m: 0, color: AppColors.ink }}>
-        Earnings Overview
-      </Typography>
-      <EarningOverviewGlossary />
-    </Box>
-  );
+  return <OverviewSectionHeader title="Earnings Overview" glossary={<EarningOverviewGlossary />} />;
 }
 
 const GLOSSARY: readonly {

@@ -18,14 +18,12 @@ import { UserProfileGetCubit } from '../../../../../cubits/user/user_profile_get
 import { locator } from '../../../../../di/locator';
 import { Assets } from '../../../../../gen/assets.gen';
 import type { DeleteAccountTokenModel } from '../../../../../models/user/delete_account_token_model';
-import { recordingHidden } from '../../../../../platform/session_recording/recording_privacy';
 import { IApiUserRepository } from '../../../../../repository/api/user/i_api_user_repository';
 import {
   PrimaryButton,
   SecondaryButton,
   TextActionButton,
 } from '../../../../common_widgets/controls/app_buttons';
-import { AppTextField } from '../../../../common_widgets/fields/app_text_field';
 import {
   LoadingScreen,
   useRequestLoadingOverlay,
@@ -43,6 +41,10 @@ import {
   resendLook,
   showsCodeAlertIcon,
 } from './deletion_texts';
+import {
+  CodeSentText,
+  VerificationCodeField,
+} from '../../../../common_widgets/fields/verification_code';
 
 /** The code's format: nothing to say while the field is empty. */
 const codeFormatRule = (text: string): string | undefined =>
@@ -192,31 +194,18 @@ export function DeleteTwoFactorAuthPage({
         <Typography variant="w600p20" component="h2">
           Verify to Delete your Account
         </Typography>
-        <Typography
+        <CodeSentText
+          email={profile?.email ?? ''}
           variant="w400p16"
-          component="p"
-          {...recordingHidden}
           className="uxcam-occlude"
           sx={{ textAlign: 'center', color: '#4B5565', mt: '8px', mb: '24px' }}
-        >
-          Enter the verification code sent to{' '}
-          <Box component="span" sx={{ fontWeight: 600 }}>
-            {profile?.email ?? ''}.{' '}
-          </Box>
-          The code expires in 15 minutes.
-        </Typography>
+        />
         <Box sx={{ width: '100%' }}>
-          <AppTextField
-            kind="code"
-            autoFocus
-            label="Verification Code"
-            placeholder="6-digit code"
-            autoComplete="one-time-code"
+          <VerificationCodeField
             value={code}
             validate={codeFormatRule}
             serverText={wellFormed ? serverText : undefined}
             alertIcon={wellFormed && showsCodeAlertIcon(errorCode)}
-            gapBelow={0}
             onChange={(value) => {
               setCode(value);
               setErrorCode('');
