@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, Key, ReactNode } from 'react';
+import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
 
 export interface VirtualRowProps {
   /** The row's index in the list, read back by the virtualizer when it measures. */
@@ -37,6 +38,36 @@ export function VirtualRow({ index, start, measure, as = 'div', children }: Virt
   return (
     <div role="listitem" data-index={index} ref={measure} style={rowStyle(start)}>
       {children}
+    </div>
+  );
+}
+
+/**
+ * Draws only the virtualizer's rows near the screen, each measured where it stands, inside a box
+ * of the list's whole height. The rows carry no list role of their own.
+ */
+export function VirtualRows({
+  virtualizer,
+  keyOf = (item) => item.key,
+  children,
+}: {
+  readonly virtualizer: Virtualizer<HTMLDivElement, Element>;
+  /** The React key of a row; the virtualizer's own key by default. */
+  readonly keyOf?: (item: VirtualItem) => Key;
+  readonly children: (item: VirtualItem) => ReactNode;
+}) {
+  return (
+    <div style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={keyOf(item)}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={rowStyle(item.start)}
+        >
+          {children(item)}
+        </div>
+      ))}
     </div>
   );
 }

@@ -24,7 +24,8 @@ import {
 } from './mission_earnings/mission_earning_views';
 import { MissionPageAppBar } from './widgets/mission_page_app_bar';
 import { ReportIssueButton } from './widgets/report_issue_button';
-import { MissionRefreshScroll, VirtualRows } from './widgets/mission_scroll_list';
+import { VirtualRows } from '../../../common_widgets/lists/virtual_row';
+import { MissionRefreshScroll } from './widgets/mission_scroll_list';
 import { MissionPageColumn } from './widgets/mission_page_column';
 
 const SCREEN = 'MissionEarningsScreen';

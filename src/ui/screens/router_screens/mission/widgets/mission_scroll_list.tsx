@@ -1,6 +1,5 @@
-import { useState, type Key, type ReactNode, type RefObject } from 'react';
+import { useState, type ReactNode, type RefObject } from 'react';
 import { Box } from '@mui/material';
-import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
 import { ScrollToTopButton } from '../../../../common_widgets/controls/shared_controls';
 import { PullToRefreshScroll } from '../../../../common_widgets/pull_to_refresh';
 
@@ -54,38 +53,5 @@ export function MissionRefreshScroll({
         <ScrollToTopButton scrollRef={scrollRef} />
       </Box>
     </>
-  );
-}
-
-/** Draws only the virtualizer's rows near the screen, each measured where it stands. */
-export function VirtualRows({
-  virtualizer,
-  keyOf = (item) => item.key,
-  children,
-}: {
-  readonly virtualizer: Virtualizer<HTMLDivElement, Element>;
-  /** The React key of a row; the virtualizer's own key by default. */
-  readonly keyOf?: (item: VirtualItem) => Key;
-  readonly children: (item: VirtualItem) => ReactNode;
-}) {
-  return (
-    <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <Box
-          key={keyOf(item)}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${item.start}px)`,
-          }}
-        >
-          {children(item)}
-        </Box>
-      ))}
-    </Box>
   );
 }
