@@ -3,8 +3,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { DiscoverSectionSeeMoreRouteData } from '../../../../../config/routes/route_records';
-import { logger } from '../../../../../config/services/logger/logger';
-import { useBloc, useBlocState } from '../../../../../config/utils/state/react';
+import { useBloc, useBlocState, useOwnedHolder } from '../../../../../config/utils/state/react';
 import {
   GetBecausePromotedOfferBloc,
   GetHandPickedOfferBloc,
@@ -17,24 +16,53 @@ import {
   LoadInstantApprovalOffer,
   LoadOfferBySession,
 } from '../../../../../cubits/discover/offer_section_blocs';
+import { locator } from '../../../../../di/locator';
 import { Offers, type OfferByRequestType } from '../../../../../models/offer/offer_by_request_type';
+import type { IApiOfferRepository } from '../../../../../repository/api/offer/i_api_offer_repository';
 import { CTADetector, logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
-import {
-  useFullVisibility,
-  useReportedOnce,
-} from '../../../../common_widgets/analytics/full_visibility';
+import { useReportedOnce } from '../../../../common_widgets/analytics/full_visibility';
 import { sheets } from '../../../../common_widgets/modal/modal_service';
 import { DiscoverCampaignErrorView } from './discover_campaign_error_view';
 import {
+  Badge,
   CARD_BORDER,
   OfferBadges,
   OfferHandpickedShimmer,
   OfferNameAndCommission,
   OfferSectionShimmer,
   OfferThumbnail,
+  OfferTileFrame,
   navigateOnce,
-  openOfferDetails,
+  type TileImpression,
 } from './offer_tiles';
+
+/** The holders of the curated sections: three made by the page, two app-wide. */
+export interface OfferSectionHolders {
+  readonly session: GetOffersBySessionBloc;
+  readonly highestPayout: GetHighestPayoutOfferBloc;
+  readonly handPicked: GetHandPickedOfferBloc;
+  readonly instant: GetInstantApprovalOfferBloc;
+  readonly becausePromoted: GetBecausePromotedOfferBloc;
+}
+
+export function useOfferSectionHolders(repository: IApiOfferRepository): OfferSectionHolders {
+  return {
+    session: useOwnedHolder(() => new GetOffersBySessionBloc(repository)),
+    highestPayout: useOwnedHolder(() => new GetHighestPayoutOfferBloc(repository)),
+    handPicked: useOwnedHolder(() => new GetHandPickedOfferBloc(repository)),
+    instant: locator.get(GetInstantApprovalOfferBloc),
+    becausePromoted: locator.get(GetBecausePromotedOfferBloc),
+  };
+}
+
+/** Asks every curated section for its offers again. */
+export function loadOfferSections(holders: OfferSectionHolders): void {
+  holders.session.add(LoadOfferBySession);
+  holders.highestPayout.add(LoadHighestPayoutOffer);
+  holders.handPicked.add(LoadHandPickedOffer);
+  holders.becausePromoted.add(LoadBecausePromotedOffer);
+  holders.instant.add(LoadInstantApprovalOffer);
+}
 
 /** Sections longer than this show their first five and lead to a page with all of them. */
 export const ROW_LIMIT = 5;
@@ -71,58 +99,32 @@ function showClickEarningsSheet(): void {
   );
 }
 
-function reportTile(offerId: number, section: string): void {
-  const parameters = { offer_id: offerId, section, type: 'offer' };
-  logAnalyticsEvent('view_tile', parameters);
-  logger.debug(`view_tile ${JSON.stringify(parameters)}`);
-}
-
-function RowTile({
-  offer,
-  index,
-  section,
-  firstReport,
-}: {
-  readonly offer: Offers;
-  readonly index: number;
-  readonly section: string;
-  readonly firstReport: (index: number) => boolean;
-}) {
-  const ref = useFullVisibility<HTMLDivElement>(() => {
-    if (firstReport(index)) reportTile(offer.offerId, section);
-  });
+function RowTile(impression: TileImpression) {
   return (
-    <CTADetector
-      eventParameters={{ section, type: 'offer', offer_id: offer.offerId, name: offer.offerName }}
-      onTap={() => openOfferDetails(offer.offerId)}
+    <OfferTileFrame
+      {...impression}
+      testId="offer-tile"
+      sx={{
+        width: 160,
+        height: 152,
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        bgcolor: AppColors.white,
+        border: `1px solid ${CARD_BORDER}`,
+        borderRadius: '8px',
+        p: '14px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
     >
-      <Box
-        ref={ref}
-        role="button"
-        aria-label={offer.offerName}
-        data-testid="offer-tile"
-        sx={{
-          width: 160,
-          height: 152,
-          flexShrink: 0,
-          boxSizing: 'border-box',
-          bgcolor: AppColors.white,
-          border: `1px solid ${CARD_BORDER}`,
-          borderRadius: '8px',
-          p: '14px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-        }}
-      >
-        <OfferThumbnail url={offer.thumbnail} />
-        <Box sx={{ height: 12 }} />
-        <OfferNameAndCommission offer={offer} />
-        <OfferBadges offer={offer} />
-      </Box>
-    </CTADetector>
+      <OfferThumbnail url={impression.offer.thumbnail} />
+      <Box sx={{ height: 12 }} />
+      <OfferNameAndCommission offer={impression.offer} />
+      <OfferBadges offer={impression.offer} />
+    </OfferTileFrame>
   );
 }
 
@@ -218,59 +220,24 @@ export function DiscoverMainPageOfferSection({
   );
 }
 
-function HandPickedTile({
-  offer,
-  index,
-  section,
-  firstReport,
-}: {
-  readonly offer: Offers;
-  readonly index: number;
-  readonly section: string;
-  readonly firstReport: (index: number) => boolean;
-}) {
-  const ref = useFullVisibility<HTMLDivElement>(() => {
-    if (firstReport(index)) reportTile(offer.offerId, section);
-  });
+function HandPickedTile(impression: TileImpression) {
   return (
-    <CTADetector
-      eventParameters={{ section, type: 'offer', offer_id: offer.offerId, name: offer.offerName }}
-      onTap={() => openOfferDetails(offer.offerId)}
+    <OfferTileFrame
+      {...impression}
+      testId="handpicked-tile"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        minWidth: 0,
+        gap: '4px',
+      }}
     >
-      <Box
-        ref={ref}
-        role="button"
-        aria-label={offer.offerName}
-        data-testid="handpicked-tile"
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-          minWidth: 0,
-          gap: '4px',
-        }}
-      >
-        <OfferThumbnail url={offer.thumbnail} bordered />
-        <OfferNameAndCommission offer={offer} />
-        {Offers.hasNewTag(offer) && (
-          <Typography
-            component="span"
-            variant="w400p10"
-            sx={{
-              fontSize: 10,
-              px: '4px',
-              py: '2px',
-              borderRadius: '4px',
-              color: AppColors.successText,
-              bgcolor: AppColors.successBackground,
-            }}
-          >
-            New
-          </Typography>
-        )}
-      </Box>
-    </CTADetector>
+      <OfferThumbnail url={impression.offer.thumbnail} bordered />
+      <OfferNameAndCommission offer={impression.offer} />
+      {Offers.hasNewTag(impression.offer) && <Badge label="New" tone="new" px={4} py={2} />}
+    </OfferTileFrame>
   );
 }
 
