@@ -56,6 +56,10 @@ import {
 } from '../../router_screens/deeplink_generator/components/link_form_components';
 import { defaultPropertyOf } from '../../router_screens/deeplink_generator/cubits/deeplink_container_cubit';
 import {
+  PasteButton,
+  type PastePlace,
+} from '../../router_screens/deeplink_generator/multiple_links/form_parts';
+import {
   showToastGenerateLinkFailDueToConnectionIssues,
   showToastGenerateLinkFailUnableToCreateLink,
 } from '../../router_screens/deeplink_generator/service/generate_link_toasts';
@@ -76,6 +80,9 @@ export interface QuickLinkSheetOptions {
 
 export const DELETE_LINK_TITLE = 'Delete Link';
 export const DELETE_LINK_MESSAGE = 'Are you sure you want to delete this link? ';
+
+/** The paste button's place over the sheet's link field. */
+const SHEET_PASTE_PLACE: PastePlace = { top: 8, right: 16, height: 40 };
 
 /** "Discard Link" answers true; "Keep Link" and a dismissal false. */
 export async function confirmDeleteLink(): Promise<boolean> {
@@ -416,25 +423,7 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
           </Box>
         )}
         {link === '' && state.type !== 'requesting' ? (
-          <ButtonBase
-            onClick={() => void paste()}
-            sx={{
-              position: 'absolute',
-              top: 8,
-              right: 16,
-              height: 40,
-              px: '12px',
-              borderRadius: '8px',
-              bgcolor: flash ? AppColors.disabledOutline : '#F8FAFC',
-              transition: 'background-color 100ms',
-              gap: '6px',
-            }}
-          >
-            {Assets.icons.copy.svg({ height: 16 })}
-            <Typography sx={textStyleCss('w400p12', { color: AppColors.secondaryText })}>
-              Paste Link
-            </Typography>
-          </ButtonBase>
+          <PasteButton pressed={flash} onPaste={() => void paste()} place={SHEET_PASTE_PLACE} />
         ) : null}
       </Box>
 
