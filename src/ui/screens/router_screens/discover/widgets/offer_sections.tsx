@@ -1,3 +1,4 @@
+import type { ComponentType, ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
@@ -16,6 +17,7 @@ import {
   LoadInstantApprovalOffer,
   LoadOfferBySession,
 } from '../../../../../cubits/discover/offer_section_blocs';
+import type { OfferSectionState } from '../../../../../cubits/discover/offer_section_bloc';
 import { locator } from '../../../../../di/locator';
 import { Offers, type OfferByRequestType } from '../../../../../models/offer/offer_by_request_type';
 import type { IApiOfferRepository } from '../../../../../repository/api/offer/i_api_offer_repository';
@@ -281,17 +283,46 @@ function HandPickedGrid({ section }: { readonly section: OfferByRequestType }) {
 
 export function DiscoverOfferHandPicked() {
   const bloc = useBloc(GetHandPickedOfferBloc);
-  const state = useBlocState(bloc);
-  switch (state.type) {
-    case 'offerByHandPickedRequesting':
-      return <OfferHandpickedShimmer />;
-    case 'offerByHandPickedRequested':
-      return <HandPickedGrid section={state.offers} />;
-    case 'offerByHandPickedApiError':
-      return <DiscoverCampaignErrorView onRetry={() => bloc.add(LoadHandPickedOffer)} />;
-    default:
-      return null;
+  return (
+    <CuratedSection
+      state={useBlocState(bloc)}
+      prefix="offerByHandPicked"
+      field="offers"
+      loading={<OfferHandpickedShimmer />}
+      Retry={DiscoverCampaignErrorView}
+      onRetry={() => bloc.add(LoadHandPickedOffer)}
+      render={(offers) => <HandPickedGrid section={offers} />}
+    />
+  );
+}
+
+/**
+ * The view of one curated section's state: its placeholder while loading, what `render` makes of
+ * the loaded value, a retry after a server error, and nothing otherwise.
+ */
+function CuratedSection<P extends string, F extends string, T>({
+  state,
+  prefix,
+  field,
+  onRetry,
+  render,
+  loading = <OfferSectionShimmer />,
+  Retry = SectionRetry,
+}: {
+  readonly state: OfferSectionState<P, F, T>;
+  readonly prefix: P;
+  readonly field: F;
+  readonly onRetry: () => void;
+  readonly render: (value: T) => ReactNode;
+  readonly loading?: ReactNode;
+  readonly Retry?: ComponentType<{ readonly onRetry: () => void }>;
+}) {
+  if (state.type === `${prefix}Requesting`) return loading;
+  if (state.type === `${prefix}Requested`) {
+    return render((state as unknown as Readonly<Record<F, T>>)[field]);
   }
+  if (state.type === `${prefix}ApiError`) return <Retry onRetry={onRetry} />;
+  return null;
 }
 
 function RowSection({
@@ -313,77 +344,72 @@ function RowSection({
 
 export function DiscoverOfferActionDriven() {
   const bloc = useBloc(GetHighestPayoutOfferBloc);
-  const state = useBlocState(bloc);
-  switch (state.type) {
-    case 'offerByHighestPayoutRequesting':
-      return <OfferSectionShimmer />;
-    case 'offerByHighestPayoutRequested':
-      return state.offerBySession.offers.length === 0 ? null : (
-        <RowSection section={state.offerBySession} showInfo={false} />
-      );
-    case 'offerByHighestPayoutApiError':
-      return <SectionRetry onRetry={() => bloc.add(LoadHighestPayoutOffer)} />;
-    default:
-      return null;
-  }
+  return (
+    <CuratedSection
+      state={useBlocState(bloc)}
+      prefix="offerByHighestPayout"
+      field="offerBySession"
+      onRetry={() => bloc.add(LoadHighestPayoutOffer)}
+      render={(section) =>
+        section.offers.length === 0 ? null : <RowSection section={section} showInfo={false} />
+      }
+    />
+  );
 }
 
 export function DiscoverOfferSessionDriven() {
   const bloc = useBloc(GetOffersBySessionBloc);
-  const state = useBlocState(bloc);
-  switch (state.type) {
-    case 'offerBySessionRequesting':
-      return <OfferSectionShimmer />;
-    case 'offerBySessionRequested':
-      return state.offerBySession.offers.length === 0 ? null : (
-        <RowSection section={state.offerBySession} showInfo />
-      );
-    case 'offerBySessionApiError':
-      return <SectionRetry onRetry={() => bloc.add(LoadOfferBySession)} />;
-    default:
-      return null;
-  }
+  return (
+    <CuratedSection
+      state={useBlocState(bloc)}
+      prefix="offerBySession"
+      field="offerBySession"
+      onRetry={() => bloc.add(LoadOfferBySession)}
+      render={(section) =>
+        section.offers.length === 0 ? null : <RowSection section={section} showInfo />
+      }
+    />
+  );
 }
 
 export function DiscoverOfferInstantApproval() {
   const bloc = useBloc(GetInstantApprovalOfferBloc);
-  const state = useBlocState(bloc);
-  switch (state.type) {
-    case 'offerByInstantApprovalRequesting':
-      return <OfferSectionShimmer />;
-    case 'offerByInstantApprovalRequested':
-      return <RowSection section={state.offerBySession} showInfo={false} />;
-    case 'offerByInstantApprovalApiError':
-      return <SectionRetry onRetry={() => bloc.add(LoadInstantApprovalOffer)} />;
-    default:
-      return null;
-  }
+  return (
+    <CuratedSection
+      state={useBlocState(bloc)}
+      prefix="offerByInstantApproval"
+      field="offerBySession"
+      onRetry={() => bloc.add(LoadInstantApprovalOffer)}
+      render={(section) => <RowSection section={section} showInfo={false} />}
+    />
+  );
 }
 
 export function DiscoverBecausePromoted() {
   const bloc = useBloc(GetBecausePromotedOfferBloc);
-  const state = useBlocState(bloc);
-  switch (state.type) {
-    case 'offerByBecausePromotedRequesting':
-      return <OfferSectionShimmer />;
-    case 'offerByBecausePromotedRequested':
-      if (state.offerBecausePromoted.length === 0) return <DiscoverOfferInstantApproval />;
-      return (
-        <>
-          {state.offerBecausePromoted.map((section, index) => (
-            <RowSection
-              key={`${section.sectionName ?? ''}-${index}`}
-              section={section}
-              showInfo={false}
-            />
-          ))}
-        </>
-      );
-    case 'offerByBecausePromotedApiError':
-      return <SectionRetry onRetry={() => bloc.add(LoadBecausePromotedOffer)} />;
-    default:
-      return null;
-  }
+  return (
+    <CuratedSection
+      state={useBlocState(bloc)}
+      prefix="offerByBecausePromoted"
+      field="offerBecausePromoted"
+      onRetry={() => bloc.add(LoadBecausePromotedOffer)}
+      render={(sections) =>
+        sections.length === 0 ? (
+          <DiscoverOfferInstantApproval />
+        ) : (
+          <>
+            {sections.map((section, index) => (
+              <RowSection
+                key={`${section.sectionName ?? ''}-${index}`}
+                section={section}
+                showInfo={false}
+              />
+            ))}
+          </>
+        )
+      }
+    />
+  );
 }
 
 function SectionRetry({ onRetry }: { readonly onRetry: () => void }) {
