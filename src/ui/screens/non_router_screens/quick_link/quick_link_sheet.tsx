@@ -11,7 +11,6 @@ import {
 import { AppColors } from '../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../config/constants/app_text_styles';
 import { OfferDetailsRouteData } from '../../../../config/routes/route_records';
-import { addSystemBackHandler } from '../../../../config/routes/system_back_block';
 import { logger } from '../../../../config/services/logger/logger';
 import { useBlocListener, useBlocState } from '../../../../config/utils/state/react';
 import { GenerateLinkPostCubit } from '../../../../cubits/link_generator/generate_link_post_cubit';
@@ -54,6 +53,7 @@ import {
   TrashIcon,
   approvedOffers,
 } from '../../router_screens/deeplink_generator/components/link_form_components';
+import { useBackToClose } from '../../router_screens/deeplink_generator/components/use_back_to_close';
 import { defaultPropertyOf } from '../../router_screens/deeplink_generator/cubits/deeplink_container_cubit';
 import {
   PasteButton,
@@ -346,16 +346,7 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
     if (mounted.current) close();
   };
 
-  // The system back asks before dropping a started link, and never pops the page below.
-  useEffect(
-    () =>
-      addSystemBackHandler(() => {
-        void requestClose();
-        return true;
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  useBackToClose(requestClose);
 
   const requested: RequestedLinkState | undefined = state.type === 'requested' ? state : undefined;
   const commissionable = requested?.isLinkComissionable ?? false;
