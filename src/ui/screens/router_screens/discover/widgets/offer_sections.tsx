@@ -1,6 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { DiscoverSectionSeeMoreRouteData } from '../../../../../config/routes/route_records';
@@ -21,10 +20,10 @@ import type { OfferSectionState } from '../../../../../cubits/discover/offer_sec
 import { locator } from '../../../../../di/locator';
 import { Offers, type OfferByRequestType } from '../../../../../models/offer/offer_by_request_type';
 import type { IApiOfferRepository } from '../../../../../repository/api/offer/i_api_offer_repository';
-import { CTADetector, logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
 import { useReportedOnce } from '../../../../common_widgets/analytics/full_visibility';
 import { sheets } from '../../../../common_widgets/modal/modal_service';
 import { DiscoverCampaignErrorView } from './discover_campaign_error_view';
+import { SectionHeading } from './section_heading';
 import {
   Badge,
   CARD_BORDER,
@@ -147,55 +146,21 @@ export function DiscoverMainPageOfferSection({
   const viewMore = { section: title, type: 'view more' };
   return (
     <Box component="section" aria-label={title} sx={{ mt: '30px', minHeight: 220 }}>
-      <CTADetector eventParameters={viewMore} onTap={hasMore ? onSeeMore : undefined}>
-        <Box sx={{ px: '16px', display: 'flex', alignItems: 'center', minHeight: 24 }}>
-          <Typography
-            variant="w600p16"
-            component="h2"
-            sx={{
-              m: 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              minWidth: 0,
+      <SectionHeading title={title} viewMore={viewMore} onSeeMore={hasMore ? onSeeMore : undefined}>
+        {showInfo && (
+          <IconButton
+            aria-label={`About ${title}`}
+            size="small"
+            sx={{ ml: '4px', p: 0, color: AppColors.secondaryText }}
+            onClick={(event) => {
+              event.stopPropagation();
+              showClickEarningsSheet();
             }}
           >
-            {title}
-          </Typography>
-          {showInfo && (
-            <IconButton
-              aria-label={`About ${title}`}
-              size="small"
-              sx={{ ml: '4px', p: 0, color: AppColors.secondaryText }}
-              onClick={(event) => {
-                event.stopPropagation();
-                showClickEarningsSheet();
-              }}
-            >
-              <InfoOutlinedIcon sx={{ fontSize: 20 }} />
-            </IconButton>
-          )}
-          {hasMore && (
-            <IconButton
-              aria-label={`See all ${title}`}
-              sx={{
-                ml: '10px',
-                width: 24,
-                height: 24,
-                bgcolor: AppColors.disabledFill,
-                flexShrink: 0,
-              }}
-              onClick={(event) => {
-                event.stopPropagation();
-                logAnalyticsEvent('cta_general', viewMore);
-                onSeeMore();
-              }}
-            >
-              <ArrowForwardIcon sx={{ fontSize: 12, color: AppColors.ink }} />
-            </IconButton>
-          )}
-        </Box>
-      </CTADetector>
+            <InfoOutlinedIcon sx={{ fontSize: 20 }} />
+          </IconButton>
+        )}
+      </SectionHeading>
       <Box
         sx={{
           mt: '16px',
