@@ -47,7 +47,7 @@ test('typing an offer name searches once, 500 ms after the last key, and lists e
   );
   expect(sent[0]!.sentAt - lastKeyAt).toBeGreaterThanOrEqual(480);
 
-  const tiles = page.getByTestId('offer-result-tile');
+  const tiles = page.getByTestId('search-offer-tile');
   await expect(tiles).toHaveCount(4);
   const buttonOf = (name: string) => tiles.filter({ hasText: name }).getByRole('button');
   await expect(buttonOf('Shoe Palace')).toHaveText('Promote');
@@ -238,7 +238,7 @@ test('"Promote" on a found offer fills the form with its link, ready to create',
   await openMultipleLinkPage(page);
   const sent = recordTimedLinkRequests(page);
   await page.getByTestId('link-field').pressSequentially('glow');
-  const tile = page.getByTestId('offer-result-tile').filter({ hasText: 'Glow Beauty' });
+  const tile = page.getByTestId('search-offer-tile').filter({ hasText: 'Glow Beauty' });
   await tile.getByRole('button', { name: 'Promote' }).click();
 
   await expect(page.getByTestId('link-field')).toHaveValue('https://glow-beauty.example.com/');

@@ -10,6 +10,7 @@ import {
   resultTiles,
   searchCalls,
   searchField,
+  searchSho,
   setSwitches,
   storedHistory,
   tileOf,
@@ -68,10 +69,7 @@ test('the Discover field opens the search, which sends one search for three quic
 test('history: kept over a reload, searched again from a chip, deleted; a miss is not kept', async ({
   page,
 }) => {
-  const calls = searchCalls(page);
-  await startSignedIn(page);
-  await openOfferSearch(page);
-  await typeSearch(page, 'sho');
+  const calls = await searchSho(page);
   await expect(page.getByText('3 results found')).toBeVisible();
   await expect.poll(() => storedHistory(page)).toBe('["sho"]');
 
@@ -107,10 +105,7 @@ test('history: kept over a reload, searched again from a chip, deleted; a miss i
 test('filters: a radio choice searches at once, ticks wait for Apply, the page saves a default', async ({
   page,
 }) => {
-  const calls = searchCalls(page);
-  await startSignedIn(page);
-  await openOfferSearch(page);
-  await typeSearch(page, 'sho');
+  const calls = await searchSho(page);
   await expect(page.getByText('3 results found')).toBeVisible();
 
   await chips(page).getByRole('button', { name: 'Sort By Latest' }).tap();
@@ -177,10 +172,7 @@ test('filters: a radio choice searches at once, ticks wait for Apply, the page s
 });
 
 test('the filter page: changes dropped by the close button, kept by Apply', async ({ page }) => {
-  const calls = searchCalls(page);
-  await startSignedIn(page);
-  await openOfferSearch(page);
-  await typeSearch(page, 'sho');
+  const calls = await searchSho(page);
   await expect(page.getByText('3 results found')).toBeVisible();
   const searches = findOfferCalls(calls).length;
 
@@ -214,10 +206,7 @@ test('the filter page: changes dropped by the close button, kept by Apply', asyn
 test('applying from a tile: details, the sheet, the application; the tile follows the answer', async ({
   page,
 }) => {
-  const calls = searchCalls(page);
-  await startSignedIn(page);
-  await openOfferSearch(page);
-  await typeSearch(page, 'sho');
+  const calls = await searchSho(page);
   await tileOf(page, 'Shopora Malaysia').getByRole('button', { name: 'Apply', exact: true }).tap();
   const sheet = page.getByRole('dialog', { name: 'Apply for this offer' });
   await expect(sheet).toBeVisible();
@@ -251,9 +240,7 @@ test('applying from a tile: details, the sheet, the application; the tile follow
 test('an application on a details page opened from the results shows on the tile', async ({
   page,
 }) => {
-  await startSignedIn(page);
-  await openOfferSearch(page);
-  await typeSearch(page, 'sho');
+  await searchSho(page);
   await tileOf(page, 'Shopora Malaysia').getByRole('heading').tap();
   await expect(page).toHaveURL(/\/offerDetails\?offer-id=7&is-from-discover-search=true/);
   const footer = page.locator('footer').getByRole('button');

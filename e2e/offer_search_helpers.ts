@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, startSignedIn } from './fixtures';
 import { openDiscover } from './discover_helpers';
 
 export { analyticsEvents, setSwitches } from './discover_helpers';
@@ -53,6 +53,15 @@ export async function openOfferSearch(page: Page): Promise<void> {
 /** Types like a publisher, a key at a time, well within the search's one-second wait. */
 export async function typeSearch(page: Page, text: string): Promise<void> {
   await searchField(page).pressSequentially(text, { delay: 60 });
+}
+
+/** Signs in, opens the search and types "sho"; returns the search calls recorded from the start. */
+export async function searchSho(page: Page): Promise<SentCall[]> {
+  const calls = searchCalls(page);
+  await startSignedIn(page);
+  await openOfferSearch(page);
+  await typeSearch(page, 'sho');
+  return calls;
 }
 
 export const resultTiles = (page: Page) => page.getByTestId('search-offer-tile');

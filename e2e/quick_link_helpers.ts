@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, startSignedIn } from './fixtures';
 
+export { analyticsEvents } from './discover_helpers';
+
 type TestWindow = Window & {
   __testPlatform?: {
     clipboard: { content: string | undefined; written: string[] };
-    analytics: { sent: { type: string; name?: string; parameters?: Record<string, unknown> }[] };
   };
 };
 
@@ -19,17 +20,6 @@ export async function copyToFakeClipboard(page: Page, text: string | undefined):
 /** What the app wrote to the fake clipboard, in order. */
 export function clipboardWrites(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as TestWindow).__testPlatform?.clipboard.written ?? []);
-}
-
-/** The app-analytics events of a name, with their parameters. */
-export function analyticsEvents(page: Page, name: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(
-    (wanted) =>
-      ((window as TestWindow).__testPlatform?.analytics.sent ?? [])
-        .filter((sent) => sent.type === 'event' && sent.name === wanted)
-        .map((sent) => sent.parameters ?? {}),
-    name,
-  );
 }
 
 /** The link generator's requests (method, path and query, body), in the order they were sent. */

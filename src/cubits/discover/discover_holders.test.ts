@@ -9,18 +9,7 @@ import { ApiOfferRepository } from '../../repository/api/offer/api_offer_reposit
 import { ApiCampaignsClient } from '../../repository/api/campaigns/api_campaigns_client';
 import { ApiCampaignsRepository } from '../../repository/api/campaigns/api_campaigns_repository';
 import type { IApiOfferRepository } from '../../repository/api/offer/i_api_offer_repository';
-import {
-  GetBecausePromotedOfferBloc,
-  GetHandPickedOfferBloc,
-  GetHighestPayoutOfferBloc,
-  GetInstantApprovalOfferBloc,
-  GetOffersBySessionBloc,
-  LoadBecausePromotedOffer,
-  LoadHandPickedOffer,
-  LoadHighestPayoutOffer,
-  LoadInstantApprovalOffer,
-  LoadOfferBySession,
-} from './offer_section_blocs';
+import * as sections from './offer_section_blocs';
 import { describeSectionState } from './offer_section_bloc';
 
 const server = createMswServer();
@@ -98,8 +87,8 @@ const members: Array<
 > = [
   [
     'hand-picked',
-    (r) => new GetHandPickedOfferBloc(r) as unknown as AnySectionBloc,
-    LoadHandPickedOffer,
+    (r) => new sections.GetHandPickedOfferBloc(r) as unknown as AnySectionBloc,
+    sections.LoadHandPickedOffer,
     'handpicked_offer',
     true,
     'offerByHandPicked',
@@ -107,8 +96,8 @@ const members: Array<
   ],
   [
     'highest payout',
-    (r) => new GetHighestPayoutOfferBloc(r) as unknown as AnySectionBloc,
-    LoadHighestPayoutOffer,
+    (r) => new sections.GetHighestPayoutOfferBloc(r) as unknown as AnySectionBloc,
+    sections.LoadHighestPayoutOffer,
     'highest_payout',
     true,
     'offerByHighestPayout',
@@ -116,8 +105,8 @@ const members: Array<
   ],
   [
     'session',
-    (r) => new GetOffersBySessionBloc(r) as unknown as AnySectionBloc,
-    LoadOfferBySession,
+    (r) => new sections.GetOffersBySessionBloc(r) as unknown as AnySectionBloc,
+    sections.LoadOfferBySession,
     'session_offer',
     false,
     'offerBySession',
@@ -125,8 +114,8 @@ const members: Array<
   ],
   [
     'instant approval',
-    (r) => new GetInstantApprovalOfferBloc(r) as unknown as AnySectionBloc,
-    LoadInstantApprovalOffer,
+    (r) => new sections.GetInstantApprovalOfferBloc(r) as unknown as AnySectionBloc,
+    sections.LoadInstantApprovalOffer,
     'instant_offer',
     true,
     'offerByInstantApproval',
@@ -134,8 +123,8 @@ const members: Array<
   ],
   [
     'because promoted',
-    (r) => new GetBecausePromotedOfferBloc(r) as unknown as AnySectionBloc,
-    LoadBecausePromotedOffer,
+    (r) => new sections.GetBecausePromotedOfferBloc(r) as unknown as AnySectionBloc,
+    sections.LoadBecausePromotedOffer,
     'because_promoted',
     true,
     'offerByBecausePromoted',
@@ -185,24 +174,24 @@ describe('curated section holders', () => {
 
   it('an answer it cannot read ends in the local-error case, not in loading', async () => {
     setSwitches({ malformed: ['/api/v1/offers/offers-by-type'] });
-    const bloc = new GetHandPickedOfferBloc(repositories().offers);
+    const bloc = new sections.GetHandPickedOfferBloc(repositories().offers);
     const states = statesUntil(bloc, settled);
-    bloc.add(LoadHandPickedOffer);
+    bloc.add(sections.LoadHandPickedOffer);
     expect(await states).toEqual(['offerByHandPickedRequesting', 'offerByHandPickedLocalError']);
   });
 
   it('a dropped connection is the local-error case', async () => {
     setSwitches({ drop: ['/api/v1/offers/offers-by-type'] });
-    const bloc = new GetHighestPayoutOfferBloc(repositories().offers);
+    const bloc = new sections.GetHighestPayoutOfferBloc(repositories().offers);
     const states = statesUntil(bloc, settled);
-    bloc.add(LoadHighestPayoutOffer);
+    bloc.add(sections.LoadHighestPayoutOffer);
     expect((await states).at(-1)).toBe('offerByHighestPayoutLocalError');
   });
 
   it('two loads in a row send two requests and end loaded', async () => {
-    const bloc = new GetHandPickedOfferBloc(repositories().offers);
-    bloc.add(LoadHandPickedOffer);
-    bloc.add(LoadHandPickedOffer);
+    const bloc = new sections.GetHandPickedOfferBloc(repositories().offers);
+    bloc.add(sections.LoadHandPickedOffer);
+    bloc.add(sections.LoadHandPickedOffer);
     await vi.waitFor(() => {
       expect(sent).toHaveLength(2);
       expect(bloc.state.type).toBe('offerByHandPickedRequested');

@@ -11,7 +11,6 @@ import {
 import { AppColors } from '../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../config/constants/app_text_styles';
 import { OfferDetailsRouteData } from '../../../../config/routes/route_records';
-import { addSystemBackHandler } from '../../../../config/routes/system_back_block';
 import { logger } from '../../../../config/services/logger/logger';
 import { useBlocListener, useBlocState } from '../../../../config/utils/state/react';
 import { GenerateLinkPostCubit } from '../../../../cubits/link_generator/generate_link_post_cubit';
@@ -54,7 +53,12 @@ import {
   TrashIcon,
   approvedOffers,
 } from '../../router_screens/deeplink_generator/components/link_form_components';
+import { useBackToClose } from '../../router_screens/deeplink_generator/components/use_back_to_close';
 import { defaultPropertyOf } from '../../router_screens/deeplink_generator/cubits/deeplink_container_cubit';
+import {
+  PasteButton,
+  type PastePlace,
+} from '../../router_screens/deeplink_generator/multiple_links/form_parts';
 import {
   showToastGenerateLinkFailDueToConnectionIssues,
   showToastGenerateLinkFailUnableToCreateLink,
@@ -76,6 +80,9 @@ export interface QuickLinkSheetOptions {
 
 export const DELETE_LINK_TITLE = 'Delete Link';
 export const DELETE_LINK_MESSAGE = 'Are you sure you want to delete this link? ';
+
+/** The paste button's place over the sheet's link field. */
+const SHEET_PASTE_PLACE: PastePlace = { top: 8, right: 16, height: 40 };
 
 /** "Discard Link" answers true; "Keep Link" and a dismissal false. */
 export async function confirmDeleteLink(): Promise<boolean> {
@@ -339,16 +346,7 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
     if (mounted.current) close();
   };
 
-  // The system back asks before dropping a started link, and never pops the page below.
-  useEffect(
-    () =>
-      addSystemBackHandler(() => {
-        void requestClose();
-        return true;
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  useBackToClose(requestClose);
 
   const requested: RequestedLinkState | undefined = state.type === 'requested' ? state : undefined;
   const commissionable = requested?.isLinkComissionable ?? false;
@@ -416,25 +414,7 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
           </Box>
         )}
         {link === '' && state.type !== 'requesting' ? (
-          <ButtonBase
-            onClick={() => void paste()}
-            sx={{
-              position: 'absolute',
-              top: 8,
-              right: 16,
-              height: 40,
-              px: '12px',
-              borderRadius: '8px',
-              bgcolor: flash ? AppColors.disabledOutline : '#F8FAFC',
-              transition: 'background-color 100ms',
-              gap: '6px',
-            }}
-          >
-            {Assets.icons.copy.svg({ height: 16 })}
-            <Typography sx={textStyleCss('w400p12', { color: AppColors.secondaryText })}>
-              Paste Link
-            </Typography>
-          </ButtonBase>
+          <PasteButton pressed={flash} onPaste={() => void paste()} place={SHEET_PASTE_PLACE} />
         ) : null}
       </Box>
 

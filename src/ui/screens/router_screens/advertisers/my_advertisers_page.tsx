@@ -36,14 +36,12 @@ import { SecuredStorageService } from '../../../../repository/local/secured_stor
 import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
 import {
   NoSearchResultsFound,
-  ScrollToTopButton,
   searchResultText,
 } from '../../../common_widgets/controls/shared_controls';
 import {
   SearchTextController,
   SearchTextField,
 } from '../../../common_widgets/fields/search_text_field';
-import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
 import { ToolTipService, ToolTipType } from '../../../common_widgets/tooltip/tool_tip_service';
 import {
   MyAdvertisersCard,
@@ -53,7 +51,8 @@ import {
 import { AdvertisersAppBar } from './widgets/advertisers_app_bar';
 import { isClickableOffer } from './widgets/advertiser_texts';
 import { AdvertiserFilterTabBar, type StatusFilter } from './widgets/filter_tab_bar';
-import { PagedListView, usePagedList } from './widgets/paged_list';
+import { OfferListBody } from './widgets/offer_list_body';
+import { usePagedList } from './widgets/paged_list';
 import { showSortingSheet } from './widgets/sorting_sheet';
 
 const SCREEN = 'MyBrandsScreen';
@@ -258,53 +257,39 @@ export function MyAdvertisersPage(_props: { readonly record: MyBrandsRouteData }
           </Button>
         </Box>
       )}
-      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        <PullToRefreshScroll
-          scrollRef={scrollRef}
-          refreshing={pulling}
-          onRefresh={() => void refresh()}
-          label="My Brands"
-          testId="my-brands-scroll"
-          paddingTop="0px"
-        >
-          <PagedListView
-            list={list}
-            scrollRef={scrollRef}
-            label="Applied offers"
-            keyOf={(item, index) => `${item.offerId ?? 'x'}:${index}`}
-            onView={(item, index) => {
-              if (viewed.current[index] === true) return;
-              viewed.current[index] = true;
-              logger.debug(`view_tile: ${index} ${item.offerId} - ${item.offerName}`);
-              logAnalyticsEvent('view_tile', {
-                offer_id: item.offerId ?? '',
-                screen: SCREEN,
-                is_clickable: isClickableOffer(item.offerStatus, item.relationshipStatus) ? 1 : 0,
-                type: 'offer',
-              });
-            }}
-            renderItem={(item) => (
-              <MyAdvertisersCard
-                record={item}
-                searchText={search.text.trim()}
-                onReturn={reloadPage}
-              />
-            )}
-            empty={
-              noResults ? (
-                <Box sx={{ p: '32px' }}>
-                  <NoSearchResultsFound searchText={search.text} />
-                </Box>
-              ) : (
-                <MyAdvertisersEmptyView />
-              )
-            }
-          />
-        </PullToRefreshScroll>
-        <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-          <ScrollToTopButton scrollRef={scrollRef} />
-        </Box>
-      </Box>
+      <OfferListBody
+        pull={{
+          refreshing: pulling,
+          onRefresh: () => void refresh(),
+          label: 'My Brands',
+          testId: 'my-brands-scroll',
+          paddingTop: '0px',
+        }}
+        scrollRef={scrollRef}
+        list={list}
+        label="Applied offers"
+        keyOf={(item, index) => `${item.offerId ?? 'x'}:${index}`}
+        viewed={viewed}
+        screen={SCREEN}
+        isClickable={(item) =>
+          isClickableOffer(item.offerStatus, item.relationshipStatus) ? 1 : 0
+        }
+        onFirstView={(item, index) =>
+          logger.debug(`view_tile: ${index} ${item.offerId} - ${item.offerName}`)
+        }
+        renderItem={(item) => (
+          <MyAdvertisersCard record={item} searchText={search.text.trim()} onReturn={reloadPage} />
+        )}
+        empty={
+          noResults ? (
+            <Box sx={{ p: '32px' }}>
+              <NoSearchResultsFound searchText={search.text} />
+            </Box>
+          ) : (
+            <MyAdvertisersEmptyView />
+          )
+        }
+      />
     </Box>
   );
 }

@@ -26,9 +26,8 @@ import { OfferDetailsResponse } from '../../../../models/offer_details/offer_det
 import { IApiDeeplinkRepository } from '../../../../repository/api/deeplink/i_api_deeplink_repository';
 import { IApiOfferRepository } from '../../../../repository/api/offer/i_api_offer_repository';
 import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
-import { ScrollToTopButton, ScrollUtils } from '../../../common_widgets/controls/shared_controls';
+import { ScrollUtils } from '../../../common_widgets/controls/shared_controls';
 import { useRequestLoadingOverlay } from '../../../common_widgets/loading/loading_screen';
-import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
 import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
 import { showApplyOfferSheet } from '../../non_router_screens/offer_sheets/apply_offer_sheet';
 import { showOfferTargetNotMatchSheet } from '../../non_router_screens/offer_sheets/offer_target_not_match_sheet';
@@ -40,7 +39,8 @@ import { AdvertisersAppBar } from './widgets/advertisers_app_bar';
 import { FavouriteOfferTile } from './widgets/favourite_offer_tile';
 import { defaultProperty, rowAction, rowsAfterApplication } from './widgets/favourite_rows';
 import { AdvertiserFilterTabBar, type StatusFilter } from './widgets/filter_tab_bar';
-import { PagedListView, usePagedList } from './widgets/paged_list';
+import { OfferListBody } from './widgets/offer_list_body';
+import { usePagedList } from './widgets/paged_list';
 import { SlideRow } from './widgets/slide_row';
 import type { SheetHandle } from '../../non_router_screens/offer_sheets/sheet_handle';
 
@@ -270,76 +270,62 @@ export function MyFavouritesPage(_props: { readonly record: MyFavouritesRouteDat
         applyFilter={applyTabs}
         onChanged={() => reloadList(false)}
       />
-      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        <PullToRefreshScroll
-          scrollRef={scrollRef}
-          refreshing={pulling}
-          onRefresh={() => void refresh()}
-          label="My Favourites"
-          testId="my-favourites-scroll"
-          paddingTop="8px"
-        >
-          <PagedListView
-            list={list}
-            scrollRef={scrollRef}
-            label="Favourite offers"
-            estimateSize={97}
-            keyOf={(row, index) => row.offerId ?? `x${index}`}
-            onView={(row, index) => {
-              if (viewed.current[index] === true) return;
-              viewed.current[index] = true;
-              logAnalyticsEvent('view_tile', {
-                offer_id: row.offerId ?? '',
-                screen: SCREEN,
-                is_clickable: isClickable(row),
-                type: 'offer',
-              });
-            }}
-            renderItem={(row) => {
-              const offerId = row.offerId ?? 0;
-              return (
-                <Box sx={{ py: '16px' }}>
-                  <SlideRow
-                    label={row.offerName ?? 'Offer'}
-                    open={openRow === offerId}
-                    onOpenChange={(open) =>
-                      setOpenRow((current) =>
-                        open ? offerId : current === offerId ? undefined : current,
-                      )
-                    }
-                    pane={
-                      <MyAdvertisersFavouriteButton
-                        offerId={offerId}
-                        isFavourite
-                        isOfferDetailsPage={false}
-                        favouriteOfferPutCubit={favouritePut}
-                        onRefresh={() => reloadList(true)}
-                        onToggled={() => {
-                          // A failed request keeps the row: the button has said why.
-                          if (favouritePut.state.type === 'requested') removeRow(offerId);
-                        }}
-                        onUndo={() => {
-                          if (scrollRef.current) ScrollUtils.scrollToTop(scrollRef.current);
-                        }}
-                      />
-                    }
-                  >
-                    <FavouriteOfferTile
-                      suggestion={row}
-                      onTap={() => openOffer(row)}
-                      onAction={() => void runRowAction(row)}
-                    />
-                  </SlideRow>
-                </Box>
-              );
-            }}
-            empty={<MyFavouritesEmptyView />}
-          />
-        </PullToRefreshScroll>
-        <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-          <ScrollToTopButton scrollRef={scrollRef} />
-        </Box>
-      </Box>
+      <OfferListBody
+        pull={{
+          refreshing: pulling,
+          onRefresh: () => void refresh(),
+          label: 'My Favourites',
+          testId: 'my-favourites-scroll',
+          paddingTop: '8px',
+        }}
+        scrollRef={scrollRef}
+        list={list}
+        label="Favourite offers"
+        estimateSize={97}
+        keyOf={(row, index) => row.offerId ?? `x${index}`}
+        viewed={viewed}
+        screen={SCREEN}
+        isClickable={isClickable}
+        renderItem={(row) => {
+          const offerId = row.offerId ?? 0;
+          return (
+            <Box sx={{ py: '16px' }}>
+              <SlideRow
+                label={row.offerName ?? 'Offer'}
+                open={openRow === offerId}
+                onOpenChange={(open) =>
+                  setOpenRow((current) =>
+                    open ? offerId : current === offerId ? undefined : current,
+                  )
+                }
+                pane={
+                  <MyAdvertisersFavouriteButton
+                    offerId={offerId}
+                    isFavourite
+                    isOfferDetailsPage={false}
+                    favouriteOfferPutCubit={favouritePut}
+                    onRefresh={() => reloadList(true)}
+                    onToggled={() => {
+                      // A failed request keeps the row: the button has said why.
+                      if (favouritePut.state.type === 'requested') removeRow(offerId);
+                    }}
+                    onUndo={() => {
+                      if (scrollRef.current) ScrollUtils.scrollToTop(scrollRef.current);
+                    }}
+                  />
+                }
+              >
+                <FavouriteOfferTile
+                  suggestion={row}
+                  onTap={() => openOffer(row)}
+                  onAction={() => void runRowAction(row)}
+                />
+              </SlideRow>
+            </Box>
+          );
+        }}
+        empty={<MyFavouritesEmptyView />}
+      />
     </Box>
   );
 }

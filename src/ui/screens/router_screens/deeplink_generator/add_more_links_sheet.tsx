@@ -7,7 +7,6 @@ import { popUntilMultipleDeeplinkPage } from '../../../../config/routes/navigati
 import { useIsShown } from '../../../../config/routes/page_lifecycle';
 import type { AddMoreLinksSheetRouteData } from '../../../../config/routes/route_records';
 import { appRouter } from '../../../../config/routes/router_instance';
-import { addSystemBackHandler } from '../../../../config/routes/system_back_block';
 import { logger } from '../../../../config/services/logger/logger';
 import {
   useBlocListener,
@@ -36,6 +35,7 @@ import {
   type LinkFormContext,
 } from './multiple_links/link_form_functions';
 import { showLinkSuccessToast } from './multiple_links/page_messages';
+import { useBackToClose } from './components/use_back_to_close';
 
 /**
  * "Add More Links": one more link for the multiple-link page, found and checked like the page's
@@ -110,16 +110,7 @@ export function AddMoreLinksSheet({ record }: { readonly record: AddMoreLinksShe
     if (text !== '' && cards.hasMoreLinks && !(await showUnsavedChangesDialog())) return;
     if (mounted.current) appRouter().pop();
   };
-  const closeRef = useRef(requestClose);
-  closeRef.current = requestClose;
-  useEffect(
-    () =>
-      addSystemBackHandler(() => {
-        void closeRef.current();
-        return true;
-      }),
-    [],
-  );
+  useBackToClose(requestClose);
 
   const backToSearch = () => {
     const previous = form.loaded?.previousSearchText ?? '';

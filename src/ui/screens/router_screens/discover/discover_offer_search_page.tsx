@@ -56,6 +56,7 @@ import {
   SearchResultsShimmer,
   TileViewFlags,
 } from './search/search_results';
+import { WhitePage } from './widgets/white_page';
 
 export const SEARCH_DEBOUNCE_TAG = 'discover-offer-search';
 export const SEARCH_DEBOUNCE_MS = 1000;
@@ -230,17 +231,7 @@ function OfferSearchBody({ holders }: { readonly holders: SearchHolders }) {
   );
 
   return (
-    <Box
-      component="main"
-      aria-label="Search offers"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: AppColors.white,
-      }}
-    >
+    <WhitePage label="Search offers">
       <Box
         component="header"
         sx={{
@@ -286,7 +277,7 @@ function OfferSearchBody({ holders }: { readonly holders: SearchHolders }) {
         onButton={onButton}
         onFullyVisible={onFullyVisible}
       />
-    </Box>
+    </WhitePage>
   );
 }
 

@@ -21,18 +21,6 @@ import {
 } from '../../../../cubits/discover/offer_categories_bloc';
 import { OfferBannersGetCubit } from '../../../../cubits/discover/offer_banners_get_cubit';
 import {
-  GetBecausePromotedOfferBloc,
-  GetHandPickedOfferBloc,
-  GetHighestPayoutOfferBloc,
-  GetInstantApprovalOfferBloc,
-  GetOffersBySessionBloc,
-  LoadBecausePromotedOffer,
-  LoadHandPickedOffer,
-  LoadHighestPayoutOffer,
-  LoadInstantApprovalOffer,
-  LoadOfferBySession,
-} from '../../../../cubits/discover/offer_section_blocs';
-import {
   GetOffersByCategoryBloc,
   RefreshOfferByCategory,
 } from '../../../../cubits/discover/offers_by_category_bloc';
@@ -84,6 +72,9 @@ import {
   DiscoverOfferHandPicked,
   DiscoverOfferInstantApproval,
   DiscoverOfferSessionDriven,
+  loadOfferSections,
+  useOfferSectionHolders,
+  type OfferSectionHolders,
 } from './widgets/offer_sections';
 import {
   OfferGridShimmer,
@@ -93,15 +84,10 @@ import {
 } from './widgets/offer_tiles';
 import { PagingController } from './widgets/paging_controller';
 
-interface DiscoverHolders {
+interface DiscoverHolders extends OfferSectionHolders {
   readonly categories: GetOfferCategoriesBloc;
   readonly byCategory: GetOffersByCategoryBloc;
-  readonly session: GetOffersBySessionBloc;
-  readonly highestPayout: GetHighestPayoutOfferBloc;
-  readonly handPicked: GetHandPickedOfferBloc;
   readonly banners: OfferBannersGetCubit;
-  readonly instant: GetInstantApprovalOfferBloc;
-  readonly becausePromoted: GetBecausePromotedOfferBloc;
   readonly latestCampaigns: LatestCampaignsGetCubit;
 }
 
@@ -131,12 +117,8 @@ export function DiscoverPage(_props: { readonly record: DiscoverRouteData }) {
   const holders: DiscoverHolders = {
     categories: useOwnedHolder(() => new GetOfferCategoriesBloc(repository)),
     byCategory: useOwnedHolder(() => new GetOffersByCategoryBloc(repository)),
-    session: useOwnedHolder(() => new GetOffersBySessionBloc(repository)),
-    highestPayout: useOwnedHolder(() => new GetHighestPayoutOfferBloc(repository)),
-    handPicked: useOwnedHolder(() => new GetHandPickedOfferBloc(repository)),
+    ...useOfferSectionHolders(repository),
     banners: useOwnedHolder(() => new OfferBannersGetCubit(repository)),
-    instant: locator.get(GetInstantApprovalOfferBloc),
-    becausePromoted: locator.get(GetBecausePromotedOfferBloc),
     latestCampaigns: locator.get(LatestCampaignsGetCubit),
   };
   const provided = [
@@ -193,11 +175,7 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
     currentTabIndex.value = 0;
     markNoLastPage();
     holders.categories.add(LoadOfferCategories);
-    holders.session.add(LoadOfferBySession);
-    holders.highestPayout.add(LoadHighestPayoutOffer);
-    holders.handPicked.add(LoadHandPickedOffer);
-    holders.becausePromoted.add(LoadBecausePromotedOffer);
-    holders.instant.add(LoadInstantApprovalOffer);
+    loadOfferSections(holders);
     holders.byCategory.add(RefreshOfferByCategory);
     void holders.banners.requestOfferBanners();
     void holders.latestCampaigns.requestLatestCampaigns();

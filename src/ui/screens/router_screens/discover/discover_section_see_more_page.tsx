@@ -7,17 +7,13 @@ import {
 } from '../../../../config/routes/route_records';
 import { logger } from '../../../../config/services/logger/logger';
 import { OffersSchema, type Offers } from '../../../../models/offer/offer_by_request_type';
-import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
-import {
-  useFullVisibility,
-  useReportedOnce,
-} from '../../../common_widgets/analytics/full_visibility';
+import { useReportedOnce } from '../../../common_widgets/analytics/full_visibility';
 import {
   SearchTextController,
   SearchTextField,
 } from '../../../common_widgets/fields/search_text_field';
 import { NO_OFFERS_TEXT } from './widgets/offer_grid';
-import { GridOfferTile } from './widgets/offer_tiles';
+import { GridOfferTile, useTileImpression, type TileImpression } from './widgets/offer_tiles';
 import { SeeMoreFrame, VirtualGrid } from './widgets/see_more_frame';
 
 /** The offers whose name holds the text, in any letter case, in their order. */
@@ -34,24 +30,16 @@ function offersOf(extra: readonly unknown[]): Offers[] {
   });
 }
 
-function SeeMoreTile({
-  offer,
-  index,
-  section,
-  firstReport,
-}: {
-  readonly offer: Offers;
-  readonly index: number;
-  readonly section: string;
-  readonly firstReport: (index: number) => boolean;
-}) {
-  const ref = useFullVisibility<HTMLDivElement>(() => {
-    if (!firstReport(index)) return;
-    const parameters = { offer_id: offer.offerId, section, type: 'offer' };
-    logAnalyticsEvent('view_tile', parameters);
-    logger.debug(`view_tile ${JSON.stringify(parameters)}`);
-  });
-  return <GridOfferTile offer={offer} section={section} filled={false} tileRef={ref} />;
+function SeeMoreTile(impression: TileImpression) {
+  const ref = useTileImpression(impression);
+  return (
+    <GridOfferTile
+      offer={impression.offer}
+      section={impression.section}
+      filled={false}
+      tileRef={ref}
+    />
+  );
 }
 
 /** All offers of a curated section, narrowed by name on the device. */

@@ -18,6 +18,7 @@ import {
 import { LoadingScreen } from '../../../common_widgets/loading/loading_screen';
 import { FilterItemTile } from './search/search_filter_widgets';
 import { useSearchHolders, type SearchHolders } from './search/search_holders';
+import { WhitePage } from './widgets/white_page';
 
 const BOTTOM_BAR_HEIGHT = 118;
 const RESET_ORANGE = '#F79009';
@@ -103,17 +104,7 @@ function SearchFilterContent({ holders }: { readonly holders: SearchHolders }) {
   };
 
   return (
-    <Box
-      component="main"
-      aria-label="Filter"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: AppColors.white,
-      }}
-    >
+    <WhitePage label="Filter">
       <Box
         component="header"
         sx={{
@@ -164,7 +155,7 @@ function SearchFilterContent({ holders }: { readonly holders: SearchHolders }) {
         )}
       </Box>
       <FilterBottomSheet unapplied={unapplied} onApply={onApply} onSaveAsDefault={onSave} />
-    </Box>
+    </WhitePage>
   );
 }
 

@@ -333,6 +333,7 @@ function TagCircle() {
   );
 }
 
+/** An empty list: the tag mark, "No Offers Listed Here" and what fills the list. */
 function EmptyFrame({ children }: { readonly children: React.ReactNode }) {
   return (
     <Box
@@ -348,7 +349,13 @@ function EmptyFrame({ children }: { readonly children: React.ReactNode }) {
     >
       <TagCircle />
       <Box sx={{ height: 16 }} />
-      {children}
+      <Typography component="p" sx={{ fontSize: 16, fontWeight: 600 }}>
+        No Offers Listed Here
+      </Typography>
+      <Box sx={{ height: 8 }} />
+      <Typography component="p" sx={{ fontSize: 14, color: AppColors.secondaryText }}>
+        {children}
+      </Typography>
     </Box>
   );
 }
@@ -356,33 +363,17 @@ function EmptyFrame({ children }: { readonly children: React.ReactNode }) {
 export function MyAdvertisersEmptyView() {
   return (
     <EmptyFrame>
-      <Typography component="p" sx={{ fontSize: 16, fontWeight: 600 }}>
-        No Offers Listed Here
-      </Typography>
-      <Box sx={{ height: 8 }} />
-      <Typography component="p" sx={{ fontSize: 14, color: AppColors.secondaryText }}>
-        Visit
-        <Box component="span" sx={{ fontWeight: 600 }}>
-          {' Discover '}
-        </Box>
-        to find an Offer to apply.
-      </Typography>
+      Visit
+      <Box component="span" sx={{ fontWeight: 600 }}>
+        {' Discover '}
+      </Box>
+      to find an Offer to apply.
     </EmptyFrame>
   );
 }
 
 export function MyFavouritesEmptyView() {
-  return (
-    <EmptyFrame>
-      <Typography component="p" sx={{ fontSize: 16, fontWeight: 600 }}>
-        No Offers Listed Here
-      </Typography>
-      <Box sx={{ height: 8 }} />
-      <Typography component="p" sx={{ fontSize: 14, color: AppColors.secondaryText }}>
-        Tap the heart icon to add to this list.
-      </Typography>
-    </EmptyFrame>
-  );
+  return <EmptyFrame>Tap the heart icon to add to this list.</EmptyFrame>;
 }
 
 /** Shimmering placeholder rows while a page loads. */

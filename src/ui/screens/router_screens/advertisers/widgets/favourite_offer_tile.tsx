@@ -2,6 +2,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import type { Suggestions } from '../../../../../models/deeplink/find_offer_model';
 import { PrimaryButton, SecondaryButton } from '../../../../common_widgets/controls/app_buttons';
+import { OfferLogo } from '../../discover/search/search_offer_item_tile';
 import { rowActionLabel } from './favourite_rows';
 
 /** One favourite: logo, name and commission, with the call to action of its status. */
@@ -23,30 +24,7 @@ export function FavouriteOfferTile({
         aria-label={name === '' ? 'Offer' : name}
         sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', gap: '12px' }}
       >
-        <Box
-          sx={{
-            width: 48,
-            height: 48,
-            flexShrink: 0,
-            borderRadius: '8px',
-            border: `0.5px solid ${AppColors.outline}`,
-            overflow: 'hidden',
-            bgcolor: AppColors.white,
-          }}
-        >
-          {suggestion.thumbnail ? (
-            <Box
-              component="img"
-              src={suggestion.thumbnail}
-              alt=""
-              loading="lazy"
-              onError={(event) => {
-                (event.currentTarget as HTMLImageElement).style.visibility = 'hidden';
-              }}
-              sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
-            />
-          ) : null}
-        </Box>
+        <OfferLogo url={suggestion.thumbnail} size={48} background={AppColors.white} />
         <Box sx={{ minWidth: 0, textAlign: 'left' }}>
           <Typography
             component="p"

@@ -6,11 +6,24 @@ import { MyAdvertisersSortBy } from '../../../../../models/advertisers/advertise
 import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
 import { sheets, type CloseModal } from '../../../../common_widgets/modal/modal_service';
 
-export function MyAdvertisersSortingSheet({
+/** What a "Sort By" sheet offers, and where its "Reset" is reported from. */
+export interface SortChoices {
+  readonly choices: readonly { readonly label: string }[];
+  /** The "screen" of the "cta_general" reset event. */
+  readonly screen: string;
+}
+
+/**
+ * A "Sort By" sheet: one radio per order, and "Reset" (back to the first order) while another
+ * is chosen. A choice closes the sheet and is handed to `onSort` by its position.
+ */
+export function SortingSheet({
+  choices,
+  screen,
   selectedIndex,
   onSort,
   close,
-}: {
+}: SortChoices & {
   readonly selectedIndex: number;
   readonly onSort: (index: number) => void;
   readonly close: CloseModal<void>;
@@ -33,7 +46,7 @@ export function MyAdvertisersSortingSheet({
             onClick={() => {
               update(0);
               logAnalyticsEvent('cta_general', {
-                screen: 'MyBrandsScreen',
+                screen,
                 type: 'reset',
                 name: 'sort',
               });
@@ -46,8 +59,8 @@ export function MyAdvertisersSortingSheet({
       </Box>
       <Box sx={{ height: 16 }} />
       <Box role="radiogroup" aria-label="Sort By">
-        {MyAdvertisersSortBy.map((choice, index) => (
-          <Box key={choice.name}>
+        {choices.map((choice, index) => (
+          <Box key={choice.label}>
             {index > 0 ? <Divider /> : null}
             <Box
               component="label"
@@ -71,11 +84,23 @@ export function MyAdvertisersSortingSheet({
   );
 }
 
-export function showSortingSheet(selectedIndex: number, onSort: (index: number) => void) {
+/** Opens a "Sort By" sheet on the current order. */
+export function showSortChoicesSheet(
+  sort: SortChoices,
+  selectedIndex: number,
+  onSort: (index: number) => void,
+) {
   return sheets.show<void>(
     (close) => (
-      <MyAdvertisersSortingSheet selectedIndex={selectedIndex} onSort={onSort} close={close} />
+      <SortingSheet {...sort} selectedIndex={selectedIndex} onSort={onSort} close={close} />
     ),
     { dragHandle: true, radius: 10, label: 'Sort By' },
   );
+}
+
+const MY_BRANDS_SORT: SortChoices = { choices: MyAdvertisersSortBy, screen: 'MyBrandsScreen' };
+
+/** The My Brands orders. */
+export function showSortingSheet(selectedIndex: number, onSort: (index: number) => void) {
+  return showSortChoicesSheet(MY_BRANDS_SORT, selectedIndex, onSort);
 }

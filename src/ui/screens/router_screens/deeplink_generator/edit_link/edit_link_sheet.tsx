@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { addSystemBackHandler } from '../../../../../config/routes/system_back_block';
 import { logger } from '../../../../../config/services/logger/logger';
 import { useBlocListener } from '../../../../../config/utils/state/react';
 import { DeeplinkCardsCubit } from '../../../../../cubits/link_generator/deeplink_cards_cubit';
@@ -33,6 +32,7 @@ import {
 import { showLinkSuccessToast } from '../multiple_links/page_messages';
 import { SubIdFields, subIdsOf } from '../sub_ids/sub_id_fields';
 import { hasEditChanges } from './edit_link_changes';
+import { useBackToClose } from '../components/use_back_to_close';
 
 const controllersOf = (form: DeeplinkForm) =>
   form.subIdList.map((subId) => new TextController(subId ?? ''));
@@ -131,16 +131,7 @@ export function EditDeeplinkContainer({
     if (hasChanges && !(await showUnsavedChangesDialog())) return;
     if (mounted.current) close();
   };
-  const closeRef = useRef(requestClose);
-  closeRef.current = requestClose;
-  useEffect(
-    () =>
-      addSystemBackHandler(() => {
-        void closeRef.current();
-        return true;
-      }),
-    [],
-  );
+  useBackToClose(requestClose);
 
   const save = () => {
     cards.updateDeeplinkCard(deeplinkForm.id, {

@@ -6,21 +6,11 @@ import {
 import type { DeeplinkContainerLoaded } from '../cubits/deeplink_container_state';
 import { subIdsOf } from '../sub_ids/sub_id_fields';
 
-/**
- * The card the add-more-links sheet adds: a new form of what it holds (the link and title
- * trimmed, blank sub IDs left out), or the form it was opened with, carrying the new choices.
- */
-export function addedCardForm(
+/** A new card of what the form holds now: the link and title trimmed, with these sub IDs. */
+export function newCardForm(
   state: DeeplinkContainerLoaded,
-  openedWith: DeeplinkContainer | undefined,
+  subIdList: DeeplinkForm['subIdList'],
 ): DeeplinkForm {
-  const choices = {
-    linkTitle: state.titleController.text.trim(),
-    selectedSuggestion: state.selectedSuggestion,
-    selectedProperty: state.selectedProperty,
-    subIdList: subIdsOf(state.subIdControllers),
-  };
-  if (openedWith) return { ...openedWith.deeplinkForm, ...choices };
   return {
     id: nextFormId(),
     isLinkComissionable: state.isLinkComissionable ?? false,
@@ -28,7 +18,29 @@ export function addedCardForm(
     isApprovalNeeded: state.isApprovalNeeded ?? false,
     findOfferResponse: state.findOfferResponse,
     propertyList: state.propertyList,
+    selectedSuggestion: state.selectedSuggestion,
+    selectedProperty: state.selectedProperty,
     link: state.linkController.text.trim(),
-    ...choices,
+    linkTitle: state.titleController.text.trim(),
+    subIdList,
+  };
+}
+
+/**
+ * The card the add-more-links sheet adds: a new form of what it holds (blank sub IDs left out),
+ * or the form it was opened with, carrying the new choices.
+ */
+export function addedCardForm(
+  state: DeeplinkContainerLoaded,
+  openedWith: DeeplinkContainer | undefined,
+): DeeplinkForm {
+  const subIdList = subIdsOf(state.subIdControllers);
+  if (!openedWith) return newCardForm(state, subIdList);
+  return {
+    ...openedWith.deeplinkForm,
+    linkTitle: state.titleController.text.trim(),
+    selectedSuggestion: state.selectedSuggestion,
+    selectedProperty: state.selectedProperty,
+    subIdList,
   };
 }

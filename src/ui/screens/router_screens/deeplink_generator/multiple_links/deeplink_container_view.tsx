@@ -27,19 +27,17 @@ import { LinkTitleField, OfferDropdown, TrashIcon } from '../components/link_for
 import { isOfferDetailsPageOpen } from '../../offer_details/open_offer_pages';
 import { DLContainerSubIdFields } from '../sub_ids/sub_id_fields';
 import { openFormApplySheet } from './form_apply';
+import { FoundOfferList } from './found_offer_list';
 import {
   DeeplinkDetailTextButton,
   GreyNote,
   LinkField,
   LoadingOfferTileListView,
-  OfferResultTile,
   PasteButton,
   PropertyDropdown,
-  TileDivider,
   TITLE_HINT,
   useControllerText,
   UTM_NOTE,
-  ViewedTile,
 } from './form_parts';
 import {
   getLinkErrorMessage,
@@ -236,35 +234,16 @@ export function DeeplinkContainerView(props: DeeplinkContainerViewProps) {
           {searching ? (
             <LoadingOfferTileListView />
           ) : suggestions && suggestions.length > 0 ? (
-            <Box>
-              {suggestions.map((offer, index) => (
-                <ViewedTile
-                  key={String(offer.offerId ?? `i${index}`)}
-                  offerId={offer.offerId}
-                  viewed={viewedOf(loaded.findOfferResponse ?? EMPTY)}
-                >
-                  {index > 0 ? <TileDivider /> : null}
-                  <OfferResultTile
-                    offer={offer}
-                    onTap={() =>
-                      void handleOfferTileOnTapped(ctx, offer.approval ?? '', offer.offerId ?? 0, {
-                        offerName: offer.offerName ?? '',
-                      })
-                    }
-                    onAction={() => void onClickApply(ctx, offer, offerDetails)}
-                  />
-                </ViewedTile>
-              ))}
-              <Typography
-                sx={{
-                  ...textStyleCss('w400p12', { color: AppColors.secondaryText }),
-                  textAlign: 'center',
-                  py: '16px',
-                }}
-              >
-                That&apos;s all for now!
-              </Typography>
-            </Box>
+            <FoundOfferList
+              suggestions={suggestions}
+              viewed={viewedOf(loaded.findOfferResponse ?? EMPTY)}
+              onTap={(offer) =>
+                void handleOfferTileOnTapped(ctx, offer.approval ?? '', offer.offerId ?? 0, {
+                  offerName: offer.offerName ?? '',
+                })
+              }
+              onAction={(offer) => void onClickApply(ctx, offer, offerDetails)}
+            />
           ) : suggestions ? (
             <NoSearchResultsFound searchText={link} />
           ) : null}

@@ -17,7 +17,6 @@ import { textStyleCss } from '../../../../../config/constants/app_text_styles';
 import { linkAnalytics } from '../../../../../cubits/link_generator/link_analytics';
 import { Assets } from '../../../../../gen/assets.gen';
 import type { PropertyData } from '../../../../../models/properties/properties_model';
-import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
 import type { TextController } from '../cubits/text_controller';
 
 /** Follows a text controller: the field shows what the form's state holds. */
@@ -125,22 +124,30 @@ export function LinkField(props: {
   );
 }
 
+/** Where the paste button sits over its field: the link form's place unless given. */
+export interface PastePlace {
+  readonly top: number;
+  readonly right: number;
+  readonly height: number;
+}
+const FORM_PASTE_PLACE: PastePlace = { top: 6, right: 12, height: 45 };
+
 /** "Paste Link", over the right end of an empty link field. */
 export function PasteButton({
   pressed,
   onPaste,
+  place = FORM_PASTE_PLACE,
 }: {
   readonly pressed: boolean;
   readonly onPaste: () => void;
+  readonly place?: PastePlace;
 }) {
   return (
     <ButtonBase
       onClick={onPaste}
       sx={{
         position: 'absolute',
-        top: 6,
-        right: 12,
-        height: 45,
+        ...place,
         px: '12px',
         borderRadius: '8px',
         bgcolor: pressed ? AppColors.disabledOutline : '#F8FAFC',
@@ -240,108 +247,6 @@ export function PropertyDropdown({
           ))}
         </Select>
       </FormControl>
-    </Box>
-  );
-}
-
-/** The label of a found offer's button: its status, or "Promote" / "Instant Apply". */
-export function tileButtonLabel(offer: Suggestions): string {
-  const approval = offer.approval ?? '';
-  const label = approval === '' ? '' : approval[0]?.toUpperCase() + approval.slice(1);
-  if (label.toLowerCase().includes('approved')) return 'Promote';
-  if (offer.isAutoApproval === true) return 'Instant Apply';
-  return label;
-}
-
-/** One found offer: its picture, name, commission, tags and action. */
-export function OfferResultTile({
-  offer,
-  onTap,
-  onAction,
-}: {
-  readonly offer: Suggestions;
-  readonly onTap: () => void;
-  readonly onAction: () => void;
-}) {
-  const enabled = offer.approval !== 'pending';
-  return (
-    <Box
-      data-testid="offer-result-tile"
-      sx={{ display: 'flex', gap: '12px', py: '12px', cursor: 'pointer' }}
-      onClick={onTap}
-    >
-      <Box
-        component="img"
-        src={offer.thumbnail}
-        alt=""
-        sx={{
-          width: 72,
-          height: 72,
-          borderRadius: '8px',
-          border: `1px solid ${AppColors.outline}`,
-          objectFit: 'cover',
-          flexShrink: 0,
-          bgcolor: '#F8FAFC',
-        }}
-      />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap sx={textStyleCss('w600p14', { color: AppColors.ink })}>
-              {offer.offerName ?? ''}
-            </Typography>
-            <Typography
-              sx={{
-                ...textStyleCss('w400p12', { color: AppColors.secondaryText }),
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {offer.displayedCommission ?? ''}
-            </Typography>
-          </Box>
-          <ButtonBase
-            disabled={!enabled}
-            onClick={(event) => {
-              event.stopPropagation();
-              onAction();
-            }}
-            sx={{
-              px: '12px',
-              py: '6px',
-              borderRadius: '6px',
-              flexShrink: 0,
-              maxWidth: 110,
-              bgcolor: enabled ? '#EEF2F6' : AppColors.white,
-              border: enabled ? 'none' : '1px solid #E3E8EF',
-              ...textStyleCss('w600p12', { color: enabled ? '#202939' : '#9AA4B2' }),
-            }}
-          >
-            {tileButtonLabel(offer)}
-          </ButtonBase>
-        </Box>
-        {offer.tags && offer.tags.length > 0 ? (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', mt: '6px' }}>
-            {offer.tags.map((tag, index) => (
-              <Typography
-                key={`${tag.label ?? ''}-${index}`}
-                noWrap
-                sx={{
-                  ...textStyleCss('w400p11', { color: AppColors.ink }),
-                  bgcolor: '#F2F4F7',
-                  borderRadius: '10px',
-                  px: '8px',
-                  py: '2px',
-                }}
-              >
-                {tag.label ?? ''}
-              </Typography>
-            ))}
-          </Box>
-        ) : null}
-      </Box>
     </Box>
   );
 }

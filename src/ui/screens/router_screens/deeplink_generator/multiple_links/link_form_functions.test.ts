@@ -359,32 +359,24 @@ describe('propertyAfterReload', () => {
     ...data: { propertyId: number; approvalStatus: string; isDefault?: boolean }[]
   ): PropertiesModel => ({ data }) as unknown as PropertiesModel;
   const chosen = { propertyId: 2, approvalStatus: 'approved' } as never;
+  // The default property 1, then property 2 with this status.
+  const defaultAnd = (second: string) =>
+    list(
+      { propertyId: 1, approvalStatus: 'approved', isDefault: true },
+      { propertyId: 2, approvalStatus: second },
+    );
   it.each([
     {
       name: 'nothing chosen takes the default',
       chosen: undefined,
-      list: list(
-        { propertyId: 1, approvalStatus: 'approved', isDefault: true },
-        { propertyId: 2, approvalStatus: 'approved' },
-      ),
+      list: defaultAnd('approved'),
       expected: 1,
     },
-    {
-      name: 'a choice still approved stays',
-      chosen,
-      list: list(
-        { propertyId: 1, approvalStatus: 'approved', isDefault: true },
-        { propertyId: 2, approvalStatus: 'approved' },
-      ),
-      expected: 2,
-    },
+    { name: 'a choice still approved stays', chosen, list: defaultAnd('approved'), expected: 2 },
     {
       name: 'a choice no longer approved gives way',
       chosen,
-      list: list(
-        { propertyId: 1, approvalStatus: 'approved', isDefault: true },
-        { propertyId: 2, approvalStatus: 'pending' },
-      ),
+      list: defaultAnd('pending'),
       expected: 1,
     },
     {

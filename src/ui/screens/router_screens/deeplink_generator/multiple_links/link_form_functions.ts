@@ -19,7 +19,6 @@ import type {
 } from '../../../../../models/properties/properties_model';
 import {
   DeeplinkContainer,
-  nextFormId,
   type DeeplinkForm,
 } from '../../../../../models/tracking_link/deeplink_form';
 import { Suggestions, type FindOfferModel } from '../../../../../models/tracking_link/find_offer';
@@ -27,6 +26,7 @@ import { HapticFeedback } from '../../../../common_widgets/controls/haptic_feedb
 import { LoadingScreen } from '../../../../common_widgets/loading/loading_screen';
 import { showOfferTargetNotMatchSheet } from '../../../non_router_screens/offer_sheets/offer_target_not_match_sheet';
 import { defaultPropertyOf, type DeeplinkContainerCubit } from '../cubits/deeplink_container_cubit';
+import { newCardForm } from './added_card';
 import { debounceByTag, LINK_SEARCH_TAG, LINK_SEARCH_WAIT_MS } from './link_search_debounce';
 
 export const URL_HAS_SPACES = 'URL must not contain spaces';
@@ -319,20 +319,7 @@ export function handleApprovedSuggestion(suggestion: Suggestions, ctx: LinkFormC
   if (!rules(ctx).approvedMakesCard) return;
   const state = form.loaded;
   if (!state) return;
-  const card: DeeplinkForm = {
-    id: nextFormId(),
-    isLinkComissionable: state.isLinkComissionable ?? false,
-    errorMessage: state.errorMessage,
-    isApprovalNeeded: state.isApprovalNeeded ?? false,
-    findOfferResponse: state.findOfferResponse,
-    propertyList: state.propertyList,
-    selectedSuggestion: state.selectedSuggestion,
-    selectedProperty: state.selectedProperty,
-    link: state.linkController.text.trim(),
-    linkTitle: state.titleController.text.trim(),
-    subIdList: [],
-  };
-  ctx.cards.addDeeplinkCard({ deeplinkForm: card });
+  ctx.cards.addDeeplinkCard({ deeplinkForm: newCardForm(state, []) });
 }
 
 /** Remembers the search an offer was picked from, for the back arrow. */

@@ -39,21 +39,27 @@ const CHIP_ICONS: Readonly<Record<string, SvgGenImage>> = {
   'Pricing Model': Assets.icons.filter.pricingModel,
 };
 
+/** The box of a choice's mark: filled amber when chosen, outlined otherwise. */
+const markBox = (selected: boolean | null | undefined) =>
+  ({
+    flexShrink: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    bgcolor: selected ? AMBER : AppColors.white,
+    border: selected ? 'none' : `1px solid ${MARK_EDGE}`,
+    boxSizing: 'border-box',
+  }) as const;
+
 export function FilterRadio({ option }: { readonly option: FilterData }) {
   return (
     <Box
       aria-hidden
       sx={{
+        ...markBox(option.isSelected),
         width: 16,
         height: 16,
         borderRadius: '50%',
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: option.isSelected ? AMBER : AppColors.white,
-        border: option.isSelected ? 'none' : `1px solid ${MARK_EDGE}`,
-        boxSizing: 'border-box',
       }}
     >
       {option.isSelected && (
@@ -68,16 +74,10 @@ export function FilterCheckBox({ option }: { readonly option: FilterData }) {
     <Box
       aria-hidden
       sx={{
+        ...markBox(option.isSelected),
         width: 20,
         height: 20,
         borderRadius: '4px',
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: option.isSelected ? AMBER : AppColors.white,
-        border: option.isSelected ? 'none' : `1px solid ${MARK_EDGE}`,
-        boxSizing: 'border-box',
         color: AppColors.white,
         fontSize: 14,
         lineHeight: 1,

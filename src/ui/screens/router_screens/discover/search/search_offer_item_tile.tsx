@@ -42,6 +42,44 @@ export function offerTileButton(
   };
 }
 
+/** An offer's logo in a rounded, outlined square; a picture that fails to load leaves it empty. */
+export function OfferLogo({
+  url,
+  size,
+  background,
+}: {
+  readonly url: string | null | undefined;
+  readonly size: number;
+  readonly background: string;
+}) {
+  return (
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        flexShrink: 0,
+        borderRadius: '8px',
+        border: `0.5px solid ${AppColors.outline}`,
+        bgcolor: background,
+        overflow: 'hidden',
+      }}
+    >
+      {url ? (
+        <Box
+          component="img"
+          src={url}
+          alt=""
+          loading="lazy"
+          onError={(event) => {
+            event.currentTarget.style.visibility = 'hidden';
+          }}
+          sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+      ) : null}
+    </Box>
+  );
+}
+
 export interface SearchOfferItemTileProps {
   readonly suggestion: Suggestions;
   readonly onTap: (suggestion: Suggestions) => void;
@@ -66,30 +104,7 @@ export const SearchOfferItemTile = memo(function SearchOfferItemTile({
       sx={{ display: 'flex', gap: '12px', opacity: active ? 1 : 0.5, cursor: 'pointer' }}
       onClick={() => (active ? onTap(suggestion) : showUnableToOpenOfferDetailToast())}
     >
-      <Box
-        sx={{
-          width: 72,
-          height: 72,
-          flexShrink: 0,
-          borderRadius: '8px',
-          border: `0.5px solid ${AppColors.outline}`,
-          bgcolor: AppColors.disabledFill,
-          overflow: 'hidden',
-        }}
-      >
-        {suggestion.thumbnail ? (
-          <Box
-            component="img"
-            src={suggestion.thumbnail}
-            alt=""
-            loading="lazy"
-            onError={(event) => {
-              event.currentTarget.style.visibility = 'hidden';
-            }}
-            sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
-          />
-        ) : null}
-      </Box>
+      <OfferLogo url={suggestion.thumbnail} size={72} background={AppColors.disabledFill} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>

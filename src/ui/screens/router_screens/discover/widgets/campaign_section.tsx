@@ -1,5 +1,4 @@
-import { Box, Card, IconButton, Typography } from '@mui/material';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { Box, Card, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import {
   CampaignDetailsRouteData,
@@ -18,6 +17,7 @@ import {
 } from '../../../../common_widgets/analytics/full_visibility';
 import { UiKitAssets } from '../../../../common_widgets/app_assets';
 import { DiscoverCampaignErrorView } from './discover_campaign_error_view';
+import { SectionHeading } from './section_heading';
 import { DiscoverImage, ImageErrorIcon, ShimmerBlock } from './discover_images';
 import { navigateOnce } from './offer_tiles';
 
@@ -236,26 +236,7 @@ export function DiscoverOfferCampaignSection() {
     );
   return (
     <Box component="section" aria-label={title} sx={{ height: 227, mt: '30px' }}>
-      <CTADetector eventParameters={viewMore} onTap={hasMore ? seeMore : undefined}>
-        <Box sx={{ px: '16px', display: 'flex', alignItems: 'center', minHeight: 24 }}>
-          <Typography variant="w600p16" component="h2" sx={{ ...oneLine, m: 0 }}>
-            {title}
-          </Typography>
-          {hasMore && (
-            <IconButton
-              aria-label={`See all ${title}`}
-              sx={{ ml: '10px', width: 24, height: 24, bgcolor: CARD_LINE, flexShrink: 0 }}
-              onClick={(event) => {
-                event.stopPropagation();
-                logAnalyticsEvent('cta_general', viewMore);
-                seeMore();
-              }}
-            >
-              <ArrowForwardIcon sx={{ fontSize: 12, color: AppColors.ink }} />
-            </IconButton>
-          )}
-        </Box>
-      </CTADetector>
+      <SectionHeading title={title} viewMore={viewMore} onSeeMore={hasMore ? seeMore : undefined} />
       <Box
         sx={{
           mt: '16px',

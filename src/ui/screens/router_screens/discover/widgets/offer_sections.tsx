@@ -1,10 +1,9 @@
+import type { ComponentType, ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { DiscoverSectionSeeMoreRouteData } from '../../../../../config/routes/route_records';
-import { logger } from '../../../../../config/services/logger/logger';
-import { useBloc, useBlocState } from '../../../../../config/utils/state/react';
+import { useBloc, useBlocState, useOwnedHolder } from '../../../../../config/utils/state/react';
 import {
   GetBecausePromotedOfferBloc,
   GetHandPickedOfferBloc,
@@ -17,24 +16,54 @@ import {
   LoadInstantApprovalOffer,
   LoadOfferBySession,
 } from '../../../../../cubits/discover/offer_section_blocs';
+import type { OfferSectionState } from '../../../../../cubits/discover/offer_section_bloc';
+import { locator } from '../../../../../di/locator';
 import { Offers, type OfferByRequestType } from '../../../../../models/offer/offer_by_request_type';
-import { CTADetector, logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
-import {
-  useFullVisibility,
-  useReportedOnce,
-} from '../../../../common_widgets/analytics/full_visibility';
+import type { IApiOfferRepository } from '../../../../../repository/api/offer/i_api_offer_repository';
+import { useReportedOnce } from '../../../../common_widgets/analytics/full_visibility';
 import { sheets } from '../../../../common_widgets/modal/modal_service';
 import { DiscoverCampaignErrorView } from './discover_campaign_error_view';
+import { SectionHeading } from './section_heading';
 import {
+  Badge,
   CARD_BORDER,
   OfferBadges,
   OfferHandpickedShimmer,
   OfferNameAndCommission,
   OfferSectionShimmer,
   OfferThumbnail,
+  OfferTileFrame,
   navigateOnce,
-  openOfferDetails,
+  type TileImpression,
 } from './offer_tiles';
+
+/** The holders of the curated sections: three made by the page, two app-wide. */
+export interface OfferSectionHolders {
+  readonly session: GetOffersBySessionBloc;
+  readonly highestPayout: GetHighestPayoutOfferBloc;
+  readonly handPicked: GetHandPickedOfferBloc;
+  readonly instant: GetInstantApprovalOfferBloc;
+  readonly becausePromoted: GetBecausePromotedOfferBloc;
+}
+
+export function useOfferSectionHolders(repository: IApiOfferRepository): OfferSectionHolders {
+  return {
+    session: useOwnedHolder(() => new GetOffersBySessionBloc(repository)),
+    highestPayout: useOwnedHolder(() => new GetHighestPayoutOfferBloc(repository)),
+    handPicked: useOwnedHolder(() => new GetHandPickedOfferBloc(repository)),
+    instant: locator.get(GetInstantApprovalOfferBloc),
+    becausePromoted: locator.get(GetBecausePromotedOfferBloc),
+  };
+}
+
+/** Asks every curated section for its offers again. */
+export function loadOfferSections(holders: OfferSectionHolders): void {
+  holders.session.add(LoadOfferBySession);
+  holders.highestPayout.add(LoadHighestPayoutOffer);
+  holders.handPicked.add(LoadHandPickedOffer);
+  holders.becausePromoted.add(LoadBecausePromotedOffer);
+  holders.instant.add(LoadInstantApprovalOffer);
+}
 
 /** Sections longer than this show their first five and lead to a page with all of them. */
 export const ROW_LIMIT = 5;
@@ -71,58 +100,32 @@ function showClickEarningsSheet(): void {
   );
 }
 
-function reportTile(offerId: number, section: string): void {
-  const parameters = { offer_id: offerId, section, type: 'offer' };
-  logAnalyticsEvent('view_tile', parameters);
-  logger.debug(`view_tile ${JSON.stringify(parameters)}`);
-}
-
-function RowTile({
-  offer,
-  index,
-  section,
-  firstReport,
-}: {
-  readonly offer: Offers;
-  readonly index: number;
-  readonly section: string;
-  readonly firstReport: (index: number) => boolean;
-}) {
-  const ref = useFullVisibility<HTMLDivElement>(() => {
-    if (firstReport(index)) reportTile(offer.offerId, section);
-  });
+function RowTile(impression: TileImpression) {
   return (
-    <CTADetector
-      eventParameters={{ section, type: 'offer', offer_id: offer.offerId, name: offer.offerName }}
-      onTap={() => openOfferDetails(offer.offerId)}
+    <OfferTileFrame
+      {...impression}
+      testId="offer-tile"
+      sx={{
+        width: 160,
+        height: 152,
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        bgcolor: AppColors.white,
+        border: `1px solid ${CARD_BORDER}`,
+        borderRadius: '8px',
+        p: '14px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
     >
-      <Box
-        ref={ref}
-        role="button"
-        aria-label={offer.offerName}
-        data-testid="offer-tile"
-        sx={{
-          width: 160,
-          height: 152,
-          flexShrink: 0,
-          boxSizing: 'border-box',
-          bgcolor: AppColors.white,
-          border: `1px solid ${CARD_BORDER}`,
-          borderRadius: '8px',
-          p: '14px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-        }}
-      >
-        <OfferThumbnail url={offer.thumbnail} />
-        <Box sx={{ height: 12 }} />
-        <OfferNameAndCommission offer={offer} />
-        <OfferBadges offer={offer} />
-      </Box>
-    </CTADetector>
+      <OfferThumbnail url={impression.offer.thumbnail} />
+      <Box sx={{ height: 12 }} />
+      <OfferNameAndCommission offer={impression.offer} />
+      <OfferBadges offer={impression.offer} />
+    </OfferTileFrame>
   );
 }
 
@@ -143,55 +146,21 @@ export function DiscoverMainPageOfferSection({
   const viewMore = { section: title, type: 'view more' };
   return (
     <Box component="section" aria-label={title} sx={{ mt: '30px', minHeight: 220 }}>
-      <CTADetector eventParameters={viewMore} onTap={hasMore ? onSeeMore : undefined}>
-        <Box sx={{ px: '16px', display: 'flex', alignItems: 'center', minHeight: 24 }}>
-          <Typography
-            variant="w600p16"
-            component="h2"
-            sx={{
-              m: 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              minWidth: 0,
+      <SectionHeading title={title} viewMore={viewMore} onSeeMore={hasMore ? onSeeMore : undefined}>
+        {showInfo && (
+          <IconButton
+            aria-label={`About ${title}`}
+            size="small"
+            sx={{ ml: '4px', p: 0, color: AppColors.secondaryText }}
+            onClick={(event) => {
+              event.stopPropagation();
+              showClickEarningsSheet();
             }}
           >
-            {title}
-          </Typography>
-          {showInfo && (
-            <IconButton
-              aria-label={`About ${title}`}
-              size="small"
-              sx={{ ml: '4px', p: 0, color: AppColors.secondaryText }}
-              onClick={(event) => {
-                event.stopPropagation();
-                showClickEarningsSheet();
-              }}
-            >
-              <InfoOutlinedIcon sx={{ fontSize: 20 }} />
-            </IconButton>
-          )}
-          {hasMore && (
-            <IconButton
-              aria-label={`See all ${title}`}
-              sx={{
-                ml: '10px',
-                width: 24,
-                height: 24,
-                bgcolor: AppColors.disabledFill,
-                flexShrink: 0,
-              }}
-              onClick={(event) => {
-                event.stopPropagation();
-                logAnalyticsEvent('cta_general', viewMore);
-                onSeeMore();
-              }}
-            >
-              <ArrowForwardIcon sx={{ fontSize: 12, color: AppColors.ink }} />
-            </IconButton>
-          )}
-        </Box>
-      </CTADetector>
+            <InfoOutlinedIcon sx={{ fontSize: 20 }} />
+          </IconButton>
+        )}
+      </SectionHeading>
       <Box
         sx={{
           mt: '16px',
@@ -218,59 +187,24 @@ export function DiscoverMainPageOfferSection({
   );
 }
 
-function HandPickedTile({
-  offer,
-  index,
-  section,
-  firstReport,
-}: {
-  readonly offer: Offers;
-  readonly index: number;
-  readonly section: string;
-  readonly firstReport: (index: number) => boolean;
-}) {
-  const ref = useFullVisibility<HTMLDivElement>(() => {
-    if (firstReport(index)) reportTile(offer.offerId, section);
-  });
+function HandPickedTile(impression: TileImpression) {
   return (
-    <CTADetector
-      eventParameters={{ section, type: 'offer', offer_id: offer.offerId, name: offer.offerName }}
-      onTap={() => openOfferDetails(offer.offerId)}
+    <OfferTileFrame
+      {...impression}
+      testId="handpicked-tile"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        minWidth: 0,
+        gap: '4px',
+      }}
     >
-      <Box
-        ref={ref}
-        role="button"
-        aria-label={offer.offerName}
-        data-testid="handpicked-tile"
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-          minWidth: 0,
-          gap: '4px',
-        }}
-      >
-        <OfferThumbnail url={offer.thumbnail} bordered />
-        <OfferNameAndCommission offer={offer} />
-        {Offers.hasNewTag(offer) && (
-          <Typography
-            component="span"
-            variant="w400p10"
-            sx={{
-              fontSize: 10,
-              px: '4px',
-              py: '2px',
-              borderRadius: '4px',
-              color: AppColors.successText,
-              bgcolor: AppColors.successBackground,
-            }}
-          >
-            New
-          </Typography>
-        )}
-      </Box>
-    </CTADetector>
+      <OfferThumbnail url={impression.offer.thumbnail} bordered />
+      <OfferNameAndCommission offer={impression.offer} />
+      {Offers.hasNewTag(impression.offer) && <Badge label="New" tone="new" px={4} py={2} />}
+    </OfferTileFrame>
   );
 }
 
@@ -314,17 +248,46 @@ function HandPickedGrid({ section }: { readonly section: OfferByRequestType }) {
 
 export function DiscoverOfferHandPicked() {
   const bloc = useBloc(GetHandPickedOfferBloc);
-  const state = useBlocState(bloc);
-  switch (state.type) {
-    case 'offerByHandPickedRequesting':
-      return <OfferHandpickedShimmer />;
-    case 'offerByHandPickedRequested':
-      return <HandPickedGrid section={state.offers} />;
-    case 'offerByHandPickedApiError':
-      return <DiscoverCampaignErrorView onRetry={() => bloc.add(LoadHandPickedOffer)} />;
-    default:
-      return null;
+  return (
+    <CuratedSection
+      state={useBlocState(bloc)}
+      prefix="offerByHandPicked"
+      field="offers"
+      loading={<OfferHandpickedShimmer />}
+      Retry={DiscoverCampaignErrorView}
+      onRetry={() => bloc.add(LoadHandPickedOffer)}
+      render={(offers) => <HandPickedGrid section={offers} />}
+    />
+  );
+}
+
+/**
+ * The view of one curated section's state: its placeholder while loading, what `render` makes of
+ * the loaded value, a retry after a server error, and nothing otherwise.
+ */
+function CuratedSection<P extends string, F extends string, T>({
+  state,
+  prefix,
+  field,
+  onRetry,
+  render,
+  loading = <OfferSectionShimmer />,
+  Retry = SectionRetry,
+}: {
+  readonly state: OfferSectionState<P, F, T>;
+  readonly prefix: P;
+  readonly field: F;
+  readonly onRetry: () => void;
+  readonly render: (value: T) => ReactNode;
+  readonly loading?: ReactNode;
+  readonly Retry?: ComponentType<{ readonly onRetry: () => void }>;
+}) {
+  if (state.type === `${prefix}Requesting`) return loading;
+  if (state.type === `${prefix}Requested`) {
+    return render((state as unknown as Readonly<Record<F, T>>)[field]);
   }
+  if (state.type === `${prefix}ApiError`) return <Retry onRetry={onRetry} />;
+  return null;
 }
 
 function RowSection({
@@ -346,77 +309,72 @@ function RowSection({
 
 export function DiscoverOfferActionDriven() {
   const bloc = useBloc(GetHighestPayoutOfferBloc);
-  const state = useBlocState(bloc);
-  switch (state.type) {
-    case 'offerByHighestPayoutRequesting':
-      return <OfferSectionShimmer />;
-    case 'offerByHighestPayoutRequested':
-      return state.offerBySession.offers.length === 0 ? null : (
-        <RowSection section={state.offerBySession} showInfo={false} />
-      );
-    case 'offerByHighestPayoutApiError':
-      return <SectionRetry onRetry={() => bloc.add(LoadHighestPayoutOffer)} />;
-    default:
-      return null;
-  }
+  return (
+    <CuratedSection
+      state={useBlocState(bloc)}
+      prefix="offerByHighestPayout"
+      field="offerBySession"
+      onRetry={() => bloc.add(LoadHighestPayoutOffer)}
+      render={(section) =>
+        section.offers.length === 0 ? null : <RowSection section={section} showInfo={false} />
+      }
+    />
+  );
 }
 
 export function DiscoverOfferSessionDriven() {
   const bloc = useBloc(GetOffersBySessionBloc);
-  const state = useBlocState(bloc);
-  switch (state.type) {
-    case 'offerBySessionRequesting':
-      return <OfferSectionShimmer />;
-    case 'offerBySessionRequested':
-      return state.offerBySession.offers.length === 0 ? null : (
-        <RowSection section={state.offerBySession} showInfo />
-      );
-    case 'offerBySessionApiError':
-      return <SectionRetry onRetry={() => bloc.add(LoadOfferBySession)} />;
-    default:
-      return null;
-  }
+  return (
+    <CuratedSection
+      state={useBlocState(bloc)}
+      prefix="offerBySession"
+      field="offerBySession"
+      onRetry={() => bloc.add(LoadOfferBySession)}
+      render={(section) =>
+        section.offers.length === 0 ? null : <RowSection section={section} showInfo />
+      }
+    />
+  );
 }
 
 export function DiscoverOfferInstantApproval() {
   const bloc = useBloc(GetInstantApprovalOfferBloc);
-  const state = useBlocState(bloc);
-  switch (state.type) {
-    case 'offerByInstantApprovalRequesting':
-      return <OfferSectionShimmer />;
-    case 'offerByInstantApprovalRequested':
-      return <RowSection section={state.offerBySession} showInfo={false} />;
-    case 'offerByInstantApprovalApiError':
-      return <SectionRetry onRetry={() => bloc.add(LoadInstantApprovalOffer)} />;
-    default:
-      return null;
-  }
+  return (
+    <CuratedSection
+      state={useBlocState(bloc)}
+      prefix="offerByInstantApproval"
+      field="offerBySession"
+      onRetry={() => bloc.add(LoadInstantApprovalOffer)}
+      render={(section) => <RowSection section={section} showInfo={false} />}
+    />
+  );
 }
 
 export function DiscoverBecausePromoted() {
   const bloc = useBloc(GetBecausePromotedOfferBloc);
-  const state = useBlocState(bloc);
-  switch (state.type) {
-    case 'offerByBecausePromotedRequesting':
-      return <OfferSectionShimmer />;
-    case 'offerByBecausePromotedRequested':
-      if (state.offerBecausePromoted.length === 0) return <DiscoverOfferInstantApproval />;
-      return (
-        <>
-          {state.offerBecausePromoted.map((section, index) => (
-            <RowSection
-              key={`${section.sectionName ?? ''}-${index}`}
-              section={section}
-              showInfo={false}
-            />
-          ))}
-        </>
-      );
-    case 'offerByBecausePromotedApiError':
-      return <SectionRetry onRetry={() => bloc.add(LoadBecausePromotedOffer)} />;
-    default:
-      return null;
-  }
+  return (
+    <CuratedSection
+      state={useBlocState(bloc)}
+      prefix="offerByBecausePromoted"
+      field="offerBecausePromoted"
+      onRetry={() => bloc.add(LoadBecausePromotedOffer)}
+      render={(sections) =>
+        sections.length === 0 ? (
+          <DiscoverOfferInstantApproval />
+        ) : (
+          <>
+            {sections.map((section, index) => (
+              <RowSection
+                key={`${section.sectionName ?? ''}-${index}`}
+                section={section}
+                showInfo={false}
+              />
+            ))}
+          </>
+        )
+      }
+    />
+  );
 }
 
 function SectionRetry({ onRetry }: { readonly onRetry: () => void }) {

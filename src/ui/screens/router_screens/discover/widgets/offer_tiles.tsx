@@ -1,11 +1,13 @@
 import { memo, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Box, Typography, type SxProps, type Theme } from '@mui/material';
 import { styled, type CSSObject } from '@mui/material/styles';
 import { textStyleCss } from '../../../../../config/constants/app_text_styles';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { OfferDetailsRouteData } from '../../../../../config/routes/route_records';
+import { logger } from '../../../../../config/services/logger/logger';
 import { Offers } from '../../../../../models/offer/offer_by_request_type';
-import { CTADetector } from '../../../../common_widgets/analytics/cta_detector';
+import { CTADetector, logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
+import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
 import { DiscoverImage, ImageErrorIcon, ShimmerBlock } from './discover_images';
 
 export const CARD_BORDER = AppColors.disabledFill;
@@ -25,6 +27,52 @@ export function openOfferDetails(offerId: number): void {
   navigateOnce(
     `offer:${offerId}`,
     () => void new OfferDetailsRouteData(offerId, false, false).push(),
+  );
+}
+
+/** Where a tile sits in its shown result, for the once-per-result "view_tile" report. */
+export interface TileImpression {
+  readonly offer: Offers;
+  readonly index: number;
+  readonly section: string;
+  readonly firstReport: (index: number) => boolean;
+}
+
+/** The ref for a tile that logs "view_tile" the first time it is wholly on screen in its result. */
+export function useTileImpression({ offer, index, section, firstReport }: TileImpression) {
+  return useFullVisibility<HTMLDivElement>(() => {
+    if (!firstReport(index)) return;
+    const parameters = { offer_id: offer.offerId, section, type: 'offer' };
+    logAnalyticsEvent('view_tile', parameters);
+    logger.debug(`view_tile ${JSON.stringify(parameters)}`);
+  });
+}
+
+/**
+ * The frame of a curated section's tile: a button named after the offer whose tap logs
+ * "cta_general" and opens the offer, and whose first full view logs "view_tile".
+ */
+export function OfferTileFrame({
+  testId,
+  sx,
+  children,
+  ...impression
+}: TileImpression & {
+  readonly testId: string;
+  readonly sx: SxProps<Theme>;
+  readonly children: ReactNode;
+}) {
+  const { offer, section } = impression;
+  const ref = useTileImpression(impression);
+  return (
+    <CTADetector
+      eventParameters={{ section, type: 'offer', offer_id: offer.offerId, name: offer.offerName }}
+      onTap={() => openOfferDetails(offer.offerId)}
+    >
+      <Box ref={ref} role="button" aria-label={offer.offerName} data-testid={testId} sx={sx}>
+        {children}
+      </Box>
+    </CTADetector>
   );
 }
 

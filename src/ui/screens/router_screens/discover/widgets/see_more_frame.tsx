@@ -4,6 +4,7 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { appRouter } from '../../../../../config/routes/router_instance';
+import { WhitePage } from './white_page';
 
 /** A white "see more" page: back arrow and title over a scrolling body. */
 export function SeeMoreFrame({
@@ -19,15 +20,7 @@ export function SeeMoreFrame({
   readonly children: ReactNode;
 }) {
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: AppColors.white,
-      }}
-    >
+    <WhitePage>
       <Box component="header" sx={{ pt: 'env(safe-area-inset-top)', bgcolor: AppColors.white }}>
         <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: '8px', gap: '4px' }}>
           <IconButton
@@ -51,7 +44,7 @@ export function SeeMoreFrame({
       <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
         {children}
       </Box>
-    </Box>
+    </WhitePage>
   );
 }
 

@@ -1,0 +1,109 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Box, Typography } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { AppColors } from '../../../../../config/constants/app_colors';
+import { textStyleCss } from '../../../../../config/constants/app_text_styles';
+import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
+import { SearchOfferItemTile } from '../../discover/search/search_offer_item_tile';
+import { TileDivider, ViewedTile } from './form_parts';
+
+/** Rows drawn beyond the visible ones, above and below. */
+const OVERSCAN = 6;
+const ESTIMATED_ROW = 97;
+const ROW_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+
+/** The nearest box around `element` that scrolls up and down. */
+function scrollParentOf(element: HTMLElement): HTMLElement | null {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    const { overflowY } = getComputedStyle(parent);
+    if (overflowY === 'auto' || overflowY === 'scroll') return parent;
+  }
+  return null;
+}
+
+/**
+ * The offers a link form found by name, divided by lines and closed by the end line. It scrolls
+ * with its form, and only the rows near the screen are drawn; each tile reports its first full
+ * view per result through `viewed`.
+ */
+export function FoundOfferList({
+  suggestions,
+  viewed,
+  onTap,
+  onAction,
+}: {
+  readonly suggestions: readonly Suggestions[];
+  readonly viewed: Set<number | string>;
+  readonly onTap: (offer: Suggestions) => void;
+  readonly onAction: (offer: Suggestions) => void;
+}) {
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const parent = list ? scrollParentOf(list) : null;
+    setScroller(parent);
+    if (!list || !parent) return undefined;
+    const measure = () =>
+      setMargin(
+        list.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop,
+      );
+    measure();
+    // What sits above the list in the form grows and shrinks; the scroll box's content with it.
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const watcher = new ResizeObserver(measure);
+    for (const child of parent.children) watcher.observe(child);
+    return () => watcher.disconnect();
+  }, []);
+  const virtualizer = useVirtualizer({
+    count: suggestions.length + 1,
+    getScrollElement: () => scroller,
+    estimateSize: () => ESTIMATED_ROW,
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+    initialRect: { width: 412, height: 915 },
+    getItemKey: (index) =>
+      index === suggestions.length ? 'end' : String(suggestions[index]?.offerId ?? `i${index}`),
+  });
+
+  return (
+    <div ref={listRef} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const offer = suggestions[row.index];
+        return (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            style={{ ...ROW_STYLE, transform: `translateY(${row.start - margin}px)` }}
+          >
+            {offer ? (
+              <ViewedTile offerId={offer.offerId} viewed={viewed}>
+                {row.index > 0 ? <TileDivider /> : null}
+                <Box sx={{ py: '12px' }}>
+                  <SearchOfferItemTile
+                    suggestion={offer}
+                    onTap={onTap}
+                    onButton={onAction}
+                    calledFrom="deepLinkContainer"
+                  />
+                </Box>
+              </ViewedTile>
+            ) : (
+              <Typography
+                sx={{
+                  ...textStyleCss('w400p12', { color: AppColors.secondaryText }),
+                  textAlign: 'center',
+                  py: '16px',
+                }}
+              >
+                That&apos;s all for now!
+              </Typography>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
