@@ -71,4 +71,15 @@ describe('the start-up chunk', () => {
       ),
     ).toEqual([]);
   });
+
+  it('leaves out the holders and services that no page needs before it draws', () => {
+    // Each loads on first use through its locator token.
+    expect(
+      modules.filter((path) =>
+        /deeplink_container_cubit|messaging\/messaging_service|notification_bloc|deeplink_overview_models/.test(
+          path,
+        ),
+      ),
+    ).toEqual([]);
+  });
 });
