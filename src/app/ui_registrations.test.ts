@@ -4,11 +4,22 @@ import { VerificationToasts } from '../cubits/auth/verification_toasts';
 import { locator } from '../di/locator';
 import { InAppBrowserClient } from '../di/tokens';
 import { FakeInAppBrowser } from '../platform/in_app_browser/in_app_browser.fake';
-import { InAppBrowserPage, SignInHelpSheet } from '../ui/common_widgets/ui_kit_ports';
+import {
+  InAppBrowserPage,
+  NotificationPermissionPrompt,
+  SignInHelpSheet,
+} from '../ui/common_widgets/ui_kit_ports';
 import { registerUiFeatures } from './ui_registrations';
 import { registerBrowserTestServices } from '../config/services/in_app_browser/browser_test_kit';
+import { logger } from '../config/services/logger/logger';
+import { HomePushSteps } from '../config/services/messaging/home_push_steps';
+import type { MessagingService } from '../config/services/messaging/messaging_service';
+import { AppMessagingService } from '../di/notification_registrations';
 
-afterEach(() => locator.reset());
+afterEach(() => {
+  locator.reset();
+  vi.restoreAllMocks();
+});
 
 describe("the UI features' registrations", () => {
   it('register every seam that the lower layers call today', () => {
@@ -49,5 +60,54 @@ describe("the UI features' registrations", () => {
     registerUiFeatures(locator);
     await expect(locator.get(InAppBrowserPage).open('javascript:alert(1)')).resolves.toEqual({});
     expect(browser.opened).toEqual([]);
+  });
+});
+
+describe('the push side, whose service loads on demand', () => {
+  function registerService(loads: (() => Promise<MessagingService>)[]) {
+    locator.registerLazyModule(AppMessagingService, () => loads.shift()!());
+  }
+
+  function recordingService(calls: string[]): MessagingService {
+    const record = (name: string) => () => {
+      calls.push(name);
+      return Promise.resolve();
+    };
+    return {
+      onMessage: () => void calls.push('onMessage'),
+      initNotificationService: record('initNotificationService'),
+      initFirebaseOpenApp: record('initFirebaseOpenApp'),
+      checkNotificationPermissionStatus: record('checkNotificationPermissionStatus'),
+      requestNotificationPermission: record('requestNotificationPermission'),
+    } as unknown as MessagingService;
+  }
+
+  it('starts the listeners once, before any home step or the permission button runs', async () => {
+    const calls: string[] = [];
+    registerService([() => Promise.resolve(recordingService(calls))]);
+    registerUiFeatures(locator);
+    const steps = locator.get(HomePushSteps);
+    await Promise.all([steps.initFirebaseOpenApp(), steps.checkNotificationPermission()]);
+    await locator.seam(NotificationPermissionPrompt)!.requestNotificationPermission();
+    expect(calls).toEqual([
+      'onMessage',
+      'initNotificationService',
+      'initFirebaseOpenApp',
+      'checkNotificationPermissionStatus',
+      'requestNotificationPermission',
+    ]);
+  });
+
+  it('a load that failed is tried again by the next step', async () => {
+    const calls: string[] = [];
+    registerService([
+      () => Promise.reject(new Error('lost chunk')),
+      () => Promise.resolve(recordingService(calls)),
+    ]);
+    const logged = vi.spyOn(logger, 'error').mockImplementation(() => {});
+    registerUiFeatures(locator);
+    await vi.waitFor(() => expect(logged).toHaveBeenCalled());
+    await locator.get(HomePushSteps).initFirebaseOpenApp();
+    expect(calls).toEqual(['onMessage', 'initNotificationService', 'initFirebaseOpenApp']);
   });
 });

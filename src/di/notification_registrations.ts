@@ -2,13 +2,13 @@ import { AppEnvironment } from '../config/app_environment';
 import type { LogoutSteps } from '../cubits/auth/logout_post_cubit';
 import { LauncherBadge } from '../cubits/notification/launcher_badge';
 import { NotificationGetUnreadCountCubit } from '../cubits/notification/notification_get_unread_count_cubit';
-import { NotificationBloc } from '../cubits/notification/notification_bloc';
+import type { NotificationBloc } from '../cubits/notification/notification_bloc';
 import {
   NotificationDetailGetCubit,
   NotificationGetUnreadTabCountCubit,
   NotificationMarkAsReadCubit,
 } from '../cubits/notification/notification_cubits';
-import { MessagingService } from '../config/services/messaging/messaging_service';
+import type { MessagingService } from '../config/services/messaging/messaging_service';
 import { MessagingUi } from '../config/services/messaging/messaging_ui_port';
 import { SecuredStorageService } from '../repository/local/secured_storage_service';
 import {
@@ -19,8 +19,18 @@ import {
 import type { Platform } from '../platform/platform';
 import { IApiNotificationRepository } from '../repository/api/notification/i_api_notification_repository';
 import { IApiUserRepository } from '../repository/api/user/i_api_user_repository';
-import type { Locator } from './locator';
+import { ServiceToken, type Locator } from './locator';
 import { AnalyticsClient, DeviceInfoReader, HttpClient, PushClient } from './tokens';
+
+/** The notification centre's bloc, app-wide and never closed; its module loads on first use. */
+export const AppNotificationBloc = new ServiceToken<NotificationBloc>('NotificationBloc');
+
+/**
+ * The one push-messaging service. Its module loads while the first page is prepared: a tap that
+ * comes before it listens is kept by the push adapter as the launch message, which the home
+ * start-up routes.
+ */
+export const AppMessagingService = new ServiceToken<MessagingService>('MessagingService');
 
 /** The notification repository; its module loads with its first request. */
 export function registerNotificationRepository(registry: Locator): void {
@@ -78,10 +88,10 @@ export function pushLogoutSteps(registry: Locator): Partial<LogoutSteps> {
 function registerNotificationHolders(registry: Locator): void {
   const refreshUnreadCount = () =>
     void registry.get(NotificationGetUnreadCountCubit).getNotificationUnreadCount();
-  registry.registerLazySingleton(
-    NotificationBloc,
-    () => new NotificationBloc(registry.get(IApiNotificationRepository), refreshUnreadCount),
-  );
+  registry.registerLazyModule(AppNotificationBloc, async () => {
+    const { NotificationBloc } = await import('../cubits/notification/notification_bloc');
+    return new NotificationBloc(registry.get(IApiNotificationRepository), refreshUnreadCount);
+  });
   registry.registerLazySingleton(
     NotificationGetUnreadTabCountCubit,
     () => new NotificationGetUnreadTabCountCubit(registry.get(IApiNotificationRepository)),
@@ -97,13 +107,13 @@ function registerNotificationHolders(registry: Locator): void {
   );
 }
 
-/** The one push-messaging service; the tap routing loads with the first message it routes. */
+/** The push-messaging service; the tap routing loads with the first message it routes. */
 function registerMessagingService(registry: Locator, platform: Platform): void {
   const environment = registry.get(AppEnvironment);
   const ui = () => registry.seam(MessagingUi);
-  registry.registerSingleton(
-    MessagingService,
-    new MessagingService({
+  registry.registerLazyModule(AppMessagingService, async () => {
+    const { MessagingService } = await import('../config/services/messaging/messaging_service');
+    return new MessagingService({
       push: platform.push,
       localNotifications: platform.localNotifications,
       storage: () => registry.get(SecuredStorageService),
@@ -130,6 +140,6 @@ function registerMessagingService(registry: Locator, platform: Platform): void {
       showPermissionSheet: async () => {
         await ui()?.showNotificationPermissionRequest();
       },
-    }),
-  );
+    });
+  });
 }

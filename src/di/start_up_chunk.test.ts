@@ -71,4 +71,17 @@ describe('the start-up chunk', () => {
       ),
     ).toEqual([]);
   });
+
+  it('leaves out the holders, services and records that no page needs before it draws', () => {
+    // Each loads on first use: through its locator token, or imported where it is first read.
+    const onDemand = [
+      'ui/screens/router_screens/deeplink_generator/cubits/deeplink_container_cubit.ts',
+      'config/services/messaging/messaging_service.ts',
+      'cubits/notification/notification_bloc.ts',
+      'models/overview/deeplink_overview_models.ts',
+      'models/deeplink/find_offer_model.ts',
+      'models/country/country_list_model.ts',
+    ];
+    expect(onDemand.filter((path) => modules.includes(path))).toEqual([]);
+  });
 });

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { locator } from '../../di/locator';
+import { AppNotificationBloc } from '../../di/notification_registrations';
+import type { NotificationBloc } from '../../cubits/notification/notification_bloc';
 import { declaredRouteNames, declaredRoutes } from './route_declaration';
 import * as records from './route_records';
 import { appRoutes, pageLoader } from './route_table';
@@ -54,4 +57,27 @@ describe('pageLoader', () => {
       pageLoader('B', 'router_screens/authentication/login_page#NoSuchPage')(),
     ).rejects.toThrow('has no page component NoSuchPage');
   });
+});
+
+describe('a page that names on-demand holders', () => {
+  afterEach(() => locator.reset());
+
+  it('is handed over only once they have loaded, so that it can look them up at once', async () => {
+    let finish: ((bloc: NotificationBloc) => void) | undefined;
+    locator.registerLazyModule(
+      AppNotificationBloc,
+      () => new Promise<NotificationBloc>((resolve) => (finish = resolve)),
+    );
+    let loaded = false;
+    const loading = pageLoader('C', 'router_screens/notification/notification_center_page')().then(
+      () => (loaded = true),
+    );
+    // The page's code has loaded and asked for the bloc.
+    await expect.poll(() => finish !== undefined, { timeout: 20_000 }).toBe(true);
+    await Promise.resolve();
+    expect(loaded).toBe(false);
+    finish!({} as NotificationBloc);
+    await loading;
+    expect(locator.isReady(AppNotificationBloc)).toBe(true);
+  }, 30_000);
 });

@@ -48,7 +48,11 @@ export function pageLoader(routeName: string, page: string): () => Promise<PageC
   const load = pageModules[file];
   if (!load) throw new Error(`Route ${routeName}: no page file ${file}`);
   return async () => {
-    const component = (await load())[exportName];
+    const module = await load();
+    // The app-wide holders a page names that load on demand load with its code.
+    const holders = module.loadPageHolders;
+    if (typeof holders === 'function') await (holders as () => Promise<void>)();
+    const component = module[exportName];
     if (typeof component !== 'function' && typeof component !== 'object')
       throw new Error(`Route ${routeName}: ${file} has no page component ${exportName}`);
     return component as PageComponent;

@@ -1,5 +1,5 @@
 import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import { CountryListModel } from '../../models/country/country_list_model';
+import type { CountryListModel } from '../../models/country/country_list_model';
 import type { IApiCountryRepository } from '../../repository/api/country/i_api_country_repository';
 import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
 import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
@@ -18,7 +18,10 @@ export class CountryListGetCubit extends RequestCubit<CountryListModel> {
     const list = await this.request(() =>
       this.repository.getCountryList({ size: COUNTRY_PAGE_SIZE }),
     );
-    return list ?? CountryListModel.empty;
+    if (list !== undefined) return list;
+    // The records stay out of the start-up chunk; the repository that answered has loaded them.
+    const { CountryListModel } = await import('../../models/country/country_list_model');
+    return CountryListModel.empty;
   }
 }
 

@@ -1,6 +1,6 @@
 import type { APIResponse } from '../../config/services/helpers/api/api_response';
 import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import { FindOfferModel } from '../../models/deeplink/find_offer_model';
+import type { FindOfferModel } from '../../models/deeplink/find_offer_model';
 import type { IApiDeeplinkRepository } from '../../repository/api/deeplink/i_api_deeplink_repository';
 
 /**
@@ -22,8 +22,11 @@ export async function runFindOffer(
   switch (outcome.type) {
     case 'success':
       return body === undefined ? undefined : outcome.body;
-    case 'apiError':
+    case 'apiError': {
+      // The records stay out of the start-up chunk; the repository that answered has loaded them.
+      const { FindOfferModel } = await import('../../models/deeplink/find_offer_model');
       return FindOfferModel.fromErrorBody(outcome.responseBody);
+    }
     case 'localError':
       return undefined;
   }

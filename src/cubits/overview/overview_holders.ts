@@ -4,10 +4,7 @@ import type {
   EarningOverviewModel,
   EstimatedEarningModel,
 } from '../../models/earning/earning_models';
-import {
-  DeeplinkOverviewModel,
-  DeeplinkOverviewModelSchema,
-} from '../../models/overview/deeplink_overview_models';
+import type { DeeplinkOverviewModel } from '../../models/overview/deeplink_overview_models';
 import type { EstimatedEarningDates } from '../../repository/api/earning/api_earning_client';
 import type { IApiEarningRepository } from '../../repository/api/earning/i_api_earning_repository';
 import type { IApiDeeplinkRepository } from '../../repository/api/deeplink/i_api_deeplink_repository';
@@ -80,6 +77,10 @@ export class DeeplinkOverviewGetCubit extends RequestCubit<DeeplinkOverviewModel
     });
     if (body !== undefined) return body;
     if (outcome?.type === 'success') return outcome.body;
+    // The records (and their schemas) stay out of the start-up chunk; the repository that
+    // answered has loaded them already.
+    const { DeeplinkOverviewModel, DeeplinkOverviewModelSchema } =
+      await import('../../models/overview/deeplink_overview_models');
     if (outcome?.type === 'apiError') {
       const parsed = DeeplinkOverviewModelSchema.safeParse(outcome.responseBody);
       return parsed.success ? parsed.data : DeeplinkOverviewModel.empty;

@@ -15,13 +15,12 @@ import { locator } from '../../../../di/locator';
 import { DeeplinkForm } from '../../../../models/tracking_link/deeplink_form';
 import { PropertiesModel } from '../../../../models/properties/properties_model';
 import type { IApiPropertiesRepository } from '../../../../repository/api/properties/i_api_properties_repository';
-import { DeeplinkContainerCubit } from '../../router_screens/deeplink_generator/cubits/deeplink_container_cubit';
 import {
   PlaybackController,
   TextController,
 } from '../../router_screens/deeplink_generator/cubits/text_controller';
 import { registerDeeplinkHolders } from '../../../../di/deeplink_registrations';
-import { registerLinkGenerator } from './quick_link_registrations';
+import { AppDeeplinkContainerCubit, registerLinkGenerator } from './quick_link_registrations';
 
 let answer: (response: APIResponse<PropertiesModel>) => void = () => {};
 
@@ -77,8 +76,16 @@ describe('the link generator in the shell', () => {
     expect(isAddMoreLinksButtonClicked.value).toBe(false);
   });
 
+  it('the cards take no sub IDs while the link form has not been made', async () => {
+    const cards = locator.get(DeeplinkCardsCubit);
+    cards.addDeeplinkCard({ deeplinkForm: { ...DeeplinkForm.initial(), subIdList: ['x'] } });
+    await cards.updateSubIdDLContainer(cards.state);
+    expect(locator.isReady(AppDeeplinkContainerCubit)).toBe(false);
+    expect(cards.state[0]?.deeplinkForm.subIdList).toEqual(['x']);
+  });
+
   it('the cards take the sub IDs typed into the registered link form', async () => {
-    const form = locator.get(DeeplinkContainerCubit);
+    const form = await locator.getAsync(AppDeeplinkContainerCubit);
     void form.initDeeplinkContainer({
       linkController: new TextController(),
       titleController: new TextController(),

@@ -10,9 +10,17 @@ import {
   SubIdSource,
 } from '../../../../cubits/link_generator/deeplink_cards_cubit';
 import { PropertiesGetCubit } from '../../../../cubits/properties/properties_get_cubit';
-import type { Locator } from '../../../../di/locator';
+import { ServiceToken, type Locator } from '../../../../di/locator';
 import { HapticFeedback } from '../../../common_widgets/controls/haptic_feedback';
-import { DeeplinkContainerCubit } from '../../router_screens/deeplink_generator/cubits/deeplink_container_cubit';
+import type { DeeplinkContainerCubit } from '../../router_screens/deeplink_generator/cubits/deeplink_container_cubit';
+
+/**
+ * The form the multiple-link page edits, app-wide and never closed; its module loads with the
+ * first page that uses it. Until then there is no form, so nothing of it to read or to clear.
+ */
+export const AppDeeplinkContainerCubit = new ServiceToken<DeeplinkContainerCubit>(
+  'DeeplinkContainerCubit',
+);
 
 /** The sheet's code loads with its first opening. */
 async function openSheet(options: QuickLinkSheetOptions = {}): Promise<void> {
@@ -38,12 +46,17 @@ class PropertiesLoaded implements ReadableFlag {
  * multiple-link page edits.
  */
 export function registerLinkGenerator(registry: Locator): void {
-  registry.registerLazySingleton(
-    DeeplinkContainerCubit,
-    () => new DeeplinkContainerCubit(() => registry.get(DeeplinkCardsCubit)),
-  );
+  registry.registerLazyModule(AppDeeplinkContainerCubit, async () => {
+    const { DeeplinkContainerCubit } =
+      await import('../../router_screens/deeplink_generator/cubits/deeplink_container_cubit');
+    return new DeeplinkContainerCubit(() => registry.get(DeeplinkCardsCubit));
+  });
+  // A form not made yet has no sub IDs typed.
   registry.registerSingleton(SubIdSource, {
-    currentSubIds: () => registry.get(DeeplinkContainerCubit).currentSubIds(),
+    currentSubIds: () =>
+      registry.isReady(AppDeeplinkContainerCubit)
+        ? registry.get(AppDeeplinkContainerCubit).currentSubIds()
+        : undefined,
   });
   registry.registerSingleton(QuickLinkSheet, {
     isReady: new PropertiesLoaded(() => registry.get(PropertiesGetCubit)),

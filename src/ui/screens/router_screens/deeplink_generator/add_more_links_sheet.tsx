@@ -19,6 +19,7 @@ import { DeeplinkCardsCubit } from '../../../../cubits/link_generator/deeplink_c
 import { OfferHolders } from '../../../../cubits/offer_details/offer_holders_factory';
 import { PropertiesGetCubit } from '../../../../cubits/properties/properties_get_cubit';
 import { locator } from '../../../../di/locator';
+import { AppDeeplinkContainerCubit } from '../../non_router_screens/quick_link/quick_link_registrations';
 import { Assets } from '../../../../gen/assets.gen';
 import { DeeplinkContainer } from '../../../../models/tracking_link/deeplink_form';
 import { IApiDeeplinkRepository } from '../../../../repository/api/deeplink/i_api_deeplink_repository';
@@ -98,8 +99,8 @@ export function AddMoreLinksSheet({ record }: { readonly record: AddMoreLinksShe
 
   // Every answer of the sheet also goes to the page's form, which the offer pages read.
   useBlocListener(form, (next) => {
-    if (next.type !== 'loaded' || !locator.isRegistered(DeeplinkContainerCubit)) return;
-    const shared = locator.get(DeeplinkContainerCubit);
+    if (next.type !== 'loaded' || !locator.isReady(AppDeeplinkContainerCubit)) return;
+    const shared = locator.get(AppDeeplinkContainerCubit);
     if (shared.loaded && shared.loaded.findOfferResponse !== next.findOfferResponse) {
       shared.setOfferResponse(next.findOfferResponse);
     }

@@ -31,6 +31,7 @@ import { OfferHolders } from '../../../../cubits/offer_details/offer_holders_fac
 import { ManagePropertiesCubit } from '../../../../cubits/properties/manage_properties_cubit';
 import { PropertiesGetCubit } from '../../../../cubits/properties/properties_get_cubit';
 import { locator } from '../../../../di/locator';
+import { AppDeeplinkContainerCubit } from '../../non_router_screens/quick_link/quick_link_registrations';
 import { Assets } from '../../../../gen/assets.gen';
 import type { DeeplinkForm } from '../../../../models/tracking_link/deeplink_form';
 import { Deeplink } from '../../../../models/tracking_link/generate_link_model';
@@ -46,7 +47,7 @@ import { PrintCardsButton } from '../../../common_widgets/print_cards_button';
 
 type PrintableCards = Parameters<typeof PrintCardsButton>[0]['cards'];
 import { confirmDeleteLink } from '../../non_router_screens/quick_link/quick_link_sheet';
-import { DeeplinkContainerCubit, defaultPropertyOf } from './cubits/deeplink_container_cubit';
+import { defaultPropertyOf, type DeeplinkContainerCubit } from './cubits/deeplink_container_cubit';
 import { PlaybackController, TextController } from './cubits/text_controller';
 import { showEditLinkSheet } from './edit_link/edit_link_sheet';
 import { offerStatusHandOffs } from '../offer_details/offer_actions';
@@ -65,6 +66,15 @@ import {
   showToastGenerateLinkFailUnableToCreateLink,
 } from './service/generate_link_toasts';
 import { LinkGeneratorAppBar } from './widgets/link_generator_app_bar';
+
+/**
+ * The shared link form loads with this page's code (the route table runs this before the page
+ * renders), not at start-up.
+ */
+export async function loadPageHolders(): Promise<void> {
+  if (locator.isRegistered(AppDeeplinkContainerCubit))
+    await locator.preload(AppDeeplinkContainerCubit);
+}
 
 const THESE_OFFERS = 'these offer';
 
@@ -176,7 +186,7 @@ export function CreateMultipleDeepLinkPage({
   readonly record: MultipleDeeplinkPageRouteData;
 }) {
   const cards = locator.get(DeeplinkCardsCubit);
-  const form = locator.get(DeeplinkContainerCubit);
+  const form = locator.get(AppDeeplinkContainerCubit);
   const cardList = useBlocState(cards);
   const listMode = useValueNotifier(isAddMoreLinksButtonClicked);
   const devOn = useBlocState(locator.get(DevToolsCubit));

@@ -18,7 +18,6 @@ import {
   useOwnedHolder,
 } from '../../../../config/utils/state/react';
 import {
-  NotificationBloc,
   NotificationEvent,
   type NotificationListType,
   type NotificationState,
@@ -30,6 +29,7 @@ import {
 import { NotificationGetUnreadCountCubit } from '../../../../cubits/notification/notification_get_unread_count_cubit';
 import { NotificationListCubit } from '../../../../cubits/notification/notification_list_cubit';
 import { locator } from '../../../../di/locator';
+import { AppNotificationBloc } from '../../../../di/notification_registrations';
 import { AnalyticsClient } from '../../../../di/tokens';
 import type { AnalyticsAdapter } from '../../../../platform/analytics/analytics';
 import {
@@ -54,6 +54,14 @@ import {
 import { showNotificationDeleteSheet, showNotificationOptionsSheet } from './notification_sheets';
 import { chipLabel, DELETE_FAILED, unknownCountChipLabel } from './notification_texts';
 import { NotificationPageFrame } from './notification_page_frame';
+
+/**
+ * The centre's bloc loads with this page's code (the route table runs this before the page renders), not
+ * at start-up.
+ */
+export async function loadPageHolders(): Promise<void> {
+  if (locator.isRegistered(AppNotificationBloc)) await locator.preload(AppNotificationBloc);
+}
 
 const LIST_TYPES: readonly NotificationListType[] = [null, 'account', 'announcement'];
 const LIST_LABELS = ['All notifications', 'Account notifications', 'Announcements'];
@@ -144,7 +152,7 @@ export function NotificationCenterPage({
 }: {
   readonly record: NotificationCenterRouteData;
 }) {
-  const bloc = locator.get(NotificationBloc);
+  const bloc = locator.get(AppNotificationBloc);
   // The page redraws only when what it shows of the bloc changes, not with every page loaded.
   const view = useBlocSelector(bloc, (state) =>
     state.type === 'emptyNotification'

@@ -23,15 +23,13 @@ import {
 import { OfferHolders } from '../../../../cubits/offer_details/offer_holders_factory';
 import type { OfferDetailsGetCubit } from '../../../../cubits/offer_details/offer_details_get_cubit';
 import { useRequestLoadingOverlay } from '../../../common_widgets/loading/loading_screen';
-import {
-  NotificationBloc,
-  NotificationEvent,
-} from '../../../../cubits/notification/notification_bloc';
+import { NotificationEvent } from '../../../../cubits/notification/notification_bloc';
 import {
   NotificationDetailGetCubit,
   NotificationGetUnreadTabCountCubit,
 } from '../../../../cubits/notification/notification_cubits';
 import { locator } from '../../../../di/locator';
+import { AppNotificationBloc } from '../../../../di/notification_registrations';
 import { AnalyticsClient } from '../../../../di/tokens';
 import { Assets } from '../../../../gen/assets.gen';
 import type { NotificationModel } from '../../../../models/notification/notification_model';
@@ -47,6 +45,14 @@ import {
 import { showNotificationDeleteSheet } from './notification_sheets';
 import { ctaButtonText, DELETE_FAILED, NO_CONTENT } from './notification_texts';
 import { NotificationPageFrame } from './notification_page_frame';
+
+/**
+ * The centre's bloc loads with this page's code (the route table runs this before the page renders), not
+ * at start-up.
+ */
+export async function loadPageHolders(): Promise<void> {
+  if (locator.isRegistered(AppNotificationBloc)) await locator.preload(AppNotificationBloc);
+}
 
 /** What the call-to-action button of a notification does. */
 export function runCtaAction(
@@ -91,7 +97,7 @@ export function NotificationDetailPage({
   readonly record: NotificationDetailRouteData;
 }) {
   const detail = locator.get(NotificationDetailGetCubit);
-  const bloc = locator.get(NotificationBloc);
+  const bloc = locator.get(AppNotificationBloc);
   const isShown = useIsShown();
   // The bar's icon keeps what it showed when the page was built.
   const openedById = useRef(record.notification === undefined).current;

@@ -1,10 +1,8 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
-import {
-  NotificationBloc,
-  NotificationEvent,
-} from '../../../../cubits/notification/notification_bloc';
+import { NotificationEvent } from '../../../../cubits/notification/notification_bloc';
 import { locator } from '../../../../di/locator';
+import { AppNotificationBloc } from '../../../../di/notification_registrations';
 import { Assets } from '../../../../gen/assets.gen';
 import { AssetIcon } from '../../../common_widgets/app_assets';
 import { sheets } from '../../../common_widgets/modal/modal_service';
@@ -19,7 +17,7 @@ export function showNotificationOptionsSheet(): Promise<void> {
       (close) => (
         <NotificationOptionsSheet
           onMarkAll={() => {
-            locator.get(NotificationBloc).add(NotificationEvent.markAllAsRead());
+            locator.get(AppNotificationBloc).add(NotificationEvent.markAllAsRead());
             close();
           }}
           onDeleteAll={() => {
@@ -98,7 +96,7 @@ export function showNotificationDeleteSheet(request: DeleteRequest): Promise<boo
             if (confirmed) return;
             confirmed = true;
             close(true);
-            const bloc = locator.get(NotificationBloc);
+            const bloc = locator.get(AppNotificationBloc);
             if (request.notificationId !== undefined) {
               bloc.add(NotificationEvent.delete(request.notificationId));
             } else if (request.isDeleteAll) {

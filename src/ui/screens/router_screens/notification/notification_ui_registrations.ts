@@ -1,8 +1,9 @@
 import { HomePushSteps } from '../../../../config/services/messaging/home_push_steps';
 import { logger } from '../../../../config/services/logger/logger';
-import { MessagingService } from '../../../../config/services/messaging/messaging_service';
+import type { MessagingService } from '../../../../config/services/messaging/messaging_service';
 import { MessagingUi } from '../../../../config/services/messaging/messaging_ui_port';
 import type { Locator } from '../../../../di/locator';
+import { AppMessagingService } from '../../../../di/notification_registrations';
 import { NotificationPermissionPrompt } from '../../../common_widgets/ui_kit_ports';
 
 declare global {
@@ -29,23 +30,36 @@ class AppMessagingUi extends MessagingUi {
 
 /**
  * The push side's seams (the sheet, the overlay, the home start-up's steps and the sheet's
- * button), then the service starts listening for foreground and opened messages.
+ * button), then the service starts listening for foreground and opened messages as soon as its
+ * module has loaded. The steps wait for that, so the listeners are on before a step runs.
  */
 export function registerNotificationUi(registry: Locator): void {
   registry.registerSingleton(MessagingUi, new AppMessagingUi());
-  if (!registry.isRegistered(MessagingService)) return;
-  const service = registry.get(MessagingService);
+  if (!registry.isRegistered(AppMessagingService)) return;
+  let started: Promise<MessagingService> | undefined;
+  const service = (): Promise<MessagingService> =>
+    (started ??= registry.getAsync(AppMessagingService).then(
+      (loaded) => {
+        loaded.onMessage();
+        void loaded
+          .initNotificationService()
+          .catch((error: unknown) => logger.error('Failed to start the push listeners', error));
+        return loaded;
+      },
+      (error: unknown) => {
+        // A lost chunk is tried again by the next step.
+        started = undefined;
+        throw error;
+      },
+    ));
   const steps: HomePushSteps = {
-    initFirebaseOpenApp: () => service.initFirebaseOpenApp(),
-    checkNotificationPermission: () => service.checkNotificationPermissionStatus(),
+    initFirebaseOpenApp: async () => (await service()).initFirebaseOpenApp(),
+    checkNotificationPermission: async () => (await service()).checkNotificationPermissionStatus(),
   };
   registry.registerSingleton(HomePushSteps, steps);
   if (import.meta.env.VITE_TEST_PLATFORM === 'true') window.__testPushSteps = steps;
   registry.registerSingleton(NotificationPermissionPrompt, {
-    requestNotificationPermission: () => service.requestNotificationPermission(),
+    requestNotificationPermission: async () => (await service()).requestNotificationPermission(),
   });
-  service.onMessage();
-  void service
-    .initNotificationService()
-    .catch((error: unknown) => logger.error('Failed to start the push listeners', error));
+  service().catch((error: unknown) => logger.error('Failed to start the push listeners', error));
 }

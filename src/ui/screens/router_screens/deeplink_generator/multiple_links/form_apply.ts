@@ -2,6 +2,7 @@ import { logger } from '../../../../../config/services/logger/logger';
 import { linkAnalytics } from '../../../../../cubits/link_generator/link_analytics';
 import { OfferHolders } from '../../../../../cubits/offer_details/offer_holders_factory';
 import { locator } from '../../../../../di/locator';
+import { AppDeeplinkContainerCubit } from '../../../non_router_screens/quick_link/quick_link_registrations';
 import type { OfferDetailsResponse } from '../../../../../models/offer_details/offer_details_response';
 import { determineRequestLoadingState } from '../../../../common_widgets/loading/loading_screen';
 import { showSomethingWentWrongToast } from '../../../../common_widgets/toast/show_toast';
@@ -10,7 +11,6 @@ import {
   PROMOTE,
   showThanksForApplySheet,
 } from '../../../non_router_screens/offer_sheets/thanks_for_apply_sheet';
-import { DeeplinkContainerCubit } from '../cubits/deeplink_container_cubit';
 import {
   FORM_SCREEN,
   handleOfferTileOnTapped,
@@ -59,9 +59,9 @@ export function openFormApplySheet(
     if (state.type !== 'requested' || state.body.applyFrom !== applyFrom) return;
     const answer = state.body;
     ctx.form.updateOfferStatus(answer.offerId, answer.offerApplicationStatus);
-    if (ctx.kind === 'addMoreSheet' && locator.isRegistered(DeeplinkContainerCubit)) {
+    if (ctx.kind === 'addMoreSheet' && locator.isReady(AppDeeplinkContainerCubit)) {
       locator
-        .get(DeeplinkContainerCubit)
+        .get(AppDeeplinkContainerCubit)
         .updateOfferStatus(answer.offerId, answer.offerApplicationStatus);
     }
     sheet.close();

@@ -5,6 +5,7 @@ import { ValueNotifier } from '../../../../../config/utils/state/value_notifier'
 import { DeeplinkCardsCubit } from '../../../../../cubits/link_generator/deeplink_cards_cubit';
 import { linkAnalytics } from '../../../../../cubits/link_generator/link_analytics';
 import { locator } from '../../../../../di/locator';
+import { AppDeeplinkContainerCubit } from '../../../non_router_screens/quick_link/quick_link_registrations';
 import type {
   PropertiesModel,
   PropertyData,
@@ -16,7 +17,6 @@ import {
 } from '../../../../../models/tracking_link/deeplink_form';
 import type { FindOfferModel, Suggestions } from '../../../../../models/tracking_link/find_offer';
 import { LoadingScreen } from '../../../../common_widgets/loading/loading_screen';
-import { DeeplinkContainerCubit } from '../cubits/deeplink_container_cubit';
 
 /** True while a quick-link sheet is shown. */
 export const isQuickLinkSheetOpen = new ValueNotifier(false);
@@ -63,8 +63,8 @@ export function navigateToMultipleLinkPage(handOver: MultipleLinkPageHandOver): 
     subIdList: handOver.subIdList,
   };
   const container = DeeplinkContainer.of(form);
-  if (locator.isRegistered(DeeplinkContainerCubit)) {
-    const formState = locator.get(DeeplinkContainerCubit);
+  if (locator.isReady(AppDeeplinkContainerCubit)) {
+    const formState = locator.get(AppDeeplinkContainerCubit);
     if (formState.loaded) formState.deleteLink();
   }
   locator.get(DeeplinkCardsCubit).resetDeeplinkCards();
@@ -119,8 +119,8 @@ export function navigateToMultiLinkPageFromOfferDetails(
     appRouter().pop(container);
     return Promise.resolve();
   }
-  if (locator.isRegistered(DeeplinkContainerCubit)) {
-    const formState = locator.get(DeeplinkContainerCubit);
+  if (locator.isReady(AppDeeplinkContainerCubit)) {
+    const formState = locator.get(AppDeeplinkContainerCubit);
     if (formState.loaded) formState.deleteLink();
   }
   locator.get(DeeplinkCardsCubit).resetDeeplinkCards();
