@@ -67,20 +67,7 @@ export class SearchFilterOfferBloc extends SafeBloc<
     super({ type: 'initial' });
     this.on('LoadFilter', async (_event, emit) => {
       emit({ type: 'searchFilterOfferRequesting' });
-      try {
-        const result = await this.repository.getAppFilter('offer');
-        if (result.type === 'success') {
-          const list = withAll(result.body);
-          emit(SearchFilterOfferState.loaded(list, list));
-          return;
-        }
-        logger.error(
-          `error: message: ${result.type === 'apiError' ? JSON.stringify(result.responseBody) : result.message}`,
-        );
-      } catch (error) {
-        logger.error(`error _loadFilter: ${String(error)}`);
-      }
-      emit({ type: 'searchFilterOfferError' });
+      await this.takeFilter('_loadFilter', () => this.repository.getAppFilter('offer'), emit);
     });
     this.on('TapFilterList', (event) => {
       const loaded = this.loaded();
@@ -144,21 +131,30 @@ export class SearchFilterOfferBloc extends SafeBloc<
             }
           : group,
       );
-      try {
-        const result = await this.repository.updateAppFilter(toSend);
-        if (result.type === 'success') {
-          const list = withAll(result.body);
-          emit(SearchFilterOfferState.loaded(list, list));
-          return;
-        }
-        logger.error(
-          `error: message: ${result.type === 'apiError' ? JSON.stringify(result.responseBody) : result.message}`,
-        );
-      } catch (error) {
-        logger.error(`error _saveAsDefault: ${String(error)}`);
-      }
-      emit({ type: 'searchFilterOfferError' });
+      await this.takeFilter('_saveAsDefault', () => this.repository.updateAppFilter(toSend), emit);
     });
+  }
+
+  /** The filter a load or a save answered with (and "All" in front), else the error state. */
+  private async takeFilter(
+    step: string,
+    send: () => Promise<APIResponse<readonly FilterOfferModel[]>>,
+    emit: (state: SearchFilterOfferState) => void,
+  ): Promise<void> {
+    try {
+      const result = await send();
+      if (result.type === 'success') {
+        const list = withAll(result.body);
+        emit(SearchFilterOfferState.loaded(list, list));
+        return;
+      }
+      logger.error(
+        `error: message: ${result.type === 'apiError' ? JSON.stringify(result.responseBody) : result.message}`,
+      );
+    } catch (error) {
+      logger.error(`error ${step}: ${String(error)}`);
+    }
+    emit({ type: 'searchFilterOfferError' });
   }
 
   private loaded(): Loaded {
