@@ -118,21 +118,35 @@ export function ScrollToTopButton({ scrollRef }: { scrollRef: RefObject<HTMLElem
   return (
     <Box sx={{ pr: '4px' }}>
       <Tooltip title="Scroll to top">
-        <Fab
-          aria-label="Scroll to top"
-          onClick={() => {
-            if (scrollRef.current) ScrollUtils.scrollToTop(scrollRef.current);
-          }}
-          sx={{
-            bgcolor: AppColors.disabledFill,
-            boxShadow: 1,
-            '&:hover': { bgcolor: AppColors.disabledFill },
-          }}
-        >
-          <KeyboardArrowUp />
-        </Fab>
+        <ScrollToTopFab scrollRef={scrollRef} />
       </Tooltip>
     </Box>
+  );
+}
+
+/** The round "Scroll to top" button itself, for pages that decide when it shows. */
+export function ScrollToTopFab({
+  scrollRef,
+  size,
+}: {
+  scrollRef: RefObject<HTMLElement | null>;
+  size?: 'medium';
+}) {
+  return (
+    <Fab
+      size={size}
+      aria-label="Scroll to top"
+      onClick={() => {
+        if (scrollRef.current) ScrollUtils.scrollToTop(scrollRef.current);
+      }}
+      sx={{
+        bgcolor: AppColors.disabledFill,
+        boxShadow: 1,
+        '&:hover': { bgcolor: AppColors.disabledFill },
+      }}
+    >
+      <KeyboardArrowUp />
+    </Fab>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Fab, Typography } from '@mui/material';
-import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
+import { Box, Typography } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
 import { routeAnalytics } from '../../../../config/routes/route_analytics';
@@ -33,7 +32,7 @@ import { SecuredStorageService } from '../../../../repository/local/secured_stor
 import { trackScrollDepth } from '../../../common_widgets/analytics/scroll_depth';
 import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
 import {
-  ScrollUtils,
+  ScrollToTopFab,
   SomethingWentWrongWidget,
 } from '../../../common_widgets/controls/shared_controls';
 import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
@@ -323,20 +322,7 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
         </PullToRefreshScroll>
         {scrollToTopShown && (
           <Box sx={{ position: 'absolute', right: 16, bottom: barHeight + 10, zIndex: 3 }}>
-            <Fab
-              size="medium"
-              aria-label="Scroll to top"
-              onClick={() => {
-                if (scrollRef.current) ScrollUtils.scrollToTop(scrollRef.current);
-              }}
-              sx={{
-                bgcolor: AppColors.disabledFill,
-                boxShadow: 1,
-                '&:hover': { bgcolor: AppColors.disabledFill },
-              }}
-            >
-              <KeyboardArrowUp />
-            </Fab>
+            <ScrollToTopFab scrollRef={scrollRef} size="medium" />
           </Box>
         )}
       </Box>
