@@ -1,10 +1,11 @@
-import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
+import { Box, Skeleton, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { DiscoverRouteData } from '../../../../../config/routes/route_records';
 import { selectedBottomNavIndex } from '../../../../../config/routes/shell/bottom_nav_state';
 import { Assets } from '../../../../../gen/assets.gen';
 import { AssetIcon } from '../../../../common_widgets/app_assets';
 import { PrimaryButton } from '../../../../common_widgets/controls/app_buttons';
+import { LoadMoreFailedRow } from '../../../../common_widgets/lists/load_more_failed_row';
 import { DiscoverCampaignErrorView } from '../../discover/widgets/discover_campaign_error_view';
 
 export const EMPTY_AVAILABLE_TEXT = 'New missions coming soon!';
@@ -82,25 +83,11 @@ export function MissionReportRetryView({ onRetry }: { readonly onRetry: () => vo
 /** A further page that failed: the row at the end of the list loads it again. */
 export function MissionReportRetryRow({ onRetry }: { readonly onRetry: () => void }) {
   return (
-    <Box
-      role="alert"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '8px',
-        height: 56,
-      }}
-    >
-      <Typography variant="w400p12" component="span" sx={{ color: AppColors.secondaryText }}>
-        Could not load more missions.
-      </Typography>
-      <ButtonBase onClick={onRetry} sx={{ px: '8px', py: '4px', borderRadius: '6px' }}>
-        <Typography variant="w600p12" component="span" sx={{ color: AppColors.accentAction }}>
-          Retry
-        </Typography>
-      </ButtonBase>
-    </Box>
+    <LoadMoreFailedRow
+      message="Could not load more missions."
+      actionLabel="Retry"
+      onRetry={onRetry}
+    />
   );
 }
 
