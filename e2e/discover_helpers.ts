@@ -96,6 +96,4 @@ export async function scrollDiscoverUntil(page: Page, done: () => Promise<boolea
     .toBe(true);
 }
 
-export async function setSwitches(page: Page, data: Record<string, unknown>): Promise<void> {
-  await page.request.post('/__fake/switches', { data });
-}
+export { setSwitches } from './fixtures';

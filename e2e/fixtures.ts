@@ -1,5 +1,6 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { SEEDED_TOKENS } from '../fake_backend/session';
+import type { Switches } from '../fake_backend/switches';
 
 /** An error the app reported to its crash reporting (which keeps it from being a page error). */
 export interface ReportedAppError {
@@ -143,4 +144,17 @@ export async function startSignedIn(
   await expect(page).toHaveURL(/\/home$/);
   // A sheet over the overview hides the bar from the accessibility tree.
   if (expectBar) await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+}
+
+/** Switches as a test writes them: any of them, lists possibly read-only. */
+export type SwitchSettings = {
+  readonly [K in keyof Switches]?: Switches[K] extends readonly (infer U)[]
+    ? readonly U[]
+    : Switches[K];
+};
+
+/** Sets failure switches of the fake back end for the rest of the test. */
+export async function setSwitches(page: Page, switches: SwitchSettings): Promise<void> {
+  const response = await page.request.post('/__fake/switches', { data: switches });
+  expect(response.ok()).toBe(true);
 }

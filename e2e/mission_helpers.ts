@@ -1,5 +1,4 @@
 import type { Page, Request } from '@playwright/test';
-import { expect } from './fixtures';
 
 type TestWindow = Window & {
   __testApp?: { router: { push(location: string): Promise<unknown> } };
@@ -35,11 +34,7 @@ export function recordRequests(page: Page, prefix: string): SentRequest[] {
   return sent;
 }
 
-/** Sets failure switches of the fake back end for the rest of the test. */
-export async function setSwitches(page: Page, switches: Record<string, unknown>): Promise<void> {
-  const response = await page.request.post('/__fake/switches', { data: switches });
-  expect(response.ok()).toBe(true);
-}
+export { setSwitches } from './fixtures';
 
 export const MISSION_LIST = '/api/v1/partner-mission';
 

@@ -1,13 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { PROPERTY_LISTS } from '../fake_backend/fixtures/properties';
-import type { FailureRule, Switches } from '../fake_backend/switches';
-import { expect, startSignedIn } from './fixtures';
+import type { FailureRule } from '../fake_backend/switches';
+import { startSignedIn } from './fixtures';
 
-/** Sets failure switches of the fake back end for the rest of the test. */
-export async function setSwitches(page: Page, switches: Partial<Switches>): Promise<void> {
-  const response = await page.request.post('/__fake/switches', { data: switches });
-  expect(response.ok()).toBe(true);
-}
+export { setSwitches } from './fixtures';
 
 /** Answers GET /api/v1/properties with one of the other publishers' lists. */
 export function propertiesRule(list: keyof typeof PROPERTY_LISTS): FailureRule {

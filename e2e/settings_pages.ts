@@ -60,6 +60,4 @@ export function recordRequests(page: Page, ...paths: string[]): SentRequest[] {
   return sent;
 }
 
-export async function setSwitches(page: Page, switches: Record<string, unknown>): Promise<void> {
-  await page.request.post('/__fake/switches', { data: switches });
-}
+export { setSwitches } from './fixtures';
