@@ -16,18 +16,24 @@ const SHEET_OPTIONS = { dismissible: true, dragHandle: true, radius: 10 } as con
 export function showNotificationOptionsSheet(): Promise<void> {
   return sheets
     .show<void>(
-      (close) => (
-        <NotificationOptionsSheet
-          onMarkAll={() => {
-            locator.get(NotificationBloc).add(NotificationEvent.markAllAsRead());
-            close();
-          }}
-          onDeleteAll={() => {
-            close();
-            void showNotificationDeleteSheet({ isDeleteAll: true });
-          }}
-        />
-      ),
+      (close) => {
+        // The sheet acts on its first tap only: a fast second one lands before it has closed.
+        let chosen = false;
+        const once = (action: () => void) => () => {
+          if (chosen) return;
+          chosen = true;
+          close();
+          action();
+        };
+        return (
+          <NotificationOptionsSheet
+            onMarkAll={once(() =>
+              locator.get(NotificationBloc).add(NotificationEvent.markAllAsRead()),
+            )}
+            onDeleteAll={once(() => void showNotificationDeleteSheet({ isDeleteAll: true }))}
+          />
+        );
+      },
       { ...SHEET_OPTIONS, label: 'Notification options' },
     )
     .then(() => undefined);
