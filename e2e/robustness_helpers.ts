@@ -79,11 +79,15 @@ export async function serveHostile(
   await page.route(
     (url) => url.pathname === path || url.pathname.startsWith(`${path}/`),
     async (route: Route) => {
-      const response = await route.fetch();
-      const type = response.headers()['content-type'] ?? '';
-      if (!response.ok() || !type.includes('json')) return route.fulfill({ response });
-      const body = turn(await response.json());
-      return route.fulfill({ response, json: body });
+      try {
+        const response = await route.fetch();
+        const type = response.headers()['content-type'] ?? '';
+        if (!response.ok() || !type.includes('json')) return await route.fulfill({ response });
+        const body = turn(await response.json());
+        return await route.fulfill({ response, json: body });
+      } catch {
+        // The page navigated (or the test ended) while the answer was on its way.
+      }
     },
   );
 }

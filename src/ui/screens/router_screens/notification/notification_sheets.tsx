@@ -14,11 +14,11 @@ const SHEET_OPTIONS = { dismissible: true, dragHandle: true, radius: 10 } as con
 
 /** The centre's "more" sheet: mark all as read, delete all. */
 export function showNotificationOptionsSheet(): Promise<void> {
+  // The sheet acts on its first tap only: a fast second one lands before it has closed.
+  let chosen = false;
   return sheets
     .show<void>(
       (close) => {
-        // The sheet acts on its first tap only: a fast second one lands before it has closed.
-        let chosen = false;
         const once = (action: () => void) => () => {
           if (chosen) return;
           chosen = true;
