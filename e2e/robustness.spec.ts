@@ -11,6 +11,7 @@ import {
   serveHostile,
   setSwitches,
 } from './robustness_helpers';
+import { copyToFakeClipboard } from './quick_link_helpers';
 
 /** A page of the signed-in app and the request its content comes from. */
 interface Area {
@@ -57,8 +58,8 @@ const AREAS: readonly Area[] = [
   },
   {
     name: 'mission details',
-    location: '/missionReports/missionDetails?mission-id=101',
-    main: '/api/v1/partner-mission/101',
+    location: '/missionReports/missionDetails?mission-id=5',
+    main: '/api/v1/partner-mission/5',
   },
   { name: 'notification centre', location: '/notification-center', main: '/api/v1/notification' },
   {
@@ -220,6 +221,8 @@ interface DoubleTapCase {
   readonly reach: (page: Page) => Promise<ReturnType<Page['getByRole']>>;
   readonly method: string;
   readonly path: RegExp;
+  /** A text that only success shows; none when the action shows nothing of its own. */
+  readonly success?: string;
 }
 
 const DOUBLE_TAPS: readonly DoubleTapCase[] = [
@@ -234,6 +237,7 @@ const DOUBLE_TAPS: readonly DoubleTapCase[] = [
     },
     method: 'POST',
     path: /\/api\/v1\/offers\/apply$/,
+    success: 'Thanks for applying!',
   },
   {
     name: 'marking every notification read',
@@ -257,8 +261,74 @@ const DOUBLE_TAPS: readonly DoubleTapCase[] = [
     },
     method: 'PATCH',
     path: /\/api\/v1\/properties\/\d+\/is-default$/,
+    success: 'Your default Property has been changed.',
+  },
+  {
+    name: 'joining a mission',
+    reach: async (page) => {
+      await pushLocation(page, '/missionReports/missionDetails?mission-id=5');
+      return page.getByRole('button', { name: 'Join Mission' });
+    },
+    method: 'POST',
+    path: /\/api\/v1\/partner-mission\/start\/5$/,
+    success: 'Mission has begun!',
+  },
+  {
+    name: 'feedback',
+    reach: async (page) => {
+      await pushLocation(page, '/home/profile');
+      await page.getByRole('button', { name: 'Share Feedback' }).click();
+      await page.getByRole('textbox', { name: 'Feedback' }).fill('Works well for me');
+      return page.getByRole('button', { name: 'Submit' });
+    },
+    method: 'POST',
+    path: /\/api\/v1\/misc\/send-feedback$/,
+    success: 'Thank you for your feedback!',
+  },
+  {
+    name: 'a quick link',
+    reach: async (page) => {
+      await copyToFakeClipboard(page, 'https://shop.example.com/p?id=5&ref=a');
+      await page.getByRole('button', { name: 'Create link' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Create Deeplink' });
+      await sheet.getByRole('button', { name: 'Paste Link' }).click();
+      return sheet.getByRole('button', { name: 'Create' });
+    },
+    method: 'POST',
+    path: /\/api\/v1\/tracking-link\/generate$/,
+    success: 'Successfully Created!',
   },
 ];
+
+test.describe('an action that fails', () => {
+  test.use({
+    allowedServerErrors: [/./],
+    // A failed application is reported on purpose.
+    allowedAppErrors: [/^report: \{"message":"Internal error"\}$/],
+  });
+  for (const { name, reach, method, path, success } of DOUBLE_TAPS) {
+    if (success === undefined) continue;
+    test(`is not reported as a success: ${name}`, async ({ page }) => {
+      await startSignedIn(page);
+      const button = await reach(page);
+      await expect(button).toBeEnabled();
+      await page.route(
+        (url) => path.test(url.pathname),
+        (route) =>
+          route.request().method() === method
+            ? route.fulfill({ status: 500, json: { message: 'Internal error' } })
+            : route.fallback(),
+      );
+      const answered = page.waitForResponse((response) =>
+        path.test(new URL(response.url()).pathname),
+      );
+      await button.click();
+      await answered;
+      await expectSettled(page);
+      await expect(page.getByText(success, { exact: true })).toHaveCount(0);
+    });
+  }
+});
 
 test.describe('a double tap on an action', () => {
   for (const { name, reach, method, path } of DOUBLE_TAPS) {
@@ -296,6 +366,7 @@ test.describe('a 401 storm', () => {
     test('signs out once', async ({ page }) => {
       await startSignedIn(page);
       const refreshes = countRequests(page, 'POST', /\/authentication\/refresh-token$/);
+      const signOuts = countRequests(page, 'POST', /\/authentication\/logout$/);
       await setSwitches(page, {
         tokenStorm: 6,
         failures: [
@@ -306,13 +377,11 @@ test.describe('a 401 storm', () => {
           },
         ],
       });
-      await page
-        .getByRole('navigation', { name: 'Main' })
-        .getByRole('button', { name: 'Reports' })
-        .tap();
+      await pushLocation(page, '/report');
       await expect(page).toHaveURL(/\/auth$/);
       await expectSettled(page);
       expect(refreshes()).toBe(1);
+      expect(signOuts()).toBeLessThanOrEqual(1);
     });
   });
 });
