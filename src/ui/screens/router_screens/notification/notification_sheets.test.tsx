@@ -31,5 +31,4 @@ describe('the options sheet', () => {
     fireEvent.click(markAll);
     expect(added).toEqual([{ type: 'MarkAllNotificationAsRead' }]);
   });
-
 });
