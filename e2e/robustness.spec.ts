@@ -350,15 +350,16 @@ test.describe('a 401 storm', () => {
   test('refreshes the token once and retries every request', async ({ page }) => {
     await startSignedIn(page);
     const refreshes = countRequests(page, 'POST', /\/authentication\/refresh-token$/);
-    await setSwitches(page, { tokenStorm: 6 });
-    await page
-      .getByRole('navigation', { name: 'Main' })
-      .getByRole('button', { name: 'Reports' })
-      .tap();
+    // The centre loads its list and its counts at once: both are answered 401 (a larger storm
+    // would answer the retries too, and a retry that fails again is given up on).
+    await setSwitches(page, { tokenStorm: 2 });
+    await pushLocation(page, '/notification-center');
+    await expect.poll(refreshes).toBe(1);
     await expectSettled(page);
-    await expect(page.getByRole('heading', { name: 'Reports', exact: true })).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(3);
+    await expect(page.getByRole('button', { name: /, unread$/ })).toHaveCount(4);
     expect(refreshes()).toBe(1);
-    await expect(page).toHaveURL(/\/report$/);
+    await expect(page).toHaveURL(/\/notification-center$/);
   });
 
   test.describe('whose refresh fails', () => {
