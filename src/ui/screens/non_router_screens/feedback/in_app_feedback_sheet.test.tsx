@@ -103,6 +103,15 @@ describe('the feedback sheet', () => {
     );
   });
 
+  it('sends once on a fast double tap', async () => {
+    const field = openSheet();
+    fireEvent.change(field, { target: { value: 'Works well for me' } });
+    fireEvent.click(submitButton());
+    fireEvent.click(submitButton());
+    expect(await screen.findByText('Thank you for your feedback!')).toBeInTheDocument();
+    expect(sent).toHaveLength(1);
+  });
+
   it.each([
     { name: 'an error answer', result: APIResponse.apiError<void>(500, {}), toast: true },
     { name: 'a local failure', result: APIResponse.localError<void>('UNKNOWN'), toast: true },

@@ -68,7 +68,8 @@ export function InAppFeedbackSheet({ close }: { readonly close: CloseModal<void>
 
   const submitEnabled = canSubmitFeedback(feedback);
   const submit = () => {
-    if (!canSubmitFeedback(feedback)) return;
+    // A second tap before the overlay shows must not send the feedback again.
+    if (!canSubmitFeedback(feedback) || holder.state.type === 'requesting') return;
     hideKeyboard();
     void holder.requestSubmitFeedback(feedback.trim());
     logAnalyticsEvent('submit_feedback');

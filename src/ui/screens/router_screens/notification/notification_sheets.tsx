@@ -12,20 +12,26 @@ const SHEET_OPTIONS = { dismissible: true, dragHandle: true, radius: 10 } as con
 
 /** The centre's "more" sheet: mark all as read, delete all. */
 export function showNotificationOptionsSheet(): Promise<void> {
+  // The sheet acts on its first tap only: a fast second one lands before it has closed.
+  let chosen = false;
   return sheets
     .show<void>(
-      (close) => (
-        <NotificationOptionsSheet
-          onMarkAll={() => {
-            locator.get(AppNotificationBloc).add(NotificationEvent.markAllAsRead());
-            close();
-          }}
-          onDeleteAll={() => {
-            close();
-            void showNotificationDeleteSheet({ isDeleteAll: true });
-          }}
-        />
-      ),
+      (close) => {
+        const once = (action: () => void) => () => {
+          if (chosen) return;
+          chosen = true;
+          close();
+          action();
+        };
+        return (
+          <NotificationOptionsSheet
+            onMarkAll={once(() =>
+              locator.get(AppNotificationBloc).add(NotificationEvent.markAllAsRead()),
+            )}
+            onDeleteAll={once(() => void showNotificationDeleteSheet({ isDeleteAll: true }))}
+          />
+        );
+      },
       { ...SHEET_OPTIONS, label: 'Notification options' },
     )
     .then(() => undefined);
