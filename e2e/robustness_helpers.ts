@@ -1,5 +1,4 @@
 import type { Page, Route } from '@playwright/test';
-import type { Switches } from '../fake_backend/switches';
 import { expect } from './fixtures';
 
 type TestWindow = Window & {
@@ -7,11 +6,7 @@ type TestWindow = Window & {
   __pwned?: unknown;
 };
 
-/** Sets failure switches of the fake back end for the rest of the test. */
-export async function setSwitches(page: Page, switches: Partial<Switches>): Promise<void> {
-  const response = await page.request.post('/__fake/switches', { data: switches });
-  expect(response.ok()).toBe(true);
-}
+export { setSwitches } from './fixtures';
 
 /** Pushes a location over the current page, as the app's own links do. */
 export async function pushLocation(page: Page, location: string): Promise<void> {
