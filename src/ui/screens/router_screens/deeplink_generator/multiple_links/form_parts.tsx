@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
 import {
   Box,
   ButtonBase,
@@ -261,26 +262,16 @@ export function ViewedTile({
   readonly viewed: Set<number | string>;
   readonly children: ReactNode;
 }) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return undefined;
+  const ref = useFullVisibility<HTMLDivElement>(() => {
     const key = offerId ?? '';
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (!entries.some((entry) => entry.intersectionRatio >= 1) || viewed.has(key)) return;
-        viewed.add(key);
-        linkAnalytics.event('view_tile', {
-          offer_id: offerId ?? '',
-          screen: 'DeeplinkGeneratorFullScreen',
-          type: 'offer',
-        });
-      },
-      { threshold: 1 },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [offerId, viewed]);
+    if (viewed.has(key)) return;
+    viewed.add(key);
+    linkAnalytics.event('view_tile', {
+      offer_id: offerId ?? '',
+      screen: 'DeeplinkGeneratorFullScreen',
+      type: 'offer',
+    });
+  });
   return <div ref={ref}>{children}</div>;
 }
 
