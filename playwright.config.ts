@@ -1,32 +1,26 @@
 import { defineConfig } from '@playwright/test';
+import type { E2eBuild } from './e2e/worker_backend';
 import { CHROMIUM_ARGS, chromiumPath, e2eSettings } from './scripts/e2e_settings';
 
-// Ports and folders come from the environment, so that several runs can share a machine; `npm run
-// build:e2e` builds both apps for the same settings.
+// Ports, folders and the number of workers come from the environment, so that several runs can
+// share a machine; `npm run build:e2e` builds both apps for the same settings. Every worker starts
+// its own fake back end (see e2e/fixtures.ts), so the tests of one file spread over all of them.
 const settings = e2eSettings();
 const PRODUCTION_TESTS = /start\.spec\.ts$/;
 
-function fakeBackend(port: number, staticDir: string) {
-  return {
-    command: 'npx tsx fake_backend/main.ts',
-    env: { FAKE_BACKEND_PORT: String(port), STATIC_DIR: staticDir },
-    url: `http://127.0.0.1:${port}/__fake/switches`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  };
-}
-
-export default defineConfig({
+export default defineConfig<object, { e2eBuild: E2eBuild }>({
   testDir: 'e2e',
   outputDir: settings.results,
   // Screenshot baselines sit beside their spec, named without the OS or browser, so that every
   // run of the one Chromium finds the same file.
   snapshotPathTemplate: '{testDir}/{testFileName}-snapshots/{arg}{ext}',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: settings.workers,
   retries: 0,
   reporter: [['list']],
   timeout: 30_000,
+  // Beside other workers a page can take a few seconds longer to answer than it does alone.
+  expect: { timeout: 10_000 },
   use: {
     viewport: { width: 412, height: 915 },
     hasTouch: true,
@@ -43,17 +37,13 @@ export default defineConfig({
     {
       name: 'test build',
       testIgnore: PRODUCTION_TESTS,
-      use: { baseURL: `http://127.0.0.1:${settings.port}/` },
+      use: { e2eBuild: 'test' },
     },
     {
       // The real production build (web platform, no test fakes), against its own fake back end.
       name: 'production build',
       testMatch: PRODUCTION_TESTS,
-      use: { baseURL: `http://127.0.0.1:${settings.productionPort}/` },
+      use: { e2eBuild: 'production' },
     },
-  ],
-  webServer: [
-    fakeBackend(settings.port, settings.dist),
-    fakeBackend(settings.productionPort, settings.productionDist),
   ],
 });

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { SEEDED_TOKENS } from '../fake_backend/session';
 import type { Switches } from '../fake_backend/switches';
+import { startWorkerBackend, type E2eBuild } from './worker_backend';
 
 /** An error the app reported to its crash reporting (which keeps it from being a page error). */
 export interface ReportedAppError {
@@ -26,6 +27,13 @@ interface Fixtures {
   problems: string[];
 }
 
+interface WorkerFixtures {
+  /** The build the project's tests run against (set per project). */
+  e2eBuild: E2eBuild;
+  /** The address of this worker's own fake back end, which serves its copy of the build. */
+  fakeBackendUrl: string;
+}
+
 /**
  * Watches the requests of a page: a load that failed only because its document navigated away
  * (a reload, a new address) is not a fault.
@@ -38,6 +46,11 @@ function navigationCancels(page: Page): (failed: Request) => boolean {
     sequence += 1;
     issuedAt.set(request, sequence);
     if (request.isNavigationRequest()) lastNavigation.set(request.frame(), sequence);
+  });
+  // The old document goes on asking (pictures, chunks) until the new one commits.
+  page.on('framenavigated', (frame) => {
+    sequence += 1;
+    lastNavigation.set(frame, sequence);
   });
   return (failed) => {
     if (failed.failure()?.errorText !== 'net::ERR_ABORTED') return false;
@@ -56,9 +69,25 @@ function navigationCancels(page: Page): (failed: Request) => boolean {
 
 /**
  * Every browser test fails on a page error, a failed request, a server error or an error the app
- * reported, and starts with the fake back end's switches reset.
+ * reported, and starts with the fake back end's switches reset. Each worker has a fake back end
+ * of its own, so tests on other workers never see its switches or stores.
  */
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  e2eBuild: ['test', { option: true, scope: 'worker' }],
+  fakeBackendUrl: [
+    async ({ e2eBuild }, use, workerInfo) => {
+      const running = await startWorkerBackend(e2eBuild, workerInfo.parallelIndex);
+      await use(running.url);
+      await running.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: [
+    async ({ fakeBackendUrl }, use) => {
+      await use(fakeBackendUrl);
+    },
+    { scope: 'test' },
+  ],
   allowedRequestFailures: [[], { option: true }],
   allowedAppErrors: [[], { option: true }],
   allowedServerErrors: [[], { option: true }],
@@ -119,27 +148,60 @@ export async function waitForSplashEnd(page: Page): Promise<void> {
   });
 }
 
+/** What the page's local storage holds after a real first launch, once per worker. */
+let firstLaunchStorage: Promise<Record<string, string>> | undefined;
+
+function afterFirstLaunch(page: Page): Promise<Record<string, string>> {
+  firstLaunchStorage ??= (async () => {
+    const browser = page.context().browser();
+    if (!browser) throw new Error('The page has no browser to run a first launch in');
+    const { viewport, locale, isMobile, hasTouch } = test.info().project.use;
+    const context = await browser.newContext({
+      baseURL: new URL(page.url()).origin,
+      viewport,
+      locale,
+      isMobile,
+      hasTouch,
+    });
+    try {
+      const first = await context.newPage();
+      await first.goto('/');
+      await expect(first).toHaveURL(/\/auth$/);
+      // The location changes while the splash still plays: what it stores is stored by its end.
+      await waitForSplashEnd(first);
+      return await first.evaluate(() => ({ ...localStorage }));
+    } finally {
+      await context.close();
+    }
+  })();
+  firstLaunchStorage.catch(() => {
+    firstLaunchStorage = undefined;
+  });
+  return firstLaunchStorage;
+}
+
 /**
- * Starts with a stored session: the first launch has run, then the fake back end's seeded token
- * set is put into secure storage (the web store keeps it under "secure:" keys) and the app reloaded.
+ * Starts with a stored session: the page's storage is what a first launch left (run once per
+ * worker in a page of its own) plus the fake back end's seeded token set in secure storage (the
+ * web store keeps it under "secure:" keys), put in before the app's first script runs; then the
+ * app starts once. Later reloads keep whatever the app itself has stored since.
  */
 export async function startSignedIn(
   page: Page,
   { expectBar = true }: { expectBar?: boolean } = {},
 ): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/auth$/);
-  // The location changes while the splash still plays; a reload then would cut its loads short.
-  await waitForSplashEnd(page);
-  await page.evaluate((tokens) => {
-    const stored: Record<string, string> = {
-      aToken: tokens.accessToken,
-      aTokenExp: '1900000000',
-      rToken: tokens.refreshToken,
-      rTokenExp: '1910000000',
-    };
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`secure:${key}`, value);
-  }, SEEDED_TOKENS);
+  if (page.url() === 'about:blank') await page.goto('/__fake/switches');
+  const stored: Record<string, string> = {
+    ...(await afterFirstLaunch(page)),
+    'secure:aToken': SEEDED_TOKENS.accessToken,
+    'secure:aTokenExp': '1900000000',
+    'secure:rToken': SEEDED_TOKENS.refreshToken,
+    'secure:rTokenExp': '1910000000',
+  };
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, stored);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
   // A sheet over the overview hides the bar from the accessibility tree.

@@ -1,64 +1,12 @@
 import type { Page, Request } from '@playwright/test';
-import { e2eSettings } from '../scripts/e2e_settings';
 import { expect, startSignedIn, test } from './fixtures';
-
-/**
- * The learn tab against the fake blog site (the same fake under the host name "localhost"). The
- * remote configuration's categories and courses are put on the fake service before the app loads.
- */
-type TestWindow = Window & {
-  __testPlatform?: {
-    remoteConfig: { setServerValues(values: Record<string, unknown>): void };
-    inAppBrowser: { opened: string[] };
-  };
-};
-
-const WP_ORIGIN = `http://localhost:${e2eSettings().port}`;
-const TRACKING = '?utm_source=DURovovaZez&utm_medium=InAppBrowser&utm_campaign=InternalTracking';
-
-const CONFIG = {
-  TRELVIN_BLOGS: {
-    blogs: [
-      { id: 3, title: 'Affiliate Tips' },
-      { id: '5', title: 'Platform News' },
-    ],
-  },
-  TRELVIN_ACADEMY: [
-    {
-      section: 'Getting Started',
-      description: 'Basics',
-      data: [
-        {
-          title: 'Your First Campaign',
-          description: 'From offer to link in ten minutes.',
-          url: `${WP_ORIGIN}/academy/first-campaign?lesson=1`,
-          imageUrl: `${WP_ORIGIN}/wp-content/uploads/2024/05/featured-1301.svg`,
-        },
-      ],
-    },
-  ],
-};
-
-/** Hands the configuration to the fake remote-config service as soon as the app creates it. */
-async function configureLearning(page: Page): Promise<void> {
-  await page.addInitScript((values) => {
-    let platform: unknown;
-    Object.defineProperty(window, '__testPlatform', {
-      configurable: true,
-      get: () => platform,
-      set: (value: NonNullable<TestWindow['__testPlatform']>) => {
-        platform = value;
-        value.remoteConfig.setServerValues(values);
-      },
-    });
-  }, CONFIG);
-}
+import { configureLearning, TRACKING, wpOrigin, type TestWindow } from './learning_helpers';
 
 /** Every request to the blog site's REST API, in order. */
-function blogRequests(page: Page): Request[] {
+function blogRequests(page: Page, blogSite: string): Request[] {
   const seen: Request[] = [];
   page.on('request', (request) => {
-    if (request.url().startsWith(`${WP_ORIGIN}/wp-json/`)) seen.push(request);
+    if (request.url().startsWith(`${blogSite}/wp-json/`)) seen.push(request);
   });
   return seen;
 }
@@ -89,9 +37,10 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 const posts = (page: Page) => page.getByRole('list', { name: 'Posts' }).getByRole('button');
 
-test('posts load page by page from the blog site, without a token', async ({ page }) => {
-  await configureLearning(page);
-  const requests = blogRequests(page);
+test('posts load page by page from the blog site, without a token', async ({ page, baseURL }) => {
+  const blogSite = wpOrigin(baseURL);
+  await configureLearning(page, blogSite);
+  const requests = blogRequests(page, blogSite);
   await startSignedIn(page);
   await openLearn(page);
 
@@ -123,9 +72,11 @@ test('posts load page by page from the blog site, without a token', async ({ pag
 
 test('the category sheet loads the chosen category; a post opens in the browser sheet', async ({
   page,
+  baseURL,
 }) => {
-  await configureLearning(page);
-  const requests = blogRequests(page);
+  const blogSite = wpOrigin(baseURL);
+  await configureLearning(page, blogSite);
+  const requests = blogRequests(page, blogSite);
   await startSignedIn(page);
   await openLearn(page);
   await expect(posts(page)).toHaveCount(10);
@@ -144,22 +95,27 @@ test('the category sheet loads the chosen category; a post opens in the browser 
   await posts(page).first().tap();
   await expect
     .poll(() => page.evaluate(() => (window as TestWindow).__testPlatform?.inAppBrowser.opened))
-    .toEqual([`${WP_ORIGIN}/blog/platform-news-1/${TRACKING}`]);
+    .toEqual([`${blogSite}/blog/platform-news-1/${TRACKING}`]);
 });
 
-test('a course keeps its query and gets the tracking parameters after "&"', async ({ page }) => {
-  await configureLearning(page);
+test('a course keeps its query and gets the tracking parameters after "&"', async ({
+  page,
+  baseURL,
+}) => {
+  const blogSite = wpOrigin(baseURL);
+  await configureLearning(page, blogSite);
   await startSignedIn(page);
   await openLearn(page);
   await page.getByRole('button', { name: 'Your First Campaign' }).tap();
   await expect
     .poll(() => page.evaluate(() => (window as TestWindow).__testPlatform?.inAppBrowser.opened))
-    .toEqual([`${WP_ORIGIN}/academy/first-campaign?lesson=1&${TRACKING.slice(1)}`]);
+    .toEqual([`${blogSite}/academy/first-campaign?lesson=1&${TRACKING.slice(1)}`]);
 });
 
-test('a failed first page shows the error view; retry loads it', async ({ page }) => {
-  await configureLearning(page);
-  const requests = blogRequests(page);
+test('a failed first page shows the error view; retry loads it', async ({ page, baseURL }) => {
+  const blogSite = wpOrigin(baseURL);
+  await configureLearning(page, blogSite);
+  const requests = blogRequests(page, blogSite);
   await startSignedIn(page);
   await page.request.post('/__fake/switches', {
     data: {

@@ -57,8 +57,17 @@ test.describe('My Brands', () => {
     await openMyBrands(page);
     await expect(brandsList(page).getByRole('listitem').first()).toBeVisible();
     const queries = recordQueries(page, isMyOffers);
-    await statusChip(page, 'Approved').click();
-    await statusChip(page, 'Active').click();
+    // Two taps a frame apart, however busy the machine is.
+    await page.getByRole('group', { name: 'Status filter' }).evaluate(async (group) => {
+      const chip = (label: string) =>
+        [...group.querySelectorAll<HTMLElement>('[role="button"]')].find(
+          (button) => button.textContent?.trim() === label,
+        );
+      chip('Approved')?.click();
+      await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+      chip('Active')?.click();
+    });
+    await expect(statusChip(page, 'Active')).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => queries).toEqual(['rs[]=approved&a=true&ob=applied_date&o=desc&p=1']);
     const filters = (await analyticsEvents(page, 'cta_general')).filter(
       (event) => (event as { type?: string }).type === 'filter',

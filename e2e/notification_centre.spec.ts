@@ -195,6 +195,8 @@ test('the back arrow selects the bar slot it was opened from and refreshes the c
 }) => {
   const bar = page.getByRole('navigation', { name: 'Main' });
   await expect(bar.locator('[aria-current="page"]')).toHaveText(/Overview/);
+  // The home page's own count has come in before the counting starts.
+  await expect(page.getByRole('button', { name: /^Notifications, \d+ unread$/ })).toBeVisible();
   await pushLocation(page, '/notification-center?current-bottom-nav-index=3');
   await expect(page.getByRole('heading', { name: 'Notifications', exact: true })).toBeVisible();
   const sent = recordNotificationRequests(page);

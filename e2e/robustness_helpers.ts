@@ -96,14 +96,29 @@ export async function expectNothingRan(page: Page): Promise<void> {
 }
 
 /**
- * The page settled: no spinner is left turning. (A page that crashed reports itself, which the
+ * The page settled: no spinner is left turning. A progress bar with a value is a gauge; one
+ * without is a spinner. The one exception is a list's last row below the screen, the placeholder
+ * of a next page that loads when it is scrolled to. (A page that crashed reports itself, which the
  * fixture turns into a failure.)
  */
 export async function expectSettled(page: Page): Promise<void> {
-  // A progress bar with a value is a gauge; one without is a spinner.
-  await expect(page.locator('[role="progressbar"]:not([aria-valuenow]):visible')).toHaveCount(0, {
-    timeout: 10_000,
-  });
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')]
+            .filter((spinner) => {
+              const box = spinner.getBoundingClientRect();
+              if (box.width === 0 && box.height === 0) return false;
+              if (getComputedStyle(spinner).visibility === 'hidden') return false;
+              const belowScreen = box.top >= window.innerHeight;
+              return !(belowScreen && spinner.closest('li:last-child'));
+            })
+            .map((spinner) => spinner.getAttribute('aria-label') ?? spinner.outerHTML.slice(0, 80)),
+        ),
+      { timeout: 10_000, message: 'spinners still turning' },
+    )
+    .toEqual([]);
 }
 
 /** A small seeded random source (mulberry32), so a failing run can be played again. */

@@ -3,7 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { getResponse } from 'msw';
 import { handlers } from './handlers';
-import { resetSwitches, setSwitches, switches, type Switches } from './switches';
+import { resetSwitches, setSwitches, switches, type KeptOnReset, type Switches } from './switches';
 
 export interface FakeBackendOptions {
   port: number;
@@ -91,7 +91,9 @@ async function answerApi(request: IncomingMessage, response: ServerResponse, ori
 
 async function answerControl(request: IncomingMessage, response: ServerResponse, path: string) {
   if (path === '/__fake/reset' && request.method === 'POST') {
-    resetSwitches();
+    // "?keep=session" keeps the token session (the app stays signed in).
+    const keep = new URL(request.url ?? '/', 'http://fake').searchParams.getAll('keep');
+    resetSwitches(keep.filter((part): part is KeptOnReset => part === 'session'));
   } else if (path === '/__fake/switches' && request.method === 'POST') {
     const text = (await readBody(request)).toString('utf8');
     setSwitches(JSON.parse(text || '{}') as Partial<Switches>);

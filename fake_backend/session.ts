@@ -34,7 +34,8 @@ function reset(): void {
   refresh.set(SEEDED_TOKENS.refreshToken, SEEDED_TOKENS.accessToken);
 }
 reset();
-onReset(reset);
+// A signed-in test can reset the rest of the fake between its cases and keep its session.
+onReset(reset, 'session');
 
 export function issueTokens(): TokenPair {
   counter += 1;

@@ -78,11 +78,17 @@ const defaults = (): Switches => ({
   generateFaults: [],
 });
 
-const resetHooks: Array<() => void> = [];
+/** What a reset may be asked to keep. */
+export type KeptOnReset = 'session';
 
-/** State kept elsewhere in the fake (the token session) that a reset restores too. */
-export function onReset(hook: () => void): void {
-  resetHooks.push(hook);
+const resetHooks: Array<{ hook: () => void; part?: KeptOnReset }> = [];
+
+/**
+ * State kept elsewhere in the fake (the token session, the stores) that a reset restores too;
+ * `part` names state that a reset can be asked to keep.
+ */
+export function onReset(hook: () => void, part?: KeptOnReset): void {
+  resetHooks.push({ hook, part });
 }
 
 let current: Switches = defaults();
@@ -95,9 +101,10 @@ export function setSwitches(next: Partial<Switches>): void {
   current = { ...current, ...next };
 }
 
-export function resetSwitches(): void {
+/** Restores the healthy defaults and every store, but for the parts named in `keep`. */
+export function resetSwitches(keep: readonly KeptOnReset[] = []): void {
   current = defaults();
-  for (const hook of resetHooks) hook();
+  for (const { hook, part } of resetHooks) if (!part || !keep.includes(part)) hook();
 }
 
 export function matchesPath(pattern: string, path: string): boolean {

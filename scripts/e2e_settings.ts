@@ -1,11 +1,15 @@
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 /**
  * Where the browser tests run, from the environment so that several runs can share a machine:
- * the test build is served with the fake back end on E2E_PORT (default 4599) from E2E_DIST
- * (default dist-e2e); the production build beside it on E2E_PRODUCTION_PORT (default 1000 above
- * E2E_PORT, clear of neighbouring runs' ports) from E2E_PRODUCTION_DIST (default E2E_DIST +
- * "-production").
+ * the test build is built for the fake back end on E2E_PORT (default 4599) into E2E_DIST
+ * (default dist-e2e); the production build for E2E_PRODUCTION_PORT (default 1000 above E2E_PORT,
+ * clear of neighbouring runs' ports) into E2E_PRODUCTION_DIST (default E2E_DIST +
+ * "-production"). The tests run on E2E_WORKERS workers (default half the machine's cores, at
+ * least 2); worker n serves its own copy of the build with its own fake back end on the base
+ * port + n, so one run takes the ports from E2E_PORT to E2E_PORT + workers - 1, and the same
+ * above E2E_PRODUCTION_PORT.
  */
 export interface E2eSettings {
   readonly port: number;
@@ -13,6 +17,7 @@ export interface E2eSettings {
   readonly productionPort: number;
   readonly productionDist: string;
   readonly results: string;
+  readonly workers: number;
 }
 
 export function e2eSettings(env: NodeJS.ProcessEnv = process.env): E2eSettings {
@@ -24,7 +29,14 @@ export function e2eSettings(env: NodeJS.ProcessEnv = process.env): E2eSettings {
     productionPort: Number(env.E2E_PRODUCTION_PORT || port + 1000),
     productionDist: env.E2E_PRODUCTION_DIST || `${dist}-production`,
     results: env.E2E_RESULTS || 'test-results',
+    workers: workerCount(env),
   };
+}
+
+function workerCount(env: NodeJS.ProcessEnv): number {
+  const asked = Number(env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(2, Math.floor(availableParallelism() / 2));
 }
 
 /** The addresses a build served by the fake back end on `port` calls. */

@@ -90,6 +90,17 @@ export function LearningCentreBlogsSection({
     return () => element.removeEventListener('scroll', onScroll);
   }, [scrollRef, pager]);
 
+  // A page too short to scroll (none of its rows could be shown, say) would never reach the end
+  // by scrolling: the next page is asked for at once.
+  const { items, hasMore, loadingMore, error } = state;
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element || element.clientHeight === 0 || !items || !hasMore || loadingMore || error)
+      return;
+    const left = element.scrollHeight - element.clientHeight - element.scrollTop;
+    if (left <= NEXT_PAGE_DISTANCE) void pager.loadNextPage();
+  }, [scrollRef, pager, items, hasMore, loadingMore, error]);
+
   if (config.type !== 'configLoaded') return null;
 
   return (
@@ -210,7 +221,8 @@ function BlogList({
       {rows.map((post, index) => (
         <Box
           component="li"
-          key={post.id ?? `post-${index}`}
+          // A page may repeat an id (or a later page an earlier row): the place keeps keys apart.
+          key={`${post.id ?? 'post'}-${index}`}
           // Rows off screen are not laid out or painted until they come near.
           sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 125px' }}
         >

@@ -1,0 +1,42 @@
+import { expect, startSignedIn, test } from './fixtures';
+import { seededRandom } from './robustness_helpers';
+
+const TABS = ['Overview', 'Discover', 'Reports', 'Learn'] as const;
+/** Taps a monkey must not make: they end the session or leave the app. */
+const OFF_LIMITS = /log ?out|sign ?out|delete|remove|deactivate/i;
+
+test.describe('random tapping', () => {
+  test.use({ allowedRequestFailures: [/fake-cdn|fake-media|wp-content/] });
+
+  test('a fixed-seed monkey never crashes the main tabs', async ({ page }) => {
+    test.setTimeout(180_000);
+    const random = seededRandom(20261226);
+    await startSignedIn(page);
+    const bar = page.getByRole('navigation', { name: 'Main' });
+    for (let step = 0; step < 80; step += 1) {
+      const roll = random();
+      if (roll < 0.1) {
+        // The back button, short of leaving the app (the home page is the first it shows).
+        if (new URL(page.url()).pathname !== '/home') await page.goBack().catch(() => undefined);
+      } else if (roll < 0.25 && (await bar.isVisible())) {
+        const tab = TABS[Math.floor(random() * TABS.length)];
+        await bar
+          .getByRole('button', { name: tab })
+          .tap({ timeout: 2_000 })
+          .catch(() => undefined);
+      } else {
+        const candidates = page.locator('button:visible, a[href]:visible, [role="button"]:visible');
+        const count = await candidates.count();
+        if (count === 0) continue;
+        const target = candidates.nth(Math.floor(random() * count));
+        const label = (await target.getAttribute('aria-label').catch(() => null)) ?? '';
+        const text = (await target.textContent({ timeout: 1_000 }).catch(() => '')) ?? '';
+        if (OFF_LIMITS.test(`${label} ${text}`)) continue;
+        const twice = random() < 0.3;
+        await target.tap({ timeout: 1_500, trial: false }).catch(() => undefined);
+        if (twice) await target.tap({ timeout: 500 }).catch(() => undefined);
+      }
+    }
+    await expect(page.locator('body')).not.toBeEmpty();
+  });
+});
