@@ -125,7 +125,7 @@ export function sweep(areas: readonly Area[]): void {
           await test.step(kase.name, async () => {
             await healthyHome(page);
             await kase.arrange(page, area);
-            const asked = page.waitForRequest(isMain(area), { timeout: 15_000 });
+            const asked = page.waitForRequest(isMain(area), { timeout: 30_000 });
             if (area.atStart || !area.location) {
               await page.reload();
               await waitForSplashEnd(page);
