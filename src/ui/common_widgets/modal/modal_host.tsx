@@ -11,7 +11,28 @@ import {
   addSystemBackHandler,
   isSystemBackBlocked,
 } from '../../../config/routes/system_back_block';
+import { ViewErrorBoundary } from '../../../config/routes/view_error_boundary';
+import { SomethingWentWrongView } from '../controls/shared_controls';
 import { modals as appModals, type ModalEntry, type ModalService } from './modal_service';
+
+/**
+ * A sheet's or dialog's content behind an error boundary: one that fails to render shows the error
+ * view with a close control in its place (and a report), and the pages under it go on.
+ */
+function ModalContent({ entry, service }: { entry: ModalEntry; service: ModalService }) {
+  return (
+    <ViewErrorBoundary
+      reason={`Modal error in ${entry.options.label ?? entry.options.kind}`}
+      fallback={() => (
+        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 320, p: 2 }}>
+          <SomethingWentWrongView action="Close" onAction={() => service.close(entry.id)} />
+        </Box>
+      )}
+    >
+      {entry.render((value) => service.close(entry.id, value))}
+    </ViewErrorBoundary>
+  );
+}
 
 /** How far the handle must be dragged down to close the sheet, in px. */
 const DRAG_CLOSE_DISTANCE = 80;
@@ -81,7 +102,7 @@ function SheetFrame({ entry, service }: { entry: ModalEntry; service: ModalServi
           <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'rgba(60, 60, 67, 0.3)' }} />
         </Box>
       ) : null}
-      {entry.render((value) => service.close(entry.id, value))}
+      <ModalContent entry={entry} service={service} />
     </Drawer>
   );
 }
@@ -111,7 +132,7 @@ function DialogFrame({ entry, service }: { entry: ModalEntry; service: ModalServ
         },
       }}
     >
-      {entry.render((value) => service.close(entry.id, value))}
+      <ModalContent entry={entry} service={service} />
     </Dialog>
   );
 }
