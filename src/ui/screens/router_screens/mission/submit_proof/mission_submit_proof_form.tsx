@@ -81,7 +81,8 @@ function showSubmittedPage(): Promise<boolean | undefined> {
         </Box>
       </Box>
     ),
-    { fullScreen: true, dismissible: false, label: 'Submitted' },
+    // A tap cannot close it; the system back action closes only this page, not the form.
+    { fullScreen: true, dismissible: false, closesOnBack: true, label: 'Submitted' },
   );
 }
 
