@@ -59,7 +59,9 @@ function isSafeIntent(url: string): boolean {
 
 /** True when the text is an app link that may go to an outside app (tel:, market:, …). */
 export function isSafeAppLink(url: string): boolean {
-  if (/[\u0000-\u001f]/.test(url)) return false;
+  // Control characters could split the address differently on the native side.
+  for (let index = 0; index < url.length; index += 1)
+    if (url.charCodeAt(index) < 0x20) return false;
   const scheme = schemeOfUrl(url);
   if (scheme === undefined || SCRIPT_CARRYING_SCHEMES.has(scheme)) return false;
   if (scheme === 'intent') return isSafeIntent(url);
