@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { Box } from '@mui/material';
 import { OpenInNew } from '@mui/icons-material';
 import { AppStrings } from '../../../../config/constants/app_strings';
 import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
@@ -83,6 +84,8 @@ export function CompanyInformationPage({
       onEdit={openEdit}
       editIcon={<OpenInNew sx={{ color: '#FFFFFF' }} />}
     >
+      {/* The block stays mounted under its skeletons (as a skeleton painted over it would), so
+          the preferences keep their interests and ask for them only once. */}
       {companyState.type === 'requesting' ? (
         <SectionSkeleton rows={6} label="Loading company information" />
       ) : failedFirstLoad ? (
@@ -90,33 +93,37 @@ export function CompanyInformationPage({
           action="Retry"
           onAction={() => void userCompanyInfoGetCubit.requestCompanyInfo()}
         />
-      ) : (
-        <>
-          {countryState.type === 'requesting' ? (
-            <SectionSkeleton rows={2} label="Loading preferences" />
-          ) : (
-            <ProfilePreferencesSection
-              countryList={countryList}
-              audienceCountryIds={company?.audienceCountryIds ?? []}
-              interestIds={company?.interestIds ?? []}
-            />
-          )}
-          <CompanyDetailsSection
-            companyName={company?.companyName ?? ''}
-            companyRegistrationNumber={company?.companyRegistrationNumber ?? ''}
-          />
-          <ProfileAddressSection
-            isCompany={isCompany}
-            address1={company?.address1 ?? ''}
-            address2={company?.address2 ?? ''}
-            city={company?.city ?? ''}
-            state={company?.state ?? ''}
-            zipcode={company?.zipcode ?? ''}
-            countryId={company?.countryId ?? DEFAULT_COUNTRY_ID}
+      ) : null}
+      <Box
+        sx={{
+          display: companyState.type === 'requesting' || failedFirstLoad ? 'none' : 'contents',
+        }}
+      >
+        {countryState.type === 'requesting' ? (
+          <SectionSkeleton rows={2} label="Loading preferences" />
+        ) : null}
+        <Box sx={{ display: countryState.type === 'requesting' ? 'none' : 'contents' }}>
+          <ProfilePreferencesSection
             countryList={countryList}
+            audienceCountryIds={company?.audienceCountryIds ?? []}
+            interestIds={company?.interestIds ?? []}
           />
-        </>
-      )}
+        </Box>
+        <CompanyDetailsSection
+          companyName={company?.companyName ?? ''}
+          companyRegistrationNumber={company?.companyRegistrationNumber ?? ''}
+        />
+        <ProfileAddressSection
+          isCompany={isCompany}
+          address1={company?.address1 ?? ''}
+          address2={company?.address2 ?? ''}
+          city={company?.city ?? ''}
+          state={company?.state ?? ''}
+          zipcode={company?.zipcode ?? ''}
+          countryId={company?.countryId ?? DEFAULT_COUNTRY_ID}
+          countryList={countryList}
+        />
+      </Box>
     </InformationPageFrame>
   );
 }
