@@ -94,36 +94,35 @@ export function CompanyInformationPage({
           onAction={() => void userCompanyInfoGetCubit.requestCompanyInfo()}
         />
       ) : null}
-      <Box
-        sx={{
-          display: companyState.type === 'requesting' || failedFirstLoad ? 'none' : 'contents',
-        }}
-      >
-        {countryState.type === 'requesting' ? (
-          <SectionSkeleton rows={2} label="Loading preferences" />
-        ) : null}
-        <Box sx={{ display: countryState.type === 'requesting' ? 'none' : 'contents' }}>
-          <ProfilePreferencesSection
+      {/* After a failed first load there is nothing to keep: the retry brings the block. */}
+      {failedFirstLoad ? null : (
+        <Box sx={{ display: companyState.type === 'requesting' ? 'none' : 'contents' }}>
+          {countryState.type === 'requesting' ? (
+            <SectionSkeleton rows={2} label="Loading preferences" />
+          ) : null}
+          <Box sx={{ display: countryState.type === 'requesting' ? 'none' : 'contents' }}>
+            <ProfilePreferencesSection
+              countryList={countryList}
+              audienceCountryIds={company?.audienceCountryIds ?? []}
+              interestIds={company?.interestIds ?? []}
+            />
+          </Box>
+          <CompanyDetailsSection
+            companyName={company?.companyName ?? ''}
+            companyRegistrationNumber={company?.companyRegistrationNumber ?? ''}
+          />
+          <ProfileAddressSection
+            isCompany={isCompany}
+            address1={company?.address1 ?? ''}
+            address2={company?.address2 ?? ''}
+            city={company?.city ?? ''}
+            state={company?.state ?? ''}
+            zipcode={company?.zipcode ?? ''}
+            countryId={company?.countryId ?? DEFAULT_COUNTRY_ID}
             countryList={countryList}
-            audienceCountryIds={company?.audienceCountryIds ?? []}
-            interestIds={company?.interestIds ?? []}
           />
         </Box>
-        <CompanyDetailsSection
-          companyName={company?.companyName ?? ''}
-          companyRegistrationNumber={company?.companyRegistrationNumber ?? ''}
-        />
-        <ProfileAddressSection
-          isCompany={isCompany}
-          address1={company?.address1 ?? ''}
-          address2={company?.address2 ?? ''}
-          city={company?.city ?? ''}
-          state={company?.state ?? ''}
-          zipcode={company?.zipcode ?? ''}
-          countryId={company?.countryId ?? DEFAULT_COUNTRY_ID}
-          countryList={countryList}
-        />
-      </Box>
+      )}
     </InformationPageFrame>
   );
 }
