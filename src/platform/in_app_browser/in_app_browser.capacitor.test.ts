@@ -13,7 +13,7 @@ const plugin = vi.hoisted(() => {
       }),
       openWebView: vi.fn(async () => undefined),
       executeScript: vi.fn(async () => undefined),
-      setUrl: vi.fn(async () => undefined),
+      setUrl: vi.fn(async (_options: { url: string }) => undefined),
       close: vi.fn(async () => undefined),
       goBack: vi.fn(async () => ({ canGoBack: false })),
       reload: vi.fn(async () => undefined),
@@ -98,9 +98,7 @@ describe('the device’s browser window', () => {
     });
     await settle();
     expect(handlers.onNavigation).toHaveBeenCalledWith({ url, isForMainFrame: true });
-    expect(
-      plugin.InAppBrowser.setUrl.mock.calls.map(([options]) => (options as { url: string }).url),
-    ).toEqual(loaded);
+    expect(plugin.InAppBrowser.setUrl.mock.calls.map(([options]) => options.url)).toEqual(loaded);
   });
 
   it('hands the page title on and ignores other scripts’ messages', async () => {
