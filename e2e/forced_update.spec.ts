@@ -42,3 +42,37 @@ test('the sign-in page shows the update dialog when a newer build is required', 
   await expect(updateDialog(page)).toBeVisible();
   await expect(updateDialog(page)).toHaveCount(1);
 });
+
+test('a cold start on the sign-in page is stopped once the remote configuration arrives', async ({
+  page,
+}) => {
+  // The configuration asks for a newer build from the start, and its first fetch is slow.
+  await page.addInitScript(() => {
+    type Config = {
+      setServerValues(values: Record<string, unknown>): void;
+      holdFetches(): void;
+    };
+    let platform: { remoteConfig: Config } | undefined;
+    Object.defineProperty(window, '__testPlatform', {
+      configurable: true,
+      get: () => platform,
+      set: (value: { remoteConfig: Config }) => {
+        platform = value;
+        value.remoteConfig.setServerValues({ MIN_APP_VERSION: '5' });
+        value.remoteConfig.holdFetches();
+      },
+    });
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth$/);
+  await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+  await expect(updateDialog(page)).toHaveCount(0);
+
+  await page.evaluate(() =>
+    (
+      window as unknown as { __testPlatform: { remoteConfig: { releaseFetches(): void } } }
+    ).__testPlatform.remoteConfig.releaseFetches(),
+  );
+  await expect(updateDialog(page)).toBeVisible();
+  await expect(updateDialog(page)).toHaveCount(1);
+});

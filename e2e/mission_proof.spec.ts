@@ -94,6 +94,24 @@ test.describe('mission proof', () => {
     expect(await pushResults(page)).toEqual([true]);
   });
 
+  test('the system back action leaves the "Submitted" page for the proof page, which stays', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await openProof(page);
+    await fillTexts(page);
+    await pickFromLibrary(page, PICTURES);
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const submitted = page.getByRole('dialog', { name: 'Submitted' });
+    await expect(submitted).toBeVisible();
+
+    await page.goBack();
+    await expect(submitted).toBeHidden();
+    await expect(proofForm(page)).toBeVisible();
+    expect(await pushResults(page)).toEqual([]);
+  });
+
   test('a picture of a type the field does not take is refused', async ({ page }) => {
     await startSignedIn(page);
     await openProof(page);

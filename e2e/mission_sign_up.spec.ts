@@ -190,4 +190,23 @@ test.describe('mission sign-up', () => {
     await expect(page.getByRole('button', { name: 'Messenger: telegram' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Country code: +65' })).toBeVisible();
   });
+
+  test('the continue-registration sheet has a drag handle that drags it away, keeping the form', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await openSignUp(page);
+    await form(page).getByLabel('First Name').fill('Ana');
+    await page.getByRole('button', { name: 'Close' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Continue Registration' });
+    await expect(sheet).toBeVisible();
+    const handle = sheet.getByTestId('sheet-drag-handle');
+    const box = (await handle.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
+    await page.mouse.up();
+    await expect(sheet).toBeHidden();
+    await expect(form(page).getByLabel('First Name')).toHaveValue('Ana');
+  });
 });

@@ -109,6 +109,11 @@ test.describe('company information', () => {
     await companyUser(page);
     await startSignedIn(page);
     await open(page, '/home/profile/settings');
+    const lookups: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/v1/master-lookups') lookups.push(url.search);
+    });
     await page.getByRole('button', { name: 'Company Information' }).click();
     await expect(page.getByRole('heading', { name: 'Company Information' })).toBeVisible();
     await expect(page.getByLabel('Company Name', { exact: true })).toHaveValue(
@@ -141,6 +146,9 @@ test.describe('company information', () => {
     await expect(page.getByLabel('Company Name', { exact: true })).toHaveValue(
       'Ridgeway Media Sdn Bhd',
     );
+    await expect(page.getByRole('list', { name: 'Interests' })).toHaveText(/Travel\s*Electronics/);
+    // The preferences stayed mounted under the skeletons: their interests were asked once.
+    expect(lookups).toHaveLength(1);
   });
 });
 

@@ -2,7 +2,7 @@ import type { AppEnvironment } from '../config/app_environment';
 import { AuthSession } from '../config/services/helpers/api/auth_session';
 import type { NativeHttp } from '../platform/http/capacitor_http_adapter';
 import type { Locator } from './locator';
-import { HttpClient } from './tokens';
+import { HttpClient, NativeHttpClient } from './tokens';
 
 /**
  * The one HTTP client, loaded with the first request (its module brings the HTTP library). Its
@@ -13,6 +13,7 @@ export function registerHttpClient(
   environment: AppEnvironment,
   nativeHttp?: NativeHttp,
 ): void {
+  if (nativeHttp) registry.registerSingleton(NativeHttpClient, nativeHttp);
   registry.registerLazyModule(HttpClient, async () => {
     const { createHttpClient } = await import('../config/services/helpers/api/http_client');
     // Inside the Android app requests leave from the device's HTTP stack, not the web view.

@@ -5,6 +5,7 @@ import type { CrashReportsAdapter } from '../platform/crash_reports/crash_report
 import type { DeviceInfoAdapter } from '../platform/device_info/device_info';
 import type { PackageInfo } from '../platform/package_info/package_info';
 import type { SharedHttpClient } from '../config/services/helpers/api/http_client';
+import type { NativeHttp } from '../platform/http/capacitor_http_adapter';
 import type { MixpanelAdapter } from '../platform/mixpanel/mixpanel';
 import type { SessionRecordingAdapter } from '../platform/session_recording/session_recording';
 import type { DnsAdapter } from '../platform/dns/dns';
@@ -28,6 +29,8 @@ export const DeviceInfoReader = new ServiceToken<DeviceInfoAdapter>('DeviceInfoR
 export const CrashReportsClient = new ServiceToken<CrashReportsAdapter>('CrashReportsClient');
 export const AnalyticsClient = new ServiceToken<AnalyticsAdapter>('AnalyticsClient');
 export const HttpClient = new ServiceToken<SharedHttpClient>('HttpClient');
+/** The device's own HTTP stack (inside the Android app only): requests that need no CORS. */
+export const NativeHttpClient = new ServiceToken<NativeHttp>('NativeHttpClient');
 export const MixpanelClient = new ServiceToken<MixpanelAdapter>('MixpanelClient');
 export const SessionRecordingClient = new ServiceToken<SessionRecordingAdapter>(
   'SessionRecordingClient',

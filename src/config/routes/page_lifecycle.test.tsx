@@ -160,8 +160,11 @@ describe('page start-up work runs once per page', { timeout: 30_000 }, () => {
 
   it('the sign-in page sends its screen view and runs its two checks once across cover and reveal', async () => {
     const checkForUpdate = vi.fn(async () => false);
+    // The page also listens for the configuration to arrive; here it never changes.
     locator.registerSingleton(RemoteConfigCubit, {
       checkForUpdate,
+      state: { type: 'initial' },
+      subscribe: () => () => {},
     } as unknown as RemoteConfigCubit);
     // A flag that stays set, so that each run of the check would show the sheet again.
     const resetAccountDeletedFlag = vi.fn();

@@ -93,16 +93,24 @@ describe('InputValidator', () => {
     ['the allowed site', 'https://www.example.com/offer', ['example.com'], true],
     ['another case', 'https://EXAMPLE.com', ['Example.com'], true],
     ['a listed "www." domain on the bare site', 'https://partner.net/x', ['www.partner.net'], true],
-    ['a brand name alone', 'https://amazon.co/deals', ['amazon'], true],
-    ['a brand name as part of the site name', 'https://www.myamazon.shop', ['amazon'], true],
-    ['any one of several', 'https://lazada.sg', ['shopee', 'lazada'], true],
+    ['any one of several', 'https://www.tiktok.com/@a', ['instagram.com', 'tiktok.com'], true],
+    ['a top-level domain listed', 'https://lazada.sg', ['sg'], true],
+    // The host must be the domain or end with "." and the domain.
+    ['a look-alike host', 'https://notinstagram.com/a', ['instagram.com'], false],
+    ['a hyphened look-alike', 'https://www.fake-tiktok.com/@a', ['tiktok.com'], false],
+    ['a brand name alone is no domain', 'https://www.myamazon.shop', ['amazon'], false],
     ['none of them', 'https://other.com', ['example.com', 'partner.net'], false],
     // A listed name in the path or the query is not the site the address leads to.
     ['the domain in the path only', 'https://other.com/example.com', ['example.com'], false],
-    ['the brand in the query only', 'https://other.com/?next=amazon', ['amazon'], false],
+    ['the domain in the query only', 'https://other.com/?next=amazon.com', ['amazon.com'], false],
     ['blank entries only', 'https://other.com', [' ', ''], true],
-    ['blank entries beside a real one', 'https://other.com', ['', 'amazon'], false],
-    ['a valid-looking domain that is not an http address', 'ftp://amazon.com', ['amazon'], false],
+    ['blank entries beside a real one', 'https://other.com', ['', 'amazon.com'], false],
+    [
+      'a valid-looking domain that is not an http address',
+      'ftp://amazon.com',
+      ['amazon.com'],
+      false,
+    ],
   ])('validateUrl: %s', (_name, value, allowed, ok) => {
     expect(InputValidator.validateUrl(value, allowed)).toBe(ok);
   });

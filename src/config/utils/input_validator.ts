@@ -18,16 +18,17 @@ export const InputValidator = {
 
   /**
    * An http(s) address of one site name and a top-level label, with an optional "www." and path
-   * (a further sub-domain is refused). With allowed domains, one of them must be part of the
-   * address's host, so a brand name alone ("amazon") allows every site of that brand; a domain
-   * that only appears in the path or query does not count.
+   * (a further sub-domain is refused). With allowed domains, the host (without "www.") must be
+   * one of them or end with "." and one of them; a look-alike host ("notinstagram.com") and a
+   * domain that only appears in the path or query do not count.
    */
   validateUrl(value: string, allowedDomains?: readonly string[]): boolean {
     const match = URL_PATTERN.exec(value);
     if (!match) return false;
     const domains = (allowedDomains ?? []).map(domainOf).filter((domain) => domain !== '');
     if (domains.length === 0) return true;
-    const host = `${match[1] ?? ''}${match[2]}.${match[3]}`.toLowerCase();
-    return domains.some((domain) => host.includes(domain));
+    const site = `${match[2]}.${match[3]}`.toLowerCase();
+    // The host is the domain itself or a name under it: "notinstagram.com" is another site.
+    return domains.some((domain) => site === domain || site.endsWith(`.${domain}`));
   },
 } as const;

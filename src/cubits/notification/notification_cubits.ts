@@ -35,10 +35,14 @@ export class NotificationMarkAsReadCubit extends RequestCubit<MarkedAsRead> {
   }
 
   async markNotificationAsRead(id: number): Promise<void> {
-    const marked = await this.request(async () => {
-      const result = await this.repository.markNotificationAsRead(id);
-      return result.type === 'success' ? { type: 'success' as const, body: { id } } : result;
-    });
+    // Each mark is its own: a second tap's answer must not drop the first one's.
+    const marked = await this.request(
+      async () => {
+        const result = await this.repository.markNotificationAsRead(id);
+        return result.type === 'success' ? { type: 'success' as const, body: { id } } : result;
+      },
+      { independent: true },
+    );
     if (marked) this.refreshUnreadCount();
   }
 }

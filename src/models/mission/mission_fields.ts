@@ -12,6 +12,24 @@ export type JsonMap = Readonly<Record<string, unknown>>;
 /** A JSON object of any content, handed out read-only. */
 export const jsonMap = z.record(z.string(), z.unknown()).readonly();
 
+/**
+ * A list field of a step or term that the back end sometimes fills with another shape (`{}`):
+ * read element by element (strictly) when it holds an array, absent otherwise.
+ */
+export function listOrAbsent<S extends z.ZodType>(item: S) {
+  const elements = z.array(item).readonly();
+  return z
+    .unknown()
+    .optional()
+    .transform((value, context): z.output<typeof elements> | undefined => {
+      if (!Array.isArray(value)) return undefined;
+      const read = elements.safeParse(value);
+      if (read.success) return read.data;
+      for (const issue of read.error.issues) context.addIssue({ ...issue, code: 'custom' });
+      return z.NEVER;
+    });
+}
+
 /** A flag whose absence (or null) reads as the given value. */
 export function flagOr(fallback: boolean) {
   return z

@@ -131,6 +131,21 @@ describe('mission list and detail records', () => {
       undefined,
     ],
   ];
+  it.each([
+    ['links', { title: 's', links: {} }],
+    ['terms', { title: 's', terms: 'none' }],
+    ['steps', { title: 's', steps: { a: 1 } }],
+    ['hash', { title: 's', terms: [{ title: 't', hash: {} }] }],
+    ['subTerms', { title: 's', terms: [{ title: 't', subTerms: 7 }] }],
+  ])('reads a step whose %s is not a list with that list absent', (key, json) => {
+    const step = MissionStepsModel.fromJson(json);
+    const read = key === 'hash' || key === 'subTerms' ? step.terms?.[0] : step;
+    expect(read).toBeDefined();
+    expect((read as unknown as Record<string, unknown>)[key]).toBeUndefined();
+    // ... and the whole detail record still reads.
+    expect(() => MissionDetailsModel.fromJson({ ...detailJson(), steps: [json] })).not.toThrow();
+  });
+
   it.each(readings)('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected);
   });

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { PageMetadataSchema, type PageMetadata } from '../common/pagination_response_model';
-import { int, list, optional, optionalText } from '../json_fields';
+import { int, list, optional, optionalText, recordText, withNulls } from '../json_fields';
 
 /** A notification's call to action: its label, its kind and the link that names its target. */
 export const NotificationCTAModelSchema = z
@@ -78,3 +78,40 @@ export const dummytabData: readonly NotificationTabData[] = constructTabData({
 export function markedRead(notification: NotificationModel, now = new Date()): NotificationModel {
   return { ...notification, readAt: notification.readAt ?? now.toISOString() };
 }
+
+export const NotificationCTAModel = {
+  toJson: (value: NotificationCTAModel): Record<string, unknown> => ({
+    text: value.text,
+    type: value.type,
+    url: value.url,
+  }),
+  describe: (value: NotificationCTAModel): string =>
+    recordText('NotificationCTAModel', ['text', 'type', 'url'], value),
+};
+
+export const NotificationDataModel = {
+  toJson: (value: NotificationDataModel): Record<string, unknown> => ({
+    ...withNulls(['title', 'description', 'content'], value),
+    cta: value.cta ? NotificationCTAModel.toJson(value.cta) : null,
+  }),
+  describe: (value: NotificationDataModel): string =>
+    recordText('NotificationDataModel', ['title', 'description', 'content', 'cta'], value, {
+      cta: NotificationCTAModel.describe,
+    }),
+};
+
+export const NotificationModel = {
+  fromJson: (json: unknown): NotificationModel => NotificationModelSchema.parse(json),
+  /** Every key, absent values as null, the content as its own object. */
+  toJson: (value: NotificationModel): Record<string, unknown> => ({
+    ...withNulls(['type', 'category', 'id', 'readAt', 'createdAt'], value),
+    data: value.data ? NotificationDataModel.toJson(value.data) : null,
+  }),
+  describe: (value: NotificationModel): string =>
+    recordText(
+      'NotificationModel',
+      ['type', 'category', 'id', 'readAt', 'createdAt', 'data'],
+      value,
+      { data: NotificationDataModel.describe },
+    ),
+};

@@ -22,12 +22,15 @@ export { AdditionalContactSchema, type AdditionalContact } from './user_fields';
 export const UserSchema = UserCoreSchema.extend(UserContactSchema.shape).readonly();
 export type User = z.infer<typeof UserSchema>;
 
-/** The signed-in publisher's profile (GET /api/v1/user/profile). */
+// The sign-in answer's user fields, split where the profile puts `isConvertingUser` among them.
+const { isCg, showTrelvinShare, ...appUserHead } = AppUserFieldsSchema.shape;
+
+/** The signed-in publisher's profile (GET /api/v1/user/profile); the keys in wire order. */
 export const UserProfileResponseSchema = z
   .object({ user: optional(UserSchema) })
   .extend(SignInFlagsSchema.shape)
-  .extend(AppUserFieldsSchema.shape)
-  .extend({ isConvertingUser: optionalFlag })
+  .extend(appUserHead)
+  .extend({ isConvertingUser: optionalFlag, isCg, showTrelvinShare })
   .extend(UserContactSchema.shape)
   .extend({
     address1: optionalText,

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AppUserSchema, AuthResponseSchema } from '../authentication/auth_response';
-import { UserProfileResponseSchema, UserSchema } from './user_profile_response';
+import {
+  UserProfileResponse,
+  UserProfileResponseSchema,
+  UserSchema,
+} from './user_profile_response';
 
 const keysOf = (schema: { unwrap(): { shape: object } }) => Object.keys(schema.unwrap().shape);
 
@@ -64,9 +68,12 @@ describe('user records share their fields and keep their own wire keys', () => {
       [
         'user',
         ...SIGN_IN_FLAGS,
+        'userId',
         'haveEmail',
-        ...USER_CORE,
+        ...USER_CORE.slice(1, -2),
         'isConvertingUser',
+        'isCg',
+        'showTrelvinShare',
         ...CONTACT,
         'address1',
         'address2',
@@ -85,12 +92,23 @@ describe('user records share their fields and keep their own wire keys', () => {
         'otherInterests',
         'membership',
       ],
-      false,
+      true,
     ],
   ] as const)('%s', (_name, schema, keys, ordered) => {
     const actual = keysOf(schema);
     if (ordered) expect(actual).toEqual(keys);
     else expect([...actual].sort()).toEqual([...keys].sort());
+  });
+
+  it('writes the profile in its key order, isConvertingUser after affiliateId', () => {
+    const keys = Object.keys(UserProfileResponse.toJson(UserProfileResponse.fromJson({})));
+    expect(keys).toEqual(keysOf(UserProfileResponseSchema));
+    expect(keys.slice(keys.indexOf('affiliateId'), keys.indexOf('affiliateId') + 4)).toEqual([
+      'affiliateId',
+      'isConvertingUser',
+      'isCg',
+      'showTrelvinShare',
+    ]);
   });
 
   it('reads the shared fields the same way in every record', () => {

@@ -8,20 +8,30 @@ import type { ExternalUrlAdapter } from './external_url';
  */
 interface TrelvinBrowserPlugin {
   open(options: { url: string }): Promise<void>;
+  /** Whether an app answers an app link (true where the system hides the answer: try it). */
+  canOpenApp(options: { url: string }): Promise<{ value: boolean }>;
+  /** Hands an app link (tel:, market:, intent:, another app's scheme) to its app. */
+  openApp(options: { url: string }): Promise<void>;
 }
 
 const TrelvinBrowser = registerPlugin<TrelvinBrowserPlugin>('TrelvinBrowser');
 
 export class CapacitorExternalUrl implements ExternalUrlAdapter {
   async canOpen(url: string): Promise<boolean> {
-    // Every Android device has a browser for web addresses; other schemes are asked about.
+    // Every Android device has a browser for web addresses; other schemes are asked about
+    // (the launcher plugin's own check takes a package name, not an address).
     if (/^https?:/i.test(url)) return true;
-    const { value } = await AppLauncher.canOpenUrl({ url });
+    const { value } = await TrelvinBrowser.canOpenApp({ url });
     return value;
   }
 
   async open(url: string): Promise<void> {
-    await AppLauncher.openUrl({ url });
+    if (/^https?:/i.test(url)) {
+      const { completed } = await AppLauncher.openUrl({ url });
+      if (!completed) throw new Error(`No app opened ${url}`);
+      return;
+    }
+    await TrelvinBrowser.openApp({ url });
   }
 
   async openInBrowser(url: string): Promise<void> {

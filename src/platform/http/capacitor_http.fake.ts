@@ -15,15 +15,31 @@ export class NativeHttpError extends Error {
 const titleCase = (name: string) =>
   name.replace(/(^|-)([a-z])/g, (_m, dash: string, letter: string) => dash + letter.toUpperCase());
 
-/** The native side's JSON reading: texts of a JSON content type become values where they parse. */
+/**
+ * The native side's JSON reading of a JSON content type: a string comes back as its bare inner
+ * text, a bare integer must fit Java's int, and anything else must be an object or a list.
+ */
 function readJson(text: string): unknown {
   const trimmed = text.trim();
   if (trimmed === '') return '';
-  try {
-    return JSON.parse(trimmed) as unknown;
-  } catch {
-    return text;
+  if (trimmed === 'null') return null;
+  if (trimmed === 'true' || trimmed === 'false') return trimmed === 'true';
+  if (/^".*"$/.test(trimmed)) return trimmed.slice(1, -1);
+  if (/^-?\d+$/.test(trimmed)) {
+    const value = Number(trimmed);
+    if (value > 2 ** 31 - 1 || value < -(2 ** 31)) {
+      throw new NativeHttpError('NumberFormatException', `For input string: "${trimmed}"`);
+    }
+    return value;
   }
+  if (/^-?\d+(\.\d+)?$/.test(trimmed)) return Number(trimmed);
+  try {
+    const value = JSON.parse(trimmed) as unknown;
+    if (value !== null && typeof value === 'object') return value;
+  } catch {
+    // Reported below as the plugin reports it.
+  }
+  throw new NativeHttpError('JSONException', `Value ${trimmed.slice(0, 40)} cannot be converted`);
 }
 
 function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {

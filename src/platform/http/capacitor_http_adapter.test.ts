@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { ApiHelper } from '../../config/services/helpers/api/api_helper';
 import {
@@ -8,7 +8,7 @@ import {
 import { RequestToasts } from '../../config/services/helpers/api/request_toasts';
 import { locator } from '../../di/locator';
 import { decode, RestClient } from '../../repository/api/rest_client';
-import { NativeHttpError } from './capacitor_http.fake';
+import { FakeCapacitorHttp, NativeHttpError } from './capacitor_http.fake';
 import { createCapacitorHttpAdapter, type NativeHttp } from './capacitor_http_adapter';
 
 /** A native plugin that records each call and answers with what the test scripted. */
@@ -194,6 +194,18 @@ describe('requests through the native HTTP plugin', () => {
       'Connection reset',
       'Something went wrong. Please try again later.',
     ],
+    [
+      'a connection reset under TLS',
+      'SSLException',
+      'Read error: ssl=0x7b: I/O error during system call, Connection reset by peer',
+      'Something went wrong. Please try again later.',
+    ],
+    [
+      'a bare integer the plugin cannot read',
+      'NumberFormatException',
+      'For input string: "3000000000"',
+      'Invalid response body: For input string: "3000000000"',
+    ],
   ])('maps %s (%s) to its result', async (_name, code, message, expected) => {
     const { probe } = clientOver(
       new ScriptedNativeHttp(() => Promise.reject(new NativeHttpError(code, message))),
@@ -202,6 +214,78 @@ describe('requests through the native HTTP plugin', () => {
       type: 'localError',
       message: expected,
     });
+  });
+
+  it.each([
+    ['an ArrayBuffer', new Uint8Array([0, 1, 255]).buffer, undefined, 'application/octet-stream'],
+    [
+      'an untyped Blob',
+      new Blob([new Uint8Array([0, 1, 255])]),
+      undefined,
+      'application/octet-stream',
+    ],
+    [
+      'a typed Blob',
+      new Blob([new Uint8Array([0, 1, 255])], { type: 'image/png' }),
+      undefined,
+      'image/png',
+    ],
+    ['bytes of a type the caller names', new Uint8Array([0, 1, 255]), 'image/webp', 'image/webp'],
+  ])('sends %s as bytes of a non-JSON type', async (_name, body, callerType, expectedType) => {
+    const native = new ScriptedNativeHttp(() => ok(''));
+    const { http } = clientOver(native);
+    await http.axios.put('https://api.example.test/upload', body, {
+      headers: callerType ? { 'Content-Type': callerType } : {},
+    });
+    const call = native.calls[0];
+    expect(call).toMatchObject({ dataType: 'file', data: 'AAH/' });
+    const types = Object.entries(call?.headers ?? {}).filter(
+      ([name]) => name.toLowerCase() === 'content-type',
+    );
+    expect(types).toEqual([['Content-Type', expectedType]]);
+  });
+
+  it.each([
+    ['a JSON string of digits', '"123"', '123'],
+    ['a JSON string with an escaped quote', '"a\\"b"', 'a"b'],
+    ['a JSON number', '123', 123],
+    ['a JSON list', '[1,2]', [1, 2]],
+  ])(
+    'reads %s answered through the plugin as the server wrote it',
+    async (_name, text, expected) => {
+      const server = new FakeCapacitorHttp();
+      // The plugin's own JSON reading, over a scripted server text.
+      const native = new ScriptedNativeHttp(async (options) => {
+        const original = globalThis.fetch;
+        globalThis.fetch = () =>
+          Promise.resolve(
+            new Response(text, { status: 200, headers: { 'Content-Type': 'application/json' } }),
+          );
+        try {
+          return await server.request(options);
+        } finally {
+          globalThis.fetch = original;
+        }
+      });
+      const { http } = clientOver(native);
+      expect((await http.axios.get('https://api.example.test/x')).data).toEqual(expected);
+    },
+  );
+
+  it('ends a native call that never settles at the request’s own time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      const native = new ScriptedNativeHttp(() => new Promise<HttpResponse>(() => {}));
+      const { probe } = clientOver(native);
+      let outcome: unknown;
+      void ApiHelper.requestHandler(probe.get, {}).then((result) => (outcome = result));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(outcome).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual({ type: 'localError', message: 'RECEIVE_TIMEOUT' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('rejects a cancelled request at once with CANCEL and drops the late native answer', async () => {

@@ -7,6 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { UNREADABLE_ANSWER_PREFIX } from '../../config/services/helpers/api/api_response';
 
 /** What the adapter needs of Capacitor's native HTTP plugin (`CapacitorHttp`). */
 export interface NativeHttp {
@@ -84,6 +85,18 @@ function deleteHeader(headers: Record<string, string>, name: string): void {
   }
 }
 
+/**
+ * The content type of a byte body. The native side writes any body of a JSON type as text (the
+ * base64 itself) and no body at all without a type, so bytes never keep the client's JSON
+ * default: the blob's own type, else the caller's non-JSON type, else octet-stream.
+ */
+function setBinaryType(headers: Record<string, string>, ownType: string): void {
+  const current = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type');
+  const callerType = current && !/[/+]json\b/i.test(current[1]) ? current[1] : '';
+  deleteHeader(headers, 'content-type');
+  headers['Content-Type'] = ownType || callerType || 'application/octet-stream';
+}
+
 /** The body and its kind for the native plugin; JSON and text bodies arrive as axios wrote them. */
 async function bodyOf(
   data: unknown,
@@ -101,10 +114,7 @@ async function bodyOf(
     return { data: await formDataEntries(data), dataType: 'formData' };
   }
   if (typeof Blob !== 'undefined' && data instanceof Blob) {
-    if (data.type) {
-      deleteHeader(headers, 'content-type');
-      headers['Content-Type'] = data.type;
-    }
+    setBinaryType(headers, data.type);
     return { data: await blobToBase64(data), dataType: 'file' };
   }
   if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
@@ -112,10 +122,33 @@ async function bodyOf(
       data instanceof ArrayBuffer
         ? new Uint8Array(data)
         : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+    setBinaryType(headers, '');
     return { data: bytesToBase64(bytes), dataType: 'file' };
   }
   if (data instanceof URLSearchParams) return { data: data.toString() };
   return { data };
+}
+
+/**
+ * The answer's body as the client's JSON reading expects it. For a JSON content type the plugin
+ * has already read the body, and hands a JSON string back as its bare inner text (`"123"` comes
+ * back as 123's digits): quoted again, it reads as the string it was, not as a number.
+ */
+function answerDataOf(answer: HttpResponse): unknown {
+  const data: unknown = answer.data;
+  if (typeof data !== 'string' || data === '') return data;
+  const type = Object.entries(answer.headers ?? {}).find(
+    ([name]) => name.toLowerCase() === 'content-type',
+  )?.[1];
+  if (typeof type !== 'string' || !/[/+]json\b/i.test(type)) return data;
+  const quoted = `"${data}"`;
+  try {
+    JSON.parse(quoted);
+    return quoted;
+  } catch {
+    // Not a string's inner text (a JSON text handed over unread): read as it is.
+    return data;
+  }
 }
 
 /** Response headers under lower-case names, as the browser's transport gives them. */
@@ -144,6 +177,18 @@ export function failureCodeOf(error: unknown): { code: string; message: string }
       ? { code: 'ETIMEDOUT', message: `connect timeout: ${message}` }
       : { code: 'ECONNABORTED', message: `timeout: ${message}` };
   }
+  if (/NumberFormatException|JSONException/.test(name)) {
+    // The plugin reads JSON answers itself and fails on what Java's int or its JSON reader
+    // cannot hold (a bare integer above 2^31): an answer that came but cannot be read.
+    return { code: 'ERR_BAD_RESPONSE', message: `${UNREADABLE_ANSWER_PREFIX}: ${message}` };
+  }
+  if (
+    /SSL/i.test(name) &&
+    /reset|broken pipe|closed|abort|shutdown|EOF|I\/O error/i.test(message)
+  ) {
+    // An SSLException also carries a connection broken under the TLS layer.
+    return { code: 'ECONNRESET', message };
+  }
   if (/SSL|Certificate|CertPath/i.test(name)) return { code: 'CERT_UNTRUSTED', message };
   if (/UnknownHost|ConnectException|NoRouteToHost|PortUnreachable|Unreachable/i.test(name)) {
     return { code: 'ERR_NETWORK', message };
@@ -153,9 +198,6 @@ export function failureCodeOf(error: unknown): { code: string; message: string }
   }
   return { code: 'ERR_NETWORK', message };
 }
-
-/** How much longer than both native time-outs the guard waits. */
-const NATIVE_GUARD_SLACK_MS = 1_000;
 
 function isAborted(config: InternalAxiosRequestConfig): boolean {
   return Boolean(config.signal?.aborted) || Boolean(config.cancelToken?.reason);
@@ -198,8 +240,9 @@ export function createCapacitorHttpAdapter(native: NativeHttp): AxiosAdapter {
       }
       const timeout = config.timeout ?? 0;
       if (timeout > 0) {
-        // The native side keeps both time-outs (connecting, then waiting for data); this guard
-        // only ends a call that the native side never settles.
+        // The native side keeps both time-outs (connecting, then waiting for data), which can add
+        // up to twice the request's; this guard holds the request to its own time-out and ends a
+        // call that the native side never settles.
         const timer = setTimeout(
           () =>
             finish(() =>
@@ -212,7 +255,7 @@ export function createCapacitorHttpAdapter(native: NativeHttp): AxiosAdapter {
                 ),
               ),
             ),
-          2 * timeout + NATIVE_GUARD_SLACK_MS,
+          timeout,
         );
         cleanups.push(() => clearTimeout(timer));
       }
@@ -231,7 +274,7 @@ export function createCapacitorHttpAdapter(native: NativeHttp): AxiosAdapter {
         };
         const answer = await native.request(options);
         const response: AxiosResponse = {
-          data: answer.data,
+          data: answerDataOf(answer),
           status: answer.status,
           statusText: '',
           headers: responseHeadersOf(answer.headers),

@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType, type OpenWebViewOptions } from '@capgo/inappbrowser';
 import { logger } from '../../config/services/logger/logger';
+import { PAGE_BRIDGE_SCRIPT, readPageMessage, type PageMessage } from './page_bridge';
 import type {
   InAppBrowserAdapter,
   WebViewController,
@@ -12,7 +13,10 @@ import type {
  * The native web view of @capgo/inappbrowser. It is a window of its own over the app, with its own
  * bars (carrying the app's texts), so the app's page beneath is only seen while it opens. It shows
  * one page at a time: creating a view closes the one before. The plugin reports address changes,
- * finished loads, load errors and its close; it follows app links and other schemes itself.
+ * finished loads, load errors and its close. It follows no app link itself: a script put into
+ * each page (`PAGE_BRIDGE_SCRIPT`) sends tapped links to other schemes, links to new windows,
+ * `window.open` and the title to the app, which decides as on the web view it draws itself; a
+ * new window opens in the same view (the plugin shows one view at a time).
  */
 export class CapacitorInAppBrowser implements InAppBrowserAdapter {
   readonly drawsOwnBars = true;
@@ -65,8 +69,16 @@ class CapacitorWebView implements WebViewController {
         live(() => {
           this.events.onLoadStop(this.lastUrl);
           this.events.onProgressChanged(100);
+          void InAppBrowser.executeScript({ code: PAGE_BRIDGE_SCRIPT }).catch((error: unknown) =>
+            logger.debug(`In-app web view bridge: ${String(error)}`),
+          );
         }),
       ),
+      InAppBrowser.addListener('messageFromWebview', (event) => {
+        if (this.released) return;
+        const message = readPageMessage(event.detail ?? event);
+        if (message) void this.onPageMessage(message);
+      }),
       InAppBrowser.addListener(
         'pageLoadError',
         live(() => this.events.onLoadError('The page could not be loaded')),
@@ -98,6 +110,8 @@ class CapacitorWebView implements WebViewController {
       disableGoBackOnNativeApplication: true,
       activeNativeNavigationForWebview: true,
       enableGooglePaySupport: settings.supportMultipleWindows,
+      // App links are the app's decision (the page bridge), never the plugin's.
+      preventDeeplink: true,
     };
     try {
       await InAppBrowser.openWebView(options);
@@ -106,6 +120,29 @@ class CapacitorWebView implements WebViewController {
       await this.detach();
       this.events.onLoadError('The web view could not be opened');
       this.events.onClosedByUser();
+    }
+  }
+
+  /** A page's request, run through the app's own decision; what it allows loads in this view. */
+  async onPageMessage(message: PageMessage): Promise<void> {
+    if (message.type === 'title') {
+      this.events.onTitleChanged(message.title);
+      return;
+    }
+    const url = message.url;
+    if (url === undefined) return;
+    let decision: 'allow' | 'cancel';
+    try {
+      decision = await this.events.onNavigation({ url, isForMainFrame: true });
+    } catch (error) {
+      logger.error('In-app web view navigation decision failed', error);
+      return;
+    }
+    if (decision !== 'allow' || this.released || !/^https?:/i.test(url)) return;
+    try {
+      await InAppBrowser.setUrl({ url });
+    } catch (error) {
+      logger.error('In-app web view could not load the page', error);
     }
   }
 

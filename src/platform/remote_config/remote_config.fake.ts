@@ -25,6 +25,7 @@ export class FakeRemoteConfig implements RemoteConfigAdapter {
   fetchError: Error | undefined;
   fetchAndActivateCount = 0;
   activateCount = 0;
+  private held: { promise: Promise<void>; release: () => void } | undefined;
   private fetched = new Map<string, RemoteConfigValue>();
   private active = new Map<string, RemoteConfigValue>();
   private readonly subscribers = new Set<Subscriber>();
@@ -42,8 +43,23 @@ export class FakeRemoteConfig implements RemoteConfigAdapter {
     this.active = new Map(this.fetched);
   }
 
+  /** Holds every fetch (a slow network at start-up) until `releaseFetches`. */
+  holdFetches(): void {
+    if (this.held) return;
+    let release!: () => void;
+    const promise = new Promise<void>((resolve) => (release = resolve));
+    this.held = { promise, release };
+  }
+
+  releaseFetches(): void {
+    const held = this.held;
+    this.held = undefined;
+    held?.release();
+  }
+
   async fetchAndActivate(): Promise<void> {
     this.fetchAndActivateCount += 1;
+    if (this.held) await this.held.promise;
     if (this.fetchError) throw this.fetchError;
     this.fetched = new Map(this.server);
     this.active = new Map(this.fetched);

@@ -20,6 +20,18 @@ function recordNonFatal(error: unknown, reason: string, stack?: string): void {
 }
 
 /**
+ * Sends an error that the app caught and logged itself to the crash reporter as a non-fatal
+ * report, with the stack of the place that caught it after the error's own.
+ */
+export function recordCaughtError(error: unknown, reason: string): void {
+  const described = describe(error);
+  const stack = [described.stack, new Error(reason).stack].filter(Boolean).join('\n') || undefined;
+  void reporter
+    ?.recordError({ error: described.text, stack, reason, fatal: false })
+    .catch(() => {});
+}
+
+/**
  * Sends uncaught errors of the page (synchronous errors and rejected promises nobody handled) to
  * the crash reporter as non-fatal reports and marks them handled; errors of the view tree arrive
  * through `viewErrorHandlers`. A second installation replaces the first. Returns the removal.

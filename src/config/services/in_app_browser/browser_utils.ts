@@ -25,6 +25,9 @@ export const WEB_VIEW_SCHEMES: ReadonlySet<string> = new Set([
   'about',
 ]);
 
+/** How both in-app browsers hand a page's links out: web, mail and app links (never scripts). */
+export const APP_LINKS = { allowMailto: true, allowAppLinks: true } as const;
+
 /** The user agent used when the web view's own cannot be read. */
 export const FALLBACK_USER_AGENT = 'random';
 

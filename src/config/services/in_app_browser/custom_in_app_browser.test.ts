@@ -113,7 +113,23 @@ describe('the custom in-app browser', () => {
     ],
     ['a sub-frame mail link is left to the page', 'mailto:a@b.test', false, 'allow', []],
     ['a web page stays', 'https://other.example/x', true, 'allow', []],
-    ['another app scheme is only cancelled', 'market://details?id=x', true, 'cancel', []],
+    [
+      'a store link goes to the store app',
+      'market://details?id=x',
+      true,
+      'cancel',
+      ['market://details?id=x'],
+    ],
+    ['a telephone link goes to the dialer', 'tel:+60123456', true, 'cancel', ['tel:+60123456']],
+    ['a script address of another kind opens nowhere', 'vbscript:msgbox(1)', true, 'cancel', []],
+    ['a device content address opens nowhere', 'content://contacts/1', true, 'cancel', []],
+    [
+      'an intent falling back to a script opens nowhere',
+      'intent://x#Intent;S.browser_fallback_url=javascript%3Aalert(1);end',
+      true,
+      'cancel',
+      [],
+    ],
   ] as const)('%s', async (_name, url, isForMainFrame, decision, handedOut) => {
     await open('https://help.example/a');
     await expect(kit.browser.navigate(url, { isForMainFrame })).resolves.toBe(decision);
@@ -146,7 +162,14 @@ describe('the custom in-app browser', () => {
       ['https://partner.example/offer'],
       false,
     ],
+    [
+      'a store link opens the store and closes',
+      'market://details?id=com.brand.app',
+      ['market://details?id=com.brand.app'],
+      false,
+    ],
     ['a script address stays on the redirect page', 'javascript:alert(1)', [], true],
+    ['a data address stays on the redirect page', 'data:text/html,<b>x</b>', [], true],
   ])('partner-mission redirect: %s', async (_name, target, opened, staysOpen) => {
     await open(`${TEST_WEB_APP_URL}publisher/missions`);
     const redirect = new URL(`${TEST_WEB_APP_URL}publisher/partner-missions/redirect`);

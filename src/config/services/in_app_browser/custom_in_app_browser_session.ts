@@ -8,7 +8,7 @@ import type { WebViewCookiesAdapter } from '../../../platform/web_view_cookies/w
 import type { SafeUrlOpener } from '../external_url/safe_url_opener';
 import { isSafeExternalUrl } from '../external_url/safe_url_opener';
 import { logger } from '../logger/logger';
-import { BrowserUtils, isOnWebApp, schemeOf, WEB_VIEW_SCHEMES } from './browser_utils';
+import { APP_LINKS, BrowserUtils, isOnWebApp, schemeOf, WEB_VIEW_SCHEMES } from './browser_utils';
 import { customBrowserOpen } from './custom_browser_open_flag';
 import { WebViewSession } from './web_view_session';
 
@@ -142,9 +142,10 @@ export class CustomInAppBrowserSession extends WebViewSession {
     }
     const target = parsed.searchParams.get('url');
     if (!parsed.pathname.includes(PARTNER_MISSION_REDIRECT_PATH) || target === null) return;
-    // Only a web address leaves the app; anything else stays on the redirect page.
-    if (!isSafeExternalUrl(target)) return;
-    void this.deps.opener.open(target).then((opened) => {
+    // A web address or an app link (the store, an advertiser's app) leaves the app; a
+    // script-carrying address stays on the redirect page.
+    if (!isSafeExternalUrl(target, APP_LINKS)) return;
+    void this.deps.opener.open(target, APP_LINKS).then((opened) => {
       if (opened) this.close();
     });
   }
@@ -155,7 +156,7 @@ export class CustomInAppBrowserSession extends WebViewSession {
     if (!request.isForMainFrame || url === undefined) return 'allow';
     const scheme = schemeOf(url);
     if (scheme !== undefined && WEB_VIEW_SCHEMES.has(scheme)) return 'allow';
-    void this.deps.opener.open(url, { allowMailto: true });
+    void this.deps.opener.open(url, APP_LINKS);
     return 'cancel';
   }
 

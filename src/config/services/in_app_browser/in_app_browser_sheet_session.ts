@@ -8,7 +8,7 @@ import type {
 import type { ShareAdapter } from '../../../platform/share/share';
 import { isSafeExternalUrl, type SafeUrlOpener } from '../external_url/safe_url_opener';
 import { logger } from '../logger/logger';
-import { BrowserUtils, schemeOf, WEB_VIEW_SCHEMES } from './browser_utils';
+import { APP_LINKS, BrowserUtils, schemeOf, WEB_VIEW_SCHEMES } from './browser_utils';
 import { WebViewSession } from './web_view_session';
 
 /** The sheet's configuration, as `showInAppBrowserSheet` builds it. */
@@ -136,12 +136,12 @@ export class InAppBrowserSheetSession extends WebViewSession {
   }
 
   private async launch(url: string, failure: string): Promise<void> {
-    // Only web and mail addresses leave the app; other app links are only cancelled.
-    if (!isSafeExternalUrl(url, { allowMailto: true })) {
-      logger.debug('Left a non-web link in the page');
+    // Web, mail and app links (the dialer, the store) leave the app; script-carrying ones never.
+    if (!isSafeExternalUrl(url, APP_LINKS)) {
+      logger.debug('Left a script-carrying link in the page');
       return;
     }
-    const opened = await this.deps.opener.open(url, { allowMailto: true });
+    const opened = await this.deps.opener.open(url, APP_LINKS);
     if (opened) return;
     const error = 'The address could not be opened';
     logger.error(`${failure}${url}, Error: ${error}`);

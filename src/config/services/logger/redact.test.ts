@@ -102,6 +102,34 @@ describe('redact', () => {
     expect(redact(line)).toBe(expected);
   });
 
+  it.each([
+    [
+      'body {"deviceTokens":["fcm-1","fcm-2"],"platform":"android"}',
+      'body {"deviceTokens":["***","***"],"platform":"android"}',
+    ],
+    [
+      'apiError[400]: {"message":"{\\"deviceTokens\\":[\\"fcm-1\\",\\"fcm-2\\"]}"}',
+      'apiError[400]: {"message":"{\\"deviceTokens\\":[\\"***\\",\\"***\\"]}"}',
+    ],
+    [
+      'UserDevice(deviceTokens: [fcm-1, fcm-2], os: android)',
+      'UserDevice(deviceTokens: [***, ***], os: android)',
+    ],
+    [
+      'LoginRequest(email: ***@***, password: hunter,2, rememberMe: true)',
+      'LoginRequest(email: ***@***, password: ***, rememberMe: true)',
+    ],
+    ['LoginRequest(password: a,b,c)', 'LoginRequest(password: ***)'],
+    ['Cookie: theme=dark; session=s3cr3t', 'Cookie: ***'],
+    ['headers {cookie: a=1; sid=abc, accept: */*}', 'headers {cookie: ***, accept: */*}'],
+  ])(
+    'masks every part of a list, a comma-holding value or a cookie header: %s',
+    (line, expected) => {
+      expect(redact(line)).toBe(expected);
+      expect(redact(line)).not.toMatch(/fcm-|hunter|,2|b,c|s3cr3t|sid=/);
+    },
+  );
+
   it('masks a secret that the length cap cuts in two, and says how much was left out', () => {
     const line = `${'x'.repeat(MAX_LOGGED_CHARS - 20)} {"refreshToken":"ref-1-2d4f-and-more"}`;
     const written = redactCapped(line);

@@ -33,6 +33,19 @@ const JSON_SCALAR = `${JSON_TEXT}|-?[0-9][0-9.eE+-]{0,40}|true|false`;
 /** The same inside a JSON text that was itself put into JSON: \"value\". */
 const NESTED_JSON_TEXT = '\\\\"(?:(?!\\\\")[^\\n]){0,65536}(?:\\\\"|$)';
 
+const JSON_SCALARS = new RegExp(JSON_SCALAR, 'g');
+const NESTED_JSON_SCALARS = new RegExp(
+  `${NESTED_JSON_TEXT}|-?[0-9][0-9.eE+-]{0,40}|true|false`,
+  'g',
+);
+
+/**
+ * A value in a record's text form: it runs to the ", " before the next "key:" (a password may
+ * hold commas), to a closing bracket or to white space.
+ */
+const TEXT_FORM_VALUE =
+  '(?:[^,()\\s}\\]]|,(?!\\s{0,8}[A-Za-z_][A-Za-z0-9_]{0,40}\\s{0,8}:)(?=\\s{0,8}[^,()\\s}\\]])\\s{0,8}){1,8192}';
+
 const rules: ReadonlyArray<readonly [RegExp, string | ((...groups: string[]) => string)]> = [
   // "Authorization: Bearer abc", "Bearer abc"
   [/\b(Bearer)\s{1,8}[A-Za-z0-9._~+/=-]{1,8192}/gi, `$1 ${MASK}`],
@@ -46,6 +59,16 @@ const rules: ReadonlyArray<readonly [RegExp, string | ((...groups: string[]) => 
       'gi',
     ),
     `$1\\"${MASK}\\"`,
+  ],
+  // JSON lists of secrets: "deviceTokens": ["a", "b"] (also inside a JSON text)
+  [
+    new RegExp(`("${SECRET_KEY}"\\s{0,8}:\\s{0,8}\\[)([^\\]]{0,65536})`, 'gi'),
+    (_match, head: string, items: string) => `${head}${items.replace(JSON_SCALARS, `"${MASK}"`)}`,
+  ],
+  [
+    new RegExp(`(\\\\"${SECRET_KEY}\\\\"\\s{0,8}:\\s{0,8}\\[)([^\\]]{0,65536})`, 'gi'),
+    (_match, head: string, items: string) =>
+      `${head}${items.replace(NESTED_JSON_SCALARS, `\\"${MASK}\\"`)}`,
   ],
   // JSON "code": kept when it is an error code, masked otherwise
   [
@@ -66,9 +89,23 @@ const rules: ReadonlyArray<readonly [RegExp, string | ((...groups: string[]) => 
   [new RegExp(`(%3F|%26)(${QUERY_KEY})%3D((?:(?!%26)[^&\\s#"']){0,8192})`, 'gi'), `$1$2%3D${MASK}`],
   // record text forms and headers: key: value (truth values such as "isTokenRefreshed: true",
   // nested record forms "AccessToken(" and values masked already stay)
+  // a cookie header runs on over "; " to its further cookies
   [
     new RegExp(
-      `(\\b${SECRET_KEY}\\s{0,8}:\\s{0,8})(?!\\s{0,8}(?:["{\\[]|Bearer\\b|\\*\\*\\*|(?:true|false|null)\\b|[A-Z][A-Za-z]{0,64}\\())([^,()\\s}\\]]{1,8192})`,
+      `(\\b(?:set-)?cookie\\s{0,8}:\\s{0,8})(?!\\s{0,8}(?:["{\\[]|\\*\\*\\*))([^,\\s;]{1,8192}(?:;\\s{0,8}[^,\\s;]{1,8192}){0,64};?)`,
+      'gi',
+    ),
+    `$1${MASK}`,
+  ],
+  // a list of secrets in a text form: deviceTokens: [a, b]
+  [
+    new RegExp(`(\\b${SECRET_KEY}\\s{0,8}:\\s{0,8}\\[)([^\\]"]{1,65536})`, 'gi'),
+    (_match, head: string, items: string) =>
+      `${head}${items.replace(/[^,\s][^,]{0,8191}/g, (item) => (item.trim() === MASK ? item : MASK))}`,
+  ],
+  [
+    new RegExp(
+      `(\\b${SECRET_KEY}\\s{0,8}:\\s{0,8})(?!\\s{0,8}(?:["{\\[]|Bearer\\b|\\*\\*\\*|(?:true|false|null)\\b|[A-Z][A-Za-z]{0,64}\\())(${TEXT_FORM_VALUE})`,
       'gi',
     ),
     `$1${MASK}`,

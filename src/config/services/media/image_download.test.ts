@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { FakeGallery } from '../../../platform/gallery/gallery.fake';
 import { downloadImage } from './image_download';
 
@@ -29,5 +30,33 @@ describe('downloadImage', () => {
     gallery.isSuccess = gallerySucceeds;
     await expect(downloadImage(url, 'Banner', { gallery, fetch, now })).resolves.toBe(false);
     expect(gallery.saved).toEqual([]);
+  });
+
+  it('downloads through the device’s HTTP stack inside the app, not the web view’s fetch', async () => {
+    const gallery = new FakeGallery();
+    const requests: HttpOptions[] = [];
+    const nativeHttp = {
+      request: async (options: HttpOptions): Promise<HttpResponse> => {
+        requests.push(options);
+        // The plugin hands binary answers back in base64.
+        return {
+          status: 200,
+          headers: { 'Content-Type': 'image/png' },
+          data: 'AAH/',
+          url: options.url,
+        };
+      },
+    };
+    const fetch = vi.fn(answer(200));
+    await expect(
+      downloadImage('https://cdn.test/a.png', 'Banner', { gallery, nativeHttp, fetch, now }),
+    ).resolves.toBe(true);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(requests).toMatchObject([
+      { url: 'https://cdn.test/a.png', method: 'GET', responseType: 'blob' },
+    ]);
+    expect(gallery.saved).toEqual([
+      { fileName: 'Banner2024-05-01T10_20_30.000Z', size: 3, type: 'image/png' },
+    ]);
   });
 });

@@ -1,6 +1,13 @@
 import { z } from 'zod';
-import { list, optional, optionalInt, optionalText } from '../../json_fields';
-import { flagOr, jsonMap, nestedList, recordCodec, type JsonMap } from '../mission_fields';
+import { optional, optionalInt, optionalText } from '../../json_fields';
+import {
+  flagOr,
+  jsonMap,
+  listOrAbsent,
+  nestedList,
+  recordCodec,
+  type JsonMap,
+} from '../mission_fields';
 
 /** One term of a step. */
 export interface MissionTermsModel {
@@ -21,8 +28,8 @@ export interface MissionTermsModel {
 export const MissionTermsModelSchema: z.ZodType<MissionTermsModel, unknown> = z
   .object({
     title: z.string(),
-    hash: optional(list(z.string())),
-    subTerms: optional(list(z.string())),
+    hash: listOrAbsent(z.string()),
+    subTerms: listOrAbsent(z.string()),
     copyBtn: flagOr(false),
     deviceInfo: optional(jsonMap),
     isShowDeviceInfo: flagOr(false),
@@ -83,11 +90,11 @@ export const MissionStepsModelSchema: z.ZodType<MissionStepsModel, unknown> = z.
       joinedAt: optionalText,
       description: optionalText,
       position: optionalInt,
-      terms: optional(list(MissionTermsModelSchema)),
-      steps: optional(list(MissionStepsModelSchema)),
+      terms: listOrAbsent(MissionTermsModelSchema),
+      steps: listOrAbsent(MissionStepsModelSchema),
       status: optionalText,
       stepStatus: optionalText,
-      links: optional(list(jsonMap)),
+      links: listOrAbsent(jsonMap),
       info: optional(jsonMap),
       resubmitAction: optional(z.boolean()),
       orderId: optionalText,

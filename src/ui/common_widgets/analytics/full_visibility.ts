@@ -16,14 +16,18 @@ export function useFullVisibility<E extends Element>(onFullyVisible: () => void)
     observer.current?.disconnect();
     observer.current = undefined;
     if (!element || typeof IntersectionObserver === 'undefined') return;
+    // Reported when it becomes whole, not again until it was partly hidden in between.
+    let wasWhole = false;
     const watcher = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
           // Rounding can leave a wholly shown element a hair below 1.
-          if (entry.isIntersecting && entry.intersectionRatio >= 0.999) latest.current();
+          const whole = entry.isIntersecting && entry.intersectionRatio >= 0.999;
+          if (whole && !wasWhole) latest.current();
+          wasWhole = whole;
         }
       },
-      { threshold: [0.999, 1] },
+      { threshold: [0, 0.5, 0.999, 1] },
     );
     watcher.observe(element);
     observer.current = watcher;

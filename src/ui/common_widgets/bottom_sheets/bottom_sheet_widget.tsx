@@ -258,15 +258,16 @@ function NotificationPermissionSheet({ close }: { close: CloseModal<void> }) {
         label="Enable Notification"
         look="plain"
         onClick={() => {
+          // Closed only once the request went through; after a failure the sheet stays, and
+          // the publisher can try again or dismiss it.
           void Promise.resolve(
             locator.seam(NotificationPermissionPrompt)?.requestNotificationPermission(),
-          )
-            .catch((error: unknown) =>
-              logger.error('Notification permission request failed', error),
-            )
-            .finally(() => {
+          ).then(
+            () => {
               if (mounted.current) close();
-            });
+            },
+            (error: unknown) => logger.error('Notification permission request failed', error),
+          );
         }}
       />
     </SheetColumn>

@@ -11,31 +11,86 @@ import {
   addSystemBackHandler,
   isSystemBackBlocked,
 } from '../../../config/routes/system_back_block';
-import { modals as appModals, type ModalEntry, type ModalService } from './modal_service';
+import { ViewErrorBoundary } from '../../../config/routes/view_error_boundary';
+import { SomethingWentWrongView } from '../controls/shared_controls';
+import {
+  closesOnBack,
+  modals as appModals,
+  type ModalEntry,
+  type ModalService,
+} from './modal_service';
+
+/**
+ * A sheet's or dialog's content behind an error boundary: one that fails to render shows the error
+ * view with a close control in its place (and a report), and the pages under it go on.
+ */
+function ModalContent({ entry, service }: { entry: ModalEntry; service: ModalService }) {
+  return (
+    <ViewErrorBoundary
+      reason={`Modal error in ${entry.options.label ?? entry.options.kind}`}
+      fallback={() => (
+        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 320, p: 2 }}>
+          <SomethingWentWrongView action="Close" onAction={() => service.close(entry.id)} />
+        </Box>
+      )}
+    >
+      {entry.render((value) => service.close(entry.id, value))}
+    </ViewErrorBoundary>
+  );
+}
 
 /** How far the handle must be dragged down to close the sheet, in px. */
 const DRAG_CLOSE_DISTANCE = 80;
 
+/** How far a pointer moves on a draggable sheet before it counts as a drag, not a tap, in px. */
+const DRAG_START_DISTANCE = 8;
+
 function SheetFrame({ entry, service }: { entry: ModalEntry; service: ModalService }) {
-  const { dismissible = true, dragHandle = false, radius = 16, label } = entry.options;
+  const {
+    dismissible = true,
+    dragHandle = false,
+    draggable = false,
+    radius = 16,
+    label,
+  } = entry.options;
   const [dragY, setDragY] = useState(0);
   const start = useRef<number | undefined>(undefined);
+  const dragging = useRef(false);
   const close = () => service.close(entry.id);
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     start.current = event.clientY;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    dragging.current = false;
+    // The handle is only for dragging; on the sheet itself a tap must still reach its buttons.
+    if (dragHandle) {
+      dragging.current = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
   };
   const onPointerMove = (event: PointerEvent<HTMLElement>) => {
     if (start.current === undefined) return;
-    setDragY(Math.max(0, event.clientY - start.current));
+    const distance = event.clientY - start.current;
+    if (!dragging.current) {
+      if (distance < DRAG_START_DISTANCE) return;
+      dragging.current = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    setDragY(Math.max(0, distance));
   };
   const onPointerEnd = (event: PointerEvent<HTMLElement>) => {
     if (start.current === undefined) return;
     const distance = event.clientY - start.current;
+    const dragged = dragging.current;
     start.current = undefined;
+    dragging.current = false;
     setDragY(0);
-    if (distance >= DRAG_CLOSE_DISTANCE) close();
+    if (dragged && distance >= DRAG_CLOSE_DISTANCE) close();
+  };
+  const dragHandlers = {
+    onPointerDown,
+    onPointerMove,
+    onPointerUp: onPointerEnd,
+    onPointerCancel: onPointerEnd,
   };
 
   return (
@@ -44,7 +99,11 @@ function SheetFrame({ entry, service }: { entry: ModalEntry; service: ModalServi
       open={entry.open}
       onClose={(_event, reason) => {
         // Escape stands for the back action, which a sheet that must be answered holds off.
-        if (dismissible || (reason === 'escapeKeyDown' && !isSystemBackBlocked())) close();
+        if (reason === 'escapeKeyDown') {
+          if (closesOnBack(entry.options) && !isSystemBackBlocked()) close();
+          return;
+        }
+        if (dismissible) close();
       }}
       slotProps={{
         transition: { onExited: () => service.remove(entry.id) },
@@ -52,12 +111,15 @@ function SheetFrame({ entry, service }: { entry: ModalEntry; service: ModalServi
           role: 'dialog',
           'aria-modal': true,
           'aria-label': label,
+          ...(draggable && !dragHandle ? dragHandlers : {}),
           sx: {
             borderTopLeftRadius: radius,
             borderTopRightRadius: radius,
             maxHeight: '92vh',
             pb: 'env(safe-area-inset-bottom)',
             transform: dragY > 0 ? `translateY(${dragY}px) !important` : undefined,
+            // A sheet dragged by its body takes vertical moves itself, not the page's scroll.
+            ...(draggable && !dragHandle ? { touchAction: 'none' } : {}),
           },
         },
       }}
@@ -66,10 +128,7 @@ function SheetFrame({ entry, service }: { entry: ModalEntry; service: ModalServi
         <Box
           data-testid="sheet-drag-handle"
           aria-hidden
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerEnd}
-          onPointerCancel={onPointerEnd}
+          {...dragHandlers}
           sx={{
             py: '12px',
             display: 'flex',
@@ -81,7 +140,7 @@ function SheetFrame({ entry, service }: { entry: ModalEntry; service: ModalServi
           <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'rgba(60, 60, 67, 0.3)' }} />
         </Box>
       ) : null}
-      {entry.render((value) => service.close(entry.id, value))}
+      <ModalContent entry={entry} service={service} />
     </Drawer>
   );
 }
@@ -94,8 +153,9 @@ function DialogFrame({ entry, service }: { entry: ModalEntry; service: ModalServ
       fullScreen={fullScreen}
       // A full-screen page sits at the sheets' level: the sheets opened over it show above it.
       sx={fullScreen ? { zIndex: (theme) => theme.zIndex.drawer } : undefined}
-      onClose={() => {
-        if (dismissible) service.close(entry.id);
+      onClose={(_event, reason) => {
+        if (reason === 'escapeKeyDown' ? closesOnBack(entry.options) : dismissible)
+          service.close(entry.id);
       }}
       // A full-screen page slides up from the bottom of the screen.
       slots={fullScreen ? { transition: Slide } : undefined}
@@ -111,7 +171,7 @@ function DialogFrame({ entry, service }: { entry: ModalEntry; service: ModalServ
         },
       }}
     >
-      {entry.render((value) => service.close(entry.id, value))}
+      <ModalContent entry={entry} service={service} />
     </Dialog>
   );
 }
@@ -130,8 +190,7 @@ export function ModalHost({ service = appModals }: { service?: ModalService }): 
       addSystemBackHandler(() => {
         const top = service.current.filter((entry) => entry.open).at(-1);
         if (!top) return false;
-        if (top.options.kind === 'sheet' || top.options.dismissible !== false)
-          service.close(top.id);
+        if (closesOnBack(top.options)) service.close(top.id);
         return true;
       }),
     [service],

@@ -4,14 +4,27 @@ export interface ModalOptions {
   readonly kind: 'dialog' | 'sheet';
   /** Whether a tap outside (or Escape) closes it; default true. */
   readonly dismissible?: boolean;
+  /**
+   * Whether the system back action (and Escape) closes it. Default: always for a sheet, as
+   * `dismissible` for a dialog. A sheet that must be answered says false; a full-screen page that
+   * back leaves while a tap cannot says true.
+   */
+  readonly closesOnBack?: boolean;
   /** Sheets: a drag handle on top; dragging it down closes the sheet, dismissible or not. */
   readonly dragHandle?: boolean;
+  /** Sheets without a handle: dragging the sheet itself down closes it. */
+  readonly draggable?: boolean;
   /** Sheets: the radius of the top corners; dialogs: of all corners. */
   readonly radius?: number;
   /** The accessible name of the dialog or sheet. */
   readonly label?: string;
   /** Dialogs: cover the whole screen (a page shown over the app). */
   readonly fullScreen?: boolean;
+}
+
+/** Whether the system back action closes this modal. */
+export function closesOnBack(options: ModalOptions): boolean {
+  return options.closesOnBack ?? (options.kind === 'sheet' || options.dismissible !== false);
 }
 
 /** Closes the modal with a value (or none). */

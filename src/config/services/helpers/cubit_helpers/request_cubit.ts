@@ -6,13 +6,20 @@ import { RequestState } from './request_state';
 export interface RequestOptions {
   /** A further page of a paged list: `paginationRequesting` instead of `requesting`. */
   readonly pagination?: boolean;
+  /**
+   * The holder's requests stand each for itself (one per id: marking read, deleting): every
+   * answer is emitted, also one that arrives after a newer request started. By default a holder
+   * replaces one result, and only the newest request's answer counts.
+   */
+  readonly independent?: boolean;
 }
 
 /**
  * The base of the holders that own one request. `request` runs the standard pattern: emit
  * requesting, await the repository, map the result onto the state. When a newer request starts
- * before an older one has answered, the older answer is dropped; an error thrown by the call
- * ends in `localError`, never in a holder stuck in `requesting`.
+ * before an older one has answered, the older answer is dropped (unless the requests are
+ * independent); an error thrown by the call ends in `localError`, never in a holder stuck in
+ * `requesting`.
  */
 export abstract class RequestCubit<T> extends SafeCubit<RequestState<T>> {
   private _latest = 0;
@@ -38,7 +45,7 @@ export abstract class RequestCubit<T> extends SafeCubit<RequestState<T>> {
         message: error instanceof Error ? error.message : String(error),
       };
     }
-    if (ticket !== this._latest) return undefined;
+    if (!options.independent && ticket !== this._latest) return undefined;
     switch (result.type) {
       case 'success':
         this.emit(RequestState.requested(result.body));

@@ -202,6 +202,16 @@ export function LoginPage(_props: { readonly record: AuthRoute }) {
   );
   const [slide, setSlide] = useState(0);
 
+  const checkForUpdate = () => {
+    void locator
+      .get(RemoteConfigCubit)
+      .checkForUpdate()
+      .then((shouldUpdate) => {
+        if (shouldUpdate && isMounted()) showUpdateAppDialogOnce();
+      })
+      .catch((error: unknown) => logger.error('Update check failed', error));
+  };
+
   // Once per page, not again when it is shown after being covered.
   usePageFirstShown(() => {
     logScreenView('LoginScreen');
@@ -214,14 +224,14 @@ export function LoginPage(_props: { readonly record: AuthRoute }) {
         authCubit.resetAccountDeletedFlag();
       }, 0);
     }
-    void locator
-      .get(RemoteConfigCubit)
-      .checkForUpdate()
-      .then((shouldUpdate) => {
-        if (shouldUpdate && isMounted()) showUpdateAppDialogOnce();
-      })
-      .catch((error: unknown) => logger.error('Update check failed', error));
+    checkForUpdate();
   });
+  // At a cold start the configuration may arrive after the page is shown: look again then.
+  useBlocListener(
+    locator.get(RemoteConfigCubit),
+    () => checkForUpdate(),
+    (previous, current) => current.type === 'configLoaded' && previous !== current,
+  );
   useForcedUpdateDialog();
 
   useRequestLoadingOverlay(loginPostCubit);

@@ -339,6 +339,7 @@ export function CreateMultipleDeepLinkPage({
       }}
     >
       <LinkGeneratorAppBar
+        devTools
         leading={
           cardList.length > 0 && singleForm ? (
             <IconButton aria-label="Back" onClick={back}>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { DevToolsToggleButton } from '../../../common_widgets/controls/dev_tools_button';
 import {
   Box,
   ButtonBase,
@@ -213,6 +214,9 @@ export function DeeplinkHistoryPage({ record }: { readonly record: DeeplinkHisto
         >
           Deeplink History
         </Typography>
+        <Box sx={{ ml: 'auto', mr: '4px' }}>
+          <DevToolsToggleButton />
+        </Box>
       </Box>
       <Box
         sx={{

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { Box } from '@mui/material';
 import { OpenInNew } from '@mui/icons-material';
 import { AppStrings } from '../../../../config/constants/app_strings';
 import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
@@ -83,6 +84,8 @@ export function CompanyInformationPage({
       onEdit={openEdit}
       editIcon={<OpenInNew sx={{ color: '#FFFFFF' }} />}
     >
+      {/* The block stays mounted under its skeletons (as a skeleton painted over it would), so
+          the preferences keep their interests and ask for them only once. */}
       {companyState.type === 'requesting' ? (
         <SectionSkeleton rows={6} label="Loading company information" />
       ) : failedFirstLoad ? (
@@ -90,17 +93,20 @@ export function CompanyInformationPage({
           action="Retry"
           onAction={() => void userCompanyInfoGetCubit.requestCompanyInfo()}
         />
-      ) : (
-        <>
+      ) : null}
+      {/* After a failed first load there is nothing to keep: the retry brings the block. */}
+      {failedFirstLoad ? null : (
+        <Box sx={{ display: companyState.type === 'requesting' ? 'none' : 'contents' }}>
           {countryState.type === 'requesting' ? (
             <SectionSkeleton rows={2} label="Loading preferences" />
-          ) : (
+          ) : null}
+          <Box sx={{ display: countryState.type === 'requesting' ? 'none' : 'contents' }}>
             <ProfilePreferencesSection
               countryList={countryList}
               audienceCountryIds={company?.audienceCountryIds ?? []}
               interestIds={company?.interestIds ?? []}
             />
-          )}
+          </Box>
           <CompanyDetailsSection
             companyName={company?.companyName ?? ''}
             companyRegistrationNumber={company?.companyRegistrationNumber ?? ''}
@@ -115,7 +121,7 @@ export function CompanyInformationPage({
             countryId={company?.countryId ?? DEFAULT_COUNTRY_ID}
             countryList={countryList}
           />
-        </>
+        </Box>
       )}
     </InformationPageFrame>
   );

@@ -2,15 +2,19 @@ import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../../config/constants/app_text_styles';
+import { DevToolsToggleButton } from '../../../../common_widgets/controls/dev_tools_button';
 import { DeeplinkHistoryButton } from '../../../../common_widgets/controls/shared_controls';
 
 /** "Create Deeplink", centred, with the link history (and more) on the right. */
 export function LinkGeneratorAppBar({
   leading,
   trailing,
+  devTools = false,
 }: {
   readonly leading?: ReactNode;
   readonly trailing?: ReactNode;
+  /** The developer tools' switch (the multiple-link page's bar). */
+  readonly devTools?: boolean;
 }) {
   return (
     <Box
@@ -32,6 +36,7 @@ export function LinkGeneratorAppBar({
         Create Deeplink
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+        {devTools ? <DevToolsToggleButton /> : null}
         <DeeplinkHistoryButton />
         {trailing}
       </Box>

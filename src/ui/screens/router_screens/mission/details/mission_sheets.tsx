@@ -100,7 +100,7 @@ function askQuestion(question: Question): Promise<boolean | undefined> {
         </CTADetector>
       </SheetBody>
     ),
-    { radius: 16, label: question.title },
+    { radius: 16, draggable: true, label: question.title },
   );
 }
 
@@ -237,7 +237,7 @@ export function showHaveNotMakePurchaseBottomSheet(onConfirm: () => void): Promi
           <SecondaryButton label="Cancel" fullWidth onClick={() => close(false)} />
         </SheetBody>
       ),
-      { radius: 16, label: 'Are you sure?' },
+      { radius: 16, draggable: true, label: 'Are you sure?' },
     )
     .then((sure) => {
       if (sure === true) onConfirm();
@@ -372,7 +372,7 @@ export function showMissionContinueRegistrationSheet(): Promise<void> {
           <SecondaryButton label="Maybe Later" fullWidth onClick={() => close('later')} />
         </SheetBody>
       ),
-      { radius: 16, label: 'Continue Registration' },
+      { radius: 16, dragHandle: true, label: 'Continue Registration' },
     )
     .then((choice) => {
       if (choice === 'later') popUntil('MissionDetailsPage');

@@ -24,13 +24,17 @@ function RedCloseMark() {
   );
 }
 
-/** The missions' error toast: light red, dark text, a red close mark, no close button. */
+/**
+ * The one error toast of the mission pages: light red, dark text, a red close mark, no close
+ * button; a newer one replaces the one still shown.
+ */
 export function showMissionErrorToast(message: string = MISSION_ACTION_FAILED): void {
   showToast(MissionColors.redFill, message, {
     iconWidget: <RedCloseMark />,
     textColor: MissionColors.ink,
     showCloseButton: false,
     role: 'alert',
+    key: 'mission-error',
   });
 }
 

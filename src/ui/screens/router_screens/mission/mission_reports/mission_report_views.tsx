@@ -1,7 +1,7 @@
 import { Box, Skeleton, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { DiscoverRouteData } from '../../../../../config/routes/route_records';
-import { selectedBottomNavIndex } from '../../../../../config/routes/shell/bottom_nav_state';
+import { bottomNavIconOntap } from '../../../../../config/routes/shell/bottom_nav_state';
 import { Assets } from '../../../../../gen/assets.gen';
 import { AssetIcon } from '../../../../common_widgets/app_assets';
 import { PrimaryButton } from '../../../../common_widgets/controls/app_buttons';
@@ -38,7 +38,8 @@ export function MissionReportEmptyView({ status }: { readonly status: string }) 
       <PrimaryButton
         label="Find Offers Instead"
         onClick={() => {
-          selectedBottomNavIndex.value = 1;
+          // The bar's own tap on Discover, then off this page (it lies over the tabs).
+          bottomNavIconOntap(1);
           new DiscoverRouteData().go();
         }}
       />

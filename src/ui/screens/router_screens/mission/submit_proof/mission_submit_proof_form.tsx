@@ -21,7 +21,7 @@ import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_dete
 import { BottomPrimaryButton } from '../../../../common_widgets/controls/app_buttons';
 import { LoadingScreen } from '../../../../common_widgets/loading/loading_screen';
 import { dialogs } from '../../../../common_widgets/modal/modal_service';
-import { showMissionErrorToast } from '../widgets/mission_error_toast';
+import { showMissionErrorToast } from '../details/mission_toasts';
 import { MissionAppbar } from '../details/mission_appbar';
 import { FieldUnderLine } from '../widgets/field_under_line';
 import { ReportIssueButton } from '../widgets/report_issue_button';
@@ -81,7 +81,8 @@ function showSubmittedPage(): Promise<boolean | undefined> {
         </Box>
       </Box>
     ),
-    { fullScreen: true, dismissible: false, label: 'Submitted' },
+    // A tap cannot close it; the system back action closes only this page, not the form.
+    { fullScreen: true, dismissible: false, closesOnBack: true, label: 'Submitted' },
   );
 }
 

@@ -14,7 +14,7 @@ import type {
 } from '../../../../../platform/image_picker/image_picker';
 import { LoadingScreen } from '../../../../common_widgets/loading/loading_screen';
 import { sheets } from '../../../../common_widgets/modal/modal_service';
-import { showMissionErrorToast } from '../widgets/mission_error_toast';
+import { showMissionErrorToast } from '../details/mission_toasts';
 import { compressorEncoder, fitPicture, isAcceptedType, type JpegEncoder } from './image_fitting';
 
 export const TILE_SIZE = 96;

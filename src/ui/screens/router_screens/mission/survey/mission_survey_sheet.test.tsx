@@ -7,6 +7,11 @@ import { IApiMissionRepository } from '../../../../../repository/api/mission/i_a
 import { renderModalHost, removeAllModals } from '../../../../common_widgets/modal/modal_testing';
 import { showMissionErrorToast } from '../details/mission_toasts';
 import { showMissionSurveySheet } from './mission_survey_sheet';
+import { handleSystemBack } from '../../../../../config/routes/system_back_block';
+import { installCrashReporting } from '../../../../../config/services/crash_reports/crash_reporting';
+import { logger } from '../../../../../config/services/logger/logger';
+import { MissionSubmitSurveyPostCubit } from '../../../../../cubits/mission/mission_survey_cubits';
+import { FakeCrashReports } from '../../../../../platform/crash_reports/crash_reports.fake';
 
 vi.mock('../details/mission_toasts', () => ({ showMissionErrorToast: vi.fn() }));
 // The confetti draws on a canvas, which the test DOM lacks.
@@ -48,6 +53,7 @@ afterEach(() => {
   removeAllModals();
   locator.reset();
   vi.mocked(showMissionErrorToast).mockClear();
+  vi.restoreAllMocks();
 });
 
 const survey = MissionSurveyListModel.create([question(12, 'Easy?'), question(13, 'Again?')]);
@@ -96,5 +102,43 @@ describe('MissionSurveySheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(closed).toBe(true));
     expect(tracked).toEqual([]);
+  });
+
+  it('refuses the system back action and Escape', async () => {
+    let closed = false;
+    act(() => void showMissionSurveySheet(501, survey).then(() => (closed = true)));
+    await screen.findByText('1/2');
+    act(() => void handleSystemBack());
+    fireEvent.keyDown(screen.getByRole('dialog', { name: 'Mission Completed' }), {
+      key: 'Escape',
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(closed).toBe(false);
+    expect(screen.getByRole('dialog', { name: 'Mission Completed' })).toBeInTheDocument();
+  });
+
+  it('records an error of a sent rating in crash reporting', async () => {
+    const crashReports = new FakeCrashReports();
+    const uninstall = installCrashReporting(crashReports);
+    vi.spyOn(logger, 'error').mockImplementation(() => {});
+    vi.spyOn(MissionSubmitSurveyPostCubit.prototype, 'requestSubmitSurvey').mockRejectedValue(
+      new Error('the answer could not be built'),
+    );
+    try {
+      act(() => void showMissionSurveySheet(501, survey));
+      await screen.findByText('1/2');
+      fireEvent.click(screen.getByRole('button', { name: 'Rate 2' }));
+      await waitFor(() => expect(crashReports.reports).toHaveLength(1));
+      expect(crashReports.reports[0]).toMatchObject({
+        error: 'Error: the answer could not be built',
+        reason: 'Error occurred while handling mission survey:',
+        fatal: false,
+      });
+      expect(logger.error).toHaveBeenCalledWith(
+        'Error occurred while handling mission survey: Error: the answer could not be built',
+      );
+    } finally {
+      uninstall();
+    }
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, IconButton, LinearProgress, Typography } from '@mui/material';
 import { Close } from '@mui/icons-material';
 import { AppColors } from '../../../../../config/constants/app_colors';
+import { recordCaughtError } from '../../../../../config/services/crash_reports/crash_reporting';
 import { logger } from '../../../../../config/services/logger/logger';
 import {
   MissionIsTrackedPostCubit,
@@ -55,6 +56,8 @@ export function MissionSurveyRatingButton({
 
 const RATINGS = ['1', '2', '3', '4', '5'] as const;
 
+const SURVEY_ERROR = 'Error occurred while handling mission survey: ';
+
 /**
  * Pages through the unanswered questions, one rating each, sent as it is tapped. After the last
  * answer it tells the back end the survey is done and closes. An answer that could not be sent
@@ -104,7 +107,7 @@ export function MissionSurveySheet({
         if (mounted.current) close();
       }
     } catch (error) {
-      logger.error(`Error occurred while handling mission survey: ${String(error)}`);
+      logger.error(`${SURVEY_ERROR}${String(error)}`);
     } finally {
       handling.current = false;
     }
@@ -118,7 +121,8 @@ export function MissionSurveySheet({
     try {
       if (question) await cubit.requestSubmitSurvey(question.id, String(rating));
     } catch (error) {
-      logger.error(`Error occurred while handling mission survey: ${String(error)}`);
+      logger.error(`${SURVEY_ERROR}${String(error)}`);
+      recordCaughtError(error, SURVEY_ERROR.trim());
     }
     handling.current = false;
     const outcome = cubit.state;
@@ -215,7 +219,8 @@ export function showMissionSurveySheet(
           close={close}
         />
       ),
-      { dismissible: false, radius: 10, label: 'Mission Completed' },
+      // It must be answered: no tap outside, no drag and no back action closes it.
+      { dismissible: false, closesOnBack: false, radius: 10, label: 'Mission Completed' },
     )
     .then(() => undefined);
 }

@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appTheme } from '../../../config/constants/app_theme';
+import { handleSystemBack } from '../../../config/routes/system_back_block';
+import { logger } from '../../../config/services/logger/logger';
+import { ModalHost } from './modal_host';
+import { dialogs, modals, sheets } from './modal_service';
+
+// The test DOM has no PointerEvent: pointer events would lose their coordinates.
+if (typeof window.PointerEvent === 'undefined') {
+  class TestPointerEvent extends MouseEvent {
+    readonly pointerId: number;
+    constructor(type: string, init: PointerEventInit = {}) {
+      super(type, init);
+      this.pointerId = init.pointerId ?? 0;
+    }
+  }
+  window.PointerEvent = TestPointerEvent as unknown as typeof PointerEvent;
+}
+
+function Broken(): never {
+  throw new Error('the sheet could not draw');
+}
+
+afterEach(() => {
+  act(() => {
+    modals.closeAll();
+    for (const entry of modals.current) modals.remove(entry.id);
+  });
+  vi.restoreAllMocks();
+});
+
+describe('the modal host', () => {
+  it.each([
+    ['a sheet', () => sheets.show(() => <Broken />, { label: 'Broken', dismissible: false })],
+    ['a dialog', () => dialogs.show(() => <Broken />, { label: 'Broken', dismissible: false })],
+  ])(
+    'shows the error view in place of %s that throws, and keeps the page under it',
+    async (_name, open) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const logged = vi.spyOn(logger, 'error').mockImplementation(() => {});
+      render(
+        <ThemeProvider theme={appTheme}>
+          <p>The page</p>
+          <ModalHost />
+        </ThemeProvider>,
+      );
+      let closed: Promise<unknown> | undefined;
+      act(() => {
+        closed = open();
+      });
+
+      expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+      expect(screen.getByText('The page')).toBeInTheDocument();
+      expect(logged).toHaveBeenCalledWith(
+        expect.stringContaining('Modal error in Broken'),
+        expect.any(Error),
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+      await expect(closed).resolves.toBeUndefined();
+    },
+  );
+
+  function renderHost() {
+    render(
+      <ThemeProvider theme={appTheme}>
+        <ModalHost />
+      </ThemeProvider>,
+    );
+  }
+
+  it('lets the system back action close a page-like dialog that a tap outside cannot', async () => {
+    renderHost();
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = dialogs.show(() => <p>Submitted</p>, {
+        fullScreen: true,
+        dismissible: false,
+        closesOnBack: true,
+        label: 'Submitted',
+      });
+    });
+    expect(await screen.findByText('Submitted')).toBeInTheDocument();
+    let handled = false;
+    act(() => {
+      handled = handleSystemBack();
+    });
+    expect(handled).toBe(true);
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('keeps a sheet that refuses the back action open', async () => {
+    renderHost();
+    act(() => void sheets.show(() => <p>Answer</p>, { dismissible: false, closesOnBack: false }));
+    expect(await screen.findByText('Answer')).toBeInTheDocument();
+    let handled = false;
+    act(() => {
+      handled = handleSystemBack();
+    });
+    expect(handled).toBe(true);
+    expect(modals.current.filter((entry) => entry.open)).toHaveLength(1);
+  });
+
+  it('closes a draggable sheet dragged down by its body, and still lets its buttons be tapped', async () => {
+    renderHost();
+    const tapped = vi.fn();
+    let closed = false;
+    act(
+      () =>
+        void sheets
+          .show(() => <button onClick={tapped}>Yes</button>, { draggable: true, label: 'Q' })
+          .then(() => (closed = true)),
+    );
+    const sheet = await screen.findByRole('dialog', { name: 'Q' });
+    const button = screen.getByRole('button', { name: 'Yes' });
+    fireEvent.pointerDown(button, { clientY: 400, pointerId: 1 });
+    fireEvent.pointerUp(button, { clientY: 402, pointerId: 1 });
+    fireEvent.click(button);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(closed).toBe(false);
+
+    fireEvent.pointerDown(sheet, { clientY: 400, pointerId: 1 });
+    fireEvent.pointerMove(sheet, { clientY: 450, pointerId: 1 });
+    fireEvent.pointerMove(sheet, { clientY: 500, pointerId: 1 });
+    fireEvent.pointerUp(sheet, { clientY: 500, pointerId: 1 });
+    await waitFor(() => expect(closed).toBe(true));
+  });
+});
