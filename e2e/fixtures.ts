@@ -198,11 +198,12 @@ export async function startSignedIn(
     'secure:rToken': SEEDED_TOKENS.refreshToken,
     'secure:rTokenExp': '1910000000',
   };
+  // The app replaces the page that set the storage, so going back never lands on that page.
   await page.evaluate((entries) => {
     localStorage.clear();
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    setTimeout(() => location.replace('/'), 0);
   }, stored);
-  await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
   // A sheet over the overview hides the bar from the accessibility tree.
   if (expectBar) await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();

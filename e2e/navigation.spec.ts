@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, startSignedIn, test } from './fixtures';
+import { expectSettled } from './robustness_helpers';
 
 /**
  * Browser-test hooks: `window.__testPlatform` holds the fake platform (app links are delivered with
@@ -72,6 +73,8 @@ test('tabs keep their page stacks and scroll positions; the shown tab again retu
   // Scroll the Discover page.
   await bar(page).getByRole('button', { name: 'Discover' }).tap();
   await expect(heading(page, 'Discover')).toBeVisible();
+  // Sections still coming in would move the content under the scroll position.
+  await expectSettled(page);
   const scroller = page.locator('[data-route="DiscoverScreen"] > div');
   await scroller.evaluate((element) => {
     const tall = document.createElement('div');

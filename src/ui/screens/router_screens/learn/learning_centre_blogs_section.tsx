@@ -90,15 +90,14 @@ export function LearningCentreBlogsSection({
     return () => element.removeEventListener('scroll', onScroll);
   }, [scrollRef, pager]);
 
-  // A page too short to scroll (none of its rows could be shown, say) would never reach the end
-  // by scrolling: the next page is asked for at once.
+  // A page too short to scroll (none of its rows could be shown, say) can never be scrolled to
+  // its end: the next page is asked for at once.
   const { items, hasMore, loadingMore, error } = state;
   useEffect(() => {
     const element = scrollRef.current;
     if (!element || element.clientHeight === 0 || !items || !hasMore || loadingMore || error)
       return;
-    const left = element.scrollHeight - element.clientHeight - element.scrollTop;
-    if (left <= NEXT_PAGE_DISTANCE) void pager.loadNextPage();
+    if (element.scrollHeight <= element.clientHeight) void pager.loadNextPage();
   }, [scrollRef, pager, items, hasMore, loadingMore, error]);
 
   if (config.type !== 'configLoaded') return null;
