@@ -1,4 +1,5 @@
-import { sweep, type Area } from './robustness_sweep';
+import { test } from './fixtures';
+import { HOSTILE_BACK_END, sweepTest, type Area } from './robustness_sweep';
 
 /** Hostile answers to the main requests of the profile and settings. */
 const AREAS: readonly Area[] = [
@@ -27,4 +28,7 @@ const AREAS: readonly Area[] = [
   },
 ];
 
-sweep(AREAS);
+test.describe('a hostile back end', () => {
+  test.use(HOSTILE_BACK_END);
+  for (const area of AREAS) test(...sweepTest(area));
+});

@@ -1,5 +1,6 @@
 import { configureLearning, wpOrigin } from './learning_helpers';
-import { sweep, type Area } from './robustness_sweep';
+import { test } from './fixtures';
+import { HOSTILE_BACK_END, sweepTest, type Area } from './robustness_sweep';
 
 /** Hostile answers to the main requests of notifications and learning. */
 const AREAS: readonly Area[] = [
@@ -18,4 +19,7 @@ const AREAS: readonly Area[] = [
   },
 ];
 
-sweep(AREAS);
+test.describe('a hostile back end', () => {
+  test.use(HOSTILE_BACK_END);
+  for (const area of AREAS) test(...sweepTest(area));
+});

@@ -1,4 +1,5 @@
-import { sweep, type Area } from './robustness_sweep';
+import { test } from './fixtures';
+import { HOSTILE_BACK_END, sweepTest, type Area } from './robustness_sweep';
 
 /** Hostile answers to the main requests of offers, brands and links. */
 const AREAS: readonly Area[] = [
@@ -18,4 +19,7 @@ const AREAS: readonly Area[] = [
   { name: 'link history', location: '/deeplink-history?tab-index=0', main: '/api/v1/deeplink' },
 ];
 
-sweep(AREAS);
+test.describe('a hostile back end', () => {
+  test.use(HOSTILE_BACK_END);
+  for (const area of AREAS) test(...sweepTest(area));
+});

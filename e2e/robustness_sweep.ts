@@ -100,46 +100,55 @@ async function healthyHome(page: Page): Promise<void> {
   await expect(bar(page)).toBeVisible();
 }
 
-/**
- * Each area is one signed-in start and then one step a case. A page the app pushes is opened
- * afresh in each case (its holders are its own), so the app is not started again for it; an area
- * whose request goes out at start (`atStart`) starts the app again in each case, with the hostile
- * answer in place. Either way the case waits until the main request has had its answer, then for
- * the page to settle.
- */
-export function sweep(areas: readonly Area[]): void {
-  test.describe('a hostile back end', () => {
-    test.use({
-      allowedServerErrors: [/./],
-      allowedRequestFailures: [/\/api\/|\/wp-json\//],
-      // Pictures that no longer load report themselves (an offer's header colour).
-      allowedAppErrors: [/^Error loading image or extracting palette/],
-    });
+/** What every sweep file runs with: the hostile answers fail requests and report on purpose. */
+export const HOSTILE_BACK_END = {
+  allowedServerErrors: [/./],
+  // Pictures cut short when a case's page is taken away, and the main requests themselves.
+  allowedRequestFailures: [
+    /\/api\/|\/wp-json\/|\/assets\/|\/fake-media\/|\/fake-cdn\/|\/wp-content\//,
+  ],
+  // Pictures that no longer load report themselves (an offer's header colour).
+  allowedAppErrors: [/^Error loading image or extracting palette/],
+};
 
-    test.describe.configure({ timeout: 180_000 });
-    for (const area of areas) {
-      test(`${area.name}: every hostile answer settles`, async ({ page, baseURL }) => {
-        await area.prepare?.(page, baseURL);
-        await startSignedIn(page);
-        for (const kase of CASES) {
-          await test.step(kase.name, async () => {
-            await healthyHome(page);
-            await kase.arrange(page, area);
-            const asked = page.waitForRequest(isMain(area), { timeout: 30_000 });
-            if (area.atStart || !area.location) {
-              await page.reload();
-              await waitForSplashEnd(page);
-              await expect(page).toHaveURL(/\/home$/);
-              await expect(bar(page)).toBeVisible();
-            }
-            if (area.location) await pushLocation(page, area.location);
-            await (await asked).response();
-            await expectSettled(page);
-            await expect(page.locator('body')).not.toBeEmpty();
-            if (kase.inert) await expectNothingRan(page);
-          });
-        }
-      });
-    }
-  });
+/** The sweep of one area, as the test each sweep file declares for it. */
+export const sweepTest = (area: Area) =>
+  [
+    `${area.name}: every hostile answer settles`,
+    ({ page, baseURL }: { page: Page; baseURL: string | undefined }) =>
+      sweepArea(page, baseURL, area),
+  ] as const;
+
+/**
+ * Runs every case against one area after one signed-in start, one step a case. A page the app
+ * pushes is opened afresh in each case (its holders are its own), so the app is not started again
+ * for it; an area whose request goes out at start (`atStart`) starts the app again in each case,
+ * with the hostile answer in place. Either way the case waits until the main request has had its
+ * answer, then for the page to settle.
+ */
+export async function sweepArea(
+  page: Page,
+  baseURL: string | undefined,
+  area: Area,
+): Promise<void> {
+  await area.prepare?.(page, baseURL);
+  await startSignedIn(page);
+  for (const kase of CASES) {
+    await test.step(kase.name, async () => {
+      await healthyHome(page);
+      await kase.arrange(page, area);
+      const asked = page.waitForRequest(isMain(area), { timeout: 30_000 });
+      if (area.atStart || !area.location) {
+        await page.reload();
+        await waitForSplashEnd(page);
+        await expect(page).toHaveURL(/\/home$/);
+        await expect(bar(page)).toBeVisible();
+      }
+      if (area.location) await pushLocation(page, area.location);
+      await (await asked).response();
+      await expectSettled(page);
+      await expect(page.locator('body')).not.toBeEmpty();
+      if (kase.inert) await expectNothingRan(page);
+    });
+  }
 }
