@@ -1,6 +1,8 @@
 import { expect, startSignedIn, test } from './fixtures';
 import { seededRandom } from './robustness_helpers';
 
+type MonkeyWindow = Window & { __testApp?: { router: { canPop(): boolean } } };
+
 const TABS = ['Overview', 'Discover', 'Reports', 'Learn'] as const;
 /** Taps a monkey must not make: they end the session or leave the app. */
 const OFF_LIMITS = /log ?out|sign ?out|delete|remove|deactivate/i;
@@ -16,8 +18,12 @@ test.describe('random tapping', () => {
     for (let step = 0; step < 80; step += 1) {
       const roll = random();
       if (roll < 0.1) {
-        // The back button, short of leaving the app (the home page is the first it shows).
-        if (new URL(page.url()).pathname !== '/home') await page.goBack().catch(() => undefined);
+        // The back button, short of leaving the app: only while the app has a page to go back to
+        // (at a tab's root the browser's back would leave the app's first address).
+        const canPop = await page
+          .evaluate(() => (window as MonkeyWindow).__testApp?.router.canPop() ?? false)
+          .catch(() => false);
+        if (canPop) await page.goBack().catch(() => undefined);
       } else if (roll < 0.25 && (await bar.isVisible())) {
         const tab = TABS[Math.floor(random() * TABS.length)];
         await bar

@@ -131,6 +131,8 @@ export async function sweepArea(
   baseURL: string | undefined,
   area: Area,
 ): Promise<void> {
+  // One signed-in start, then a second or a restart a case.
+  test.setTimeout(180_000);
   await area.prepare?.(page, baseURL);
   await startSignedIn(page);
   for (const kase of CASES) {
