@@ -24,7 +24,7 @@ import {
 import { Suggestions, type FindOfferModel } from '../../../../../models/tracking_link/find_offer';
 import { HapticFeedback } from '../../../../common_widgets/controls/haptic_feedback';
 import { LoadingScreen } from '../../../../common_widgets/loading/loading_screen';
-import { showOfferTargetNotMatchSheet } from '../../../non_router_screens/offer_sheets/offer_target_not_match_sheet';
+import { confirmOfferAudience } from '../../../non_router_screens/offer_sheets/offer_audience';
 import { defaultPropertyOf, type DeeplinkContainerCubit } from '../cubits/deeplink_container_cubit';
 import { newCardForm } from './added_card';
 import { debounceByTag, LINK_SEARCH_TAG, LINK_SEARCH_WAIT_MS } from './link_search_debounce';
@@ -445,14 +445,8 @@ async function requestApplyDetails(
 ): Promise<void> {
   const offerId = suggestion.offerId;
   if (offerId === undefined) return;
-  if (suggestion.isSameCountry === true) {
+  if (await confirmOfferAudience(suggestion, ctx.isShown)) {
     await offerDetails.requestOfferDetails(offerId, APPLY_TYPE);
-  } else if (suggestion.isSameCountry === false && ctx.isShown()) {
-    const proceed = await showOfferTargetNotMatchSheet(
-      Suggestions.propertyCountriesByRegion(suggestion),
-      Suggestions.offerCountriesByRegion(suggestion),
-    );
-    if (proceed) await offerDetails.requestOfferDetails(offerId, APPLY_TYPE);
   }
 }
 
