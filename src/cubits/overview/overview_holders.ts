@@ -10,7 +10,6 @@ import type { EstimatedEarningDates } from '../../repository/api/earning/api_ear
 import type { IApiEarningRepository } from '../../repository/api/earning/i_api_earning_repository';
 import type { IApiDeeplinkRepository } from '../../repository/api/deeplink/i_api_deeplink_repository';
 
-
 /**
  * The estimated-earning period around `now`: the last seven days up to yesterday, against the
  * seven days before them, as local dates.

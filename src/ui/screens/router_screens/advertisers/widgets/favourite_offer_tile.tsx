@@ -24,7 +24,11 @@ export function FavouriteOfferTile({
   readonly onTap: () => void;
   readonly onAction: () => void;
 }) {
-  const active = tileStatus('myFavourites', suggestion.offerStatus ?? '', suggestion.approval ?? '');
+  const active = tileStatus(
+    'myFavourites',
+    suggestion.offerStatus ?? '',
+    suggestion.approval ?? '',
+  );
   const button = offerTileButton(suggestion, 'myFavourites');
   // An offer without a status is promoted by its button, so it says so.
   const label = button.label === '' ? rowActionLabel(suggestion) : button.label;
