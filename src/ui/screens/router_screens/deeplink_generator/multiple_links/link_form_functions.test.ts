@@ -21,6 +21,7 @@ import {
   handleApprovedOfferTapped,
   onClickApply,
   onClickApplyOfferCard,
+  pasteCallFindOfferAPIRequest,
   handleSuccessResponse,
   INVALID_LINK,
   NOT_COMMISSIONABLE,
@@ -457,4 +458,29 @@ describe('applying to a found offer', () => {
       },
     );
   });
+});
+
+describe('pasting', () => {
+  it.each([
+    ['only blanks', '  \t ', 'name', 'pasting'],
+    ['nothing', '', 'url', 'searching'],
+    ['no text at all', undefined, 'url', 'searching'],
+  ] as const)(
+    'a clipboard of %s sets the look-up kind and sends nothing',
+    async (_, clipboard, inputType, action) => {
+      for (const kind of ['pageForm', 'addMoreSheet'] as const) {
+        const { ctx, form } = formContext(kind, 'url', 'searching');
+        form.toggleIsPasteButtonClicked(true);
+        await pasteCallFindOfferAPIRequest(() => Promise.resolve(clipboard), ctx);
+        expect(form.loaded).toMatchObject({
+          findOfferInputType: inputType,
+          searchOfferAction: action,
+          isPasteButtonClicked: false,
+        });
+        expect(form.loaded?.linkController.text).toBe('');
+        expect(ctx.find.state.type).toBe('initial');
+        expect(ctx.search.state.type).toBe('initial');
+      }
+    },
+  );
 });

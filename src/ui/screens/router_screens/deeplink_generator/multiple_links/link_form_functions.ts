@@ -200,7 +200,8 @@ export async function pasteCallFindOfferAPIRequest(
     logger.error('Could not read the clipboard', error);
   }
   if (!form.loaded) return;
-  if (pasted === undefined || pasted.trim() === '') {
+  // Only a clipboard without text stops here: blanks are text, and look up as an empty name.
+  if (pasted === undefined || pasted === '') {
     LoadingScreen.instance.hide();
     form.setLinkControllerText('');
     form.toggleIsPasteButtonClicked(false);
