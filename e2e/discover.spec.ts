@@ -1,4 +1,5 @@
 import { expect, startSignedIn, test } from './fixtures';
+import { pullToRefresh } from './home_helpers';
 import {
   analyticsEvents,
   categoryPages,
@@ -203,4 +204,32 @@ test('scrolling swaps the title for the search field and offers the way back up'
   await expect.poll(() => discoverScroll(page).evaluate((element) => element.scrollTop)).toBe(0);
   await expect(page.getByTestId('expanded-search')).toBeVisible();
   await expect(up).toHaveCount(0);
+});
+
+test('Discover opens without the refreshing spinner; a pull shows it', async ({ page }) => {
+  // Notes every refreshing indicator the page ever draws, however briefly.
+  await page.addInitScript(() => {
+    const seen = { count: 0 };
+    (window as unknown as { __refreshingSeen: typeof seen }).__refreshingSeen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[role="status"][aria-label="Refreshing"]')) seen.count += 1;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const seen = () =>
+    page.evaluate(
+      () => (window as unknown as { __refreshingSeen: { count: number } }).__refreshingSeen.count,
+    );
+  const calls = discoverCalls(page);
+  await startSignedIn(page);
+  await forgetHomeStart(calls);
+  await openDiscover(page);
+  await expect(page.getByRole('heading', { name: 'Hand-picked for you' })).toBeVisible();
+  await expect.poll(() => categoryPages(calls, ALL)).toEqual([1]);
+  expect(await seen()).toBe(0);
+
+  await pullToRefresh(page, 'discover-scroll');
+  await expect.poll(seen).toBeGreaterThan(0);
+  await expect(page.getByRole('status', { name: 'Refreshing' })).toHaveCount(0, {
+    timeout: 10_000,
+  });
 });

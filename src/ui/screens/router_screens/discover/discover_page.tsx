@@ -170,7 +170,8 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
     setTabs({ categories: kept, controllers: kept.map(() => new PagingController<Offers>(0)) });
   };
 
-  const refresh = () => {
+  /** Loads everything again; only a pull shows the refreshing spinner. */
+  const refresh = (byPull: boolean) => {
     currentTabIndex.value = 0;
     markNoLastPage();
     holders.categories.add(LoadOfferCategories);
@@ -179,6 +180,7 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
     void holders.banners.requestOfferBanners();
     void holders.latestCampaigns.requestLatestCampaigns();
     discoverRefreshes.value += 1;
+    if (!byPull) return;
     setRefreshing(true);
     clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_SPIN_MS);
@@ -191,7 +193,7 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
     if (holders.categories.state.type === 'offerCategoryRequested') {
       initCategoryTabs(holders.categories.state.offerCategories);
     }
-    refresh();
+    refresh(false);
   });
   useBlocListener(holders.categories, (state) => {
     if (state.type === 'offerCategoryRequested') initCategoryTabs(state.offerCategories);
@@ -260,7 +262,7 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
           scrollRef={scrollRef}
           refreshing={refreshing}
           onRefresh={() => {
-            if (!categoriesLoading) refresh();
+            if (!categoriesLoading) refresh(true);
           }}
           label="Discover"
           testId="discover-scroll"
