@@ -233,3 +233,18 @@ test('Discover opens without the refreshing spinner; a pull shows it', async ({ 
     timeout: 10_000,
   });
 });
+
+test('the My Brands coach mark leaves the search field free and closes on a tap on it', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await openDiscover(page);
+  const bubble = page.getByRole('tooltip');
+  await expect(bubble).toContainText('Find Offers you have applied before');
+  const field = (await page.getByTestId('expanded-search').boundingBox())!;
+  const bubbleBox = (await bubble.boundingBox())!;
+  expect(bubbleBox.y + bubbleBox.height).toBeLessThanOrEqual(field.y);
+  await bubble.tap();
+  await expect(bubble).toBeHidden();
+  await expect(page).toHaveURL(/\/discover$/);
+});
