@@ -248,3 +248,43 @@ test('the My Brands coach mark leaves the search field free and closes on a tap 
   await expect(bubble).toBeHidden();
   await expect(page).toHaveURL(/\/discover$/);
 });
+
+test('a campaign line too long for its card loops round instead of swinging back', async ({
+  page,
+}) => {
+  const long = 'Up to 40% on every order, plus a bonus for new customers';
+  await page.route('**/api/v1/campaigns/latest*', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { campaigns: { displayedCommission?: string }[] };
+    body.campaigns[0]!.displayedCommission = long;
+    await route.fulfill({ response, json: body });
+  });
+  await startSignedIn(page);
+  await openDiscover(page);
+  const strip = page.getByRole('region', { name: 'Latest Campaigns' });
+  await strip.getByRole('button', { name: 'See all Latest Campaigns' }).tap();
+  const seeMore = page.locator('[data-route="CampaignSeeMoreScreen"]');
+  const track = seeMore.getByTestId('campaign-card').first().getByTestId('marquee-track');
+  await expect(track).toContainText(long);
+  const motion = () =>
+    track.evaluate((element) =>
+      element.getAnimations().map((animation) => {
+        const effect = animation.effect as KeyframeEffect;
+        return {
+          frames: effect.getKeyframes().map((frame) => frame.transform),
+          iterations: effect.getTiming().iterations,
+          direction: effect.getTiming().direction,
+        };
+      }),
+    );
+  await expect.poll(async () => (await motion()).length).toBe(1);
+  const [loop] = await motion();
+  expect(loop!.iterations).toBe(Infinity);
+  expect(loop!.direction).toBe('normal');
+  // From the start to one whole lap to the left, never back.
+  expect(loop!.frames).toHaveLength(2);
+  expect(loop!.frames[0]).toMatch(/translateX\(0(px)?\)/);
+  expect(loop!.frames[1]).toMatch(/translateX\(-\d+(\.\d+)?px\)/);
+  // The text follows itself round.
+  await expect(track.getByText(long)).toHaveCount(2);
+});
