@@ -337,7 +337,9 @@ test('a long history grows and shrinks with an animated height', async ({ page }
   await page.getByRole('button', { name: 'Show all searches' }).tap();
   await expect.poll(heightTransitions).toBe(1);
   await expect(history.getByRole('listitem')).toHaveCount(15);
-  await expect.poll(heightOf).toBe(await history.evaluate((element) => element.offsetHeight));
+  await expect
+    .poll(heightOf)
+    .toBe(await history.evaluate((element) => element.getBoundingClientRect().height));
   expect(await heightOf()).toBeGreaterThan(collapsed);
 
   await page.getByRole('button', { name: 'Show fewer searches' }).tap();
