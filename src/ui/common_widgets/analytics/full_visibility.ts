@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 
 /**
  * Calls `onFullyVisible` each time the element becomes wholly visible on screen (visible
- * fraction 1); the caller keeps its own "already reported" flags. Returns the ref to put on the
+ * fraction 1): once per coming into full view, again only after it has left it. The caller keeps
+ * its own "already reported" flags where an element reports once. Returns the ref to put on the
  * element. Without IntersectionObserver (old web views, tests) it never reports.
  */
 export function useFullVisibility<E extends Element>(onFullyVisible: () => void) {
@@ -16,11 +17,14 @@ export function useFullVisibility<E extends Element>(onFullyVisible: () => void)
     observer.current?.disconnect();
     observer.current = undefined;
     if (!element || typeof IntersectionObserver === 'undefined') return;
+    let wasFull = false;
     const watcher = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
           // Rounding can leave a wholly shown element a hair below 1.
-          if (entry.isIntersecting && entry.intersectionRatio >= 0.999) latest.current();
+          const full = entry.isIntersecting && entry.intersectionRatio >= 0.999;
+          if (full && !wasFull) latest.current();
+          wasFull = full;
         }
       },
       { threshold: [0.999, 1] },

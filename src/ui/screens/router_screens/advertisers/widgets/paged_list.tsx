@@ -12,6 +12,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { logger } from '../../../../../config/services/logger/logger';
 import { pageNumberOf, type PageOutcome } from '../../../../../cubits/advertisers/paged_outcome';
+import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
 import { SomethingWentWrongView } from '../../../../common_widgets/controls/shared_controls';
 import { MyAdvertisersLoadingView } from './advertiser_tiles';
 import { VirtualRow } from '../../../../common_widgets/lists/virtual_row';
@@ -106,35 +107,10 @@ export function usePagedList<T, R extends PageAnswer<T>>(
   return { items, status, last: last.current, reload, refresh, fetchNext, retry, setItems };
 }
 
-/**
- * Calls `onView` once each time the row becomes wholly visible inside the scrolling element.
- */
-export function useFullyVisible(
-  rowRef: RefObject<HTMLElement | null>,
-  scrollRef: RefObject<HTMLElement | null>,
-  onView: () => void,
-): void {
-  const latest = useRef(onView);
-  latest.current = onView;
-  useEffect(() => {
-    const row = rowRef.current;
-    if (!row || typeof IntersectionObserver === 'undefined') return undefined;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) if (entry.intersectionRatio >= 0.99) latest.current();
-      },
-      { root: scrollRef.current, threshold: [0.99] },
-    );
-    observer.observe(row);
-    return () => observer.disconnect();
-  }, [rowRef, scrollRef]);
-}
-
 interface RowProps {
   readonly item: unknown;
   readonly index: number;
   readonly last: boolean;
-  readonly scrollRef: RefObject<HTMLElement | null>;
   readonly onView?: (item: never, index: number) => void;
   readonly renderItem: (item: never, index: number) => ReactNode;
 }
@@ -147,12 +123,10 @@ const ListRow = memo(function ListRow({
   item,
   index,
   last,
-  scrollRef,
   onView,
   renderItem,
 }: RowProps) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  useFullyVisible(ref, scrollRef, () => onView?.(item as never, index));
+  const ref = useFullVisibility<HTMLDivElement>(() => onView?.(item as never, index));
   return (
     <>
       <div ref={ref}>{renderItem(item as never, index)}</div>
@@ -235,7 +209,6 @@ export function PagedListView<T>({
                 item={item}
                 index={virtualItem.index}
                 last={virtualItem.index === items.length - 1}
-                scrollRef={scrollRef}
                 onView={onView as RowProps['onView']}
                 renderItem={renderItem as RowProps['renderItem']}
               />

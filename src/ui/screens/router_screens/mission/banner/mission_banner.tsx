@@ -19,7 +19,7 @@ import type { MissionModel } from '../../../../../models/mission/mission_model';
 import { CTADetector } from '../../../../common_widgets/analytics/cta_detector';
 import { logMissionTileView, TileViewFlags } from '../widgets/mission_analytics';
 import { CAROUSEL_CARD_WIDTH, MISSION_CARD_HEIGHT, MissionCard } from '../widgets/mission_card';
-import { useFullyVisible } from '../widgets/use_fully_visible';
+import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
 import { signedInConfigWait, type SignedInConfigWait } from './signed_in_config_wait';
 
 const CAROUSEL_CARDS = 5;
@@ -127,7 +127,7 @@ function CarouselItem({
   readonly onSeen: () => void;
   readonly children: React.ReactNode;
 }) {
-  const ref = useFullyVisible<HTMLDivElement>(onSeen);
+  const ref = useFullVisibility<HTMLDivElement>(onSeen);
   return (
     <Box ref={ref} data-key={String(mission.id)} sx={{ flexShrink: 0, mr: '16px' }}>
       {children}

@@ -12,7 +12,7 @@ import { logMissionTileView, TileViewFlags } from '../widgets/mission_analytics'
 import { MISSION_CARD_HEIGHT, MissionCard } from '../widgets/mission_card';
 import { VirtualRows } from '../../../../common_widgets/lists/virtual_row';
 import { MissionRefreshScroll } from '../widgets/mission_scroll_list';
-import { useFullyVisible } from '../widgets/use_fully_visible';
+import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
 import { MissionReportListController, MISSIONS_PER_PAGE } from './mission_report_list_controller';
 import { missionReportListJoinedKey } from './mission_report_list_key';
 import {
@@ -158,7 +158,7 @@ const MissionRow = memo(function MissionRow({
   readonly abMap: JsonMap;
   readonly onRefresh: () => void;
 }) {
-  const ref = useFullyVisible<HTMLDivElement>(() => {
+  const ref = useFullVisibility<HTMLDivElement>(() => {
     if (flags.markSeen(position)) logMissionTileView(SCREEN, mission);
   });
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../../config/constants/app_text_styles';
@@ -191,27 +191,4 @@ export function OfferCampaignsSection({
       ) : null}
     </Box>
   );
-}
-
-/** Calls `onFirstFullView` the first time the element is wholly on screen. */
-export function useFullyVisibleOnce(onFirstFullView: () => void) {
-  const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(onFirstFullView);
-  latest.current = onFirstFullView;
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.intersectionRatio >= 0.999)) {
-          observer.disconnect();
-          latest.current();
-        }
-      },
-      { threshold: [1] },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return ref;
 }

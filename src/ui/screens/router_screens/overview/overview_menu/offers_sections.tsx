@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { AppColors } from '../../../../../config/constants/app_colors';
@@ -11,6 +11,7 @@ import {
 } from '../../../../../cubits/discover/offer_section_blocs';
 import { locator } from '../../../../../di/locator';
 import type { OfferByRequestType, Offers } from '../../../../../models/offer/offer_by_request_type';
+import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
 import { MenuSkeleton, RecommendedCardFrame } from './overview_menu';
 import { OverViewMenuUtil } from './overview_helper';
 
@@ -36,31 +37,10 @@ export function InstantApprovalOffersSection() {
  * seen.
  */
 export function RecommendedOffersSection({ section }: { readonly section: OfferByRequestType }) {
-  const ref = useRef<HTMLDivElement | null>(null);
   const offers = section.offers.slice(0, 4);
-  const latest = useRef(offers);
-  latest.current = offers;
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    let whole = false;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          const nowWhole = entry.intersectionRatio >= 0.999;
-          if (nowWhole && !whole) {
-            OverViewMenuUtil.logRecommendedOffersSectionVisibility(
-              latest.current.map((offer) => offer.offerId),
-            );
-          }
-          whole = nowWhole;
-        }
-      },
-      { threshold: [0, 0.5, 1] },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const ref = useFullVisibility<HTMLDivElement>(() =>
+    OverViewMenuUtil.logRecommendedOffersSectionVisibility(offers.map((offer) => offer.offerId)),
+  );
   return (
     <Box ref={ref}>
       <RecommendedCardFrame>
