@@ -33,6 +33,7 @@ import { trackScrollDepth } from '../../../common_widgets/analytics/scroll_depth
 import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
 import {
   ScrollToTopFab,
+  ScrollUtils,
   SomethingWentWrongWidget,
 } from '../../../common_widgets/controls/shared_controls';
 import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
@@ -94,20 +95,6 @@ interface DiscoverHolders extends OfferSectionHolders {
 interface CategoryTabsModel {
   readonly categories: readonly OfferCategory[];
   readonly controllers: readonly PagingController<Offers>[];
-}
-
-const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
-
-function animateScrollTo(element: HTMLElement, to: number, durationMs: number): void {
-  const from = element.scrollTop;
-  const target = Math.max(0, Math.min(to, element.scrollHeight - element.clientHeight));
-  const start = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / durationMs);
-    element.scrollTop = from + (target - from) * easeInOut(t);
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
 }
 
 /** The Discover tab: banners, curated sections, missions, campaigns and the category grids. */
@@ -221,7 +208,7 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
   const selectTab = (index: number) => {
     const element = scrollRef.current;
     const heading = headingRef.current;
-    if (element && heading) animateScrollTo(element, heading.offsetTop, 100);
+    if (element && heading) ScrollUtils.animateScrollTo(element, heading.offsetTop, 100);
     currentTabIndex.value = index;
   };
 
