@@ -82,7 +82,7 @@ import {
   OfferSectionShimmer,
   TabBarShimmer,
 } from './widgets/offer_tiles';
-import { PagingController } from './widgets/paging_controller';
+import { PagingController } from '../../../common_widgets/lists/paging_controller';
 
 interface DiscoverHolders extends OfferSectionHolders {
   readonly categories: GetOfferCategoriesBloc;
