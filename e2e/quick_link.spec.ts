@@ -205,3 +205,73 @@ test('closing with a started link asks first', async ({ page }) => {
     .click();
   await expect(sheet).toHaveCount(0);
 });
+
+test.describe('the sheet itself', () => {
+  test('its link-history button closes it and opens the history', async ({ page }) => {
+    await openQuickLinkSheet(page);
+    const sheet = page.getByRole('dialog', { name: 'Create Deeplink' });
+    await sheet.getByRole('button', { name: 'Link history' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page).toHaveURL(/\/deeplink-history\?tab-index=0$/);
+  });
+
+  test('the smallest upward drag opens the multiple-link page', async ({ page }) => {
+    await openQuickLinkSheet(page);
+    const sheet = page.getByRole('dialog', { name: 'Create Deeplink' });
+    const box = (await sheet.getByRole('heading', { name: 'Create Deeplink' }).boundingBox())!;
+    await page.mouse.move(box.x + 10, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10, box.y + 12);
+    await expect(sheet).toBeVisible();
+    await page.mouse.move(box.x + 10, box.y + 8);
+    await page.mouse.up();
+    await expect(sheet).toHaveCount(0);
+    await expect(page).toHaveURL(/\/multipleDeeplinkPage\?request-focus=true/);
+  });
+
+  test('a commissionable link fades its animation in', async ({ page }) => {
+    await openQuickLinkSheet(page);
+    await copyToFakeClipboard(page, PASTED);
+    const sheet = page.getByRole('dialog', { name: 'Create Deeplink' });
+    await sheet.getByRole('button', { name: 'Paste Link' }).click();
+    const animation = sheet.getByTestId('commissionable-animation');
+    await expect(animation).toBeAttached();
+    const fade = await animation.evaluate((element) =>
+      element.getAnimations().map((running) => {
+        const effect = running.effect as KeyframeEffect;
+        return {
+          opacity: effect.getKeyframes().map((frame) => frame.opacity),
+          duration: effect.getTiming().duration,
+        };
+      }),
+    );
+    expect(fade).toEqual([{ opacity: ['0', '1'], duration: 300 }]);
+  });
+
+  test('it rises above the on-screen keyboard', async ({ page }) => {
+    // A visual viewport the test can shrink as a keyboard would.
+    await page.addInitScript(() => {
+      const viewport = Object.assign(new EventTarget(), {
+        height: window.innerHeight,
+        offsetTop: 0,
+        width: window.innerWidth,
+      });
+      Object.defineProperty(window, 'visualViewport', { value: viewport });
+      (window as unknown as { __keyboard: (height: number) => void }).__keyboard = (height) => {
+        viewport.height = window.innerHeight - height;
+        viewport.dispatchEvent(new Event('resize'));
+      };
+    });
+    await openQuickLinkSheet(page);
+    const body = page.getByTestId('quick-link-sheet');
+    await expect(body).toHaveCSS('padding-bottom', '24px');
+    await page.evaluate(() =>
+      (window as unknown as { __keyboard: (height: number) => void }).__keyboard(300),
+    );
+    await expect(body).toHaveCSS('padding-bottom', '324px');
+    await page.evaluate(() =>
+      (window as unknown as { __keyboard: (height: number) => void }).__keyboard(0),
+    );
+    await expect(body).toHaveCSS('padding-bottom', '24px');
+  });
+});

@@ -68,8 +68,13 @@ export function NavigateBackButton({ onPressed }: { onPressed?: () => void }) {
   );
 }
 
-/** The app-bar control that opens the tracking-link history. */
-export function DeeplinkHistoryButton() {
+/**
+ * The app-bar control that opens the tracking-link history. `beforeOpen` (a sheet closing
+ * itself first) can keep it from opening by answering false.
+ */
+export function DeeplinkHistoryButton({
+  beforeOpen,
+}: { readonly beforeOpen?: () => Promise<boolean> } = {}) {
   return (
     <AssetIconButton
       label="Link history"
@@ -78,7 +83,10 @@ export function DeeplinkHistoryButton() {
       tint={AppColors.secondaryText}
       onClick={() => {
         HapticFeedback.lightImpact();
-        void new DeeplinkHistoryRouteData(0).push();
+        void (async () => {
+          if (beforeOpen && !(await beforeOpen())) return;
+          await new DeeplinkHistoryRouteData(0).push();
+        })();
       }}
     />
   );
