@@ -170,13 +170,7 @@ interface RowProps {
  * One drawn row with its divider. Scrolling redraws the list, not its rows: a row draws again
  * only when its record, position or callbacks change.
  */
-const ListRow = memo(function ListRow({
-  item,
-  index,
-  last,
-  onView,
-  renderItem,
-}: RowProps) {
+const ListRow = memo(function ListRow({ item, index, last, onView, renderItem }: RowProps) {
   const ref = useFullVisibility<HTMLDivElement>(() => onView?.(item as never, index));
   return (
     <>
