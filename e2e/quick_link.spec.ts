@@ -157,6 +157,11 @@ test('an offer that needs an application is applied for from the sheet', async (
   await sheet.getByRole('button', { name: 'Paste Link' }).click();
   await expect(sheet.getByText('Apply for this offer to promote.')).toBeVisible();
   await expect(sheet.getByTestId('apply-offer-card')).toContainText('Shopora Malaysia');
+  // A short name keeps the full size.
+  await expect(sheet.getByTestId('apply-offer-card').locator('[data-font-size]')).toHaveAttribute(
+    'data-font-size',
+    '16',
+  );
   await expect(sheet.getByRole('button', { name: 'Create' })).toBeDisabled();
 
   sent.length = 0;
