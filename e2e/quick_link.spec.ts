@@ -239,7 +239,7 @@ test.describe('the sheet itself', () => {
     await copyToFakeClipboard(page, PASTED);
     const sheet = page.getByRole('dialog', { name: 'Create Deeplink' });
     await sheet.getByRole('button', { name: 'Paste Link' }).click();
-    const animation = sheet.getByTestId('commissionable-animation');
+    const animation = sheet.getByTestId('commissionable-mark');
     await expect(animation).toBeAttached();
     const fade = await animation.evaluate((element) =>
       element.getAnimations().map((running) => {

@@ -58,6 +58,7 @@ import {
 import { useBackToClose } from '../../router_screens/deeplink_generator/components/use_back_to_close';
 import { defaultPropertyOf } from '../../router_screens/deeplink_generator/cubits/deeplink_container_cubit';
 import {
+  CommissionableMark,
   PasteButton,
   type PastePlace,
 } from '../../router_screens/deeplink_generator/multiple_links/form_parts';
@@ -562,21 +563,7 @@ function QuickLinkTextField({
           },
         }}
       />
-      {commissionable ? (
-        <Box
-          data-testid="commissionable-animation"
-          sx={{
-            position: 'absolute',
-            top: 20,
-            right: 15,
-            pointerEvents: 'none',
-            animation: 'commissionable-fade-in 300ms ease-in',
-            '@keyframes commissionable-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } },
-          }}
-        >
-          {Assets.animations.commissionable.lottie({ width: 24, height: 24, repeat: false })}
-        </Box>
-      ) : null}
+      {commissionable ? <CommissionableMark /> : null}
     </Box>
   );
 }
