@@ -334,15 +334,20 @@ test('a long history grows and shrinks with an animated height', async ({ page }
           .length,
     );
 
+  // Slowed down, so that a busy machine still sees each transition run.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.2 });
+
   await page.getByRole('button', { name: 'Show all searches' }).tap();
   await expect.poll(heightTransitions).toBe(1);
   await expect(history.getByRole('listitem')).toHaveCount(15);
   await expect
-    .poll(heightOf)
+    .poll(heightOf, { timeout: 15_000 })
     .toBe(await history.evaluate((element) => element.getBoundingClientRect().height));
   expect(await heightOf()).toBeGreaterThan(collapsed);
 
   await page.getByRole('button', { name: 'Show fewer searches' }).tap();
   await expect.poll(heightTransitions).toBe(1);
-  await expect.poll(heightOf).toBe(collapsed);
+  await expect.poll(heightOf, { timeout: 15_000 }).toBe(collapsed);
 });

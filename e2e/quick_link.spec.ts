@@ -241,16 +241,24 @@ test.describe('the sheet itself', () => {
     await sheet.getByRole('button', { name: 'Paste Link' }).click();
     const animation = sheet.getByTestId('commissionable-mark');
     await expect(animation).toBeAttached();
-    const fade = await animation.evaluate((element) =>
-      element.getAnimations().map((running) => {
-        const effect = running.effect as KeyframeEffect;
-        return {
-          opacity: effect.getKeyframes().map((frame) => frame.opacity),
-          duration: effect.getTiming().duration,
-        };
-      }),
-    );
-    expect(fade).toEqual([{ opacity: ['0', '1'], duration: 300 }]);
+    // Read from its style, not from the running animation, which may be over already.
+    const fade = await animation.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const frames = [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules])
+        .find(
+          (rule): rule is CSSKeyframesRule =>
+            rule instanceof CSSKeyframesRule && rule.name === style.animationName,
+        );
+      return {
+        duration: style.animationDuration,
+        iterations: style.animationIterationCount,
+        opacity: [...(frames?.cssRules ?? [])].map(
+          (frame) => (frame as CSSKeyframeRule).style.opacity,
+        ),
+      };
+    });
+    expect(fade).toEqual({ duration: '0.3s', iterations: '1', opacity: ['0', '1'] });
   });
 
   test('it rises above the on-screen keyboard', async ({ page }) => {
