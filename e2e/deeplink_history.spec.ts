@@ -120,3 +120,20 @@ test('a search without results shows the no-result view; the cross reloads at on
   await expect(cards(page).first()).toBeVisible();
   await expect(search).toHaveValue('');
 });
+
+test('a paused link wears an amber "Pass-through" chip and a deleted one a red "Expired"', async ({
+  page,
+}) => {
+  await openFromHome(page, /Non-Performing/);
+  await history(page).getByRole('button', { name: 'Sort' }).tap();
+  await page.getByRole('radio', { name: 'Oldest' }).tap();
+  const paused = cards(page).filter({ hasText: 'Pass-through' });
+  await expect(paused).toHaveCount(1);
+  await expect(paused.getByText('Pass-through', { exact: true })).toHaveCSS(
+    'color',
+    'rgb(255, 188, 51)',
+  );
+  await expect(
+    cards(page).filter({ hasText: 'Expired' }).getByText('Expired', { exact: true }),
+  ).toHaveCSS('color', 'rgb(240, 68, 55)');
+});

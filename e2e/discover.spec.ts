@@ -1,4 +1,5 @@
 import { expect, startSignedIn, test } from './fixtures';
+import { pullToRefresh } from './home_helpers';
 import {
   analyticsEvents,
   categoryPages,
@@ -203,4 +204,87 @@ test('scrolling swaps the title for the search field and offers the way back up'
   await expect.poll(() => discoverScroll(page).evaluate((element) => element.scrollTop)).toBe(0);
   await expect(page.getByTestId('expanded-search')).toBeVisible();
   await expect(up).toHaveCount(0);
+});
+
+test('Discover opens without the refreshing spinner; a pull shows it', async ({ page }) => {
+  // Notes every refreshing indicator the page ever draws, however briefly.
+  await page.addInitScript(() => {
+    const seen = { count: 0 };
+    (window as unknown as { __refreshingSeen: typeof seen }).__refreshingSeen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[role="status"][aria-label="Refreshing"]')) seen.count += 1;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const seen = () =>
+    page.evaluate(
+      () => (window as unknown as { __refreshingSeen: { count: number } }).__refreshingSeen.count,
+    );
+  const calls = discoverCalls(page);
+  await startSignedIn(page);
+  await forgetHomeStart(calls);
+  await openDiscover(page);
+  await expect(page.getByRole('heading', { name: 'Hand-picked for you' })).toBeVisible();
+  await expect.poll(() => categoryPages(calls, ALL)).toEqual([1]);
+  expect(await seen()).toBe(0);
+
+  await pullToRefresh(page, 'discover-scroll');
+  await expect.poll(seen).toBeGreaterThan(0);
+  await expect(page.getByRole('status', { name: 'Refreshing' })).toHaveCount(0, {
+    timeout: 10_000,
+  });
+});
+
+test('the My Brands coach mark leaves the search field free and closes on a tap on it', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await openDiscover(page);
+  const bubble = page.getByRole('tooltip');
+  await expect(bubble).toContainText('Find Offers you have applied before');
+  const field = (await page.getByTestId('expanded-search').boundingBox())!;
+  const bubbleBox = (await bubble.boundingBox())!;
+  expect(bubbleBox.y + bubbleBox.height).toBeLessThanOrEqual(field.y);
+  await bubble.tap();
+  await expect(bubble).toBeHidden();
+  await expect(page).toHaveURL(/\/discover$/);
+});
+
+test('a campaign line too long for its card loops round instead of swinging back', async ({
+  page,
+}) => {
+  const long = 'Up to 40% on every order, plus a bonus for new customers';
+  await page.route('**/api/v1/campaigns/latest*', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { campaigns: { displayedCommission?: string }[] };
+    body.campaigns[0]!.displayedCommission = long;
+    await route.fulfill({ response, json: body });
+  });
+  await startSignedIn(page);
+  await openDiscover(page);
+  const strip = page.getByRole('region', { name: 'Latest Campaigns' });
+  await strip.getByRole('button', { name: 'See all Latest Campaigns' }).tap();
+  const seeMore = page.locator('[data-route="CampaignSeeMoreScreen"]');
+  const track = seeMore.getByTestId('campaign-card').first().getByTestId('marquee-track');
+  await expect(track).toContainText(long);
+  const motion = () =>
+    track.evaluate((element) =>
+      element.getAnimations().map((animation) => {
+        const effect = animation.effect as KeyframeEffect;
+        return {
+          frames: effect.getKeyframes().map((frame) => frame.transform),
+          iterations: effect.getTiming().iterations,
+          direction: effect.getTiming().direction,
+        };
+      }),
+    );
+  await expect.poll(async () => (await motion()).length).toBe(1);
+  const [loop] = await motion();
+  expect(loop!.iterations).toBe(Infinity);
+  expect(loop!.direction).toBe('normal');
+  // From the start to one whole lap to the left, never back.
+  expect(loop!.frames).toHaveLength(2);
+  expect(loop!.frames[0]).toMatch(/translateX\(0(px)?\)/);
+  expect(loop!.frames[1]).toMatch(/translateX\(-\d+(\.\d+)?px\)/);
+  // The text follows itself round.
+  await expect(track.getByText(long)).toHaveCount(2);
 });

@@ -1,5 +1,6 @@
 import { expect, startSignedIn, test } from './fixtures';
 import { pullToRefresh, recordApiRequests, setFakeSwitches } from './home_helpers';
+import { acceptServerErrors } from './report_helpers';
 
 /** The requests of the home start, by method and path (with the offer section asked for). */
 const key = (request: { method: string; path: string; body: string | null }) =>
@@ -156,4 +157,23 @@ test('the withdraw amount, the counters and the link tabs react to taps', async 
   await expect(area).toHaveCSS('height', '938.5px');
   await links.getByRole('button', { name: 'See More' }).tap();
   await expect(page).toHaveURL(/\/deeplink-history\?tab-index=1$/);
+});
+
+test('without a profile the quick menu still shows its shortcuts and the offers', async ({
+  page,
+  problems,
+}) => {
+  await setFakeSwitches(page, {
+    failures: [{ path: '/api/v1/user/profile', method: 'GET', status: 500 }],
+  });
+  await startSignedIn(page);
+  const menu = page.getByRole('navigation', { name: 'Quick menu' });
+  for (const name of ['Missions', 'Campaigns', 'Favourites', 'All']) {
+    await expect(menu.getByRole('button', { name })).toBeVisible();
+  }
+  const recommended = page.getByRole('region', { name: 'Recommended Offers' });
+  await expect(recommended.getByRole('button').first()).toBeVisible();
+  await menu.getByRole('button', { name: 'Favourites' }).tap();
+  await expect(page).toHaveURL(/\/my-favourites$/);
+  acceptServerErrors(problems, '/api/v1/user/profile');
 });

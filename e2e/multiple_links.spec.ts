@@ -255,3 +255,31 @@ test('"Promote" on a found offer fills the form with its link, ready to create',
   await expect(page.getByTestId('link-field')).toHaveValue('glow');
   await expect(page.getByText('1 result found')).toBeVisible();
 });
+
+test('an offer to apply for shows its banner, a divider and its card, a long name made to fit', async ({
+  page,
+}) => {
+  const long =
+    'Shopora Malaysia Official Flagship Store for Home, Living, Fashion and Beauty Deals';
+  await page.route('**/api/v1/deeplink/find-offer?*', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { suggestions?: { offerName?: string }[] };
+    for (const suggestion of body.suggestions ?? []) suggestion.offerName = long;
+    await route.fulfill({ response, json: body });
+  });
+  await openMultipleLinkPage(page);
+  await page.getByTestId('link-field').fill('https://shopora-malaysia.example.com/deal');
+  const card = page.getByTestId('apply-offer-card');
+  await expect(card).toContainText(long.slice(0, 20));
+  const banner = page.getByText('Apply for this offer to promote.');
+  const divider = page.getByTestId('apply-card-divider');
+  await expect(divider).toBeVisible();
+  const [bannerBox, dividerBox, cardBox] = await Promise.all(
+    [banner, divider, card].map(async (part) => (await part.boundingBox())!),
+  );
+  expect(bannerBox!.y).toBeLessThan(dividerBox!.y);
+  expect(dividerBox!.y).toBeLessThanOrEqual(cardBox!.y);
+  const name = card.locator('[data-font-size]');
+  await expect.poll(async () => Number(await name.getAttribute('data-font-size'))).toBeLessThan(16);
+  expect(Number(await name.getAttribute('data-font-size'))).toBeGreaterThanOrEqual(12);
+});

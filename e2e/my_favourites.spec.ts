@@ -10,7 +10,7 @@ import {
 } from './my_brands_helpers';
 import { acceptServerErrors } from './report_helpers';
 import { recordRequests } from './settings_pages';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 /** Opens My Favourites from the heart of My Brands and waits for its first rows. */
 async function openFavourites(page: Page) {
@@ -93,5 +93,68 @@ test.describe('My Favourites', () => {
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(favouriteRow(page, 'Glow Beauty')).toBeVisible();
     acceptServerErrors(problems, FAVOURITES_PATH);
+  });
+
+  test('a paused favourite has no live button and a blocked one does not open', async ({
+    page,
+  }) => {
+    const row = (offerId: number, offerName: string, approval: string, offerStatus: string) => ({
+      offerId,
+      offerName,
+      approval,
+      offerStatus,
+      thumbnail: '',
+      offerCategory: 'Shopping',
+      displayedCommission: 'Up to 5% per sale',
+      isAutoApproval: false,
+      isSameCountry: true,
+      url: `https://offer${offerId}.example.com/`,
+      tags: [],
+    });
+    await page.route(`**${FAVOURITES_PATH}?*`, (route) =>
+      route.fulfill({
+        json: {
+          data: [
+            row(9, 'Paused Promo', 'approved', 'paused'),
+            row(12, 'Blocked Shop', 'blocked', 'active'),
+            row(10, 'Running Promo', 'approved', 'active'),
+          ],
+          meta: { currentPage: 1, size: 20, hasMorePages: false, total: 3 },
+        },
+      }),
+    );
+    await openFavourites(page);
+    await expect(
+      favouriteRow(page, 'Paused Promo').getByRole('button', { name: 'Paused', exact: true }),
+    ).toBeDisabled();
+    await expect(
+      favouriteRow(page, 'Running Promo').getByRole('button', { name: 'Promote', exact: true }),
+    ).toBeEnabled();
+    await favouriteRow(page, 'Blocked Shop')
+      .getByRole('button', { name: 'Blocked Shop', exact: true })
+      .click();
+    await expect(
+      page.getByText("Sorry, we're unable to show you more details about this Offer for now."),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/my-favourites$/);
+  });
+
+  test('two quick unfavourites each remove their own row when their answer comes', async ({
+    page,
+  }) => {
+    await openFavourites(page);
+    const held: Route[] = [];
+    await page.route('**/api/v1/offers/favourite/*', (route) => {
+      held.push(route);
+    });
+    await (await slideOpen(page, 'Favourite Brand 1')).click();
+    await (await slideOpen(page, 'Favourite Brand 3')).click();
+    await expect.poll(() => held.length).toBe(2);
+    await held[0]!.continue();
+    await expect(favouriteRow(page, 'Favourite Brand 1')).toHaveCount(0);
+    await expect(favouriteRow(page, 'Favourite Brand 3')).toBeVisible();
+    await held[1]!.continue();
+    await expect(favouriteRow(page, 'Favourite Brand 3')).toHaveCount(0);
+    await expect(favouriteRow(page, 'Glow Beauty')).toBeVisible();
   });
 });

@@ -5,6 +5,7 @@ import {
   APP_FILTER,
   chips,
   FIND_OFFER,
+  HISTORY_KEY,
   findOfferCalls,
   openOfferSearch,
   resultTiles,
@@ -308,4 +309,45 @@ test.describe('failures', () => {
     ]);
     await expect(chips(page)).toHaveCount(0);
   });
+});
+
+test('a long history grows and shrinks with an animated height', async ({ page }) => {
+  await startSignedIn(page);
+  const entries = Array.from({ length: 15 }, (_, i) => `past search number ${i + 1}`);
+  await page.evaluate(
+    ([key, value]) => localStorage.setItem(key!, value!),
+    [HISTORY_KEY, JSON.stringify(entries)],
+  );
+  await openOfferSearch(page);
+  const history = page.getByRole('list', { name: 'Search history' });
+  await expect(history.getByRole('listitem').first()).toBeVisible();
+  expect(await history.getByRole('listitem').count()).toBeLessThan(15);
+  const size = page.getByTestId('search-history-size');
+  const heightOf = () => size.evaluate((element) => element.getBoundingClientRect().height);
+  const collapsed = await heightOf();
+  const heightTransitions = () =>
+    size.evaluate(
+      (element) =>
+        element
+          .getAnimations()
+          .filter((animation) => (animation as CSSTransition).transitionProperty === 'height')
+          .length,
+    );
+
+  // Slowed down, so that a busy machine still sees each transition run.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.2 });
+
+  await page.getByRole('button', { name: 'Show all searches' }).tap();
+  await expect.poll(heightTransitions).toBe(1);
+  await expect(history.getByRole('listitem')).toHaveCount(15);
+  await expect
+    .poll(heightOf, { timeout: 15_000 })
+    .toBe(await history.evaluate((element) => element.getBoundingClientRect().height));
+  expect(await heightOf()).toBeGreaterThan(collapsed);
+
+  await page.getByRole('button', { name: 'Show fewer searches' }).tap();
+  await expect.poll(heightTransitions).toBe(1);
+  await expect.poll(heightOf, { timeout: 15_000 }).toBe(collapsed);
 });

@@ -157,6 +157,11 @@ test('an offer that needs an application is applied for from the sheet', async (
   await sheet.getByRole('button', { name: 'Paste Link' }).click();
   await expect(sheet.getByText('Apply for this offer to promote.')).toBeVisible();
   await expect(sheet.getByTestId('apply-offer-card')).toContainText('Shopora Malaysia');
+  // A short name keeps the full size.
+  await expect(sheet.getByTestId('apply-offer-card').locator('[data-font-size]')).toHaveAttribute(
+    'data-font-size',
+    '16',
+  );
   await expect(sheet.getByRole('button', { name: 'Create' })).toBeDisabled();
 
   sent.length = 0;
@@ -204,4 +209,82 @@ test('closing with a started link asks first', async ({ page }) => {
     .getByRole('button', { name: 'Stop Creating' })
     .click();
   await expect(sheet).toHaveCount(0);
+});
+
+test.describe('the sheet itself', () => {
+  test('its link-history button closes it and opens the history', async ({ page }) => {
+    await openQuickLinkSheet(page);
+    const sheet = page.getByRole('dialog', { name: 'Create Deeplink' });
+    await sheet.getByRole('button', { name: 'Link history' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page).toHaveURL(/\/deeplink-history\?tab-index=0$/);
+  });
+
+  test('the smallest upward drag opens the multiple-link page', async ({ page }) => {
+    await openQuickLinkSheet(page);
+    const sheet = page.getByRole('dialog', { name: 'Create Deeplink' });
+    const box = (await sheet.getByRole('heading', { name: 'Create Deeplink' }).boundingBox())!;
+    await page.mouse.move(box.x + 10, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10, box.y + 12);
+    await expect(sheet).toBeVisible();
+    await page.mouse.move(box.x + 10, box.y + 8);
+    await page.mouse.up();
+    await expect(sheet).toHaveCount(0);
+    await expect(page).toHaveURL(/\/multipleDeeplinkPage\?request-focus=true/);
+  });
+
+  test('a commissionable link fades its animation in', async ({ page }) => {
+    await openQuickLinkSheet(page);
+    await copyToFakeClipboard(page, PASTED);
+    const sheet = page.getByRole('dialog', { name: 'Create Deeplink' });
+    await sheet.getByRole('button', { name: 'Paste Link' }).click();
+    const animation = sheet.getByTestId('commissionable-mark');
+    await expect(animation).toBeAttached();
+    // Read from its style, not from the running animation, which may be over already.
+    const fade = await animation.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const frames = [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules])
+        .find(
+          (rule): rule is CSSKeyframesRule =>
+            rule instanceof CSSKeyframesRule && rule.name === style.animationName,
+        );
+      return {
+        duration: style.animationDuration,
+        iterations: style.animationIterationCount,
+        opacity: [...(frames?.cssRules ?? [])].map(
+          (frame) => (frame as CSSKeyframeRule).style.opacity,
+        ),
+      };
+    });
+    expect(fade).toEqual({ duration: '0.3s', iterations: '1', opacity: ['0', '1'] });
+  });
+
+  test('it rises above the on-screen keyboard', async ({ page }) => {
+    // A visual viewport the test can shrink as a keyboard would.
+    await page.addInitScript(() => {
+      const viewport = Object.assign(new EventTarget(), {
+        height: window.innerHeight,
+        offsetTop: 0,
+        width: window.innerWidth,
+      });
+      Object.defineProperty(window, 'visualViewport', { value: viewport });
+      (window as unknown as { __keyboard: (height: number) => void }).__keyboard = (height) => {
+        viewport.height = window.innerHeight - height;
+        viewport.dispatchEvent(new Event('resize'));
+      };
+    });
+    await openQuickLinkSheet(page);
+    const body = page.getByTestId('quick-link-sheet');
+    await expect(body).toHaveCSS('padding-bottom', '24px');
+    await page.evaluate(() =>
+      (window as unknown as { __keyboard: (height: number) => void }).__keyboard(300),
+    );
+    await expect(body).toHaveCSS('padding-bottom', '324px');
+    await page.evaluate(() =>
+      (window as unknown as { __keyboard: (height: number) => void }).__keyboard(0),
+    );
+    await expect(body).toHaveCSS('padding-bottom', '24px');
+  });
 });

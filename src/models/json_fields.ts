@@ -43,6 +43,24 @@ export function withNulls<K extends string>(
  * A record's readable form, "Name(key: value, …)", every key in the given order. Lists read
  * "[a, b]", absent values "null"; `show` writes chosen fields its own way (nested records, masks).
  */
+/** The text form of an enumeration value: "ConversionStatus.yetToConsume". */
+export function enumText(enumeration: string, member: string): string {
+  return `${enumeration}.${member}`;
+}
+
+/** The text form of a union case: its union, its case and its fields ("()" when it has none). */
+export function caseText<R extends object>(
+  union: string,
+  type: string,
+  keys: readonly (keyof R & string)[] = [],
+  record?: R,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  show: { readonly [K in keyof R]?: (value: any) => string } = {},
+): string {
+  const fields = record ? recordText('', keys, record, show) : '()';
+  return `${union}.${type}${fields}`;
+}
+
 export function recordText<R extends object>(
   name: string,
   keys: readonly (keyof R & string)[],

@@ -155,6 +155,42 @@ describe('request holders of the home page', () => {
     });
   });
 
+  it.each([
+    // Spring forward on 10 March: the period's instants span a 23-hour day.
+    [
+      'America/New_York',
+      [2024, 3, 11, 0, 30],
+      ['2024-03-04', '2024-03-10', '2024-02-26', '2024-03-03'],
+    ],
+    // Fall back on 3 November: a 25-hour day.
+    [
+      'America/New_York',
+      [2024, 11, 4, 23, 30],
+      ['2024-10-28', '2024-11-03', '2024-10-21', '2024-10-27'],
+    ],
+    [
+      'Europe/Berlin',
+      [2024, 4, 1, 0, 15],
+      ['2024-03-25', '2024-03-31', '2024-03-18', '2024-03-24'],
+    ],
+  ] as const)(
+    'estimated-earning dates in %s at %j step calendar days across a daylight-saving change',
+    (zone, [year, month, date, hours, minutes], [start, end, compareStart, compareEnd]) => {
+      const originalZone = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        expect(estimatedEarningDates(new Date(year, month - 1, date, hours, minutes))).toEqual({
+          startDate: start,
+          endDate: end,
+          compareStartDate: compareStart,
+          compareEndDate: compareEnd,
+        });
+      } finally {
+        process.env.TZ = originalZone;
+      }
+    },
+  );
+
   it('the estimated-earning holder sends the dates of its clock', async () => {
     const asked: unknown[] = [];
     const repository = {

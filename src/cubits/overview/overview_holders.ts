@@ -1,3 +1,4 @@
+import { format, subDays } from 'date-fns';
 import type { APIResponse } from '../../config/services/helpers/api/api_response';
 import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
 import type {
@@ -9,26 +10,19 @@ import type { EstimatedEarningDates } from '../../repository/api/earning/api_ear
 import type { IApiEarningRepository } from '../../repository/api/earning/i_api_earning_repository';
 import type { IApiDeeplinkRepository } from '../../repository/api/deeplink/i_api_deeplink_repository';
 
-const DAY_MS = 86_400_000;
-const pad = (value: number) => String(value).padStart(2, '0');
-/** The local calendar date of an instant, "yyyy-MM-dd". */
-const day = (instant: number) => {
-  const date = new Date(instant);
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-};
-
 /**
  * The estimated-earning period around `now`: the last seven days up to yesterday, against the
  * seven days before them, as local dates.
  */
 export function estimatedEarningDates(now: Date): EstimatedEarningDates {
-  const start = now.getTime() - 7 * DAY_MS;
-  const end = now.getTime() - DAY_MS;
+  // Calendar days, not 24-hour steps: a daylight-saving change inside the period would
+  // otherwise land an instant on the wrong date.
+  const day = (daysBack: number) => format(subDays(now, daysBack), 'yyyy-MM-dd');
   return {
-    startDate: day(start),
-    endDate: day(end),
-    compareStartDate: day(start - 7 * DAY_MS),
-    compareEndDate: day(end - 7 * DAY_MS),
+    startDate: day(7),
+    endDate: day(1),
+    compareStartDate: day(14),
+    compareEndDate: day(8),
   };
 }
 

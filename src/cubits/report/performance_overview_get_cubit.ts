@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { logger } from '../../config/services/logger/logger';
 import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
 import type { APIResponse } from '../../config/services/helpers/api/api_response';
@@ -5,11 +6,9 @@ import type { ReportPerformanceModel } from '../../models/report/report_performa
 import type { IApiPerformanceRepository } from '../../repository/api/performance/i_api_performance_repository';
 import { PerformanceOverviewState } from './performance_overview_state';
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
 /** The local calendar date of a moment, "yyyy-MM-dd". */
 export function requestDateText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return format(date, 'yyyy-MM-dd');
 }
 
 /**

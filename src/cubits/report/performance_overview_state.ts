@@ -1,4 +1,5 @@
-import type { ReportPerformanceModel } from '../../models/report/report_performance_model';
+import { caseText } from '../../models/json_fields';
+import { ReportPerformanceModel } from '../../models/report/report_performance_model';
 
 export type PerformanceOverviewState =
   | { readonly type: 'initial' }
@@ -24,4 +25,17 @@ export const PerformanceOverviewState = {
     performanceOverview,
     has90DaysData,
   }),
+  /** "PerformanceOverviewState.performanceOverviewLoaded(performanceOverview: …, has90DaysData: …)". */
+  describe: (state: PerformanceOverviewState): string =>
+    state.type === 'performanceOverviewLoaded'
+      ? caseText(
+          'PerformanceOverviewState',
+          state.type,
+          ['performanceOverview', 'has90DaysData'],
+          state,
+          {
+            performanceOverview: ReportPerformanceModel.describe,
+          },
+        )
+      : caseText('PerformanceOverviewState', state.type),
 };

@@ -1,4 +1,5 @@
-import type { ReportConversionModel } from '../../models/report/report_conversion_model';
+import { caseText } from '../../models/json_fields';
+import { ReportConversionModel } from '../../models/report/report_conversion_model';
 
 /** Which list and page an answer belongs to: tabs share one holder and take only their own. */
 export interface ConversionRequestKey {
@@ -16,3 +17,16 @@ export type ReportConversionGetCubitState =
     } & ConversionRequestKey)
   | ({ readonly type: 'reportConversionLocalError' } & ConversionRequestKey)
   | ({ readonly type: 'reportConversionApiError' } & ConversionRequestKey);
+
+export const ReportConversionGetCubitState = {
+  /**
+   * "ReportConversionGetCubitState.reportConversionLoaded(data: …)"; the tab and page an answer
+   * belongs to are bookkeeping of the holder and left out.
+   */
+  describe: (state: ReportConversionGetCubitState): string =>
+    state.type === 'reportConversionLoaded'
+      ? caseText('ReportConversionGetCubitState', state.type, ['data'], state, {
+          data: ReportConversionModel.describe,
+        })
+      : caseText('ReportConversionGetCubitState', state.type),
+};

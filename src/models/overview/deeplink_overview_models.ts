@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { dequal } from 'dequal';
 import {
+  enumText,
   int,
   list,
   optional,
@@ -93,7 +94,11 @@ export interface DeeplinkHistoryTabsData {
 }
 
 export type DeeplinkCardType = 'overview' | 'history';
-export const DeeplinkCardType = { overview: 'overview', history: 'history' } as const;
+export const DeeplinkCardType = {
+  overview: 'overview',
+  history: 'history',
+  describe: (type: DeeplinkCardType): string => enumText('DeeplinkCardType', type),
+} as const;
 
 const equals = (a: unknown, b: unknown): boolean => dequal(a, b);
 
@@ -249,6 +254,13 @@ export const DeeplinkHistorySortBy = [
   { member: 'linkTitleAscending', label: 'Link Title (A-Z)', sortBy: 'title', ascOrDesc: 'asc' },
   { member: 'linkTitleDescending', label: 'Link Title (Z-A)', sortBy: 'title', ascOrDesc: 'desc' },
 ] as const;
+
+export type DeeplinkHistorySortByMember = (typeof DeeplinkHistorySortBy)[number]['member'];
+
+/** The text form of a history order: "DeeplinkHistorySortBy.mostClicks". */
+export function describeDeeplinkHistorySortBy(member: DeeplinkHistorySortByMember): string {
+  return enumText('DeeplinkHistorySortBy', member);
+}
 
 /** The `ob` and `o` of a sort index; an index outside the six gives the newest first. */
 export function sortOfIndex(index: number): { sortBy: string; ascOrDesc: string } {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { int, optionalText, recordText } from '../json_fields';
+import { enumText, int, optionalText, recordText } from '../json_fields';
 
 /** One conversion; `earning` is the amount as the back end formats it. */
 export const ReportConversionSchema = z
@@ -89,5 +89,5 @@ export const ConversionStatus = {
       ? CONVERSION_STATUSES.filter((other) => other !== 'all').map(ConversionStatus.displayName)
       : [ConversionStatus.displayName(status)];
   },
-  describe: (status: ConversionStatus): string => `ConversionStatus.${status}`,
+  describe: (status: ConversionStatus): string => enumText('ConversionStatus', status),
 };

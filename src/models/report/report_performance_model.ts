@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { int, optionalText, recordText } from '../json_fields';
+import { enumText, int, optionalText, recordText } from '../json_fields';
 
 /** One chart bucket: a day for the short ranges, a period with its own start and end for the long ones. */
 export const ChartDataSchema = z
@@ -50,6 +50,9 @@ export type ReportPerformanceModel = z.infer<typeof ReportPerformanceModelSchema
 
 export type PerformanceMetric = 'clicks' | 'conversions' | 'earnings';
 /** Metrics by index: 0 clicks, 1 conversions, 2 earnings. */
+export const PerformanceMetric = {
+  describe: (metric: PerformanceMetric): string => enumText('PerformanceMetric', metric),
+};
 export const PERFORMANCE_METRICS: readonly PerformanceMetric[] = [
   'clicks',
   'conversions',

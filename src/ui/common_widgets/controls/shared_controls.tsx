@@ -68,8 +68,13 @@ export function NavigateBackButton({ onPressed }: { onPressed?: () => void }) {
   );
 }
 
-/** The app-bar control that opens the tracking-link history. */
-export function DeeplinkHistoryButton() {
+/**
+ * The app-bar control that opens the tracking-link history. `beforeOpen` (a sheet closing
+ * itself first) can keep it from opening by answering false.
+ */
+export function DeeplinkHistoryButton({
+  beforeOpen,
+}: { readonly beforeOpen?: () => Promise<boolean> } = {}) {
   return (
     <AssetIconButton
       label="Link history"
@@ -78,7 +83,10 @@ export function DeeplinkHistoryButton() {
       tint={AppColors.secondaryText}
       onClick={() => {
         HapticFeedback.lightImpact();
-        void new DeeplinkHistoryRouteData(0).push();
+        void (async () => {
+          if (beforeOpen && !(await beforeOpen())) return;
+          await new DeeplinkHistoryRouteData(0).push();
+        })();
       }}
     />
   );
@@ -89,12 +97,18 @@ const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 
 export const ScrollUtils = {
   /** Scrolls the element back to the top over one second. */
   scrollToTop(element: HTMLElement, durationMs = 1000): void {
+    if (element.scrollTop <= 0) return;
+    ScrollUtils.animateScrollTo(element, 0, durationMs);
+  },
+
+  /** Scrolls the element to `to` (kept within its range) over `durationMs`, easing in and out. */
+  animateScrollTo(element: HTMLElement, to: number, durationMs: number): void {
     const from = element.scrollTop;
-    if (from <= 0) return;
+    const target = Math.max(0, Math.min(to, element.scrollHeight - element.clientHeight));
     const start = performance.now();
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / durationMs);
-      element.scrollTop = from * (1 - easeInOut(t));
+      element.scrollTop = from + (target - from) * easeInOut(t);
       if (t < 1) requestAnimationFrame(step);
     };
     requestAnimationFrame(step);

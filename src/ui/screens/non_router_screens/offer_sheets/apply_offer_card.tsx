@@ -5,6 +5,7 @@ import { MiscHelper } from '../../../../config/utils/misc_helper';
 import { toTitleCase } from '../../../../config/utils/string_casing_extension';
 import { Assets, SvgGenImage, assetByPath } from '../../../../gen/assets.gen';
 import type { Suggestions } from '../../../../models/tracking_link/find_offer';
+import { ShrinkToFitText } from '../../../common_widgets/shrink_to_fit_text';
 
 const INFORMATION_EDGE = '#156FEE';
 
@@ -109,17 +110,14 @@ export function ApplyOfferCard({
           }}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            sx={{
-              ...textStyleCss('w600p16', { color: AppColors.ink }),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {suggestion.offerName ?? ''}
-          </Typography>
+          <ShrinkToFitText
+            text={suggestion.offerName ?? ''}
+            maxSize={16}
+            minSize={12}
+            maxLines={2}
+            fontWeight={600}
+            color={AppColors.ink}
+          />
           <Typography
             sx={{ ...textStyleCss('w400p12', { color: AppColors.secondaryText }), mt: '4px' }}
           >

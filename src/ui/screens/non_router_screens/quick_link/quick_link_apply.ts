@@ -5,8 +5,8 @@ import {
 } from '../../../../cubits/offer_details/offer_details_get_cubit';
 import { PropertiesGetCubit } from '../../../../cubits/properties/properties_get_cubit';
 import { locator } from '../../../../di/locator';
-import { Suggestions } from '../../../../models/tracking_link/find_offer';
-import { showOfferTargetNotMatchSheet } from '../offer_sheets/offer_target_not_match_sheet';
+import type { Suggestions } from '../../../../models/tracking_link/find_offer';
+import { confirmOfferAudience } from '../offer_sheets/offer_audience';
 
 /**
  * The apply button of the quick-link sheet's offer card. Only a publisher with an approved
@@ -28,13 +28,6 @@ export async function startQuickLinkApply(
   });
   const offerId = offer.offerId;
   if (offerId === undefined) return;
-  if (offer.isSameCountry === false) {
-    if (!isSheetOpen()) return;
-    const proceed = await showOfferTargetNotMatchSheet(
-      Suggestions.propertyCountriesByRegion(offer),
-      Suggestions.offerCountriesByRegion(offer),
-    );
-    if (!proceed) return;
-  }
+  if (!(await confirmOfferAudience(offer, isSheetOpen))) return;
   await offerDetails.requestOfferDetails(offerId, APPLY_TYPE);
 }

@@ -38,6 +38,8 @@ import {
   showOppositeGenericDialog,
   showUnsavedChangesDialog,
 } from '../../../common_widgets/dialogs/dialog_widget';
+import { DeeplinkHistoryButton } from '../../../common_widgets/controls/shared_controls';
+import { useKeyboardInset } from '../../../common_widgets/keyboard_inset';
 import {
   determineRequestLoadingState,
   LoadingScreen,
@@ -56,6 +58,7 @@ import {
 import { useBackToClose } from '../../router_screens/deeplink_generator/components/use_back_to_close';
 import { defaultPropertyOf } from '../../router_screens/deeplink_generator/cubits/deeplink_container_cubit';
 import {
+  CommissionableMark,
   PasteButton,
   type PastePlace,
 } from '../../router_screens/deeplink_generator/multiple_links/form_parts';
@@ -153,8 +156,6 @@ interface LinkGeneratorSheetProps {
   readonly triggerSearch: boolean;
   readonly close: () => void;
 }
-
-const UPWARD_DRAG_PX = 10;
 
 /** The quick-link sheet's content: the link card, "Create" and the way to more options. */
 export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
@@ -340,10 +341,12 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
     setErrorMessage(undefined);
   };
 
-  const requestClose = async () => {
-    if (linkRef.current !== '' && !(await showUnsavedChangesDialog())) return;
+  /** Closes the sheet, after asking when a link was started; answers whether it closed. */
+  const requestClose = async (): Promise<boolean> => {
+    if (linkRef.current !== '' && !(await showUnsavedChangesDialog())) return false;
     isQuickLinkSheetOpen.value = false;
     if (mounted.current) close();
+    return true;
   };
 
   useBackToClose(requestClose);
@@ -351,13 +354,15 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
   const requested: RequestedLinkState | undefined = state.type === 'requested' ? state : undefined;
   const commissionable = requested?.isLinkComissionable ?? false;
   const canCreate = commissionable && link.trim() !== '';
+  const keyboard = useKeyboardInset();
 
   const onPointerDown = (event: PointerEvent) => {
     dragStart.current = event.clientY;
   };
   const onPointerMove = (event: PointerEvent) => {
     if (dragStart.current === undefined) return;
-    if (dragStart.current - event.clientY >= UPWARD_DRAG_PX) {
+    // Any upward movement hands over; a downward one does nothing.
+    if (event.clientY < dragStart.current) {
       dragStart.current = undefined;
       handOver(true);
     }
@@ -372,7 +377,15 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
       onPointerMove={onPointerMove}
       onPointerUp={endDrag}
       onPointerCancel={endDrag}
-      sx={{ bgcolor: 'white', p: '24px 16px', overflowY: 'auto', touchAction: 'pan-x' }}
+      data-testid="quick-link-sheet"
+      sx={{
+        bgcolor: 'white',
+        p: '24px 16px',
+        // The sheet rises above the on-screen keyboard.
+        pb: `${24 + keyboard}px`,
+        overflowY: 'auto',
+        touchAction: 'pan-x',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', mb: '16px' }}>
         <Typography
@@ -381,6 +394,7 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
         >
           Create Deeplink
         </Typography>
+        <DeeplinkHistoryButton beforeOpen={requestClose} />
         <IconButton aria-label="Close" onClick={() => void requestClose()}>
           {Assets.icons.close.svg({ width: 20, height: 20 })}
         </IconButton>
@@ -549,11 +563,7 @@ function QuickLinkTextField({
           },
         }}
       />
-      {commissionable ? (
-        <Box sx={{ position: 'absolute', top: 20, right: 15, pointerEvents: 'none' }}>
-          {Assets.animations.commissionable.lottie({ width: 24, height: 24, repeat: false })}
-        </Box>
-      ) : null}
+      {commissionable ? <CommissionableMark /> : null}
     </Box>
   );
 }

@@ -305,9 +305,10 @@ export function MyFavouritesPage(_props: { readonly record: MyFavouritesRouteDat
                     isOfferDetailsPage={false}
                     favouriteOfferPutCubit={favouritePut}
                     onRefresh={() => reloadList(true)}
-                    onToggled={() => {
-                      // A failed request keeps the row: the button has said why.
-                      if (favouritePut.state.type === 'requested') removeRow(offerId);
+                    onToggled={(saved) => {
+                      // A failed request keeps the row: the button has said why. Each heart
+                      // goes by its own answer: the holder's state may already be another's.
+                      if (saved) removeRow(offerId);
                     }}
                     onUndo={() => {
                       if (scrollRef.current) ScrollUtils.scrollToTop(scrollRef.current);

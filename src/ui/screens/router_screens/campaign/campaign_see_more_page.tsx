@@ -27,41 +27,57 @@ const LINE = AppColors.disabledFill;
 const MARQUEE_DELAY_MS = 3000;
 const MARQUEE_SPEED = 10;
 
-/** A one-line text that, when wider than its box, scrolls sideways endlessly after 3 s. */
+/** The blank between the end of the text and its next turn. */
+const MARQUEE_GAP = 24;
+
+/**
+ * A one-line text that, when wider than its box, scrolls sideways endlessly after 3 s: it runs
+ * to the left and comes round again, a second copy following the first.
+ */
 function Marquee({ text }: { readonly text: string }) {
   const boxRef = useRef<HTMLDivElement | null>(null);
   const textRef = useRef<HTMLSpanElement | null>(null);
-  const [distance, setDistance] = useState(0);
+  const [lap, setLap] = useState(0);
   useEffect(() => {
     const box = boxRef.current;
     const line = textRef.current;
     if (!box || !line) return;
-    setDistance(Math.max(0, line.scrollWidth - box.clientWidth));
+    // One lap is the text and the blank after it.
+    const lapWidth = line.getBoundingClientRect().width;
+    setLap(lapWidth - MARQUEE_GAP > box.clientWidth ? lapWidth : 0);
   }, [text]);
-  const seconds = distance / MARQUEE_SPEED;
+  const line = (copy: boolean) => (
+    <Typography
+      ref={copy ? undefined : textRef}
+      component="span"
+      variant="w400p12"
+      aria-hidden={copy || undefined}
+      sx={{ color: AppColors.secondaryText, pr: copy ? 0 : `${MARQUEE_GAP}px` }}
+    >
+      {text}
+    </Typography>
+  );
   return (
     <Box ref={boxRef} sx={{ overflow: 'hidden', whiteSpace: 'pre' }}>
-      <Typography
-        ref={textRef}
+      <Box
         component="span"
-        variant="w400p12"
+        data-testid="marquee-track"
         sx={{
           display: 'inline-block',
-          color: AppColors.secondaryText,
-          ...(distance > 0
+          ...(lap > 0
             ? {
-                animation: `campaign-marquee ${seconds * 2}s linear ${MARQUEE_DELAY_MS}ms infinite`,
+                animation: `campaign-marquee ${lap / MARQUEE_SPEED}s linear ${MARQUEE_DELAY_MS}ms infinite`,
                 '@keyframes campaign-marquee': {
-                  '0%': { transform: 'translateX(0)' },
-                  '50%': { transform: `translateX(-${distance}px)` },
-                  '100%': { transform: 'translateX(0)' },
+                  from: { transform: 'translateX(0)' },
+                  to: { transform: `translateX(-${lap}px)` },
                 },
               }
             : {}),
         }}
       >
-        {text}
-      </Typography>
+        {line(false)}
+        {lap > 0 && line(true)}
+      </Box>
     </Box>
   );
 }

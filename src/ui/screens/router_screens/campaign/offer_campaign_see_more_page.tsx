@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Box, Typography } from '@mui/material';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import { ButtonBase } from '@mui/material';
@@ -11,10 +12,8 @@ import {
   type CampaignModel,
 } from '../../../../models/campaign/campaign_model';
 import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
-import {
-  OfferCampaignCard,
-  useFullyVisibleOnce,
-} from '../offer_details/widgets/offer_campaigns_section';
+import { useFullVisibility } from '../../../common_widgets/analytics/full_visibility';
+import { OfferCampaignCard } from '../offer_details/widgets/offer_campaigns_section';
 
 /** The campaigns handed over; entries that are not campaigns are left out. */
 export function campaignsOf(list: readonly unknown[]): CampaignModel[] {
@@ -33,7 +32,11 @@ function Cell({
   offerId: number;
   record: OfferCampaignsRouteData;
 }) {
-  const ref = useFullyVisibleOnce(() => {
+  // Each cell reports its first full view.
+  const seen = useRef(false);
+  const ref = useFullVisibility<HTMLDivElement>(() => {
+    if (seen.current) return;
+    seen.current = true;
     logAnalyticsEvent('view_tile', {
       campaign_id: campaign.campaignId ?? '',
       section: 'Offer Campaigns',

@@ -54,6 +54,7 @@ import { offerStatusHandOffs } from '../offer_details/offer_actions';
 import type { OfferDetailsResponse } from '../../../../models/offer_details/offer_details_response';
 import { DeeplinkCardView } from './multiple_links/deeplink_card_view';
 import { DeeplinkContainerView } from './multiple_links/deeplink_container_view';
+import { LinkFormDevRow } from './multiple_links/link_form_dev_row';
 import { pairBatchResults, resultsExtra, sendBatchAnalytics } from './multiple_links/link_batch';
 import {
   linkTextFocus,
@@ -384,7 +385,7 @@ export function CreateMultipleDeepLinkPage({
           </ClickAwayListener>
         )}
         {devOn === true ? (
-          <Box sx={{ display: 'flex', gap: '8px', mt: '16px' }}>
+          <LinkFormDevRow ctx={ctx}>
             <PrintCardsButton cards={cards as unknown as PrintableCards} />
             <Button
               size="small"
@@ -392,7 +393,7 @@ export function CreateMultipleDeepLinkPage({
             >
               print dlc cubit
             </Button>
-          </Box>
+          </LinkFormDevRow>
         ) : null}
       </Box>
       <Box

@@ -19,7 +19,7 @@ import {
 import { filterOffersByName } from './discover_section_see_more_page';
 import { bannerAction, bannerTapParameters, bannerViewParameters } from './widgets/banner_section';
 import { OfferGridPager, type LastPageEntry } from './widgets/offer_grid_pager';
-import { PagingController } from './widgets/paging_controller';
+import { PagingController } from '../../../common_widgets/lists/paging_controller';
 import {
   QuickLinkSheetOpener,
   showQuickLinkSheet,

@@ -33,6 +33,7 @@ import { trackScrollDepth } from '../../../common_widgets/analytics/scroll_depth
 import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
 import {
   ScrollToTopFab,
+  ScrollUtils,
   SomethingWentWrongWidget,
 } from '../../../common_widgets/controls/shared_controls';
 import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
@@ -81,7 +82,7 @@ import {
   OfferSectionShimmer,
   TabBarShimmer,
 } from './widgets/offer_tiles';
-import { PagingController } from './widgets/paging_controller';
+import { PagingController } from '../../../common_widgets/lists/paging_controller';
 
 interface DiscoverHolders extends OfferSectionHolders {
   readonly categories: GetOfferCategoriesBloc;
@@ -94,20 +95,6 @@ interface DiscoverHolders extends OfferSectionHolders {
 interface CategoryTabsModel {
   readonly categories: readonly OfferCategory[];
   readonly controllers: readonly PagingController<Offers>[];
-}
-
-const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
-
-function animateScrollTo(element: HTMLElement, to: number, durationMs: number): void {
-  const from = element.scrollTop;
-  const target = Math.max(0, Math.min(to, element.scrollHeight - element.clientHeight));
-  const start = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / durationMs);
-    element.scrollTop = from + (target - from) * easeInOut(t);
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
 }
 
 /** The Discover tab: banners, curated sections, missions, campaigns and the category grids. */
@@ -170,7 +157,8 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
     setTabs({ categories: kept, controllers: kept.map(() => new PagingController<Offers>(0)) });
   };
 
-  const refresh = () => {
+  /** Loads everything again; only a pull shows the refreshing spinner. */
+  const refresh = (byPull: boolean) => {
     currentTabIndex.value = 0;
     markNoLastPage();
     holders.categories.add(LoadOfferCategories);
@@ -179,6 +167,7 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
     void holders.banners.requestOfferBanners();
     void holders.latestCampaigns.requestLatestCampaigns();
     discoverRefreshes.value += 1;
+    if (!byPull) return;
     setRefreshing(true);
     clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_SPIN_MS);
@@ -191,7 +180,7 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
     if (holders.categories.state.type === 'offerCategoryRequested') {
       initCategoryTabs(holders.categories.state.offerCategories);
     }
-    refresh();
+    refresh(false);
   });
   useBlocListener(holders.categories, (state) => {
     if (state.type === 'offerCategoryRequested') initCategoryTabs(state.offerCategories);
@@ -219,7 +208,7 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
   const selectTab = (index: number) => {
     const element = scrollRef.current;
     const heading = headingRef.current;
-    if (element && heading) animateScrollTo(element, heading.offsetTop, 100);
+    if (element && heading) ScrollUtils.animateScrollTo(element, heading.offsetTop, 100);
     currentTabIndex.value = index;
   };
 
@@ -260,7 +249,7 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
           scrollRef={scrollRef}
           refreshing={refreshing}
           onRefresh={() => {
-            if (!categoriesLoading) refresh();
+            if (!categoriesLoading) refresh(true);
           }}
           label="Discover"
           testId="discover-scroll"

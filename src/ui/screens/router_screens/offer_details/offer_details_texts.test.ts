@@ -15,7 +15,8 @@ import {
   scoreValues,
   validationDates,
 } from './offer_details_texts';
-import { isNewCampaign, viewAllLabel } from './widgets/offer_campaigns_section';
+import { isNewCampaign } from '../../../../models/campaign/campaign_dates';
+import { viewAllLabel } from './widgets/offer_campaigns_section';
 import { documentViewUrl } from './widgets/additional_documents';
 import { couponPath, downloadAll, pictureFileName } from '../campaign/campaign_details_sections';
 import { campaignFooter } from '../campaign/campaign_details_screen';

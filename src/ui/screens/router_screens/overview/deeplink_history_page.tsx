@@ -38,12 +38,14 @@ import { IApiDeeplinkRepository } from '../../../../repository/api/deeplink/i_ap
 import { AssetIcon } from '../../../common_widgets/app_assets';
 import { ScrollToTopButton } from '../../../common_widgets/controls/shared_controls';
 import { LoadingDeeplinkHistoryTileListView } from './deeplink_overview/widgets/empty_link_views';
+import { tagDebouncer } from '../../../../config/utils/tag_debouncer';
 import { DeeplinkHistoryTab } from './deeplink_history/deeplink_history_tab';
 import { showSortingBottomSheet } from './deeplink_history/deeplink_history_sort_sheet';
 import { NoLeadingSpaceFormatter } from './overview_helpers';
 
 /** Typing must pause this long before the search is sent. */
 export const HISTORY_SEARCH_DEBOUNCE_MS = 500;
+const HISTORY_SEARCH_TAG = 'debounce-deeplink-history-search';
 /** Longer queries are cut to this many characters. */
 export const HISTORY_SEARCH_MAX_LENGTH = 255;
 const TAB_LABELS = ['All', 'Performing', 'Non-Performing'] as const;
@@ -72,14 +74,13 @@ export function DeeplinkHistoryPage({ record }: { readonly record: DeeplinkHisto
   const isTabCalled = useRef(new Set<number>());
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const inputRef = useRef<HTMLInputElement | null>(null);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const tabRef = useRef(tab);
   tabRef.current = tab;
 
   useEffect(() => {
     if (statisticState.type === 'requested') setLastStatistic(statisticState.body);
   }, [statisticState]);
-  useEffect(() => () => clearTimeout(searchTimer.current), []);
+  useEffect(() => () => tagDebouncer.cancel(HISTORY_SEARCH_TAG), []);
 
   usePageFirstShown(() => {
     routeAnalytics.screenView('DeeplinkHistoryScreen');
@@ -110,12 +111,11 @@ export function DeeplinkHistoryPage({ record }: { readonly record: DeeplinkHisto
   };
 
   const onSearchChanged = (query: string) => {
-    clearTimeout(searchTimer.current);
     markOnlySelected();
-    searchTimer.current = setTimeout(() => {
+    tagDebouncer.debounce(HISTORY_SEARCH_TAG, HISTORY_SEARCH_DEBOUNCE_MS, () => {
       const text = query.trim().slice(0, HISTORY_SEARCH_MAX_LENGTH);
       void history.updateAndRequestData(typeOfSelected(), { newSearchQuery: text });
-    }, HISTORY_SEARCH_DEBOUNCE_MS);
+    });
   };
 
   const onTextChange = (event: ChangeEvent<HTMLInputElement>) => {
@@ -140,7 +140,7 @@ export function DeeplinkHistoryPage({ record }: { readonly record: DeeplinkHisto
   };
 
   const clearSearch = () => {
-    clearTimeout(searchTimer.current);
+    tagDebouncer.cancel(HISTORY_SEARCH_TAG);
     setSearch('');
     isTabCalled.current.clear();
     isTabCalled.current.add(tabRef.current);

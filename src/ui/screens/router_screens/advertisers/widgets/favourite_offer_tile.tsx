@@ -2,10 +2,19 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import type { Suggestions } from '../../../../../models/deeplink/find_offer_model';
 import { PrimaryButton, SecondaryButton } from '../../../../common_widgets/controls/app_buttons';
-import { OfferLogo } from '../../discover/search/search_offer_item_tile';
+import { showUnableToOpenOfferDetailToast } from '../../../../common_widgets/toast/show_toast';
+import {
+  OfferLogo,
+  offerTileButton,
+  tileStatus,
+} from '../../discover/search/search_offer_item_tile';
 import { rowActionLabel } from './favourite_rows';
 
-/** One favourite: logo, name and commission, with the call to action of its status. */
+/**
+ * One favourite: logo, name and commission, with the call to action of its status. It follows
+ * the result tile's rules for a favourite: an offer that is not running, or that blocked the
+ * publisher, is dimmed, does not open and has no live button.
+ */
 export function FavouriteOfferTile({
   suggestion,
   onTap,
@@ -15,12 +24,28 @@ export function FavouriteOfferTile({
   readonly onTap: () => void;
   readonly onAction: () => void;
 }) {
-  const label = rowActionLabel(suggestion);
+  const active = tileStatus(
+    'myFavourites',
+    suggestion.offerStatus ?? '',
+    suggestion.approval ?? '',
+  );
+  const button = offerTileButton(suggestion, 'myFavourites');
+  // An offer without a status is promoted by its button, so it says so.
+  const label = button.label === '' ? rowActionLabel(suggestion) : button.label;
   const name = suggestion.offerName ?? '';
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '8px', gap: '12px' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        px: '16px',
+        py: '8px',
+        gap: '12px',
+        opacity: active ? 1 : 0.5,
+      }}
+    >
       <ButtonBase
-        onClick={onTap}
+        onClick={active ? onTap : showUnableToOpenOfferDetailToast}
         aria-label={name === '' ? 'Offer' : name}
         sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', gap: '12px' }}
       >
@@ -52,10 +77,21 @@ export function FavouriteOfferTile({
           </Typography>
         </Box>
       </ButtonBase>
-      {label === undefined ? null : label === 'Promote' ? (
-        <PrimaryButton label={label} onClick={onAction} />
-      ) : (
-        <SecondaryButton label={label} disabled={label === 'Pending'} onClick={onAction} />
+      {label === undefined ? null : (
+        // A fixed column for the button; the name gives way.
+        <Box sx={{ flexShrink: 0, width: 112 }}>
+          {label === 'Promote' && button.enabled ? (
+            <PrimaryButton label={label} height={40} fullWidth onClick={onAction} />
+          ) : (
+            <SecondaryButton
+              label={label}
+              height={40}
+              fullWidth
+              disabled={!button.enabled}
+              onClick={onAction}
+            />
+          )}
+        </Box>
       )}
     </Box>
   );

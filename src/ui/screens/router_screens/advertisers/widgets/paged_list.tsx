@@ -4,6 +4,7 @@ import {
   useEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -12,8 +13,10 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { logger } from '../../../../../config/services/logger/logger';
 import { pageNumberOf, type PageOutcome } from '../../../../../cubits/advertisers/paged_outcome';
+import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
 import { SomethingWentWrongView } from '../../../../common_widgets/controls/shared_controls';
 import { MyAdvertisersLoadingView } from './advertiser_tiles';
+import { PagingController } from '../../../../common_widgets/lists/paging_controller';
 import { VirtualRow } from '../../../../common_widgets/lists/virtual_row';
 import { LoadMoreFailedRow } from '../../../../common_widgets/lists/load_more_failed_row';
 
@@ -41,100 +44,124 @@ export interface PagedList<T, R extends PageAnswer<T>> {
   readonly setItems: (change: (items: readonly T[]) => readonly T[]) => void;
 }
 
+/** Why a page could not be added: the holder's answer or an exception on the way. */
+const PAGE_FAILED = new Error('The page could not be loaded');
+
+function pagedStatus<T>(controller: PagingController<T>, loadingMore: boolean): PagedStatus {
+  switch (controller.status) {
+    case 'loadingFirstPage':
+      return 'loadingFirst';
+    case 'firstPageError':
+      return 'errorFirst';
+    case 'subsequentPageError':
+      return 'errorMore';
+    case 'noItemsFound':
+    case 'completed':
+      return 'done';
+    case 'ongoing':
+      return loadingMore ? 'loadingMore' : 'idle';
+  }
+}
+
 /**
- * A list loaded page by page: key 0 is page 1, each later page follows the last appended
- * answer. A failed page shows an error with a retry; the holder drops answers of loads sent
- * before the latest reload, so they never reach the list.
+ * A list loaded page by page, kept in the app's paging controller: key 0 is page 1, each later
+ * page follows the last appended answer. A failed page shows an error with a retry; the holder
+ * drops answers of loads sent before the latest reload, so they never reach the list.
  */
 export function usePagedList<T, R extends PageAnswer<T>>(
   load: (page: number) => Promise<PageOutcome<R>>,
   onAppend?: (answer: R, page: number) => void,
 ): PagedList<T, R> {
-  const [items, setItemsState] = useState<readonly T[]>([]);
-  const [status, setStatus] = useState<PagedStatus>('loadingFirst');
+  const [controller] = useState(() => new PagingController<T>(0));
+  useSyncExternalStore(
+    useCallback((changed: () => void) => controller.subscribe(changed), [controller]),
+    () => controller.value,
+  );
+  const [loadingMore, setLoadingMore] = useState(false);
   const last = useRef<R | undefined>(undefined);
   const busy = useRef(false);
-  const statusRef = useRef(status);
-  statusRef.current = status;
   const callbacks = useRef({ load, onAppend });
   callbacks.current = { load, onAppend };
 
-  const run = useCallback((key: number, keepRows: boolean): Promise<void> => {
-    const page = pageNumberOf(key, last.current);
-    busy.current = true;
-    if (key === 0) {
-      if (!keepRows) setItemsState([]);
-      setStatus(keepRows ? 'idle' : 'loadingFirst');
-    } else setStatus('loadingMore');
-    return callbacks.current
-      .load(page)
-      .then((outcome) => {
-        if (outcome.type === 'dropped') return;
+  const run = useCallback(
+    (key: number, keepRows: boolean): Promise<void> => {
+      const page = pageNumberOf(key, last.current);
+      busy.current = true;
+      if (key === 0 && !keepRows) controller.refresh();
+      setLoadingMore(key !== 0);
+      const failed = () => {
         busy.current = false;
-        if (outcome.type === 'failed') {
-          setStatus(key === 0 ? 'errorFirst' : 'errorMore');
-          return;
-        }
-        const answer = outcome.body;
-        const rows = answer.data ?? [];
-        last.current = answer;
-        setItemsState((current) => (key === 0 ? rows : [...current, ...rows]));
-        setStatus(answer.meta?.hasMorePages === true ? 'idle' : 'done');
-        callbacks.current.onAppend?.(answer, page);
-      })
-      .catch((error: unknown) => {
-        busy.current = false;
-        logger.error('A page of the list failed', error);
-        setStatus(key === 0 ? 'errorFirst' : 'errorMore');
-      });
-  }, []);
+        setLoadingMore(false);
+        // A first page that fails shows the error in place of the rows, kept or not.
+        if (key === 0) controller.refresh();
+        controller.error = PAGE_FAILED;
+      };
+      return callbacks.current
+        .load(page)
+        .then((outcome) => {
+          if (outcome.type === 'dropped') return;
+          if (outcome.type === 'failed') {
+            failed();
+            return;
+          }
+          busy.current = false;
+          setLoadingMore(false);
+          const answer = outcome.body;
+          const rows = answer.data ?? [];
+          last.current = answer;
+          // Each page has its own key, so that the controller asks for every one once.
+          const next = answer.meta?.hasMorePages === true ? page + 1 : undefined;
+          if (key === 0) controller.replaceItems(rows, next);
+          else if (next === undefined) controller.appendLastPage(rows);
+          else controller.appendPage(rows, next);
+          callbacks.current.onAppend?.(answer, page);
+        })
+        .catch((error: unknown) => {
+          logger.error('A page of the list failed', error);
+          failed();
+        });
+    },
+    [controller],
+  );
+  useEffect(
+    () => controller.setPageRequestListener((key) => void run(key, true)),
+    [controller, run],
+  );
 
+  const status = pagedStatus(controller, loadingMore);
   const reload = useCallback(() => void run(0, false), [run]);
   const refresh = useCallback(() => run(0, true), [run]);
   const fetchNext = useCallback(() => {
-    if (busy.current || statusRef.current !== 'idle') return;
-    void run(1, true);
-  }, [run]);
+    if (busy.current) return;
+    controller.requestNextPage();
+  }, [controller]);
   const retry = useCallback(() => {
-    if (statusRef.current === 'errorFirst') void run(0, false);
-    else if (statusRef.current === 'errorMore') void run(1, true);
-  }, [run]);
+    if (controller.status === 'firstPageError') void run(0, false);
+    else if (controller.status === 'subsequentPageError') {
+      controller.clearError();
+      controller.requestNextPage();
+    }
+  }, [controller, run]);
   const setItems = useCallback(
-    (change: (items: readonly T[]) => readonly T[]) => setItemsState(change),
-    [],
+    (change: (items: readonly T[]) => readonly T[]) => controller.updateItems(change),
+    [controller],
   );
-  return { items, status, last: last.current, reload, refresh, fetchNext, retry, setItems };
-}
-
-/**
- * Calls `onView` once each time the row becomes wholly visible inside the scrolling element.
- */
-export function useFullyVisible(
-  rowRef: RefObject<HTMLElement | null>,
-  scrollRef: RefObject<HTMLElement | null>,
-  onView: () => void,
-): void {
-  const latest = useRef(onView);
-  latest.current = onView;
-  useEffect(() => {
-    const row = rowRef.current;
-    if (!row || typeof IntersectionObserver === 'undefined') return undefined;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) if (entry.intersectionRatio >= 0.99) latest.current();
-      },
-      { root: scrollRef.current, threshold: [0.99] },
-    );
-    observer.observe(row);
-    return () => observer.disconnect();
-  }, [rowRef, scrollRef]);
+  return {
+    items: controller.itemList,
+    status,
+    last: last.current,
+    reload,
+    refresh,
+    fetchNext,
+    retry,
+    setItems,
+  };
 }
 
 interface RowProps {
   readonly item: unknown;
   readonly index: number;
   readonly last: boolean;
-  readonly scrollRef: RefObject<HTMLElement | null>;
   readonly onView?: (item: never, index: number) => void;
   readonly renderItem: (item: never, index: number) => ReactNode;
 }
@@ -143,16 +170,8 @@ interface RowProps {
  * One drawn row with its divider. Scrolling redraws the list, not its rows: a row draws again
  * only when its record, position or callbacks change.
  */
-const ListRow = memo(function ListRow({
-  item,
-  index,
-  last,
-  scrollRef,
-  onView,
-  renderItem,
-}: RowProps) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  useFullyVisible(ref, scrollRef, () => onView?.(item as never, index));
+const ListRow = memo(function ListRow({ item, index, last, onView, renderItem }: RowProps) {
+  const ref = useFullVisibility<HTMLDivElement>(() => onView?.(item as never, index));
   return (
     <>
       <div ref={ref}>{renderItem(item as never, index)}</div>
@@ -235,7 +254,6 @@ export function PagedListView<T>({
                 item={item}
                 index={virtualItem.index}
                 last={virtualItem.index === items.length - 1}
-                scrollRef={scrollRef}
                 onView={onView as RowProps['onView']}
                 renderItem={renderItem as RowProps['renderItem']}
               />

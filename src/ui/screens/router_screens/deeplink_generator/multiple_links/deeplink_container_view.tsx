@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../../config/constants/app_text_styles';
 import { OfferDetailsRouteData } from '../../../../../config/routes/route_records';
@@ -272,6 +272,7 @@ function ApplyCard({
       sx={{ display: 'block', width: '100%', textAlign: 'start', mt: '12px' }}
     >
       <ApplyOfferAlertBanner isApprovalNeeded suggestion={offer} />
+      <Divider data-testid="apply-card-divider" sx={{ borderColor: AppColors.disabledFill }} />
       <ApplyOfferCard isApprovalNeeded suggestion={offer} onApply={onApply} />
     </ButtonBase>
   );

@@ -106,21 +106,7 @@ export function LinkField(props: {
           },
         }}
       />
-      {commissionable ? (
-        <Box
-          data-testid="commissionable-mark"
-          sx={{
-            position: 'absolute',
-            top: 20,
-            right: 15,
-            pointerEvents: 'none',
-            animation: 'commissionable-fade 300ms ease-in',
-            '@keyframes commissionable-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
-          }}
-        >
-          {Assets.animations.commissionable.lottie({ width: 24, height: 24, repeat: false })}
-        </Box>
-      ) : null}
+      {commissionable ? <CommissionableMark /> : null}
     </Box>
   );
 }
@@ -299,4 +285,23 @@ export function LoadingOfferTileListView() {
 
 export function TileDivider() {
   return <Divider sx={{ borderColor: AppColors.outline }} />;
+}
+
+/** The commissionable animation at a link field's top right, fading in as it plays once. */
+export function CommissionableMark() {
+  return (
+    <Box
+      data-testid="commissionable-mark"
+      sx={{
+        position: 'absolute',
+        top: 20,
+        right: 15,
+        pointerEvents: 'none',
+        animation: 'commissionable-fade 300ms ease-in',
+        '@keyframes commissionable-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
+      }}
+    >
+      {Assets.animations.commissionable.lottie({ width: 24, height: 24, repeat: false })}
+    </Box>
+  );
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { APIResponse } from '../../../../../config/services/helpers/api/api_response';
 import { FindOfferPostCubit } from '../../../../../cubits/deeplink/find_offer_post_cubit';
 import { SearchOfferPostCubit } from '../../../../../cubits/deeplink/search_offer_post_cubit';
@@ -13,8 +13,15 @@ import type { IApiDeeplinkRepository } from '../../../../../repository/api/deepl
 import { DeeplinkContainerCubit } from '../cubits/deeplink_container_cubit';
 import type { FindOfferInputType } from '../cubits/deeplink_container_state';
 import { PlaybackController, TextController } from '../cubits/text_controller';
+import { PropertiesGetCubit } from '../../../../../cubits/properties/properties_get_cubit';
+import type { OfferDetailsGetCubit } from '../../../../../cubits/offer_details/offer_details_get_cubit';
+import { startQuickLinkApply } from '../../../non_router_screens/quick_link/quick_link_apply';
+import { showOfferTargetNotMatchSheet } from '../../../non_router_screens/offer_sheets/offer_target_not_match_sheet';
 import {
   handleApprovedOfferTapped,
+  onClickApply,
+  onClickApplyOfferCard,
+  pasteCallFindOfferAPIRequest,
   handleSuccessResponse,
   INVALID_LINK,
   NOT_COMMISSIONABLE,
@@ -24,6 +31,10 @@ import {
   type LinkFormContext,
   type LinkFormKind,
 } from './link_form_functions';
+
+vi.mock('../../../non_router_screens/offer_sheets/offer_target_not_match_sheet', () => ({
+  showOfferTargetNotMatchSheet: vi.fn(),
+}));
 
 const offer = (offerId: number, approval: string) =>
   ({
@@ -388,4 +399,88 @@ describe('propertyAfterReload', () => {
   ])('$name', ({ chosen: before, list: properties, expected }) => {
     expect(propertyAfterReload(before, properties)?.propertyId).toBe(expected);
   });
+});
+
+describe('applying to a found offer', () => {
+  const warning = vi.mocked(showOfferTargetNotMatchSheet);
+  beforeEach(() => {
+    warning.mockReset();
+    locator.registerSingleton(PropertiesGetCubit, {
+      showPropertyBanners: () => Promise.resolve(false),
+    } as unknown as PropertiesGetCubit);
+  });
+
+  function detailsHolder() {
+    const asked: [number, string][] = [];
+    const holder = {
+      requestOfferDetails: (offerId: number, type: string) => {
+        asked.push([offerId, type]);
+        return Promise.resolve(undefined);
+      },
+    } as unknown as OfferDetailsGetCubit;
+    return { asked, holder };
+  }
+
+  const entries: [string, (found: Suggestions, holder: OfferDetailsGetCubit) => Promise<void>][] = [
+    [
+      'the tile on the page',
+      (found, holder) => onClickApply(formContext('pageForm').ctx, found, holder),
+    ],
+    [
+      'the tile of the add-more sheet',
+      (found, holder) => onClickApply(formContext('addMoreSheet').ctx, found, holder),
+    ],
+    [
+      'the apply card',
+      (found, holder) => {
+        const { ctx, form } = formContext('pageForm');
+        form.setSelectedSuggestion(found);
+        return onClickApplyOfferCard(ctx, holder);
+      },
+    ],
+    ['the quick-link sheet', (found, holder) => startQuickLinkApply(found, holder, () => true)],
+  ];
+
+  describe.each(entries)('from %s', (_, apply) => {
+    it.each([
+      ['matches', true, undefined, true],
+      ['does not say', undefined, undefined, true],
+      ['differs and the publisher proceeds', false, true, true],
+      ['differs and the publisher goes back', false, false, false],
+    ])(
+      'an offer whose audience %s is applied to only when it may be',
+      async (_case, isSameCountry, proceeds, asks) => {
+        warning.mockResolvedValue(proceeds ?? false);
+        const { asked, holder } = detailsHolder();
+        await apply({ ...offer(31, 'apply'), isSameCountry } as Suggestions, holder);
+        expect(warning).toHaveBeenCalledTimes(isSameCountry === false ? 1 : 0);
+        expect(asked).toEqual(asks ? [[31, 'apply']] : []);
+      },
+    );
+  });
+});
+
+describe('pasting', () => {
+  it.each([
+    ['only blanks', '  \t ', 'name', 'pasting'],
+    ['nothing', '', 'url', 'searching'],
+    ['no text at all', undefined, 'url', 'searching'],
+  ] as const)(
+    'a clipboard of %s sets the look-up kind and sends nothing',
+    async (_, clipboard, inputType, action) => {
+      for (const kind of ['pageForm', 'addMoreSheet'] as const) {
+        const { ctx, form } = formContext(kind, 'url', 'searching');
+        form.toggleIsPasteButtonClicked(true);
+        await pasteCallFindOfferAPIRequest(() => Promise.resolve(clipboard), ctx);
+        expect(form.loaded).toMatchObject({
+          findOfferInputType: inputType,
+          searchOfferAction: action,
+          isPasteButtonClicked: false,
+        });
+        expect(form.loaded?.linkController.text).toBe('');
+        expect(ctx.find.state.type).toBe('initial');
+        expect(ctx.search.state.type).toBe('initial');
+      }
+    },
+  );
 });

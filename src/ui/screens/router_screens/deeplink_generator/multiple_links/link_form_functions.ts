@@ -24,7 +24,7 @@ import {
 import { Suggestions, type FindOfferModel } from '../../../../../models/tracking_link/find_offer';
 import { HapticFeedback } from '../../../../common_widgets/controls/haptic_feedback';
 import { LoadingScreen } from '../../../../common_widgets/loading/loading_screen';
-import { showOfferTargetNotMatchSheet } from '../../../non_router_screens/offer_sheets/offer_target_not_match_sheet';
+import { confirmOfferAudience } from '../../../non_router_screens/offer_sheets/offer_audience';
 import { defaultPropertyOf, type DeeplinkContainerCubit } from '../cubits/deeplink_container_cubit';
 import { newCardForm } from './added_card';
 import { debounceByTag, LINK_SEARCH_TAG, LINK_SEARCH_WAIT_MS } from './link_search_debounce';
@@ -200,7 +200,8 @@ export async function pasteCallFindOfferAPIRequest(
     logger.error('Could not read the clipboard', error);
   }
   if (!form.loaded) return;
-  if (pasted === undefined || pasted.trim() === '') {
+  // Only a clipboard without text stops here: blanks are text, and look up as an empty name.
+  if (pasted === undefined || pasted === '') {
     LoadingScreen.instance.hide();
     form.setLinkControllerText('');
     form.toggleIsPasteButtonClicked(false);
@@ -445,14 +446,8 @@ async function requestApplyDetails(
 ): Promise<void> {
   const offerId = suggestion.offerId;
   if (offerId === undefined) return;
-  if (suggestion.isSameCountry === true) {
+  if (await confirmOfferAudience(suggestion, ctx.isShown)) {
     await offerDetails.requestOfferDetails(offerId, APPLY_TYPE);
-  } else if (suggestion.isSameCountry === false && ctx.isShown()) {
-    const proceed = await showOfferTargetNotMatchSheet(
-      Suggestions.propertyCountriesByRegion(suggestion),
-      Suggestions.offerCountriesByRegion(suggestion),
-    );
-    if (proceed) await offerDetails.requestOfferDetails(offerId, APPLY_TYPE);
   }
 }
 

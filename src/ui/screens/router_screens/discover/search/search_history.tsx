@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../../config/constants/app_text_styles';
@@ -86,48 +86,85 @@ export function SearchHistory({
         </Box>
       )}
       <Box sx={{ height: 20 }} />
-      <Box
-        role="list"
-        aria-label="Search history"
-        sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', transition: 'height 500ms ease-out' }}
-      >
-        {history.slice(0, shown).map((entry, i) => (
-          <ButtonBase
-            key={`${entry}-${i}`}
-            role="listitem"
-            onClick={() => onTap(entry)}
-            sx={{
-              height: 24,
-              width: widths[i],
-              maxWidth: '100%',
-              borderRadius: '12px',
-              bgcolor: AppColors.disabledFill,
-              ...textStyleCss('w400p14', { color: AppColors.ink }),
-              whiteSpace: 'pre',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {entry}
-          </ButtonBase>
-        ))}
-        {history.length > HISTORY_TOGGLE_AFTER && (
-          <ButtonBase
-            aria-label={expanded ? 'Show fewer searches' : 'Show all searches'}
-            aria-expanded={expanded}
-            onClick={() => setExpanded(!expanded)}
-            sx={{ height: 24, px: '8px', borderRadius: '12px', bgcolor: AppColors.disabledFill }}
-          >
-            <Box
-              component="span"
-              aria-hidden
-              sx={{ fontSize: 12, lineHeight: 1, transform: expanded ? 'rotate(180deg)' : 'none' }}
+      <SizeAnimated>
+        <Box
+          role="list"
+          aria-label="Search history"
+          sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}
+        >
+          {history.slice(0, shown).map((entry, i) => (
+            <ButtonBase
+              key={`${entry}-${i}`}
+              role="listitem"
+              onClick={() => onTap(entry)}
+              sx={{
+                height: 24,
+                width: widths[i],
+                maxWidth: '100%',
+                borderRadius: '12px',
+                bgcolor: AppColors.disabledFill,
+                ...textStyleCss('w400p14', { color: AppColors.ink }),
+                whiteSpace: 'pre',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
             >
-              ▼
-            </Box>
-          </ButtonBase>
-        )}
-      </Box>
+              {entry}
+            </ButtonBase>
+          ))}
+          {history.length > HISTORY_TOGGLE_AFTER && (
+            <ButtonBase
+              aria-label={expanded ? 'Show fewer searches' : 'Show all searches'}
+              aria-expanded={expanded}
+              onClick={() => setExpanded(!expanded)}
+              sx={{ height: 24, px: '8px', borderRadius: '12px', bgcolor: AppColors.disabledFill }}
+            >
+              <Box
+                component="span"
+                aria-hidden
+                sx={{
+                  fontSize: 12,
+                  lineHeight: 1,
+                  transform: expanded ? 'rotate(180deg)' : 'none',
+                }}
+              >
+                ▼
+              </Box>
+            </ButtonBase>
+          )}
+        </Box>
+      </SizeAnimated>
+    </Box>
+  );
+}
+
+/**
+ * Animates changes of its content's height over 500 ms. A CSS transition cannot run from or to an
+ * automatic height, so the box takes the measured height of its content as a fixed one.
+ */
+function SizeAnimated({ children }: { readonly children: ReactNode }) {
+  const contentRef = useRef<HTMLDivElement | null>(null);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const content = contentRef.current;
+    if (!content) return;
+    const measure = () => setHeight(content.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <Box
+      data-testid="search-history-size"
+      sx={{
+        height: height === undefined ? 'auto' : `${height}px`,
+        overflow: 'hidden',
+        transition: 'height 500ms ease-out',
+      }}
+    >
+      <Box ref={contentRef}>{children}</Box>
     </Box>
   );
 }

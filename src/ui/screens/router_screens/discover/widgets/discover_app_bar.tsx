@@ -15,7 +15,10 @@ export const DISCOVER_BAR_COLOUR = '#FFF7E6';
 export const MY_BRANDS_TOOLTIP_TEXT =
   'Find Offers you have applied before and added to Favourites here.';
 
-/** The coach mark of "My Brands": shown until tapped away; `showTooltip` completes then. */
+/**
+ * The coach mark of "My Brands": shown until a tap anywhere, the bubble included; `showTooltip`
+ * completes then.
+ */
 function MyBrandsButton({ controllerRef }: { readonly controllerRef: Ref<ToolTipController> }) {
   const [open, setOpen] = useState(false);
   const closed = useRef<(() => void) | undefined>(undefined);
@@ -38,7 +41,9 @@ function MyBrandsButton({ controllerRef }: { readonly controllerRef: Ref<ToolTip
         <Tooltip
           open={open}
           arrow
-          placement="bottom-end"
+          // Beside the button, on the bar's own row: below it, the bubble would cover the search
+          // field.
+          placement="left"
           title={
             <Typography
               variant="w400p12"
@@ -48,7 +53,11 @@ function MyBrandsButton({ controllerRef }: { readonly controllerRef: Ref<ToolTip
             </Typography>
           }
           slotProps={{
-            tooltip: { sx: { bgcolor: AppColors.ink, width: 230, maxWidth: 230, p: '8px 12px' } },
+            // A tap on the bubble itself puts it away too.
+            tooltip: {
+              onClick: close,
+              sx: { bgcolor: AppColors.ink, width: 230, maxWidth: 230, p: '8px 12px' },
+            },
             arrow: { sx: { color: AppColors.ink } },
             transition: { timeout: { enter: 150, exit: 75 } },
           }}

@@ -15,7 +15,7 @@ import type { OfferCategory } from '../../../../../models/offer/offer_category';
 import { DiscoverCampaignErrorView } from './discover_campaign_error_view';
 import { OfferGridPager, type LastPageEntry } from './offer_grid_pager';
 import { FetchingOfferShimmer, GridOfferTile } from './offer_tiles';
-import type { PagingController } from './paging_controller';
+import type { PagingController } from '../../../../common_widgets/lists/paging_controller';
 
 export const GRID_SECTION = 'Discover by Category';
 export const NO_OFFERS_TEXT = 'No offers found';

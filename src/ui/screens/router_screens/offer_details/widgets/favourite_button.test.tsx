@@ -86,7 +86,7 @@ describe('the heart on the offer card', () => {
         parameters: { screen: 'OfferDetailsScreen', type: 'favourite', offer_id: 7 },
       },
     ]);
-    expect(hooks.onToggled).toHaveBeenCalledTimes(1);
+    expect(hooks.onToggled.mock.calls).toEqual([[true]]);
   });
 
   it.each([
@@ -102,7 +102,7 @@ describe('the heart on the offer card', () => {
     );
     expect(screen.getByText('Unable to add to Favourites for now.')).toBeInTheDocument();
     expect(ctaEvents()).toEqual([]);
-    expect(hooks.onToggled).toHaveBeenCalledTimes(1);
+    expect(hooks.onToggled.mock.calls).toEqual([[false]]);
     // The next tap is taken again.
     fireEvent.click(screen.getByRole('button', { name: 'Add to Favourites' }));
     expect(control.waiting).toHaveLength(1);

@@ -20,8 +20,8 @@ export interface MyAdvertisersFavouriteButtonProps {
   readonly favouriteOfferPutCubit: FavouriteOfferPutCubit;
   /** After coming back from View All, and after an undo on the favourites list. */
   readonly onRefresh?: () => void;
-  /** After each toggle request has finished, saved or not. */
-  readonly onToggled?: () => void;
+  /** After each toggle request has finished, with whether this toggle was saved. */
+  readonly onToggled?: (saved: boolean) => void;
   /** After an undo has finished. */
   readonly onUndo?: () => void;
   /** True on the offer's details card, false in the favourites list. */
@@ -112,7 +112,7 @@ export function MyAdvertisersFavouriteButton({
       .then((saved) => {
         busy.current = false;
         outcome(saved, previous.current);
-        callbacks.current.onToggled?.();
+        callbacks.current.onToggled?.(saved);
       })
       .catch((error: unknown) => {
         busy.current = false;

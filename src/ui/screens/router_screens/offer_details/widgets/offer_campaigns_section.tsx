@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../../config/constants/app_text_styles';
@@ -9,24 +9,11 @@ import {
 } from '../../../../../config/routes/route_records';
 import { logger } from '../../../../../config/services/logger/logger';
 import { CampaignModel } from '../../../../../models/campaign/campaign_model';
-import { parseIsoDate } from '../../../../../models/campaign/campaign_dates';
+import { isNewCampaign } from '../../../../../models/campaign/campaign_dates';
 import type { OfferDetailsResponse } from '../../../../../models/offer_details/offer_details_response';
 import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
 import { UiKitAssets } from '../../../../common_widgets/app_assets';
 import { SecondaryButton } from '../../../../common_widgets/controls/app_buttons';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/**
- * "New": no start date, or at most 7 whole days since the start (a start still to come counts
- * as new). A start that is not a date (such as "ongoing") is not new.
- */
-export function isNewCampaign(startDate: string | undefined, now: Date = new Date()): boolean {
-  if (startDate === undefined) return true;
-  const start = parseIsoDate(startDate);
-  if (!start) return false;
-  return Math.trunc((now.getTime() - start.instant.getTime()) / DAY_MS) <= 7;
-}
 
 /** "View all N Campaigns". */
 export const viewAllLabel = (count: number) => `View all ${count} Campaigns`;
@@ -204,27 +191,4 @@ export function OfferCampaignsSection({
       ) : null}
     </Box>
   );
-}
-
-/** Calls `onFirstFullView` the first time the element is wholly on screen. */
-export function useFullyVisibleOnce(onFirstFullView: () => void) {
-  const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(onFirstFullView);
-  latest.current = onFirstFullView;
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.intersectionRatio >= 0.999)) {
-          observer.disconnect();
-          latest.current();
-        }
-      },
-      { threshold: [1] },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return ref;
 }

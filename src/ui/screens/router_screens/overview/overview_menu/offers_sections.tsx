@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
 import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { AppColors } from '../../../../../config/constants/app_colors';
@@ -12,6 +11,7 @@ import {
 } from '../../../../../cubits/discover/offer_section_blocs';
 import { locator } from '../../../../../di/locator';
 import type { OfferByRequestType, Offers } from '../../../../../models/offer/offer_by_request_type';
+import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
 import { MenuSkeleton, RecommendedCardFrame } from './overview_menu';
 import { OverViewMenuUtil } from './overview_helper';
 

@@ -59,11 +59,13 @@ export function OverviewMenu({
 }) {
   const state = useBlocState(locator.get(UserProfileGetCubit));
   if (state.type === 'requesting') return <MenuSkeleton showMenu />;
-  if (state.type !== 'requested') return null;
+  // Without a profile (it failed, or is not asked yet) the shortcuts still work, and the
+  // offers are those of a publisher who has not converted yet.
+  const isConvertingUser = state.type === 'requested' && state.body.isConvertingUser === true;
   return (
     <Box>
       <MenuGrid />
-      {recommendedOffers(state.body.isConvertingUser === true)}
+      {recommendedOffers(isConvertingUser)}
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { AppColors } from '../../../../../../config/constants/app_colors';
+import { textStyleCss } from '../../../../../../config/constants/app_text_styles';
 
 /** The chip text of a link status: nothing for "active" (and unknown values). */
 export function statusChipText(status: string): string {
@@ -12,7 +13,7 @@ export function DeeplinkStatusIndicator({ status }: { readonly status: string })
   const text = statusChipText(status);
   const look =
     status === 'paused'
-      ? { color: '#B54708', bgcolor: AppColors.warningBackground }
+      ? { color: AppColors.warning, bgcolor: AppColors.warningBackground }
       : status === 'deleted'
         ? { color: AppColors.error, bgcolor: AppColors.errorBackground }
         : { color: 'transparent', bgcolor: 'transparent' };
@@ -20,12 +21,12 @@ export function DeeplinkStatusIndicator({ status }: { readonly status: string })
     <Box
       component="span"
       sx={{
-        ...look,
+        // The style's own ink would hide the chip's colour.
+        ...textStyleCss('w500p10', { color: look.color, lineHeight: '16px' }),
+        bgcolor: look.bgcolor,
         flexShrink: 0,
         px: '6px',
         borderRadius: '4px',
-        typography: 'w500p10',
-        lineHeight: '16px',
       }}
     >
       {text}

@@ -19,6 +19,8 @@ export interface PagingValue<T> {
   readonly error: unknown;
 }
 
+const NO_ITEMS: readonly never[] = [];
+
 export class PagingController<T> {
   private _value: PagingValue<T>;
   private readonly listeners = new Set<() => void>();
@@ -34,7 +36,7 @@ export class PagingController<T> {
   }
 
   get itemList(): readonly T[] {
-    return this._value.items ?? [];
+    return this._value.items ?? NO_ITEMS;
   }
 
   get status(): PagingStatus {
@@ -67,6 +69,18 @@ export class PagingController<T> {
 
   appendLastPage(items: readonly T[]): void {
     this.set({ items: [...this.itemList, ...items], nextPageKey: undefined, error: undefined });
+  }
+
+  /** Puts a first page in place of every item (a refresh that kept the rows until it answered). */
+  replaceItems(items: readonly T[], nextPageKey: number | undefined): void {
+    this.askedFor = undefined;
+    this.set({ items: [...items], nextPageKey, error: undefined });
+  }
+
+  /** Changes the items in place (a removed or updated row); nothing is loaded. */
+  updateItems(change: (items: readonly T[]) => readonly T[]): void {
+    if (this._value.items === undefined) return;
+    this.set({ ...this._value, items: change(this._value.items) });
   }
 
   set error(error: unknown) {
