@@ -1,10 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 
 afterEach(() => {
   cleanup();
 });
+
+// `findBy…` and `waitFor` wait for lazily loaded modules too, which a busy machine transforms in
+// seconds rather than the default one.
+configure({ asyncUtilTimeout: 5_000 });
 
 // The logger's console output is noise in test runs; tests read lines through logger.addOutput.
 for (const method of ['debug', 'info', 'error'] as const) {
