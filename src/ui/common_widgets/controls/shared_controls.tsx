@@ -202,7 +202,9 @@ export function SomethingWentWrongView({
       {action && onAction && (
         <>
           <Box sx={{ height: 24 }} />
-          <PrimaryButton label={action} onClick={onAction} />
+          <Box sx={{ alignSelf: 'stretch' }}>
+            <PrimaryButton label={action} fullWidth onClick={onAction} />
+          </Box>
         </>
       )}
     </Box>
