@@ -159,17 +159,22 @@ export function pinnedBarRadius(shrinkOffset: number): number {
 function PinnedStatusBar({ scrollRef }: { readonly scrollRef: RefObject<HTMLElement | null> }) {
   const placeRef = useRef<HTMLDivElement>(null);
   const cardRef = useRef<HTMLDivElement>(null);
+  const bandRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const scroller = scrollRef.current;
     const place = placeRef.current;
     const card = cardRef.current;
-    if (!scroller || !place || !card) return;
+    const band = bandRef.current;
+    if (!scroller || !place || !card || !band) return;
     const update = () => {
       // How far the bar's own place in the page has gone under the pinned line.
       const placeTop = place.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      const radius = `${pinnedBarRadius(TITLE_BAR_HEIGHT - placeTop)}px`;
+      const shrinkOffset = TITLE_BAR_HEIGHT - placeTop;
+      const radius = `${pinnedBarRadius(shrinkOffset)}px`;
       card.style.borderTopLeftRadius = radius;
       card.style.borderTopRightRadius = radius;
+      // Pinned, the band hides the list scrolling under it; in place it is the page around it.
+      band.style.backgroundColor = shrinkOffset > 0 ? TOP_COLOUR : 'transparent';
     };
     update();
     scroller.addEventListener('scroll', update, { passive: true });
@@ -179,15 +184,9 @@ function PinnedStatusBar({ scrollRef }: { readonly scrollRef: RefObject<HTMLElem
     <>
       <Box ref={placeRef} aria-hidden />
       <Box
+        ref={bandRef}
         data-testid="pinned-status-bar"
-        sx={{
-          position: 'sticky',
-          top: TITLE_BAR_HEIGHT,
-          zIndex: 2,
-          height: 50,
-          px: '16px',
-          bgcolor: TOP_COLOUR,
-        }}
+        sx={{ position: 'sticky', top: TITLE_BAR_HEIGHT, zIndex: 2, height: 50, px: '16px' }}
       >
         <Box ref={cardRef} sx={{ bgcolor: AppColors.white, height: '100%', overflow: 'hidden' }}>
           <ReportConversionTabBar />
