@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { pushLooks, settleAndCheck, startLooks } from './looks_helpers';
-import { openOfferSearch, resultTiles, searchSho } from './offer_search_helpers';
+import { openOfferSearch, resultTiles, typeSearch } from './offer_search_helpers';
 
 /** The discover tab and the offer and campaign pages: picture, axe pass and layout check. */
 const PAGES: readonly { name: string; location: string }[] = [
@@ -25,7 +25,7 @@ test.describe('the look of discover and the offer pages', () => {
   test('offer search results and history', async ({ page }) => {
     await startLooks(page);
     await openOfferSearch(page);
-    await searchSho(page);
+    await typeSearch(page, 'sho');
     await expect(resultTiles(page).first()).toBeVisible();
     await settleAndCheck(page, 'discover-search-results');
   });

@@ -30,6 +30,20 @@ export const ACCEPTED_CONTRAST_PAIRS: readonly {
   readonly bg: string;
   readonly source: string;
 }[] = [
+  // The colour roles of the kit's buttons and toasts (Part 0.1).
+  { fg: '#ffffff', bg: '#ffab00', source: 'the primary button: white on amber (Part 0.1)' },
+  { fg: '#9aa4b2', bg: '#eef2f6', source: 'a disabled button: grey on grey (Part 0.1)' },
+  { fg: '#9aa4b2', bg: '#ffffff', source: 'disabled text and outlined buttons (Part 0.1)' },
+  {
+    fg: '#ff6f00',
+    bg: '#ffffff',
+    source: 'orange text actions ("Maybe Later", "See More", Part 0.1)',
+  },
+  {
+    fg: '#ffffff',
+    bg: '#12b669',
+    source: 'the "Link Added" and "Changes Saved" toasts (Parts 6.113, 6.114)',
+  },
   // The palette's grey text (#697586) on the light fills the Parts put it on.
   {
     fg: '#697586',
@@ -160,7 +174,8 @@ export async function settleLooks(page: Page, { loading = false } = {}): Promise
           if (loadingWanted) return pictures.map(describe);
           const busy = [
             ...document.querySelectorAll(
-              '.MuiSkeleton-root, [aria-busy="true"], [role="progressbar"], .MuiCircularProgress-root',
+              // A progress bar with a value shows an amount, not a load.
+              '.MuiSkeleton-root, [aria-busy="true"], [role="progressbar"]:not([aria-valuenow]), .MuiCircularProgress-root',
             ),
           ].filter(onScreen);
           return [...busy, ...pictures].map(describe);

@@ -11,6 +11,7 @@ const PAGES: readonly { name: string; location: string }[] = [
   { name: 'mission-details', location: '/missionReports/missionDetails?mission-id=5' },
   { name: 'mission-report-issue', location: '/missionReportIssue' },
   { name: 'multiple-links', location: '/multipleDeeplinkPage' },
+  { name: 'no-internet', location: '/no-internet' },
 ];
 
 test.describe('the look of the other tabs and their pages', () => {
@@ -61,7 +62,7 @@ test.describe('what moves as a page scrolls', () => {
     await startLooks(page);
     await pushLooks(page, '/deeplink-history?tab-index=0');
     const toTop = page.getByRole('button', { name: 'Scroll to top' });
-    const list = page.getByTestId('history-scroll');
+    const list = page.getByTestId('history-scroll').filter({ visible: true }).last();
     await expect(list).toBeVisible();
     await list.evaluate((element) => element.scrollTo(0, 60));
     await expect(toTop).toBeHidden();
