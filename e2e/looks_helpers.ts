@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { e2eSettings } from '../scripts/e2e_settings';
 import { expect, startSignedIn } from './fixtures';
 
 /**
@@ -99,8 +100,8 @@ function acceptedPair(fg: string | undefined, bg: string | undefined): boolean {
 }
 
 /**
- * Starts signed in on the fixed day, at the home page. The coach marks of the bell and of My
- * Brands, which open a few seconds after the first visit, count as seen unless `coachMark` asks.
+ * Starts signed in on the fixed day, at the home page. The coach marks (the bell, My Brands, the
+ * favourites), which open a moment after the first visit, count as seen unless `coachMark` asks.
  */
 export async function startLooks(
   page: Page,
@@ -109,14 +110,16 @@ export async function startLooks(
   await page.clock.install({ time: LOOKS_DAY });
   if (!coachMark) {
     await page.addInitScript(() => {
-      localStorage.setItem(
-        'secure:notification_tooltip',
-        JSON.stringify([{ notification_tooltip: 'showed', user_id: 1042 }]),
-      );
-      localStorage.setItem(
-        'secure:myBrands_tooltip',
-        JSON.stringify([{ myBrands_tooltip: 'showed', user_id: 1042 }]),
-      );
+      for (const mark of [
+        'notification_tooltip',
+        'myBrands_tooltip',
+        'myFavourites_tooltip',
+        'favourite_offer_tooltip',
+      ])
+        localStorage.setItem(
+          `secure:${mark}`,
+          JSON.stringify([{ [mark]: 'showed', user_id: 1042 }]),
+        );
     });
   }
   await startSignedIn(page, { expectBar });
@@ -185,7 +188,10 @@ export async function settleLooks(page: Page, { loading = false } = {}): Promise
     .toEqual([]);
 }
 
-/** Texts on screen squeezed below their first letter, or covered at it by another element. */
+/**
+ * Texts on screen in another font than the app's, squeezed below their first letter, or covered
+ * at it by another element.
+ */
 export function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = [];
@@ -215,6 +221,11 @@ export function layoutFaults(page: Page): Promise<string[]> {
       // Only what is on screen: a text scrolled away is not a fault.
       if (y < 0 || y >= innerHeight || x < 0 || x >= innerWidth) continue;
       const name = `"${text.trim().slice(0, 30)}"`;
+      // One font everywhere: buttons, chips and fields too.
+      if (!style.fontFamily.startsWith('NotoSans')) {
+        faults.push(`${name} is drawn in ${style.fontFamily}`);
+        continue;
+      }
       if (box.width + 0.5 < letter.width) {
         faults.push(`${name} is ${box.width.toFixed(1)} px wide, under its first letter`);
         continue;
@@ -284,4 +295,45 @@ export async function checkLooks(page: Page, name: string): Promise<void> {
 export async function settleAndCheck(page: Page, name: string): Promise<void> {
   await settleLooks(page);
   await checkLooks(page, name);
+}
+
+/**
+ * Gives the learn tab a blog and an academy (the remote configuration's values, handed to the
+ * fake service as soon as the app creates it), so that it has something to show.
+ */
+export async function configureLooksLearning(page: Page): Promise<void> {
+  const blogSite = `http://localhost:${e2eSettings().port}`;
+  const values = {
+    TRELVIN_BLOGS: {
+      blogs: [
+        { id: 3, title: 'Affiliate Tips' },
+        { id: '5', title: 'Platform News' },
+      ],
+    },
+    TRELVIN_ACADEMY: [
+      {
+        section: 'Getting Started',
+        description: 'Basics',
+        data: [
+          {
+            title: 'Your First Campaign',
+            description: 'From offer to link in ten minutes.',
+            url: `${blogSite}/academy/first-campaign?lesson=1`,
+            imageUrl: `${blogSite}/wp-content/uploads/2024/05/featured-1301.svg`,
+          },
+        ],
+      },
+    ],
+  };
+  await page.addInitScript((config) => {
+    let platform: unknown;
+    Object.defineProperty(window, '__testPlatform', {
+      configurable: true,
+      get: () => platform,
+      set: (value: { remoteConfig: { setServerValues(values: unknown): void } }) => {
+        platform = value;
+        value.remoteConfig.setServerValues(config);
+      },
+    });
+  }, values);
 }

@@ -1,12 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pushLooks, settleAndCheck, startLooks } from './looks_helpers';
-import { chips, openOfferSearch, resultTiles, typeSearch } from './offer_search_helpers';
+import { pushLooks, settleAndCheck, settleLooks, startLooks } from './looks_helpers';
 
-/** The sheets, dialogs and coach marks the app opens: picture, axe pass and layout check. */
+/**
+ * The sheets, dialogs and coach marks of the tabs: picture, axe pass and layout check. The sheets
+ * of the pushed pages are in `looks_page_sheets.spec.ts`.
+ */
 
-const tapButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).last().tap();
+/** Taps a button once the page under it has settled, so that nothing moves under the tap. */
+async function tapButton(page: Page, name: string): Promise<void> {
+  const button = page.getByRole('button', { name, exact: true }).last();
+  await expect(button).toBeVisible();
+  await settleLooks(page);
+  await button.tap();
+}
 
 test.describe('the look of the sheets', () => {
   test("the bell's coach mark", async ({ page }) => {
@@ -49,43 +56,6 @@ test.describe('the look of the sheets', () => {
     await settleAndCheck(page, 'history-sort-sheet');
   });
 
-  /** Sheets opened from a pushed page by one or two taps. */
-  const PAGE_SHEETS: readonly { name: string; location: string; taps: string[] }[] = [
-    {
-      name: 'notification-menu',
-      location: '/notification-center',
-      taps: ['More options'],
-    },
-    {
-      name: 'notification-detail-delete-sheet',
-      location: '/notification-center/notification-detail?notification-id=42',
-      taps: ['Delete notification'],
-    },
-    {
-      name: 'delete-account-sheet',
-      location: '/home/profile/settings/accountInformation-setting',
-      taps: ['Delete Account'],
-    },
-    {
-      name: 'property-default-sheet',
-      location: '/home/profile/settings/propertyManagement-setting',
-      taps: ['Set as Default'],
-    },
-  ];
-  for (const { name, location, taps } of PAGE_SHEETS) {
-    test(name, async ({ page }) => {
-      await startLooks(page);
-      await pushLooks(page, location);
-      for (const tap of taps) {
-        const button = page.getByRole('button', { name: tap, exact: true }).first();
-        await expect(button).toBeVisible();
-        await button.tap();
-      }
-      await expect(page.getByRole('dialog').or(page.getByRole('menu')).first()).toBeVisible();
-      await settleAndCheck(page, name);
-    });
-  }
-
   test('the conversion statuses sheet of the report', async ({ page }) => {
     await startLooks(page);
     await page
@@ -109,16 +79,4 @@ test.describe('the look of the sheets', () => {
     await expect(tip).toBeVisible({ timeout: 10_000 });
     await settleAndCheck(page, 'my-brands-coach-mark');
   });
-
-  for (const chip of ['Sort By Latest', 'Pricing Model']) {
-    test(`the offer search's ${chip} sheet`, async ({ page }) => {
-      await startLooks(page);
-      await openOfferSearch(page);
-      await typeSearch(page, 'sho');
-      await expect(resultTiles(page).first()).toBeVisible();
-      await chips(page).getByRole('button', { name: chip }).tap();
-      await expect(page.getByRole('dialog')).toBeVisible();
-      await settleAndCheck(page, `search-${chip.toLowerCase().replaceAll(' ', '-')}-sheet`);
-    });
-  }
 });

@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, setSwitches, test } from './fixtures';
-import { checkLooks, settleAndCheck, settleLooks, startLooks } from './looks_helpers';
+import {
+  checkLooks,
+  configureLooksLearning,
+  settleAndCheck,
+  settleLooks,
+  startLooks,
+} from './looks_helpers';
 
 /** The main tabs while their data loads and once it failed: picture, axe pass and layout check. */
 
@@ -43,26 +49,56 @@ test.describe('the look of loading and failed tabs', () => {
     await settleAndCheck(page, 'home-failed');
   });
 
-  const TABS: readonly { tab: string; name: string; paths: string[] }[] = [
-    { tab: 'Discover', name: 'discover', paths: ['/api/v1/offers'] },
-    { tab: 'Reports', name: 'reports', paths: ['/api/v1/report', '/api/v1/performance'] },
-    { tab: 'Learn', name: 'learn', paths: ['/wp-json'] },
+  /** Each tab: its heading (its code has loaded), what it loads, and what shows once that failed. */
+  const TABS: readonly {
+    tab: string;
+    name: string;
+    heading: string;
+    paths: string[];
+    failed: string;
+  }[] = [
+    {
+      tab: 'Discover',
+      name: 'discover',
+      heading: 'Discover',
+      paths: ['/api/v1/offers'],
+      failed: 'Tap to Try again',
+    },
+    {
+      tab: 'Reports',
+      name: 'reports',
+      heading: 'Reports',
+      paths: ['/api/v1/report', '/api/v1/performance'],
+      failed: 'We could not load your conversions.',
+    },
+    {
+      tab: 'Learn',
+      name: 'learn',
+      heading: 'Academy',
+      paths: ['/wp-json/wp/v2/posts'],
+      failed: 'Try Again',
+    },
   ];
-  for (const { tab, name, paths } of TABS) {
+  for (const { tab, name, heading, paths, failed } of TABS) {
     test(`${tab} while it loads`, async ({ page }) => {
+      await configureLooksLearning(page);
       await startLooks(page);
       await holdRequests(page, paths);
       await openTab(page, tab);
+      await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+      await expect(page.locator('.MuiSkeleton-root').first()).toBeVisible();
       await settleLooks(page, { loading: true });
       await checkLooks(page, `${name}-loading`);
     });
 
     test(`${tab} once its data failed`, async ({ page }) => {
+      await configureLooksLearning(page);
       await startLooks(page);
       await setSwitches(page, {
         failures: paths.map((path) => ({ path, status: 400, body: { code: 'error' } })),
       });
       await openTab(page, tab);
+      await expect(page.getByText(failed, { exact: true }).first()).toBeVisible();
       await settleAndCheck(page, `${name}-failed`);
     });
   }

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { pushLooks, settleAndCheck, startLooks } from './looks_helpers';
+import { configureLooksLearning, pushLooks, settleAndCheck, startLooks } from './looks_helpers';
 
 /** The reports and learn tabs, the mission pages and the link pages. */
 const TABS = ['Reports', 'Learn'] as const;
@@ -10,13 +10,14 @@ const PAGES: readonly { name: string; location: string }[] = [
   { name: 'mission-earnings', location: '/missionReports/missionEarnings' },
   { name: 'mission-details', location: '/missionReports/missionDetails?mission-id=5' },
   { name: 'mission-report-issue', location: '/missionReportIssue' },
-  { name: 'multiple-links', location: '/multipleDeeplinkPage' },
+  { name: 'page-unavailable', location: '/no-such-page' },
   { name: 'no-internet', location: '/no-internet' },
 ];
 
 test.describe('the look of the other tabs and their pages', () => {
   for (const tab of TABS) {
     test(`the ${tab} tab`, async ({ page }) => {
+      await configureLooksLearning(page);
       await startLooks(page);
       await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab }).tap();
       await expect(page).toHaveURL(new RegExp(`/${tab === 'Reports' ? 'report' : 'learn'}$`));

@@ -133,7 +133,17 @@ export function BottomPrimaryButton({
  */
 export function ReactiveActionButton({ onPressed }: { readonly onPressed?: () => void }) {
   return (
-    <Box sx={{ height: 50, mx: '10px', my: '50px', display: 'flex', justifyContent: 'center' }}>
+    // `flex: 1` keeps the box across a row that centres it.
+    <Box
+      sx={{
+        flex: 1,
+        height: 50,
+        mx: '10px',
+        my: '50px',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
       <PrimaryButton label="Log In" look="plain" fullWidth onClick={onPressed} />
     </Box>
   );

@@ -37,6 +37,7 @@ export function MissionReportEmptyView({ status }: { readonly status: string }) 
       <Box sx={{ height: 24 }} />
       <PrimaryButton
         label="Find Offers Instead"
+        fullWidth
         onClick={() => {
           selectedBottomNavIndex.value = 1;
           new DiscoverRouteData().go();
