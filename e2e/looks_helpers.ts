@@ -288,7 +288,11 @@ export async function checkLooks(page: Page, name: string): Promise<void> {
   expect.soft(await layoutFaults(page), 'layout').toEqual([]);
   expect.soft(await accessibilityFaults(page), 'accessibility').toEqual([]);
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-  await expect(page).toHaveScreenshot(`${name}.png`, SCREENSHOT);
+  // The banner carousel turns by itself, so the moment of the picture decides its slide.
+  await expect(page).toHaveScreenshot(`${name}.png`, {
+    ...SCREENSHOT,
+    mask: [page.getByTestId('banner-carousel')],
+  });
 }
 
 /** Settles the page, then checks it. */

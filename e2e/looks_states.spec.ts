@@ -86,7 +86,9 @@ test.describe('the look of loading and failed tabs', () => {
       await holdRequests(page, paths);
       await openTab(page, tab);
       await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
-      await expect(page.locator('.MuiSkeleton-root').first()).toBeVisible();
+      await expect(
+        page.locator('.MuiSkeleton-root').filter({ visible: true }).first(),
+      ).toBeVisible();
       await settleLooks(page, { loading: true });
       await checkLooks(page, `${name}-loading`);
     });
