@@ -63,7 +63,7 @@ test.describe('what moves as a page scrolls', () => {
     await startLooks(page);
     await pushLooks(page, '/deeplink-history?tab-index=0');
     const toTop = page.getByRole('button', { name: 'Scroll to top' });
-    const list = page.getByTestId('history-scroll').filter({ visible: true }).last();
+    const list = page.getByTestId('history-scroll');
     await expect(list).toBeVisible();
     await list.evaluate((element) => element.scrollTo(0, 60));
     await expect(toTop).toBeHidden();

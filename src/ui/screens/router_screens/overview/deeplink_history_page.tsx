@@ -320,7 +320,7 @@ export function DeeplinkHistoryPage({ record }: { readonly record: DeeplinkHisto
           />
         )}
         {/* A new tab starts at its top: the button goes until that tab is scrolled. */}
-        <Box key={tab} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+        <Box key={`scroll-to-top-${tab}`} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
           <ScrollToTopButton scrollRef={scrollRef} showAfter={100} />
         </Box>
       </Box>
