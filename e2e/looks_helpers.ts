@@ -31,67 +31,67 @@ export const ACCEPTED_CONTRAST_PAIRS: readonly {
   readonly bg: string;
   readonly source: string;
 }[] = [
-  // The colour roles of the kit's buttons and toasts (Part 0.1).
-  { fg: '#ffffff', bg: '#ffab00', source: 'the primary button: white on amber (Part 0.1)' },
-  { fg: '#9aa4b2', bg: '#eef2f6', source: 'a disabled button: grey on grey (Part 0.1)' },
-  { fg: '#9aa4b2', bg: '#ffffff', source: 'disabled text and outlined buttons (Part 0.1)' },
+  // The colour roles of the kit's buttons and toasts.
+  { fg: '#ffffff', bg: '#ffab00', source: 'the primary button: white on amber' },
+  { fg: '#9aa4b2', bg: '#eef2f6', source: 'a disabled button: grey on grey' },
+  { fg: '#9aa4b2', bg: '#ffffff', source: 'disabled text and outlined buttons' },
   {
     fg: '#ff6f00',
     bg: '#ffffff',
-    source: 'orange text actions ("Maybe Later", "See More", Part 0.1)',
+    source: 'orange text actions ("Maybe Later", "See More")',
   },
   {
     fg: '#ffffff',
     bg: '#12b669',
-    source: 'the "Link Added" and "Changes Saved" toasts (Parts 6.113, 6.114)',
+    source: 'the "Link Added" and "Changes Saved" toasts',
   },
-  // The palette's grey text (#697586) on the light fills the Parts put it on.
+  // The palette's grey text (#697586) on the light fills the design puts it on.
   {
     fg: '#697586',
     bg: '#eef2f6',
-    source: 'unselected chips and tabs, the profile page (Parts 4.113, 10.104)',
+    source: 'unselected chips and tabs, the profile page',
   },
   {
     fg: '#697586',
     bg: '#f8fafc',
-    source: 'field fills and the notification tabs (Parts 0.7, 8.152, 10.104)',
+    source: 'field fills and the notification tabs',
   },
-  { fg: '#697586', bg: '#eff8ff', source: 'the "Total" link counter (Part 7.204)' },
-  { fg: '#697586', bg: '#ecfdf3', source: 'the "Performing" link counter (Part 7.204)' },
-  { fg: '#697586', bg: '#fef3f2', source: 'the "Non-Performing" link counter (Part 7.204)' },
-  { fg: '#697586', bg: '#fff8e6', source: 'the mission card (Part 8.151)' },
-  { fg: '#697586', bg: '#f2f4f7', source: 'the coming-soon mission card (Part 8.151)' },
+  { fg: '#697586', bg: '#eff8ff', source: 'the "Total" link counter' },
+  { fg: '#697586', bg: '#ecfdf3', source: 'the "Performing" link counter' },
+  { fg: '#697586', bg: '#fef3f2', source: 'the "Non-Performing" link counter' },
+  { fg: '#697586', bg: '#fff8e6', source: 'the mission card' },
+  { fg: '#697586', bg: '#f2f4f7', source: 'the coming-soon mission card' },
   // Orange and amber text and badges.
   {
     fg: '#ffffff',
     bg: '#ff6f00',
-    source: 'the role badge and the history count pills (Parts 9.104, 7.205)',
+    source: 'the role badge and the history count pills',
   },
-  { fg: '#ff6f00', bg: '#eef2f6', source: 'orange actions on grey (Parts 4.113, 9.110)' },
-  { fg: '#ff6f00', bg: '#f2f4f7', source: 'the coming-soon label of a mission card (Part 8.151)' },
-  { fg: '#ff6f00', bg: '#f8fafc', source: 'the "See More" row (Part 7.204)' },
-  { fg: '#ff6f00', bg: '#fff7e6', source: 'the report\'s "View on web" banner (Part 7.221)' },
-  { fg: '#ffab00', bg: '#fff7e6', source: 'the pending conversion badge (Part 7.221)' },
-  { fg: '#ffab00', bg: '#ffffff', source: 'the outlined amber "Contact" button (Part 9.104)' },
+  { fg: '#ff6f00', bg: '#eef2f6', source: 'orange actions on grey' },
+  { fg: '#ff6f00', bg: '#f2f4f7', source: 'the coming-soon label of a mission card' },
+  { fg: '#ff6f00', bg: '#f8fafc', source: 'the "See More" row' },
+  { fg: '#ff6f00', bg: '#fff7e6', source: 'the report\'s "View on web" banner' },
+  { fg: '#ffab00', bg: '#fff7e6', source: 'the pending conversion badge' },
+  { fg: '#ffab00', bg: '#ffffff', source: 'the outlined amber "Contact" button' },
   // Status colours.
-  { fg: '#12b669', bg: '#ffffff', source: 'the "APPROVED" property status (Part 9.110)' },
-  { fg: '#f79009', bg: '#ffffff', source: 'the "PENDING" property status (Part 9.110)' },
-  { fg: '#12b669', bg: '#ecfdf3', source: 'the rewarded and approved badges (Parts 7.221, 8.151)' },
-  { fg: '#dc6803', bg: '#fff7e6', source: 'the pending badge of My Brands (Part 5.153)' },
-  { fg: '#d92c20', bg: '#fef3f2', source: 'the rejected badge of My Brands (Part 5.153)' },
+  { fg: '#12b669', bg: '#ffffff', source: 'the "APPROVED" property status' },
+  { fg: '#f79009', bg: '#ffffff', source: 'the "PENDING" property status' },
+  { fg: '#12b669', bg: '#ecfdf3', source: 'the rewarded and approved badges' },
+  { fg: '#dc6803', bg: '#fff7e6', source: 'the pending badge of My Brands' },
+  { fg: '#d92c20', bg: '#fef3f2', source: 'the rejected badge of My Brands' },
   {
     fg: '#ffffff',
     bg: '#2e90fa',
-    source: 'the selected range button of the report chart (Part 7.113)',
+    source: 'the selected range button of the report chart',
   },
-  // A My Brands tile that cannot be opened is drawn at half opacity (Part 5.153).
-  { fg: '#90949c', bg: '#ffffff', source: 'a half-opacity My Brands tile: its name (Part 5.153)' },
-  { fg: '#b4bac3', bg: '#ffffff', source: 'a half-opacity My Brands tile: its date (Part 5.153)' },
-  { fg: '#a1a7b0', bg: '#f7f9fb', source: 'a half-opacity My Brands tile: "Blocked" (Part 5.153)' },
+  // A My Brands tile that cannot be opened is drawn at half opacity.
+  { fg: '#90949c', bg: '#ffffff', source: 'a half-opacity My Brands tile: its name' },
+  { fg: '#b4bac3', bg: '#ffffff', source: 'a half-opacity My Brands tile: its date' },
+  { fg: '#a1a7b0', bg: '#f7f9fb', source: 'a half-opacity My Brands tile: "Blocked"' },
   {
     fg: '#7cbca1',
     bg: '#f6fef9',
-    source: 'a half-opacity My Brands tile: "Approved" (Part 5.153)',
+    source: 'a half-opacity My Brands tile: "Approved"',
   },
 ];
 
