@@ -1,12 +1,14 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from './app_colors';
 
-/** One named text style: weight, size in px and line height as a multiple of the size. */
+/**
+ * One named text style: weight, size in px and line height as a multiple of the size. A style has
+ * no colour: text takes the colour of the component it sits in (ink on the page, white on a
+ * primary button, grey on an unselected chip), and a use that wants another passes it itself.
+ */
 export interface AppTextStyle {
   readonly fontWeight: number;
   readonly fontSize: number;
   readonly lineHeight: number;
-  readonly color: string;
   readonly letterSpacing: number;
 }
 
@@ -15,7 +17,6 @@ function style(fontWeight: number, fontSize: number, lineHeight: number): AppTex
     fontWeight,
     fontSize,
     lineHeight,
-    color: AppColors.ink,
     letterSpacing: 0,
   });
 }
@@ -58,7 +59,10 @@ export type AppTextStyleName = keyof typeof AppTextStyles;
 
 export const appTextStyleNames = Object.keys(AppTextStyles) as AppTextStyleName[];
 
-/** The style as CSS, with the size in px, for `sx`, `style` or rich-text pieces. */
+/**
+ * The style as CSS, with the size in px, for `sx`, `style` or rich-text pieces. It sets no colour;
+ * pass `color` in `overrides` where the text's colour is not its container's.
+ */
 export function textStyleCss(name: AppTextStyleName, overrides: CSSProperties = {}): CSSProperties {
   const s = AppTextStyles[name];
   return {
@@ -66,7 +70,6 @@ export function textStyleCss(name: AppTextStyleName, overrides: CSSProperties = 
     fontSize: `${s.fontSize}px`,
     lineHeight: s.lineHeight,
     letterSpacing: s.letterSpacing,
-    color: s.color,
     ...overrides,
   };
 }

@@ -41,14 +41,13 @@ describe('appTheme', () => {
   });
 
   it.each(TEXT_STYLE_TABLE)(
-    '%s is weight %i, %i px, line height %s, ink, no letter spacing',
+    '%s is weight %i, %i px, line height %s, no colour, no letter spacing',
     (name, weight, size, lineHeight) => {
       const key = name as AppTextStyleName;
       expect(AppTextStyles[key]).toEqual({
         fontWeight: weight,
         fontSize: size,
         lineHeight,
-        color: '#202939',
         letterSpacing: 0,
       });
       // As a theme variant the size is in rem of a 16 px root, so a root text scale scales it.
@@ -57,9 +56,11 @@ describe('appTheme', () => {
         fontWeight: weight,
         fontSize: `${size / 16}rem`,
         lineHeight,
-        color: '#202939',
         letterSpacing: 0,
       });
+      // No style may set a colour that would override the component's own.
+      expect(variant).not.toHaveProperty('color');
+      expect(textStyleCss(key)).not.toHaveProperty('color');
       expect(String(variant.fontFamily)).toMatch(/^NotoSans,/);
       expect(textStyleCss(key)).toMatchObject({ fontWeight: weight, fontSize: `${size}px` });
     },

@@ -29,7 +29,6 @@ function variant(name: AppTextStyleName): CSSProperties {
     fontSize: `${s.fontSize / 16}rem`,
     lineHeight: s.lineHeight,
     letterSpacing: s.letterSpacing,
-    color: s.color,
   };
 }
 
@@ -88,7 +87,11 @@ export const appTheme = createTheme({
     ...textStyleVariants,
   },
   components: {
-    MuiCssBaseline: { styleOverrides: appFontFaces },
+    // Form controls do not inherit the page's font in a browser's own style sheet; every button,
+    // chip, input and list item here is drawn in the app's font.
+    MuiCssBaseline: {
+      styleOverrides: `${appFontFaces}\nbutton,input,select,textarea,optgroup{font-family:inherit;}`,
+    },
     MuiTypography: { defaultProps: { variantMapping } },
   },
 });

@@ -11,7 +11,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { Box, IconButton, Skeleton } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { AppRouter, PageEntry, PageForm } from './app_router';
 import { createPageVisibility, PageContext, type PageContextValue } from './page_context';
 import { SomethingWentWrongView } from '../../ui/common_widgets/controls/shared_controls';
@@ -59,10 +60,43 @@ function animate(
   element.animate(spec.frames, { duration: spec.duration, easing: 'ease', fill: 'both' });
 }
 
-function PageLoading() {
+/**
+ * What a page shows while its code is still loading: the frame of a page (its bar, with the way
+ * back on a pushed page) over shaded placeholders, so the first visit never shows a blank screen.
+ */
+function PageLoading({ onBack }: { readonly onBack?: () => void }) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="Loading" />
+    <Box
+      aria-busy="true"
+      aria-label="Loading"
+      sx={{ height: '100%', bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
+    >
+      <Box
+        sx={{
+          height: 56,
+          pt: 'env(safe-area-inset-top)',
+          px: '8px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          flexShrink: 0,
+        }}
+      >
+        {onBack ? (
+          <IconButton aria-label="Back" onClick={onBack}>
+            <ArrowBack />
+          </IconButton>
+        ) : (
+          <Box sx={{ width: 8 }} />
+        )}
+        <Skeleton variant="text" width={140} height={28} />
+      </Box>
+      <Box sx={{ px: '16px', pt: '8px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Skeleton variant="rounded" height={120} />
+        <Skeleton variant="rounded" height={64} />
+        <Skeleton variant="rounded" height={64} />
+        <Skeleton variant="rounded" height={64} />
+      </Box>
     </Box>
   );
 }
@@ -164,7 +198,9 @@ function PageHost({ router, entry, index, visible, leaving = false, animateIn }:
             reason={`Page error in ${entry.name}`}
             fallback={(retry) => <BrokenPage router={router} retry={retry} />}
           >
-            <Suspense fallback={<PageLoading />}>
+            <Suspense
+              fallback={<PageLoading onBack={index > 0 ? () => router.pop() : undefined} />}
+            >
               {entry.def && entry.record ? entry.def.build(entry.record) : <ErrorPage />}
             </Suspense>
           </ViewErrorBoundary>

@@ -172,6 +172,7 @@ export async function showPropertySheet(
           <Box sx={{ height: 20 }} />
           <PrimaryButton
             label={look.primary}
+            fullWidth
             onClick={() => {
               isPropertySheetShowed.value = false;
               close('primary');
@@ -257,6 +258,7 @@ function NotificationPermissionSheet({ close }: { close: CloseModal<void> }) {
       <PrimaryButton
         label="Enable Notification"
         look="plain"
+        fullWidth
         onClick={() => {
           // Closed only once the request went through; after a failure the sheet stays, and
           // the publisher can try again or dismiss it.
@@ -306,7 +308,7 @@ export async function showFirstTimeSignUpSheet(): Promise<void> {
           In the meantime, we’d suggest checking out Offers available on our platform.{' '}
         </Box>
         <Box sx={{ height: 20 }} />
-        <PrimaryButton label="Check out our offers" onClick={() => close('offers')} />
+        <PrimaryButton label="Check out our offers" fullWidth onClick={() => close('offers')} />
         <Box sx={{ height: 10 }} />
         <TextActionButton label="Maybe Later" onClick={() => close()} />
       </SheetColumn>

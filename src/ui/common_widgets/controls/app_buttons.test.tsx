@@ -62,3 +62,25 @@ describe('the kit buttons', () => {
     expect(screen.getByRole('button', { name: 'Log In' })).toBeDisabled();
   });
 });
+
+describe('button widths', () => {
+  it.each([
+    ['a primary', <PrimaryButton key="p" label="Go" onClick={() => {}} />],
+    ['a secondary', <SecondaryButton key="s" label="Go" onClick={() => {}} />],
+  ])('%s is as wide as its label unless the page asks for the full width', (_name, button) => {
+    const { unmount } = inTheme(button);
+    const style = getComputedStyle(screen.getByRole('button', { name: 'Go' }));
+    // No share of the screen as a minimum, which would push a button in a row over its row.
+    expect(style.minWidth).toBe('64px');
+    expect(style.width).not.toBe('100%');
+    expect(style.flexShrink).toBe('0');
+    unmount();
+  });
+
+  it('a full-width button fills its container, however narrow', () => {
+    inTheme(<PrimaryButton label="Go" fullWidth onClick={() => {}} />);
+    const style = getComputedStyle(screen.getByRole('button', { name: 'Go' }));
+    expect(style.width).toBe('100%');
+    expect(style.minWidth).toBe('0');
+  });
+});

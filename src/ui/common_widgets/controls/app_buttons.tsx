@@ -28,14 +28,15 @@ interface ButtonProps {
   readonly endIcon?: ReactNode;
 }
 
-/** The label's text style first, so that the button style's colours win over the ink default. */
+/** The label's text style first, then the button style with its colours and shape. */
 function buttonSx(style: ButtonStyle, { height = 50, fullWidth = false }: ButtonProps): CSSObject {
   return {
     ...(textStyleCss('w600p14') as CSSObject),
     ...style,
     minHeight: height,
     height,
-    ...(fullWidth ? { width: '100%', minWidth: 0 } : {}),
+    // A label-sized button keeps its label on one line; in a row the other content gives way.
+    ...(fullWidth ? { width: '100%', minWidth: 0 } : { flexShrink: 0, whiteSpace: 'nowrap' }),
   };
 }
 
@@ -127,14 +128,23 @@ export function BottomPrimaryButton({
 }
 
 /**
- * The access-denied page's "Log In": the primary colours on the default shape, at least 90% of
- * the screen wide, in a box 50 high with 10 px left and right and 50 px above and below. Without
+ * The access-denied page's "Log In": the primary colours on the default shape, across a box 50 high with 10 px left and right and 50 px above and below. Without
  * a callback it is disabled.
  */
 export function ReactiveActionButton({ onPressed }: { readonly onPressed?: () => void }) {
   return (
-    <Box sx={{ height: 50, mx: '10px', my: '50px', display: 'flex', justifyContent: 'center' }}>
-      <PrimaryButton label="Log In" look="plain" onClick={onPressed} />
+    // `flex: 1` keeps the box across a row that centres it.
+    <Box
+      sx={{
+        flex: 1,
+        height: 50,
+        mx: '10px',
+        my: '50px',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <PrimaryButton label="Log In" look="plain" fullWidth onClick={onPressed} />
     </Box>
   );
 }

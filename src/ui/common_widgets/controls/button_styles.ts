@@ -15,15 +15,17 @@ interface StyleColours {
 }
 
 /**
- * The minimum width is a share of the screen, capped by the container. (A percentage inside
- * `min()` would collapse the button to its label in a container that is sized by its content.)
+ * A button is as wide as its label (plus padding) and never wider than its container; a page that
+ * wants it across the container says so (`fullWidth`). A share of the screen as a minimum would
+ * push a button in a row over the row's other content.
  */
-function buttonStyle(c: StyleColours, minWidth = '90vw'): ButtonStyle {
+function buttonStyle(c: StyleColours, fullWidth = false): ButtonStyle {
   return {
     boxShadow: 'none',
     minHeight: 50,
-    minWidth,
+    minWidth: 64,
     maxWidth: '100%',
+    ...(fullWidth ? { width: '100%', minWidth: 0 } : {}),
     textTransform: 'none',
     bgcolor: c.fill,
     color: c.text,
@@ -43,7 +45,7 @@ function buttonStyle(c: StyleColours, minWidth = '90vw'): ButtonStyle {
   };
 }
 
-/** The primary button; full screen width with `isFullWidth`, else at least 90% of it. */
+/** The primary button; across its container with `isFullWidth`, else as wide as its label. */
 export function reactiveButtonStyle({
   isFullWidth = false,
 }: { isFullWidth?: boolean } = {}): ButtonStyle {
@@ -56,11 +58,11 @@ export function reactiveButtonStyle({
       radius: 6,
       disabledOutline: AppColors.disabledOutline,
     },
-    isFullWidth ? '100vw' : '90vw',
+    isFullWidth,
   );
 }
 
-/** The primary colours on the default button shape, at least 90% of the screen width. */
+/** The primary colours on the default button shape. */
 export function fullWidthButtonStyle(): ButtonStyle {
   return buttonStyle({
     fill: AppColors.primary,

@@ -116,18 +116,26 @@ export const ScrollUtils = {
 };
 
 /** Shown once the list is scrolled more than one screen height; a press scrolls back to the top. */
-export function ScrollToTopButton({ scrollRef }: { scrollRef: RefObject<HTMLElement | null> }) {
+export function ScrollToTopButton({
+  scrollRef,
+  showAfter,
+}: {
+  scrollRef: RefObject<HTMLElement | null>;
+  /** The scroll offset in px past which the button shows; a screen height unless given. */
+  showAfter?: number;
+}) {
   const [visible, setVisible] = useState(false);
   useEffect(() => {
     // Scroll events do not bubble but can be caught on the way down, so the list is followed even
     // when it is drawn after this button (a page that shows its list once the data arrived).
     const onScroll = (event: Event) => {
       const element = scrollRef.current;
-      if (element && event.target === element) setVisible(element.scrollTop > window.innerHeight);
+      if (element && event.target === element)
+        setVisible(element.scrollTop > (showAfter ?? window.innerHeight));
     };
     document.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => document.removeEventListener('scroll', onScroll, { capture: true });
-  }, [scrollRef]);
+  }, [scrollRef, showAfter]);
   if (!visible) return null;
   return (
     <Box sx={{ pr: '4px' }}>
@@ -216,7 +224,9 @@ export function SomethingWentWrongView({
       {action && onAction && (
         <>
           <Box sx={{ height: 24 }} />
-          <PrimaryButton label={action} onClick={onAction} />
+          <Box sx={{ alignSelf: 'stretch' }}>
+            <PrimaryButton label={action} fullWidth onClick={onAction} />
+          </Box>
         </>
       )}
     </Box>

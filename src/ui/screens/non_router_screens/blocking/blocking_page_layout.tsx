@@ -86,7 +86,7 @@ export function BlockingPage({
             px: 2,
           }}
         >
-          <PrimaryButton label={action.text} height={48} onClick={action.onPressed} />
+          <PrimaryButton label={action.text} height={48} fullWidth onClick={action.onPressed} />
         </Box>
       )}
     </Dialog>

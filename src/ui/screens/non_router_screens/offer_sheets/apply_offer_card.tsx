@@ -1,4 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
+import { ThumbnailImage } from '../../../common_widgets/thumbnail_image';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../config/constants/app_text_styles';
 import { MiscHelper } from '../../../../config/utils/misc_helper';
@@ -93,20 +94,14 @@ export function ApplyOfferCard({
   return (
     <Box data-testid="apply-offer-card" sx={{ mt: '16px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
-        <Box
-          component="img"
-          src={suggestion.thumbnail ?? ''}
-          alt=""
-          onError={(event) => {
-            event.currentTarget.style.visibility = 'hidden';
-          }}
+        <ThumbnailImage
+          src={suggestion.thumbnail}
+          errorIconSize={50}
           sx={{
             width: 64,
             height: 64,
             borderRadius: '8px',
             border: `0.5px solid ${AppColors.outline}`,
-            objectFit: 'contain',
-            flexShrink: 0,
           }}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>

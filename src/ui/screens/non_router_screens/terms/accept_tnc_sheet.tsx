@@ -102,7 +102,7 @@ export function AcceptTncSheet({ onContinue }: { readonly onContinue: () => void
         }
       />
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <PrimaryButton label="Continue" disabled={!isAgreed} onClick={onContinue} />
+        <PrimaryButton label="Continue" fullWidth disabled={!isAgreed} onClick={onContinue} />
       </Box>
     </Box>
   );

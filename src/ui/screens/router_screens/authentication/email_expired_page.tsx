@@ -26,7 +26,9 @@ export function EmailExpiredPage({ record }: { readonly record: EmailExpiredRout
         {email}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <PrimaryButton label="Resend" onClick={resend} />
+        <Box sx={{ width: 'min(90vw, 100%)' }}>
+          <PrimaryButton label="Resend" fullWidth onClick={resend} />
+        </Box>
       </Box>
     </PageFrame>
   );

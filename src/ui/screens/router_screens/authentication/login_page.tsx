@@ -267,18 +267,22 @@ export function LoginPage(_props: { readonly record: AuthRoute }) {
       <CenterSafeBox>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
           <Box sx={{ height: 30 }} />
-          <PrimaryButton
-            onClick={() => {
-              new RegisterWithEmailRoute().go();
-              if (locator.isRegistered(AnalyticsClient)) {
-                void locator
-                  .get(AnalyticsClient)
-                  .logEvent('cta_sign_up')
-                  .catch((error: unknown) => logger.error('Analytics event failed', error));
-              }
-            }}
-            label="Sign Up With Email"
-          />
+          {/* As wide as the sign-in buttons below it. */}
+          <Box sx={{ width: 'min(90vw, 100%)' }}>
+            <PrimaryButton
+              fullWidth
+              onClick={() => {
+                new RegisterWithEmailRoute().go();
+                if (locator.isRegistered(AnalyticsClient)) {
+                  void locator
+                    .get(AnalyticsClient)
+                    .logEvent('cta_sign_up')
+                    .catch((error: unknown) => logger.error('Analytics event failed', error));
+                }
+              }}
+              label="Sign Up With Email"
+            />
+          </Box>
           <Box sx={{ height: 16 }} />
           <ContinueWithFacebookButton authService={authService} />
           <Box sx={{ height: 16 }} />

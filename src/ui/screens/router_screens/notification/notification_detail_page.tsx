@@ -197,6 +197,7 @@ export function NotificationDetailPage({
         <Box sx={{ m: '10px' }}>
           <PrimaryButton
             label={ctaButtonText(cta.text)}
+            fullWidth
             onClick={() => runCtaAction(record_, offerDetails, isShown)}
             endIcon={
               cta.type === 'external_web' ? (

@@ -323,8 +323,9 @@ export function DeeplinkHistoryPage({ record }: { readonly record: DeeplinkHisto
             onRetry={() => void history.retry(typeOfSelected())}
           />
         )}
-        <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-          <ScrollToTopButton scrollRef={scrollRef} />
+        {/* A new tab starts at its top: the button goes until that tab is scrolled. */}
+        <Box key={`scroll-to-top-${tab}`} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+          <ScrollToTopButton scrollRef={scrollRef} showAfter={100} />
         </Box>
       </Box>
     </Box>

@@ -1,11 +1,13 @@
 import { useRef, useState } from 'react';
-import { Box, Stack, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Stack, Toolbar, Typography } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { appRouter } from '../../../../config/routes/router_instance';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { RequestState } from '../../../../config/services/helpers/cubit_helpers/request_state';
 import { logger } from '../../../../config/services/logger/logger';
 import { usePageFirstShown, usePageShownAgain } from '../../../../config/routes/page_lifecycle';
 import { routeAnalytics } from '../../../../config/routes/route_analytics';
-import type { ProfileRouteData } from '../../../../config/routes/route_records';
+import { OverviewRouteData, type ProfileRouteData } from '../../../../config/routes/route_records';
 import {
   useBlocListener,
   useBlocState,
@@ -108,32 +110,67 @@ export function ProfilePage(_props: { readonly record: ProfileRouteData }) {
   };
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, bgcolor: AppColors.disabledFill }}>
-      <PullToRefreshScroll
-        scrollRef={scrollRef}
-        refreshing={refreshing}
-        onRefresh={() => void refresh().catch(warnOnFailure('refresh'))}
-        label="Profile"
-        testId="profile-scroll"
-        paddingTop="calc(env(safe-area-inset-top) + 16px)"
-      >
-        <Stack sx={{ alignItems: 'center', px: '16px', gap: '16px' }}>
-          <UserCircleAvatar />
-          <UserProfileDetails cached={cachedProfile} />
-          <InAppFeedbackCard />
-          <UserProfileOptionsCard />
-          <UserAccountManagerCard
-            record={accountManager}
-            channels={readCommunityChannels(channelsBody)}
-            loading={accountManagerState.type === 'requesting'}
-          />
-          <Typography variant="w400p12" component="p" sx={{ color: AppColors.secondaryText }}>
-            {`Version ${appInfo.version} (${appInfo.buildNumber})`}
-          </Typography>
-          <DevFcmTokenWidget />
-        </Stack>
-        <Box sx={{ height: 150 }} />
-      </PullToRefreshScroll>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: AppColors.disabledFill,
+      }}
+    >
+      <ProfileAppBar />
+      <Box sx={{ position: 'relative', flex: 1 }}>
+        <PullToRefreshScroll
+          scrollRef={scrollRef}
+          refreshing={refreshing}
+          onRefresh={() => void refresh().catch(warnOnFailure('refresh'))}
+          label="Profile"
+          testId="profile-scroll"
+          paddingTop="0px"
+        >
+          <Stack sx={{ alignItems: 'center', px: '16px', gap: '16px' }}>
+            <UserCircleAvatar />
+            <UserProfileDetails cached={cachedProfile} />
+            <Box sx={{ alignSelf: 'stretch' }}>
+              <InAppFeedbackCard />
+            </Box>
+            <UserProfileOptionsCard />
+            <UserAccountManagerCard
+              record={accountManager}
+              channels={readCommunityChannels(channelsBody)}
+              loading={accountManagerState.type === 'requesting'}
+            />
+            <Typography variant="w400p12" component="p" sx={{ color: AppColors.secondaryText }}>
+              {`Version ${appInfo.version} (${appInfo.buildNumber})`}
+            </Typography>
+            <DevFcmTokenWidget />
+          </Stack>
+          <Box sx={{ height: 150 }} />
+        </PullToRefreshScroll>
+      </Box>
     </Box>
+  );
+}
+
+/** The profile's bar: no title, only the way back to the home page. */
+function ProfileAppBar() {
+  return (
+    <AppBar
+      position="static"
+      elevation={0}
+      sx={{ bgcolor: AppColors.disabledFill, color: AppColors.ink, boxShadow: 'none' }}
+    >
+      <Toolbar sx={{ pt: 'env(safe-area-inset-top)', px: '8px' }}>
+        <IconButton
+          aria-label="Back"
+          onClick={() => {
+            if (!appRouter().pop()) new OverviewRouteData().go();
+          }}
+        >
+          <ArrowBack />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
   );
 }

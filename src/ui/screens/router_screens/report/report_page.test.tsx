@@ -163,7 +163,10 @@ describe('ReportPage', () => {
     expect(screen.getByRole('button', { name: 'Range 1m' })).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Earnings' }));
     expect(screen.getByText('Total Earnings')).toBeVisible();
-    expect(await screen.findByTestId('performance-bar-chart')).toBeInTheDocument();
+    // The chart library loads with the chart; a busy machine takes more than a second for it.
+    expect(
+      await screen.findByTestId('performance-bar-chart', {}, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(performanceQueries).toEqual([true]);
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { Box, Fab, IconButton, Typography } from '@mui/material';
@@ -135,20 +135,7 @@ export function ReportPage(_props: { readonly record: ReportRouteData }) {
             }
           />
         </Box>
-        <Box
-          sx={{
-            position: 'sticky',
-            top: TITLE_BAR_HEIGHT,
-            zIndex: 2,
-            height: 50,
-            px: '16px',
-            bgcolor: 'transparent',
-          }}
-        >
-          <Box sx={{ bgcolor: AppColors.white, height: '100%' }}>
-            <ReportConversionTabBar />
-          </Box>
-        </Box>
+        <PinnedStatusBar scrollRef={scrollRef} />
         <MarketplaceBanner />
         <Box sx={{ px: '16px' }}>
           <ConversionArea conversions={conversions} scrollRef={scrollRef} />
@@ -157,6 +144,55 @@ export function ReportPage(_props: { readonly record: ReportRouteData }) {
       </PullToRefreshScroll>
       <ScrollToTop scrollRef={scrollRef} bottom={barHeight + 10} />
     </Box>
+  );
+}
+
+/** The corner radius of the pinned status bar for a shrink offset: square in place, 8 after 50. */
+export function pinnedBarRadius(shrinkOffset: number): number {
+  return 8 * Math.min(Math.max(shrinkOffset, 0) / 50, 1);
+}
+
+/**
+ * The conversion status bar, pinned under the title bar: a white card on a band of the page's top
+ * colour, whose top corners round as the list scrolls on under it.
+ */
+function PinnedStatusBar({ scrollRef }: { readonly scrollRef: RefObject<HTMLElement | null> }) {
+  const placeRef = useRef<HTMLDivElement>(null);
+  const cardRef = useRef<HTMLDivElement>(null);
+  const bandRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    const place = placeRef.current;
+    const card = cardRef.current;
+    const band = bandRef.current;
+    if (!scroller || !place || !card || !band) return;
+    const update = () => {
+      // How far the bar's own place in the page has gone under the pinned line.
+      const placeTop = place.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      const shrinkOffset = TITLE_BAR_HEIGHT - placeTop;
+      const radius = `${pinnedBarRadius(shrinkOffset)}px`;
+      card.style.borderTopLeftRadius = radius;
+      card.style.borderTopRightRadius = radius;
+      // Pinned, the band hides the list scrolling under it; in place it is the page around it.
+      band.style.backgroundColor = shrinkOffset > 0 ? TOP_COLOUR : 'transparent';
+    };
+    update();
+    scroller.addEventListener('scroll', update, { passive: true });
+    return () => scroller.removeEventListener('scroll', update);
+  }, [scrollRef]);
+  return (
+    <>
+      <Box ref={placeRef} aria-hidden />
+      <Box
+        ref={bandRef}
+        data-testid="pinned-status-bar"
+        sx={{ position: 'sticky', top: TITLE_BAR_HEIGHT, zIndex: 2, height: 50, px: '16px' }}
+      >
+        <Box ref={cardRef} sx={{ bgcolor: AppColors.white, height: '100%', overflow: 'hidden' }}>
+          <ReportConversionTabBar />
+        </Box>
+      </Box>
+    </>
   );
 }
 

@@ -146,6 +146,7 @@ export function PropertyManagementPage({
         <Box sx={{ height: 16 }} />
         <PrimaryButton
           label="Add Property"
+          fullWidth
           onClick={openAddProperty}
           startIcon={
             <AssetIcon

@@ -108,7 +108,9 @@ export function EmailSentPage({
       <PageHeading picture={Assets.images.emailSent.image({ alt: '' })} title={title} text={text} />
       {note}
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <PrimaryButton label={buttonLabel} onClick={() => void openMailApp(isShown)} />
+        <Box sx={{ width: 'min(90vw, 100%)' }}>
+          <PrimaryButton label={buttonLabel} fullWidth onClick={() => void openMailApp(isShown)} />
+        </Box>
       </Box>
       <ResendRow
         question={question}

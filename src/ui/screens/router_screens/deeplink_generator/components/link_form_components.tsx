@@ -5,6 +5,7 @@ import { Assets } from '../../../../../gen/assets.gen';
 import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
 import { HapticFeedback } from '../../../../common_widgets/controls/haptic_feedback';
 import { sheets } from '../../../../common_widgets/modal/modal_service';
+import { ThumbnailImage } from '../../../../common_widgets/thumbnail_image';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -27,20 +28,14 @@ export function OfferDropdownItem({
         minWidth: 0,
       }}
     >
-      <Box
-        component="img"
-        src={offer.thumbnail ?? ''}
-        alt=""
-        onError={(event) => {
-          event.currentTarget.style.visibility = 'hidden';
-        }}
+      <ThumbnailImage
+        src={offer.thumbnail}
+        errorIconSize={20}
         sx={{
           width: size,
           height: size,
           borderRadius: isHeader ? '2px' : '4px',
           border: isHeader ? 'none' : `0.5px solid ${AppColors.outline}`,
-          objectFit: 'contain',
-          flexShrink: 0,
         }}
       />
       <Box sx={{ minWidth: 0, maxWidth: '55vw', textAlign: 'start' }}>

@@ -28,7 +28,7 @@ export function showDeeplinkToast(message: string): void {
 
 /** "Link Added", "Changes Saved": green, with a tick, for 2 seconds. */
 export function showLinkSuccessToast(message: string): void {
-  showToast(AppColors.successBackground, message, {
+  showToast(AppColors.success, message, {
     durationMs: 2000,
     iconWidget: Assets.icons.propertyTickWhite.svg({ width: 20, height: 20 }),
   });

@@ -5,6 +5,7 @@ import { textStyleCss } from '../../../../../config/constants/app_text_styles';
 import { MiscHelper } from '../../../../../config/utils/misc_helper';
 import { toCapitalized } from '../../../../../config/utils/string_casing_extension';
 import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
+import { ThumbnailImage } from '../../../../common_widgets/thumbnail_image';
 import { showUnableToOpenOfferDetailToast } from '../../../../common_widgets/toast/show_toast';
 
 /** Where a result tile is shown; only the favourites page changes how it behaves. */
@@ -42,7 +43,7 @@ export function offerTileButton(
   };
 }
 
-/** An offer's logo in a rounded, outlined square; a picture that fails to load leaves it empty. */
+/** An offer's logo in a rounded, outlined square; a picture that fails to load shows an error icon. */
 export function OfferLogo({
   url,
   size,
@@ -53,30 +54,18 @@ export function OfferLogo({
   readonly background: string;
 }) {
   return (
-    <Box
+    <ThumbnailImage
+      src={url}
+      errorIconSize={Math.round(size * 0.7)}
+      lazy
       sx={{
         width: size,
         height: size,
-        flexShrink: 0,
         borderRadius: '8px',
         border: `0.5px solid ${AppColors.outline}`,
         bgcolor: background,
-        overflow: 'hidden',
       }}
-    >
-      {url ? (
-        <Box
-          component="img"
-          src={url}
-          alt=""
-          loading="lazy"
-          onError={(event) => {
-            event.currentTarget.style.visibility = 'hidden';
-          }}
-          sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
-        />
-      ) : null}
-    </Box>
+    />
   );
 }
 

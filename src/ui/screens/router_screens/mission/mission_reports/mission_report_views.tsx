@@ -37,6 +37,7 @@ export function MissionReportEmptyView({ status }: { readonly status: string }) 
       <Box sx={{ height: 24 }} />
       <PrimaryButton
         label="Find Offers Instead"
+        fullWidth
         onClick={() => {
           // The bar's own tap on Discover, then off this page (it lies over the tabs).
           bottomNavIconOntap(1);

@@ -163,6 +163,8 @@ function RegularBody({
             position: 'absolute',
             top: 0,
             right: 0,
+            // Above the mission picture, which is laid out after it.
+            zIndex: 1,
             px: '8px',
             py: '2px',
             bgcolor: '#FFAB00',

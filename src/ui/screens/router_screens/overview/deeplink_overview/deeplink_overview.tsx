@@ -30,7 +30,8 @@ export function goToDeeplinkHistoryPage(tabIndex: number): void {
 /** The "Deeplink Overview" card: the three counters and the Recent / Top Performing tabs. */
 export function DeeplinkOverview() {
   const state = useBlocState(locator.get(DeeplinkOverviewGetCubit));
-  const loading = state.type === 'requesting';
+  // Nothing is known before the first answer either: counts of 0 then would be false.
+  const loading = state.type === 'requesting' || state.type === 'initial';
   const model = state.type === 'requested' ? state.body : undefined;
   const count = (value: number | undefined) => formatWholeNumberWithDecimalText(value ?? 0);
   return (
@@ -39,14 +40,14 @@ export function DeeplinkOverview() {
         <DeeplinkOverviewHeader />
       </Box>
       {loading ? (
-        <Box sx={{ px: '16px', pb: '16px' }} data-testid="deeplink-overview-skeleton">
-          <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px' }}>
-            {[0, 1, 2].map((index) => (
-              <Skeleton key={index} variant="rounded" height={64} />
-            ))}
-          </Box>
-          <Skeleton variant="text" width="50%" sx={{ mt: '12px' }} />
-          <Skeleton variant="rounded" height={160} sx={{ mt: '8px' }} />
+        // The counters are bones; the tabs and their empty views stay in place, shaded.
+        <Box
+          data-testid="deeplink-overview-skeleton"
+          inert
+          sx={{ '& .MuiTabs-root, & [data-empty-view]': { opacity: 0.45 } }}
+        >
+          <DeeplinkPerformanceGridView all="" performing="" nonPerforming="" loading />
+          <DeeplinkTabView model={undefined} />
         </Box>
       ) : (
         <>
@@ -111,10 +112,13 @@ export function DeeplinkPerformanceGridView({
   all,
   performing,
   nonPerforming,
+  loading = false,
 }: {
   readonly all: string;
   readonly performing: string;
   readonly nonPerforming: string;
+  /** Draws each count as a shimmering bone. */
+  readonly loading?: boolean;
 }) {
   const tiles = [
     { count: all, label: 'Total', tint: AppColors.informationBackground, tab: 0 },
@@ -136,9 +140,13 @@ export function DeeplinkPerformanceGridView({
             textAlign: 'start',
           }}
         >
-          <Typography variant="w600p18" component="span" sx={{ color: AppColors.ink }}>
-            {tile.count}
-          </Typography>
+          {loading ? (
+            <Skeleton variant="text" width={32} sx={{ fontSize: '1.125rem' }} />
+          ) : (
+            <Typography variant="w600p18" component="span" sx={{ color: AppColors.ink }}>
+              {tile.count}
+            </Typography>
+          )}
           <Typography
             variant="w400p12"
             component="span"

@@ -59,8 +59,9 @@ function useDevTools(): boolean {
 /** The "Earnings Overview" card: what can be withdrawn, and the amounts still on their way. */
 export function EarningOverview({ cubit }: { readonly cubit: EarningOverviewGetCubit }) {
   const state = useBlocState(cubit);
-  const loading = state.type === 'requesting';
-  // Before the first answer and after an error the card shows its defaults.
+  // Nothing is known before the first answer: a balance of 0.00 then would be false.
+  const loading = state.type === 'requesting' || state.type === 'initial';
+  // After an error the card shows its defaults.
   const shown = state.type === 'requested' ? state.body : undefined;
   const values = earningCardValues(shown);
   return (

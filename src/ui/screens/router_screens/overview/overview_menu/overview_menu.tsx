@@ -91,7 +91,8 @@ function MenuGridItem({ menu }: { readonly menu: OverviewMenuModel }) {
         OverViewMenuUtil.logOverviewMenuQuickAction(menu.title);
         menu.onTap();
       }}
-      sx={{ flexDirection: 'column', gap: '6px', width: 64, borderRadius: '8px', py: '4px' }}
+      // At least the icon's column, wider where a title needs it ("Campaigns").
+      sx={{ flexDirection: 'column', gap: '6px', minWidth: 64, borderRadius: '8px', py: '4px' }}
     >
       <AssetIcon src={menu.icon} width={48} height={48} />
       <Typography

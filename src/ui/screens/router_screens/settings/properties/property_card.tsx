@@ -68,8 +68,10 @@ function ActionButton({
       </Typography>
     </>
   );
+  // Across the card when alone, half of it beside another action.
   const sx = {
     flex: 1,
+    width: '100%',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',

@@ -40,7 +40,7 @@ export function InformationPageFrame({
           {intro}
         </Typography>
         <Box sx={{ my: '12px' }}>
-          <PrimaryButton label="Edit" onClick={onEdit} endIcon={editIcon} />
+          <PrimaryButton label="Edit" fullWidth onClick={onEdit} endIcon={editIcon} />
         </Box>
         <Divider />
         {children}

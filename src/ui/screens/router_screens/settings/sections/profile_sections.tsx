@@ -67,15 +67,19 @@ export function ReadOnlyField({
 /** The look of a dropdown that has no list: a value row and a chevron, without an action. */
 export function LookBox({
   label,
+  name = label,
   children,
 }: {
+  /** The caption drawn inside the box. */
   readonly label?: string;
+  /** The box's name for assistive technology where the caption is drawn above it instead. */
+  readonly name?: string;
   readonly children: ReactNode;
 }) {
   return (
     <Box
       role="group"
-      aria-label={label}
+      aria-label={name}
       sx={{
         position: 'relative',
         border: `1px solid ${OUTLINE}`,
@@ -395,7 +399,7 @@ export function ProfileLanguageSection({ lang }: { readonly lang: string }) {
       <Typography variant="w500p14" component="p">
         Language
       </Typography>
-      <LookBox label="Language">
+      <LookBox name="Language">
         <FlagRow flag={language.flagAsset} top={language.displayName} bottom={language.country} />
       </LookBox>
     </Column>
@@ -418,7 +422,7 @@ export function ProfileCurrencySection() {
       <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>
         This will be reflected on your Discovery feed and performance reports.
       </Typography>
-      <LookBox label="Reporting Currency">
+      <LookBox name="Reporting Currency">
         <FlagRow
           flag={selectedCurrency.flagAsset}
           top={selectedCurrency.displayName}

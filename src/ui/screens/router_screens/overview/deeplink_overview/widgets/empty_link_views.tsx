@@ -6,6 +6,7 @@ import { AssetIcon } from '../../../../../common_widgets/app_assets';
 function EmptyTab({ icon, grey }: { readonly icon: string; readonly grey: boolean }) {
   return (
     <Box
+      data-empty-view=""
       sx={{
         height: '100%',
         display: 'flex',
