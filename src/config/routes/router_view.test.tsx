@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appTheme } from '../constants/app_theme';
 import { AuthState } from '../../cubits/auth/auth_state';
@@ -19,7 +19,7 @@ function Broken(): never {
   throw new Error('The page cannot render');
 }
 
-const counts = { first: 0, again: 0 };
+const counts = { first: 0, again: 0, renders: 0, ticks: 0 };
 const shownChecks: Array<() => boolean> = [];
 
 /** A page that counts its start-up work, the way a page with requests does. */
@@ -27,6 +27,12 @@ function Counting() {
   usePageFirstShown(() => (counts.first += 1));
   usePageShownAgain(() => (counts.again += 1));
   const isShown = useIsShown();
+  counts.renders += 1;
+  // A timer of the page: it must go on while the page is covered.
+  useEffect(() => {
+    const timer = setInterval(() => (counts.ticks += 1), 10);
+    return () => clearInterval(timer);
+  }, []);
   const kept = useRef(false);
   if (!kept.current) {
     kept.current = true;
@@ -48,6 +54,7 @@ function routeFor(name: string, path: string, build: () => React.ReactNode): Rou
 const routes: RouteDef[] = [
   routeFor('HomePage', '/home', () => <p>Home page</p>),
   routeFor('PageA', '/a', () => <p>Page A</p>),
+  routeFor('TypingPage', '/typing', () => <Typing />),
   routeFor('CountingPage', '/counting', () => <Counting />),
   routeFor('BrokenPage', '/broken', () => <Broken />),
 ];
@@ -55,9 +62,14 @@ const routes: RouteDef[] = [
 let router: AppRouter;
 let crashReports: FakeCrashReports;
 
+/** A page on top whose own state changes with every key. */
+function Typing() {
+  const [text, setText] = useState('');
+  return <input aria-label="Typing" value={text} onChange={(e) => setText(e.target.value)} />;
+}
+
 beforeEach(() => {
-  counts.first = 0;
-  counts.again = 0;
+  Object.assign(counts, { first: 0, again: 0, renders: 0, ticks: 0 });
   shownChecks.length = 0;
   locator.reset();
   crashReports = new FakeCrashReports();
@@ -109,7 +121,7 @@ describe('a page that fails to render', () => {
 describe('page start-up hooks across covering and showing again', () => {
   it('run the first-shown work once and the shown-again work on each return', async () => {
     act(() => router.go('/counting'));
-    expect(counts).toEqual({ first: 1, again: 0 });
+    expect(counts).toMatchObject({ first: 1, again: 0 });
     const isShown = shownChecks[0]!;
     expect(isShown()).toBe(true);
 
@@ -118,7 +130,26 @@ describe('page start-up hooks across covering and showing again', () => {
       expect(isShown()).toBe(false);
       act(() => void router.pop());
       expect(isShown()).toBe(true);
-      expect(counts).toEqual({ first: 1, again: round });
+      expect(counts).toMatchObject({ first: 1, again: round });
     }
+  });
+});
+
+describe('a covered page', () => {
+  it('keeps its timers running and does not render again while the pages over it change', async () => {
+    act(() => router.go('/counting'));
+    act(() => void router.push('/a'));
+    const rendersWhenCovered = counts.renders;
+
+    act(() => void router.push('/typing'));
+    await userEvent.setup().type(screen.getByRole('textbox', { name: 'Typing' }), 'shoes');
+    act(() => void router.pop());
+    act(() => void router.push('/typing'));
+    expect(counts.renders).toBe(rendersWhenCovered);
+
+    const ticks = counts.ticks;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(counts.ticks).toBeGreaterThan(ticks);
+    expect(screen.getByText('Counting page')).not.toBeVisible();
   });
 });
