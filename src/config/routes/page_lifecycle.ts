@@ -1,5 +1,6 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { PageContext } from './page_context';
+import { addSystemBackHandler } from './system_back_block';
 
 /*
  * A covered page stays mounted and alive: its effects, subscriptions and timers go on while
@@ -74,4 +75,31 @@ export function useIsShown(): () => boolean {
     };
   }, []);
   return useCallback(() => mounted.current && (visibility?.isShown() ?? true), [visibility]);
+}
+
+/**
+ * Lets the calling page answer the system back action while it is on screen (`handler` answers
+ * whether it dealt with the press). A covered page stays mounted but does not hear the press: the
+ * page on top does.
+ */
+export function usePageSystemBack(handler: () => boolean): void {
+  const latest = useLatest(handler);
+  const visibility = useContext(PageContext)?.visibility;
+  useEffect(() => {
+    let remove: (() => void) | undefined;
+    const follow = () => {
+      const shown = visibility?.isShown() ?? true;
+      if (shown && !remove) remove = addSystemBackHandler(() => latest.current());
+      if (!shown && remove) {
+        remove();
+        remove = undefined;
+      }
+    };
+    follow();
+    const stop = visibility?.subscribe(follow);
+    return () => {
+      stop?.();
+      remove?.();
+    };
+  }, [visibility, latest]);
 }
