@@ -271,13 +271,9 @@ test('the add-more-links sheet loads the properties once, not on each return', a
   await expect(sheet.getByText('4 results found')).toBeVisible();
 
   const offer = byPush(() => sheet.getByText('Shoe Garage').tap());
-  await whileCovered(page, 'AddMoreLinksSheet', offer, async () => {
-    await expect(page).toHaveURL(/\/offerDetails/);
-  }).catch(async (error) => {
-    await page.screenshot({ path: '/tmp/amls1.png' });
-    console.log('URL', page.url());
-    throw error;
-  });
+  await whileCovered(page, 'AddMoreLinksSheet', offer, () =>
+    expect(page).toHaveURL(/\/offerDetails/),
+  );
 
   await expect(sheet.getByTestId('link-field')).toHaveValue('shoe');
   expect(sent.map(describeRequest).filter((r) => r.startsWith('GET /api/v1/properties'))).toEqual(
