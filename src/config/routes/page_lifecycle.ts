@@ -103,3 +103,24 @@ export function usePageSystemBack(handler: () => boolean): void {
     };
   }, [visibility, latest]);
 }
+
+/**
+ * Runs `work` each time the calling component's page goes off screen (covered, its tab left, or
+ * closed). For what floats above the pages and must not stay over the next one: a tooltip or a
+ * coach mark drawn in a portal.
+ */
+export function usePageCovered(work: () => void): void {
+  const latest = useLatest(work);
+  const visibility = useContext(PageContext)?.visibility;
+  useEffect(() => {
+    // The work as it is when the page goes off screen, also at the last clean-up.
+    const run = () => latest.current();
+    const stop = visibility?.subscribe(() => {
+      if (!visibility.isShown()) run();
+    });
+    return () => {
+      stop?.();
+      run();
+    };
+  }, [visibility, latest]);
+}

@@ -9,9 +9,17 @@ import { locator } from '../../di/locator';
 import { CrashReportsClient } from '../../di/tokens';
 import { FakeCrashReports } from '../../platform/crash_reports/crash_reports.fake';
 import { AppRouter, type RouteDef } from './app_router';
-import { useIsShown, usePageFirstShown, usePageShownAgain } from './page_lifecycle';
+import {
+  useIsShown,
+  usePageCovered,
+  usePageFirstShown,
+  usePageShownAgain,
+  usePageSystemBack,
+} from './page_lifecycle';
+import { handleSystemBack } from './system_back_block';
 import type { RouteRecord } from './route_records';
 import { RouterView } from './router_view';
+import { TestPageHost } from './testing/test_page_host';
 import { TestSession } from './testing/test_router';
 import { PAGE_ERROR_TITLE } from './view_error_boundary';
 
@@ -19,13 +27,16 @@ function Broken(): never {
   throw new Error('The page cannot render');
 }
 
-const counts = { first: 0, again: 0, renders: 0, ticks: 0 };
+const counts = { first: 0, again: 0, renders: 0, ticks: 0, covered: 0 };
 const shownChecks: Array<() => boolean> = [];
 
 /** A page that counts its start-up work, the way a page with requests does. */
 function Counting() {
   usePageFirstShown(() => (counts.first += 1));
   usePageShownAgain(() => (counts.again += 1));
+  usePageCovered(() => (counts.covered += 1));
+  // The page keeps the system back to itself, while it is on top.
+  usePageSystemBack(() => true);
   const isShown = useIsShown();
   counts.renders += 1;
   // A timer of the page: it must go on while the page is covered.
@@ -69,7 +80,7 @@ function Typing() {
 }
 
 beforeEach(() => {
-  Object.assign(counts, { first: 0, again: 0, renders: 0, ticks: 0 });
+  Object.assign(counts, { first: 0, again: 0, renders: 0, ticks: 0, covered: 0 });
   shownChecks.length = 0;
   locator.reset();
   crashReports = new FakeCrashReports();
@@ -125,13 +136,20 @@ describe('page start-up hooks across covering and showing again', () => {
     const isShown = shownChecks[0]!;
     expect(isShown()).toBe(true);
 
+    expect(handleSystemBack()).toBe(true);
+
     for (let round = 1; round <= 3; round++) {
       act(() => void router.push('/a'));
       expect(isShown()).toBe(false);
+      // The page on top gets the system back, not the covered page.
+      expect(handleSystemBack()).toBe(false);
       act(() => void router.pop());
       expect(isShown()).toBe(true);
-      expect(counts).toMatchObject({ first: 1, again: round });
+      expect(handleSystemBack()).toBe(true);
+      expect(counts).toMatchObject({ first: 1, again: round, covered: round });
     }
+    act(() => router.go('/a'));
+    expect(handleSystemBack()).toBe(false);
   });
 });
 
@@ -151,5 +169,33 @@ describe('a covered page', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
     expect(counts.ticks).toBeGreaterThan(ticks);
     expect(screen.getByText('Counting page')).not.toBeVisible();
+  });
+});
+
+describe('a page mounted while covered', () => {
+  it('waits for its first showing before its first-shown work, and counts no return then', () => {
+    const view = render(
+      <TestPageHost shown={false}>
+        <Counting />
+      </TestPageHost>,
+    );
+    expect(counts).toMatchObject({ first: 0, again: 0 });
+    view.rerender(
+      <TestPageHost shown>
+        <Counting />
+      </TestPageHost>,
+    );
+    expect(counts).toMatchObject({ first: 1, again: 0 });
+    view.rerender(
+      <TestPageHost shown={false}>
+        <Counting />
+      </TestPageHost>,
+    );
+    view.rerender(
+      <TestPageHost shown>
+        <Counting />
+      </TestPageHost>,
+    );
+    expect(counts).toMatchObject({ first: 1, again: 1 });
   });
 });
