@@ -1,4 +1,4 @@
-import type { Page, Request, Route } from '@playwright/test';
+import type { Locator, Page, Request, Route } from '@playwright/test';
 import { expect } from './fixtures';
 
 /**
@@ -110,4 +110,32 @@ export async function whileCovered(
   await expect(host, 'the page stayed covered while it happened').toBeHidden();
   await cover.back(page);
   await expect(host).toBeVisible();
+}
+
+/**
+ * Taps each of `targets` in turn with no pause between (a quick publisher: a status tab, then a
+ * tile at once), and without scrolling anything first.
+ */
+export async function tapAtOnce(...targets: readonly Locator[]): Promise<void> {
+  const first = targets[0];
+  if (!first) return;
+  const handles = await Promise.all(targets.map((target) => target.elementHandle()));
+  await first.page().evaluate((elements) => {
+    for (const element of elements) (element as HTMLElement | null)?.click();
+  }, handles);
+}
+
+/** Types `text` into `field` and, in the same moment, taps `target`. */
+export async function typeThenTap(field: Locator, text: string, target: Locator): Promise<void> {
+  const [input, tapped] = await Promise.all([field.elementHandle(), target.elementHandle()]);
+  await field.page().evaluate(
+    ([element, next, value]) => {
+      const box = element as HTMLInputElement;
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+      setter?.call(box, value);
+      box.dispatchEvent(new Event('input', { bubbles: true }));
+      (next as HTMLElement | null)?.click();
+    },
+    [input, tapped, text] as const,
+  );
 }

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, startSignedIn, test } from './fixtures';
-import { byPush, byTab, holdAnswers, pageHost, whileCovered } from './covered_page_helpers';
+import {
+  byPush,
+  byTab,
+  holdAnswers,
+  pageHost,
+  tapAtOnce,
+  typeThenTap,
+  whileCovered,
+} from './covered_page_helpers';
 import {
   categoryPages,
   discoverCalls,
@@ -154,8 +162,9 @@ test('the offer search runs the text typed just before a result was opened', asy
   await expect(page.getByText('3 results found')).toBeVisible();
   const searchPage = 'DiscoverSearchScreen';
 
-  await searchField(page).press('e');
-  const opening = byPush(() => resultTiles(page).first().getByRole('heading').tap());
+  const opening = byPush(() =>
+    typeThenTap(searchField(page), 'shoe', resultTiles(page).first().getByRole('heading')),
+  );
   await whileCovered(page, searchPage, opening, async () => {
     await expect
       .poll(() => findOfferCalls(calls).some((call) => call.target.includes('?name=shoe&')))
@@ -172,8 +181,9 @@ test.describe('My Brands', () => {
     await openMyBrands(page);
     await expect(brandsList(page).getByRole('listitem').first()).toBeVisible();
 
-    await brandsSearch(page).fill('abc');
-    const offer = byPush(() => brandsList(page).getByRole('button').first().tap());
+    const offer = byPush(() =>
+      typeThenTap(brandsSearch(page), 'abc', brandsList(page).getByRole('button').first()),
+    );
     await whileCovered(page, 'MyBrandsScreen', offer, async () => {
       await expect.poll(() => queries).toContain('q=abc&a=false&ob=applied_date&o=desc&p=1');
     });
@@ -187,8 +197,9 @@ test.describe('My Brands', () => {
     await openMyBrands(page);
     await expect(page.getByTestId('my-brands-count')).toHaveText('1000 results found');
 
-    await statusChip(page, 'Blocked').tap();
-    const offer = byPush(() => brandsList(page).getByRole('button').first().tap());
+    const offer = byPush(() =>
+      tapAtOnce(statusChip(page, 'Blocked'), brandsList(page).getByRole('button').first()),
+    );
     await whileCovered(page, 'MyBrandsScreen', offer, async () => {
       await expect.poll(() => queries).toContain('rs[]=blocked&a=false&ob=applied_date&o=desc&p=1');
     });
@@ -320,7 +331,7 @@ test.describe('a covered page comes back as it was left', () => {
     expect(scrolled).toBeGreaterThan(500);
     const coveredAt = calls.length;
 
-    const offer = byPush(() => tile.tap());
+    const offer = byPush(() => tapAtOnce(tile));
     await whileCovered(page, 'DiscoverScreen', offer, () =>
       expect(page).toHaveURL(/\/offerDetails\?offer-id=/),
     );
