@@ -325,10 +325,15 @@ test.describe('a covered page comes back as it was left', () => {
     await openDiscover(page);
     await page.getByRole('tab', { name: 'Beauty' }).tap();
     await expect(page.getByText("That's all for now!")).toBeVisible();
+    // Well above the end, so that sections still settling above cannot clamp the offset.
+    const scrolled = 700;
+    await discoverScroll(page).evaluate((element, top) => element.scrollTo(0, top), scrolled);
+    await expect
+      .poll(() => discoverScroll(page).evaluate((element) => element.scrollTop))
+      .toBe(scrolled);
     const tile = page.getByTestId('offer-grid').getByTestId('offer-tile').first();
-    await tile.scrollIntoViewIfNeeded();
-    const scrolled = await discoverScroll(page).evaluate((element) => element.scrollTop);
-    expect(scrolled).toBeGreaterThan(500);
+    const tileTop = async () => (await tile.boundingBox())?.y;
+    const shownAt = await tileTop();
     const coveredAt = calls.length;
 
     const offer = byPush(() => tapAtOnce(tile));
@@ -340,7 +345,9 @@ test.describe('a covered page comes back as it was left', () => {
       'aria-selected',
       'true',
     );
-    expect(await discoverScroll(page).evaluate((element) => element.scrollTop)).toBe(scrolled);
+    // The same content where it was on screen (the offset itself may move with a section above
+    // that settles meanwhile).
+    await expect.poll(tileTop).toBe(shownAt);
     // Only the covering offer page read anything (its details).
     const discoverReads = calls
       .slice(coveredAt)
