@@ -325,12 +325,18 @@ test.describe('a covered page comes back as it was left', () => {
     await openDiscover(page);
     await page.getByRole('tab', { name: 'Beauty' }).tap();
     await expect(page.getByText("That's all for now!")).toBeVisible();
-    // Well above the end, so that sections still settling above cannot clamp the offset.
-    const scrolled = 700;
-    await discoverScroll(page).evaluate((element, top) => element.scrollTo(0, top), scrolled);
+    // Well above the end; the bar above folds its title as the page scrolls, which moves the
+    // offset a little: wait until it holds still.
+    await discoverScroll(page).evaluate((element) => element.scrollTo(0, 700));
+    let lastTop = -1;
     await expect
-      .poll(() => discoverScroll(page).evaluate((element) => element.scrollTop))
-      .toBe(scrolled);
+      .poll(async () => {
+        const top = await discoverScroll(page).evaluate((element) => element.scrollTop);
+        const still = top === lastTop;
+        lastTop = top;
+        return still && top > 500;
+      })
+      .toBe(true);
     const tile = page.getByTestId('offer-grid').getByTestId('offer-tile').first();
     const tileTop = async () => (await tile.boundingBox())?.y;
     const shownAt = await tileTop();
