@@ -163,7 +163,10 @@ describe('ReportPage', () => {
     expect(screen.getByRole('button', { name: 'Range 1m' })).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Earnings' }));
     expect(screen.getByText('Total Earnings')).toBeVisible();
-    expect(await screen.findByTestId('performance-bar-chart')).toBeInTheDocument();
+    // The chart library is a chunk of its own, loaded with the first chart.
+    expect(
+      await screen.findByTestId('performance-bar-chart', {}, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     expect(performanceQueries).toEqual([true]);
   });
 
