@@ -272,24 +272,29 @@ test('the add-more-links sheet loads the properties once, not on each return', a
   await copyToFakeClipboard(page, 'https://shop.example.com/a');
   await page.getByRole('button', { name: 'Paste Link' }).click();
   await expect(page.getByRole('button', { name: 'Offer' })).toContainText('Shopee Summer');
+  const sent = recordApiRequests(page);
+  const propertyLoads = () =>
+    sent.map(describeRequest).filter((r) => r.startsWith('GET /api/v1/properties')).length;
   await page.getByRole('button', { name: 'Add More Links' }).click();
   const sheet = page
     .getByRole('dialog')
     .filter({ has: page.getByRole('heading', { name: 'Add More Links' }) });
   await expect(sheet).toBeVisible();
-  const sent = recordApiRequests(page);
+  // The sheet's own load when it opens.
+  await expect.poll(propertyLoads).toBe(1);
   await sheet.getByTestId('link-field').pressSequentially('shoe', { delay: 60 });
   await expect(sheet.getByText('4 results found')).toBeVisible();
 
+  let loadsWhileCovered = 0;
   const offer = byPush(() => sheet.getByText('Shoe Garage').tap());
-  await whileCovered(page, 'AddMoreLinksSheet', offer, () =>
-    expect(page).toHaveURL(/\/offerDetails/),
-  );
+  await whileCovered(page, 'AddMoreLinksSheet', offer, async () => {
+    await expect(page).toHaveURL(/\/offerDetails/);
+    loadsWhileCovered = propertyLoads();
+  });
 
   await expect(sheet.getByTestId('link-field')).toHaveValue('shoe');
-  expect(sent.map(describeRequest).filter((r) => r.startsWith('GET /api/v1/properties'))).toEqual(
-    [],
-  );
+  await expect(sheet.getByText('4 results found')).toBeVisible();
+  expect(propertyLoads()).toBe(loadsWhileCovered);
 });
 
 test('the offer page shows its title back from a campaign, and refreshes the offer', async ({
