@@ -1,12 +1,14 @@
 import { createContext, useContext } from 'react';
 import type { PageEntry } from './app_router';
 
-/** How often the page host has put its page on screen; kept by the host, read by the page hooks. */
+/** Whether the page host has its page on screen; kept by the host, read by the page hooks. */
 export interface PageVisibility {
-  /** True while the page is on screen (not covered, not in a hidden tab). */
+  /** True while the page is on screen (not covered, not in a hidden tab, not leaving). */
   isShown(): boolean;
   /** How many times the page has come on screen: 1 after its first showing, 2 after one return… */
   showings(): number;
+  /** Calls `listener` after each change of `isShown()`; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
 }
 
 /** The host's side: it reports each change of its page's visibility. */
@@ -17,12 +19,21 @@ export interface PageVisibilityTracker extends PageVisibility {
 export function createPageVisibility(): PageVisibilityTracker {
   let shown = false;
   let showings = 0;
+  const listeners = new Set<() => void>();
   return {
     isShown: () => shown,
     showings: () => showings,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
     setShown(next) {
-      if (next && !shown) showings += 1;
+      if (next === shown) return;
+      if (next) showings += 1;
       shown = next;
+      for (const listener of [...listeners]) listener();
     },
   };
 }

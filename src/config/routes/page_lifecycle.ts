@@ -1,10 +1,11 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { PageContext } from './page_context';
+import { addSystemBackHandler } from './system_back_block';
 
 /*
- * A covered page stays mounted inside a hidden <Activity>: React runs its effects' clean-ups when
- * it is covered and runs its effects again each time it is shown again. Start-up work (requests,
- * screen views, one-off prompts) therefore never goes in a bare effect, but in one of these hooks.
+ * A covered page stays mounted and alive: its effects, subscriptions and timers go on while
+ * another page is on top, and nothing re-runs when it comes back. Work tied to the page being
+ * seen goes in these hooks, which follow the page host's visibility.
  */
 
 function useLatest<T>(value: T): { readonly current: T } {
@@ -16,17 +17,25 @@ function useLatest<T>(value: T): { readonly current: T } {
 }
 
 /**
- * Runs `work` once, when the calling component is first on screen; never again while it stays
- * mounted, however often its page is covered and shown again.
+ * Runs `work` once, when the calling component is first on screen (at once when it mounts in a
+ * page already shown; otherwise when its page first shows); never again while it stays mounted.
  */
 export function usePageFirstShown(work: () => void): void {
   const latest = useLatest(work);
+  const visibility = useContext(PageContext)?.visibility;
   const done = useRef(false);
   useEffect(() => {
-    if (done.current) return;
-    done.current = true;
-    latest.current();
-  }, [latest]);
+    if (done.current) return undefined;
+    const run = (): boolean => {
+      if (done.current) return true;
+      if (visibility && !visibility.isShown()) return false;
+      done.current = true;
+      latest.current();
+      return true;
+    };
+    if (run() || !visibility) return undefined;
+    return visibility.subscribe(() => void run());
+  }, [visibility, latest]);
 }
 
 /**
@@ -36,28 +45,82 @@ export function usePageFirstShown(work: () => void): void {
 export function usePageShownAgain(work: () => void): void {
   const latest = useLatest(work);
   const visibility = useContext(PageContext)?.visibility;
+  // The showing the component has already seen (or was mounted in).
   const seen = useRef<number | undefined>(undefined);
   useEffect(() => {
-    if (!visibility) return;
-    // The page host counts its showings before the page's effects run.
-    const showings = visibility.showings();
-    const previous = seen.current;
-    seen.current = showings;
-    if (previous !== undefined && showings > previous) latest.current();
+    if (!visibility) return undefined;
+    if (seen.current === undefined) seen.current = Math.max(visibility.showings(), 1);
+    return visibility.subscribe(() => {
+      if (!visibility.isShown()) return;
+      const showings = visibility.showings();
+      const previous = seen.current ?? showings;
+      seen.current = showings;
+      if (showings > previous) latest.current();
+    });
   }, [visibility, latest]);
 }
 
 /**
- * Whether the calling component is still on screen: false once its page is covered or closed.
- * For answers that arrive after a wait and would otherwise show something on a page not seen.
+ * Whether the calling component is on screen: false while its page is covered (or in a tab not
+ * shown) and once it is closed. For answers that arrive after a wait and would otherwise show
+ * something on a page not seen.
  */
 export function useIsShown(): () => boolean {
-  const shown = useRef(false);
+  const visibility = useContext(PageContext)?.visibility;
+  const mounted = useRef(false);
   useEffect(() => {
-    shown.current = true;
+    mounted.current = true;
     return () => {
-      shown.current = false;
+      mounted.current = false;
     };
   }, []);
-  return useCallback(() => shown.current, []);
+  return useCallback(() => mounted.current && (visibility?.isShown() ?? true), [visibility]);
+}
+
+/**
+ * Lets the calling page answer the system back action while it is on screen (`handler` answers
+ * whether it dealt with the press). A covered page stays mounted but does not hear the press: the
+ * page on top does.
+ */
+export function usePageSystemBack(handler: () => boolean): void {
+  const latest = useLatest(handler);
+  const visibility = useContext(PageContext)?.visibility;
+  useEffect(() => {
+    let remove: (() => void) | undefined;
+    const follow = () => {
+      const shown = visibility?.isShown() ?? true;
+      if (shown && !remove) remove = addSystemBackHandler(() => latest.current());
+      if (!shown && remove) {
+        remove();
+        remove = undefined;
+      }
+    };
+    follow();
+    const stop = visibility?.subscribe(follow);
+    return () => {
+      stop?.();
+      remove?.();
+    };
+  }, [visibility, latest]);
+}
+
+/**
+ * Runs `work` each time the calling component's page goes off screen (covered, its tab left, or
+ * closed). For what floats above the pages and must not stay over the next one: a tooltip or a
+ * coach mark drawn in a portal.
+ */
+export function usePageCovered(work: () => void): void {
+  const latest = useLatest(work);
+  const visibility = useContext(PageContext)?.visibility;
+  useEffect(() => {
+    // The work as it is when the page goes off screen, also at the last clean-up.
+    const run = () => latest.current();
+    const stop = visibility?.subscribe(() => {
+      if (!visibility.isShown()) run();
+    });
+    return () => {
+      stop?.();
+      run();
+    };
+  }, [visibility, latest]);
 }

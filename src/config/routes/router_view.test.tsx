@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appTheme } from '../constants/app_theme';
 import { AuthState } from '../../cubits/auth/auth_state';
@@ -9,9 +9,17 @@ import { locator } from '../../di/locator';
 import { CrashReportsClient } from '../../di/tokens';
 import { FakeCrashReports } from '../../platform/crash_reports/crash_reports.fake';
 import { AppRouter, type RouteDef } from './app_router';
-import { useIsShown, usePageFirstShown, usePageShownAgain } from './page_lifecycle';
+import {
+  useIsShown,
+  usePageCovered,
+  usePageFirstShown,
+  usePageShownAgain,
+  usePageSystemBack,
+} from './page_lifecycle';
+import { handleSystemBack } from './system_back_block';
 import type { RouteRecord } from './route_records';
 import { RouterView } from './router_view';
+import { TestPageHost } from './testing/test_page_host';
 import { TestSession } from './testing/test_router';
 import { PAGE_ERROR_TITLE } from './view_error_boundary';
 
@@ -19,14 +27,23 @@ function Broken(): never {
   throw new Error('The page cannot render');
 }
 
-const counts = { first: 0, again: 0 };
+const counts = { first: 0, again: 0, renders: 0, ticks: 0, covered: 0 };
 const shownChecks: Array<() => boolean> = [];
 
 /** A page that counts its start-up work, the way a page with requests does. */
 function Counting() {
   usePageFirstShown(() => (counts.first += 1));
   usePageShownAgain(() => (counts.again += 1));
+  usePageCovered(() => (counts.covered += 1));
+  // The page keeps the system back to itself, while it is on top.
+  usePageSystemBack(() => true);
   const isShown = useIsShown();
+  counts.renders += 1;
+  // A timer of the page: it must go on while the page is covered.
+  useEffect(() => {
+    const timer = setInterval(() => (counts.ticks += 1), 10);
+    return () => clearInterval(timer);
+  }, []);
   const kept = useRef(false);
   if (!kept.current) {
     kept.current = true;
@@ -48,6 +65,7 @@ function routeFor(name: string, path: string, build: () => React.ReactNode): Rou
 const routes: RouteDef[] = [
   routeFor('HomePage', '/home', () => <p>Home page</p>),
   routeFor('PageA', '/a', () => <p>Page A</p>),
+  routeFor('TypingPage', '/typing', () => <Typing />),
   routeFor('CountingPage', '/counting', () => <Counting />),
   routeFor('BrokenPage', '/broken', () => <Broken />),
 ];
@@ -55,9 +73,14 @@ const routes: RouteDef[] = [
 let router: AppRouter;
 let crashReports: FakeCrashReports;
 
+/** A page on top whose own state changes with every key. */
+function Typing() {
+  const [text, setText] = useState('');
+  return <input aria-label="Typing" value={text} onChange={(e) => setText(e.target.value)} />;
+}
+
 beforeEach(() => {
-  counts.first = 0;
-  counts.again = 0;
+  Object.assign(counts, { first: 0, again: 0, renders: 0, ticks: 0, covered: 0 });
   shownChecks.length = 0;
   locator.reset();
   crashReports = new FakeCrashReports();
@@ -109,16 +132,70 @@ describe('a page that fails to render', () => {
 describe('page start-up hooks across covering and showing again', () => {
   it('run the first-shown work once and the shown-again work on each return', async () => {
     act(() => router.go('/counting'));
-    expect(counts).toEqual({ first: 1, again: 0 });
+    expect(counts).toMatchObject({ first: 1, again: 0 });
     const isShown = shownChecks[0]!;
     expect(isShown()).toBe(true);
+
+    expect(handleSystemBack()).toBe(true);
 
     for (let round = 1; round <= 3; round++) {
       act(() => void router.push('/a'));
       expect(isShown()).toBe(false);
+      // The page on top gets the system back, not the covered page.
+      expect(handleSystemBack()).toBe(false);
       act(() => void router.pop());
       expect(isShown()).toBe(true);
-      expect(counts).toEqual({ first: 1, again: round });
+      expect(handleSystemBack()).toBe(true);
+      expect(counts).toMatchObject({ first: 1, again: round, covered: round });
     }
+    act(() => router.go('/a'));
+    expect(handleSystemBack()).toBe(false);
+  });
+});
+
+describe('a covered page', () => {
+  it('keeps its timers running and does not render again while the pages over it change', async () => {
+    act(() => router.go('/counting'));
+    act(() => void router.push('/a'));
+    const rendersWhenCovered = counts.renders;
+
+    act(() => void router.push('/typing'));
+    await userEvent.setup().type(screen.getByRole('textbox', { name: 'Typing' }), 'shoes');
+    act(() => void router.pop());
+    act(() => void router.push('/typing'));
+    expect(counts.renders).toBe(rendersWhenCovered);
+
+    const ticks = counts.ticks;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(counts.ticks).toBeGreaterThan(ticks);
+    expect(screen.getByText('Counting page')).not.toBeVisible();
+  });
+});
+
+describe('a page mounted while covered', () => {
+  it('waits for its first showing before its first-shown work, and counts no return then', () => {
+    const view = render(
+      <TestPageHost shown={false}>
+        <Counting />
+      </TestPageHost>,
+    );
+    expect(counts).toMatchObject({ first: 0, again: 0 });
+    view.rerender(
+      <TestPageHost shown>
+        <Counting />
+      </TestPageHost>,
+    );
+    expect(counts).toMatchObject({ first: 1, again: 0 });
+    view.rerender(
+      <TestPageHost shown={false}>
+        <Counting />
+      </TestPageHost>,
+    );
+    view.rerender(
+      <TestPageHost shown>
+        <Counting />
+      </TestPageHost>,
+    );
+    expect(counts).toMatchObject({ first: 1, again: 1 });
   });
 });

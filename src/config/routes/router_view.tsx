@@ -1,6 +1,6 @@
 import {
-  Activity,
   lazy,
+  memo,
   Suspense,
   useEffect,
   useLayoutEffect,
@@ -17,7 +17,6 @@ import type { AppRouter, PageEntry, PageForm } from './app_router';
 import { createPageVisibility, PageContext, type PageContextValue } from './page_context';
 import { SomethingWentWrongView } from '../../ui/common_widgets/controls/shared_controls';
 import { ViewErrorBoundary } from './view_error_boundary';
-import { createHolderLifetime, HolderLifetimeContext } from '../utils/state/react';
 import { routeAnalytics } from './route_analytics';
 import type { AppRouteDef } from './route_table';
 
@@ -126,23 +125,27 @@ interface PageHostProps {
 }
 
 /**
- * One page: kept mounted while covered (inside a hidden Activity, so its state survives) and given
- * back its scroll positions when it is shown again.
+ * One page. Kept mounted and alive while covered: hidden from sight, touch and assistive
+ * technology, while its effects, subscriptions, timers and pending work go on. Its visibility is
+ * reported to the page hooks, and its scroll positions are given back when it is shown again.
+ * Memoised, so that a covered page does not render again when the pages over it change.
  */
-function PageHost({ router, entry, index, visible, leaving = false, animateIn }: PageHostProps) {
+const PageHost = memo(function PageHost({
+  router,
+  entry,
+  index,
+  visible,
+  leaving = false,
+  animateIn,
+}: PageHostProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const animatedRef = useRef<HTMLDivElement>(null);
   const scrolls = useRef(new Map<Element, { top: number; left: number }>());
   const shown = visible || leaving;
   const isSheet = entry.form === 'sheet';
-  // Holders made inside the page stay open while it is hidden and close when it is removed.
-  const shownNow = useRef(shown);
-  shownNow.current = shown;
-  const [lifetime] = useState(() => createHolderLifetime(() => !shownNow.current));
-  useEffect(() => () => lifetime.closeAll(), [lifetime]);
-  // Counted in a layout effect, before the page's own effects run on each showing.
+  // Reported after the page's own effects, so that their subscriptions hear the first showing.
   const [visibility] = useState(createPageVisibility);
-  useLayoutEffect(() => visibility.setShown(shown), [visibility, shown]);
+  useEffect(() => visibility.setShown(visible), [visibility, visible]);
   const page = useMemo<PageContextValue>(
     () => ({ entry, index, visibility }),
     [entry, index, visibility],
@@ -160,6 +163,7 @@ function PageHost({ router, entry, index, visible, leaving = false, animateIn }:
     return () => host.removeEventListener('scroll', remember, { capture: true });
   }, []);
 
+  // A hidden element loses its scroll offsets: they are put back before the page is painted.
   useLayoutEffect(() => {
     if (!shown) return;
     for (const [element, position] of scrolls.current) {
@@ -189,24 +193,23 @@ function PageHost({ router, entry, index, visible, leaving = false, animateIn }:
     if (analytics?.screen) routeAnalytics.screenView(analytics.screen);
   }, [visible, entry]);
 
-  const content = (
-    <Activity mode={shown ? 'visible' : 'hidden'}>
+  // The page itself does not depend on its visibility: covering and showing it renders only
+  // this host.
+  const content = useMemo(
+    () => (
       <PageContext.Provider value={page}>
-        <HolderLifetimeContext.Provider value={lifetime}>
-          {/* A page that fails to render shows an error view; the shell and other pages go on. */}
-          <ViewErrorBoundary
-            reason={`Page error in ${entry.name}`}
-            fallback={(retry) => <BrokenPage router={router} retry={retry} />}
-          >
-            <Suspense
-              fallback={<PageLoading onBack={index > 0 ? () => router.pop() : undefined} />}
-            >
-              {entry.def && entry.record ? entry.def.build(entry.record) : <ErrorPage />}
-            </Suspense>
-          </ViewErrorBoundary>
-        </HolderLifetimeContext.Provider>
+        {/* A page that fails to render shows an error view; the shell and other pages go on. */}
+        <ViewErrorBoundary
+          reason={`Page error in ${entry.name}`}
+          fallback={(retry) => <BrokenPage router={router} retry={retry} />}
+        >
+          <Suspense fallback={<PageLoading onBack={index > 0 ? () => router.pop() : undefined} />}>
+            {entry.def && entry.record ? entry.def.build(entry.record) : <ErrorPage />}
+          </Suspense>
+        </ViewErrorBoundary>
       </PageContext.Provider>
-    </Activity>
+    ),
+    [page, entry, router, index],
   );
 
   const hostStyle: CSSProperties = {
@@ -215,10 +218,18 @@ function PageHost({ router, entry, index, visible, leaving = false, animateIn }:
     display: shown ? 'block' : 'none',
     pointerEvents: leaving ? 'none' : undefined,
   };
+  // Out of reach of touch, focus and screen readers while covered or on its way out.
+  const hidden = !visible;
 
   if (isSheet) {
     return (
-      <div ref={hostRef} style={hostStyle} data-route={entry.name}>
+      <div
+        ref={hostRef}
+        style={hostStyle}
+        data-route={entry.name}
+        inert={hidden}
+        aria-hidden={hidden || undefined}
+      >
         <div
           style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }}
           aria-hidden
@@ -244,7 +255,13 @@ function PageHost({ router, entry, index, visible, leaving = false, animateIn }:
     );
   }
   return (
-    <div ref={hostRef} style={hostStyle} data-route={entry.name}>
+    <div
+      ref={hostRef}
+      style={hostStyle}
+      data-route={entry.name}
+      inert={hidden}
+      aria-hidden={hidden || undefined}
+    >
       <div
         ref={animatedRef}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#FFFFFF' }}
@@ -253,7 +270,7 @@ function PageHost({ router, entry, index, visible, leaving = false, animateIn }:
       </div>
     </div>
   );
-}
+});
 
 /** Which pages of a stack are on screen: the top one and, under a sheet, those below it. */
 function visibility(stack: readonly PageEntry[]): boolean[] {

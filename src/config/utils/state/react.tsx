@@ -62,48 +62,14 @@ export function useBlocListener<S>(
   }, [holder]);
 }
 
-/**
- * Where holders created by components live. A page kept mounted but hidden (covered by another,
- * or in a tab not shown) runs its effects' clean-ups without going away; its holders must stay
- * open then, and are closed when the page itself is removed.
- */
-export interface HolderLifetime {
-  /** True while the owner is only hidden and will be shown again. */
-  isHidden(): boolean;
-  /** Keeps a holder for closing when the owner goes away; returns the release. */
-  track(holder: { close(): unknown }): () => void;
-}
-
-export const HolderLifetimeContext = createContext<HolderLifetime | undefined>(undefined);
-
-/** Closes tracked holders when the owner goes away: the page host's side of a lifetime. */
-export function createHolderLifetime(
-  isHidden: () => boolean,
-): HolderLifetime & { closeAll(): void } {
-  const holders = new Set<{ close(): unknown }>();
-  return {
-    isHidden,
-    track(holder) {
-      holders.add(holder);
-      return () => {
-        holders.delete(holder);
-      };
-    },
-    closeAll() {
-      for (const holder of holders) void holder.close();
-      holders.clear();
-    },
-  };
-}
-
 type Closable = { close(): unknown; readonly isClosed: boolean };
 
 /**
- * A holder the calling component owns: created once, kept while its page is only hidden, closed
- * when the component goes away for good (and made again if it was closed while mounted).
+ * A holder the calling component owns: created once, kept while it is mounted (also while its
+ * page is covered), closed when the component goes away (and made again if it was closed while
+ * mounted, as when a development check runs effects twice).
  */
 export function useOwnedHolder<H extends Closable>(create: () => H): H {
-  const lifetime = useContext(HolderLifetimeContext);
   const factory = useRef(create);
   factory.current = create;
   const [holder, setHolder] = useState(create);
@@ -112,13 +78,8 @@ export function useOwnedHolder<H extends Closable>(create: () => H): H {
       setHolder(factory.current());
       return undefined;
     }
-    const release = lifetime?.track(holder);
-    return () => {
-      if (lifetime?.isHidden()) return;
-      release?.();
-      void holder.close();
-    };
-  }, [holder, lifetime]);
+    return () => void holder.close();
+  }, [holder]);
   return holder;
 }
 

@@ -3,7 +3,11 @@ import { Box, Button, IconButton, Skeleton, Tooltip } from '@mui/material';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { SignedInUser } from '../../../../config/services/auth/signed_in_user';
-import { usePageFirstShown, usePageShownAgain } from '../../../../config/routes/page_lifecycle';
+import {
+  usePageCovered,
+  usePageFirstShown,
+  usePageShownAgain,
+} from '../../../../config/routes/page_lifecycle';
 import { routeAnalytics } from '../../../../config/routes/route_analytics';
 import {
   MyFavouritesRouteData,
@@ -92,6 +96,8 @@ function useFavouritesTooltip() {
       document.removeEventListener('pointerdown', close, { capture: true });
     };
   }, [open]);
+  // Drawn above the pages: it must not stay over a page opened on top.
+  usePageCovered(() => setOpen(false));
   return { open, close: () => setOpen(false) };
 }
 

@@ -191,7 +191,6 @@ function logScreenView(screenName: string): void {
 export function LoginPage(_props: { readonly record: AuthRoute }) {
   useDeeplinkService({ stopOnClose: true });
   const isMounted = useIsShown();
-  // Made again when the page shows after being covered: a covered page closes its holder.
   const loginPostCubit = usePageHolder(
     () =>
       new LoginPostCubit(locator.get(IApiAuthRepository), () => locator.get(CrashReportsClient)),

@@ -47,7 +47,6 @@ function isLoginEnabled(email: string, password: string): boolean {
 /** Sign-in by e-mail and password; the answer is routed by the sign-in rules. */
 export function LoginWithEmailPage(_props: { readonly record: LoginWithEmailRoute }) {
   const isMounted = useIsShown();
-  // Made again when the page shows after being covered: a covered page closes its holders.
   const loginPostCubit = usePageHolder(
     () =>
       new LoginPostCubit(locator.get(IApiAuthRepository), () => locator.get(CrashReportsClient)),

@@ -1,7 +1,8 @@
-import { Activity, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestPageHost } from '../../../../config/routes/testing/test_page_host';
 import { appTheme } from '../../../../config/constants/app_theme';
 import { APIResponse } from '../../../../config/services/helpers/api/api_response';
 import { locator } from '../../../../di/locator';
@@ -36,13 +37,13 @@ function type(label: RegExp, text: string): void {
 
 /** A page as the router keeps it: hidden while another page covers it, shown again after. */
 function renderPage(page: ReactNode) {
-  const view = (mode: 'visible' | 'hidden') => (
+  const view = (shown: boolean) => (
     <ThemeProvider theme={appTheme}>
-      <Activity mode={mode}>{page}</Activity>
+      <TestPageHost shown={shown}>{page}</TestPageHost>
     </ThemeProvider>
   );
-  const { rerender } = render(view('visible'));
-  return { coverAndUncover: () => (rerender(view('hidden')), rerender(view('visible'))) };
+  const { rerender } = render(view(true));
+  return { coverAndUncover: () => (rerender(view(false)), rerender(view(true))) };
 }
 
 describe('sign-in pages', () => {

@@ -43,7 +43,6 @@ function startLockOut(now = Date.now()): void {
 /** Asks for the six-digit code sent by e-mail and finishes the sign-in with it. */
 export function TwoFactorAuthPage({ record }: { readonly record: TwoFactorAuthRoute }) {
   const isMounted = useIsShown();
-  // Made again when the page shows after being covered: a covered page closes its holder.
   const cubit = usePageHolder(() => new TwoFactorAuthPostCubit(locator.get(IApiAuthRepository)));
   const [code, setCode] = useState('');
   const [submitted, setSubmitted] = useState(false);

@@ -1,7 +1,8 @@
-import { Activity, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestPageHost } from '../../../../config/routes/testing/test_page_host';
 import { appTheme } from '../../../../config/constants/app_theme';
 import { APIResponse } from '../../../../config/services/helpers/api/api_response';
 import { locator } from '../../../../di/locator';
@@ -45,7 +46,7 @@ afterEach(() => {
 const renderPage = (page: ReactNode) =>
   render(
     <ThemeProvider theme={appTheme}>
-      <Activity mode="visible">{page}</Activity>
+      <TestPageHost>{page}</TestPageHost>
     </ThemeProvider>,
   );
 const type = (label: RegExp, text: string) =>

@@ -4,7 +4,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../config/constants/app_text_styles';
 import { popUntilMultipleDeeplinkPage } from '../../../../config/routes/navigation_helpers';
-import { useIsShown } from '../../../../config/routes/page_lifecycle';
+import { useIsShown, usePageFirstShown } from '../../../../config/routes/page_lifecycle';
 import type { AddMoreLinksSheetRouteData } from '../../../../config/routes/route_records';
 import { appRouter } from '../../../../config/routes/router_instance';
 import { logger } from '../../../../config/services/logger/logger';
@@ -86,13 +86,16 @@ export function AddMoreLinksSheet({ record }: { readonly record: AddMoreLinksShe
 
   useEffect(() => {
     mounted.current = true;
-    propertiesCubit
-      .requestGetAllProperties()
-      .catch((error: unknown) => logger.error('Could not load the properties', error));
     return () => {
       mounted.current = false;
     };
-  }, [propertiesCubit]);
+  }, []);
+  // Once per opening of the sheet; a return from a page pushed over it asks nothing again.
+  usePageFirstShown(() => {
+    propertiesCubit
+      .requestGetAllProperties()
+      .catch((error: unknown) => logger.error('Could not load the properties', error));
+  });
   useBlocListener(propertiesCubit, (next) => {
     if (next.type === 'requested') takePropertyList(form, next.body);
   });

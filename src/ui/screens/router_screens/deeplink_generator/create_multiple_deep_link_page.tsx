@@ -2,14 +2,17 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, Button, ClickAwayListener, IconButton } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
-import { usePageFirstShown, useIsShown } from '../../../../config/routes/page_lifecycle';
+import {
+  usePageFirstShown,
+  usePageSystemBack,
+  useIsShown,
+} from '../../../../config/routes/page_lifecycle';
 import {
   AddMoreLinksSheetRouteData,
   SuccessfullyCreatedRouteData,
   type MultipleDeeplinkPageRouteData,
 } from '../../../../config/routes/route_records';
 import { appRouter } from '../../../../config/routes/router_instance';
-import { addSystemBackHandler } from '../../../../config/routes/system_back_block';
 import { logger } from '../../../../config/services/logger/logger';
 import {
   useBlocListener,
@@ -288,8 +291,8 @@ export function CreateMultipleDeepLinkPage({
     appRouter().pop();
   };
 
-  // The system back does nothing here: only the close icon leaves.
-  useEffect(() => addSystemBackHandler(() => true), []);
+  // The system back does nothing here while the page is on top: only the close icon leaves.
+  usePageSystemBack(() => true);
 
   const singleForm = !(listMode && cardList.length > 0);
   const first = cardList[0];

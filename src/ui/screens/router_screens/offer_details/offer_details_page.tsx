@@ -284,7 +284,14 @@ function DetailsView({
   onFooterTap: (details: OfferDetailsResponse) => void;
   onReturnFromCampaign: () => Promise<void>;
 }) {
-  const { scrollRef, cardRef, cardHeight, expandedHeight, showTitle } = useCollapsingHeader(300);
+  const { scrollRef, cardRef, cardHeight, expandedHeight, showTitle, setShowTitle } =
+    useCollapsingHeader(300);
+  // Back from a campaign opened from a card: the bar shows the offer's name again, then the
+  // details are brought up to date.
+  const returnFromCampaign = () => {
+    setShowTitle(true);
+    void onReturnFromCampaign();
+  };
   const whitelist = useCodePromotionWhitelist();
   const measured = cardHeight !== undefined;
   const footer = footerButton(details.approval, details.isRefreshing);
@@ -362,10 +369,7 @@ function DetailsView({
         <Gap height={32} />
         {section(
           campaigns.length > 0,
-          <OfferCampaignsSection
-            offerDetails={details}
-            refreshOffer={() => void onReturnFromCampaign()}
-          />,
+          <OfferCampaignsSection offerDetails={details} refreshOffer={returnFromCampaign} />,
         )}
         <Gap height={20} />
         <ValidationProcessSection key={details.offerId} details={details} />

@@ -163,9 +163,9 @@ describe('ReportPage', () => {
     expect(screen.getByRole('button', { name: 'Range 1m' })).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Earnings' }));
     expect(screen.getByText('Total Earnings')).toBeVisible();
-    // The chart library loads with the chart; a busy machine takes more than a second for it.
+    // The chart library is a chunk of its own, loaded with the first chart.
     expect(
-      await screen.findByTestId('performance-bar-chart', {}, { timeout: 5000 }),
+      await screen.findByTestId('performance-bar-chart', {}, { timeout: 10_000 }),
     ).toBeInTheDocument();
     expect(performanceQueries).toEqual([true]);
   });

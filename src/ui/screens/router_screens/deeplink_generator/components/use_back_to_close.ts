@@ -1,19 +1,12 @@
-import { useEffect, useRef } from 'react';
-import { addSystemBackHandler } from '../../../../../config/routes/system_back_block';
+import { usePageSystemBack } from '../../../../../config/routes/page_lifecycle';
 
 /**
- * While the sheet is up, the system back runs its latest `requestClose` (which may ask before
+ * While the sheet is on top, the system back runs its latest `requestClose` (which may ask before
  * dropping a started link) and never pops the page below.
  */
 export function useBackToClose(requestClose: () => Promise<unknown>): void {
-  const latest = useRef(requestClose);
-  latest.current = requestClose;
-  useEffect(
-    () =>
-      addSystemBackHandler(() => {
-        void latest.current();
-        return true;
-      }),
-    [],
-  );
+  usePageSystemBack(() => {
+    void requestClose();
+    return true;
+  });
 }

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Box, ButtonBase, ClickAwayListener, Skeleton, Tooltip, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
+import { usePageCovered } from '../../../../../config/routes/page_lifecycle';
 import {
   DiscoverOfferSearchRouteData,
   MyBrandsRouteData,
@@ -35,6 +36,8 @@ function MyBrandsButton({ controllerRef }: { readonly controllerRef: Ref<ToolTip
     closed.current?.();
     closed.current = undefined;
   };
+  // Drawn above the pages: it must not stay over a page opened on top.
+  usePageCovered(close);
   return (
     <ClickAwayListener onClickAway={close}>
       <Box>

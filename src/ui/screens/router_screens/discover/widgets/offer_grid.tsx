@@ -33,7 +33,7 @@ function usePaging<T>(controller: PagingController<T>) {
     () => controller.value,
     () => controller.value,
   );
-  return { status: controller.status, items: controller.itemList };
+  return { value: controller.value, status: controller.status, items: controller.itemList };
 }
 
 /** Where the grid starts inside the page's scrolling content, kept up to date as it moves. */
@@ -87,7 +87,7 @@ export function OfferGrid({
     return () => pager.stop();
   }, [pager]);
 
-  const { status, items } = usePaging(controller);
+  const { value, status, items } = usePaging(controller);
   const gridRef = useRef<HTMLDivElement | null>(null);
   const scrollMargin = useOffsetInScroller(gridRef, scrollRef, contentRef);
 
@@ -105,10 +105,12 @@ export function OfferGrid({
   const virtualRows = virtualizer.getVirtualItems();
   const lastDrawn = virtualRows.at(-1)?.index ?? -1;
 
+  // Asked again after every page, also one that added nothing (all its offers already shown):
+  // the controller then waits for the page after it.
   useEffect(() => {
     if (status === 'ongoing' && lastDrawn >= rows - 1 - ROWS_BEFORE_END)
       controller.requestNextPage();
-  }, [status, lastDrawn, rows, controller, items.length]);
+  }, [status, lastDrawn, rows, controller, value]);
 
   if (status === 'loadingFirstPage') {
     return (

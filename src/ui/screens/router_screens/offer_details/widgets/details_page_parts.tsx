@@ -153,7 +153,7 @@ export function useCollapsingHeader(fallbackHeight: number) {
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [expandedHeight]);
 
-  return { scrollRef, cardRef, cardHeight, expandedHeight, showTitle };
+  return { scrollRef, cardRef, cardHeight, expandedHeight, showTitle, setShowTitle };
 }
 
 /** The page: the pull-to-refresh scroller over the footer with its one button. */

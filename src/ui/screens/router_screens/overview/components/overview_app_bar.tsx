@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Badge, Box, ButtonBase, ClickAwayListener, Skeleton, Tooltip } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { routeAnalytics } from '../../../../../config/routes/route_analytics';
+import { usePageCovered } from '../../../../../config/routes/page_lifecycle';
 import {
   NotificationCenterRouteData,
   ProfileRouteData,
@@ -201,9 +202,9 @@ function BellIcon({
   );
 }
 
-/** Hides the tooltip when its page goes away. */
+/** Hides the tooltip when its page is covered or goes away. */
 export function useBellTooltipController(): BellTooltipController {
   const [controller] = useState(() => new BellTooltipController());
-  useEffect(() => () => controller.hideTooltip(), [controller]);
+  usePageCovered(() => controller.hideTooltip());
   return controller;
 }
