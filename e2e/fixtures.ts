@@ -67,6 +67,14 @@ function navigationCancels(page: Page): (failed: Request) => boolean {
   };
 }
 
+let workerBackend: string | undefined;
+
+/** The address of this worker's fake back end (for helpers that have no test arguments). */
+export function workerBackendUrl(): string {
+  if (!workerBackend) throw new Error('No fake back end has started in this worker');
+  return workerBackend;
+}
+
 /**
  * Every browser test fails on a page error, a failed request, a server error or an error the app
  * reported, and starts with the fake back end's switches reset. Each worker has a fake back end
@@ -77,6 +85,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   fakeBackendUrl: [
     async ({ e2eBuild }, use, workerInfo) => {
       const running = await startWorkerBackend(e2eBuild, workerInfo.parallelIndex);
+      workerBackend = running.url;
       await use(running.url);
       await running.close();
     },

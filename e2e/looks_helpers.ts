@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { e2eSettings } from '../scripts/e2e_settings';
-import { expect, startSignedIn } from './fixtures';
+import { configureLearning, wpOrigin } from './learning_helpers';
+import { expect, startSignedIn, workerBackendUrl } from './fixtures';
 
 /**
  * The look of a page, checked three ways once it has settled: an axe pass (contrast, button names,
@@ -306,38 +306,5 @@ export async function settleAndCheck(page: Page, name: string): Promise<void> {
  * fake service as soon as the app creates it), so that it has something to show.
  */
 export async function configureLooksLearning(page: Page): Promise<void> {
-  const blogSite = `http://localhost:${e2eSettings().port}`;
-  const values = {
-    TRELVIN_BLOGS: {
-      blogs: [
-        { id: 3, title: 'Affiliate Tips' },
-        { id: '5', title: 'Platform News' },
-      ],
-    },
-    TRELVIN_ACADEMY: [
-      {
-        section: 'Getting Started',
-        description: 'Basics',
-        data: [
-          {
-            title: 'Your First Campaign',
-            description: 'From offer to link in ten minutes.',
-            url: `${blogSite}/academy/first-campaign?lesson=1`,
-            imageUrl: `${blogSite}/wp-content/uploads/2024/05/featured-1301.svg`,
-          },
-        ],
-      },
-    ],
-  };
-  await page.addInitScript((config) => {
-    let platform: unknown;
-    Object.defineProperty(window, '__testPlatform', {
-      configurable: true,
-      get: () => platform,
-      set: (value: { remoteConfig: { setServerValues(values: unknown): void } }) => {
-        platform = value;
-        value.remoteConfig.setServerValues(config);
-      },
-    });
-  }, values);
+  await configureLearning(page, wpOrigin(workerBackendUrl()));
 }

@@ -18,7 +18,9 @@ function useLatest<T>(value: T): { readonly current: T } {
 
 /**
  * Runs `work` once, when the calling component is first on screen (at once when it mounts in a
- * page already shown; otherwise when its page first shows); never again while it stays mounted.
+ * page that has been shown, even if it is covered by now: a page whose code was still loading
+ * when another page covered it starts all the same; otherwise when its page first shows); never
+ * again while it stays mounted.
  */
 export function usePageFirstShown(work: () => void): void {
   const latest = useLatest(work);
@@ -28,7 +30,7 @@ export function usePageFirstShown(work: () => void): void {
     if (done.current) return undefined;
     const run = (): boolean => {
       if (done.current) return true;
-      if (visibility && !visibility.isShown()) return false;
+      if (visibility && !visibility.isShown() && visibility.showings() === 0) return false;
       done.current = true;
       latest.current();
       return true;
