@@ -3,7 +3,12 @@ import { HOSTILE_BACK_END, sweepTest, type Area } from './robustness_sweep';
 
 /** Hostile answers to the main requests of the Discover tab. */
 const AREAS: readonly Area[] = [
-  { name: 'discover sections', location: '/discover', main: '/api/v1/offers/offers-by-type' },
+  {
+    name: 'discover sections',
+    location: '/discover',
+    main: '/api/v1/offers/offers-by-type',
+    atStart: true,
+  },
   {
     name: 'discover banners',
     location: '/discover',

@@ -1,5 +1,24 @@
 import type { CSSProperties, Key, ReactNode } from 'react';
-import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+
+/**
+ * The virtualizers' row measure, for lists in pages that stay mounted while covered: a row of a
+ * page out of reach (covered, its tab not shown, on its way out) keeps the height it was last seen
+ * with, instead of reading as 0 high while its page is not drawn, which would shrink the list to
+ * nothing and make it ask for more pages.
+ */
+export function measureShownRow<S extends Element, I extends Element>(
+  element: I,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<S, I>,
+): number {
+  if (!element.closest('[inert]')) return measureElement(element, entry, instance);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
+}
 
 export interface VirtualRowProps {
   /** The row's index in the list, read back by the virtualizer when it measures. */

@@ -24,7 +24,7 @@ import {
 } from './mission_earnings/mission_earning_views';
 import { MissionPageAppBar } from './widgets/mission_page_app_bar';
 import { ReportIssueButton } from './widgets/report_issue_button';
-import { VirtualRows } from '../../../common_widgets/lists/virtual_row';
+import { VirtualRows, measureShownRow } from '../../../common_widgets/lists/virtual_row';
 import { MissionRefreshScroll } from './widgets/mission_scroll_list';
 import { MissionPageColumn } from './widgets/mission_page_column';
 
@@ -80,6 +80,7 @@ export function MissionEarningsPage(_props: { readonly record: MissionEarningsRo
 
   const rows = useMemo(() => (state.type === 'requested' ? earningRows(state.body) : []), [state]);
   const virtualizer = useVirtualizer({
+    measureElement: measureShownRow,
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) =>

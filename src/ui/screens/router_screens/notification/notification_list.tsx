@@ -18,6 +18,7 @@ import { TextActionButton } from '../../../common_widgets/controls/app_buttons';
 import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
 import { NotificationListTile, TILE_HEIGHT } from './notification_list_tile';
 import { NO_NOTIFICATIONS_TEXT, NO_NOTIFICATIONS_TITLE } from './notification_texts';
+import { measureShownRow } from '../../../common_widgets/lists/virtual_row';
 
 /** The rows of a list that is read ahead of the screen's last row. */
 const LOAD_AHEAD_ROWS = 5;
@@ -260,6 +261,7 @@ export function NotificationList({
   const [openId, setOpenId] = useState<number | undefined>(undefined);
   const footer = status === 'loadingMore' || status === 'errorMore';
   const virtualizer = useVirtualizer({
+    measureElement: measureShownRow,
     count: items.length + (footer ? 1 : 0),
     getScrollElement: () => scrollRef.current,
     estimateSize: () => TILE_HEIGHT,

@@ -13,7 +13,7 @@ import {
   ConversionSkeletonLoader,
   NoConversionFound,
 } from './widgets/report_conversion/conversion_widgets';
-import { VirtualRow } from '../../../common_widgets/lists/virtual_row';
+import { VirtualRow, measureShownRow } from '../../../common_widgets/lists/virtual_row';
 
 /** How many rows before the end of the list the next page is asked for. */
 const NEXT_PAGE_ROWS = 5;
@@ -91,6 +91,7 @@ export function ReportConversionSection({
   }, [controller, state]);
 
   const virtualizer = useVirtualizer({
+    measureElement: measureShownRow,
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (dateGroupFlags(days, index).startsDay ? 100 : 65),

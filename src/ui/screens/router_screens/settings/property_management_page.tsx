@@ -23,7 +23,7 @@ import { openAddProperty } from './properties/property_actions';
 import { PropertyCard } from './properties/property_card';
 import { openPropertyAddedSheet } from './properties/property_sheets';
 import { SettingsAppBar } from './sections/settings_app_bar';
-import { VirtualRow } from '../../../common_widgets/lists/virtual_row';
+import { VirtualRow, measureShownRow } from '../../../common_widgets/lists/virtual_row';
 
 const CARD_GAP = 16;
 
@@ -46,6 +46,7 @@ function showPropertyToast(message: string): void {
 function PropertyList({ properties }: { readonly properties: readonly PropertyData[] }) {
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
+    measureElement: measureShownRow,
     count: properties.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => 220,

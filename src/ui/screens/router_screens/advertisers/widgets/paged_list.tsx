@@ -17,7 +17,7 @@ import { useFullVisibility } from '../../../../common_widgets/analytics/full_vis
 import { SomethingWentWrongView } from '../../../../common_widgets/controls/shared_controls';
 import { MyAdvertisersLoadingView } from './advertiser_tiles';
 import { PagingController } from '../../../../common_widgets/lists/paging_controller';
-import { VirtualRow } from '../../../../common_widgets/lists/virtual_row';
+import { VirtualRow, measureShownRow } from '../../../../common_widgets/lists/virtual_row';
 import { LoadMoreFailedRow } from '../../../../common_widgets/lists/load_more_failed_row';
 
 const NEAR_END_PX = 200;
@@ -206,6 +206,7 @@ export function PagedListView<T>({
 }) {
   const { items, status, fetchNext, retry } = list;
   const virtualizer = useVirtualizer({
+    measureElement: measureShownRow,
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
@@ -219,6 +220,8 @@ export function PagedListView<T>({
   useEffect(() => {
     const element = scrollRef.current;
     if (!element || status !== 'idle' || items.length === 0) return;
+    // A list not laid out (its page covered, its tab not shown) is near no end.
+    if (element.clientHeight === 0) return;
     if (element.scrollTop + element.clientHeight + NEAR_END_PX >= element.scrollHeight) {
       fetchNext();
     }

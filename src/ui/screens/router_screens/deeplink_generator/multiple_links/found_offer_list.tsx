@@ -6,6 +6,7 @@ import { textStyleCss } from '../../../../../config/constants/app_text_styles';
 import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
 import { SearchOfferItemTile } from '../../discover/search/search_offer_item_tile';
 import { TileDivider, ViewedTile } from './form_parts';
+import { measureShownRow } from '../../../../common_widgets/lists/virtual_row';
 
 /** Rows drawn beyond the visible ones, above and below. */
 const OVERSCAN = 6;
@@ -57,6 +58,7 @@ export function FoundOfferList({
     return () => watcher.disconnect();
   }, []);
   const virtualizer = useVirtualizer({
+    measureElement: measureShownRow,
     count: suggestions.length + 1,
     getScrollElement: () => scroller,
     estimateSize: () => ESTIMATED_ROW,

@@ -5,6 +5,7 @@ import { AppColors } from '../../../../../config/constants/app_colors';
 import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
 import { searchResultText } from '../../../../common_widgets/controls/shared_controls';
 import { SearchOfferItemTile } from './search_offer_item_tile';
+import { measureShownRow } from '../../../../common_widgets/lists/virtual_row';
 
 export const END_OF_RESULTS = "That's all for now!";
 
@@ -49,6 +50,7 @@ export function SearchResultList({
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const virtualizer = useVirtualizer({
+    measureElement: measureShownRow,
     count: suggestions.length + 1,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_ROW,

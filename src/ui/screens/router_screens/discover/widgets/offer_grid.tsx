@@ -16,6 +16,7 @@ import { DiscoverCampaignErrorView } from './discover_campaign_error_view';
 import { OfferGridPager, type LastPageEntry } from './offer_grid_pager';
 import { FetchingOfferShimmer, GridOfferTile } from './offer_tiles';
 import type { PagingController } from '../../../../common_widgets/lists/paging_controller';
+import { measureShownRow } from '../../../../common_widgets/lists/virtual_row';
 
 export const GRID_SECTION = 'Discover by Category';
 export const NO_OFFERS_TEXT = 'No offers found';
@@ -95,6 +96,7 @@ export function OfferGrid({
   const cells = items.length + (trailingCell ? 1 : 0);
   const rows = Math.ceil(cells / 2);
   const virtualizer = useVirtualizer({
+    measureElement: measureShownRow,
     count: rows,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_HEIGHT,

@@ -5,6 +5,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { appRouter } from '../../../../../config/routes/router_instance';
 import { WhitePage } from './white_page';
+import { measureShownRow } from '../../../../common_widgets/lists/virtual_row';
 
 /** A white "see more" page: back arrow and title over a scrolling body. */
 export function SeeMoreFrame({
@@ -79,6 +80,7 @@ export function VirtualGrid<T>({
   }, [scrollRef]);
   const rows = Math.ceil(items.length / 2);
   const virtualizer = useVirtualizer({
+    measureElement: measureShownRow,
     count: rows,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight + gap,

@@ -10,7 +10,7 @@ import type { JsonMap } from '../../../../../models/mission/mission_fields';
 import type { MissionModel } from '../../../../../models/mission/mission_model';
 import { logMissionTileView, TileViewFlags } from '../widgets/mission_analytics';
 import { MISSION_CARD_HEIGHT, MissionCard } from '../widgets/mission_card';
-import { VirtualRows } from '../../../../common_widgets/lists/virtual_row';
+import { VirtualRows, measureShownRow } from '../../../../common_widgets/lists/virtual_row';
 import { MissionRefreshScroll } from '../widgets/mission_scroll_list';
 import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
 import { MissionReportListController, MISSIONS_PER_PAGE } from './mission_report_list_controller';
@@ -86,6 +86,7 @@ export function MissionReportList({
     view.phase === 'loadingMore' || view.phase === 'errorMore' || view.phase === 'done';
   const count = showsRows ? view.items.length + (footer ? 1 : 0) : 0;
   const virtualizer = useVirtualizer({
+    measureElement: measureShownRow,
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_HEIGHT,

@@ -15,7 +15,7 @@ import {
   DeeplinkOverviewCardWidget,
 } from '../deeplink_overview/widgets/deeplink_overview_card_widget';
 import { NoHistoryLinks } from '../deeplink_overview/widgets/empty_link_views';
-import { VirtualRow } from '../../../../common_widgets/lists/virtual_row';
+import { VirtualRow, measureShownRow } from '../../../../common_widgets/lists/virtual_row';
 import { LoadMoreFailedRow } from '../../../../common_widgets/lists/load_more_failed_row';
 
 const EMPTY_MESSAGES = ['Links Created Yet', 'Performing Links', 'Non-Performing Links'];
@@ -88,6 +88,7 @@ export function DeeplinkHistoryTab({
 
   const rowCount = links.length + 1;
   const virtualizer = useVirtualizer({
+    measureElement: measureShownRow,
     count: rowCount,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (index < links.length ? CARD_HEIGHT + 1 : 64),
