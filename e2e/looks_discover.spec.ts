@@ -3,10 +3,11 @@ import { pushLooks, settleAndCheck, startLooks } from './looks_helpers';
 import { openOfferSearch, resultTiles, typeSearch } from './offer_search_helpers';
 
 /** The discover tab and the offer and campaign pages: picture, axe pass and layout check. */
-const PAGES: readonly { name: string; location: string }[] = [
+const PAGES: readonly { name: string; location: string; ready?: string }[] = [
   { name: 'discover-search', location: '/discover/discover-offer-search' },
   { name: 'search-filter', location: '/discover/discover-offer-search/search-filter' },
-  { name: 'offer-details', location: '/offerDetails?offer-id=7' },
+  // Its earning steps wait for the list of code offers.
+  { name: 'offer-details', location: '/offerDetails?offer-id=7', ready: 'How to start earning?' },
   { name: 'offer-campaigns', location: '/offerCampaigns?offer-id=7' },
   { name: 'campaign-details', location: '/campaignDetails?campaign-id=5' },
 ];
@@ -30,11 +31,12 @@ test.describe('the look of discover and the offer pages', () => {
     await settleAndCheck(page, 'discover-search-results');
   });
 
-  for (const { name, location } of PAGES) {
+  for (const { name, location, ready } of PAGES) {
     test(name, async ({ page }) => {
       await startLooks(page);
       await pushLooks(page, location);
       await expect(page).toHaveURL(new RegExp(location.split('?')[0]!));
+      if (ready) await expect(page.getByRole('region', { name: ready })).toBeVisible();
       await settleAndCheck(page, name);
     });
   }
