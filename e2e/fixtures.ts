@@ -128,6 +128,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       page.on('requestfailed', (failed) => {
         if (allowedRequestFailures.some((pattern) => pattern.test(failed.url()))) return;
         if (cancelledByNavigation(failed)) return;
+        // A picture whose element left the page (a section replaced by its error view) is cut
+        // short by the browser; a picture that cannot be fetched fails with another error.
+        if (failed.resourceType() === 'image' && failed.failure()?.errorText === 'net::ERR_ABORTED')
+          return;
         problems.push(
           `request failed: ${failed.method()} ${failed.url()} ${failed.failure()?.errorText ?? ''}`,
         );
