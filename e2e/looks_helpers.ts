@@ -6,7 +6,7 @@ import { expect, startSignedIn, workerBackendUrl } from './fixtures';
 /**
  * The look of a page, checked three ways once it has settled: an axe pass (contrast, button names,
  * form labels), a layout pass (no visible text squeezed below its first letter or covered by
- * another element) and a screenshot compared with the committed picture beside the spec. Renew
+ * another element) and a screenshot compared with the picture committed beside the test file. Renew
  * the pictures with `--update-snapshots` after a deliberate change of look, and look at each one
  * before committing it.
  */
