@@ -102,14 +102,20 @@ test('Discover draws the categories that arrive while My Brands covers it', asyn
   await expect(page.getByTestId('offer-grid').getByTestId('offer-tile').first()).toBeVisible();
 });
 
+/** Signed in on Discover (its coach mark seen), recording its calls from the start. */
+async function openDiscoverRecording(page: Page): Promise<ReturnType<typeof discoverCalls>> {
+  const calls = discoverCalls(page);
+  await startSignedIn(page);
+  await myBrandsTipSeen(page);
+  await openDiscover(page);
+  return calls;
+}
+
 test.describe('the Discover category grid', () => {
   test('a page that lands while an offer covers Discover is kept, and paging goes on after', async ({
     page,
   }) => {
-    const calls = discoverCalls(page);
-    await startSignedIn(page);
-    await myBrandsTipSeen(page);
-    await openDiscover(page);
+    const calls = await openDiscoverRecording(page);
     await expect.poll(() => categoryPages(calls, ALL)).toEqual([1]);
     const third = await holdAnswers(
       page,
@@ -135,10 +141,7 @@ test.describe('the Discover category grid', () => {
   test('back on a category, the pages it holds are walked through to new offers', async ({
     page,
   }) => {
-    const calls = discoverCalls(page);
-    await startSignedIn(page);
-    await myBrandsTipSeen(page);
-    await openDiscover(page);
+    const calls = await openDiscoverRecording(page);
     await scrollDiscoverUntil(page, async () => categoryPages(calls, ALL).includes(3));
     await expect(page.getByTestId('offer-grid').getByTestId('offer-tile')).not.toHaveCount(0);
     const before = categoryPages(calls, ALL).length;
@@ -324,10 +327,7 @@ test('the offer page shows its title back from a campaign, and refreshes the off
 
 test.describe('a covered page comes back as it was left', () => {
   test('Discover keeps its tab and scroll position, and asks nothing again', async ({ page }) => {
-    const calls = discoverCalls(page);
-    await startSignedIn(page);
-    await myBrandsTipSeen(page);
-    await openDiscover(page);
+    const calls = await openDiscoverRecording(page);
     await page.getByRole('tab', { name: 'Beauty' }).tap();
     await expect(page.getByText("That's all for now!")).toBeVisible();
     // Well above the end; the bar above folds its title as the page scrolls, which moves the
