@@ -1,0 +1,62 @@
+import type { Page, Request } from '@playwright/test';
+import { expect } from '../fixtures';
+
+/**
+ * What the journeys share: they start at the sign-in page of a fresh install and go on by taps,
+ * typing, back and the test platform's device events only (no router calls, no pushed records).
+ */
+
+export const JOURNEY_EMAIL = 'publisher@trelvinet.test';
+export const JOURNEY_PASSWORD = 'Publisher#2024';
+
+type DeviceWindow = Window & {
+  __testPlatform: { network: { goOffline(): void; comeBackSilently(): void; goOnline(): void } };
+};
+
+/** From a fresh start: "Log In", the e-mail and password, "Log In", until the overview shows. */
+export async function signInByTaps(page: Page, email = JOURNEY_EMAIL): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth$/);
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await expect(page).toHaveURL(/\/auth\/login-with-email$/);
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(JOURNEY_PASSWORD);
+  await page.getByRole('button', { name: 'Log In', exact: true }).last().click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+}
+
+/** Taps a tab of the bottom bar. */
+export async function openTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name }).click();
+}
+
+/** The device loses its connection: the app shows its no-internet dialog. */
+export async function cutNetwork(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as DeviceWindow).__testPlatform.network.goOffline());
+  await expect(page.getByRole('dialog', { name: 'No internet connection' })).toBeVisible();
+}
+
+/**
+ * The connection comes back without the system announcing it; "Try Again" finds it and the
+ * dialog closes on the page the publisher was on.
+ */
+export async function restoreNetworkByTryAgain(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as DeviceWindow).__testPlatform.network.comeBackSilently(),
+  );
+  const dialog = page.getByRole('dialog', { name: 'No internet connection' });
+  await dialog.getByRole('button', { name: 'Try Again' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** Every request the page sends from now on whose path ends with `path` (and method, if given). */
+export function recordRequests(page: Page, path: string | RegExp, method?: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    const matches = typeof path === 'string' ? pathname.endsWith(path) : path.test(pathname);
+    if (matches && (!method || request.method() === method)) seen.push(request);
+  });
+  return seen;
+}
