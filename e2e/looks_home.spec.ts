@@ -32,8 +32,9 @@ const PAGES: readonly { name: string; location: string; ready: string }[] = [
   { name: 'notification-centre', location: '/notification-center', ready: 'Back' },
   {
     name: 'notification-detail',
+    // Opened by its id, as from a push message: the page closes instead of going back.
     location: '/notification-center/notification-detail?notification-id=42',
-    ready: 'Back',
+    ready: 'Close',
   },
   { name: 'my-favourites', location: '/my-favourites', ready: 'Back' },
   { name: 'my-brands', location: '/my-brands', ready: 'Back' },
