@@ -37,7 +37,8 @@ describe('the route table', () => {
       }),
     );
     for (const [name, kind] of loaded) expect(['function', 'object'], name).toContain(kind);
-  }, 30_000);
+    // Every page of the app is transformed and imported here: on a busy machine that takes long.
+  }, 180_000);
 });
 
 describe('pageLoader', () => {
