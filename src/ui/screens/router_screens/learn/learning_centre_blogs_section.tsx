@@ -91,14 +91,16 @@ export function LearningCentreBlogsSection({
   }, [scrollRef, pager]);
 
   // A page too short to scroll (none of its rows could be shown, say) can never be scrolled to
-  // its end: the next page is asked for at once.
+  // its end: the next page is asked for at once. Only while the list is drawn: while the
+  // configuration reloads the section is not, and the page is short for that reason alone.
   const { items, hasMore, loadingMore, error } = state;
+  const drawn = config.type === 'configLoaded';
   useEffect(() => {
     const element = scrollRef.current;
-    if (!element || element.clientHeight === 0 || !items || !hasMore || loadingMore || error)
-      return;
+    if (!drawn || !element || element.clientHeight === 0) return;
+    if (!items || !hasMore || loadingMore || error) return;
     if (element.scrollHeight <= element.clientHeight) void pager.loadNextPage();
-  }, [scrollRef, pager, items, hasMore, loadingMore, error]);
+  }, [scrollRef, pager, drawn, items, hasMore, loadingMore, error]);
 
   if (config.type !== 'configLoaded') return null;
 

@@ -190,4 +190,27 @@ describe('LearningCentrePage', () => {
     ]);
     expect(screen.getByRole('progressbar', { name: 'Loading posts' })).toBeVisible();
   });
+
+  it('asks for the next page of a list too short to scroll, but not while the section is away', async () => {
+    renderPage();
+    const scroller = screen.getByTestId('learning-centre-scroll');
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
+    act(() => config.load(CATEGORIES));
+    const posts = [1, 2, 3].map((id) => ({ id, title: { rendered: `Post ${id}` } }));
+    await act(async () =>
+      repository.answerPosts(0, postsAnswer(posts, { 'x-wp-totalpages': '2' })),
+    );
+    expect(repository.postRequests).toEqual([[3, 1]]);
+
+    // The configuration reloads: the section goes, and the page is short only for that.
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 800 });
+    act(() => config.emit(RemoteConfigState.loadingConfig()));
+    expect(screen.queryByText('Useful Reads')).toBeNull();
+    expect(repository.postRequests).toEqual([[3, 1]]);
+
+    // Drawn again and still too short: the next page is the only way to more posts.
+    act(() => config.load(CATEGORIES));
+    await waitFor(() => expect(repository.postRequests).toContainEqual([3, 2]));
+  });
 });
