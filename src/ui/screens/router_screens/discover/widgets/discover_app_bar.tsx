@@ -149,21 +149,24 @@ export function DiscoverAppBar({
       )}
     </Box>
   );
-  if (!loading) return content;
+  // One tree whether loading or not: the bar under the shade stays mounted, and with it an open
+  // coach mark.
   return (
     <Box sx={{ position: 'relative' }}>
       {content}
-      <Skeleton
-        variant="rectangular"
-        animation="wave"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          height: '100%',
-          bgcolor: 'rgba(227,232,239,0.7)',
-          transform: 'none',
-        }}
-      />
+      {loading && (
+        <Skeleton
+          variant="rectangular"
+          animation="wave"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            height: '100%',
+            bgcolor: 'rgba(227,232,239,0.7)',
+            transform: 'none',
+          }}
+        />
+      )}
     </Box>
   );
 }
