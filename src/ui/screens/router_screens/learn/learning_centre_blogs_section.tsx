@@ -20,6 +20,7 @@ import {
 import { WpBlogCategoriesGetCubit } from '../../../../cubits/learning/wp_blog_categories_get_cubit';
 import { WpMediaGetCubit } from '../../../../cubits/learning/wp_media_get_cubit';
 import { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
+import { useLearningConfig } from './use_learning_config';
 import type { RemoteConfigState } from '../../../../cubits/remote_config/remote_config_state';
 import { locator } from '../../../../di/locator';
 import { Assets } from '../../../../gen/assets.gen';
@@ -64,7 +65,7 @@ export function LearningCentreBlogsSection({
 }) {
   const pager = useOwnedHolder(createPager);
   const remoteConfig = locator.get(RemoteConfigCubit);
-  const config = useBlocState(remoteConfig);
+  const config = useLearningConfig(remoteConfig);
   const state = useBlocState(pager);
 
   registerRefresh(() => void pager.refresh());
@@ -100,7 +101,7 @@ export function LearningCentreBlogsSection({
     if (element.scrollHeight <= element.clientHeight) void pager.loadNextPage();
   }, [scrollRef, pager, items, hasMore, loadingMore, error]);
 
-  if (config.type !== 'configLoaded') return null;
+  if (!config) return null;
 
   return (
     <Box
