@@ -21,6 +21,11 @@ interface ImportMetaEnv {
   readonly VITE_LOG_LEVEL?: string;
   /** "true" in builds for the browser tests: the platform fakes replace the web adapters. */
   readonly VITE_TEST_PLATFORM?: string;
+  /**
+   * The browser build's remote configuration (a JSON object of key to value), standing in for the
+   * service a browser has not; empty: every key reads its default.
+   */
+  readonly VITE_REMOTE_CONFIG_VALUES?: string;
 }
 
 interface ImportMeta {

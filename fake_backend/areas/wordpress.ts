@@ -8,10 +8,17 @@ import {
   wpMediaJson,
   wpPostJson,
 } from '../fixtures/wordpress';
+import { academyCoursePage, blogPostPage } from '../fixtures/remote_config';
+
+function htmlPage(page: string | undefined): Response {
+  if (page === undefined) return new HttpResponse('Not found', { status: 404 });
+  return new HttpResponse(page, { headers: { 'content-type': 'text/html; charset=utf-8' } });
+}
 
 /**
  * The public blog site's WordPress REST API: posts by category and page with the paging headers,
- * media by id, and the image files. Open to everyone: no token is asked for.
+ * media by id, and the image files; and the site's own pages of the posts and academy courses.
+ * Open to everyone: no token is asked for.
  */
 export const wordpressHandlers = [
   endpoint('get', '/wp-json/wp/v2/posts', ({ request }) => {
@@ -55,4 +62,8 @@ export const wordpressHandlers = [
       headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-cache' },
     });
   }),
+  endpoint('get', '/blog/:slug/', ({ params }) => htmlPage(blogPostPage(String(params.slug)))),
+  endpoint('get', '/academy/:slug', ({ params }) =>
+    htmlPage(academyCoursePage(String(params.slug))),
+  ),
 ];

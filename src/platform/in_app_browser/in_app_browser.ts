@@ -87,6 +87,11 @@ export interface WebViewController {
 export interface InAppBrowserAdapter {
   /** True where the view draws its own top and bottom bars over the app's (the device). */
   readonly drawsOwnBars: boolean;
+  /**
+   * True where the page opens in a window of its own (the browser build's new tab): the app's
+   * view only stands for it there.
+   */
+  readonly showsPagesElsewhere?: boolean;
   /** The platform web view's own user agent. */
   defaultUserAgent(): Promise<string>;
   /** Creates a view that loads `url` (or shows `settings.windowId`) and reports to `events`. */

@@ -17,6 +17,7 @@ const CLOSED_POLL_MS = 1000;
  */
 export class WebInAppBrowser implements InAppBrowserAdapter {
   readonly drawsOwnBars = false;
+  readonly showsPagesElsewhere = true;
 
   async defaultUserAgent(): Promise<string> {
     return navigator.userAgent;

@@ -7,6 +7,8 @@ import {
 } from '../../../../config/services/in_app_browser/browser_view_state';
 import { Assets } from '../../../../gen/assets.gen';
 import { centredCover } from '../../../common_widgets/layout';
+import { locator } from '../../../../di/locator';
+import { InAppBrowserClient } from '../../../../di/tokens';
 
 /** The first-load indicator beneath the web view: the logo, a bar and "Redirecting ...". */
 export function RedirectingIndicatorWidget({ state }: { readonly state: BrowserViewState }) {
@@ -60,6 +62,9 @@ export function WebViewSurface({
   readonly state: BrowserViewState;
   readonly label: string;
 }) {
+  const elsewhere =
+    locator.isRegistered(InAppBrowserClient) &&
+    locator.get(InAppBrowserClient).showsPagesElsewhere === true;
   return (
     <Box
       data-testid="in-app-web-view"
@@ -67,7 +72,22 @@ export function WebViewSurface({
       role="region"
       aria-label={label}
       sx={{ position: 'absolute', inset: 0, bgcolor: 'transparent' }}
-    />
+    >
+      {elsewhere && (
+        <Box sx={{ ...centredCover, flexDirection: 'column', gap: '8px', px: '32px' }}>
+          <Typography variant="w600p16" component="p" sx={{ textAlign: 'center' }}>
+            The page is open in a new browser tab.
+          </Typography>
+          <Typography
+            variant="w400p14"
+            component="p"
+            sx={{ textAlign: 'center', color: AppColors.secondaryText }}
+          >
+            Closing that tab brings you back here.
+          </Typography>
+        </Box>
+      )}
+    </Box>
   );
 }
 

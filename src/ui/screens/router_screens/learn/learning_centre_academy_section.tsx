@@ -3,13 +3,13 @@ import { AppColors } from '../../../../config/constants/app_colors';
 import { AppEnvironment } from '../../../../config/app_environment';
 import { showInAppBrowserSheet } from '../../../../config/services/in_app_browser/show_in_app_browser_sheet';
 import { logger } from '../../../../config/services/logger/logger';
-import { useBlocState } from '../../../../config/utils/state/react';
 import {
   courseAddress,
   learningTargetUrl,
   readAcademy,
 } from '../../../../cubits/learning/learning_config';
 import { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
+import { useLearningConfig } from './use_learning_config';
 import { locator } from '../../../../di/locator';
 import type {
   TrelvinAcademy,
@@ -38,8 +38,8 @@ function openCourse(course: TrelvinAcademyCourse): void {
 
 /** The academy: one heading and one strip of course cards per configured section. */
 export function LearningCentreAcademySection() {
-  const config = useBlocState(locator.get(RemoteConfigCubit));
-  if (config.type !== 'configLoaded') return null;
+  const config = useLearningConfig(locator.get(RemoteConfigCubit));
+  if (!config) return null;
   const academyData = readAcademy(config.trelvinAcademy);
   return (
     <Box component="section" aria-label="Academy courses">

@@ -20,6 +20,7 @@ import {
 import { WpBlogCategoriesGetCubit } from '../../../../cubits/learning/wp_blog_categories_get_cubit';
 import { WpMediaGetCubit } from '../../../../cubits/learning/wp_media_get_cubit';
 import { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
+import { useLearningConfig } from './use_learning_config';
 import type { RemoteConfigState } from '../../../../cubits/remote_config/remote_config_state';
 import { locator } from '../../../../di/locator';
 import { Assets } from '../../../../gen/assets.gen';
@@ -64,7 +65,7 @@ export function LearningCentreBlogsSection({
 }) {
   const pager = useOwnedHolder(createPager);
   const remoteConfig = locator.get(RemoteConfigCubit);
-  const config = useBlocState(remoteConfig);
+  const config = useLearningConfig(remoteConfig);
   const state = useBlocState(pager);
 
   registerRefresh(() => void pager.refresh());
@@ -91,10 +92,10 @@ export function LearningCentreBlogsSection({
   }, [scrollRef, pager]);
 
   // A page too short to scroll (none of its rows could be shown, say) can never be scrolled to
-  // its end: the next page is asked for at once. Only while the list is drawn: while the
-  // configuration reloads the section is not, and the page is short for that reason alone.
+  // its end: the next page is asked for at once. Only while the list is drawn: without a
+  // configuration the section is not, and the page is short for that reason alone.
   const { items, hasMore, loadingMore, error } = state;
-  const drawn = config.type === 'configLoaded';
+  const drawn = config !== undefined;
   useEffect(() => {
     const element = scrollRef.current;
     if (!drawn || !element || element.clientHeight === 0) return;
@@ -102,7 +103,7 @@ export function LearningCentreBlogsSection({
     if (element.scrollHeight <= element.clientHeight) void pager.loadNextPage();
   }, [scrollRef, pager, drawn, items, hasMore, loadingMore, error]);
 
-  if (config.type !== 'configLoaded') return null;
+  if (!config) return null;
 
   return (
     <Box

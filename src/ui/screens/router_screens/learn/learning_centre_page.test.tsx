@@ -31,6 +31,11 @@ class ConfigStub extends SafeCubit<RemoteConfigState> {
   load(trelvinBlogs: JsonMap, trelvinAcademy: JsonList = []) {
     this.emit({ ...RemoteConfigState.emptyConfig(), trelvinBlogs, trelvinAcademy });
   }
+
+  /** A load after a load (as after a sign-in). */
+  reload() {
+    this.emit(RemoteConfigState.loadingConfig());
+  }
 }
 
 let repository: ScriptedWordpressRepository;
@@ -203,14 +208,41 @@ describe('LearningCentrePage', () => {
     );
     expect(repository.postRequests).toEqual([[3, 1]]);
 
-    // The configuration reloads: the section goes, and the page is short only for that.
+    // Signed out: the section goes, and the page is short only for that.
     Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 800 });
-    act(() => config.emit(RemoteConfigState.loadingConfig()));
+    act(() => config.emit(RemoteConfigState.initial()));
     expect(screen.queryByText('Useful Reads')).toBeNull();
     expect(repository.postRequests).toEqual([[3, 1]]);
 
     // Drawn again and still too short: the next page is the only way to more posts.
     act(() => config.load(CATEGORIES));
     await waitFor(() => expect(repository.postRequests).toContainEqual([3, 2]));
+  });
+
+  it('keeps the tab as it is while the configuration loads again', async () => {
+    const academy = [
+      {
+        section: 'Start',
+        description: '',
+        data: [{ title: 'First', description: 'D', url: 'https://blog.test/a', imageUrl: '' }],
+      },
+    ];
+    renderPage();
+    act(() => config.load(CATEGORIES, academy));
+    await act(async () =>
+      repository.answerPosts(
+        0,
+        postsAnswer([{ id: 1, title: { rendered: 'Kept' }, date: '2024-05-02T10:00:00' }]),
+      ),
+    );
+    act(() => config.reload());
+    expect(screen.getByRole('button', { name: 'First' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Kept' })).toBeVisible();
+    act(() => config.load(CATEGORIES, academy));
+    expect(screen.getByRole('button', { name: 'Kept' })).toBeVisible();
+    expect(repository.postRequests).toEqual([[3, 1]]);
+    // Signed out: the configuration is gone, and so is what it showed.
+    act(() => config.emit(RemoteConfigState.initial()));
+    expect(screen.queryByText('Useful Reads')).toBeNull();
   });
 });

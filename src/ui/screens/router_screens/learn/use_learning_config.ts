@@ -1,0 +1,20 @@
+import { useState } from 'react';
+import { useBlocState } from '../../../../config/utils/state/react';
+import type { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
+import type { ConfigLoaded } from '../../../../cubits/remote_config/remote_config_state';
+
+/**
+ * The configuration the learn tab draws from: the loaded one, and the one loaded before while the
+ * configuration loads again (as it does after every sign-in). Going blank for that reload would
+ * throw the publisher back to the top of the tab. Nothing before the first load or after a reset.
+ */
+export function useLearningConfig(remoteConfig: RemoteConfigCubit): ConfigLoaded | undefined {
+  const state = useBlocState(remoteConfig);
+  const [kept, setKept] = useState<ConfigLoaded | undefined>(
+    state.type === 'configLoaded' ? state : undefined,
+  );
+  const shown =
+    state.type === 'configLoaded' ? state : state.type === 'loadingConfig' ? kept : undefined;
+  if (shown !== kept) setKept(shown);
+  return shown;
+}
