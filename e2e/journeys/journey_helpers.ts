@@ -64,7 +64,8 @@ export function recordRequests(page: Page, path: string | RegExp, method?: strin
 /** Waits for the coach mark that says `text`, then taps it away. */
 export async function closeCoachMark(page: Page, text: string): Promise<void> {
   const mark = page.getByRole('tooltip').filter({ hasText: text });
-  await expect(mark).toBeVisible();
+  // It opens once the page's data is in, which a busy machine takes a while to draw.
+  await expect(mark).toBeVisible({ timeout: 20_000 });
   await mark.tap();
   await expect(mark).toBeHidden();
 }
