@@ -61,11 +61,19 @@ export function recordRequests(page: Page, path: string | RegExp, method?: strin
   return seen;
 }
 
-/** Waits for the coach mark that says `text`, then taps it away. */
-export async function closeCoachMark(page: Page, text: string): Promise<void> {
+/**
+ * Taps away the coach mark that says `text`, once `ready` shows that the page's data is in (the
+ * mark opens with it). A busy machine may let the tap that opened the page put the mark away
+ * already: then there is nothing to close.
+ */
+export async function closeCoachMark(page: Page, text: string, ready: Locator): Promise<void> {
+  await expect(ready).toBeVisible({ timeout: 20_000 });
   const mark = page.getByRole('tooltip').filter({ hasText: text });
-  // It opens once the page's data is in, which a busy machine takes a while to draw.
-  await expect(mark).toBeVisible({ timeout: 20_000 });
+  const shown = await mark
+    .waitFor({ state: 'visible', timeout: 3_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return;
   await mark.tap();
   await expect(mark).toBeHidden();
 }

@@ -29,7 +29,11 @@ test.describe.configure({ timeout: 90_000 });
 async function openDiscoverByTaps(page: Page): Promise<void> {
   await openTab(page, 'Discover');
   await expect(page).toHaveURL(/\/discover$/);
-  await closeCoachMark(page, 'Find Offers you have applied before');
+  await closeCoachMark(
+    page,
+    'Find Offers you have applied before',
+    page.getByRole('heading', { name: 'Hand-picked for you' }),
+  );
 }
 
 test('a filtered search leads to an offer that is favourited, then unfavourited in My Favourites', async ({
