@@ -97,3 +97,31 @@ test('the offer page lists all its campaigns on their own page', async ({ page }
   await reread;
   await expect(viewAll).toBeVisible();
 });
+
+test('an offer that cannot be loaded leaves the footer on a "Try Again" that loads it', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  // The first read of Shopee's offer answers 404, the next one the offer.
+  await setSwitches(page, {
+    failures: [{ path: '/api/v1/offers/1', method: 'GET', status: 404, times: 1 }],
+  });
+  const sent = recordApiRequests(page);
+  await pushLocation(page, '/campaignDetails?campaign-id=901');
+  await expect(page.getByRole('heading', { name: 'Shopee Mega Sale 2026' })).toBeVisible();
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'We could not load this offer.' }),
+  ).toBeVisible();
+  await expect(footerButton(page)).toHaveText('Try Again');
+  await expect(page.getByRole('button', { name: 'Open the offer' })).toHaveCount(0);
+
+  await footerButton(page).click();
+  await expect(footerButton(page)).toHaveText('Promote');
+  await expect(footerButton(page)).toBeEnabled();
+  await expect(page.getByText('We could not load this offer.')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Open the offer' })).toBeVisible();
+  expect(sent.map(describeRequest).filter((r) => r.startsWith('GET /api/v1/offers/1?'))).toEqual([
+    'GET /api/v1/offers/1?type=summarized',
+    'GET /api/v1/offers/1?type=summarized',
+  ]);
+});

@@ -95,7 +95,7 @@ test('a six-offer section opens its see-more page, which filters by name', async
 
   const search = seeMore.getByLabel('Search for Brands');
   await search.fill('SHO');
-  await expect(seeMore.getByTestId('offer-tile')).toHaveText([/Shopee/, /Shokz/]);
+  await expect(seeMore.getByTestId('offer-tile')).toHaveText([/Shokz/, /Shopee/]);
   await search.fill('zzz');
   await expect(seeMore.getByText('No offers found')).toBeVisible();
   await seeMore.getByLabel('Clear search').tap();

@@ -15,7 +15,7 @@ import { campaignHandlers } from './areas/campaigns';
 import { deeplinkHandlers } from './areas/deeplink';
 import { reportHandlers } from './areas/reports';
 import { missionHandlers } from './areas/missions';
-import { myOffersFavouriteHandlers, myOffersHandlers } from './areas/my_offers';
+import { myOffersHandlers } from './areas/my_offers';
 
 /** Every endpoint of the fake back end, one list per API area. */
 export const handlers: RequestHandler[] = [
@@ -29,8 +29,6 @@ export const handlers: RequestHandler[] = [
   ...miscHandlers,
   ...notificationHandlers,
   ...wordpressHandlers,
-  // Its own favourites' marks, before the details area answers 404 for them.
-  ...myOffersFavouriteHandlers,
   ...offerHandlers,
   ...offerDetailsHandlers,
   ...myOffersHandlers,

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect } from '../fixtures';
 
 /**
@@ -78,4 +78,43 @@ export async function serveRemoteConfig(page: Page, values: Record<string, strin
       },
     });
   }, values);
+}
+
+/**
+ * Taps away the coach mark that says `text`, once `ready` shows that the page's data is in (the
+ * mark opens with it, once per install).
+ */
+export async function closeCoachMark(page: Page, text: string, ready: Locator): Promise<void> {
+  await expect(ready).toBeVisible({ timeout: 20_000 });
+  const mark = page.getByRole('tooltip').filter({ hasText: text });
+  await expect(mark).toBeVisible();
+  await mark.tap();
+  await expect(mark).toBeHidden();
+}
+
+/**
+ * A finger's swipe up by `distance` pixels over `target`, which scrolls what is under it down, as
+ * on the device (touch events, not a scripted scroll).
+ */
+export async function swipeUp(page: Page, target: Locator, distance = 400): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to swipe on');
+  const x = Math.round(box.x + box.width / 2);
+  const from = Math.round(box.y + Math.min(box.height, page.viewportSize()?.height ?? 800) * 0.8);
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  try {
+    await touch('touchStart', from);
+    const steps = 10;
+    for (let step = 1; step <= steps; step += 1) {
+      await touch('touchMove', from - (distance * step) / steps);
+    }
+    await touch('touchEnd', from - distance);
+  } finally {
+    await session.detach();
+  }
 }

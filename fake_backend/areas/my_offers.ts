@@ -1,44 +1,12 @@
 import { HttpResponse } from 'msw';
 import { endpoint } from '../define';
-import { BLUE_THUMBNAIL, offerDetailsStore } from '../fixtures/offer_details';
+import { FAVOURITE_ONLY, MY_OFFERS, MY_OFFERS_COUNT, type MyOffer } from '../fixtures/my_offers';
+import { offerDetailsStore, type Offer } from '../fixtures/offer_details';
 import { authorized } from '../session';
-import { onReset } from '../switches';
 
 /** Rows per page of both lists. */
 export const MY_OFFERS_PAGE_SIZE = 20;
-/** How many offers the publisher has applied to (enough for the scrolling bench). */
-export const MY_OFFERS_COUNT = 1000;
-
-const NAMES = ['Glow Beauty', 'BookNest', 'Closed Shop', 'Shopora Malaysia', 'Urban Threads'];
-const STATUSES = ['approved', 'pending', 'rejected'];
-const HOUR_MS = 60 * 60 * 1000;
-const NEWEST = Date.UTC(2026, 11, 20, 9, 30);
-
-/**
- * The applied offers, newest first: the first five have the details endpoint's ids where there
- * is one (9 approved, 12 pending, 14 blocked); every 40th is blocked, every 7th not running, and
- * the fourth has a date the app cannot read.
- */
-function myOffers() {
-  return Array.from({ length: MY_OFFERS_COUNT }, (_, i) => {
-    const known = [9, 12, 14][i];
-    const relationshipStatus =
-      i === 2 || i % 40 === 39 ? 'blocked' : i === 1 ? 'pending' : STATUSES[i % 3]!;
-    return {
-      offerId: known ?? 5000 + i,
-      offerName: NAMES[i] ?? `Brand ${String(i + 1).padStart(4, '0')}`,
-      offerStatus: i % 7 === 6 ? 'paused' : 'active',
-      offerLogo: i % 2 === 0 ? BLUE_THUMBNAIL : null,
-      isFavorite: i % 5 === 0,
-      relationshipStatus,
-      createdAt: i === 3 ? 'not-a-date' : new Date(NEWEST - i * 7 * HOUR_MS).toISOString(),
-      applicationDate: null,
-      total: 1,
-    };
-  });
-}
-const MY_OFFERS = myOffers();
-type MyOffer = (typeof MY_OFFERS)[number];
+export { MY_OFFERS_COUNT };
 
 const time = (offer: MyOffer) => {
   const value = Date.parse(offer.createdAt);
@@ -59,74 +27,47 @@ function page<T>(rows: readonly T[], url: URL) {
   };
 }
 
-/** Favourites that only this list knows (the details endpoint has no record of them). */
-function extraFavourites() {
-  const approvals = ['apply', 'approved', 'pending', 'reapply', '', 'blocked'];
-  return Array.from({ length: 14 }, (_, i) => ({
-    offerId: 7001 + i,
-    offerName: `Favourite Brand ${i + 1}`,
-    approval: approvals[i % approvals.length]!,
-    thumbnail: i % 2 === 0 ? BLUE_THUMBNAIL : '',
-    offerCategory: 'Fashion',
-    displayedCommission: `Up to ${i + 2}% per sale`,
-    isAutoApproval: false,
-    isSameCountry: true,
-    offerStatus: i % 6 === 5 ? 'paused' : 'active',
-    url: `https://brand${i + 1}.example.com/`,
-    tags: [],
-    favourite: true,
-  }));
+/** A favourites row: the list's own fields where it has them, the offer's status and logo. */
+function favouriteRow(offer: Offer) {
+  const own = FAVOURITE_ONLY.find((row) => row.offerId === offer.offerId);
+  return {
+    offerId: offer.offerId,
+    offerName: offer.name,
+    approval: offer.approval ?? '',
+    thumbnail: offer.thumbnailUrl ?? '',
+    offerCategory: own?.offerCategory ?? 'Shopping',
+    displayedCommission: offer.displayedCommission,
+    isAutoApproval: offer.isAutoApproval,
+    isSameCountry: offer.isSameCountry,
+    offerStatus: own?.offerStatus ?? 'active',
+    url: own?.url ?? offer.previewUrl ?? `https://${offer.slug}.example.com/`,
+    tags: offer.tags ?? [],
+  };
 }
-const favourites = { extra: extraFavourites() };
-onReset(() => {
-  favourites.extra = extraFavourites();
-});
 
-/** The favourites: the details endpoint's offers marked favourite, then the list's own. */
-function favouriteRows() {
-  const known = [...offerDetailsStore.offers.values()]
+/**
+ * The offers marked favourite: the seeded ones, then the list's own (7001 to 7014), then any
+ * other listed offer the publisher has marked.
+ */
+function favouriteRows(origin: string) {
+  const store = offerDetailsStore.offers;
+  const own = FAVOURITE_ONLY.map((row) => store.find(row.offerId, origin)!);
+  const seen = new Set<Offer>(own);
+  const rest = store.everyKnown().filter((offer) => !seen.has(offer));
+  const seeded = rest.filter((offer) => store.has(offer.offerId));
+  const others = rest.filter((offer) => !store.has(offer.offerId));
+  return [...seeded, ...own, ...others]
     .filter((offer) => offer.isFavorite)
-    .map((offer) => ({
-      offerId: offer.offerId,
-      offerName: offer.name,
-      approval: offer.approval ?? '',
-      thumbnail: offer.thumbnailUrl ?? '',
-      offerCategory: 'Shopping',
-      displayedCommission: offer.displayedCommission,
-      isAutoApproval: offer.isAutoApproval,
-      isSameCountry: offer.isSameCountry,
-      offerStatus: 'active',
-      url: offer.previewUrl ?? `https://${offer.slug}.example.com/`,
-      tags: offer.tags ?? [],
-    }));
-  const extra = favourites.extra
-    .filter((row) => row.favourite)
-    .map(({ favourite: _favourite, ...row }) => row);
-  return [...known, ...extra];
+    .map((offer) => favouriteRow(store.find(offer.offerId, origin) ?? offer));
 }
 
 const NOT_APPLIED = ['apply', 'reapply', ''];
 
-/**
- * Sets the mark of the list's own favourites; other ids fall through to the details endpoint's
- * handler. Registered before the offer areas.
- */
-export const myOffersFavouriteHandlers = [
-  endpoint('put', '/api/v1/offers/favourite/:offerId', (info) => {
-    const row = favourites.extra.find(
-      (candidate) => String(candidate.offerId) === info.params.offerId,
-    );
-    if (!row) return undefined;
-    return authorized(({ request }) => {
-      const favourite = new URL(request.url).searchParams.get('favourite');
-      if (favourite !== 'true' && favourite !== 'false') {
-        return HttpResponse.json({ code: 'validationError' }, { status: 422 });
-      }
-      row.favourite = favourite === 'true';
-      return new HttpResponse(null, { status: 204 });
-    })(info);
-  }),
-];
+/** A My Brands row, with the offer's own logo and favourite mark. */
+function myOfferRow(row: MyOffer, origin: string) {
+  const offer = offerDetailsStore.offers.find(row.offerId, origin);
+  return { ...row, offerLogo: offer?.thumbnailUrl ?? null, isFavorite: offer?.isFavorite ?? false };
+}
 
 /** The publisher's applied offers (My Brands) and favourites, paged. */
 export const myOffersHandlers = [
@@ -150,7 +91,11 @@ export const myOffersHandlers = [
           ? direction * a.offerName.localeCompare(b.offerName)
           : direction * (time(a) - time(b)),
       );
-      return HttpResponse.json(page(rows, url));
+      const answer = page(rows, url);
+      return HttpResponse.json({
+        ...answer,
+        data: answer.data.map((row) => myOfferRow(row, url.origin)),
+      });
     }),
   ),
   endpoint(
@@ -160,7 +105,7 @@ export const myOffersHandlers = [
       const url = new URL(request.url);
       const statuses = url.searchParams.getAll('rs[]');
       const active = url.searchParams.get('a') === 'true';
-      const rows = favouriteRows().filter(
+      const rows = favouriteRows(url.origin).filter(
         (row) =>
           (statuses.length === 0 ||
             statuses.some((status) =>

@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 import { endpoint } from '../define';
 import {
-  APPLY_ANSWERS,
+  applyAnswerOf,
   offer7Campaigns,
   offerDetailsJson,
   offerDetailsStore,
@@ -21,9 +21,10 @@ export const offerDetailsHandlers = [
     // A path that is not a number falls through to the other offer endpoints.
     (info) =>
       /^\d+$/.test(String(info.params.offerId))
-        ? authorized(({ params }) => {
-            const offer = offerDetailsStore.offers.get(Number(params.offerId));
-            return offer ? HttpResponse.json(offerDetailsJson(offer)) : notFound();
+        ? authorized(({ params, request }) => {
+            const { origin } = new URL(request.url);
+            const offer = offerDetailsStore.offers.find(Number(params.offerId), origin);
+            return offer ? HttpResponse.json(offerDetailsJson(offer, origin)) : notFound();
           })(info)
         : undefined,
   ),
@@ -33,7 +34,9 @@ export const offerDetailsHandlers = [
     authorized(async ({ request }) => {
       const body = (await request.json().catch(() => null)) as { offerId?: unknown } | null;
       const offerId = typeof body?.offerId === 'number' ? body.offerId : undefined;
-      const offer = offerId === undefined ? undefined : offerDetailsStore.offers.get(offerId);
+      const { origin } = new URL(request.url);
+      const offer =
+        offerId === undefined ? undefined : offerDetailsStore.offers.find(offerId, origin);
       if (offerId === undefined) {
         return HttpResponse.json({ code: 'validationError' }, { status: 422 });
       }
@@ -44,8 +47,8 @@ export const offerDetailsHandlers = [
           { status: 422 },
         );
       }
-      const status = APPLY_ANSWERS[offerId] ?? 'pending';
-      offer.approval = status === 'promote' ? 'approved' : 'pending';
+      const status = applyAnswerOf(offer);
+      offerDetailsStore.offers.setApproval(offer, status === 'promote' ? 'approved' : 'pending');
       return HttpResponse.json({
         offerId,
         offerApplicationStatus: status,
@@ -59,7 +62,8 @@ export const offerDetailsHandlers = [
     '/api/v1/offers/favourite/:offerId',
     authorized(({ request, params }) => {
       const favourite = new URL(request.url).searchParams.get('favourite');
-      const offer = offerDetailsStore.offers.get(Number(params.offerId));
+      const { origin } = new URL(request.url);
+      const offer = offerDetailsStore.offers.find(Number(params.offerId), origin);
       if (favourite !== 'true' && favourite !== 'false') {
         return HttpResponse.json({ code: 'validationError' }, { status: 422 });
       }

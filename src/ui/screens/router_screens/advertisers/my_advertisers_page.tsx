@@ -132,11 +132,16 @@ export function MyAdvertisersPage(_props: { readonly record: MyBrandsRouteData }
     useCallback((page: number) => bloc.add(MyAdvertisersLoadRequest(page)), [bloc]),
     onAppend,
   );
-  const { reload } = list;
+  const { reload, reloadInPlace } = list;
   const reloadPage = useCallback(() => {
     viewed.current = [];
     reload();
   }, [reload]);
+  // Back from an offer or the favourites: the list is read again where the publisher left it.
+  const reloadOnReturn = useCallback(() => {
+    viewed.current = [];
+    void reloadInPlace();
+  }, [reloadInPlace]);
 
   // The tab bar has set its filter by now (its effects run first).
   usePageFirstShown(() => {
@@ -146,10 +151,19 @@ export function MyAdvertisersPage(_props: { readonly record: MyBrandsRouteData }
   usePageShownAgain(() => routeAnalytics.screenView(SCREEN));
   useEffect(() => () => cancelByTag(MY_ADVERTISERS_FILTER_TAG), []);
 
+  // The tabs as last tapped: a search typed within a tap's delay replaces the tap's pending
+  // update, so it applies the tabs on screen too.
+  const tappedTabs = useRef<StatusFilter | undefined>(undefined);
   const onSearchChanged = (text: string) => {
     debounceByTag(MY_ADVERTISERS_FILTER_TAG, MY_ADVERTISERS_FILTER_DELAY_MS, () => {
+      const tabs = tappedTabs.current;
       void bloc
-        .updateFilter({ newQuerySearch: searchQueryOf(text) })
+        .updateFilter({
+          newQuerySearch: searchQueryOf(text),
+          ...(tabs === undefined
+            ? {}
+            : { newApplicationStatus: tabs.applicationStatus, newActive: tabs.active }),
+        })
         .then(reloadPage)
         .catch((error: unknown) => logger.error('The search change failed', error));
     });
@@ -182,7 +196,7 @@ export function MyAdvertisersPage(_props: { readonly record: MyBrandsRouteData }
     tooltip.close();
     void new MyFavouritesRouteData()
       .push()
-      .then(reloadPage)
+      .then(reloadOnReturn)
       .catch((error: unknown) => logger.error('Could not open the favourites', error));
   };
 
@@ -240,6 +254,9 @@ export function MyAdvertisersPage(_props: { readonly record: MyBrandsRouteData }
         tabs={MyAdvertisersTabFilterType}
         screen={SCREEN}
         applyFilter={applyTabs}
+        onSelected={(filter) => {
+          tappedTabs.current = filter;
+        }}
         onChanged={reloadPage}
       />
       {noResults || emptyLoaded ? null : (
@@ -284,7 +301,11 @@ export function MyAdvertisersPage(_props: { readonly record: MyBrandsRouteData }
           logger.debug(`view_tile: ${index} ${item.offerId} - ${item.offerName}`)
         }
         renderItem={(item) => (
-          <MyAdvertisersCard record={item} searchText={search.text.trim()} onReturn={reloadPage} />
+          <MyAdvertisersCard
+            record={item}
+            searchText={search.text.trim()}
+            onReturn={reloadOnReturn}
+          />
         )}
         empty={
           noResults ? (

@@ -24,6 +24,7 @@ import { OfferHolders } from '../../../../cubits/offer_details/offer_holders_fac
 import { locator } from '../../../../di/locator';
 import { AnalyticsClient } from '../../../../di/tokens';
 import { Assets } from '../../../../gen/assets.gen';
+import type { RequestState } from '../../../../config/services/helpers/cubit_helpers/request_state';
 import { CampaignModel } from '../../../../models/campaign/campaign_model';
 import type { OfferDetailsResponse } from '../../../../models/offer_details/offer_details_response';
 import { IApiCampaignsRepository } from '../../../../repository/api/campaigns/i_api_campaigns_repository';
@@ -61,11 +62,29 @@ const campaignParameters = (campaign: CampaignModel) => ({
   offer_campaign_name: campaign.campaignName ?? '',
 });
 
-/** The footer by the offer's state: "Loading" until the offer is there. */
-export function campaignFooter(details: OfferDetailsResponse | undefined) {
-  return details === undefined
-    ? { label: 'Loading', enabled: false }
-    : footerButton(details.approval, details.isRefreshing);
+/** What the footer shows while the campaign's offer could not be loaded. */
+export const OFFER_NOT_LOADED = 'We could not load this offer.';
+
+/**
+ * The footer by the offer's state: "Loading" until the offer is there; after a failed load a
+ * "Try Again" that loads it again, under a line that says so.
+ */
+export function campaignFooter(state: RequestState<OfferDetailsResponse>): {
+  label: string;
+  enabled: boolean;
+  retry?: true;
+} {
+  switch (state.type) {
+    case 'requested':
+      return footerButton(state.body.approval, state.body.isRefreshing);
+    case 'apiError':
+    case 'localError':
+      return { label: 'Try Again', enabled: true, retry: true };
+    case 'initial':
+    case 'requesting':
+    case 'paginationRequesting':
+      return { label: 'Loading', enabled: false };
+  }
 }
 
 /**
@@ -253,7 +272,12 @@ export function CampaignDetailsScreen({ record }: { readonly record: CampaignDet
       {(body) => (
         <CampaignView
           campaign={body}
-          offerDetails={offerDetails}
+          offerState={offerState}
+          onRetryOffer={() => {
+            if (body.offerId !== undefined) {
+              void offerCubit.requestOfferDetails(body.offerId, SUMMARIZED);
+            }
+          }}
           onReload={() => void campaignCubit.getCampaignById(campaignId)}
           onOpenOffer={() => {
             const offerId = body.offerId;
@@ -277,13 +301,15 @@ function RequestStateBody(cubit: ReturnType<typeof OfferHolders.offerDetails>) {
 
 function CampaignView({
   campaign,
-  offerDetails,
+  offerState,
+  onRetryOffer,
   onReload,
   onOpenOffer,
   onFooterTap,
 }: {
   campaign: CampaignModel;
-  offerDetails: OfferDetailsResponse | undefined;
+  offerState: RequestState<OfferDetailsResponse>;
+  onRetryOffer: () => void;
   onReload: () => void;
   onOpenOffer: () => void;
   onFooterTap: (details: OfferDetailsResponse) => void;
@@ -291,7 +317,8 @@ function CampaignView({
   const { scrollRef, cardRef, expandedHeight, showTitle } = useCollapsingHeader(200);
 
   const banners = campaign.bannerImageUrls;
-  const footer = campaignFooter(offerDetails);
+  const offerDetails = offerState.type === 'requested' ? offerState.body : undefined;
+  const footer = campaignFooter(offerState);
   const idText = campaign.campaignId === undefined ? 'null' : String(campaign.campaignId);
 
   return (
@@ -300,7 +327,10 @@ function CampaignView({
       onRefresh={onReload}
       label={campaign.campaignName ?? 'Campaign'}
       footer={footer}
-      onFooterTap={offerDetails ? () => onFooterTap(offerDetails) : undefined}
+      footerNote={footer.retry ? OFFER_NOT_LOADED : undefined}
+      onFooterTap={
+        footer.retry ? onRetryOffer : offerDetails ? () => onFooterTap(offerDetails) : undefined
+      }
     >
       <Box sx={{ position: 'relative', minHeight: expandedHeight }}>
         <Box

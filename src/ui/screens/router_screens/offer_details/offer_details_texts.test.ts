@@ -21,6 +21,7 @@ import { documentViewUrl } from './widgets/additional_documents';
 import { couponPath, downloadAll, pictureFileName } from '../campaign/campaign_details_sections';
 import { campaignFooter } from '../campaign/campaign_details_screen';
 import { OfferDetailsResponse } from '../../../../models/offer_details/offer_details_response';
+import { RequestState } from '../../../../config/services/helpers/cubit_helpers/request_state';
 
 describe('footer', () => {
   it.each<[string | undefined, boolean, string, boolean, string]>([
@@ -41,8 +42,14 @@ describe('footer', () => {
     },
   );
 
-  it('the campaign page waits for the offer', () => {
-    expect(campaignFooter(undefined)).toEqual({ label: 'Loading', enabled: false });
+  it('the campaign page waits for the offer, and offers another try when it fails', () => {
+    expect(campaignFooter(RequestState.requesting())).toEqual({ label: 'Loading', enabled: false });
+    for (const failed of [
+      RequestState.apiError<OfferDetailsResponse>(404, {}),
+      RequestState.localError<OfferDetailsResponse>('UNKNOWN'),
+    ]) {
+      expect(campaignFooter(failed)).toEqual({ label: 'Try Again', enabled: true, retry: true });
+    }
     const details = OfferDetailsResponse.fromJson({
       offerId: 7,
       name: 'x',
@@ -51,7 +58,10 @@ describe('footer', () => {
       promotionMethods: [],
       approval: 'apply',
     });
-    expect(campaignFooter(details)).toEqual({ label: 'Apply', enabled: true });
+    expect(campaignFooter(RequestState.requested(details))).toEqual({
+      label: 'Apply',
+      enabled: true,
+    });
   });
 
   it.each([

@@ -32,11 +32,17 @@ export function AdvertiserFilterTabBar({
   screen,
   applyFilter,
   onChanged,
+  onSelected,
 }: {
   readonly tabs: readonly FilterTab[];
   readonly screen: string;
   /** Replaces the list's filter; resolves once it is in place. */
   readonly applyFilter: (filter: StatusFilter) => Promise<void>;
+  /**
+   * Hears each tap's selection at once, before its delay: a change that shares the delay's tag
+   * and replaces the pending one applies it too.
+   */
+  readonly onSelected?: (filter: StatusFilter) => void;
   /** Reloads the list from its first page. */
   readonly onChanged: () => void;
 }) {
@@ -82,6 +88,7 @@ export function AdvertiserFilterTabBar({
     const next = nextSelection(selected.current, tab, nowSelected);
     if (next === undefined) return;
     select(next);
+    onSelected?.(filterOfSelection(next));
     onTabsChanged();
   };
 

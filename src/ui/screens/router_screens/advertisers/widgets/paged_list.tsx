@@ -39,6 +39,11 @@ export interface PagedList<T, R extends PageAnswer<T>> {
   readonly reload: () => void;
   /** Pull to refresh: page 1 again, the rows stay until it answers. */
   readonly refresh: () => Promise<void>;
+  /**
+   * Every page on screen again, one after the other, the rows kept until all have answered: a
+   * return to the list finds it as it was left, at the same place.
+   */
+  readonly reloadInPlace: () => Promise<void>;
   readonly fetchNext: () => void;
   readonly retry: () => void;
   readonly setItems: (change: (items: readonly T[]) => readonly T[]) => void;
@@ -128,6 +133,43 @@ export function usePagedList<T, R extends PageAnswer<T>>(
     [controller, run],
   );
 
+  const reloadInPlace = useCallback(async (): Promise<void> => {
+    const pages = controller.itemList === undefined ? 1 : (last.current?.meta?.currentPage ?? 1);
+    const rows: T[] = [];
+    let answer: R | undefined;
+    let failedAt: number | undefined;
+    busy.current = true;
+    try {
+      for (let page = 1; page <= pages; page += 1) {
+        const outcome = await callbacks.current.load(page);
+        // A newer load of the list took over: its answers count, not these.
+        if (outcome.type === 'dropped') return;
+        if (outcome.type === 'failed') {
+          failedAt = page;
+          break;
+        }
+        answer = outcome.body;
+        rows.push(...(answer.data ?? []));
+        if (page === 1) callbacks.current.onAppend?.(answer, page);
+        if (answer.meta?.hasMorePages !== true) break;
+      }
+    } catch (error: unknown) {
+      logger.error('A page of the list failed', error);
+      failedAt ??= 1;
+    }
+    busy.current = false;
+    if (answer === undefined) {
+      controller.refresh();
+      controller.error = PAGE_FAILED;
+      return;
+    }
+    last.current = answer;
+    const current = answer.meta?.currentPage ?? 1;
+    const next = failedAt ?? (answer.meta?.hasMorePages === true ? current + 1 : undefined);
+    controller.replaceItems(rows, next);
+    if (failedAt !== undefined) controller.error = PAGE_FAILED;
+  }, [controller]);
+
   const status = pagedStatus(controller, loadingMore);
   const reload = useCallback(() => void run(0, false), [run]);
   const refresh = useCallback(() => run(0, true), [run]);
@@ -152,6 +194,7 @@ export function usePagedList<T, R extends PageAnswer<T>>(
     last: last.current,
     reload,
     refresh,
+    reloadInPlace,
     fetchNext,
     retry,
     setItems,

@@ -164,6 +164,7 @@ export function DetailsPageFrame({
   footer,
   onFooterTap,
   footerGap = false,
+  footerNote,
   children,
 }: {
   scrollRef: RefObject<HTMLDivElement | null>;
@@ -174,6 +175,8 @@ export function DetailsPageFrame({
   onFooterTap: (() => void) | undefined;
   /** A gap under the footer. */
   footerGap?: boolean;
+  /** A line over the footer's button (why it reads as it does). */
+  footerNote?: string | undefined;
   children: ReactNode;
 }) {
   return (
@@ -191,6 +194,20 @@ export function DetailsPageFrame({
           {children}
         </PullToRefreshScroll>
       </Box>
+      {footerNote === undefined ? null : (
+        <Typography
+          role="alert"
+          sx={{
+            ...textStyleCss('w400p14', { color: AppColors.secondaryText }),
+            textAlign: 'center',
+            px: '16px',
+            pt: '8px',
+            bgcolor: AppColors.white,
+          }}
+        >
+          {footerNote}
+        </Typography>
+      )}
       <Box
         component="footer"
         sx={{
