@@ -1,0 +1,161 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, setSwitches, test } from './fixtures';
+import { pushLooks, settleAndCheck, settleLooks, startLooks } from './looks_helpers';
+import { copyToFakeClipboard } from './quick_link_helpers';
+
+/**
+ * The pages that are handed a record in memory, each reached by the taps that hand it over from
+ * its parent page: picture, axe pass and layout check.
+ */
+
+/** Taps a button once the page under it has settled, so that nothing moves under the tap. */
+async function tapWhenSettled(page: Page, button: Locator): Promise<void> {
+  await expect(button).toBeVisible();
+  await settleLooks(page);
+  await button.tap();
+}
+
+test.describe('the look of the account deletion', () => {
+  /** From the account information page through the reasons sheet to the checklist. */
+  async function openChecklist(page: Page): Promise<Locator> {
+    await startLooks(page);
+    await pushLooks(page, '/home/profile/settings/accountInformation-setting');
+    await tapWhenSettled(page, page.getByRole('button', { name: 'Delete Account' }));
+    const sheet = page.getByRole('dialog', { name: 'Delete Account' });
+    await sheet.getByRole('radio', { name: 'Privacy concerns' }).check();
+    await sheet.getByRole('button', { name: 'Continue' }).tap();
+    const checklist = page.getByRole('main', { name: 'Delete Main Account' });
+    await expect(checklist.getByRole('checkbox')).toHaveCount(5);
+    await expect(sheet).toHaveCount(0);
+    return checklist;
+  }
+
+  test('the checklist', async ({ page }) => {
+    await openChecklist(page);
+    await settleAndCheck(page, 'delete-account-checklist');
+  });
+
+  test('the code page', async ({ page }) => {
+    const checklist = await openChecklist(page);
+    for (const box of await checklist.getByRole('checkbox').all()) await box.check();
+    await checklist.getByRole('button', { name: 'Delete' }).tap();
+    const codePage = page.getByRole('main', { name: 'Delete Main Account' }).filter({
+      has: page.getByRole('heading', { name: 'Verify to Delete your Account' }),
+    });
+    await expect(codePage.getByRole('button', { name: 'Verify' })).toBeVisible();
+    await settleAndCheck(page, 'delete-account-code');
+  });
+});
+
+test.describe('the look of the multiple-link pages', () => {
+  const LINK_A = 'https://shop.example.com/a';
+  const LINK_B = 'https://shop.example.com/b';
+
+  /** The multiple-link page, slid up from the quick-link sheet. */
+  async function openMultipleLinks(page: Page): Promise<void> {
+    await startLooks(page);
+    await tapWhenSettled(page, page.getByRole('button', { name: 'Create link' }));
+    await expect(page.getByRole('dialog', { name: 'Create Deeplink' })).toBeVisible();
+    await page.getByRole('button', { name: 'Slide up for more options' }).tap();
+    await expect(page).toHaveURL(/\/multipleDeeplinkPage/);
+    await expect(page.getByTestId('link-form-card')).toBeVisible();
+  }
+
+  /** Pastes a link into the page's (or the sheet's) form and waits for its offer. */
+  async function pasteLink(page: Page, scope: Page | Locator, link: string): Promise<void> {
+    await copyToFakeClipboard(page, link);
+    await scope.getByRole('button', { name: 'Paste Link' }).tap();
+    await expect(scope.getByRole('button', { name: 'Offer' })).toContainText('Shopee Summer');
+  }
+
+  const addMoreSheet = (page: Page) =>
+    page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Add More Links' }) });
+
+  /** Adds a second link through the add-more-links sheet. */
+  async function addLink(page: Page, link: string): Promise<void> {
+    await page.getByRole('button', { name: 'Add More Links' }).tap();
+    const sheet = addMoreSheet(page);
+    await pasteLink(page, sheet, link);
+    await sheet.getByRole('button', { name: 'Add', exact: true }).tap();
+    await expect(page.getByTestId('prepared-link-card')).toHaveCount(2);
+    await expect(sheet).toHaveCount(0);
+  }
+
+  test('the empty form', async ({ page }) => {
+    await openMultipleLinks(page);
+    await settleAndCheck(page, 'multiple-links');
+  });
+
+  test('two prepared links', async ({ page }) => {
+    await openMultipleLinks(page);
+    await pasteLink(page, page, LINK_A);
+    await addLink(page, LINK_B);
+    await expect(page.getByText('Link Added')).toHaveCount(0, { timeout: 10_000 });
+    await settleAndCheck(page, 'multiple-links-prepared');
+  });
+
+  test('the add-more-links sheet', async ({ page }) => {
+    await openMultipleLinks(page);
+    await pasteLink(page, page, LINK_A);
+    await page.getByRole('button', { name: 'Add More Links' }).tap();
+    await expect(page).toHaveURL(/\/addMoreLinksSheet/);
+    await expect(addMoreSheet(page)).toBeVisible();
+    await settleAndCheck(page, 'add-more-links-sheet');
+  });
+
+  test('the results of a batch', async ({ page }) => {
+    await openMultipleLinks(page);
+    await pasteLink(page, page, LINK_A);
+    await page.getByLabel('Enter Link Title (Optional)').fill('Summer sale');
+    await page.getByRole('button', { name: 'Create' }).tap();
+    await expect(page.getByText('Successfully Created!')).toBeVisible();
+    await settleAndCheck(page, 'links-created');
+  });
+
+  test.describe('with a link the back end refuses', () => {
+    test.use({ allowedServerErrors: [/\/api\/v1\/tracking-link\/generate/] });
+
+    test('the results of a batch with a failed link', async ({ page }) => {
+      await openMultipleLinks(page);
+      await pasteLink(page, page, LINK_A);
+      await addLink(page, LINK_B);
+      await setSwitches(page, { generateFaults: [{ deeplink: LINK_A, status: 500 }] });
+      await page.getByRole('button', { name: 'Create' }).tap();
+      const failed = page.getByRole('region', { name: 'Unable to Create' });
+      await expect(failed.getByTestId('failed-count')).toHaveText('1 link');
+      await settleAndCheck(page, 'links-created-with-failure');
+    });
+  });
+});
+
+test.describe('the look of the pages opened with a list', () => {
+  test("a campaign's picture in the gallery", async ({ page }) => {
+    await startLooks(page);
+    await pushLooks(page, '/campaignDetails?campaign-id=5');
+    const section = page.getByRole('region', { name: 'Promotional Materials' });
+    await tapWhenSettled(page, section.getByRole('button', { name: 'Picture 2' }));
+    await expect(page).toHaveURL(/\/photoGallery/);
+    await settleAndCheck(page, 'photo-gallery');
+  });
+
+  test("a Discover section's see-more page", async ({ page }) => {
+    await startLooks(page);
+    await page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: 'Discover' })
+      .tap();
+    const section = page.getByRole('region', { name: 'Highest Payout' });
+    await section.scrollIntoViewIfNeeded();
+    await tapWhenSettled(page, section.getByRole('button', { name: 'See all Highest Payout' }));
+    const seeMore = page.locator('[data-route="DiscoverSectionSeeMoreScreen"]');
+    await expect(seeMore.getByTestId('offer-tile')).toHaveCount(6);
+    await settleAndCheck(page, 'discover-section-see-more');
+  });
+
+  test("the home menu's campaigns", async ({ page }) => {
+    await startLooks(page);
+    await tapWhenSettled(page, page.getByRole('button', { name: 'Campaigns', exact: true }));
+    await expect(page).toHaveURL(/\/campaignSeeMore/);
+    await settleAndCheck(page, 'campaign-see-more');
+  });
+});
