@@ -78,6 +78,7 @@ export const ACCEPTED_CONTRAST_PAIRS: readonly {
   { fg: '#ff6f00', bg: '#fff7e6', source: 'the report\'s "View on web" banner' },
   { fg: '#ffab00', bg: '#fff7e6', source: 'the pending conversion badge' },
   { fg: '#ffab00', bg: '#ffffff', source: 'the outlined amber "Contact" button' },
+  { fg: '#ffffff', bg: '#ff9900', source: 'the available promotion method tags' },
   // Status colours.
   {
     fg: '#f04437',

@@ -12,6 +12,11 @@ test.describe('the look of the sheets of the pages', () => {
       taps: ['More options'],
     },
     {
+      name: 'notification-delete-all-sheet',
+      location: '/notification-center',
+      taps: ['More options', 'Delete all'],
+    },
+    {
       name: 'notification-detail-delete-sheet',
       location: '/notification-center/notification-detail?notification-id=42',
       taps: ['Delete notification'],
@@ -25,6 +30,12 @@ test.describe('the look of the sheets of the pages', () => {
       name: 'property-default-sheet',
       location: '/home/profile/settings/propertyManagement-setting',
       taps: ['Set as Default'],
+    },
+    {
+      // The web app's property form hands a new property back in the address.
+      name: 'property-added-sheet',
+      location: '/home/profile/settings/propertyManagement-setting?property-state=added',
+      taps: [],
     },
   ];
   for (const { name, location, taps } of PAGE_SHEETS) {
