@@ -180,3 +180,46 @@ test.describe('the look of the sheets of the sign-in and the start', () => {
     await settleAndCheck(page, 'notification-permission-sheet');
   });
 });
+
+test.describe('the look of the app-wide dialogs', () => {
+  type TestWindow = Window & {
+    __testPlatform?: {
+      network: { goOffline(): void };
+      remoteConfig: { update(values: Record<string, unknown>): void };
+    };
+  };
+
+  test('no internet connection', async ({ page }) => {
+    await startLooks(page);
+    await page.evaluate(() => (window as TestWindow).__testPlatform?.network.goOffline());
+    const dialog = page.getByRole('dialog', { name: 'No internet connection' });
+    await expect(dialog.getByRole('button', { name: 'Try Again' })).toBeVisible();
+    await settleAndCheck(page, 'no-internet-dialog');
+  });
+
+  test('a maintenance window', async ({ page }) => {
+    await startLooks(page);
+    await page.evaluate(() =>
+      (window as TestWindow).__testPlatform?.remoteConfig.update({
+        MAINTENANCE: JSON.stringify({
+          maintenanceMode: true,
+          startDateTime: '2026-12-21 22:00',
+          endDateTime: '2026-12-22 02:00',
+        }),
+      }),
+    );
+    const dialog = page.getByRole('dialog', { name: 'Maintenance' });
+    await expect(dialog.getByText('We’ll be back online soon!')).toBeVisible();
+    await settleAndCheck(page, 'maintenance-dialog');
+  });
+
+  test('a required update', async ({ page }) => {
+    await startLooks(page);
+    await page.evaluate(() =>
+      (window as TestWindow).__testPlatform?.remoteConfig.update({ MIN_APP_VERSION: '5' }),
+    );
+    const dialog = page.getByRole('dialog', { name: 'Updates Available' });
+    await expect(dialog.getByRole('button', { name: 'Update' })).toBeVisible();
+    await settleAndCheck(page, 'update-dialog');
+  });
+});

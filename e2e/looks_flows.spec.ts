@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import { DELETE_ACCOUNT_CODE } from '../fake_backend/areas/user';
 import { expect, setSwitches, test } from './fixtures';
 import { pushLooks, settleAndCheck, settleLooks, startLooks } from './looks_helpers';
+import { setMissionScenarios } from './mission_details_helpers';
 import { copyToFakeClipboard } from './quick_link_helpers';
 
 /**
@@ -35,7 +37,8 @@ test.describe('the look of the account deletion', () => {
     await settleAndCheck(page, 'delete-account-checklist');
   });
 
-  test('the code page', async ({ page }) => {
+  /** The code page, after every statement of the checklist is ticked. */
+  async function openCodePage(page: Page): Promise<Locator> {
     const checklist = await openChecklist(page);
     for (const box of await checklist.getByRole('checkbox').all()) await box.check();
     await checklist.getByRole('button', { name: 'Delete' }).tap();
@@ -43,7 +46,21 @@ test.describe('the look of the account deletion', () => {
       has: page.getByRole('heading', { name: 'Verify to Delete your Account' }),
     });
     await expect(codePage.getByRole('button', { name: 'Verify' })).toBeVisible();
+    return codePage;
+  }
+
+  test('the code page', async ({ page }) => {
+    await openCodePage(page);
     await settleAndCheck(page, 'delete-account-code');
+  });
+
+  test('the account deleted', async ({ page }) => {
+    const codePage = await openCodePage(page);
+    await codePage.getByRole('textbox', { name: 'Verification Code' }).fill(DELETE_ACCOUNT_CODE);
+    await codePage.getByRole('button', { name: 'Verify' }).tap();
+    await expect(page).toHaveURL(/\/auth$/);
+    await expect(page.getByRole('dialog', { name: 'Account Deleted' })).toBeVisible();
+    await settleAndCheck(page, 'account-deleted-sheet');
   });
 });
 
@@ -157,5 +174,45 @@ test.describe('the look of the pages opened with a list', () => {
     await tapWhenSettled(page, page.getByRole('button', { name: 'Campaigns', exact: true }));
     await expect(page).toHaveURL(/\/campaignSeeMore/);
     await settleAndCheck(page, 'campaign-see-more');
+  });
+});
+
+test.describe('the look of joining a partner mission', () => {
+  /** Joins mission 5 from its details page; its connection closes a day later. */
+  async function join(page: Page): Promise<void> {
+    await startLooks(page);
+    const now = await page.evaluate(() => Date.now());
+    await setMissionScenarios(page, {
+      '5': {
+        enrolmentId: 501,
+        joinedFields: { expiredAt: new Date(now + 24 * 60 * 60 * 1000).toISOString() },
+      },
+    });
+    await pushLooks(page, '/missionReports/missionDetails?mission-id=5');
+    await tapWhenSettled(page, page.getByRole('button', { name: 'Join Mission' }));
+  }
+
+  // The countdowns start at the join, a moment the test does not fix.
+  const buyNow = (page: Page) => page.getByRole('button', { name: /^Buy Now/ });
+
+  test('the celebration of the join', async ({ page }) => {
+    await join(page);
+    await expect(page.getByRole('dialog', { name: 'Mission has begun!' })).toBeVisible();
+    // It closes itself after three seconds: the clock stops while it is checked.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await settleAndCheck(page, 'mission-begun-dialog', { mask: [buyNow(page)] });
+  });
+
+  test('connecting to the shop', async ({ page }) => {
+    await join(page);
+    const celebration = page.getByRole('dialog', { name: 'Mission has begun!' });
+    await expect(celebration).toBeVisible();
+    // The celebration closes itself after three seconds.
+    await page.clock.runFor(3_500);
+    await expect(celebration).toHaveCount(0);
+    await buyNow(page).tap();
+    await expect(page.getByRole('heading', { name: 'Connecting' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Continue to shop' })).toBeVisible();
+    await settleAndCheck(page, 'mission-connecting', { mask: [page.getByRole('timer')] });
   });
 });

@@ -80,6 +80,7 @@ export const ACCEPTED_CONTRAST_PAIRS: readonly {
   { fg: '#ffab00', bg: '#ffffff', source: 'the outlined amber "Contact" button' },
   { fg: '#ffffff', bg: '#ff9900', source: 'the available promotion method tags' },
   // Status colours.
+  { fg: '#f04437', bg: '#fef3f2', source: 'the error colour on its pale red card' },
   {
     fg: '#f04437',
     bg: '#ffffff',

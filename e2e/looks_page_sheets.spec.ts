@@ -32,6 +32,16 @@ test.describe('the look of the sheets of the pages', () => {
       taps: ['Set as Default'],
     },
     {
+      name: 'my-brands-glossary',
+      location: '/my-brands',
+      taps: ['My Brands, what the statuses mean'],
+    },
+    {
+      name: 'mission-terms-sheet',
+      location: '/missionReports/missionDetails?mission-id=5',
+      taps: ['Read the mission terms'],
+    },
+    {
       // The web app's property form hands a new property back in the address.
       name: 'property-added-sheet',
       location: '/home/profile/settings/propertyManagement-setting?property-state=added',
@@ -52,6 +62,34 @@ test.describe('the look of the sheets of the pages', () => {
       await settleAndCheck(page, name);
     });
   }
+
+  test("the campaign's whole mechanic", async ({ page }) => {
+    await startLooks(page);
+    await pushLooks(page, '/campaignDetails?campaign-id=5');
+    // The section opens its whole text wherever it is tapped; its "See More" says so.
+    const seeMore = page
+      .getByRole('region', { name: 'Campaign Mechanic' })
+      .getByText('See More', { exact: true });
+    await expect(seeMore).toBeVisible();
+    await settleLooks(page);
+    await seeMore.tap();
+    await expect(page.getByRole('dialog', { name: 'Campaign Mechanic' })).toBeVisible();
+    await settleAndCheck(page, 'campaign-mechanic-sheet');
+  });
+
+  test("the offer's documents", async ({ page }) => {
+    await startLooks(page);
+    await pushLooks(page, '/offerDetails?offer-id=7');
+    await expect(page.getByRole('region', { name: 'How to start earning?' })).toBeVisible();
+    const documents = page.getByRole('button', { name: 'Additional Documents' });
+    // The row is far down the page: scrolled to the same place in every run, once all is in.
+    await settleLooks(page);
+    await documents.evaluate((row) => row.scrollIntoView({ block: 'center' }));
+    await settleLooks(page);
+    await documents.tap();
+    await expect(page.getByRole('dialog', { name: 'Additional Documents' })).toBeVisible();
+    await settleAndCheck(page, 'offer-documents-sheet');
+  });
 
   for (const chip of ['Sort By Latest', 'Pricing Model']) {
     test(`the offer search's ${chip} sheet`, async ({ page }) => {

@@ -3,11 +3,12 @@ import { EXPIRED_RESET_CODE, KYC_PUBLISHER } from '../fake_backend/fixtures/acco
 import { RESET_PASSWORD_CODE } from '../fake_backend/fixtures/publisher';
 import {
   LOCKED_EMAIL,
+  NO_EMAIL_SOCIAL_TOKEN,
   SIGN_IN_PASSWORD,
   UNVERIFIED_EMAIL,
 } from '../fake_backend/fixtures/sign_in_accounts';
 import { expect, test } from './fixtures';
-import { settleAndCheck, startSignedOutLooks } from './looks_helpers';
+import { LOOKS_DAY, settleAndCheck, startSignedOutLooks } from './looks_helpers';
 
 /**
  * The signed-out pages that a sign-in answer or an app link leads to, each reached as the app
@@ -18,7 +19,10 @@ import { settleAndCheck, startSignedOutLooks } from './looks_helpers';
 const WEB_APP = 'https://app.trelvinet.example';
 
 type TestWindow = Window & {
-  __testPlatform?: { appLinks: { deliver(url: string | null): void; listenerCount: number } };
+  __testPlatform?: {
+    appLinks: { deliver(url: string | null): void; listenerCount: number };
+    socialSignIn: { willSucceed(provider: string, token: string): void };
+  };
 };
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -51,6 +55,15 @@ async function openTwoFactor(page: Page): Promise<void> {
 }
 
 test.describe('the look of the sign-in flows', () => {
+  test('the splash', async ({ page }) => {
+    // With the clock stopped the splash never reaches its end.
+    await page.clock.install({ time: LOOKS_DAY });
+    await page.clock.pauseAt(LOOKS_DAY.getTime() + 100);
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'Trelvinet', exact: true })).toBeVisible();
+    await settleAndCheck(page, 'splash');
+  });
+
   test('two-factor authentication', async ({ page }) => {
     await openTwoFactor(page);
     await settleAndCheck(page, 'two-factor');
@@ -101,6 +114,30 @@ test.describe('the look of the sign-in flows', () => {
     await settleAndCheck(page, 'kyc-needed');
   });
 
+  test.describe("the KYC onboarding's in-app browser", () => {
+    /** The browser the KYC page opens over itself; the web app inside it is not ours to picture. */
+    async function openBrowser(page: Page) {
+      await signInWith(page, KYC_PUBLISHER.email);
+      await expect(heading(page, 'Complete your onboarding and start earning')).toBeVisible();
+      await page.getByRole('button', { name: "Let's Get Started" }).tap();
+      const browser = page.getByRole('dialog', { name: 'OnBoarding' });
+      await expect(browser.getByRole('heading', { name: 'OnBoarding' })).toBeVisible();
+      return { browser, mask: [browser.locator('iframe')] };
+    }
+
+    test('the browser', async ({ page }) => {
+      const { mask } = await openBrowser(page);
+      await settleAndCheck(page, 'kyc-browser', { mask });
+    });
+
+    test('the question on closing it', async ({ page }) => {
+      const { browser, mask } = await openBrowser(page);
+      await browser.getByRole('button', { name: 'Close' }).tap();
+      await expect(page.getByRole('dialog', { name: 'Leaving this page?' })).toBeVisible();
+      await settleAndCheck(page, 'kyc-browser-leave-dialog', { mask });
+    });
+  });
+
   test('check your e-mail, after asking for a reset', async ({ page }) => {
     await startSignedOutLooks(page);
     await page.getByRole('button', { name: 'Log In', exact: true }).tap();
@@ -125,5 +162,17 @@ test.describe('the look of the sign-in flows', () => {
     await deliverLink(page, `${WEB_APP}/v2/change-password?code=${EXPIRED_RESET_CODE}`);
     await expect(page.getByRole('heading', { name: 'Your link has expired' })).toBeVisible();
     await settleAndCheck(page, 'email-expired');
+  });
+
+  test('the e-mail entry of an account its provider gave no address', async ({ page }) => {
+    await startSignedOutLooks(page);
+    await page.evaluate(
+      (token) => (window as TestWindow).__testPlatform?.socialSignIn.willSucceed('google', token),
+      NO_EMAIL_SOCIAL_TOKEN,
+    );
+    await page.getByRole('button', { name: 'Continue with Google' }).tap();
+    await expect(page).toHaveURL(/\/auth\/enter-email-verification$/);
+    await expect(page.getByLabel('Email')).toBeVisible();
+    await settleAndCheck(page, 'enter-email-verification');
   });
 });
