@@ -186,6 +186,7 @@ test.describe('the look of the app-wide dialogs', () => {
     __testPlatform?: {
       network: { goOffline(): void };
       remoteConfig: { update(values: Record<string, unknown>): void };
+      dns: { answer(host: string, ...addresses: string[]): void };
     };
   };
 
@@ -221,5 +222,23 @@ test.describe('the look of the app-wide dialogs', () => {
     const dialog = page.getByRole('dialog', { name: 'Updates Available' });
     await expect(dialog.getByRole('button', { name: 'Update' })).toBeVisible();
     await settleAndCheck(page, 'update-dialog');
+  });
+
+  test('a DNS block', async ({ page }) => {
+    await startLooks(page);
+    await page.evaluate(() => {
+      const platform = (window as TestWindow).__testPlatform;
+      platform?.remoteConfig.update({ APP_SETTINGS: JSON.stringify({ show_dns_dialog: true }) });
+      platform?.dns.answer('127.0.0.1', '0.0.0.0');
+    });
+    const dialog = page.getByRole('dialog', { name: 'DNS issue' });
+    // The check runs every ten seconds; the setting counts from the next configuration load.
+    await expect(async () => {
+      await page.clock.runFor(11_000);
+      await expect(dialog.getByRole('button', { name: 'Network Settings' })).toBeVisible({
+        timeout: 1_000,
+      });
+    }).toPass({ timeout: 15_000 });
+    await settleAndCheck(page, 'dns-issue-dialog');
   });
 });

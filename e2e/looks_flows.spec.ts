@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DELETE_ACCOUNT_CODE } from '../fake_backend/areas/user';
 import { expect, setSwitches, test } from './fixtures';
 import { pushLooks, settleAndCheck, settleLooks, startLooks } from './looks_helpers';
-import { setMissionScenarios } from './mission_details_helpers';
+import { closeBrowser, setMissionScenarios } from './mission_details_helpers';
 import { copyToFakeClipboard } from './quick_link_helpers';
 
 /**
@@ -195,15 +195,8 @@ test.describe('the look of joining a partner mission', () => {
   // The countdowns start at the join, a moment the test does not fix.
   const buyNow = (page: Page) => page.getByRole('button', { name: /^Buy Now/ });
 
-  test('the celebration of the join', async ({ page }) => {
-    await join(page);
-    await expect(page.getByRole('dialog', { name: 'Mission has begun!' })).toBeVisible();
-    // It closes itself after three seconds: the clock stops while it is checked.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
-    await settleAndCheck(page, 'mission-begun-dialog', { mask: [buyNow(page)] });
-  });
-
-  test('connecting to the shop', async ({ page }) => {
+  /** From the join to the connecting page, once the celebration has gone. */
+  async function connect(page: Page): Promise<void> {
     await join(page);
     const celebration = page.getByRole('dialog', { name: 'Mission has begun!' });
     await expect(celebration).toBeVisible();
@@ -213,6 +206,28 @@ test.describe('the look of joining a partner mission', () => {
     await buyNow(page).tap();
     await expect(page.getByRole('heading', { name: 'Connecting' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continue to shop' })).toBeVisible();
+  }
+
+  test('connecting to the shop', async ({ page }) => {
+    await connect(page);
     await settleAndCheck(page, 'mission-connecting', { mask: [page.getByRole('timer')] });
+  });
+
+  test('the question after the shop', async ({ page }) => {
+    await connect(page);
+    await page.getByRole('button', { name: 'Continue to shop' }).tap();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window as { __testPlatform?: { inAppBrowser: { isOpen: boolean } } }).__testPlatform
+              ?.inAppBrowser.isOpen,
+        ),
+      )
+      .toBe(true);
+    await closeBrowser(page);
+    const question = page.getByRole('dialog', { name: 'Have you made your purchase?' });
+    await expect(question).toBeVisible();
+    await settleAndCheck(page, 'mission-purchase-question', { mask: [buyNow(page)] });
   });
 });

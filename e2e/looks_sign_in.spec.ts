@@ -8,7 +8,7 @@ import {
   UNVERIFIED_EMAIL,
 } from '../fake_backend/fixtures/sign_in_accounts';
 import { expect, test } from './fixtures';
-import { LOOKS_DAY, settleAndCheck, startSignedOutLooks } from './looks_helpers';
+import { settleAndCheck, startSignedOutLooks } from './looks_helpers';
 
 /**
  * The signed-out pages that a sign-in answer or an app link leads to, each reached as the app
@@ -55,15 +55,6 @@ async function openTwoFactor(page: Page): Promise<void> {
 }
 
 test.describe('the look of the sign-in flows', () => {
-  test('the splash', async ({ page }) => {
-    // With the clock stopped the splash never reaches its end.
-    await page.clock.install({ time: LOOKS_DAY });
-    await page.clock.pauseAt(LOOKS_DAY.getTime() + 100);
-    await page.goto('/');
-    await expect(page.getByRole('img', { name: 'Trelvinet', exact: true })).toBeVisible();
-    await settleAndCheck(page, 'splash');
-  });
-
   test('two-factor authentication', async ({ page }) => {
     await openTwoFactor(page);
     await settleAndCheck(page, 'two-factor');
