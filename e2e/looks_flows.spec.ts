@@ -125,8 +125,11 @@ test.describe('the look of the multiple-link pages', () => {
     await pasteLink(page, page, LINK_A);
     await page.getByLabel('Enter Link Title (Optional)').fill('Summer sale');
     await page.getByRole('button', { name: 'Create' }).tap();
-    await expect(page.getByText('Successfully Created!')).toBeVisible();
-    await settleAndCheck(page, 'links-created');
+    const header = page.getByText('Successfully Created!');
+    await expect(header).toBeVisible();
+    // The tick above it is an animation that repeats: its frame depends on the moment.
+    const tick = header.locator('xpath=preceding-sibling::*[1]');
+    await settleAndCheck(page, 'links-created', { mask: [tick] });
   });
 
   test.describe('with a link the back end refuses', () => {
@@ -229,5 +232,45 @@ test.describe('the look of joining a partner mission', () => {
     const question = page.getByRole('dialog', { name: 'Have you made your purchase?' });
     await expect(question).toBeVisible();
     await settleAndCheck(page, 'mission-purchase-question', { mask: [buyNow(page)] });
+  });
+});
+
+test.describe('the look of the sheets a mission opens by itself', () => {
+  test('slots left on an incomplete mission', async ({ page }) => {
+    await startLooks(page);
+    await setMissionScenarios(page, {
+      '8': { enrolmentId: 501, fields: { status: 'Incomplete', slotsLeft: 3 } },
+    });
+    await pushLooks(page, '/missionReports/missionDetails?mission-id=8');
+    const sheet = page.getByRole('dialog', { name: 'There are still slots left!' });
+    await expect(sheet.getByRole('button', { name: 'Go To Mission Details' })).toBeVisible();
+    await settleAndCheck(page, 'mission-slots-left-sheet');
+  });
+
+  test("a rewarded mission's survey", async ({ page }) => {
+    await startLooks(page);
+    const question = (id: number, text: string, low: string, high: string, order: number) => ({
+      id,
+      question: text,
+      metadata_1: low,
+      metadata_2: high,
+      order,
+      mission_id: 0,
+      response: null,
+      isResponsed: false,
+    });
+    await setMissionScenarios(page, {
+      '11': {
+        enrolmentId: 501,
+        survey: [
+          question(12, 'How easy was it?', 'Hard', 'Easy', 1),
+          question(13, 'Would you join another?', 'No', 'Yes', 2),
+        ],
+      },
+    });
+    await pushLooks(page, '/missionReports/missionDetails?mission-id=11');
+    const sheet = page.getByRole('dialog', { name: 'Mission Completed' });
+    await expect(sheet.getByText('1/2')).toBeVisible();
+    await settleAndCheck(page, 'mission-survey-sheet');
   });
 });

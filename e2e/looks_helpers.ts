@@ -297,7 +297,7 @@ export async function accessibilityFaults(page: Page): Promise<string[]> {
 
 /** What a picture leaves out: parts whose drawing depends on the moment it is taken. */
 export interface LooksOptions {
-  /** Countdowns that started at a moment the test does not fix (a resend wait, a lock-out). */
+  /** What moves on a timer of its own from a moment the test does not fix: a resend wait, a lock-out, a repeating animation. */
   readonly mask?: readonly Locator[];
 }
 
