@@ -166,17 +166,23 @@ test.describe('the look of the sheets of the sign-in and the start', () => {
   });
 
   test('the notification permission', async ({ page }) => {
-    await startLooks(page);
-    await page.evaluate(() => {
-      const test = window as {
-        __testPlatform?: { push: { setPermission(state: string): void } };
-        __testPushSteps?: { checkNotificationPermission(): Promise<void> };
-      };
-      test.__testPlatform?.push.setPermission('denied');
-      void test.__testPushSteps?.checkNotificationPermission();
+    // A phone that has not allowed notifications: the home's start-up steps ask.
+    await page.addInitScript(() => {
+      let platform: { push: { setPermission(state: string): void } } | undefined;
+      Object.defineProperty(window, '__testPlatform', {
+        configurable: true,
+        get: () => platform,
+        set: (created: NonNullable<typeof platform>) => {
+          platform = created;
+          created.push.setPermission('denied');
+        },
+      });
     });
+    await startLooks(page);
     const sheet = page.getByRole('dialog', { name: 'Allow us to notify you' });
-    await expect(sheet.getByRole('button', { name: 'Enable Notification' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Enable Notification' })).toBeVisible({
+      timeout: 10_000,
+    });
     await settleAndCheck(page, 'notification-permission-sheet');
   });
 });

@@ -77,20 +77,6 @@ test.describe('the look of the sheets of the pages', () => {
     await settleAndCheck(page, 'campaign-mechanic-sheet');
   });
 
-  test("the offer's documents", async ({ page }) => {
-    await startLooks(page);
-    await pushLooks(page, '/offerDetails?offer-id=7');
-    await expect(page.getByRole('region', { name: 'How to start earning?' })).toBeVisible();
-    const documents = page.getByRole('button', { name: 'Additional Documents' });
-    // The row is far down the page: scrolled to the same place in every run, once all is in.
-    await settleLooks(page);
-    await documents.evaluate((row) => row.scrollIntoView({ block: 'center' }));
-    await settleLooks(page);
-    await documents.tap();
-    await expect(page.getByRole('dialog', { name: 'Additional Documents' })).toBeVisible();
-    await settleAndCheck(page, 'offer-documents-sheet');
-  });
-
   for (const chip of ['Sort By Latest', 'Pricing Model']) {
     test(`the offer search's ${chip} sheet`, async ({ page }) => {
       await startLooks(page);

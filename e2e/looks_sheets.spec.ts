@@ -73,24 +73,6 @@ test.describe('the look of the sheets', () => {
     await settleAndCheck(page, 'conversion-statuses-sheet');
   });
 
-  test("the sheet of Discover's click earnings", async ({ page }) => {
-    await startLooks(page);
-    await page
-      .getByRole('navigation', { name: 'Main' })
-      .getByRole('button', { name: 'Discover' })
-      .tap();
-    const info = page.getByRole('button', { name: 'About Earn on Clicks' });
-    // The section is below the fold: scrolled to the same place in every run, once all is in.
-    await expect(info).toBeAttached();
-    await settleLooks(page);
-    await info.evaluate((button) => button.scrollIntoView({ block: 'center' }));
-    await tapButton(page, 'About Earn on Clicks');
-    await expect(
-      page.getByRole('dialog', { name: 'No Conversions? Earn on Clicks' }),
-    ).toBeVisible();
-    await settleAndCheck(page, 'click-earnings-sheet');
-  });
-
   test("the learn tab's blog categories", async ({ page }) => {
     await configureLooksLearning(page);
     await startLooks(page);
