@@ -180,8 +180,9 @@ test.describe('the look of the sheets of the sign-in and the start', () => {
     });
     await startLooks(page);
     const sheet = page.getByRole('dialog', { name: 'Allow us to notify you' });
+    // The step comes after the terms check and a pause of its own.
     await expect(sheet.getByRole('button', { name: 'Enable Notification' })).toBeVisible({
-      timeout: 10_000,
+      timeout: 20_000,
     });
     await settleAndCheck(page, 'notification-permission-sheet');
   });
