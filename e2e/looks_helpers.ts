@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { configureLearning, wpOrigin } from './learning_helpers';
 import { expect, startSignedIn, workerBackendUrl } from './fixtures';
 
@@ -61,6 +61,11 @@ export const ACCEPTED_CONTRAST_PAIRS: readonly {
   { fg: '#697586', bg: '#fef3f2', source: 'the "Non-Performing" link counter' },
   { fg: '#697586', bg: '#fff8e6', source: 'the mission card' },
   { fg: '#697586', bg: '#f2f4f7', source: 'the coming-soon mission card' },
+  {
+    fg: '#697586',
+    bg: '#fff7e6',
+    source: 'the statements of the account deletion checklist, on its pale amber panel',
+  },
   // Orange and amber text and badges.
   {
     fg: '#ffffff',
@@ -73,7 +78,14 @@ export const ACCEPTED_CONTRAST_PAIRS: readonly {
   { fg: '#ff6f00', bg: '#fff7e6', source: 'the report\'s "View on web" banner' },
   { fg: '#ffab00', bg: '#fff7e6', source: 'the pending conversion badge' },
   { fg: '#ffab00', bg: '#ffffff', source: 'the outlined amber "Contact" button' },
+  { fg: '#ffffff', bg: '#ff9900', source: 'the available promotion method tags' },
   // Status colours.
+  { fg: '#f04437', bg: '#fef3f2', source: 'the error colour on its pale red card' },
+  {
+    fg: '#f04437',
+    bg: '#ffffff',
+    source: 'the error colour: a field in error, its label and message',
+  },
   { fg: '#12b669', bg: '#ffffff', source: 'the "APPROVED" property status' },
   { fg: '#f79009', bg: '#ffffff', source: 'the "PENDING" property status' },
   { fg: '#12b669', bg: '#ecfdf3', source: 'the rewarded and approved badges' },
@@ -93,6 +105,9 @@ export const ACCEPTED_CONTRAST_PAIRS: readonly {
     bg: '#f6fef9',
     source: 'a half-opacity My Brands tile: "Approved"',
   },
+  // A link the batch could not create is a light grey card at half opacity.
+  { fg: '#90949c', bg: '#fcfdfe', source: 'a failed link card: its offer name' },
+  { fg: '#b4bac3', bg: '#fcfdfe', source: 'a failed link card: its address' },
 ];
 
 function acceptedPair(fg: string | undefined, bg: string | undefined): boolean {
@@ -280,25 +295,39 @@ export async function accessibilityFaults(page: Page): Promise<string[]> {
   return faults;
 }
 
+/** What a picture leaves out: parts whose drawing depends on the moment it is taken. */
+export interface LooksOptions {
+  /** What moves on a timer of its own from a moment the test does not fix: a resend wait, a lock-out, a repeating animation. */
+  readonly mask?: readonly Locator[];
+}
+
 /**
  * The three checks of a settled page; the picture is named `<name>.png`. The page's clock stops
  * before the picture, so that nothing on a timer moves (carousels, countdowns).
  */
-export async function checkLooks(page: Page, name: string): Promise<void> {
+export async function checkLooks(
+  page: Page,
+  name: string,
+  { mask = [] }: LooksOptions = {},
+): Promise<void> {
   expect.soft(await layoutFaults(page), 'layout').toEqual([]);
   expect.soft(await accessibilityFaults(page), 'accessibility').toEqual([]);
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   // The banner carousel turns by itself, so the moment of the picture decides its slide.
   await expect(page).toHaveScreenshot(`${name}.png`, {
     ...SCREENSHOT,
-    mask: [page.getByTestId('banner-carousel')],
+    mask: [page.getByTestId('banner-carousel'), ...mask],
   });
 }
 
 /** Settles the page, then checks it. */
-export async function settleAndCheck(page: Page, name: string): Promise<void> {
+export async function settleAndCheck(
+  page: Page,
+  name: string,
+  options: LooksOptions = {},
+): Promise<void> {
   await settleLooks(page);
-  await checkLooks(page, name);
+  await checkLooks(page, name, options);
 }
 
 /**

@@ -12,6 +12,11 @@ test.describe('the look of the sheets of the pages', () => {
       taps: ['More options'],
     },
     {
+      name: 'notification-delete-all-sheet',
+      location: '/notification-center',
+      taps: ['More options', 'Delete all'],
+    },
+    {
       name: 'notification-detail-delete-sheet',
       location: '/notification-center/notification-detail?notification-id=42',
       taps: ['Delete notification'],
@@ -25,6 +30,22 @@ test.describe('the look of the sheets of the pages', () => {
       name: 'property-default-sheet',
       location: '/home/profile/settings/propertyManagement-setting',
       taps: ['Set as Default'],
+    },
+    {
+      name: 'my-brands-glossary',
+      location: '/my-brands',
+      taps: ['My Brands, what the statuses mean'],
+    },
+    {
+      name: 'mission-terms-sheet',
+      location: '/missionReports/missionDetails?mission-id=5',
+      taps: ['Read the mission terms'],
+    },
+    {
+      // The web app's property form hands a new property back in the address.
+      name: 'property-added-sheet',
+      location: '/home/profile/settings/propertyManagement-setting?property-state=added',
+      taps: [],
     },
   ];
   for (const { name, location, taps } of PAGE_SHEETS) {
@@ -41,6 +62,20 @@ test.describe('the look of the sheets of the pages', () => {
       await settleAndCheck(page, name);
     });
   }
+
+  test("the campaign's whole mechanic", async ({ page }) => {
+    await startLooks(page);
+    await pushLooks(page, '/campaignDetails?campaign-id=5');
+    // The section opens its whole text wherever it is tapped; its "See More" says so.
+    const seeMore = page
+      .getByRole('region', { name: 'Campaign Mechanic' })
+      .getByText('See More', { exact: true });
+    await expect(seeMore).toBeVisible();
+    await settleLooks(page);
+    await seeMore.tap();
+    await expect(page.getByRole('dialog', { name: 'Campaign Mechanic' })).toBeVisible();
+    await settleAndCheck(page, 'campaign-mechanic-sheet');
+  });
 
   for (const chip of ['Sort By Latest', 'Pricing Model']) {
     test(`the offer search's ${chip} sheet`, async ({ page }) => {

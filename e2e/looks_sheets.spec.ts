@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pushLooks, settleAndCheck, settleLooks, startLooks } from './looks_helpers';
+import {
+  configureLooksLearning,
+  pushLooks,
+  settleAndCheck,
+  settleLooks,
+  startLooks,
+} from './looks_helpers';
 
 /**
  * The sheets, dialogs and coach marks of the tabs: picture, axe pass and layout check. The sheets
@@ -65,6 +71,32 @@ test.describe('the look of the sheets', () => {
     await tapButton(page, 'What the conversion statuses mean');
     await expect(page.getByRole('dialog')).toBeVisible();
     await settleAndCheck(page, 'conversion-statuses-sheet');
+  });
+
+  test("the learn tab's blog categories", async ({ page }) => {
+    await configureLooksLearning(page);
+    await startLooks(page);
+    await page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: 'Learn' })
+      .tap();
+    const category = page.getByRole('button', { name: /^Blog category: / });
+    await expect(category).toBeVisible();
+    await settleLooks(page);
+    await category.tap();
+    await expect(page.getByRole('radiogroup', { name: 'Blog categories' })).toBeVisible();
+    await settleAndCheck(page, 'blog-categories-sheet');
+  });
+
+  test('the thanks for a feedback', async ({ page }) => {
+    await startLooks(page);
+    await pushLooks(page, '/home/profile');
+    await tapButton(page, 'Share Feedback');
+    await page.getByRole('textbox', { name: 'Feedback' }).fill('Quick and clear, thank you.');
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await expect(page.getByText('Thank you for your feedback!')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Feedback' })).toHaveCount(0);
+    await settleAndCheck(page, 'feedback-thanks-sheet');
   });
 
   test('the My Brands coach mark of Discover', async ({ page }) => {

@@ -110,7 +110,11 @@ export function PhotoGallery({ record }: { readonly record: PhotoGalleryRouteDat
   );
   const [progress, setProgress] = useState(100);
   const pager = useRef<HTMLDivElement>(null);
+  // A campaign gallery has no backdrop of its own: its pictures, bars and white controls sit on
+  // black, as a see-through full page shows on the phone (never on the white page colour, where
+  // the title, counter and download icon would vanish).
   const background = isCampaign ? 'transparent' : AppColors.ink;
+  const pageBackground = isCampaign ? '#000000' : AppColors.ink;
 
   useEffect(() => {
     const element = pager.current;
@@ -171,7 +175,7 @@ export function PhotoGallery({ record }: { readonly record: PhotoGalleryRouteDat
       sx={{
         position: 'fixed',
         inset: 0,
-        bgcolor: background,
+        bgcolor: pageBackground,
         display: 'flex',
         flexDirection: 'column',
       }}
