@@ -1,7 +1,10 @@
 import {
   benchSettings,
   openInApp,
+  printScrollFigures,
   slowDownCpu,
+  startScrollRecord,
+  stopScrollRecord,
   startSignedIn,
   storeSession,
   withPhone,
@@ -12,8 +15,8 @@ import {
  * signed in) served with the fake back end's 1,000-notification switch on, opened in Chromium at
  * 412x915 with the CPU slowed down 4x. The list of all notifications is scrolled to its end page
  * by page while a long-task observer records every task over 50 ms; prints the rows loaded, the
- * rows drawn at the end (only those near the screen should be), the long tasks and the frame
- * times.
+ * rows drawn at the end (only those near the screen should be), the long tasks (count, total,
+ * longest) and the gaps between drawn frames (median, p95).
  *
  * BENCH_PORT (default 4695); BENCH_CPU_SLOWDOWN (default 4); BENCH_SCROLL_STEP (default 600 px).
  */
@@ -35,20 +38,7 @@ await withPhone(
     await list.getByRole('listitem').first().waitFor();
 
     await slowDownCpu(phone, CPU_SLOWDOWN);
-    // Written as page text: the script runner's helpers for named functions do not exist there.
-    await page.evaluate(`
-    window.__longTasks = [];
-    window.__frames = [];
-    new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) window.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-    let last = performance.now();
-    requestAnimationFrame(function frame(now) {
-      window.__frames.push(now - last);
-      last = now;
-      requestAnimationFrame(frame);
-    });
-  `);
+    await startScrollRecord(page);
 
     const started = Date.now();
     const rendered = () => list.getByRole('listitem').count();
@@ -66,26 +56,13 @@ await withPhone(
       });
       if (loaded >= TOTAL && (await atEnd())) break;
     }
-    const results = await page.evaluate(() => {
-      const record = window as unknown as { __longTasks: number[]; __frames: number[] };
-      return { longTasks: record.__longTasks, frames: record.__frames };
-    });
+    const record = await stopScrollRecord(page);
     const drawn = await rendered();
-    const frames = [...results.frames].sort((a, b) => a - b);
-    const percentile = (p: number) =>
-      frames[Math.min(frames.length - 1, Math.floor(p * frames.length))] ?? 0;
-    const ms = (value: number) => `${value.toFixed(1)} ms`;
     console.log(
       `\nScrolled ${loaded} of ${TOTAL} notifications in ${((Date.now() - started) / 1000).toFixed(1)} s`,
     );
     console.log(`  rows drawn at the end: ${drawn}`);
-    console.log(
-      `  long tasks (> 50 ms): ${results.longTasks.length}` +
-        (results.longTasks.length > 0 ? `, longest ${ms(Math.max(...results.longTasks))}` : ''),
-    );
-    console.log(
-      `  frame time: median ${ms(percentile(0.5))}, 95th percentile ${ms(percentile(0.95))}`,
-    );
+    printScrollFigures(record.longTasks, record.frameGaps);
     console.log(`  CPU slow-down ${CPU_SLOWDOWN}x, 412x915, scroll step ${STEP} px`);
   },
 );
