@@ -48,10 +48,27 @@ await withPhone(settings, { build: 'production' }, async (phone) => {
   `);
 
   const started = Date.now();
-  const end = page.getByText("That's all for now!");
+  // The list is found and its end line looked for by a plain query of the page: a locator, or a
+  // search of the whole page's text, at every step would cost more than the scroll measured.
+  const SCROLLER = '[data-testid="history-scroll"]';
+  const atEnd = () =>
+    page.evaluate(
+      (selector) =>
+        document.querySelector(selector)?.textContent?.includes("That's all for now!") ?? false,
+      SCROLLER,
+    );
+  /** Scrolls the list by `screens` of its height (negative: up), or by a part of its whole. */
+  const scrollList = (screens: number, ofWhole = false) =>
+    page.evaluate(
+      ({ selector, screens, ofWhole }) => {
+        const element = document.querySelector<HTMLElement>(selector)!;
+        element.scrollBy(0, screens * (ofWhole ? element.scrollHeight : element.clientHeight));
+      },
+      { selector: SCROLLER, screens, ofWhole },
+    );
   let steps = 0;
-  while (!(await end.isVisible())) {
-    await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
+  while (!(await atEnd())) {
+    await scrollList(1);
     await page.waitForTimeout(60);
     steps += 1;
     if (steps > 5000) throw new Error('The list never reached its end');
@@ -60,7 +77,7 @@ await withPhone(settings, { build: 'production' }, async (phone) => {
     .getByTestId('history-scroll')
     .evaluate((element) => element.scrollHeight);
   for (let up = 0; up < 40; up += 1) {
-    await list.evaluate((element) => element.scrollBy(0, -element.scrollHeight / 40));
+    await scrollList(-1 / 40, true);
     await page.waitForTimeout(30);
   }
   const record = await stopScrollRecord(page);
