@@ -96,7 +96,9 @@ async function scrollToEnd(
       const frameGaps: number[] = [];
       let last = start;
       const frame = () => new Promise<void>((next) => requestAnimationFrame(() => next()));
-      while (!document.body.innerText.includes(done)) {
+      // The end is looked for in the list's own text: the whole page's drawn text (innerText)
+      // at every frame would lay the page out and cost more than the scroll measured.
+      while (!(element.textContent ?? '').includes(done)) {
         if (performance.now() - start > 300_000) throw new Error('The end was not reached');
         element.scrollTop += element.clientHeight;
         mostRows = Math.max(mostRows, document.querySelectorAll(row).length);

@@ -42,19 +42,29 @@ await withPhone(
 
     const started = Date.now();
     const rendered = () => list.getByRole('listitem').count();
-    const atEnd = () =>
-      list.evaluate(
-        (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 2,
-      );
+    // Each step finds the list by a plain query: a locator by role and name at every step would
+    // cost the page more than the scroll measured.
+    const step = (size: number) =>
+      page.evaluate((size) => {
+        const scroller = document.querySelector<HTMLElement>(
+          'main[aria-label="All notifications"]',
+        );
+        const list = document.querySelector('[role="list"][aria-label="All notifications"]');
+        if (size !== 0) scroller?.scrollBy(0, size);
+        return {
+          loaded: list ? Math.round(list.getBoundingClientRect().height / 84) : 0,
+          atEnd: scroller
+            ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
+            : false,
+        };
+      }, size);
     let loaded = 0;
     for (let guard = 0; guard < 20_000 && Date.now() - started < 300_000; guard++) {
-      await list.evaluate((element, step) => element.scrollBy(0, step), STEP);
+      await step(STEP);
       await page.waitForTimeout(16);
-      loaded = await page.evaluate(() => {
-        const element = document.querySelector('[role="list"][aria-label="All notifications"]');
-        return element ? Math.round(element.getBoundingClientRect().height / 84) : 0;
-      });
-      if (loaded >= TOTAL && (await atEnd())) break;
+      const state = await step(0);
+      loaded = state.loaded;
+      if (loaded >= TOTAL && state.atEnd) break;
     }
     const record = await stopScrollRecord(page);
     const drawn = await rendered();
