@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { startFakeBackend } from '../../fake_backend/server';
 import { SEEDED_TOKENS } from '../../fake_backend/session';
 import { CHROMIUM_ARGS, chromiumPath, fakeBackendAddresses } from '../../scripts/e2e_settings';
@@ -18,6 +19,8 @@ export interface BenchSettings {
   readonly cpuSlowdown: number;
   /** BENCH_OUT_DIR: where the app is built. */
   readonly out: string;
+  /** BENCH_REUSE_BUILD=1: serve the build already in `out` instead of building again. */
+  readonly reuseBuild: boolean;
 }
 
 export function benchSettings(defaultPort: number, defaultOut: string): BenchSettings {
@@ -25,14 +28,23 @@ export function benchSettings(defaultPort: number, defaultOut: string): BenchSet
     port: Number(process.env.BENCH_PORT || defaultPort),
     cpuSlowdown: Number(process.env.BENCH_CPU_SLOWDOWN || 4),
     out: resolve(process.env.BENCH_OUT_DIR || defaultOut),
+    reuseBuild: process.env.BENCH_REUSE_BUILD === '1',
   };
 }
 
 /** `production` is the shipped build; `test` the test build, with its in-page router handle. */
 export type BenchBuild = 'production' | 'test';
 
+/**
+ * BENCH_PROFILE=file: the scroll is recorded in a CPU profile (Chromium's sampling profiler)
+ * written to `file`, and the functions and components that took the most time are printed. The
+ * app is then built without minifying, so that the names mean something.
+ */
+const PROFILE_FILE = process.env.BENCH_PROFILE;
+
 /** Builds the app against the fake back end on `settings.port` into `settings.out`. */
 export function buildApp(settings: Pick<BenchSettings, 'port' | 'out'>, build: BenchBuild): void {
+  const unminified = PROFILE_FILE ? ['--minify', 'false'] : [];
   const args =
     build === 'test'
       ? ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--logLevel', 'error']
@@ -43,6 +55,7 @@ export function buildApp(settings: Pick<BenchSettings, 'port' | 'out'>, build: B
           '--logLevel',
           'error',
         ];
+  args.push(...unminified);
   const result = spawnSync(process.execPath, args, {
     stdio: 'inherit',
     env: { ...process.env, ...fakeBackendAddresses(settings.port), BUILD_OUT_DIR: settings.out },
@@ -79,8 +92,10 @@ export async function withPhone(
   options: PhoneOptions,
   body: (phone: Phone) => Promise<void>,
 ): Promise<void> {
-  console.log(options.build === 'test' ? 'Building the test app...' : 'Building the app...');
-  buildApp(settings, options.build);
+  if (!settings.reuseBuild) {
+    console.log(options.build === 'test' ? 'Building the test app...' : 'Building the app...');
+    buildApp(settings, options.build);
+  }
   const server = await startFakeBackend({ port: settings.port, staticDir: settings.out });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
@@ -99,6 +114,8 @@ export async function withPhone(
     // Functions run in the page are compiled with name helpers that the page must know.
     await page.addInitScript({ content: 'window.__name = (target) => target;' });
     await body({ page, context, url: server.url });
+    if (profiling) await writeProfile(profiling);
+    profiling = undefined;
     await context.close();
   } finally {
     await browser.close();
@@ -133,9 +150,64 @@ export async function startSignedIn(phone: Phone): Promise<void> {
   await phone.page.waitForURL(/\/home$/, { timeout: 30_000 });
 }
 
+/** The session recording the CPU profile (BENCH_PROFILE), from the slow-down to the end. */
+let profiling: CDPSession | undefined;
+
+/** Slows the CPU down; the scroll that follows is what is measured (and profiled). */
 export async function slowDownCpu(phone: Phone, rate: number): Promise<void> {
   const cdp = await phone.context.newCDPSession(phone.page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (PROFILE_FILE && !profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    await cdp.send('Profiler.start');
+    profiling = cdp;
+  }
+}
+
+interface ProfileNode {
+  readonly id: number;
+  readonly callFrame: { functionName: string; url: string; lineNumber: number };
+  readonly children?: number[];
+}
+
+/** Stops the profile, writes it and prints where the time went (self and with callees). */
+async function writeProfile(cdp: CDPSession): Promise<void> {
+  const { profile } = await cdp.send('Profiler.stop');
+  writeFileSync(PROFILE_FILE!, JSON.stringify(profile));
+  const nodes = new Map<number, ProfileNode>(profile.nodes.map((node) => [node.id, node]));
+  const selfCount = new Map<number, number>();
+  for (const id of profile.samples ?? []) selfCount.set(id, (selfCount.get(id) ?? 0) + 1);
+  const samples = profile.samples?.length ?? 1;
+  const spanMs = (profile.endTime - profile.startTime) / 1000;
+  const name = (node: ProfileNode) => {
+    const file = node.callFrame.url.split('/').pop() || '(native)';
+    return `${node.callFrame.functionName || '(anonymous)'} ${file}:${node.callFrame.lineNumber + 1}`;
+  };
+  const self = new Map<string, number>();
+  const inclusive = new Map<string, number>();
+  // Each function's time with its callees counts once per sample, however deep it recurses.
+  const walk = (id: number, onStack: ReadonlySet<string>): number => {
+    const node = nodes.get(id)!;
+    const key = name(node);
+    let total = selfCount.get(id) ?? 0;
+    self.set(key, (self.get(key) ?? 0) + total);
+    const stack = new Set(onStack).add(key);
+    for (const child of node.children ?? []) total += walk(child, stack);
+    if (!onStack.has(key)) inclusive.set(key, (inclusive.get(key) ?? 0) + total);
+    return total;
+  };
+  walk(profile.nodes[0]!.id, new Set());
+  const top = (table: Map<string, number>, count: number) =>
+    [...table.entries()]
+      .filter(([key]) => !/^\((root|program|idle)\)/.test(key))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([key, value]) => `    ${ms((value / samples) * spanMs).padStart(8)}  ${key}`)
+      .join('\n');
+  console.log(`\nCPU profile (${ms(spanMs)}, written to ${PROFILE_FILE}):`);
+  console.log(`  most time in the function itself:\n${top(self, 25)}`);
+  console.log(`  most time with what it calls:\n${top(inclusive, 40)}`);
 }
 
 type TestWindow = Window & {
@@ -167,6 +239,7 @@ export function summariseLongTasks(tasks: readonly number[]): LongTaskSummary {
 
 export interface IndexedScrollOutcome {
   readonly longTasks: number[];
+  readonly frameGaps: number[];
   readonly mostRows: number;
   readonly lastIndex: number;
   readonly ms: number;
@@ -194,13 +267,21 @@ export async function scrollToLastIndex(
       const started = performance.now();
       let mostRows = 0;
       let lastIndex = -1;
+      const frameGaps = [];
+      let last = started;
       const frame = () => {
+        const now = performance.now();
+        frameGaps.push(now - last);
+        last = now;
         const rows = scroller.querySelectorAll('[role="listitem"][data-index]');
         mostRows = Math.max(mostRows, rows.length);
         for (const row of rows) lastIndex = Math.max(lastIndex, Number(row.getAttribute('data-index')));
         if (lastIndex >= ${records - 1} || performance.now() - started > 240000) {
-          observer.disconnect();
-          done({ longTasks, mostRows, lastIndex, ms: performance.now() - started });
+          // The last long tasks reach the observer a little later.
+          setTimeout(() => {
+            observer.disconnect();
+            done({ longTasks, frameGaps, mostRows, lastIndex, ms: now - started });
+          }, 200);
           return;
         }
         scroller.scrollTop += ${stepPx};
@@ -218,16 +299,12 @@ export function printIndexedScroll(
   what: string,
   cpuSlowdown: number,
 ): void {
-  const tasks = summariseLongTasks(outcome.longTasks);
   console.log(
     `\nScrolled ${outcome.lastIndex + 1} of ${records} ${what} at ${cpuSlowdown}x CPU slow-down:`,
   );
   console.log(`  time: ${Math.round(outcome.ms)} ms`);
   console.log(`  rows drawn at most at once: ${outcome.mostRows}`);
-  console.log(
-    `  long tasks: ${tasks.count}, longest ${Math.round(tasks.longest)} ms, ` +
-      `${Math.round(tasks.total)} ms in all`,
-  );
+  printScrollFigures(outcome.longTasks, outcome.frameGaps);
 }
 
 /** Taps a tab of the bottom navigation. */
@@ -357,11 +434,67 @@ export async function scrollStepsPerFrame(
 
 /** Prints the long-task and frame-gap lines of a `scrollStepsPerFrame` run. */
 export function printFrameSteps(outcome: FrameStepOutcome): void {
-  const total = outcome.longTasks.reduce((sum, value) => sum + value, 0);
+  printScrollFigures(outcome.longTasks, outcome.frameGaps);
+}
+
+/**
+ * The figures every scrolling benchmark prints, in the same words: the long tasks (count, total,
+ * longest) and the gaps between drawn frames (median, p95, worst), with the goals beside them.
+ */
+export function printScrollFigures(
+  longTasks: readonly number[],
+  frameGaps: readonly number[],
+): void {
+  const tasks = summariseLongTasks(longTasks);
   console.log(
-    `  long tasks: ${outcome.longTasks.length}, total ${ms(total)}, longest ${ms(Math.max(0, ...outcome.longTasks))}`,
+    `  long tasks: ${tasks.count}, total ${ms(tasks.total)}, longest ${ms(tasks.longest)} (goal: none over 100 ms)`,
   );
   console.log(
-    `  frame gaps: median ${ms(percentile(outcome.frameGaps, 50))}, p95 ${ms(percentile(outcome.frameGaps, 95))}, worst ${ms(Math.max(...outcome.frameGaps))}`,
+    `  frame gaps: median ${ms(percentile(frameGaps, 50))}, p95 ${ms(percentile(frameGaps, 95))}, ` +
+      `worst ${ms(Math.max(0, ...frameGaps))} (goal: p95 at most 50 ms)`,
   );
+}
+
+/**
+ * Starts recording, in the page, the long tasks and the gaps between drawn frames, for benches
+ * whose scrolling is driven from outside the page; `stopScrollRecord` returns them.
+ */
+export async function startScrollRecord(page: Page): Promise<void> {
+  // Sent as text: the script runner's transform would add helpers the page does not have.
+  await page.evaluate(`
+    (() => {
+      const record = { longTasks: [], frameGaps: [], running: true };
+      window.__scrollRecord = record;
+      record.observer = new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) record.longTasks.push(entry.duration);
+      });
+      record.observer.observe({ type: 'longtask' });
+      let last = performance.now();
+      requestAnimationFrame(function frame(now) {
+        if (!record.running) return;
+        record.frameGaps.push(now - last);
+        last = now;
+        requestAnimationFrame(frame);
+      });
+    })()
+  `);
+}
+
+export interface ScrollRecord {
+  readonly longTasks: number[];
+  readonly frameGaps: number[];
+}
+
+export async function stopScrollRecord(page: Page): Promise<ScrollRecord> {
+  return (await page.evaluate(`
+    new Promise((done) => {
+      const record = window.__scrollRecord;
+      record.running = false;
+      // The last long tasks reach the observer a little later.
+      setTimeout(() => {
+        record.observer.disconnect();
+        done({ longTasks: record.longTasks, frameGaps: record.frameGaps });
+      }, 200);
+    })
+  `)) as ScrollRecord;
 }

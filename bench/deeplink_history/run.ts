@@ -1,7 +1,10 @@
 import {
   benchSettings,
   ms,
+  printScrollFigures,
   slowDownCpu,
+  startScrollRecord,
+  stopScrollRecord,
   startSignedIn,
   storeSession,
   withPhone,
@@ -11,8 +14,8 @@ import {
  * `npm run bench:deeplink-history`: the production build with the fake back end's 1,000 links,
  * signed in, on the link history's "All" tab at 412x915 with the CPU slowed down 4x. The list is
  * scrolled down in steps of one screen until "That's all for now!" shows (all 40 pages loaded),
- * then back up. Prints the long tasks (over 50 ms) seen while scrolling, the slowest frame and
- * how many rows were drawn at most.
+ * then back up. Prints the long tasks (over 50 ms) seen while scrolling (count, total, longest),
+ * the gaps between drawn frames (median, p95) and how many rows were drawn at most.
  *
  * BENCH_PORT (default 4691), BENCH_CPU_SLOWDOWN (default 4), BENCH_OUT_DIR.
  */
@@ -33,26 +36,39 @@ await withPhone(settings, { build: 'production' }, async (phone) => {
   await list.getByTestId('deeplink-card').first().waitFor({ timeout: 30_000 });
 
   await slowDownCpu(phone, CPU_SLOWDOWN);
+  await startScrollRecord(page);
   // A plain script: the page runs it as written (no helpers of the bench's own compiler).
   await page.evaluate(`
-    const bench = { longTasks: [], slowestFrame: 0, maxRows: 0, last: 0 };
+    const bench = { maxRows: 0 };
     window.__bench = bench;
-    new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) bench.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-    requestAnimationFrame(function frame(now) {
-      if (bench.last) bench.slowestFrame = Math.max(bench.slowestFrame, now - bench.last);
-      bench.last = now;
+    requestAnimationFrame(function frame() {
       bench.maxRows = Math.max(bench.maxRows, document.querySelectorAll('[data-testid="deeplink-card"]').length);
       requestAnimationFrame(frame);
     });
   `);
 
   const started = Date.now();
-  const end = page.getByText("That's all for now!");
+  // The list is found and its end line looked for by a plain query of the page: a locator, or a
+  // search of the whole page's text, at every step would cost more than the scroll measured.
+  const SCROLLER = '[data-testid="history-scroll"]';
+  const atEnd = () =>
+    page.evaluate(
+      (selector) =>
+        document.querySelector(selector)?.textContent?.includes("That's all for now!") ?? false,
+      SCROLLER,
+    );
+  /** Scrolls the list by `screens` of its height (negative: up), or by a part of its whole. */
+  const scrollList = (screens: number, ofWhole = false) =>
+    page.evaluate(
+      ({ selector, screens, ofWhole }) => {
+        const element = document.querySelector<HTMLElement>(selector)!;
+        element.scrollBy(0, screens * (ofWhole ? element.scrollHeight : element.clientHeight));
+      },
+      { selector: SCROLLER, screens, ofWhole },
+    );
   let steps = 0;
-  while (!(await end.isVisible())) {
-    await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
+  while (!(await atEnd())) {
+    await scrollList(1);
     await page.waitForTimeout(60);
     steps += 1;
     if (steps > 5000) throw new Error('The list never reached its end');
@@ -61,26 +77,17 @@ await withPhone(settings, { build: 'production' }, async (phone) => {
     .getByTestId('history-scroll')
     .evaluate((element) => element.scrollHeight);
   for (let up = 0; up < 40; up += 1) {
-    await list.evaluate((element) => element.scrollBy(0, -element.scrollHeight / 40));
+    await scrollList(-1 / 40, true);
     await page.waitForTimeout(30);
   }
-  const result = await page.evaluate(
-    () =>
-      (
-        window as unknown as {
-          __bench: { longTasks: number[]; slowestFrame: number; maxRows: number };
-        }
-      ).__bench,
+  const record = await stopScrollRecord(page);
+  const maxRows = await page.evaluate(
+    () => (window as unknown as { __bench: { maxRows: number } }).__bench.maxRows,
   );
-  const total = result.longTasks.reduce((sum, value) => sum + value, 0);
   console.log(
     `\n1,000 links, ${steps} screen-high scroll steps down and 40 up, CPU ${CPU_SLOWDOWN}x slower, 412x915:`,
   );
   console.log(`  scrolled in ${ms(Date.now() - started)}; list height ${Math.round(loaded)} px`);
-  console.log(
-    `  long tasks: ${result.longTasks.length}, total ${ms(total)}, longest ${ms(Math.max(0, ...result.longTasks))}`,
-  );
-  console.log(
-    `  slowest frame: ${ms(result.slowestFrame)}; at most ${result.maxRows} cards drawn at once`,
-  );
+  console.log(`  at most ${maxRows} cards drawn at once`);
+  printScrollFigures(record.longTasks, record.frameGaps);
 });

@@ -4,6 +4,7 @@ import {
   benchSettings,
   ms,
   openInApp,
+  printScrollFigures,
   slowDownCpu,
   startSignedIn,
   storeSession,
@@ -19,7 +20,8 @@ import {
  * - the earnings page over 1,000 earnings in 100 dates.
  *
  * Prints, per scenario, the time to reach the end, the long tasks (over 50 ms) seen while
- * scrolling (count, total, longest) and the most rows in the page at once, which stays small
+ * scrolling (count, total, longest), the gaps between drawn frames (median, p95) and the most
+ * rows in the page at once, which stays small
  * because only rows near the screen are drawn.
  *
  * BENCH_PORT (default 4791), BENCH_CPU_SLOWDOWN (default 4), BENCH_COUNT (default 1000).
@@ -69,9 +71,8 @@ function earnings(): Record<string, unknown[]> {
 
 interface Result {
   readonly ms: number;
-  readonly longTasks: number;
-  readonly longTaskTotal: number;
-  readonly longestTask: number;
+  readonly longTasks: number[];
+  readonly frameGaps: number[];
   readonly mostRows: number;
 }
 
@@ -92,22 +93,24 @@ async function scrollToEnd(
       if (!element) throw new Error(`No ${scroller}`);
       const start = performance.now();
       let mostRows = 0;
+      const frameGaps: number[] = [];
+      let last = start;
       const frame = () => new Promise<void>((next) => requestAnimationFrame(() => next()));
-      while (!document.body.innerText.includes(done)) {
+      // The end is looked for in the list's own text: the whole page's drawn text (innerText)
+      // at every frame would lay the page out and cost more than the scroll measured.
+      while (!(element.textContent ?? '').includes(done)) {
         if (performance.now() - start > 300_000) throw new Error('The end was not reached');
         element.scrollTop += element.clientHeight;
         mostRows = Math.max(mostRows, document.querySelectorAll(row).length);
         await frame();
+        const now = performance.now();
+        frameGaps.push(now - last);
+        last = now;
       }
       const ms = performance.now() - start;
-      await frame();
-      return {
-        ms,
-        longTasks: tasks.length,
-        longTaskTotal: tasks.reduce((sum, value) => sum + value, 0),
-        longestTask: Math.max(0, ...tasks),
-        mostRows,
-      };
+      // The last long tasks reach the observer a little later.
+      await new Promise((settled) => setTimeout(settled, 200));
+      return { ms, longTasks: tasks, frameGaps, mostRows };
     },
     { scroller, row, done },
   );
@@ -115,10 +118,9 @@ async function scrollToEnd(
 
 function report(name: string, result: Result): void {
   console.log(
-    `${name}: end reached in ${ms(result.ms)}; long tasks ${result.longTasks} ` +
-      `(total ${ms(result.longTaskTotal)}, longest ${ms(result.longestTask)}); ` +
-      `at most ${result.mostRows} rows in the page`,
+    `${name}: end reached in ${ms(result.ms)}; at most ${result.mostRows} rows in the page`,
   );
+  printScrollFigures(result.longTasks, result.frameGaps);
 }
 
 await withPhone(settings, { build: 'test' }, async (phone) => {

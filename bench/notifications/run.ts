@@ -1,7 +1,10 @@
 import {
   benchSettings,
   openInApp,
+  printScrollFigures,
   slowDownCpu,
+  startScrollRecord,
+  stopScrollRecord,
   startSignedIn,
   storeSession,
   withPhone,
@@ -12,8 +15,8 @@ import {
  * signed in) served with the fake back end's 1,000-notification switch on, opened in Chromium at
  * 412x915 with the CPU slowed down 4x. The list of all notifications is scrolled to its end page
  * by page while a long-task observer records every task over 50 ms; prints the rows loaded, the
- * rows drawn at the end (only those near the screen should be), the long tasks and the frame
- * times.
+ * rows drawn at the end (only those near the screen should be), the long tasks (count, total,
+ * longest) and the gaps between drawn frames (median, p95).
  *
  * BENCH_PORT (default 4695); BENCH_CPU_SLOWDOWN (default 4); BENCH_SCROLL_STEP (default 600 px).
  */
@@ -35,57 +38,41 @@ await withPhone(
     await list.getByRole('listitem').first().waitFor();
 
     await slowDownCpu(phone, CPU_SLOWDOWN);
-    // Written as page text: the script runner's helpers for named functions do not exist there.
-    await page.evaluate(`
-    window.__longTasks = [];
-    window.__frames = [];
-    new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) window.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-    let last = performance.now();
-    requestAnimationFrame(function frame(now) {
-      window.__frames.push(now - last);
-      last = now;
-      requestAnimationFrame(frame);
-    });
-  `);
+    await startScrollRecord(page);
 
     const started = Date.now();
     const rendered = () => list.getByRole('listitem').count();
-    const atEnd = () =>
-      list.evaluate(
-        (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 2,
-      );
+    // Each step finds the list by a plain query: a locator by role and name at every step would
+    // cost the page more than the scroll measured.
+    const step = (size: number) =>
+      page.evaluate((size) => {
+        const scroller = document.querySelector<HTMLElement>(
+          'main[aria-label="All notifications"]',
+        );
+        const list = document.querySelector('[role="list"][aria-label="All notifications"]');
+        if (size !== 0) scroller?.scrollBy(0, size);
+        return {
+          loaded: list ? Math.round(list.getBoundingClientRect().height / 84) : 0,
+          atEnd: scroller
+            ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
+            : false,
+        };
+      }, size);
     let loaded = 0;
     for (let guard = 0; guard < 20_000 && Date.now() - started < 300_000; guard++) {
-      await list.evaluate((element, step) => element.scrollBy(0, step), STEP);
+      await step(STEP);
       await page.waitForTimeout(16);
-      loaded = await page.evaluate(() => {
-        const element = document.querySelector('[role="list"][aria-label="All notifications"]');
-        return element ? Math.round(element.getBoundingClientRect().height / 84) : 0;
-      });
-      if (loaded >= TOTAL && (await atEnd())) break;
+      const state = await step(0);
+      loaded = state.loaded;
+      if (loaded >= TOTAL && state.atEnd) break;
     }
-    const results = await page.evaluate(() => {
-      const record = window as unknown as { __longTasks: number[]; __frames: number[] };
-      return { longTasks: record.__longTasks, frames: record.__frames };
-    });
+    const record = await stopScrollRecord(page);
     const drawn = await rendered();
-    const frames = [...results.frames].sort((a, b) => a - b);
-    const percentile = (p: number) =>
-      frames[Math.min(frames.length - 1, Math.floor(p * frames.length))] ?? 0;
-    const ms = (value: number) => `${value.toFixed(1)} ms`;
     console.log(
       `\nScrolled ${loaded} of ${TOTAL} notifications in ${((Date.now() - started) / 1000).toFixed(1)} s`,
     );
     console.log(`  rows drawn at the end: ${drawn}`);
-    console.log(
-      `  long tasks (> 50 ms): ${results.longTasks.length}` +
-        (results.longTasks.length > 0 ? `, longest ${ms(Math.max(...results.longTasks))}` : ''),
-    );
-    console.log(
-      `  frame time: median ${ms(percentile(0.5))}, 95th percentile ${ms(percentile(0.95))}`,
-    );
+    printScrollFigures(record.longTasks, record.frameGaps);
     console.log(`  CPU slow-down ${CPU_SLOWDOWN}x, 412x915, scroll step ${STEP} px`);
   },
 );

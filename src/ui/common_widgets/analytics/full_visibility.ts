@@ -1,5 +1,40 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+interface Watch {
+  wasWhole: boolean;
+  readonly report: () => void;
+}
+
+/** The elements watched for being whole on screen, each with its own report. */
+const watches = new WeakMap<Element, Watch>();
+let shared: { observer: IntersectionObserver; made: typeof IntersectionObserver } | undefined;
+
+/**
+ * One observer for every watched element of the app, not one per element: a long list's rows
+ * come and go as it scrolls, and an observer made and dropped with each row costs more than the
+ * row's own drawing. Made again if the browser's observer class was replaced (tests do).
+ */
+function sharedObserver(): IntersectionObserver {
+  if (shared?.made !== IntersectionObserver) {
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const watch = watches.get(entry.target);
+          if (!watch) continue;
+          // Rounding can leave a wholly shown element a hair below 1.
+          const whole = entry.isIntersecting && entry.intersectionRatio >= 0.999;
+          // Reported when it becomes whole, not again until it was partly hidden in between.
+          if (whole && !watch.wasWhole) watch.report();
+          watch.wasWhole = whole;
+        }
+      },
+      { threshold: [0, 0.5, 0.999, 1] },
+    );
+    shared = { observer, made: IntersectionObserver };
+  }
+  return shared.observer;
+}
+
 /**
  * Calls `onFullyVisible` each time the element becomes wholly visible on screen (visible
  * fraction 1); the caller keeps its own "already reported" flags. Returns the ref to put on the
@@ -10,28 +45,26 @@ export function useFullVisibility<E extends Element>(onFullyVisible: () => void)
   useEffect(() => {
     latest.current = onFullyVisible;
   });
-  const observer = useRef<IntersectionObserver | undefined>(undefined);
-  useEffect(() => () => observer.current?.disconnect(), []);
-  return useCallback((element: E | null) => {
-    observer.current?.disconnect();
-    observer.current = undefined;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    // Reported when it becomes whole, not again until it was partly hidden in between.
-    let wasWhole = false;
-    const watcher = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          // Rounding can leave a wholly shown element a hair below 1.
-          const whole = entry.isIntersecting && entry.intersectionRatio >= 0.999;
-          if (whole && !wasWhole) latest.current();
-          wasWhole = whole;
-        }
-      },
-      { threshold: [0, 0.5, 0.999, 1] },
-    );
-    watcher.observe(element);
-    observer.current = watcher;
+  const watched = useRef<{ element: E; observer: IntersectionObserver } | undefined>(undefined);
+  const stop = useCallback(() => {
+    const current = watched.current;
+    if (!current) return;
+    current.observer.unobserve(current.element);
+    watches.delete(current.element);
+    watched.current = undefined;
   }, []);
+  useEffect(() => stop, [stop]);
+  return useCallback(
+    (element: E | null) => {
+      stop();
+      if (!element || typeof IntersectionObserver === 'undefined') return;
+      const observer = sharedObserver();
+      watches.set(element, { wasWhole: false, report: () => latest.current() });
+      observer.observe(element);
+      watched.current = { element, observer };
+    },
+    [stop],
+  );
 }
 
 /**

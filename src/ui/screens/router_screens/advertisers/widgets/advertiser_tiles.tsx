@@ -12,46 +12,44 @@ import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_dete
 import { HapticFeedback } from '../../../../common_widgets/controls/haptic_feedback';
 import { sheets } from '../../../../common_widgets/modal/modal_service';
 import { showUnableToOpenOfferDetailToast } from '../../../../common_widgets/toast/show_toast';
+import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
 import { applicationDateText, isClickableOffer, statusBadge } from './advertiser_texts';
 
 export function OfferApprovalStatusIndicator({ status }: { readonly status: string }) {
+  const c = useRowClasses(TILE_STYLES);
   const badge = statusBadge(status);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
-      <Box
+    <div className={c.badgeLine}>
+      <div
         data-testid="status-badge"
-        sx={{
-          borderRadius: '4px',
-          px: '8px',
-          py: '2px',
-          bgcolor: badge.background,
-          color: badge.color,
-          fontSize: 11,
-          lineHeight: '14px',
-          minHeight: 18,
-        }}
+        className={c.badge}
+        style={{ backgroundColor: badge.background, color: badge.color }}
       >
         {badge.text}
-      </Box>
-      <Box sx={{ width: 4 }} />
-    </Box>
+      </div>
+      <div className={c.badgeGap} />
+    </div>
   );
 }
 
-function Logo({ src, size }: { readonly src: string; readonly size: number | string }) {
+const BROKEN_LOGO_SX = { fontSize: 50, color: AppColors.outline } as const;
+
+/** The offer's logo filling its box, or the broken-picture icon. */
+function Logo({ src }: { readonly src: string }) {
+  const c = useRowClasses(TILE_STYLES);
   const [failed, setFailed] = useState(false);
   if (failed || src === '') {
-    return <BrokenImageOutlined sx={{ fontSize: 50, color: AppColors.outline }} />;
+    return <BrokenImageOutlined sx={BROKEN_LOGO_SX} />;
   }
   return (
-    <Box
-      component="img"
+    <img
       src={src}
       alt=""
       loading="lazy"
+      decoding="async"
       draggable={false}
       onError={() => setFailed(true)}
-      sx={{ width: size, height: size, objectFit: 'contain', display: 'block' }}
+      className={c.logo}
     />
   );
 }
@@ -60,13 +58,14 @@ const LONG_PRESS_MS = 500;
 
 /** The logo; a long press shows it enlarged over a dimmed screen until the next tap. */
 export function MyAdvertisersThumbnailImage({ image }: { readonly image: string }) {
+  const c = useRowClasses(TILE_STYLES);
   const [popup, setPopup] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   const cancel = () => clearTimeout(timer.current);
   return (
     <>
-      <Box
+      <div
         aria-label="Offer logo"
         onContextMenu={(event) => event.preventDefault()}
         onPointerDown={() => {
@@ -79,23 +78,10 @@ export function MyAdvertisersThumbnailImage({ image }: { readonly image: string 
         onPointerUp={cancel}
         onPointerLeave={cancel}
         onPointerCancel={cancel}
-        sx={{
-          width: 72,
-          height: 72,
-          flexShrink: 0,
-          bgcolor: AppColors.white,
-          border: `0.5px solid ${AppColors.outline}`,
-          borderRadius: '8px',
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          userSelect: 'none',
-          WebkitTouchCallout: 'none',
-        }}
+        className={c.thumbnail}
       >
-        <Logo src={image} size="100%" />
-      </Box>
+        <Logo src={image} />
+      </div>
       {popup
         ? createPortal(
             <Box
@@ -138,7 +124,7 @@ export function MyAdvertisersThumbnailImage({ image }: { readonly image: string 
                   },
                 }}
               >
-                <Logo src={image} size="100%" />
+                <Logo src={image} />
               </Box>
             </Box>,
             document.body,
@@ -177,62 +163,89 @@ export function MyAdvertisersCard({
       .catch((error: unknown) => logger.error('Could not open the offer', error));
   };
   const name = record.offerName ?? 'Offer Name';
+  const c = useRowClasses(TILE_STYLES);
   return (
-    <ButtonBase
-      component="div"
-      role="button"
-      aria-label={name}
-      onClick={tap}
-      sx={{ display: 'block', width: '100%', textAlign: 'left', px: '16px', py: '8px' }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          opacity: clickable ? 1 : 0.5,
-          '& > *': clickable ? {} : { pointerEvents: 'none' },
-        }}
-      >
+    <ButtonBase component="div" role="button" aria-label={name} onClick={tap} className={c.card}>
+      <div className={clickable ? c.cardLine : c.disabledCardLine}>
         <MyAdvertisersThumbnailImage image={record.offerLogo ?? ''} />
-        <Box sx={{ width: 16, flexShrink: 0 }} />
-        <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography
-            component="p"
-            sx={{
-              fontWeight: 600,
+        <div className={c.logoGap} />
+        <div className={c.texts}>
+          <p
+            className={c.name}
+            style={{
               fontSize: `clamp(12px, calc(14px - ${Math.max(0, name.length - 28) / 10}px), 14px)`,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
             }}
           >
             {name}
-          </Typography>
-          <Box sx={{ height: 4 }} />
-          <Box sx={{ display: 'flex', minWidth: 0, color: AppColors.secondaryText, fontSize: 11 }}>
-            <Box component="span" sx={{ whiteSpace: 'nowrap', flexShrink: 0 }}>
-              Application Date:
-            </Box>
-            <Box
-              component="span"
-              sx={{
-                ml: '8px',
-                fontWeight: 600,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {applicationDateText(record.createdAt)}
-            </Box>
-          </Box>
-          <Box sx={{ height: 8 }} />
+          </p>
+          <div className={c.gap4} />
+          <div className={c.dateLine}>
+            <span className={c.dateLabel}>Application Date:</span>
+            <span className={c.date}>{applicationDateText(record.createdAt)}</span>
+          </div>
+          <div className={c.gap8} />
           <OfferApprovalStatusIndicator status={record.relationshipStatus ?? ''} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </ButtonBase>
   );
 }
+
+const cardLine = { display: 'flex', alignItems: 'center' } as const;
+
+/** The applied offer's row parts, styled once for every row. */
+const TILE_STYLES = {
+  card: { display: 'block', width: '100%', textAlign: 'left', px: '16px', py: '8px' },
+  cardLine: { ...cardLine, opacity: 1 },
+  disabledCardLine: { ...cardLine, opacity: 0.5, '& > *': { pointerEvents: 'none' } },
+  thumbnail: {
+    width: 72,
+    height: 72,
+    flexShrink: 0,
+    bgcolor: AppColors.white,
+    border: `0.5px solid ${AppColors.outline}`,
+    borderRadius: '8px',
+    overflow: 'hidden',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    userSelect: 'none',
+    WebkitTouchCallout: 'none',
+  },
+  logo: { width: '100%', height: '100%', objectFit: 'contain', display: 'block' },
+  logoGap: { width: 16, flexShrink: 0 },
+  texts: { minWidth: 0, flex: 1 },
+  // What <Typography component="p"> draws by default (body1), at the row's weight.
+  name: {
+    m: 0,
+    typography: 'body1',
+    fontWeight: 600,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  gap4: { height: 4 },
+  gap8: { height: 8 },
+  dateLine: { display: 'flex', minWidth: 0, color: AppColors.secondaryText, fontSize: 11 },
+  dateLabel: { whiteSpace: 'nowrap', flexShrink: 0 },
+  date: {
+    ml: '8px',
+    fontWeight: 600,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  badgeLine: { display: 'flex', alignItems: 'center' },
+  badge: {
+    borderRadius: '4px',
+    px: '8px',
+    py: '2px',
+    fontSize: 11,
+    lineHeight: '14px',
+    minHeight: 18,
+  },
+  badgeGap: { width: 4 },
+} satisfies RowStyles<string>;
 
 const REASONS = [
   'Target audience do not match the offer. ',

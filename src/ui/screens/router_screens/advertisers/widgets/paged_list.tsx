@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Box, Divider, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { logger } from '../../../../../config/services/logger/logger';
@@ -19,6 +19,7 @@ import { MyAdvertisersLoadingView } from './advertiser_tiles';
 import { PagingController } from '../../../../common_widgets/lists/paging_controller';
 import { VirtualRow, measureShownRow } from '../../../../common_widgets/lists/virtual_row';
 import { LoadMoreFailedRow } from '../../../../common_widgets/lists/load_more_failed_row';
+import { rowDivider, useRowClasses } from '../../../../common_widgets/lists/row_styles';
 
 const NEAR_END_PX = 200;
 
@@ -215,13 +216,16 @@ interface RowProps {
  */
 const ListRow = memo(function ListRow({ item, index, last, onView, renderItem }: RowProps) {
   const ref = useFullVisibility<HTMLDivElement>(() => onView?.(item as never, index));
+  const classes = useRowClasses(ROW_STYLES);
   return (
     <>
       <div ref={ref}>{renderItem(item as never, index)}</div>
-      {last ? null : <Divider sx={{ borderColor: AppColors.disabledFill }} />}
+      {last ? null : <hr className={classes.divider} />}
     </>
   );
 });
+
+const ROW_STYLES = { divider: rowDivider(AppColors.disabledFill) };
 
 /**
  * The rows near the screen only, then the list's foot: a loading row, a retry row, or the end
@@ -258,17 +262,20 @@ export function PagedListView<T>({
   });
   const virtualItems = virtualizer.getVirtualItems();
   // The next page is asked for once the end of the rows comes within 200 px of the screen
-  // (measured after the rows are drawn, and again as the list scrolls).
+  // (measured after the rows are drawn, and again as the list scrolls). Only while the last row
+  // is drawn: the rows drawn past the screen reach further than 200 px, and reading the list's
+  // layout on every scrolled row would have the browser lay the page out again each time.
   const offset = virtualizer.scrollOffset ?? 0;
+  const lastDrawn = (virtualItems.at(-1)?.index ?? -1) === items.length - 1;
   useEffect(() => {
     const element = scrollRef.current;
-    if (!element || status !== 'idle' || items.length === 0) return;
+    if (!element || status !== 'idle' || items.length === 0 || !lastDrawn) return;
     // A list not laid out (its page covered, its tab not shown) is near no end.
     if (element.clientHeight === 0) return;
     if (element.scrollTop + element.clientHeight + NEAR_END_PX >= element.scrollHeight) {
       fetchNext();
     }
-  }, [status, items.length, offset, fetchNext, scrollRef]);
+  }, [status, items.length, offset, lastDrawn, fetchNext, scrollRef]);
 
   // A new list starts at its top.
   useEffect(() => {

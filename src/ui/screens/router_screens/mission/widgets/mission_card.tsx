@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import {
@@ -9,6 +9,11 @@ import { parseDateTime } from '../../../../../config/utils/date_utils';
 import { logger } from '../../../../../config/services/logger/logger';
 import { missionOffer, type MissionModel } from '../../../../../models/mission/mission_model';
 import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
+import {
+  rowText,
+  useRowClasses,
+  type RowStyles,
+} from '../../../../common_widgets/lists/row_styles';
 import { missionEventKeys } from './mission_analytics';
 import { MissionImage } from './mission_image';
 import { getMissionStatusTag } from './mission_status_tag';
@@ -71,6 +76,7 @@ export function MissionCard({
   /** 300 in the carousel; the list's width less the margins in the lists. */
   readonly width: number | string;
 }) {
+  const c = useRowClasses(CARD_STYLES);
   const comingSoon = mission.isComingSoon;
   const content = missionCardContent(mission, useAlternateContent);
   const onTap = () => {
@@ -85,66 +91,112 @@ export function MissionCard({
       data-testid="mission-card"
       data-mission-id={mission.id}
       onClick={onTap}
-      sx={{
-        width,
-        height: MISSION_CARD_HEIGHT,
-        flexShrink: 0,
-        borderRadius: '12px',
-        display: 'flex',
-        alignItems: 'stretch',
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-        position: 'relative',
-        overflow: 'hidden',
-        bgcolor: comingSoon ? '#F2F4F7' : '#FFF8E6',
-        border: comingSoon ? 'none' : '1px solid #FFE3A3',
-        p: '12px',
-        gap: '12px',
-      }}
+      className={`${c.card} ${comingSoon ? c.soonCard : c.regularCard}`}
+      style={{ width }}
     >
       {comingSoon ? (
-        <ComingSoonBody mission={mission} />
+        <ComingSoonBody mission={mission} c={c} />
       ) : (
-        <RegularBody mission={mission} content={content} />
+        <RegularBody mission={mission} content={content} c={c} />
       )}
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <div className={c.pictureBox}>
         <MissionImage
           src={comingSoon ? mission.headerImage : content.image}
           width={96}
           height={96}
           radius={8}
         />
-      </Box>
+      </div>
     </ButtonBase>
   );
 }
 
-function ComingSoonBody({ mission }: { readonly mission: MissionModel }) {
+const column = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '6px',
+} as const;
+
+/** The card's parts, styled once for every card of the carousels and lists. */
+const CARD_STYLES = {
+  card: {
+    height: MISSION_CARD_HEIGHT,
+    flexShrink: 0,
+    borderRadius: '12px',
+    display: 'flex',
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    textAlign: 'left',
+    position: 'relative',
+    overflow: 'hidden',
+    p: '12px',
+    gap: '12px',
+  },
+  soonCard: { bgcolor: '#F2F4F7', border: 'none' },
+  regularCard: { bgcolor: '#FFF8E6', border: '1px solid #FFE3A3' },
+  pictureBox: { display: 'flex', alignItems: 'center' },
+  column,
+  soonLabel: rowText('w600p12', { color: '#FF6F00' }),
+  title: rowText('w600p14', { ...clamp(2), color: AppColors.ink }),
+  soonText: rowText('w400p12', { ...oneLine, color: AppColors.secondaryText }),
+  slots: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    // Above the mission picture, which is laid out after it.
+    zIndex: 1,
+    px: '8px',
+    py: '2px',
+    bgcolor: '#FFAB00',
+    borderBottomLeftRadius: '8px',
+  },
+  slotsText: rowText('w600p10', { color: AppColors.white }),
+  brandRow: { display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0, pr: '40px' },
+  brandName: rowText('w500p12', { ...oneLine, color: AppColors.dialogBody }),
+  titleBox: { height: 40 },
+  statusRow: { display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 },
+  expiredTag: {
+    px: '8px',
+    minHeight: 20,
+    display: 'flex',
+    alignItems: 'center',
+    borderRadius: '4px',
+    bgcolor: 'rgba(0,0,0,0.5)',
+  },
+  expiredText: rowText('w500p11', { color: AppColors.white }),
+  availability: rowText('w400p12', { ...oneLine, color: AppColors.secondaryText }),
+} satisfies RowStyles<string>;
+
+type CardClasses = Readonly<Record<keyof typeof CARD_STYLES, string>>;
+
+const BRAND_ARROW_SX = { fontSize: 10, color: AppColors.disabledText } as const;
+
+function ComingSoonBody({
+  mission,
+  c,
+}: {
+  readonly mission: MissionModel;
+  readonly c: CardClasses;
+}) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
-      <Typography variant="w600p12" component="span" sx={{ color: '#FF6F00' }}>
-        COMING SOON
-      </Typography>
-      <Typography variant="w600p14" component="span" sx={{ ...clamp(2), color: AppColors.ink }}>
-        {mission.title ?? ''}
-      </Typography>
-      <Typography
-        variant="w400p12"
-        component="span"
-        sx={{ ...oneLine, color: AppColors.secondaryText }}
-      >
-        {mission.comingSoonText ?? ''}
-      </Typography>
-    </Box>
+    <div className={c.column}>
+      <span className={c.soonLabel}>COMING SOON</span>
+      <span className={c.title}>{mission.title ?? ''}</span>
+      <span className={c.soonText}>{mission.comingSoonText ?? ''}</span>
+    </div>
   );
 }
 
 function RegularBody({
   mission,
   content,
+  c,
 }: {
   readonly mission: MissionModel;
   readonly content: ReturnType<typeof missionCardContent>;
+  readonly c: CardClasses;
 }) {
   const offer = missionOffer(mission.offer);
   const openOffer = (event: { stopPropagation(): void }) => {
@@ -158,52 +210,21 @@ function RegularBody({
   return (
     <>
       {content.slotsText && (
-        <Box
-          sx={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            // Above the mission picture, which is laid out after it.
-            zIndex: 1,
-            px: '8px',
-            py: '2px',
-            bgcolor: '#FFAB00',
-            borderBottomLeftRadius: '8px',
-          }}
-        >
-          <Typography variant="w600p10" component="span" sx={{ color: AppColors.white }}>
-            {content.slotsText}
-          </Typography>
-        </Box>
+        <div className={c.slots}>
+          <span className={c.slotsText}>{content.slotsText}</span>
+        </div>
       )}
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
-        <Box
-          data-testid="mission-brand-row"
-          onClick={openOffer}
-          sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0, pr: '40px' }}
-        >
+      <div className={c.column}>
+        <div data-testid="mission-brand-row" onClick={openOffer} className={c.brandRow}>
           <MissionImage src={offer.logo ?? ''} width={20} height={20} round iconSize={14} />
-          <Typography
-            variant="w500p12"
-            component="span"
-            sx={{ ...oneLine, color: AppColors.dialogBody }}
-          >
-            {offer.name ?? ''}
-          </Typography>
-          {!offer.hide && (
-            <ArrowForwardIos
-              data-testid="mission-brand-arrow"
-              sx={{ fontSize: 10, color: AppColors.disabledText }}
-            />
-          )}
-        </Box>
-        <Box sx={{ height: 40 }}>
-          <Typography variant="w600p14" component="span" sx={{ ...clamp(2), color: AppColors.ink }}>
-            {content.title}
-          </Typography>
-        </Box>
-        <MissionStatusRow mission={mission} expired={content.expired} />
-      </Box>
+          <span className={c.brandName}>{offer.name ?? ''}</span>
+          {!offer.hide && <ArrowForwardIos data-testid="mission-brand-arrow" sx={BRAND_ARROW_SX} />}
+        </div>
+        <div className={c.titleBox}>
+          <span className={c.title}>{content.title}</span>
+        </div>
+        <MissionStatusRow mission={mission} expired={content.expired} c={c} />
+      </div>
     </>
   );
 }
@@ -212,39 +233,24 @@ function RegularBody({
 function MissionStatusRow({
   mission,
   expired,
+  c,
 }: {
   readonly mission: MissionModel;
   readonly expired: boolean;
+  readonly c: CardClasses;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
+    <div className={c.statusRow}>
       {expired && (
-        <Box
-          sx={{
-            px: '8px',
-            minHeight: 20,
-            display: 'flex',
-            alignItems: 'center',
-            borderRadius: '4px',
-            bgcolor: 'rgba(0,0,0,0.5)',
-          }}
-        >
-          <Typography variant="w500p11" component="span" sx={{ color: AppColors.white }}>
-            Expired
-          </Typography>
-        </Box>
+        <div className={c.expiredTag}>
+          <span className={c.expiredText}>Expired</span>
+        </div>
       )}
       {mission.status === undefined && !expired ? (
-        <Typography
-          variant="w400p12"
-          component="span"
-          sx={{ ...oneLine, color: AppColors.secondaryText }}
-        >
-          {mission.availableUntilText ?? ''}
-        </Typography>
+        <span className={c.availability}>{mission.availableUntilText ?? ''}</span>
       ) : mission.status !== undefined ? (
         getMissionStatusTag(mission.status)
       ) : null}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,9 @@
-import { Box, Typography } from '@mui/material';
 import { toTitleCase } from '../../../../../config/utils/string_casing_extension';
+import {
+  rowText,
+  useRowClasses,
+  type RowStyles,
+} from '../../../../common_widgets/lists/row_styles';
 
 export interface MissionStatusTagStyle {
   readonly label: string;
@@ -44,37 +48,42 @@ export function missionStatusTagStyle(status: string): MissionStatusTagStyle {
   return { label, ...colours };
 }
 
+const TAG_STYLES = {
+  tag: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    px: '8px',
+    minHeight: 20,
+    borderRadius: '4px',
+    flexShrink: 0,
+    maxWidth: '100%',
+  },
+  label: rowText(
+    'w500p11',
+    { textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+    false,
+  ),
+} satisfies RowStyles<string>;
+
 /** The small coloured tag of a mission status (the empty text for none). */
-export function getMissionStatusTag(status: string) {
+export function MissionStatusTag({ status }: { readonly status: string }) {
+  const classes = useRowClasses(TAG_STYLES);
   const tag = missionStatusTagStyle(status);
+  // The colours are the status's own; the rest is shared by every tag.
   return (
-    <Box
+    <div
       data-testid="mission-status-tag"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        px: '8px',
-        minHeight: 20,
-        borderRadius: '4px',
-        bgcolor: tag.background,
-        flexShrink: 0,
-        maxWidth: '100%',
-      }}
+      className={classes.tag}
+      style={{ backgroundColor: tag.background }}
     >
-      <Typography
-        variant="w500p11"
-        component="span"
-        sx={{
-          color: tag.color,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <span className={classes.label} style={{ color: tag.color }}>
         {tag.label}
-      </Typography>
-    </Box>
+      </span>
+    </div>
   );
+}
+
+export function getMissionStatusTag(status: string) {
+  return <MissionStatusTag status={status} />;
 }

@@ -1,10 +1,13 @@
-import { useEffect, useRef, type RefObject } from 'react';
-import { Box, CircularProgress, Divider, Typography } from '@mui/material';
+import { memo, useEffect, useRef, type RefObject } from 'react';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { logger } from '../../../../../config/services/logger/logger';
 import type { HistoryTabStatus } from '../../../../../cubits/overview/deeplink_history_get_cubit';
-import type { DeeplinkHistoryResponseBody } from '../../../../../models/overview/deeplink_overview_models';
+import type {
+  DeeplinkHistoryResponseBody,
+  DeeplinkOverViewCard,
+} from '../../../../../models/overview/deeplink_overview_models';
 import {
   NoSearchResultsFound,
   SomethingWentWrongView,
@@ -17,6 +20,7 @@ import {
 import { NoHistoryLinks } from '../deeplink_overview/widgets/empty_link_views';
 import { VirtualRow, measureShownRow } from '../../../../common_widgets/lists/virtual_row';
 import { LoadMoreFailedRow } from '../../../../common_widgets/lists/load_more_failed_row';
+import { rowDivider, useRowClasses } from '../../../../common_widgets/lists/row_styles';
 
 const EMPTY_MESSAGES = ['Links Created Yet', 'Performing Links', 'Non-Performing Links'];
 /** How long scrolling must pause before the bottom is checked. */
@@ -132,14 +136,7 @@ export function DeeplinkHistoryTab({
               measure={virtualizer.measureElement}
             >
               {link ? (
-                <>
-                  <DeeplinkOverviewCardWidget
-                    link={link}
-                    type="history"
-                    onExpansionChanged={ignore}
-                  />
-                  <Divider />
-                </>
+                <HistoryRow link={link} />
               ) : (
                 <ListEnd status={status} hasMorePages={hasMorePages} onRetry={onRetry} />
               )}
@@ -162,6 +159,19 @@ export function DeeplinkHistoryTab({
     </PullToRefreshScroll>
   );
 }
+
+const ROW_STYLES = { divider: rowDivider() };
+
+/** A link's card and its divider; drawn again only when the link changes, not as the list scrolls. */
+const HistoryRow = memo(function HistoryRow({ link }: { readonly link: DeeplinkOverViewCard }) {
+  const classes = useRowClasses(ROW_STYLES);
+  return (
+    <>
+      <DeeplinkOverviewCardWidget link={link} type="history" onExpansionChanged={ignore} />
+      <hr className={classes.divider} />
+    </>
+  );
+});
 
 function ListEnd({
   status,

@@ -17,7 +17,12 @@ import {
   DeeplinkOverViewCard,
   type DeeplinkCardType,
 } from '../../../../../../models/overview/deeplink_overview_models';
-import { AssetIcon } from '../../../../../common_widgets/app_assets';
+import {
+  rowIcon,
+  rowText,
+  useRowClasses,
+  type RowStyles,
+} from '../../../../../common_widgets/lists/row_styles';
 import { copyToClipboard } from '../../../../../common_widgets/clipboard/copy_to_clipboard';
 import {
   showUnableToAccessOfferToast,
@@ -95,40 +100,17 @@ export const DeeplinkOverviewCardWidget = memo(function DeeplinkOverviewCardWidg
     event.stopPropagation();
     if (address) action(address);
   };
+  const c = useRowClasses(CARD_STYLES);
   return (
-    <Box
-      component="article"
+    <article
       aria-label={link.name ?? 'Link'}
       data-testid="deeplink-card"
       onClick={toggle}
-      sx={{
-        bgcolor: AppColors.white,
-        borderBottomLeftRadius: '12px',
-        borderBottomRightRadius: '12px',
-        cursor: 'pointer',
-        overflow: 'hidden',
-      }}
+      className={c.card}
     >
-      <Box
-        sx={{
-          height: CARD_HEIGHT,
-          boxSizing: 'border-box',
-          p: '12px 16px',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            height: 24,
-          }}
-        >
-          <Typography variant="w400p12" sx={{ color: AppColors.secondaryText }}>
-            {deeplinkDateLine(link.createdAt, type)}
-          </Typography>
+      <div className={c.body}>
+        <div className={c.header}>
+          <span className={c.date}>{deeplinkDateLine(link.createdAt, type)}</span>
           <ButtonBase
             aria-label={expanded ? 'Fold' : 'Unfold'}
             aria-expanded={expanded}
@@ -137,104 +119,145 @@ export const DeeplinkOverviewCardWidget = memo(function DeeplinkOverviewCardWidg
               toggle();
             }}
           >
-            <AssetIcon
-              src={Assets.icons.arrowDown.url}
-              height={24}
-              width={24}
-              style={{
-                transform: `rotate(${expanded ? 180 : 0}deg)`,
-                transition: 'transform 200ms ease-in',
-              }}
-            />
+            <span aria-hidden className={c.arrow} style={expanded ? ARROW_UP : ARROW_DOWN} />
           </ButtonBase>
-        </Box>
+        </div>
         <ButtonBase
           aria-label={`Open the offer of ${link.name ?? 'this link'}`}
           onClick={(event) => {
             event.stopPropagation();
             openLinkOffer(link);
           }}
-          sx={{
-            mt: '8px',
-            display: 'flex',
-            gap: '12px',
-            justifyContent: 'flex-start',
-            textAlign: 'start',
-          }}
+          className={c.offer}
         >
-          <LinkLogo logo={link.logo} />
-          <Box sx={{ minWidth: 0, flex: 1 }}>
-            <Typography variant="w600p14" component="p" noWrap sx={{ m: 0, color: AppColors.ink }}>
-              {link.name ?? ''}
-            </Typography>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
+          <LinkLogo logo={link.logo} className={c.logo} />
+          <div className={c.titles}>
+            <p className={c.name}>{link.name ?? ''}</p>
+            <div className={c.statusLine}>
               <DeeplinkStatusIndicator status={link.status ?? ''} />
-              <Typography
-                variant="w400p12"
-                component="p"
-                noWrap
-                sx={{ m: 0, color: AppColors.secondaryText }}
-              >
-                {address ?? ''}
-              </Typography>
-            </Box>
-          </Box>
+              <p className={c.address}>{address ?? ''}</p>
+            </div>
+          </div>
         </ButtonBase>
-        <Box sx={{ mt: 'auto', display: 'grid', gridTemplateColumns: '2fr 2fr 6fr', gap: '8px' }}>
+        <div className={c.buttons}>
           <CardButton
             label="Open link"
             onClick={stop(openLink)}
-            icon={Assets.icons.externalLink.url}
+            icon={c.openIcon}
+            className={c.button}
           />
           <CardButton
             label="Share link"
             onClick={stop(shareLink)}
-            icon={Assets.icons.shareLink.url}
+            icon={c.shareIcon}
+            className={c.button}
           />
           <CardButton
             label="Copy"
             onClick={stop(copyLink)}
-            icon={Assets.icons.copy.url}
+            icon={c.copyIcon}
             text="Copy"
+            className={c.button}
           />
-        </Box>
-      </Box>
+        </div>
+      </div>
       <Collapse in={expanded} timeout={200} unmountOnExit>
         <LinkFigures link={link} />
       </Collapse>
-    </Box>
+    </article>
   );
 });
 
-function LinkLogo({ logo }: { readonly logo: string | undefined }) {
+const ARROW_DOWN = { transform: 'rotate(0deg)', transition: 'transform 200ms ease-in' } as const;
+const ARROW_UP = { transform: 'rotate(180deg)', transition: 'transform 200ms ease-in' } as const;
+
+/** The card's parts, styled once for every card of every list. */
+const CARD_STYLES = {
+  card: {
+    bgcolor: AppColors.white,
+    borderBottomLeftRadius: '12px',
+    borderBottomRightRadius: '12px',
+    cursor: 'pointer',
+    overflow: 'hidden',
+  },
+  body: {
+    height: CARD_HEIGHT,
+    boxSizing: 'border-box',
+    p: '12px 16px',
+    display: 'flex',
+    flexDirection: 'column',
+  },
+  header: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 24,
+  },
+  date: rowText('w400p12', { color: AppColors.secondaryText }),
+  offer: {
+    mt: '8px',
+    display: 'flex',
+    gap: '12px',
+    justifyContent: 'flex-start',
+    textAlign: 'start',
+  },
+  logo: {
+    width: 48,
+    height: 48,
+    flexShrink: 0,
+    border: `1px solid ${AppColors.disabledOutline}`,
+    borderRadius: '8px',
+    overflow: 'hidden',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titles: { minWidth: 0, flex: 1 },
+  name: rowText('w600p14', { color: AppColors.ink }, true),
+  statusLine: { display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 },
+  address: rowText('w400p12', { color: AppColors.secondaryText }, true),
+  arrow: rowIcon(Assets.icons.arrowDown.url, 24),
+  openIcon: rowIcon(Assets.icons.externalLink.url, 18),
+  shareIcon: rowIcon(Assets.icons.shareLink.url, 18),
+  copyIcon: rowIcon(Assets.icons.copy.url, 18),
+  buttons: { mt: 'auto', display: 'grid', gridTemplateColumns: '2fr 2fr 6fr', gap: '8px' },
+  button: {
+    height: 36,
+    gap: '6px',
+    border: `1px solid ${AppColors.outline}`,
+    borderRadius: '8px',
+    typography: 'w600p14',
+    color: AppColors.ink,
+  },
+} satisfies RowStyles<string>;
+
+const LOGO_FIT = { objectFit: 'contain' } as const;
+const NO_LOGO_SX = { color: AppColors.disabledText } as const;
+
+function LinkLogo({
+  logo,
+  className,
+}: {
+  readonly logo: string | undefined;
+  readonly className: string;
+}) {
   const [failed, setFailed] = useState(false);
   return (
-    <Box
-      sx={{
-        width: 48,
-        height: 48,
-        flexShrink: 0,
-        border: `1px solid ${AppColors.disabledOutline}`,
-        borderRadius: '8px',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={className}>
       {logo && !failed ? (
         <img
           src={logo}
           alt=""
           width={48}
           height={48}
-          style={{ objectFit: 'contain' }}
+          decoding="async"
+          style={LOGO_FIT}
           onError={() => setFailed(true)}
         />
       ) : (
-        <WarningAmber sx={{ color: AppColors.disabledText }} />
+        <WarningAmber sx={NO_LOGO_SX} />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -243,26 +266,18 @@ function CardButton({
   icon,
   text,
   onClick,
+  className,
 }: {
   readonly label: string;
+  /** The class of the button's icon. */
   readonly icon: string;
   readonly text?: string;
   readonly onClick: (event: MouseEvent) => void;
+  readonly className: string;
 }) {
   return (
-    <ButtonBase
-      aria-label={label}
-      onClick={onClick}
-      sx={{
-        height: 36,
-        gap: '6px',
-        border: `1px solid ${AppColors.outline}`,
-        borderRadius: '8px',
-        typography: 'w600p14',
-        color: AppColors.ink,
-      }}
-    >
-      <AssetIcon src={icon} width={18} height={18} />
+    <ButtonBase aria-label={label} onClick={onClick} className={className}>
+      <span aria-hidden className={icon} />
       {text}
     </ButtonBase>
   );

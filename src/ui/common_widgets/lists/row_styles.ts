@@ -1,0 +1,93 @@
+import {
+  __unsafe_useEmotionCache as useEmotionCache,
+  css,
+  type SerializedStyles,
+} from '@emotion/react';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import type { AppTextStyleName } from '../../../config/constants/app_text_styles';
+
+type EmotionCache = NonNullable<ReturnType<typeof useEmotionCache>>;
+type EmotionStyles = Parameters<typeof css>[1];
+
+/** One part's style object (the object form of `sx`). */
+export type RowSx = Exclude<SxProps<Theme>, readonly unknown[] | ((theme: Theme) => unknown)>;
+
+/** A row kind's styles: one `sx` object per part of the row, written once at module level. */
+export type RowStyles<K extends string> = Readonly<Record<K, RowSx>>;
+
+const made = new WeakMap<EmotionCache, WeakMap<Theme, WeakMap<object, Record<string, string>>>>();
+
+function classOf(cache: EmotionCache, theme: Theme, sx: RowSx): string {
+  // The label keeps these rules apart from any `sx` of the same styles elsewhere.
+  const serialized: SerializedStyles = css(theme.unstable_sx(sx) as EmotionStyles, 'label:row;');
+  const name = `${cache.key}-${serialized.name}`;
+  if (cache.inserted[serialized.name] === undefined) {
+    // Doubled, so that a part that is an MUI component keeps these over its own root styles,
+    // whichever rule the page got first.
+    cache.insert(`.${name}.${name}`, serialized, cache.sheet, true);
+  }
+  return name;
+}
+
+/**
+ * The class names of a row kind's styles, worked out once per kind (and theme) rather than on
+ * every row drawn: a long list mounts rows as it scrolls, and `sx` on each part of each row has
+ * the styling engine turn the same objects into the same rules again every time. Give `styles`
+ * as a module-level constant: the classes are kept for that object.
+ */
+export function useRowClasses<K extends string>(styles: RowStyles<K>): Readonly<Record<K, string>> {
+  // The browser build always has the styling engine's cache (its default one).
+  const cache = useEmotionCache()!;
+  const theme = useTheme();
+  let byTheme = made.get(cache);
+  if (!byTheme) made.set(cache, (byTheme = new WeakMap()));
+  let byStyles = byTheme.get(theme);
+  if (!byStyles) byTheme.set(theme, (byStyles = new WeakMap()));
+  let classes = byStyles.get(styles);
+  if (!classes) {
+    classes = {};
+    for (const key of Object.keys(styles) as K[]) classes[key] = classOf(cache, theme, styles[key]);
+    byStyles.set(styles, classes);
+  }
+  return classes as Record<K, string>;
+}
+
+/**
+ * A text part of a row drawn as a plain element with the looks of `<Typography variant noWrap>`
+ * (no margin, the text style, cut with an ellipsis), without the component's own styling work.
+ */
+export function rowText(variant: AppTextStyleName, extra: RowSx = {}, noWrap = false): RowSx {
+  return {
+    m: 0,
+    typography: variant,
+    ...(noWrap ? { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } : {}),
+    ...extra,
+  };
+}
+
+/** The looks of MUI's `<Divider />` (a thin line in the divider colour, or `color`). */
+export function rowDivider(color?: string): RowSx {
+  return {
+    m: 0,
+    flexShrink: 0,
+    borderWidth: 0,
+    borderStyle: 'solid',
+    borderColor: color ?? 'divider',
+    borderBottomWidth: 'thin',
+  };
+}
+
+/**
+ * A fixed icon of a row kind drawn as the background of an empty element, scaled to fit as
+ * `<AssetIcon>` draws it: a row of many `<img>` costs a picture load to start for each one
+ * mounted, where a background is one style every row shares.
+ */
+export function rowIcon(url: string, width: number, height = width): RowSx {
+  return {
+    display: 'block',
+    flexShrink: 0,
+    width,
+    height,
+    background: `url("${url}") center / contain no-repeat`,
+  };
+}
