@@ -95,6 +95,29 @@ test.describe('mission sign-up', () => {
     await expect(page.getByText('Only instagram.com, tiktok.com are allowed')).toBeVisible();
   });
 
+  test('a required value the contact section cannot draw still says what is missing', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await openSignUp(page, {
+      forms: [
+        {
+          key: 'section1',
+          label: 'Your details',
+          values: [
+            { key: 'firstName', label: 'First name', validation: { required: true } },
+            { key: 'phoneNumber', label: 'Phone Number', validation: { required: false } },
+          ],
+        },
+      ],
+    });
+    await page.getByLabel('I agree to the Terms & Conditions').check();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(
+      page.getByRole('group', { name: 'Your details' }).getByText('First name is required'),
+    ).toBeVisible();
+  });
+
   test('"Paste Link" fills the trimmed address from the clipboard', async ({ page }) => {
     await startSignedIn(page);
     await openSignUp(page);

@@ -16,13 +16,14 @@ async function openFormMission(page: Page): Promise<void> {
 
 /**
  * The sign-up page of mission 9 with its full form, opened as the publisher does: its details
- * page offers "Continue to Register" (with the terms above) and the tap opens the form.
+ * page offers "Continue to Register" (with the terms above) and the tap opens the form. `fields`
+ * go over the mission's details (another form list, say).
  */
-export async function openSignUp(page: Page): Promise<void> {
+export async function openSignUp(page: Page, fields: Record<string, unknown> = {}): Promise<void> {
   await setSwitches(page, {
     missionScenarios: {
       [String(FORM_MISSION_ID)]: {
-        fields: { actionText: 'Continue to Register', tnc: SIGN_UP_TERMS },
+        fields: { actionText: 'Continue to Register', tnc: SIGN_UP_TERMS, ...fields },
       },
     },
   });
