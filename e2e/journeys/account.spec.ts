@@ -8,6 +8,9 @@ import {
   signInByTaps,
 } from './journey_helpers';
 
+// A journey walks a dozen pages from the sign-in on: it gets three times a page test's time.
+test.describe.configure({ timeout: 90_000 });
+
 const settingsPage = (page: Page) => page.getByRole('main', { name: 'Settings' });
 
 async function openSettings(page: Page): Promise<void> {

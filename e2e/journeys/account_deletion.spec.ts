@@ -2,6 +2,9 @@ import { DELETE_ACCOUNT_CODE } from '../../fake_backend/areas/user';
 import { expect, test } from '../fixtures';
 import { recordRequests, signInByTaps } from './journey_helpers';
 
+// A journey walks a dozen pages from the sign-in on: it gets three times a page test's time.
+test.describe.configure({ timeout: 90_000 });
+
 test('account deletion: reason, checklist, e-mailed code, to the signed-out page', async ({
   page,
 }) => {

@@ -9,6 +9,9 @@ import {
   signInByTaps,
 } from './journey_helpers';
 
+// A journey walks a dozen pages from the sign-in on: it gets three times a page test's time.
+test.describe.configure({ timeout: 90_000 });
+
 // "Register with Orchid Beauty": a registration mission open to join, second in the carousel.
 const MISSION = 'Register with Orchid Beauty';
 const MISSION_ID = 3;

@@ -1,6 +1,9 @@
 import { expect, test } from '../fixtures';
 import { recordRequests, signInByTaps } from './journey_helpers';
 
+// A journey walks a dozen pages from the sign-in on: it gets three times a page test's time.
+test.describe.configure({ timeout: 90_000 });
+
 test('the bell, the centre, a tile, its details and its action open the offer it is about', async ({
   page,
 }) => {
