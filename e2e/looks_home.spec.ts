@@ -33,7 +33,8 @@ const PAGES: readonly { name: string; location: string; ready: string }[] = [
   {
     name: 'notification-detail',
     location: '/notification-center/notification-detail?notification-id=42',
-    ready: 'Back',
+    // Opened by its location, the page closes rather than going back.
+    ready: 'Close',
   },
   { name: 'my-favourites', location: '/my-favourites', ready: 'Back' },
   { name: 'my-brands', location: '/my-brands', ready: 'Back' },
