@@ -23,7 +23,7 @@ type TestWindow = Window & {
       userClose(): void;
     };
   };
-  __testApp?: { router: { push(location: string, extra?: unknown): Promise<unknown> } };
+  __testApp?: { router: { push(location: string): Promise<unknown> } };
 };
 
 const WEB_APP = 'https://app.trelvinet.example';
@@ -41,13 +41,11 @@ async function openSignedOut(page: Page): Promise<void> {
     .toBeGreaterThan(0);
 }
 
-async function push(page: Page, location: string, extra?: unknown): Promise<void> {
-  await page.evaluate(
-    ([target, value]) => {
-      void (window as TestWindow).__testApp?.router.push(target as string, value);
-    },
-    [location, extra] as const,
-  );
+/** Opens a location as a link would; pages that take records are reached by their taps. */
+async function push(page: Page, location: string): Promise<void> {
+  await page.evaluate((target) => {
+    void (window as TestWindow).__testApp?.router.push(target);
+  }, location);
 }
 
 async function deliverLink(page: Page, url: string): Promise<void> {
@@ -187,12 +185,19 @@ test('the KYC browser reaching the dashboard checks the status and starts the se
   page,
 }) => {
   await openSignedOut(page);
-  const signIn = await page.request.post('/api/v1/authentication/login', {
-    data: { email: KYC_PUBLISHER.email, password: KYC_PUBLISHER.password },
-  });
-  const answer = (await signIn.json()) as { accessToken: { accessToken: string } };
+  // Signed in as the app does it: the sign-in answer asks for KYC and the app opens its page.
+  const signIn = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'POST' &&
+      new URL(response.url()).pathname === '/api/v1/authentication/login',
+  );
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await page.getByLabel('Email').fill(KYC_PUBLISHER.email);
+  await page.getByLabel('Password', { exact: true }).fill(KYC_PUBLISHER.password);
+  await page.getByRole('button', { name: 'Log In', exact: true }).last().click();
+  const answer = (await (await signIn).json()) as { accessToken: { accessToken: string } };
   const token = answer.accessToken.accessToken;
-  await push(page, '/auth/kyc-needed', answer);
+  await expect(page).toHaveURL(/\/auth\/kyc-needed$/);
   await expect(
     page.getByRole('heading', { name: 'Complete your onboarding and start earning' }),
   ).toBeVisible();

@@ -1,4 +1,6 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { FORM_MISSION_ID } from '../fake_backend/areas/missions';
+import { expect, setSwitches, test } from './fixtures';
 import { configureLooksLearning, pushLooks, settleAndCheck, startLooks } from './looks_helpers';
 
 /** The reports and learn tabs, the mission pages and the link pages. */
@@ -33,6 +35,46 @@ test.describe('the look of the other tabs and their pages', () => {
       await settleAndCheck(page, name);
     });
   }
+});
+
+/** Mission 9's pages past its details page, each reached by its tap there. */
+test.describe('the look of a registration mission form pages', () => {
+  const DETAILS = `/missionReports/missionDetails?mission-id=${FORM_MISSION_ID}`;
+
+  test('mission-sign-up', async ({ page }) => {
+    await startLooks(page);
+    await setSwitches(page, {
+      missionScenarios: {
+        [String(FORM_MISSION_ID)]: { fields: { actionText: 'Continue to Register' } },
+      },
+    });
+    await pushLooks(page, DETAILS);
+    await page.getByRole('button', { name: 'Continue to Register' }).tap();
+    const form = page.getByRole('form', { name: 'Register for Mission' });
+    await expect(form.getByLabel('First Name')).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Country code: +60' })).toBeVisible();
+    await settleAndCheck(page, 'mission-sign-up');
+  });
+
+  const openProof = async (page: Page) => {
+    await startLooks(page);
+    await pushLooks(page, DETAILS);
+    await page.getByRole('button', { name: 'Submit Content' }).tap();
+    await expect(page.getByRole('form', { name: 'Submit Content' })).toBeVisible();
+  };
+
+  test('mission-submit-proof', async ({ page }) => {
+    await openProof(page);
+    await settleAndCheck(page, 'mission-submit-proof');
+  });
+
+  test('mission-guide', async ({ page }) => {
+    await openProof(page);
+    await page.getByRole('button', { name: 'Screenshot Guidelines' }).tap();
+    await expect(page.getByRole('heading', { name: 'Screenshot Guide' })).toBeVisible();
+    await expect(page.getByText('1. Open your post', { exact: true })).toBeVisible();
+    await settleAndCheck(page, 'mission-guide');
+  });
 });
 
 test.describe('what moves as a page scrolls', () => {

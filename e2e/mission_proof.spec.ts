@@ -3,7 +3,7 @@ import { expect, startSignedIn, test } from './fixtures';
 import { allowServerErrors, setSwitches } from './mission_helpers';
 import {
   openProof,
-  pushResults,
+  BACK_ON_DETAILS,
   queuePictures,
   SUBMIT_FORM,
   UPLOAD_CONTENT,
@@ -91,7 +91,7 @@ test.describe('mission proof', () => {
       .click();
     await expect(proofForm(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/missionDetails\?mission-id=9$/);
-    expect(await pushResults(page)).toEqual([true]);
+    await expect(page).toHaveURL(BACK_ON_DETAILS);
   });
 
   test('the system back action leaves the "Submitted" page for the proof page, which stays', async ({
@@ -109,7 +109,7 @@ test.describe('mission proof', () => {
     await page.goBack();
     await expect(submitted).toBeHidden();
     await expect(proofForm(page)).toBeVisible();
-    expect(await pushResults(page)).toEqual([]);
+    await expect(page).toHaveURL(/missionSubmitProof\?/);
   });
 
   test('a picture of a type the field does not take is refused', async ({ page }) => {

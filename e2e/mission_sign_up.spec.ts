@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, startSignedIn, test } from './fixtures';
 import { pushLocation, recordRequests, setSwitches } from './mission_helpers';
-import { DRAFT_KEY, openSignUp, pushResults, SUBMIT_FORM } from './mission_sign_up_helpers';
+import { BACK_ON_DETAILS, DRAFT_KEY, openSignUp, SUBMIT_FORM } from './mission_sign_up_helpers';
 
 const form = (page: Page) => page.getByRole('form', { name: 'Register for Mission' });
 
@@ -73,7 +73,7 @@ test.describe('mission sign-up', () => {
     });
     await expect.poll(() => storedDraft(page)).toBeNull();
     await expect(page.getByRole('form', { name: 'Register for Mission' })).toHaveCount(0);
-    expect(await pushResults(page)).toEqual([true]);
+    await expect(page).toHaveURL(BACK_ON_DETAILS);
   });
 
   test('messages show only after a press of Submit that is not enabled', async ({ page }) => {
@@ -85,9 +85,37 @@ test.describe('mission sign-up', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('First Name is required')).toBeVisible();
     await expect(page.getByText('Phone Number is required')).toBeVisible();
+    // An unticked terms box says so too, rather than leaving a grey button without a word.
+    const terms = page.getByText("Please agree to the Mission's Terms & Conditions to continue.");
+    await expect(terms).toBeVisible();
+    await page.getByLabel('I agree to the Terms & Conditions').check();
+    await expect(terms).toHaveCount(0);
 
     await form(page).getByLabel('Property URL').fill('https://facebook.com/ana');
     await expect(page.getByText('Only instagram.com, tiktok.com are allowed')).toBeVisible();
+  });
+
+  test('a required value the contact section cannot draw still says what is missing', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await openSignUp(page, {
+      forms: [
+        {
+          key: 'section1',
+          label: 'Your details',
+          values: [
+            { key: 'firstName', label: 'First name', validation: { required: true } },
+            { key: 'phoneNumber', label: 'Phone Number', validation: { required: false } },
+          ],
+        },
+      ],
+    });
+    await page.getByLabel('I agree to the Terms & Conditions').check();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(
+      page.getByRole('group', { name: 'Your details' }).getByText('First name is required'),
+    ).toBeVisible();
   });
 
   test('"Paste Link" fills the trimmed address from the clipboard', async ({ page }) => {
@@ -145,7 +173,7 @@ test.describe('mission sign-up', () => {
     await expect(page.getByText('No open slots for now')).toBeVisible();
     expect(sent).toHaveLength(1);
     await expect(page.getByRole('form', { name: 'Register for Mission' })).toHaveCount(0);
-    expect(await pushResults(page)).toEqual([true]);
+    await expect(page).toHaveURL(BACK_ON_DETAILS);
   });
 
   test.describe('without a connection', () => {

@@ -103,7 +103,7 @@ test('an offer link without a whole-number offer id shows the offer toast', asyn
 test('an offer link loads the offer summary for the quick-link sheet', async ({ page }) => {
   const sent = recordNotificationRequests(page);
   await openCentre(page);
-  await tile(page, 'New offer: Brand Seven').click();
+  await tile(page, 'New offer: Shopora Malaysia').click();
   await expect.poll(() => sent).toContain('GET /api/v1/offers/7?type=summarized');
   expect(sent).toContain('PUT /api/v1/notification/41/mark-as-read');
   await expect(page.getByText('Loading...')).toHaveCount(0);
@@ -122,7 +122,7 @@ test('a swiped row deletes its notification after the confirmation', async ({ pa
   await sheet.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect.poll(() => sent).toContain('DELETE /api/v1/notification/42');
   await expect(tile(page, 'Offer application approved')).toHaveCount(0);
-  await expect(tile(page, 'New offer: Brand Seven')).toBeVisible();
+  await expect(tile(page, 'New offer: Shopora Malaysia')).toBeVisible();
 });
 
 test('a refused deletion says so and keeps the row', async ({ page }) => {

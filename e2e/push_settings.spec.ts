@@ -46,12 +46,13 @@ test.describe('push-notification settings', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(main).toHaveCount(0);
-    // The same type in the other group keeps its own value until the back end has answered.
+    // The same type in the other group is the same setting: it goes out with the new value too,
+    // so the last word the back end hears is the one the publisher chose.
     expect(await sentPuts(page, sent)).toEqual([
       item(1, true),
       item(3, true),
       item(2, true),
-      item(3, false),
+      item(3, true),
       item(4, false),
     ]);
   });

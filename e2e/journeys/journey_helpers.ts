@@ -118,3 +118,15 @@ export async function swipeUp(page: Page, target: Locator, distance = 400): Prom
     await session.detach();
   }
 }
+
+/**
+/** On the sign-in page after a log-out: "Log In", the e-mail and password, until the overview. */
+export async function signInAgainByTaps(page: Page, email = JOURNEY_EMAIL): Promise<void> {
+  await expect(page).toHaveURL(/\/auth$/);
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(JOURNEY_PASSWORD);
+  await page.getByRole('button', { name: 'Log In', exact: true }).last().click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+}

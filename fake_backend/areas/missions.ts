@@ -9,6 +9,7 @@ import {
   missionStatistics,
   missionStore,
   missionSurvey,
+  registrationMissionForms,
 } from '../fixtures/missions';
 import { authorized } from '../session';
 import { onReset, switches, type MissionScenario } from '../switches';
@@ -121,98 +122,8 @@ function byParticipation(id: unknown) {
 export const FORM_MISSION_ID = 9;
 export const FORM_MISSION_PARTICIPATION_ID = 901;
 
-const guidePicture = (label: string, colour: string) =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="181" height="302"><rect width="181" height="302" fill="${colour}"/><text x="12" y="150" font-size="20" fill="#fff">${label}</text></svg>`,
-  )}`;
-
-export const formMissionForms = [
-  {
-    key: 'firstName',
-    label: 'First Name',
-    position: 1,
-    validation: { required: true, fieldType: 'string', title: 'Your name' },
-  },
-  {
-    key: 'lastName',
-    label: 'Last Name',
-    position: 2,
-    validation: { required: true, fieldType: 'string' },
-  },
-  {
-    key: 'emailAddress',
-    label: 'Email Address',
-    position: 3,
-    validation: { required: true, fieldType: 'email', note: 'We send the mission updates here.' },
-  },
-  {
-    key: 'section1',
-    label: 'Contact',
-    position: 4,
-    validation: { note: 'The advertiser contacts you on this number.' },
-    values: [
-      {
-        key: 'platformType',
-        label: 'Messenger',
-        position: 1,
-        validation: { required: true, options: ['whatsapp', 'telegram', 'wechat', 'line', 'sms'] },
-      },
-      {
-        key: 'phoneCountryCode',
-        label: 'Country code',
-        position: 2,
-        validation: { required: true },
-      },
-      {
-        key: 'phoneNumber',
-        label: 'Phone Number',
-        position: 3,
-        validation: { required: true, fieldType: 'regex:/^[0-9]{7,12}$/' },
-      },
-    ],
-  },
-  {
-    key: 'propertyUrl',
-    label: 'Property URL',
-    position: 5,
-    validation: { required: true, fieldType: 'url', domains: ['instagram.com', 'tiktok.com'] },
-  },
-  {
-    key: 'uploadProof',
-    label: 'Upload proof',
-    position: 6,
-    validation: {
-      required: true,
-      fieldType: 'file',
-      maxFile: 3,
-      fileType: ['jpg', 'jpeg', 'png'],
-      fileSize: 2000000,
-      note: 'Screenshots of your post, at most 3.',
-      guide: {
-        data: [
-          {
-            label: 'Your post',
-            content: [
-              { label: 'Open your post', content: [guidePicture('Post', '#3949ab')] },
-              {
-                label: 'Show the likes and the date',
-                content: [guidePicture('Likes', '#00897b'), guidePicture('Date', '#8e24aa')],
-              },
-            ],
-          },
-          {
-            label: 'Your profile',
-            content: [
-              { label: 'Show your follower count' },
-              { label: 'A broken example', content: ['data:image/png;base64,AAAA'] },
-              { label: 'Keep the address bar visible', content: [guidePicture('Bar', '#e53935')] },
-            ],
-          },
-        ],
-      },
-    },
-  },
-];
+/** Mission 9's form: the one every registration mission of the fake has. */
+export const formMissionForms = registrationMissionForms;
 
 /**
  * Mission 9's details with its full form and its own participation id; what a scenario of the
@@ -355,6 +266,10 @@ export const missionHandlers = [
     }
     mission.submittedForms.push(body);
     if (mission.participation === 'none') mission.participation = 'registered';
+    // The proof form (it carries the uploaded pictures) puts the mission under verification.
+    if ('uploadProof' in body && mission.participation !== 'rewarded') {
+      mission.participation = 'purchased';
+    }
     return new HttpResponse(null, { status: 204 });
   }),
   missionEndpoint(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserProfileResponseSchema } from '../../models/user/user_profile_response';
 import * as R from './route_records';
+import type { MissionDetailsModel } from '../../models/mission/mission_model';
 import { createTestRouter } from './testing/test_router';
 
 const profile = UserProfileResponseSchema.parse({});
@@ -51,7 +52,7 @@ describe('route records round trip (record → location → record → location)
       'MissionDetailsPage',
     ],
     [
-      new R.MissionGuidePageRouteData(3, {}),
+      new R.MissionGuidePageRouteData(3, { id: 3 } as MissionDetailsModel),
       '/missionReports/missionDetails/missionSubmitProof/missionGuide?mission-id=3',
       'MissionGuidePage',
     ],

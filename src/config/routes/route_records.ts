@@ -3,6 +3,9 @@ import {
   type UserProfileResponse,
 } from '../../models/user/user_profile_response';
 import { AuthResponseSchema, type AuthResponse } from '../../models/authentication/auth_response';
+import type { MissionDetailsModel } from '../../models/mission/mission_model';
+import type { MissionFormsModel } from '../../models/mission/mission_details/mission_forms';
+import type { NotificationModel } from '../../models/notification/notification_model';
 import { param, route } from './route_declaration';
 import { isArrayExtra, isRecordExtra, isTextExtra } from './route_params';
 
@@ -354,10 +357,21 @@ export class MissionDetailsRouteData extends MissionReportsRouteData.child(
   },
 ) {}
 
+/*
+ * Records handed from page to page are the decoded records themselves, never their wire JSON:
+ * only a location is ever parsed. The checks below only tell a record from a stray value.
+ */
+const isMissionDetailsExtra = (value: unknown): value is MissionDetailsModel =>
+  isRecordExtra(value) && typeof value.id === 'number';
+const isMissionFormsExtra = (value: unknown): value is readonly MissionFormsModel[] =>
+  isArrayExtra(value) && value.every((item) => isRecordExtra(item) && typeof item.key === 'string');
+const isNotificationExtra = (value: unknown): value is NotificationModel =>
+  isRecordExtra(value) && typeof value.id === 'number';
+
 /** The pages of one mission that are handed its loaded details. */
 const missionWithDetails = [
   missionId,
-  param.extra('missionDetails', 'MissionDetailsModel', isRecordExtra),
+  param.extra('missionDetails', 'MissionDetailsModel', isMissionDetailsExtra),
 ] as const;
 
 export class MissionConnectingRouteData extends MissionDetailsRouteData.child(
@@ -396,7 +410,7 @@ export class MissionSignUpPageRouteData extends route(
       missionId,
       param.text('tnc', 'tnc'),
       param.int('rejoinTime', 'rejoin-time'),
-      param.extra('missionForms', 'a list of MissionFormsModel', isArrayExtra),
+      param.extra('missionForms', 'a list of MissionFormsModel', isMissionFormsExtra),
       param.optionalText('missionStatus', 'mission-status'),
     ],
     queryOrder: ['mission-id', 'mission-status', 'tnc', 'rejoin-time'],
@@ -433,7 +447,7 @@ export class NotificationDetailRouteData extends NotificationCenterRouteData.chi
   {
     params: [
       param.int('notificationId', 'notification-id'),
-      param.optionalExtra('notification', 'NotificationModel', isRecordExtra),
+      param.optionalExtra('notification', 'NotificationModel', isNotificationExtra),
     ],
     page: 'router_screens/notification/notification_detail_page',
   },

@@ -1,12 +1,6 @@
 import type { MissionConnectingRouteData } from '../../../../config/routes/route_records';
-import type { MissionDetailsModel } from '../../../../models/mission/mission_model';
 import { MissionConnectingView } from './connecting/mission_connecting_view';
 
 export function MissionConnectingPage({ record }: { readonly record: MissionConnectingRouteData }) {
-  return (
-    <MissionConnectingView
-      missionId={record.missionId}
-      mission={record.missionDetails as unknown as MissionDetailsModel}
-    />
-  );
+  return <MissionConnectingView missionId={record.missionId} mission={record.missionDetails} />;
 }

@@ -10,7 +10,6 @@ import { AppColors } from '../../../../config/constants/app_colors';
 import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
 import { guideSections, type GuideItem } from './guide/guide_data';
 import { GuidePicture } from './guide/guide_picture';
-import { readMissionDetails } from './sign_up/read_route_records';
 import { MissionAppbar } from './details/mission_appbar';
 import { MissionPageColumn } from './widgets/mission_page_column';
 
@@ -46,10 +45,7 @@ function Item({ index, item }: { readonly index: number; readonly item: GuideIte
 
 /** "Screenshot Guide": the examples of the proof a mission expects, section by section. */
 export function MissionGuidePage({ record }: { readonly record: MissionGuidePageRouteData }) {
-  const sections = useMemo(() => {
-    const mission = readMissionDetails(record.missionDetails);
-    return mission ? guideSections(mission) : [];
-  }, [record.missionDetails]);
+  const sections = useMemo(() => guideSections(record.missionDetails), [record.missionDetails]);
   return (
     <MissionPageColumn>
       <MissionAppbar title={TITLE} centerTitle />

@@ -1,8 +1,7 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense } from 'react';
 import type { MissionSignUpPageRouteData } from '../../../../config/routes/route_records';
 import { locator } from '../../../../di/locator';
 import { AppMissionContactDetailsCubit } from '../../../../di/mission_registrations';
-import { readMissionForms } from './sign_up/read_route_records';
 
 // The form comes with its app-wide draft holder, both loaded with the page.
 const SignUpForm = lazy(async () => {
@@ -20,12 +19,11 @@ const SignUpForm = lazy(async () => {
 
 /** "Register for Mission": the mission's registration form over the publisher's draft. */
 export function MissionSignUpPage({ record }: { readonly record: MissionSignUpPageRouteData }) {
-  const form = useMemo(() => readMissionForms(record.missionForms), [record.missionForms]);
   return (
     <Suspense fallback={null}>
       <SignUpForm
         missionId={record.missionId}
-        form={form}
+        form={record.missionForms}
         tnc={record.tnc}
         rejoinTime={record.rejoinTime}
       />

@@ -101,9 +101,7 @@ export function NotificationDetailPage({
   const isShown = useIsShown();
   // The bar's icon keeps what it showed when the page was built.
   const openedById = useRef(record.notification === undefined).current;
-  const [shown, setShown] = useState<NotificationModel | undefined>(
-    record.notification as NotificationModel | undefined,
-  );
+  const [shown, setShown] = useState<NotificationModel | undefined>(record.notification);
   const detailState = useBlocState(detail);
   const deleting = useRef(false);
   const offerDetails = useOwnedHolder(OfferHolders.offerDetails);

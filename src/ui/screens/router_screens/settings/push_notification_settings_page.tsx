@@ -23,7 +23,7 @@ import {
   NotificationExpansionTile,
   NotificationSettingTileItem,
 } from './push_settings/notification_setting_tiles';
-import { flipInGroup } from './push_settings/local_settings';
+import { flipInGroups } from './push_settings/local_settings';
 
 /** Tells of failed items once per leave; a missing connection has its own toast already. */
 function reportFailures(results: readonly (APIResponse<void> | undefined)[]): void {
@@ -103,11 +103,9 @@ export function PushNotificationSettingsPage(_props: {
   };
   usePageFirstShown(load);
 
-  const flip = (groupIndex: number, item: Content) => {
+  const flip = (item: Content) => {
     setLocalCopy((groups) => {
-      const next = groups.map((group, at) =>
-        at === groupIndex ? flipInGroup(group, item) : group,
-      );
+      const next = flipInGroups(groups, item);
       latestCopy.current = next;
       return next;
     });
@@ -141,7 +139,7 @@ export function PushNotificationSettingsPage(_props: {
               key={`${at}-${item.notificationTypeId}`}
               item={item}
               showDivider={at < shown.content.length - 1}
-              onChange={() => flip(index, item)}
+              onChange={() => flip(item)}
             />
           ))}
         </NotificationExpansionTile>

@@ -146,7 +146,7 @@ class MissionFlows {
         await new MissionReportsRouteData(tap.tabIndex).push();
         return;
       case 'connect':
-        await new MissionConnectingRouteData(this.missionId, detail as never).push();
+        await new MissionConnectingRouteData(this.missionId, detail).push();
         if (showPurchaseVerificationSheet.value && this.mounted) {
           await this.purchaseVerification(detail);
         }
@@ -213,7 +213,7 @@ class MissionFlows {
     if (target.kind === 'proofPage') {
       const result = await new MissionSubmitProofPageRouteData(
         this.missionId,
-        detail as never,
+        detail,
       ).push<boolean>();
       if (result === true) this.bloc.add(MissionEvent.getMissionDetails(detail.id, false));
       return;

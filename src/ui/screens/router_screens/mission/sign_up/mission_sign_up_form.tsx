@@ -69,6 +69,7 @@ const SCREEN = 'MissionSignUpScreen';
 /** Storage writes of the draft wait this long for the typing to pause; the latest draft wins. */
 export const DRAFT_WRITE_DEBOUNCE_MS = 250;
 const ORANGE = '#FF6F00';
+export const TERMS_MISSING = "Please agree to the Mission's Terms & Conditions to continue.";
 const GREY_BORDER = '#CDD5DF';
 
 export interface MissionSignUpFormProps {
@@ -172,6 +173,12 @@ export function MissionSignUpForm({
   const validation = useMemo(() => validateSignUpForm(form, draft), [form, draft]);
   const submitEnabled = loaded && validation.valid && termsTicked;
   const errorFor = (key: string) => (errorsShown ? validation.errors[key] : undefined);
+  // The phone number's message first; then that of any other value of the section, so that a
+  // value the section cannot draw still says why Submit does not go.
+  const sectionError = (entry: MissionFormsModel) =>
+    errorFor('phoneNumber') ??
+    (entry.values ?? []).map((value) => errorFor(value.key)).find((text) => text !== undefined);
+  const termsMissing = errorsShown && !termsTicked;
 
   /** Applies one change at once; only the storage write waits for the typing to pause. */
   const changeValue = (key: string, value: string) => {
@@ -264,7 +271,7 @@ export function MissionSignUpForm({
                   key={entry.key}
                   entry={entry}
                   draft={draft}
-                  error={errorFor('phoneNumber')}
+                  error={sectionError(entry)}
                   countriesLoaded={countryState.type === 'requested'}
                   focused={focused === entry.key}
                   onFocus={(on) => setFocused(on ? entry.key : undefined)}
@@ -318,6 +325,16 @@ export function MissionSignUpForm({
               </ButtonBase>
             </Typography>
           </Box>
+          {termsMissing && (
+            <Typography
+              variant="w400p12"
+              component="p"
+              role="alert"
+              sx={{ m: 0, px: '16px', pb: '4px', color: AppColors.error }}
+            >
+              {TERMS_MISSING}
+            </Typography>
+          )}
           <Box
             sx={{
               bgcolor: AppColors.white,

@@ -235,10 +235,7 @@ export function MissionSubmitProofForm({ mission }: { readonly mission: MissionD
                 <ButtonBase
                   onClick={() => {
                     logAnalyticsEvent('cta_general');
-                    void new MissionGuidePageRouteData(
-                      mission.id,
-                      MissionDetailsModel.toJson(mission),
-                    )
+                    void new MissionGuidePageRouteData(mission.id, mission)
                       .push()
                       .catch((reason: unknown) =>
                         logger.error('The guide could not be opened', reason),

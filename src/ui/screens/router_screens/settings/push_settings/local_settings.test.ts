@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flipInGroup } from './local_settings';
+import { flipInGroup, flipInGroups } from './local_settings';
 
 const item = (
   notificationTypeId: number,
@@ -28,5 +28,15 @@ describe('a local flip', () => {
     const group = { title: 'G', content: [item(5, false)] };
     const once = flipInGroup(group, group.content[0]!);
     expect(flipInGroup(once, once.content[0]!)).toEqual(group);
+  });
+
+  it('gives a type listed in two groups the new flag in both, leaving other groups as they were', () => {
+    const offers = { title: 'Offers', content: [item(1, true), item(3, false, 'Payment')] };
+    const account = { title: 'Account', content: [item(3, false, 'Payment'), item(4, false)] };
+    const other = { title: 'Other', content: [item(5, true)] };
+    const [first, second, third] = flipInGroups([offers, account, other], offers.content[1]!);
+    expect(first!.content.map((entry) => entry.channel.mobile)).toEqual([true, true]);
+    expect(second!.content.map((entry) => entry.channel.mobile)).toEqual([true, false]);
+    expect(third).toBe(other);
   });
 });

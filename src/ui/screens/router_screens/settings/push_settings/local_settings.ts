@@ -5,7 +5,7 @@ import type {
 
 /**
  * The group after a local flip of `tapped`: every item of this group with its type id carries the
- * tapped item with the mobile flag inverted (e-mail and web kept). Other groups are not touched.
+ * tapped item with the mobile flag inverted (e-mail and web kept).
  */
 export function flipInGroup(
   group: NotificationSettingsModel,
@@ -21,4 +21,20 @@ export function flipInGroup(
       item.notificationTypeId === tapped.notificationTypeId ? flipped : item,
     ),
   };
+}
+
+/**
+ * The groups after a local flip of `tapped`. A type listed in several groups is one setting at the
+ * back end, so each of its items takes the new flag: the items are all sent on leaving, and a
+ * stale copy in another group would otherwise undo the change the publisher made.
+ */
+export function flipInGroups(
+  groups: readonly NotificationSettingsModel[],
+  tapped: Content,
+): NotificationSettingsModel[] {
+  return groups.map((group) =>
+    group.content.some((item) => item.notificationTypeId === tapped.notificationTypeId)
+      ? flipInGroup(group, tapped)
+      : group,
+  );
 }
