@@ -16,14 +16,7 @@ type DeviceWindow = Window & {
 /** From a fresh start: "Log In", the e-mail and password, "Log In", until the overview shows. */
 export async function signInByTaps(page: Page, email = JOURNEY_EMAIL): Promise<void> {
   await page.goto('/');
-  await expect(page).toHaveURL(/\/auth$/);
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await expect(page).toHaveURL(/\/auth\/login-with-email$/);
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(JOURNEY_PASSWORD);
-  await page.getByRole('button', { name: 'Log In', exact: true }).last().click();
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  await signInAgainByTaps(page, email);
 }
 
 /** Taps a tab of the bottom bar. */
@@ -119,11 +112,11 @@ export async function swipeUp(page: Page, target: Locator, distance = 400): Prom
   }
 }
 
-/**
 /** On the sign-in page after a log-out: "Log In", the e-mail and password, until the overview. */
 export async function signInAgainByTaps(page: Page, email = JOURNEY_EMAIL): Promise<void> {
   await expect(page).toHaveURL(/\/auth$/);
   await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await expect(page).toHaveURL(/\/auth\/login-with-email$/);
   await page.getByLabel('Email').fill(email);
   await page.getByLabel('Password', { exact: true }).fill(JOURNEY_PASSWORD);
   await page.getByRole('button', { name: 'Log In', exact: true }).last().click();
