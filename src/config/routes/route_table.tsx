@@ -1,4 +1,4 @@
-import { use, type ComponentType, type ReactNode } from 'react';
+import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { RouteDef } from './app_router';
 import {
   declaredRoutes,
@@ -67,56 +67,36 @@ export function pageLoader(routeName: string, page: string): () => Promise<PageC
 }
 
 /**
- * A route's page, loaded once and kept: `build` draws it at once when its code is already here
- * (fetched ahead, or shown before), and otherwise suspends until it arrives. `preload` fetches
- * everything the page needs before it can draw its content: its code and holders, and what the
- * page loads only once it renders (its own lazy parts, the repositories of its first requests),
- * which a page names by exporting `loadPageParts()`. A load that failed is tried again the next
- * time.
+ * Fetches everything a route's page needs before it can draw its content: its code and holders
+ * (as `pageLoader`), and what the page loads only once it renders (its own lazy parts, the
+ * repositories of its first requests), which a page names by exporting `loadPageParts()`.
  */
-export function cachedPage(
-  routeName: string,
-  page: string,
-): {
-  readonly build: (record: RouteRecord) => ReactNode;
-  readonly preload: () => Promise<void>;
-} {
-  const loadComponent = pageLoader(routeName, page);
-  const { load: loadModule } = moduleLoader(routeName, page);
-  let loaded: PageComponent | undefined;
-  let pending: Promise<PageComponent> | undefined;
-  const component = () =>
-    (pending ??= loadComponent().then(
-      (found) => (loaded = found),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
-  function Page({ record }: { readonly record: RouteRecord }) {
-    const Component = loaded ?? use(component());
-    return <Component record={record as never} />;
-  }
-  return {
-    build: (record) => <Page record={record} />,
-    preload: async () => {
-      const [, module] = await Promise.all([component(), loadModule()]);
-      const parts = module.loadPageParts;
-      if (typeof parts === 'function') await (parts as () => Promise<unknown>)();
-    },
+export function pagePreloader(routeName: string, page: string): () => Promise<void> {
+  const component = pageLoader(routeName, page);
+  const { load } = moduleLoader(routeName, page);
+  return async () => {
+    const [, module] = await Promise.all([component(), load()]);
+    const parts = module.loadPageParts;
+    if (typeof parts === 'function') await (parts as () => Promise<unknown>)();
   };
+}
+
+/** A lazily loaded page chunk, given its typed record. */
+function lazyPage(load: () => Promise<PageComponent>): (record: RouteRecord) => ReactNode {
+  const Page = lazy(async () => ({ default: await load() }));
+  return (record) => <Page record={record as never} />;
 }
 
 function tableEntry(recordClass: DeclaredRouteClass, parent: AppRouteDef | undefined): AppRouteDef {
   const declaration = recordClass.declaration;
-  const page = cachedPage(declaration.name, declaration.page);
+  const load = pageLoader(declaration.name, declaration.page);
   return {
     name: declaration.name,
     path: declaration.path,
     form: declaration.form,
     create: (state) => recordClass.fromState(state),
-    build: page.build,
-    preload: page.preload,
+    build: lazyPage(load),
+    preload: pagePreloader(declaration.name, declaration.page),
     ...(parent ? { parent } : {}),
     ...(declaration.branch !== undefined ? { branch: declaration.branch } : {}),
     ...(declaration.isBranchRoot ? { isBranchRoot: true } : {}),
