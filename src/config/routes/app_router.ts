@@ -22,11 +22,7 @@ export interface RouteDef {
   readonly create: (state: RouteState) => RouteRecord;
   /** Builds the page; runs the route's build-time analytics. */
   readonly build: (record: RouteRecord) => ReactNode;
-  /**
-   * Fetches the page's code and holders ahead of showing it, and the parts it would load only as
-   * it renders (the first page while the splash plays; the tabs and the offer page once the
-   * shell is idle).
-   */
+  /** Fetches the page's code ahead of showing it (the first page, while the splash plays). */
   readonly preload?: () => Promise<unknown>;
 }
 
@@ -282,15 +278,6 @@ export class AppRouter {
   dispose(): void {
     this.unsubscribeSession();
     this.listeners.clear();
-  }
-
-  /**
-   * Fetches the page of a location ahead of its first showing (its code, holders and the parts it
-   * loads as it renders); a location no route matches fetches nothing.
-   */
-  preload(location: string): Promise<void> {
-    const def = this.match(location)?.def;
-    return def?.preload ? def.preload().then(() => undefined) : Promise.resolve();
   }
 
   /** The location after the redirect has had its say (it may answer more than once). */

@@ -44,16 +44,11 @@ function pageExport(page: string): { readonly file: string; readonly exportName:
   return { file: `${SCREENS}${file}.tsx`, exportName: named ?? conventional };
 }
 
-function moduleLoader(routeName: string, page: string) {
+/** Loads a route's page component; fails when the file or its export is not there. */
+export function pageLoader(routeName: string, page: string): () => Promise<PageComponent> {
   const { file, exportName } = pageExport(page);
   const load = pageModules[file];
   if (!load) throw new Error(`Route ${routeName}: no page file ${file}`);
-  return { file, exportName, load };
-}
-
-/** Loads a route's page component; fails when the file or its export is not there. */
-export function pageLoader(routeName: string, page: string): () => Promise<PageComponent> {
-  const { file, exportName, load } = moduleLoader(routeName, page);
   return async () => {
     const module = await load();
     // The app-wide holders a page names that load on demand load with its code.
@@ -63,21 +58,6 @@ export function pageLoader(routeName: string, page: string): () => Promise<PageC
     if (typeof component !== 'function' && typeof component !== 'object')
       throw new Error(`Route ${routeName}: ${file} has no page component ${exportName}`);
     return component as PageComponent;
-  };
-}
-
-/**
- * Fetches everything a route's page needs before it can draw its content: its code and holders
- * (as `pageLoader`), and what the page loads only once it renders (its own lazy parts, the
- * repositories of its first requests), which a page names by exporting `loadPageParts()`.
- */
-export function pagePreloader(routeName: string, page: string): () => Promise<void> {
-  const component = pageLoader(routeName, page);
-  const { load } = moduleLoader(routeName, page);
-  return async () => {
-    const [, module] = await Promise.all([component(), load()]);
-    const parts = module.loadPageParts;
-    if (typeof parts === 'function') await (parts as () => Promise<unknown>)();
   };
 }
 
@@ -96,7 +76,7 @@ function tableEntry(recordClass: DeclaredRouteClass, parent: AppRouteDef | undef
     form: declaration.form,
     create: (state) => recordClass.fromState(state),
     build: lazyPage(load),
-    preload: pagePreloader(declaration.name, declaration.page),
+    preload: load,
     ...(parent ? { parent } : {}),
     ...(declaration.branch !== undefined ? { branch: declaration.branch } : {}),
     ...(declaration.isBranchRoot ? { isBranchRoot: true } : {}),

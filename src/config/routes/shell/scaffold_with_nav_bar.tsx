@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { locator } from '../../../di/locator';
 import { IsRefreshingCubit } from '../../../cubits/is_refreshing/is_refreshing_cubit';
@@ -11,23 +11,6 @@ import type { AppRouter } from '../app_router';
 import { bottomNavHeight, bottomNavIconOntap, navigationShell } from './bottom_nav_state';
 import { NotchedBottomBar } from './notched_bottom_bar';
 import { quickLinkSheetReady, registeredQuickLinkSheet } from './quick_link_sheet_port';
-import { preloadWhenIdle } from './idle_preload';
-import {
-  DiscoverRouteData,
-  LearnRouteData,
-  OfferDetailsRouteData,
-  OverviewRouteData,
-  ReportRouteData,
-} from '../route_records';
-
-/** The pages a publisher opens first after a start: the four tabs and an offer's details. */
-const FIRST_VISITS = [
-  OverviewRouteData.path,
-  DiscoverRouteData.path,
-  OfferDetailsRouteData.path,
-  ReportRouteData.path,
-  LearnRouteData.path,
-];
 
 /** Once per shell page: look for a newer version of the app. */
 function checkForUpdate(): void {
@@ -73,9 +56,6 @@ export function ScaffoldWithNavBar({ router, currentIndex, branches }: ScaffoldW
       goBranch: (index, options) => router.goBranch(index, options),
     };
   });
-  // Once the first tab has drawn and the main thread is idle, the others and the offer page are
-  // fetched, so that their first visit draws at once.
-  useEffect(() => preloadWhenIdle((location) => router.preload(location), FIRST_VISITS), [router]);
   // A build that may no longer be used gets the update dialog, whichever tab is shown.
   useForcedUpdateDialog();
 

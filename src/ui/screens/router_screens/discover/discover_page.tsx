@@ -42,6 +42,7 @@ import {
   ToolTipType,
   type ToolTipController,
 } from '../../../common_widgets/tooltip/tool_tip_service';
+import { MissionBannerSlot } from '../mission/banner/mission_banner_slot';
 import {
   applyScrollOffset,
   currentTabIndex,
@@ -82,7 +83,6 @@ import {
   TabBarShimmer,
 } from './widgets/offer_tiles';
 import { PagingController } from '../../../common_widgets/lists/paging_controller';
-import { loadMissionBanner, MissionBannerSlot } from '../mission/banner/mission_banner_slot';
 
 interface DiscoverHolders extends OfferSectionHolders {
   readonly categories: GetOfferCategoriesBloc;
@@ -95,11 +95,6 @@ interface DiscoverHolders extends OfferSectionHolders {
 interface CategoryTabsModel {
   readonly categories: readonly OfferCategory[];
   readonly controllers: readonly PagingController<Offers>[];
-}
-
-/** What the page loads as it renders: the missions carousel. */
-export function loadPageParts(): Promise<unknown> {
-  return loadMissionBanner();
 }
 
 /** The Discover tab: banners, curated sections, missions, campaigns and the category grids. */

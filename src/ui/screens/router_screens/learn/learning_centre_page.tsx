@@ -10,8 +10,6 @@ import { ScrollToTopButton } from '../../../common_widgets/controls/shared_contr
 import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
 import { LearningCentreAcademySection } from './learning_centre_academy_section';
 import { LearningCentreBlogsSection } from './learning_centre_blogs_section';
-import { locator } from '../../../../di/locator';
-import { IApiWordpressRepository } from '../../../../repository/api/wordpress/i_api_wordpress_repository';
 
 /** How far (px) the page must be pulled down at its top to refresh. */
 /** After a refresh the page moves to this offset, over 750 ms. */
@@ -31,11 +29,6 @@ function animateScroll(element: HTMLElement, to: number, durationMs: number): Pr
     };
     requestAnimationFrame(step);
   });
-}
-
-/** What the page loads as it renders: the repository of its posts. */
-export function loadPageParts(): Promise<unknown> {
-  return locator.preload(IApiWordpressRepository);
 }
 
 /** The learn tab: the academy's courses and "Useful Reads" from the blog site. */

@@ -40,19 +40,9 @@ import {
 } from './widgets/report_conversion/conversion_widgets';
 import { OpenWebTextButton } from './widgets/open_web_text_button';
 import { ReportSectionContainer } from './widgets/report_section_container';
-import { IApiPerformanceRepository } from '../../../../repository/api/performance/i_api_performance_repository';
-import { loadBarchart } from './report_performance_section';
 
 const TITLE_BAR_HEIGHT = 56;
 const TOP_COLOUR = '#FFEECC';
-
-/** What the page loads as it renders: the chart and the repositories of its first requests. */
-export function loadPageParts(): Promise<unknown> {
-  return Promise.all([
-    loadBarchart(),
-    locator.preload(IApiPerformanceRepository, IApiConversionRepository),
-  ]);
-}
 
 /** The reports tab: performance over a date range and the conversions by status. */
 export function ReportPage(_props: { readonly record: ReportRouteData }) {

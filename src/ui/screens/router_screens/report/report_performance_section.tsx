@@ -32,9 +32,7 @@ import { ReportSectionContainer } from './widgets/report_section_container';
 /** Asks for the profile when nobody has (or its last load failed), so the tab never waits for ever. */
 
 // The chart library is large: it loads with the first chart, in a chunk of its own.
-/** The chart's code (with the charting library), loaded with the page's first showing. */
-export const loadBarchart = () => import('./barchart');
-const Barchart = lazy(async () => ({ default: (await loadBarchart()).Barchart }));
+const Barchart = lazy(async () => ({ default: (await import('./barchart')).Barchart }));
 
 /** The chart's place while there is nothing to draw or the chart is still loading. */
 function ChartSpace() {

@@ -3,24 +3,18 @@ import { usePageFirstShown } from '../../../../../config/routes/page_lifecycle';
 import { logger } from '../../../../../config/services/logger/logger';
 import { locator } from '../../../../../di/locator';
 import { AppMissionBannerCubit } from '../../../../../di/mission_registrations';
-import { IApiMissionRepository } from '../../../../../repository/api/mission/i_api_mission_repository';
 import { discoverRefreshes } from '../../discover/discover_page_state';
 
 const BANNER_STATUS = 'not-expired';
 
 // The carousel's code and its list holder load with the Discover page, not at start-up.
 // A carousel that cannot load leaves its place empty; the rest of the Discover tab stays.
-/** The carousel's code, its list holder and the repository of its first request. */
-export function loadMissionBanner() {
-  return Promise.all([
-    import('./mission_banner'),
-    locator.preload(AppMissionBannerCubit, IApiMissionRepository),
-  ]);
-}
-
 const MissionBanner = lazy(async (): Promise<{ default: () => ReactNode }> => {
   try {
-    const [module] = await loadMissionBanner();
+    const [module] = await Promise.all([
+      import('./mission_banner'),
+      locator.preload(AppMissionBannerCubit),
+    ]);
     const Banner = module.MissionBanner;
     return { default: () => <Banner /> };
   } catch (error) {
