@@ -206,7 +206,9 @@ test('scrolling swaps the title for the search field and offers the way back up'
   await expect(up).toHaveCount(0);
 });
 
-test('Discover opens without the refreshing spinner; a pull shows it', async ({ page }) => {
+test('Discover opens without the refreshing spinner and asks for its missions once; a pull shows it and asks again', async ({
+  page,
+}) => {
   // Notes every refreshing indicator the page ever draws, however briefly.
   await page.addInitScript(() => {
     const seen = { count: 0 };
@@ -220,15 +222,22 @@ test('Discover opens without the refreshing spinner; a pull shows it', async ({ 
       () => (window as unknown as { __refreshingSeen: { count: number } }).__refreshingSeen.count,
     );
   const calls = discoverCalls(page);
+  const missionLists: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/v1/partner-mission') missionLists.push(url.search);
+  });
   await startSignedIn(page);
   await forgetHomeStart(calls);
   await openDiscover(page);
   await expect(page.getByRole('heading', { name: 'Hand-picked for you' })).toBeVisible();
   await expect.poll(() => categoryPages(calls, ALL)).toEqual([1]);
+  expect(missionLists).toHaveLength(1);
   expect(await seen()).toBe(0);
 
   await pullToRefresh(page, 'discover-scroll');
   await expect.poll(seen).toBeGreaterThan(0);
+  await expect.poll(() => missionLists.length).toBe(2);
   await expect(page.getByRole('status', { name: 'Refreshing' })).toHaveCount(0, {
     timeout: 10_000,
   });

@@ -10,6 +10,12 @@ import {
 } from './route_params';
 import { appRouter } from './router_instance';
 
+/** What a page's frame shows while its code is still loading: its bar's colour and title. */
+export interface RoutePageFrame {
+  readonly title?: string;
+  readonly barColour?: string;
+}
+
 /** Build-time analytics of a route's page. */
 export interface RoutePageAnalytics {
   /** The product-analytics "Screen View" with this "screen_name". */
@@ -219,6 +225,8 @@ export interface RouteOptions<P extends readonly AnyParam[]> {
   readonly queryOrder?: readonly string[];
   readonly form?: PageForm;
   readonly analytics?: RoutePageAnalytics;
+  /** The page's bar while its code loads (the default: a white bar with a placeholder title). */
+  readonly frame?: RoutePageFrame;
   /**
    * The page: its file below src/ui/screens without the extension, whose export named after the
    * file (login_page: LoginPage) is the page component, or "file#Export" for another export. The
@@ -237,6 +245,7 @@ export interface ResolvedDeclaration {
   readonly isBranchRoot: boolean;
   readonly form: PageForm;
   readonly analytics: RoutePageAnalytics | undefined;
+  readonly frame: RoutePageFrame | undefined;
   readonly page: string;
   /** Order of declaration, which is the order of the route table. */
   readonly order: number;
@@ -339,6 +348,7 @@ function declare<P extends readonly AnyParam[]>(
     isBranchRoot: declaration.branch !== undefined,
     form: declaration.form ?? 'plain',
     analytics: declaration.analytics,
+    frame: declaration.frame,
     page: declaration.page,
     order: declared.length,
   };

@@ -124,6 +124,7 @@ export class PushNotificationSettingsRouteData extends SettingsRouteData.child(
 export class DiscoverRouteData extends route('DiscoverScreen', '/discover', {
   branch: 1,
   analytics: { product: 'Discover Screen' },
+  frame: { barColour: '#FFF7E6' },
   page: 'router_screens/discover/discover_page',
 }) {}
 
@@ -162,12 +163,14 @@ export class SearchFilterRouteData extends DiscoverOfferSearchRouteData.child(
 export class ReportRouteData extends route('ReportScreen', '/report', {
   branch: 2,
   analytics: { product: 'Report Screen' },
+  frame: { title: 'Reports', barColour: '#FFEECC' },
   page: 'router_screens/report/report_page',
 }) {}
 
 export class LearnRouteData extends route('LearnScreen', '/learn', {
   branch: 3,
   analytics: { product: 'Learn Screen' },
+  frame: { title: 'Academy' },
   page: 'router_screens/learn/learning_centre_page',
 }) {}
 

@@ -4,14 +4,16 @@ import {
   declaredRoutes,
   type DeclaredRouteClass,
   type RoutePageAnalytics,
+  type RoutePageFrame,
   type RouteRecord,
 } from './route_declaration';
 import * as records from './route_records';
 
-export type { RoutePageAnalytics } from './route_declaration';
+export type { RoutePageAnalytics, RoutePageFrame } from './route_declaration';
 
 export interface AppRouteDef extends RouteDef {
   readonly analytics?: RoutePageAnalytics;
+  readonly frame?: RoutePageFrame;
 }
 
 type PageModule = Readonly<Record<string, unknown>>;
@@ -79,6 +81,7 @@ function tableEntry(recordClass: DeclaredRouteClass, parent: AppRouteDef | undef
     ...(declaration.branch !== undefined ? { branch: declaration.branch } : {}),
     ...(declaration.isBranchRoot ? { isBranchRoot: true } : {}),
     ...(declaration.analytics ? { analytics: declaration.analytics } : {}),
+    ...(declaration.frame ? { frame: declaration.frame } : {}),
   };
 }
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, useEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appTheme } from '../constants/app_theme';
 import { AuthState } from '../../cubits/auth/auth_state';
@@ -62,12 +62,22 @@ function routeFor(name: string, path: string, build: () => React.ReactNode): Rou
   };
 }
 
-const routes: RouteDef[] = [
+/** A page whose code arrives when the test lets it. */
+let arrive: () => void = () => {};
+const SlowPage = lazy(
+  () =>
+    new Promise<{ default: () => React.ReactNode }>((done) => {
+      arrive = () => done({ default: () => <p>Slow page</p> });
+    }),
+);
+
+const routes: (RouteDef & { frame?: { title?: string; barColour?: string } })[] = [
   routeFor('HomePage', '/home', () => <p>Home page</p>),
   routeFor('PageA', '/a', () => <p>Page A</p>),
   routeFor('TypingPage', '/typing', () => <Typing />),
   routeFor('CountingPage', '/counting', () => <Counting />),
   routeFor('BrokenPage', '/broken', () => <Broken />),
+  { ...routeFor('SlowPage', '/slow', () => <SlowPage />), frame: { title: 'Reports' } },
 ];
 
 let router: AppRouter;
@@ -126,6 +136,18 @@ describe('a page that fails to render', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: 'Home' }));
     expect(router.currentLocation).toBe('/home');
     expect(screen.getByText('Home page')).toBeVisible();
+  });
+});
+
+describe('a page whose code is still loading', () => {
+  it('shows its own frame with its title and the way back, then the page', async () => {
+    act(() => void router.push('/slow'));
+    const loading = screen.getByLabelText('Loading');
+    expect(loading).toHaveTextContent('Reports');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+    await act(async () => arrive());
+    expect(await screen.findByText('Slow page')).toBeVisible();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
 

@@ -11,14 +11,14 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { Box, IconButton, Skeleton } from '@mui/material';
+import { Box, IconButton, Skeleton, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { AppRouter, PageEntry, PageForm } from './app_router';
 import { createPageVisibility, PageContext, type PageContextValue } from './page_context';
 import { SomethingWentWrongView } from '../../ui/common_widgets/controls/shared_controls';
 import { ViewErrorBoundary } from './view_error_boundary';
 import { routeAnalytics } from './route_analytics';
-import type { AppRouteDef } from './route_table';
+import type { AppRouteDef, RoutePageFrame } from './route_table';
 
 // The shell and the error page are chunks of their own, loaded when first shown.
 const ScaffoldWithNavBar = lazy(() =>
@@ -60,35 +60,53 @@ function animate(
 }
 
 /**
- * What a page shows while its code is still loading: the frame of a page (its bar, with the way
- * back on a pushed page) over shaded placeholders, so the first visit never shows a blank screen.
+ * What a page shows while its code is still loading: the page's own frame (its bar in its colour
+ * with its title, and the way back on a pushed page) over shaded placeholders, so that the first
+ * visit never shows a blank screen.
  */
-function PageLoading({ onBack }: { readonly onBack?: () => void }) {
+function PageLoading({
+  frame,
+  onBack,
+}: {
+  readonly frame?: RoutePageFrame;
+  readonly onBack?: () => void;
+}) {
+  const barColour = frame?.barColour ?? '#FFFFFF';
   return (
     <Box
       aria-busy="true"
       aria-label="Loading"
-      sx={{ height: '100%', bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: `linear-gradient(180deg, ${barColour} 0%, #FFFFFF 35%)`,
+      }}
     >
       <Box
         sx={{
           height: 56,
           pt: 'env(safe-area-inset-top)',
-          px: '8px',
+          px: onBack ? '8px' : '16px',
           display: 'flex',
           alignItems: 'center',
           gap: '8px',
           flexShrink: 0,
+          bgcolor: barColour,
         }}
       >
         {onBack ? (
           <IconButton aria-label="Back" onClick={onBack}>
             <ArrowBack />
           </IconButton>
+        ) : null}
+        {frame?.title ? (
+          <Typography variant="w600p18" component="div">
+            {frame.title}
+          </Typography>
         ) : (
-          <Box sx={{ width: 8 }} />
+          <Skeleton variant="text" width={140} height={28} />
         )}
-        <Skeleton variant="text" width={140} height={28} />
       </Box>
       <Box sx={{ px: '16px', pt: '8px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <Skeleton variant="rounded" height={120} />
@@ -203,7 +221,14 @@ const PageHost = memo(function PageHost({
           reason={`Page error in ${entry.name}`}
           fallback={(retry) => <BrokenPage router={router} retry={retry} />}
         >
-          <Suspense fallback={<PageLoading onBack={index > 0 ? () => router.pop() : undefined} />}>
+          <Suspense
+            fallback={
+              <PageLoading
+                frame={(entry.def as AppRouteDef | undefined)?.frame}
+                onBack={index > 0 ? () => router.pop() : undefined}
+              />
+            }
+          >
             {entry.def && entry.record ? entry.def.build(entry.record) : <ErrorPage />}
           </Suspense>
         </ViewErrorBoundary>

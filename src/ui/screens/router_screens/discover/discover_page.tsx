@@ -166,8 +166,9 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
     holders.byCategory.add(RefreshOfferByCategory);
     void holders.banners.requestOfferBanners();
     void holders.latestCampaigns.requestLatestCampaigns();
-    discoverRefreshes.value += 1;
+    // The missions carousel loads on its own first showing; it follows the pulls.
     if (!byPull) return;
+    discoverRefreshes.value += 1;
     setRefreshing(true);
     clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_SPIN_MS);
