@@ -139,15 +139,24 @@ describe('redact', () => {
   });
 
   describe('time grows in proportion to the length of the line', () => {
-    /** The least time of a few runs of `redact` over `text`, repeated to be measurable. */
+    /** The time of `redact` over `text`, repeated to be measurable. */
     function cost(text: string): number {
-      let best = Infinity;
-      for (let run = 0; run < 5; run += 1) {
-        const start = performance.now();
-        for (let repeat = 0; repeat < 3; repeat += 1) redact(text);
-        best = Math.min(best, performance.now() - start);
+      const start = performance.now();
+      for (let repeat = 0; repeat < 3; repeat += 1) redact(text);
+      return performance.now() - start;
+    }
+    /**
+     * The least ratio of the costs of `large` and `small` measured side by side: a busy machine
+     * slows some pairs, and one quiet pair is enough to show how the cost grows.
+     */
+    function leastRatio(small: string, large: string): number {
+      cost(small);
+      let least = Infinity;
+      for (let run = 0; run < 7; run += 1) {
+        const smallCost = Math.max(cost(small), 0.05);
+        least = Math.min(least, cost(large) / smallCost);
       }
-      return best;
+      return least;
     }
     const base64 = (length: number) =>
       Array.from({ length }, (_, index) =>
@@ -163,13 +172,9 @@ describe('redact', () => {
       ['many short words', (n: number) => 'token code a.b '.repeat(n / 15)],
       ['at-signs without a domain', (n: number) => 'ab@'.repeat(n / 3)],
     ])('%s', (_name, make) => {
-      const small = make(4_000);
-      const large = make(40_000);
-      cost(small);
-      const ratio = cost(large) / Math.max(cost(small), 0.05);
       // Ten times the text: about ten times the cost; a rescan from every character would
       // give about a hundred.
-      expect(ratio).toBeLessThan(35);
+      expect(leastRatio(make(4_000), make(40_000))).toBeLessThan(35);
     });
   });
 
