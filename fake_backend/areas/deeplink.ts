@@ -7,7 +7,11 @@ import {
   rememberCreatedDeeplink,
   type FakeDeeplink,
 } from '../fixtures/deeplinks';
-import { linkOfferStore, suggestionOf as linkSuggestionOf } from '../fixtures/link_offers';
+import {
+  linkOfferStore,
+  suggestionOf as linkSuggestionOf,
+  wasOfferApplied,
+} from '../fixtures/link_offers';
 import { offerDetailsStore } from '../fixtures/offer_details';
 import { propertyStore } from '../fixtures/properties';
 import { THOUSAND_OFFERS_QUERY, thousandSuggestions } from '../fixtures/offer_search';
@@ -43,13 +47,14 @@ const answer = (
   offers: StoredOffer[],
   searchTerm: string | null,
   linkOffers: Record<string, unknown>[] = [],
+  newOfferApplied = false,
 ) =>
   HttpResponse.json({
     suggestions: [...linkOffers, ...offers.map(suggestionOf)],
     brands: [],
     comExtra: false,
     offerCategoryList: ['Shopping'],
-    newOfferApplied: false,
+    newOfferApplied,
     searchTerm,
   });
 
@@ -69,10 +74,12 @@ const findOffer = endpoint(
     if (offerId !== null) {
       const offer = offerDetailsStore.offers.get(Number(offerId));
       const linkOffer = linkOfferStore.byId(Number(offerId));
+      // The look-up that follows an application says so.
       return answer(
         offer ? [offer] : [],
         null,
         linkOffer ? [linkSuggestionOf(linkOffer, origin)] : [],
+        wasOfferApplied(Number(offerId)),
       );
     }
     const name = query.get('name');

@@ -1,3 +1,4 @@
+import { markOfferApplied } from '../fixtures/link_offers';
 import { HttpResponse } from 'msw';
 import { endpoint } from '../define';
 import {
@@ -46,6 +47,7 @@ export const offerDetailsHandlers = [
       }
       const status = APPLY_ANSWERS[offerId] ?? 'pending';
       offer.approval = status === 'promote' ? 'approved' : 'pending';
+      markOfferApplied(offerId);
       return HttpResponse.json({
         offerId,
         offerApplicationStatus: status,
