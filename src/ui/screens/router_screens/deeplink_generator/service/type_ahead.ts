@@ -15,6 +15,15 @@ interface TypeAhead {
 
 let current: TypeAhead | undefined;
 
+function isTextEntry(element: Element | null): boolean {
+  if (!(element instanceof HTMLElement)) return false;
+  return (
+    element instanceof HTMLInputElement ||
+    element instanceof HTMLTextAreaElement ||
+    element.isContentEditable
+  );
+}
+
 function stop(): void {
   const running = current;
   if (!running) return;
@@ -49,10 +58,12 @@ export function startTypeAhead(text: string): void {
     fontSize: '16px',
     pointerEvents: 'none',
   });
-  // The closing sheet hands the focus back to what opened it: the field takes it back.
+  // The closing sheet hands the focus back to what opened it (a button): the field takes it
+  // back. A text field keeps it (the page's own, which takes the text over when it appears).
   input.addEventListener('blur', () => {
     setTimeout(() => {
-      if (current?.input === input && document.activeElement !== input) input.focus();
+      if (current?.input !== input || document.activeElement === input) return;
+      if (!isTextEntry(document.activeElement)) input.focus();
     }, 0);
   });
   document.body.appendChild(input);
