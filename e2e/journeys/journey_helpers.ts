@@ -123,3 +123,35 @@ export async function signInAgainByTaps(page: Page, email = JOURNEY_EMAIL): Prom
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 }
+
+type ClipboardWindow = Window & {
+  __testPlatform: { clipboard: { content: string | undefined; written: string[] } };
+};
+
+/** Something copied in another app: the device's clipboard holds it. */
+export async function pasteFromClipboard(page: Page, text: string): Promise<void> {
+  await page.evaluate((value) => {
+    (window as unknown as ClipboardWindow).__testPlatform.clipboard.content = value;
+  }, text);
+}
+
+/** What the app wrote to the device's clipboard, in order. */
+export function clipboardWrites(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as ClipboardWindow).__testPlatform.clipboard.written,
+  );
+}
+
+/** The query of each link-generation request, in the order sent (they carry no body). */
+export function generatedLinks(requests: readonly Request[]): Record<string, string>[] {
+  return requests.map((request) => Object.fromEntries(new URL(request.url()).searchParams));
+}
+
+/** The texts the app handed to the system share sheet, in order. */
+export function sharedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (
+      window as unknown as { __testPlatform: { share: { shared: { text: string }[] } } }
+    ).__testPlatform.share.shared.map((content) => content.text),
+  );
+}

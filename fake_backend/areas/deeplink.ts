@@ -1,12 +1,17 @@
 import { delay, HttpResponse, type RequestHandler } from 'msw';
 import { endpoint } from '../define';
 import {
+  allDeeplinks,
   deeplinkCard,
   isPerforming,
-  seededDeeplinks,
+  rememberCreatedDeeplink,
   type FakeDeeplink,
 } from '../fixtures/deeplinks';
-import { linkOfferStore, suggestionOf as linkSuggestionOf } from '../fixtures/link_offers';
+import {
+  linkOfferStore,
+  suggestionOf as linkSuggestionOf,
+  wasOfferApplied,
+} from '../fixtures/link_offers';
 import { offerDetailsStore } from '../fixtures/offer_details';
 import { propertyStore } from '../fixtures/properties';
 import { THOUSAND_OFFERS_QUERY, thousandSuggestions } from '../fixtures/offer_search';
@@ -42,13 +47,14 @@ const answer = (
   offers: StoredOffer[],
   searchTerm: string | null,
   linkOffers: Record<string, unknown>[] = [],
+  newOfferApplied = false,
 ) =>
   HttpResponse.json({
     suggestions: [...linkOffers, ...offers.map(suggestionOf)],
     brands: [],
     comExtra: false,
     offerCategoryList: ['Shopping'],
-    newOfferApplied: false,
+    newOfferApplied,
     searchTerm,
   });
 
@@ -68,10 +74,12 @@ const findOffer = endpoint(
     if (offerId !== null) {
       const offer = offerDetailsStore.offers.get(Number(offerId));
       const linkOffer = linkOfferStore.byId(Number(offerId));
+      // The look-up that follows an application says so.
       return answer(
         offer ? [offer] : [],
         null,
         linkOffer ? [linkSuggestionOf(linkOffer, origin)] : [],
+        wasOfferApplied(Number(offerId)),
       );
     }
     const name = query.get('name');
@@ -159,9 +167,20 @@ const generateLink = endpoint(
       const value = query.get(key);
       if (value !== null) full.searchParams.set(key, value);
     }
+    const shortened = `https://trl.example/${hash}`;
+    rememberCreatedDeeplink({
+      offerId,
+      deeplink: shortened,
+      name: query.get('name') ?? '',
+      offerName:
+        linkOfferStore.byId(offerId)?.offerName ??
+        offerDetailsStore.offers.get(offerId)?.name ??
+        '',
+      logo: `/fake-cdn/logos/${offerId}.svg`,
+    });
     return HttpResponse.json({
       trackingLink: `https://trl.example/t/${hash}`,
-      shortened: `https://trl.example/${hash}`,
+      shortened,
       unshortened: full.toString(),
       shorten_hash: hash,
       info: null,
@@ -196,7 +215,7 @@ function historyPage(url: URL) {
   const page = Math.max(1, Number(url.searchParams.get('p') ?? 1) || 1);
   const size = Math.max(1, Number(url.searchParams.get('l') ?? 25) || 25);
   const compare = SORTS[sortKey] ?? SORTS.datetime_created;
-  const links = seededDeeplinks
+  const links = allDeeplinks()
     .filter((link) =>
       type === 'performing'
         ? isPerforming(link)
@@ -219,11 +238,12 @@ function historyPage(url: URL) {
 }
 
 function statistic() {
-  const performing = seededDeeplinks.filter(isPerforming).length;
+  const links = allDeeplinks();
+  const performing = links.filter(isPerforming).length;
   return {
-    all: seededDeeplinks.length,
+    all: links.length,
     performing,
-    nonPerforming: seededDeeplinks.length - performing,
+    nonPerforming: links.length - performing,
   };
 }
 
@@ -244,8 +264,8 @@ const historyHandlers: RequestHandler[] = [
     authorized(({ request }) => {
       const origin = new URL(request.url).origin;
       const card = (link: FakeDeeplink) => deeplinkCard(link, origin);
-      const newest = [...seededDeeplinks].sort((a, b) => SORTS.datetime_created(b, a));
-      const best = [...seededDeeplinks].sort((a, b) => SORTS.conversions_count(b, a));
+      const newest = [...allDeeplinks()].sort((a, b) => SORTS.datetime_created(b, a));
+      const best = [...allDeeplinks()].sort((a, b) => SORTS.conversions_count(b, a));
       return HttpResponse.json({
         deeplinkStatistic: statistic(),
         recentLinks: newest.slice(0, 5).map(card),

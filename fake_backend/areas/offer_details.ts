@@ -1,3 +1,4 @@
+import { markOfferApplied } from '../fixtures/link_offers';
 import { HttpResponse } from 'msw';
 import { endpoint } from '../define';
 import {
@@ -49,6 +50,7 @@ export const offerDetailsHandlers = [
       }
       const status = applyAnswerOf(offer);
       offerDetailsStore.offers.setApproval(offer, status === 'promote' ? 'approved' : 'pending');
+      markOfferApplied(offerId);
       return HttpResponse.json({
         offerId,
         offerApplicationStatus: status,

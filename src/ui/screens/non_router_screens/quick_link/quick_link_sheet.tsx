@@ -12,6 +12,7 @@ import { AppColors } from '../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../config/constants/app_text_styles';
 import { OfferDetailsRouteData } from '../../../../config/routes/route_records';
 import { logger } from '../../../../config/services/logger/logger';
+import { RegexPatterns } from '../../../../config/utils/regex_patterns';
 import { useBlocListener, useBlocState } from '../../../../config/utils/state/react';
 import { GenerateLinkPostCubit } from '../../../../cubits/link_generator/generate_link_post_cubit';
 import { reloadHomeAfterNewLinks } from '../../../../cubits/link_generator/home_reload';
@@ -30,6 +31,7 @@ import { ClipboardClient } from '../../../../di/tokens';
 import { Assets } from '../../../../gen/assets.gen';
 import type { PropertiesModel, PropertyData } from '../../../../models/properties/properties_model';
 import type { FindOfferModel, Suggestions } from '../../../../models/tracking_link/find_offer';
+import { DeeplinkContainer } from '../../../../models/tracking_link/deeplink_form';
 import type { GenerateLinkModel } from '../../../../models/tracking_link/generate_link_model';
 import { IApiDeeplinkRepository } from '../../../../repository/api/deeplink/i_api_deeplink_repository';
 import { IApiTrackingLinkRepository } from '../../../../repository/api/tracking_link/i_api_tracking_link_repository';
@@ -71,6 +73,7 @@ import {
   navigateToMultipleLinkPage,
   quickLinkSheetCloser,
 } from '../../router_screens/deeplink_generator/service/navigate_to_multiple_link_page';
+import { startTypeAhead } from '../../router_screens/deeplink_generator/service/type_ahead';
 import { showSuccessfullyCreatedSheet } from '../../router_screens/deeplink_generator/successfully_created_sheet';
 import { ApplyOfferAlertBanner, ApplyOfferCard } from '../offer_sheets/apply_offer_card';
 import { startQuickLinkApply } from './quick_link_apply';
@@ -79,6 +82,11 @@ export interface QuickLinkSheetOptions {
   readonly isFromNotification?: boolean;
   readonly offerId?: number;
   readonly triggerSearch?: boolean;
+  /**
+   * The link the publisher had in the sheet before leaving it for the offer's page: it stays
+   * the link to track when the sheet comes back on that offer.
+   */
+  readonly link?: string;
 }
 
 export const DELETE_LINK_TITLE = 'Delete Link';
@@ -105,7 +113,7 @@ let shownSheet = 0;
  * an open sheet is closed first, so that at most one is ever shown. Completes when it closed.
  */
 export async function showQuickLinkSheet(options: QuickLinkSheetOptions = {}): Promise<void> {
-  const { isFromNotification = false, triggerSearch = false, offerId } = options;
+  const { isFromNotification = false, triggerSearch = false, offerId, link } = options;
   if (isFromNotification && isQuickLinkSheetOpen.value) return;
   if (isQuickLinkSheetOpen.value) {
     isQuickLinkSheetOpen.value = false;
@@ -130,6 +138,7 @@ export async function showQuickLinkSheet(options: QuickLinkSheetOptions = {}): P
             offerId={offerId}
             isFromNotification={isFromNotification}
             triggerSearch={triggerSearch}
+            initialLink={link}
             close={() => close()}
           />
         );
@@ -154,6 +163,7 @@ interface LinkGeneratorSheetProps {
   readonly offerId?: number;
   readonly isFromNotification: boolean;
   readonly triggerSearch: boolean;
+  readonly initialLink?: string;
   readonly close: () => void;
 }
 
@@ -163,6 +173,8 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
     props;
   const opened = isFromNotification || triggerSearch;
   const state = useBlocState(bloc);
+  // The first answer for the offer keeps the publisher's own link in the field.
+  const keptLink = useRef(props.initialLink);
   const [link, setLink] = useState('');
   const [title, setTitle] = useState('');
   const [errorMessage, setErrorMessage] = useState<string | undefined>();
@@ -238,7 +250,9 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
       selectedOffer.current = next.selectedSuggestion;
       if (!opened) sendSearchEvent(next, linkRef.current.trim());
       setErrorMessage(undefined);
-      setLink(next.link);
+      const kept = keptLink.current;
+      keptLink.current = undefined;
+      setLink(kept !== undefined && kept !== '' ? kept : next.link);
       setTitle(next.linkTitle);
     } else if (next.type === 'error') {
       setErrorMessage(next.errorMessage);
@@ -411,7 +425,12 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
               errorMessage={errorMessage}
               onChange={setLink}
               onClear={clearField}
-              onFocus={() => handOver(true)}
+              onFocus={() => {
+                const text = linkRef.current;
+                handOver(true);
+                // The keys typed until the page's field shows go with it.
+                startTypeAhead(text);
+              }}
             />
             {requested ? (
               <Box sx={{ ml: '8px' }}>
@@ -462,11 +481,7 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
           component="div"
           onClick={() => {
             close();
-            void new OfferDetailsRouteData(
-              requested.selectedSuggestion.offerId ?? 0,
-              false,
-              true,
-            ).push();
+            void continueOnOfferPage(requested.selectedSuggestion.offerId ?? 0, linkRef.current);
           }}
           sx={{ display: 'block', width: '100%', textAlign: 'start' }}
         >
@@ -499,6 +514,32 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
       </ButtonBase>
     </Box>
   );
+}
+
+/**
+ * The offer's page in place of the sheet. When the publisher applies there and starts a link,
+ * the page hands a link form back: the quick-link flow goes on, the sheet opening again on that
+ * offer with the link the publisher had pasted.
+ */
+async function continueOnOfferPage(offerId: number, link: string): Promise<void> {
+  const result = await new OfferDetailsRouteData(offerId, false, true)
+    .push<unknown>()
+    .catch((error: unknown) => {
+      logger.error('Could not open the offer details', error);
+      return undefined;
+    });
+  const returned =
+    typeof result === 'object' && result !== null
+      ? DeeplinkContainer.read((result as Record<string, unknown>)['dl'] ?? result)
+      : undefined;
+  if (!returned) return;
+  const form = returned.deeplinkForm;
+  const pasted = link.trim();
+  await showQuickLinkSheet({
+    isFromNotification: true,
+    offerId: form.selectedSuggestion?.offerId ?? offerId,
+    link: RegexPatterns.compile(RegexPatterns.linkUrlPattern).test(pasted) ? pasted : form.link,
+  });
 }
 
 function sendSearchEvent(state: RequestedLinkState, searchTerm: string): void {

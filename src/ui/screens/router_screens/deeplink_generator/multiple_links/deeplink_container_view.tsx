@@ -1,9 +1,7 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { OfferDetailsRouteData } from '../../../../../config/routes/route_records';
-import { logger } from '../../../../../config/services/logger/logger';
 import { useBlocListener, useBlocState } from '../../../../../config/utils/state/react';
 import type { OfferDetailsGetCubit } from '../../../../../cubits/offer_details/offer_details_get_cubit';
 import { locator } from '../../../../../di/locator';
@@ -26,7 +24,8 @@ import { confirmDeleteLink } from '../../../non_router_screens/quick_link/quick_
 import { LinkTitleField, OfferDropdown, TrashIcon } from '../components/link_form_components';
 import { isOfferDetailsPageOpen } from '../../offer_details/open_offer_pages';
 import { DLContainerSubIdFields } from '../sub_ids/sub_id_fields';
-import { openFormApplySheet } from './form_apply';
+import { takeTypeAhead } from '../service/type_ahead';
+import { openFormApplySheet, thankForNewOfferApplied } from './form_apply';
 import { FoundOfferList } from './found_offer_list';
 import {
   DeeplinkDetailTextButton,
@@ -46,6 +45,7 @@ import {
   onClearTapped,
   onClickApply,
   onClickApplyOfferCard,
+  openApplyCardOffer,
   pasteCallFindOfferAPIRequest,
   validateUrl,
   type LinkFormContext,
@@ -82,11 +82,19 @@ export function DeeplinkContainerView(props: DeeplinkContainerViewProps) {
   const state = useBlocState(form);
   const searchState = useBlocState(ctx.search);
   const loaded = state.type === 'loaded' ? state : undefined;
+  const typed = (text: string) => {
+    const current = form.loaded;
+    if (!current) return;
+    current.linkController.text = text;
+    onChange(text, ctx);
+    validateUrl(text, form);
+  };
   const link = useControllerText(loaded?.linkController);
   const title = useControllerText(loaded?.titleController);
   const [focused, setFocused] = useState(requestFocus);
   const [pressed, setPressed] = useState(false);
   const pasting = useRef(false);
+  const linkInput = useRef<HTMLInputElement>(null);
   // The offers reported as viewed, per search result: a new result reports them again.
   const viewedByResult = useRef(new WeakMap<object, Set<number | string>>());
   const viewedOf = (result: object) => {
@@ -98,7 +106,10 @@ export function DeeplinkContainerView(props: DeeplinkContainerViewProps) {
     return viewed;
   };
 
-  useBlocListener(ctx.find, (next) => determineRequestLoadingState(next));
+  useBlocListener(ctx.find, (next) => {
+    if (next.type === 'requested') thankForNewOfferApplied(ctx, next.body);
+    determineRequestLoadingState(next);
+  });
   useBlocListener(offerDetails, (next) => {
     determineRequestLoadingState(next);
     // Details that arrive while an offer page is open belong to that page's own flow.
@@ -109,6 +120,31 @@ export function DeeplinkContainerView(props: DeeplinkContainerViewProps) {
       showSomethingWentWrongToast();
     }
   });
+
+  // Asked to take the focus: the text typed on the way here (from the quick-link sheet's field)
+  // comes with it, the caret at its end.
+  useEffect(() => {
+    if (!requestFocus) return;
+    const typedAhead = takeTypeAhead();
+    const state = form.loaded;
+    if (typedAhead !== undefined && state && typedAhead !== state.linkController.text) {
+      typed(typedAhead);
+    }
+    const focusField = () => {
+      const input = linkInput.current;
+      if (!input || input.disabled) return;
+      input.focus();
+      input.setSelectionRange(input.value.length, input.value.length);
+    };
+    focusField();
+    // A sheet closing in the same moment hands the focus back to its opener: take it again.
+    const again = setTimeout(() => {
+      if (document.activeElement !== linkInput.current) focusField();
+    }, 0);
+    return () => clearTimeout(again);
+    // Once, when the form appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   if (!loaded) return null;
 
@@ -126,12 +162,6 @@ export function DeeplinkContainerView(props: DeeplinkContainerViewProps) {
       pasting.current = false;
       setPressed(false);
     }
-  };
-
-  const typed = (text: string) => {
-    loaded.linkController.text = text;
-    onChange(text, ctx);
-    validateUrl(text, form);
   };
 
   const suggestions = loaded.findOfferResponse?.suggestions;
@@ -158,6 +188,7 @@ export function DeeplinkContainerView(props: DeeplinkContainerViewProps) {
             errorMessage={getLinkErrorMessage(form)}
             clearDisabled={searching}
             autoFocus={requestFocus}
+            inputRef={linkInput}
             onChange={typed}
             onFocus={() => {
               setFocused(true);
@@ -220,6 +251,7 @@ export function DeeplinkContainerView(props: DeeplinkContainerViewProps) {
         {loaded.selectedSuggestion && loaded.isApprovalNeeded === true ? (
           <ApplyCard
             offer={loaded.selectedSuggestion}
+            onOpen={(offerId) => void openApplyCardOffer(ctx, offerId)}
             onApply={() => void onClickApplyOfferCard(ctx, offerDetails)}
           />
         ) : null}
@@ -256,19 +288,17 @@ export function DeeplinkContainerView(props: DeeplinkContainerViewProps) {
 /** The chosen offer still to apply for; a tap outside its button opens the offer's details. */
 function ApplyCard({
   offer,
+  onOpen,
   onApply,
 }: {
   readonly offer: Suggestions;
+  readonly onOpen: (offerId: number) => void;
   readonly onApply: () => void;
 }) {
   return (
     <ButtonBase
       component="div"
-      onClick={() => {
-        new OfferDetailsRouteData(offer.offerId ?? 0, false, true)
-          .push()
-          .catch((error: unknown) => logger.error('Could not open the offer details', error));
-      }}
+      onClick={() => onOpen(offer.offerId ?? 0)}
       sx={{ display: 'block', width: '100%', textAlign: 'start', mt: '12px' }}
     >
       <ApplyOfferAlertBanner isApprovalNeeded suggestion={offer} />

@@ -3,7 +3,9 @@ import { linkAnalytics } from '../../../../../cubits/link_generator/link_analyti
 import { OfferHolders } from '../../../../../cubits/offer_details/offer_holders_factory';
 import { locator } from '../../../../../di/locator';
 import { AppDeeplinkContainerCubit } from '../../../non_router_screens/quick_link/quick_link_registrations';
+import type { ApplyOfferResponse } from '../../../../../models/offer_details/apply_offer_response';
 import type { OfferDetailsResponse } from '../../../../../models/offer_details/offer_details_response';
+import type { FindOfferModel } from '../../../../../models/tracking_link/find_offer';
 import { determineRequestLoadingState } from '../../../../common_widgets/loading/loading_screen';
 import { showSomethingWentWrongToast } from '../../../../common_widgets/toast/show_toast';
 import { showApplyOfferSheet } from '../../../non_router_screens/offer_sheets/apply_offer_sheet';
@@ -26,6 +28,51 @@ async function lookUpApplied(ctx: LinkFormContext, offerId: number, fromLink: bo
   const state = ctx.find.state;
   if (token !== ctx.lookups.latest || state.type !== 'requested' || !fromLink) return;
   handleSuccessResponse(state.body, ctx);
+}
+
+interface FormThanks {
+  /** The answer of the form's latest application while it stands as a success. */
+  last?: ApplyOfferResponse;
+  /** The applications already thanked for. */
+  readonly thanked: WeakSet<ApplyOfferResponse>;
+}
+
+const thanksByForm = new WeakMap<object, FormThanks>();
+
+function thanksOf(ctx: LinkFormContext): FormThanks {
+  let thanks = thanksByForm.get(ctx.form);
+  if (!thanks) {
+    thanks = { thanked: new WeakSet() };
+    thanksByForm.set(ctx.form, thanks);
+  }
+  return thanks;
+}
+
+/**
+ * The thanks sheet for one application, shown once: after the application itself, or earlier
+ * when the look-up that follows it already says a new offer was applied for. Its button fills a
+ * searched form with an offer approved at once.
+ */
+function thankOnce(ctx: LinkFormContext, answer: ApplyOfferResponse, fromLink: boolean): void {
+  const thanks = thanksOf(ctx);
+  if (thanks.thanked.has(answer) || !ctx.isShown()) return;
+  thanks.thanked.add(answer);
+  void showThanksForApplySheet(answer.offerApplicationStatus, () => {
+    if (fromLink || answer.offerApplicationStatus !== PROMOTE) return;
+    void handleOfferTileOnTapped(ctx, 'approved', answer.offerId, {
+      openOfferDetails: false,
+    });
+  });
+}
+
+/**
+ * A find-offer answer of the page's form: one that says a new offer was applied for, after an
+ * application of this form, thanks for it (unless that was done already).
+ */
+export function thankForNewOfferApplied(ctx: LinkFormContext, answer: FindOfferModel): void {
+  if (ctx.kind !== 'pageForm' || answer.newOfferApplied !== true) return;
+  const last = thanksOf(ctx).last;
+  if (last) thankOnce(ctx, last, isLink(ctx.form.loaded?.currentText ?? ''));
 }
 
 /**
@@ -52,6 +99,7 @@ export function openFormApplySheet(
   });
   const stop = applyOfferPostCubit.subscribe((state) => {
     determineRequestLoadingState(state);
+    thanksOf(ctx).last = state.type === 'requested' ? state.body : undefined;
     if (state.type === 'apiError' || state.type === 'localError') {
       showSomethingWentWrongToast();
       return;
@@ -78,15 +126,7 @@ export function openFormApplySheet(
         : Promise.resolve();
     void lookUp
       .catch((error: unknown) => logger.error('Could not look the applied offer up', error))
-      .then(() => {
-        if (!ctx.isShown()) return;
-        void showThanksForApplySheet(answer.offerApplicationStatus, () => {
-          if (fromLink || answer.offerApplicationStatus !== PROMOTE) return;
-          void handleOfferTileOnTapped(ctx, 'approved', answer.offerId, {
-            openOfferDetails: false,
-          });
-        });
-      });
+      .then(() => thankOnce(ctx, answer, fromLink));
   });
   return sheet.closed.then(() => {
     stop();

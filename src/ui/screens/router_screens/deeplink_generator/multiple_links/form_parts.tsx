@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode, type Ref } from 'react';
 import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
 import {
   Box,
@@ -54,6 +54,7 @@ export function LinkField(props: {
   readonly onFocus?: () => void;
   readonly onBlur?: () => void;
   readonly testId?: string;
+  readonly inputRef?: Ref<HTMLInputElement>;
 }) {
   const { value, commissionable, errorMessage, clearDisabled, onChange, onClear } = props;
   return (
@@ -70,6 +71,7 @@ export function LinkField(props: {
         onChange={(event) => onChange(event.target.value)}
         onFocus={props.onFocus}
         onBlur={props.onBlur}
+        inputRef={props.inputRef}
         slotProps={{
           inputLabel: { shrink: true },
           htmlInput: {

@@ -432,10 +432,55 @@ function takeReturnedForm(
   );
   form.setLinkControllerText(returned.link);
   form.setCurrentText(returned.link);
+  // The offer page empties the form before it hands the new one back: its offers come with it.
+  if (!form.loaded?.findOfferResponse && returned.findOfferResponse) {
+    form.setOfferResponse(returned.findOfferResponse);
+  }
+  if (returned.linkTitle !== '' && form.loaded?.titleController.text === '') {
+    form.loaded.titleController.text = returned.linkTitle;
+  }
   form.toggleLinkCommissionable(true);
   form.setSelectedSuggestion(returned.selectedSuggestion);
   form.setApprovalNeeded(returned.isApprovalNeeded);
   ctx.cards.addDeeplinkCard({ deeplinkForm: returned });
+}
+
+/**
+ * A tap on the apply card: the offer's page over the form, awaited. When the publisher applies
+ * there and starts a link, the page hands a new form back; the form takes it in, with the link
+ * the publisher had pasted (a page of that brand) in place of the offer's own address, and the
+ * title typed before, so nothing typed is lost on the way.
+ */
+export async function openApplyCardOffer(ctx: LinkFormContext, offerId: number): Promise<void> {
+  const start = ctx.form.loaded;
+  if (!start) return;
+  const typed = start.linkController.text.trim();
+  const title = start.titleController.text.trim();
+  const result = await new OfferDetailsRouteData(offerId, false, true)
+    .push<unknown>()
+    .catch((error: unknown) => {
+      logger.error('Could not open the offer details', error);
+      return undefined;
+    });
+  const container = returnedContainer(result);
+  if (!container || !ctx.form.loaded) return;
+  const returned = container.deeplinkForm;
+  const link = isLink(typed) ? typed : returned.link;
+  if (link === '') return;
+  const form: DeeplinkForm = {
+    ...returned,
+    link,
+    linkTitle: returned.linkTitle !== '' ? returned.linkTitle : title,
+  };
+  if (ctx.kind === 'addMoreSheet') {
+    // The sheet's form was left as it was: the offer's new status comes from a new look-up.
+    ctx.form.setLinkControllerText(link);
+    const isLatest = startLookup(ctx);
+    const answer = await ctx.find.requestFindOfferById(offerId);
+    if (isLatest() && answer) handleSuccessResponse(answer, ctx);
+    return;
+  }
+  takeReturnedForm(ctx, start, form);
 }
 
 /** Asks for the offer's details to apply, after a warning when its audience differs. */
