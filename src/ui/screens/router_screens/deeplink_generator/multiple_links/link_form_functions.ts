@@ -396,13 +396,7 @@ export async function handleOfferTileOnTapped(
       );
     }
   } else {
-    const result = await new OfferDetailsRouteData(offerId, false, true)
-      .push<unknown>()
-      .catch((error: unknown) => {
-        logger.error('Could not open the offer details', error);
-        return undefined;
-      });
-    const container = returnedContainer(result);
+    const container = await openOfferAwaitingForm(offerId);
     if (container && ctx.kind === 'addMoreSheet') {
       void handleApprovedOfferTapped(ctx, container.deeplinkForm.findOfferResponse, offerId, typed);
     } else if (container && container.deeplinkForm.link !== '') {
@@ -417,6 +411,17 @@ export async function handleOfferTileOnTapped(
       has_approved: approval === 'approved' ? 1 : 0,
     });
   }
+}
+
+/** The offer's page over the form, awaited: the form it hands back, if the publisher made one. */
+async function openOfferAwaitingForm(offerId: number) {
+  const result = await new OfferDetailsRouteData(offerId, false, true)
+    .push<unknown>()
+    .catch((error: unknown) => {
+      logger.error('Could not open the offer details', error);
+      return undefined;
+    });
+  return returnedContainer(result);
 }
 
 function takeReturnedForm(
@@ -456,13 +461,7 @@ export async function openApplyCardOffer(ctx: LinkFormContext, offerId: number):
   if (!start) return;
   const typed = start.linkController.text.trim();
   const title = start.titleController.text.trim();
-  const result = await new OfferDetailsRouteData(offerId, false, true)
-    .push<unknown>()
-    .catch((error: unknown) => {
-      logger.error('Could not open the offer details', error);
-      return undefined;
-    });
-  const container = returnedContainer(result);
+  const container = await openOfferAwaitingForm(offerId);
   if (!container || !ctx.form.loaded) return;
   const returned = container.deeplinkForm;
   const link = isLink(typed) ? typed : returned.link;
