@@ -232,7 +232,8 @@ test('Discover opens without the refreshing spinner and asks for its missions on
   await openDiscover(page);
   await expect(page.getByRole('heading', { name: 'Hand-picked for you' })).toBeVisible();
   await expect.poll(() => categoryPages(calls, ALL)).toEqual([1]);
-  expect(missionLists).toHaveLength(1);
+  // The carousel asks once its own code is in, which may be after the grid's first page.
+  await expect.poll(() => missionLists.length).toBe(1);
   expect(await seen()).toBe(0);
 
   await pullToRefresh(page, 'discover-scroll');

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { configureLearning, wpOrigin } from './learning_helpers';
-import { expect, startSignedIn, workerBackendUrl } from './fixtures';
+import { expect, setSwitches, startSignedIn, workerBackendUrl } from './fixtures';
 
 /**
  * The look of a page, checked three ways once it has settled: an axe pass (contrast, button names,
@@ -123,6 +123,8 @@ export async function startLooks(
   { coachMark = false, expectBar }: { coachMark?: boolean; expectBar?: boolean } = {},
 ): Promise<void> {
   await page.clock.install({ time: LOOKS_DAY });
+  // The fake's relative dates (new campaigns, deadlines) count from the same day.
+  await setSwitches(page, { now: LOOKS_DAY.toISOString() });
   if (!coachMark) {
     await page.addInitScript(() => {
       for (const mark of [
@@ -143,6 +145,7 @@ export async function startLooks(
 /** Starts signed out on the fixed day, at the sign-in page once the splash has gone. */
 export async function startSignedOutLooks(page: Page): Promise<void> {
   await page.clock.install({ time: LOOKS_DAY });
+  await setSwitches(page, { now: LOOKS_DAY.toISOString() });
   await page.goto('/');
   await expect(page).toHaveURL(/\/auth$/);
   await expect(page.getByRole('img', { name: 'Trelvinet', exact: true })).toHaveCount(0, {

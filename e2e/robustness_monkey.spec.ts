@@ -35,7 +35,9 @@ test.describe('random tapping', () => {
         const count = await candidates.count();
         if (count === 0) continue;
         const target = candidates.nth(Math.floor(random() * count));
-        const label = (await target.getAttribute('aria-label').catch(() => null)) ?? '';
+        // What was counted may be gone by now (a list moved on): nothing waits long for it.
+        const label =
+          (await target.getAttribute('aria-label', { timeout: 1_000 }).catch(() => null)) ?? '';
         const text = (await target.textContent({ timeout: 1_000 }).catch(() => '')) ?? '';
         if (OFF_LIMITS.test(`${label} ${text}`)) continue;
         const twice = random() < 0.3;

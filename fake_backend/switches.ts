@@ -40,6 +40,12 @@ export interface Switches {
   missionScenarios: Record<string, MissionScenario>;
   /** Link generations that answer late, fail or drop, told by the link they are for. */
   generateFaults: GenerateFault[];
+  /**
+   * The fake's own clock (an ISO time) for the dates it makes relative to today, so that a test
+   * whose page clock is fixed sees the same campaigns new and the same deadlines; the real clock
+   * when absent.
+   */
+  now?: string;
 }
 
 /** A mission's details for one test: fields over the fake's, its enrolment id, its survey. */
@@ -95,6 +101,12 @@ let current: Switches = defaults();
 
 export function switches(): Switches {
   return current;
+}
+
+/** The fake's now, in milliseconds: the `now` switch, else the real clock. */
+export function fakeNow(): number {
+  const set = current.now === undefined ? Number.NaN : Date.parse(current.now);
+  return Number.isNaN(set) ? Date.now() : set;
 }
 
 export function setSwitches(next: Partial<Switches>): void {

@@ -87,7 +87,8 @@ export async function closeCoachMark(page: Page, text: string, ready: Locator): 
 
 /**
  * A finger's swipe up by `distance` pixels over `target`, which scrolls what is under it down, as
- * on the device (touch events, not a scripted scroll).
+ * on the device (touch events, not a scripted scroll). The finger rests a few frames before it
+ * lifts, so the list does not fling on by however fast a busy machine happened to replay the move.
  */
 export async function swipeUp(page: Page, target: Locator, distance = 400): Promise<void> {
   const box = await target.boundingBox();
@@ -100,11 +101,21 @@ export async function swipeUp(page: Page, target: Locator, distance = 400): Prom
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
     });
+  const frames = (count: number) =>
+    page.evaluate(async (n) => {
+      for (let frame = 0; frame < n; frame += 1) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+    }, count);
   try {
     await touch('touchStart', from);
     const steps = 10;
     for (let step = 1; step <= steps; step += 1) {
       await touch('touchMove', from - (distance * step) / steps);
+    }
+    for (let rest = 0; rest < 3; rest += 1) {
+      await frames(4);
+      await touch('touchMove', from - distance);
     }
     await touch('touchEnd', from - distance);
   } finally {

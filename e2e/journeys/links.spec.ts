@@ -58,20 +58,21 @@ for (const cut of [false, true]) {
       'aria-selected',
       'true',
     );
-    // Offer 8 is in the category grid, the page's last list, and approves applications at once.
+    // Uniqlo (offer 1008) is in the category grid, the page's last list, and approves
+    // applications at once.
     await page.getByRole('button', { name: 'Uniqlo', exact: true }).last().click();
-    await expect(page).toHaveURL(/\/offerDetails\?offer-id=8$/);
+    await expect(page).toHaveURL(/\/offerDetails\?offer-id=1008$/);
     if (cut) {
       await cutNetwork(page);
       await restoreNetworkByTryAgain(page);
     }
     const thanks = await applyOnOfferPage(page);
-    expect(applied.map((request) => request.postDataJSON())).toEqual([{ offerId: 8 }]);
+    expect(applied.map((request) => request.postDataJSON())).toEqual([{ offerId: 1008 }]);
     await thanks.getByRole('button', { name: 'Create Link' }).click();
 
     await expect(page).toHaveURL(/\/multipleDeeplinkPage/);
-    await expect(linkField(page)).toHaveValue('https://quickfly-travel.example.com/');
-    await expect(page.getByRole('button', { name: 'Offer' })).toContainText('QuickFly Travel');
+    await expect(linkField(page)).toHaveValue('https://uniqlo.example.com/');
+    await expect(page.getByRole('button', { name: 'Offer' })).toContainText('Uniqlo');
     await page.getByLabel('Enter Link Title (Optional)').fill('Bali flights');
     await page.getByRole('button', { name: 'Create', exact: true }).click();
 
@@ -80,9 +81,9 @@ for (const cut of [false, true]) {
     await expect(made).toHaveCount(1);
     expect(generatedLinks(generated)).toEqual([
       expect.objectContaining({
-        deeplink: 'https://quickfly-travel.example.com/',
+        deeplink: 'https://uniqlo.example.com/',
         name: 'Bali flights',
-        offerId: '8',
+        offerId: '1008',
         source: 'mobile_deeplink_generator',
       }),
     ]);
