@@ -43,17 +43,28 @@ const learningConfig = (blogSite: string) => ({
   ],
 });
 
-/** Hands the configuration to the fake remote-config service as soon as the app creates it. */
-export async function configureLearning(page: Page, origin: string): Promise<void> {
-  await page.addInitScript((values) => {
+/**
+ * The remote-configuration service holds `values` (key to value) from the app's first start, as a
+ * device would find them: they are put on the test platform's service as soon as it exists.
+ */
+export async function serveRemoteConfig(
+  page: Page,
+  values: Record<string, unknown>,
+): Promise<void> {
+  await page.addInitScript((served) => {
     let platform: unknown;
     Object.defineProperty(window, '__testPlatform', {
       configurable: true,
       get: () => platform,
       set: (value: NonNullable<TestWindow['__testPlatform']>) => {
         platform = value;
-        value.remoteConfig.setServerValues(values);
+        value.remoteConfig.setServerValues(served);
       },
     });
-  }, learningConfig(origin));
+  }, values);
+}
+
+/** Hands the learning configuration to the fake remote-config service from the first start. */
+export async function configureLearning(page: Page, origin: string): Promise<void> {
+  await serveRemoteConfig(page, learningConfig(origin));
 }

@@ -369,6 +369,14 @@ export async function runTabScrollBench(bench: TabScrollBench): Promise<void> {
   );
 }
 
+/** The middle value of `values` (the mean of the two middle ones for an even count; 0 for none). */
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
 /** The value below which `p` percent of `values` lie (0 for none). */
 export function percentile(values: readonly number[], p: number): number {
   if (values.length === 0) return 0;

@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startFakeBackend } from '../../fake_backend/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/e2e_settings';
-import { buildApp, PHONE_CONTEXT } from '../common/scroll_bench';
+import { buildApp, median, PHONE_CONTEXT } from '../common/scroll_bench';
 
 /**
  * `npm run bench:startup`: the app's production build beside a bare React + MUI page, both served
@@ -82,12 +82,6 @@ async function measure(browser: Browser, url: string, heading: string): Promise<
   } finally {
     await context.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 const ms = (value: number) => `${Math.round(value)} ms`;

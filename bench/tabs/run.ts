@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
+import { serveRemoteConfig } from '../../e2e/learning_helpers';
 import {
   benchSettings,
+  median,
   slowDownCpu,
   startSignedIn,
   storeSession,
@@ -60,7 +62,6 @@ const learningConfig = {
 type BenchWindow = Window & {
   __benchTap?: { tapped?: number; shown?: number };
   __testApp?: { router: { push(location: string): Promise<unknown> } };
-  __testPlatform?: { remoteConfig: { setServerValues(values: Record<string, unknown>): void } };
 };
 
 /**
@@ -204,28 +205,11 @@ async function run(phone: Phone): Promise<void> {
   }
 }
 
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
 const ms = (value: number) => `${Math.round(value).toLocaleString('en-US')} ms`;
 
 await withPhone(settings, { build: 'test' }, async (phone) => {
   const { page } = phone;
-  await page.addInitScript((values) => {
-    let platform: BenchWindow['__testPlatform'];
-    Object.defineProperty(window, '__testPlatform', {
-      configurable: true,
-      get: () => platform,
-      set: (value: NonNullable<BenchWindow['__testPlatform']>) => {
-        platform = value;
-        value.remoteConfig.setServerValues(values);
-      },
-    });
-  }, learningConfig);
+  await serveRemoteConfig(page, learningConfig);
   await storeSession(phone);
   await slowDownCpu(phone, settings.cpuSlowdown);
   for (let i = 0; i < RUNS; i++) {

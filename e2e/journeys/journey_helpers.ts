@@ -55,25 +55,6 @@ export function recordRequests(page: Page, path: string | RegExp, method?: strin
 }
 
 /**
- * The remote-configuration service holds `values` (key to value) from the app's first start, as a
- * device would find them: they are put on the test platform's service as soon as it exists.
- */
-export async function serveRemoteConfig(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((served) => {
-    type Served = { remoteConfig: { setServerValues(values: Record<string, string>): void } };
-    let platform: Served | undefined;
-    Object.defineProperty(window, '__testPlatform', {
-      configurable: true,
-      get: () => platform,
-      set: (value: Served) => {
-        platform = value;
-        value.remoteConfig.setServerValues(served);
-      },
-    });
-  }, values);
-}
-
-/**
  * Taps away the coach mark that says `text`, once `ready` shows that the page's data is in (the
  * mark opens with it, once per install).
  */

@@ -1,7 +1,8 @@
 import { expect, test } from '../fixtures';
 import { demoRemoteConfig } from '../../fake_backend/fixtures/remote_config';
 import { wpOrigin, TRACKING, type TestWindow } from '../learning_helpers';
-import { openTab, recordRequests, serveRemoteConfig, signInByTaps } from './journey_helpers';
+import { serveRemoteConfig } from '../learning_helpers';
+import { openTab, recordRequests, signInByTaps } from './journey_helpers';
 
 // Learn: from sign-in to a blog post of another category in the browser sheet, and back to the
 // tab, on the demo world's learning content.
