@@ -11,17 +11,26 @@ async function openPage(page: Page): Promise<Locator> {
   await openLocation(page, PROPERTY_MANAGEMENT);
   const main = page.getByRole('main', { name: 'Property Management' });
   await expect(main.getByRole('article').first()).toBeVisible();
+  // The cards of the list loaded before stay up while the page loads it again.
+  await page.waitForLoadState('networkidle');
   return main;
 }
 
-/** The card of a property, scrolled into the drawn part of the list first. */
+/**
+ * The card of a property, scrolled into the drawn part of the list first. The list only
+ * draws the rows near the screen, and it may drop a row at the edge while it measures the
+ * rows it just drew, so the search and the scroll are tried again together.
+ */
 async function card(main: Locator, name: string): Promise<Locator> {
   const list = main.getByRole('list', { name: 'Properties' });
   const found = main.getByRole('article', { name, exact: true });
-  for (let step = 0; step < 20 && (await found.count()) === 0; step++) {
-    await list.evaluate((element) => element.parentElement?.scrollBy(0, 300));
-  }
-  await found.scrollIntoViewIfNeeded();
+  await expect(async () => {
+    for (let step = 0; step < 20 && (await found.count()) === 0; step++) {
+      await list.evaluate((element) => element.parentElement?.scrollBy(0, 300));
+    }
+    await found.scrollIntoViewIfNeeded({ timeout: 1_000 });
+    await expect(found).toBeInViewport({ timeout: 1_000 });
+  }).toPass();
   return found;
 }
 

@@ -128,10 +128,16 @@ export function PropertyManagementPage({
     [managePropertiesCubit],
   );
 
-  const properties =
+  // A reload (on opening, after every change) keeps the last list on screen, so the cards do
+  // not flash away and the publisher keeps their place in the list.
+  const shown =
     state.type === 'requested'
-      ? state.body.data.filter((property): property is PropertyData => property != null)
-      : [];
+      ? state.body
+      : state.type === 'requesting'
+        ? propertiesGetCubit.cachedProperties
+        : undefined;
+  const properties =
+    shown?.data.filter((property): property is PropertyData => property != null) ?? [];
 
   return (
     <Box
@@ -160,11 +166,11 @@ export function PropertyManagementPage({
         />
         <Divider sx={{ my: '16px' }} />
       </Box>
-      {state.type === 'requesting' ? (
+      {state.type === 'requesting' && shown === undefined ? (
         <Box sx={{ px: '16px' }} role="progressbar" aria-label="Loading properties">
           <Skeleton variant="rounded" height={200} />
         </Box>
-      ) : state.type === 'requested' ? (
+      ) : shown !== undefined ? (
         <PropertyList properties={properties} />
       ) : state.type === 'apiError' || state.type === 'localError' ? (
         <SomethingWentWrongView
