@@ -89,12 +89,22 @@ test.describe('property management', () => {
     await expect(
       sheet.getByText('Are you sure you want to change the Property you will use to promote?'),
     ).toBeVisible();
+    // The reload is held until the list was seen staying in place meanwhile.
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/api/v1/properties', async (route) => {
+      if (route.request().method() === 'GET') await held;
+      await route.fallback();
+    });
     const reload = page.waitForResponse(
       (response) =>
         response.request().method() === 'GET' && response.url().endsWith('/api/v1/properties'),
     );
     await sheet.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByText('Your default Property has been changed.')).toBeVisible();
+    await expect.poll(() => sent.length).toBe(2);
+    await expect(deals.getByRole('button', { name: 'Set as Default' })).toBeInViewport();
+    release();
     await reload;
     expect(sent).toEqual([
       { method: 'PATCH', target: '/api/v1/properties/107/is-default', body: { isDefault: true } },
