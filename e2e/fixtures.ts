@@ -67,6 +67,20 @@ function navigationCancels(page: Page): (failed: Request) => boolean {
   };
 }
 
+/** A script chunk of the app's own origin whose load the browser cut short. */
+function isAbortedAppChunk(failed: Request): boolean {
+  if (failed.failure()?.errorText !== 'net::ERR_ABORTED') return false;
+  if (failed.resourceType() !== 'script' && failed.resourceType() !== 'other') return false;
+  const url = new URL(failed.url());
+  let origin: string;
+  try {
+    origin = new URL(failed.frame().url()).origin;
+  } catch {
+    return false; // a worker's request
+  }
+  return url.origin === origin && url.pathname.endsWith('.js');
+}
+
 let workerBackend: string | undefined;
 
 /** The address of this worker's fake back end (for helpers that have no test arguments). */
@@ -132,6 +146,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         // short by the browser; a picture that cannot be fetched fails with another error.
         if (failed.resourceType() === 'image' && failed.failure()?.errorText === 'net::ERR_ABORTED')
           return;
+        // The app loads its pages' code ahead while idle; a test that ends (or a page that goes
+        // away) before such a load is done cuts it short. A chunk that cannot be loaded fails
+        // with another error.
+        if (isAbortedAppChunk(failed)) return;
         problems.push(
           `request failed: ${failed.method()} ${failed.url()} ${failed.failure()?.errorText ?? ''}`,
         );

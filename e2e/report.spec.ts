@@ -198,7 +198,9 @@ test('a failed conversion page shows an error and asks for the same page again',
   acceptServerErrors(problems, CONVERSION_PATH);
 });
 
-test('the chart code loads with the reports tab, not before', async ({ page }) => {
+test('the chart code is a chunk of its own: the sign-in page never loads it, the tab once', async ({
+  page,
+}) => {
   const chartChunks: string[] = [];
   page.on('request', (request) => {
     if (/\/assets\/barchart-[^/]*\.js$/.test(new URL(request.url()).pathname)) {
@@ -206,9 +208,12 @@ test('the chart code loads with the reports tab, not before', async ({ page }) =
     }
   });
   await page.clock.install({ time: REPORT_NOW });
-  await startSignedIn(page);
-  await expect(page.getByRole('heading', { name: 'Overview', exact: true })).toBeVisible();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth$/);
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
   expect(chartChunks).toEqual([]);
+  // Signed in, it loads ahead while the home page is idle or with the tab, whichever is first.
+  await startSignedIn(page);
   await page
     .getByRole('navigation', { name: 'Main' })
     .getByRole('button', { name: 'Reports' })

@@ -204,6 +204,11 @@ export class AppRouter {
   }
 
   /** Goes to the location of a route without parameters, by its name. */
+  /** The route of a name, if there is one. */
+  routeNamed(name: string): RouteDef | undefined {
+    return this.config.routes.find((route) => route.name === name);
+  }
+
   goNamed(name: string, extra?: unknown): void {
     const def = this.config.routes.find((route) => route.name === name);
     if (!def) throw new Error(`No route named ${name}`);

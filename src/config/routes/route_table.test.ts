@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../di/locator';
 import { AppNotificationBloc } from '../../di/notification_registrations';
 import type { NotificationBloc } from '../../cubits/notification/notification_bloc';
 import { declaredRouteNames, declaredRoutes } from './route_declaration';
 import * as records from './route_records';
-import { appRoutes, pageLoader } from './route_table';
+import { appRoutes, pageCode, pageLoader } from './route_table';
 
 describe('the route table', () => {
   it('holds every declared route once, each name and path pattern once', () => {
@@ -57,6 +57,20 @@ describe('pageLoader', () => {
     await expect(
       pageLoader('B', 'router_screens/authentication/login_page#NoSuchPage')(),
     ).rejects.toThrow('has no page component NoSuchPage');
+  });
+});
+
+describe("a page's code", () => {
+  it('loads once for its showings and preloads, and again after a failed load', async () => {
+    const component = () => null;
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(component);
+    const code = pageCode(load);
+    await expect(code.load()).rejects.toThrow('offline');
+    expect(code.loaded()).toBeUndefined();
+    const [first, second] = await Promise.all([code.load(), code.load()]);
+    expect([first, second, code.loaded()]).toEqual([component, component, component]);
+    await code.load();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

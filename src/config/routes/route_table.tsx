@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import type { RouteDef } from './app_router';
 import {
   declaredRoutes,
@@ -61,22 +61,58 @@ export function pageLoader(routeName: string, page: string): () => Promise<PageC
   };
 }
 
-/** A lazily loaded page chunk, given its typed record. */
-function lazyPage(load: () => Promise<PageComponent>): (record: RouteRecord) => ReactNode {
-  const Page = lazy(async () => ({ default: await load() }));
-  return (record) => <Page record={record as never} />;
+/**
+ * A page's code, loaded once: by its first showing or ahead of it. A failed load is forgotten, so
+ * that the next showing (the error view's retry) loads it again.
+ */
+export interface PageCode {
+  readonly load: () => Promise<PageComponent>;
+  /** The page component once its code has loaded; undefined before. */
+  readonly loaded: () => PageComponent | undefined;
+}
+
+export function pageCode(load: () => Promise<PageComponent>): PageCode {
+  let loading: Promise<PageComponent> | undefined;
+  let component: PageComponent | undefined;
+  return {
+    load: () => {
+      loading ??= load().then(
+        (loaded) => (component = loaded),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    loaded: () => component,
+  };
+}
+
+/**
+ * The page of a route, given its typed record. A page whose code has loaded (ahead, while the app
+ * was idle) renders at once; else it suspends until its code is there, showing its loading frame.
+ * Each page keeps the component it started with, so that it is never mounted anew.
+ */
+function routePage(code: PageCode): (record: RouteRecord) => ReactNode {
+  const Lazy = lazy(async () => ({ default: await code.load() }));
+  function RoutePage({ record }: { readonly record: RouteRecord }) {
+    const [Page] = useState<PageComponent>(() => code.loaded() ?? Lazy);
+    return <Page record={record as never} />;
+  }
+  return (record) => <RoutePage record={record} />;
 }
 
 function tableEntry(recordClass: DeclaredRouteClass, parent: AppRouteDef | undefined): AppRouteDef {
   const declaration = recordClass.declaration;
-  const load = pageLoader(declaration.name, declaration.page);
+  const code = pageCode(pageLoader(declaration.name, declaration.page));
   return {
     name: declaration.name,
     path: declaration.path,
     form: declaration.form,
     create: (state) => recordClass.fromState(state),
-    build: lazyPage(load),
-    preload: load,
+    build: routePage(code),
+    preload: code.load,
     ...(parent ? { parent } : {}),
     ...(declaration.branch !== undefined ? { branch: declaration.branch } : {}),
     ...(declaration.isBranchRoot ? { isBranchRoot: true } : {}),

@@ -15,6 +15,8 @@ export abstract class QuickLinkSheet {
   abstract readonly isReady: ReadableFlag;
   /** Gives the vibration, resets the link cards and opens the quick-link sheet. */
   abstract openQuickLinkSheet(): void;
+  /** Loads the sheet's code ahead of its first opening. */
+  preload?(): Promise<unknown>;
 }
 
 const NEVER_READY: ReadableFlag = { value: false, subscribe: () => () => {} };

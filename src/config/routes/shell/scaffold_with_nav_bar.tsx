@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { locator } from '../../../di/locator';
 import { IsRefreshingCubit } from '../../../cubits/is_refreshing/is_refreshing_cubit';
@@ -8,6 +8,7 @@ import { logger } from '../../services/logger/logger';
 import { usePageFirstShown } from '../page_lifecycle';
 import { routeAnalytics } from '../route_analytics';
 import type { AppRouter } from '../app_router';
+import { preloadWhenIdle, type Preload } from '../idle_preload';
 import { bottomNavHeight, bottomNavIconOntap, navigationShell } from './bottom_nav_state';
 import { NotchedBottomBar } from './notched_bottom_bar';
 import { quickLinkSheetReady, registeredQuickLinkSheet } from './quick_link_sheet_port';
@@ -36,6 +37,20 @@ export function onCentreButtonTap(): void {
   logger.debug(`isRefreshing: ${refreshing}`);
 }
 
+/** The pages a publisher opens first from the shell: the tabs and an offer's details. */
+const PRELOADED_ROUTES = ['DiscoverScreen', 'ReportScreen', 'LearnScreen', 'OfferDetailsScreen'];
+
+/** The code of the shell's first destinations, with the centre button's sheet after the tabs. */
+function shellPreloads(router: AppRouter): Preload[] {
+  const pages = PRELOADED_ROUTES.flatMap((name) => {
+    const preload = router.routeNamed(name)?.preload;
+    return preload ? [preload] : [];
+  });
+  const sheet = registeredQuickLinkSheet(locator);
+  const sheetPreload = sheet?.preload ? [() => sheet.preload!()] : [];
+  return [...pages.slice(0, 3), ...sheetPreload, ...pages.slice(3)];
+}
+
 interface ScaffoldWithNavBarProps {
   readonly router: AppRouter;
   readonly currentIndex: number;
@@ -56,6 +71,9 @@ export function ScaffoldWithNavBar({ router, currentIndex, branches }: ScaffoldW
       goBranch: (index, options) => router.goBranch(index, options),
     };
   });
+  // Once the shell is on screen, the other tabs' code loads while the app is idle, so that their
+  // first visit draws at once.
+  useEffect(() => preloadWhenIdle(shellPreloads(router)), [router]);
   // A build that may no longer be used gets the update dialog, whichever tab is shown.
   useForcedUpdateDialog();
 

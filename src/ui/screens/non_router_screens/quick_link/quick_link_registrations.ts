@@ -22,9 +22,11 @@ export const AppDeeplinkContainerCubit = new ServiceToken<DeeplinkContainerCubit
   'DeeplinkContainerCubit',
 );
 
-/** The sheet's code loads with its first opening. */
+/** The sheet's code, loaded with its first opening or ahead of it. */
+const loadSheet = () => import('./quick_link_sheet');
+
 async function openSheet(options: QuickLinkSheetOptions = {}): Promise<void> {
-  const { showQuickLinkSheet } = await import('./quick_link_sheet');
+  const { showQuickLinkSheet } = await loadSheet();
   await showQuickLinkSheet(options);
 }
 
@@ -65,6 +67,7 @@ export function registerLinkGenerator(registry: Locator): void {
       registry.get(DeeplinkCardsCubit).resetDeeplinkCards();
       openSheet().catch((error: unknown) => logger.error('Could not open the link sheet', error));
     },
+    preload: loadSheet,
   });
   registry.registerSingleton(QuickLinkSheetOpener, { showQuickLinkSheet: openSheet });
 }

@@ -6,6 +6,9 @@ import { routeAnalytics } from '../../../../config/routes/route_analytics';
 import type { LearnRouteData } from '../../../../config/routes/route_records';
 import { bottomNavHeight } from '../../../../config/routes/shell/bottom_nav_state';
 import { useValueNotifier } from '../../../../config/utils/state/value_notifier';
+import { logger } from '../../../../config/services/logger/logger';
+import { locator } from '../../../../di/locator';
+import { IApiWordpressRepository } from '../../../../repository/api/wordpress/i_api_wordpress_repository';
 import { ScrollToTopButton } from '../../../common_widgets/controls/shared_controls';
 import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
 import { LearningCentreAcademySection } from './learning_centre_academy_section';
@@ -29,6 +32,14 @@ function animateScroll(element: HTMLElement, to: number, durationMs: number): Pr
     };
     requestAnimationFrame(step);
   });
+}
+
+/** The blog repository loads beside the page's code; the page does not wait for it. */
+export function loadPageHolders(): Promise<void> {
+  locator
+    .preload(IApiWordpressRepository)
+    .catch((error: unknown) => logger.debug(`Loading ahead failed: ${String(error)}`));
+  return Promise.resolve();
 }
 
 /** The learn tab: the academy's courses and "Useful Reads" from the blog site. */

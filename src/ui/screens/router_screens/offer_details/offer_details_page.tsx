@@ -29,6 +29,7 @@ import {
 } from '../../../../models/offer_details/offer_details_response';
 import { SecuredStorageService } from '../../../../repository/local/secured_storage_service';
 import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
+import { loadSanitizer } from '../../../common_widgets/html/sanitized_html';
 import { useRequestLoadingOverlay } from '../../../common_widgets/loading/loading_screen';
 import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
 import {
@@ -163,6 +164,12 @@ function Gap({ height }: { height: number }) {
 }
 
 /** The page of one offer: header card, score, sections, and the apply or promote footer. */
+/** The sanitiser of the offer's texts loads beside the page's code; the page does not wait for it. */
+export function loadPageHolders(): Promise<void> {
+  loadSanitizer().catch((error: unknown) => logger.debug(`Loading ahead failed: ${String(error)}`));
+  return Promise.resolve();
+}
+
 export function OfferDetailsPage({ record }: { readonly record: OfferDetailsRouteData }) {
   const { offerId, isFromDiscoverSearch, isFromCreateMultipleLink } = record;
   const detailsCubit = useOwnedHolder(OfferHolders.offerDetails);

@@ -24,6 +24,8 @@ import { UserProfileGetCubit } from '../../../../cubits/user/user_profile_get_cu
 import { locator } from '../../../../di/locator';
 import { Assets } from '../../../../gen/assets.gen';
 import { IApiConversionRepository } from '../../../../repository/api/conversion/i_api_conversion_repository';
+import { IApiPerformanceRepository } from '../../../../repository/api/performance/i_api_performance_repository';
+import { logger } from '../../../../config/services/logger/logger';
 import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
 import { trackScrollDepth } from '../../../common_widgets/analytics/scroll_depth';
 import { AssetIcon } from '../../../common_widgets/app_assets';
@@ -32,7 +34,11 @@ import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
 import { ReportConversionTabBar } from './components/report_conversion_tab_bar';
 import { ReportConversionSection } from './report_conversion_section';
 import { REPORT_SCREEN } from './report_helper';
-import { ensureProfile, ReportPerformanceSection } from './report_performance_section';
+import {
+  ensureProfile,
+  loadBarchart,
+  ReportPerformanceSection,
+} from './report_performance_section';
 import { showtooltip } from './utils/showtooltip';
 import {
   ConversionSkeletonLoader,
@@ -43,6 +49,17 @@ import { ReportSectionContainer } from './widgets/report_section_container';
 
 const TITLE_BAR_HEIGHT = 56;
 const TOP_COLOUR = '#FFEECC';
+
+/**
+ * What the page's first showing needs besides its code: the chart and the repositories load
+ * beside it, not after its first render. The page does not wait for them.
+ */
+export function loadPageHolders(): Promise<void> {
+  const failed = (error: unknown) => logger.debug(`Loading ahead failed: ${String(error)}`);
+  loadBarchart().catch(failed);
+  locator.preload(IApiPerformanceRepository, IApiConversionRepository).catch(failed);
+  return Promise.resolve();
+}
 
 /** The reports tab: performance over a date range and the conversions by status. */
 export function ReportPage(_props: { readonly record: ReportRouteData }) {

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState, type ComponentProps, type ComponentType } from 'react';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { useBlocState } from '../../../../config/utils/state/react';
 import { useValueNotifier } from '../../../../config/utils/state/value_notifier';
@@ -31,8 +31,32 @@ import { ReportSectionContainer } from './widgets/report_section_container';
 
 /** Asks for the profile when nobody has (or its last load failed), so the tab never waits for ever. */
 
-// The chart library is large: it loads with the first chart, in a chunk of its own.
-const Barchart = lazy(async () => ({ default: (await import('./barchart')).Barchart }));
+// The chart library is large: it is a chunk of its own, loaded with the page's code (or its first
+// chart), and drawn at once when it is there.
+type BarchartComponent = typeof import('./barchart').Barchart;
+let loadedBarchart: BarchartComponent | undefined;
+let barchartLoading: Promise<BarchartComponent> | undefined;
+
+export function loadBarchart(): Promise<BarchartComponent> {
+  barchartLoading ??= import('./barchart').then(
+    (module) => (loadedBarchart = module.Barchart),
+    (error: unknown) => {
+      barchartLoading = undefined;
+      throw error;
+    },
+  );
+  return barchartLoading;
+}
+
+const LazyBarchart = lazy(async () => ({ default: await loadBarchart() }));
+
+/** Each chart keeps the component it started with, so that it is never mounted anew. */
+function Barchart(props: ComponentProps<BarchartComponent>) {
+  const [Chart] = useState<ComponentType<ComponentProps<BarchartComponent>>>(
+    () => loadedBarchart ?? LazyBarchart,
+  );
+  return <Chart {...props} />;
+}
 
 /** The chart's place while there is nothing to draw or the chart is still loading. */
 function ChartSpace() {

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { Box } from '@mui/material';
 import { useValueNotifier } from '../../../../../config/utils/state/value_notifier';
 import {
@@ -10,6 +11,16 @@ import { ReportOptionButton } from '../widgets/report_option_button';
 /** The status filter row: one pill per status, scrolling sideways. */
 export function ReportConversionTabBar() {
   const selected = useValueNotifier(selectedConversion);
+  const tabs = useRef<(HTMLElement | null)[]>([]);
+  const shownBefore = useRef(false);
+  // The chosen tab is scrolled into sight when the choice changes. The row starts at its first
+  // tab, which is in sight already: the first drawing needs no scroll (nor the layout it forces).
+  useLayoutEffect(() => {
+    const first = !shownBefore.current;
+    shownBefore.current = true;
+    if (first && selected === 0) return;
+    tabs.current[selected]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [selected]);
   return (
     <Box
       role="tablist"
@@ -30,9 +41,7 @@ export function ReportConversionTabBar() {
           role="tab"
           aria-selected={selected === index}
           ref={(element: HTMLElement | null) => {
-            if (element && selected === index) {
-              element.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-            }
+            tabs.current[index] = element;
           }}
           sx={{ flexShrink: 0 }}
         >
