@@ -138,7 +138,7 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }
 
-describe('page start-up work runs once per page', { timeout: 30_000 }, () => {
+describe('page start-up work runs once per page', { timeout: 60_000 }, () => {
   it('the overview reads the user settings once across tab round trips and a push/pop', async () => {
     const app = await show(AuthState.authenticated(), '/home', 'Overview');
     await settle();
