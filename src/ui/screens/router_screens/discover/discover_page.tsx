@@ -138,6 +138,14 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [tabs, setTabs] = useState<CategoryTabsModel | undefined>(undefined);
+  // The first drawing is the frame and the placeholders only, so that the sections' requests,
+  // sent once it is on screen, go out at once; the sections follow in the next frame.
+  const [sectionsDrawn, setSectionsDrawn] = useState(false);
+  useEffect(() => {
+    if (sectionsDrawn) return undefined;
+    const frame = requestAnimationFrame(() => setSectionsDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [sectionsDrawn]);
   const selected = useValueNotifier(currentTabIndex);
 
   const tooltips = useRef<ToolTipService | undefined>(undefined);
@@ -221,7 +229,7 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
   const loading = profile.type === 'requesting';
 
   let body: ReactNode;
-  if (loading) {
+  if (loading || !sectionsDrawn) {
     body = <DiscoverLoadingLayout />;
   } else if (profile.type !== 'requested') {
     body = (
