@@ -134,12 +134,19 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
   const pinnedRef = useRef<HTMLDivElement | null>(null);
   const tooltipRef = useRef<ToolTipController | null>(null);
   const lastDepth = useRef(0);
+  const pinnedColour = useRef<{ element: HTMLElement; colour: string } | undefined>(undefined);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [tabs, setTabs] = useState<CategoryTabsModel | undefined>(undefined);
+  // The first drawing is the frame and the placeholders only, so that the sections' requests,
+  // sent once it is on screen, go out at once; the sections follow in the next frame.
+  const [sectionsDrawn, setSectionsDrawn] = useState(false);
+  useEffect(() => {
+    if (sectionsDrawn) return undefined;
+    const frame = requestAnimationFrame(() => setSectionsDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [sectionsDrawn]);
   const selected = useValueNotifier(currentTabIndex);
-  const scrollToTopShown = useValueNotifier(showScrollToTopButton);
-  const barHeight = useValueNotifier(bottomNavHeight);
 
   const tooltips = useRef<ToolTipService | undefined>(undefined);
   const showMyBrandsTip = () => {
@@ -202,7 +209,12 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
     const heading = headingRef.current;
     if (pinned && heading) {
       const under = element.scrollTop - (heading.offsetTop + heading.offsetHeight + 10);
-      pinned.style.backgroundColor = `rgba(255, 247, 230, ${Math.max(0, Math.min(1, under / 52))})`;
+      const colour = `rgba(255, 247, 230, ${Math.max(0, Math.min(1, under / 52))})`;
+      const last = pinnedColour.current;
+      if (last?.element !== pinned || last.colour !== colour) {
+        pinnedColour.current = { element: pinned, colour };
+        pinned.style.backgroundColor = colour;
+      }
     }
   };
 
@@ -217,7 +229,7 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
   const loading = profile.type === 'requesting';
 
   let body: ReactNode;
-  if (loading) {
+  if (loading || !sectionsDrawn) {
     body = <DiscoverLoadingLayout />;
   } else if (profile.type !== 'requested') {
     body = (
@@ -310,11 +322,7 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
             <Box sx={{ height: 150 }} />
           </Box>
         </PullToRefreshScroll>
-        {scrollToTopShown && (
-          <Box sx={{ position: 'absolute', right: 16, bottom: barHeight + 10, zIndex: 3 }}>
-            <ScrollToTopFab scrollRef={scrollRef} size="medium" />
-          </Box>
-        )}
+        <DiscoverScrollToTop scrollRef={scrollRef} />
       </Box>
     );
   }
@@ -340,7 +348,26 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
   );
 }
 
-/** Follows the page's scrolling (the scroll box is drawn by the shared pull-to-refresh view). */
+/** The scroll-to-top button: shown far enough down, without drawing the page again. */
+function DiscoverScrollToTop({
+  scrollRef,
+}: {
+  readonly scrollRef: React.RefObject<HTMLDivElement | null>;
+}) {
+  const shown = useValueNotifier(showScrollToTopButton);
+  const barHeight = useValueNotifier(bottomNavHeight);
+  if (!shown) return null;
+  return (
+    <Box sx={{ position: 'absolute', right: 16, bottom: barHeight + 10, zIndex: 3 }}>
+      <ScrollToTopFab scrollRef={scrollRef} size="medium" />
+    </Box>
+  );
+}
+
+/**
+ * Follows the page's scrolling (the scroll box is drawn by the shared pull-to-refresh view), once
+ * per drawn frame however many scroll events came: what it reads is then laid out already.
+ */
 function ScrollWatcher({
   scrollRef,
   onScroll,
@@ -355,9 +382,19 @@ function ScrollWatcher({
   useEffect(() => {
     const element = scrollRef.current;
     if (!element) return undefined;
-    const listener = () => latest.current();
+    let frame = 0;
+    const listener = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        latest.current();
+      });
+    };
     element.addEventListener('scroll', listener, { passive: true });
-    return () => element.removeEventListener('scroll', listener);
+    return () => {
+      element.removeEventListener('scroll', listener);
+      cancelAnimationFrame(frame);
+    };
   }, [scrollRef]);
   return null;
 }

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { memo, useState } from 'react';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../../config/constants/app_text_styles';
 import { MiscHelper } from '../../../../../config/utils/misc_helper';
@@ -7,6 +7,8 @@ import { toCapitalized } from '../../../../../config/utils/string_casing_extensi
 import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
 import { ThumbnailImage } from '../../../../common_widgets/thumbnail_image';
 import { showUnableToOpenOfferDetailToast } from '../../../../common_widgets/toast/show_toast';
+import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
+import { usePictureMayStart } from '../widgets/picture_gate';
 
 /** Where a result tile is shown; only the favourites page changes how it behaves. */
 export type OfferTileCalledFrom =
@@ -76,6 +78,132 @@ export interface SearchOfferItemTileProps {
   readonly calledFrom: OfferTileCalledFrom;
 }
 
+/** The result tile's looks, turned into class rules once for all tiles (lengths written in px). */
+const TILE_STYLES = {
+  tile: {
+    display: 'flex',
+    gap: '12px',
+    cursor: 'pointer',
+    '&[data-active="false"]': { opacity: 0.5 },
+  },
+  logo: {
+    flexShrink: 0,
+    overflow: 'hidden',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: '72px',
+    height: '72px',
+    borderRadius: '8px',
+    border: `0.5px solid ${AppColors.outline}`,
+    bgcolor: AppColors.disabledFill,
+  },
+  picture: { width: '100%', height: '100%', objectFit: 'contain', display: 'block' },
+  pictureError: { fontSize: '50px', color: AppColors.disabledText },
+  body: { flex: 1, minWidth: 0 },
+  top: { display: 'flex', alignItems: 'flex-start', gap: '8px' },
+  name: {
+    m: 0,
+    typography: 'body1',
+    ...textStyleCss('w600p14', { color: AppColors.ink }),
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  commission: {
+    m: 0,
+    typography: 'body1',
+    ...textStyleCss('w400p12', { color: AppColors.secondaryText }),
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  button: {
+    // A plain button with the looks of the stock button base.
+    position: 'relative',
+    m: 0,
+    outline: 0,
+    border: 0,
+    cursor: 'pointer',
+    userSelect: 'none',
+    verticalAlign: 'middle',
+    appearance: 'none',
+    textDecoration: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    flexShrink: 0,
+    maxWidth: '110px',
+    minHeight: '32px',
+    padding: '0 12px',
+    borderRadius: '8px',
+    ...textStyleCss('w600p12', { color: '#202939' }),
+    bgcolor: '#EEF2F6',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    '&:disabled': {
+      pointerEvents: 'none',
+      cursor: 'default',
+      color: '#9AA4B2',
+      bgcolor: '#FFFFFF',
+      border: '1px solid #E3E8EF',
+    },
+  },
+  tags: { display: 'flex', flexWrap: 'wrap', gap: '4px', mt: '8px' },
+  tag: {
+    padding: '2px 8px',
+    borderRadius: '12px',
+    ...textStyleCss('w400p10'),
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    maxWidth: '100%',
+  },
+} as const satisfies RowStyles<string>;
+
+/**
+ * The tile's logo: the picture fitted in its outlined square, an error icon in its place when it
+ * fails; a tile that comes in while the list flies past starts its picture once it stops.
+ */
+function TileLogo({
+  url,
+  classes,
+}: {
+  readonly url: string | null | undefined;
+  readonly classes: Readonly<Record<keyof typeof TILE_STYLES, string>>;
+}) {
+  const address = url ?? '';
+  const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
+  const mayStart = usePictureMayStart();
+  const failed = address === '' || failedAddress === address;
+  return (
+    <div className={classes.logo}>
+      {failed ? (
+        <ErrorRounded
+          data-testid="thumbnail-error"
+          aria-label="Picture unavailable"
+          className={classes.pictureError}
+        />
+      ) : mayStart ? (
+        <img
+          className={classes.picture}
+          src={address}
+          alt=""
+          width={72}
+          height={72}
+          loading="lazy"
+          decoding="async"
+          onError={() => setFailedAddress(address)}
+        />
+      ) : null}
+    </div>
+  );
+}
+
 /** One found offer: its picture, name, commission and tags, with the apply or promote button. */
 export const SearchOfferItemTile = memo(function SearchOfferItemTile({
   suggestion,
@@ -83,92 +211,54 @@ export const SearchOfferItemTile = memo(function SearchOfferItemTile({
   onButton,
   calledFrom,
 }: SearchOfferItemTileProps) {
+  const classes = useRowClasses(TILE_STYLES);
   const active = tileStatus(calledFrom, suggestion.offerStatus ?? '', suggestion.approval ?? '');
   const button = offerTileButton(suggestion, calledFrom);
   const tags = suggestion.tags ?? [];
   return (
-    <Box
+    <div
+      className={classes.tile}
       data-testid="search-offer-tile"
       data-offer-id={suggestion.offerId ?? ''}
-      sx={{ display: 'flex', gap: '12px', opacity: active ? 1 : 0.5, cursor: 'pointer' }}
+      data-active={active}
       onClick={() => (active ? onTap(suggestion) : showUnableToOpenOfferDetailToast())}
     >
-      <OfferLogo url={suggestion.thumbnail} size={72} background={AppColors.disabledFill} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography
-              component="h3"
-              sx={{
-                ...textStyleCss('w600p14', { color: AppColors.ink }),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {suggestion.offerName ?? ''}
-            </Typography>
-            <Typography
-              sx={{
-                ...textStyleCss('w400p12', { color: AppColors.secondaryText }),
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {suggestion.displayedCommission ?? ''}
-            </Typography>
-          </Box>
-          <ButtonBase
+      <TileLogo url={suggestion.thumbnail} classes={classes} />
+      <div className={classes.body}>
+        <div className={classes.top}>
+          <div className={classes.body}>
+            <h3 className={classes.name}>{suggestion.offerName ?? ''}</h3>
+            <p className={classes.commission}>{suggestion.displayedCommission ?? ''}</p>
+          </div>
+          <button
+            type="button"
+            className={classes.button}
             disabled={!button.enabled}
             onClick={(event) => {
               event.stopPropagation();
               onButton(suggestion);
             }}
-            sx={{
-              flexShrink: 0,
-              maxWidth: 110,
-              minHeight: 32,
-              px: '12px',
-              borderRadius: '8px',
-              ...textStyleCss('w600p12', {
-                color: button.enabled ? '#202939' : '#9AA4B2',
-              }),
-              bgcolor: button.enabled ? '#EEF2F6' : '#FFFFFF',
-              border: button.enabled ? 'none' : '1px solid #E3E8EF',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
           >
             {button.label}
-          </ButtonBase>
-        </Box>
+          </button>
+        </div>
         {tags.length > 0 && (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', mt: '8px' }}>
+          <div className={classes.tags}>
             {tags.map((tag, i) => (
-              <Box
+              <div
                 key={`${tag.label}-${i}`}
-                sx={{
-                  px: '8px',
-                  py: '2px',
-                  borderRadius: '12px',
-                  bgcolor: MiscHelper.getTagColor(tag.tagType),
-                  ...textStyleCss('w400p10', { color: MiscHelper.getTagTextColor(tag.tagType) }),
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  maxWidth: '100%',
+                className={classes.tag}
+                style={{
+                  backgroundColor: MiscHelper.getTagColor(tag.tagType),
+                  color: MiscHelper.getTagTextColor(tag.tagType),
                 }}
               >
                 {tag.label}
-              </Box>
+              </div>
             ))}
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Box, Skeleton, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../../../config/constants/app_colors';
@@ -10,7 +10,7 @@ import { measureShownRow } from '../../../../common_widgets/lists/virtual_row';
 export const END_OF_RESULTS = "That's all for now!";
 
 /** Rows drawn beyond the visible ones, above and below. */
-const OVERSCAN = 6;
+const OVERSCAN = 4;
 const ESTIMATED_ROW = 121;
 
 /** Tracks which positions of the shown list have reported their impression. */
@@ -49,14 +49,19 @@ export function SearchResultList({
   readonly onFullyVisible: (position: number, suggestion: Suggestions) => void;
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // Worked out once per result: the virtualizer asks for every row's key whenever a row is
+  // measured.
+  const keys = useMemo(
+    () => [...suggestions.map((item, index) => `${item.offerId ?? 'x'}-${index}`), 'end'],
+    [suggestions],
+  );
   const virtualizer = useVirtualizer({
     measureElement: measureShownRow,
     count: suggestions.length + 1,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_ROW,
     overscan: OVERSCAN,
-    getItemKey: (index) =>
-      index === suggestions.length ? 'end' : `${suggestions[index]?.offerId ?? 'x'}-${index}`,
+    getItemKey: (index) => keys[index] ?? index,
   });
 
   const visible = useRef(onFullyVisible);

@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Skeleton } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { Assets } from '../../../../../gen/assets.gen';
+import { usePictureMayStart } from './picture_gate';
 
 /** Only web addresses are loaded; anything else counts as a failed picture. */
 export function loadableAddress(url: string | null | undefined): string | undefined {
@@ -9,9 +10,19 @@ export function loadableAddress(url: string | null | undefined): string | undefi
   return /^https?:\/\//i.test(url.trim()) ? url.trim() : undefined;
 }
 
+const PICTURE_STYLE: CSSProperties = { width: '100%', height: '100%', display: 'block' };
+const FIT_STYLES = {
+  contain: { ...PICTURE_STYLE, objectFit: 'contain' },
+  cover: { ...PICTURE_STYLE, objectFit: 'cover' },
+  fill: { ...PICTURE_STYLE, objectFit: 'fill' },
+} as const satisfies Record<string, CSSProperties>;
+
 /**
  * A picture from the network in a fixed box: a grey block while it loads, `fallback` when it
  * cannot be loaded or there is no address.
+ *
+ * The grids mount many of these while scrolling, so a picture that loads draws nothing again: its
+ * box drops the grey block itself. Only a failure goes through a state change.
  */
 export function DiscoverImage({
   src,
@@ -22,6 +33,7 @@ export function DiscoverImage({
   fallback,
   border,
   background,
+  waitWhileFlying = false,
 }: {
   readonly src: string | null | undefined;
   readonly width: number | string;
@@ -31,16 +43,12 @@ export function DiscoverImage({
   readonly fallback: ReactNode;
   readonly border?: string;
   readonly background?: string;
+  /** A tile of a long list: its picture starts once the list is not flying past. */
+  readonly waitWhileFlying?: boolean;
 }) {
   const address = loadableAddress(src);
-  const [state, setState] = useState<{ address?: string; status: 'loading' | 'loaded' | 'failed' }>(
-    {
-      address,
-      status: 'loading',
-    },
-  );
-  const status = state.address === address ? state.status : 'loading';
-  // Plain styles: the grids draw many of these while scrolling.
+  const mayStart = usePictureMayStart();
+  const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
   const box: CSSProperties = {
     width,
     height,
@@ -51,29 +59,32 @@ export function DiscoverImage({
     overflow: 'hidden',
     boxSizing: 'border-box',
   };
-  if (!address || status === 'failed') {
+  if (!address || failedAddress === address) {
     return (
       <div style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {fallback}
       </div>
     );
   }
+  if (waitWhileFlying && !mayStart) {
+    return <div style={{ ...box, position: 'relative', background: AppColors.disabledFill }} />;
+  }
   return (
-    <div
-      style={{
-        ...box,
-        position: 'relative',
-        background: status === 'loading' ? AppColors.disabledFill : background,
-      }}
-    >
+    // A new address gets a new box, grey again until its picture is in.
+    <div key={address} style={{ ...box, position: 'relative', background: AppColors.disabledFill }}>
       <img
         src={address}
         alt=""
+        width={typeof width === 'number' ? width : undefined}
+        height={typeof height === 'number' ? height : undefined}
         loading="lazy"
         decoding="async"
-        onLoad={() => setState({ address, status: 'loaded' })}
-        onError={() => setState({ address, status: 'failed' })}
-        style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+        onLoad={(event) => {
+          const frame = event.currentTarget.parentElement;
+          if (frame) frame.style.background = background ?? '';
+        }}
+        onError={() => setFailedAddress(address)}
+        style={FIT_STYLES[fit]}
       />
     </div>
   );

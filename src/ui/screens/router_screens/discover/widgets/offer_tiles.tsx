@@ -1,11 +1,12 @@
 import { memo, type ReactNode } from 'react';
 import { Box, Typography, type SxProps, type Theme } from '@mui/material';
-import { styled, type CSSObject } from '@mui/material/styles';
+import type { CSSObject } from '@mui/material/styles';
 import { textStyleCss } from '../../../../../config/constants/app_text_styles';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { OfferDetailsRouteData } from '../../../../../config/routes/route_records';
 import { logger } from '../../../../../config/services/logger/logger';
 import { Offers } from '../../../../../models/offer/offer_by_request_type';
+import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
 import { CTADetector, logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
 import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
 import { DiscoverImage, ImageErrorIcon, ShimmerBlock } from './discover_images';
@@ -133,12 +134,15 @@ export function OfferBadges({
 export function OfferThumbnail({
   url,
   bordered = false,
+  waitWhileFlying = false,
 }: {
   readonly url: string;
   readonly bordered?: boolean;
+  readonly waitWhileFlying?: boolean;
 }) {
   return (
     <DiscoverImage
+      waitWhileFlying={waitWhileFlying}
       src={url}
       width={48}
       height={48}
@@ -174,43 +178,52 @@ export function OfferNameAndCommission({ offer }: { readonly offer: Offers }) {
   );
 }
 
-const TileBox = styled('div')({
-  height: 152,
-  border: `1px solid ${CARD_BORDER}`,
-  borderRadius: 8,
-  padding: 8,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  textAlign: 'center',
-  boxSizing: 'border-box',
-  '&[data-filled="true"]': { background: AppColors.white },
-  '& .tile-text': { padding: '0 8px', width: '100%', boxSizing: 'border-box', marginTop: 10 },
-  '& .tile-name, & .tile-commission': {
-    margin: 0,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    maxWidth: '100%',
+/** The grid tile's looks, turned into class rules once for all tiles (lengths written in px). */
+const GRID_TILE_STYLES = {
+  box: {
+    height: '152px',
+    border: `1px solid ${CARD_BORDER}`,
+    borderRadius: '8px',
+    padding: '8px',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+    boxSizing: 'border-box',
+    cursor: 'pointer',
+    '&[data-filled="true"]': { background: AppColors.white },
+    '& .tile-text': {
+      padding: '0 8px',
+      width: '100%',
+      boxSizing: 'border-box',
+      marginTop: '10px',
+    },
+    '& .tile-name, & .tile-commission': {
+      margin: 0,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      maxWidth: '100%',
+    },
+    '& .tile-name': textStyleCss('w600p14', { color: AppColors.ink }) as CSSObject,
+    '& .tile-commission': textStyleCss('w400p11', { color: AppColors.secondaryText }) as CSSObject,
+    '& .tile-badges': { display: 'flex', justifyContent: 'center', gap: '4px', marginTop: '12px' },
+    '& .tile-badge': {
+      ...(textStyleCss('w400p10') as CSSObject),
+      fontSize: '10px',
+      padding: '4px 8px',
+      borderRadius: '4px',
+      whiteSpace: 'nowrap',
+    },
+    '&[data-filled="false"] .tile-badge.new': { padding: '2px 8px' },
+    '& .tile-badge.new': { color: AppColors.successText, background: AppColors.successBackground },
+    '& .tile-badge.instant': {
+      color: AppColors.information,
+      background: AppColors.informationBackground,
+    },
   },
-  '& .tile-name': textStyleCss('w600p14', { color: AppColors.ink }) as CSSObject,
-  '& .tile-commission': textStyleCss('w400p11', { color: AppColors.secondaryText }) as CSSObject,
-  '& .tile-badges': { display: 'flex', justifyContent: 'center', gap: 4, marginTop: 12 },
-  '& .tile-badge': {
-    ...(textStyleCss('w400p10') as CSSObject),
-    fontSize: 10,
-    padding: '4px 8px',
-    borderRadius: 4,
-    whiteSpace: 'nowrap',
-  },
-  '&[data-filled="false"] .tile-badge.new': { padding: '2px 8px' },
-  '& .tile-badge.new': { color: AppColors.successText, background: AppColors.successBackground },
-  '& .tile-badge.instant': {
-    color: AppColors.information,
-    background: AppColors.informationBackground,
-  },
-});
+} as const satisfies RowStyles<'box'>;
 
 /**
  * The tile of the category grid and of the see-more page: logo, name, commission and badges in a
@@ -231,31 +244,40 @@ export const GridOfferTile = memo(function GridOfferTile({
 }) {
   const isNew = Offers.hasNewTag(offer);
   const instant = offer.isInstantOffer === true;
+  // The tap is handled on the box itself rather than in a wrapping tap area: one element less
+  // for each tile the grid mounts.
+  const onClick = () => {
+    logAnalyticsEvent('cta_general', {
+      section,
+      type: 'offer',
+      offer_id: offer.offerId,
+      name: offer.offerName,
+    });
+    openOfferDetails(offer.offerId);
+  };
+  const classes = useRowClasses(GRID_TILE_STYLES);
   return (
-    <CTADetector
-      eventParameters={{ section, type: 'offer', offer_id: offer.offerId, name: offer.offerName }}
-      onTap={() => openOfferDetails(offer.offerId)}
+    <div
+      className={classes.box}
+      ref={tileRef}
+      data-testid="offer-tile"
+      aria-label={offer.offerName}
+      role="button"
+      data-filled={filled}
+      onClick={onClick}
     >
-      <TileBox
-        ref={tileRef}
-        data-testid="offer-tile"
-        aria-label={offer.offerName}
-        role="button"
-        data-filled={filled}
-      >
-        <OfferThumbnail url={offer.thumbnail} />
-        <div className="tile-text">
-          <p className="tile-name">{offer.offerName}</p>
-          <p className="tile-commission">{offer.displayedCommission}</p>
+      <OfferThumbnail url={offer.thumbnail} waitWhileFlying />
+      <div className="tile-text">
+        <p className="tile-name">{offer.offerName}</p>
+        <p className="tile-commission">{offer.displayedCommission}</p>
+      </div>
+      {(isNew || instant) && (
+        <div className="tile-badges">
+          {isNew && <span className="tile-badge new">New</span>}
+          {instant && <span className="tile-badge instant">Instant Apply</span>}
         </div>
-        {(isNew || instant) && (
-          <div className="tile-badges">
-            {isNew && <span className="tile-badge new">New</span>}
-            {instant && <span className="tile-badge instant">Instant Apply</span>}
-          </div>
-        )}
-      </TileBox>
-    </CTADetector>
+      )}
+    </div>
   );
 });
 

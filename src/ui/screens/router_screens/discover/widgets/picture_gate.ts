@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * Holds back the pictures of tiles that come into a list while it flies past (a fling or a drag
+ * faster than anyone reads), as phone lists do: starting a picture costs more than drawing its
+ * tile, and a tile that is gone a few frames later never needed it. The pictures of the tiles
+ * still there start in the first frame in which nothing scrolled.
+ */
+
+/** A scroll step bigger than this between two frames counts as flying. */
+export const FLYING_STEP_PX = 60;
+
+const lastPositions = new WeakMap<EventTarget, { top: number; left: number }>();
+const waiting = new Set<() => void>();
+let flying = false;
+let scrolledThisFrame = false;
+let watchingFrames = false;
+let listening = false;
+
+function position(target: EventTarget): { top: number; left: number } | undefined {
+  if (target instanceof Element) return { top: target.scrollTop, left: target.scrollLeft };
+  if (target instanceof Document && target.scrollingElement) {
+    return { top: target.scrollingElement.scrollTop, left: target.scrollingElement.scrollLeft };
+  }
+  return undefined;
+}
+
+function settle(): void {
+  flying = false;
+  const released = [...waiting];
+  waiting.clear();
+  for (const release of released) release();
+}
+
+function watchFrames(): void {
+  if (watchingFrames) return;
+  watchingFrames = true;
+  const frame = () => {
+    if (scrolledThisFrame) {
+      scrolledThisFrame = false;
+      requestAnimationFrame(frame);
+      return;
+    }
+    watchingFrames = false;
+    settle();
+  };
+  requestAnimationFrame(frame);
+}
+
+function onScroll(event: Event): void {
+  const target = event.target;
+  if (!target) return;
+  const now = position(target);
+  if (!now) return;
+  const before = lastPositions.get(target);
+  lastPositions.set(target, now);
+  scrolledThisFrame = true;
+  if (!before) return;
+  const step = Math.max(Math.abs(now.top - before.top), Math.abs(now.left - before.left));
+  if (step > FLYING_STEP_PX && !flying) {
+    flying = true;
+    watchFrames();
+  }
+}
+
+function listen(): void {
+  if (listening || typeof document === 'undefined') return;
+  listening = true;
+  document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+}
+
+/**
+ * Whether a tile's picture may start now: at once unless a list is flying, else as soon as the
+ * scrolling stops. Once started, a picture stays.
+ */
+export function usePictureMayStart(): boolean {
+  listen();
+  const [mayStart, setMayStart] = useState(() => !flying);
+  useEffect(() => {
+    if (mayStart) return undefined;
+    if (!flying) {
+      setMayStart(true);
+      return undefined;
+    }
+    const release = () => setMayStart(true);
+    waiting.add(release);
+    return () => {
+      waiting.delete(release);
+    };
+  }, [mayStart]);
+  return mayStart;
+}
