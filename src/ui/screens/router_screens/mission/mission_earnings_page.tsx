@@ -20,6 +20,7 @@ import {
   MissionEarningCard,
   MissionEarningDateHeader,
   MissionEarningEmptyView,
+  MissionEarningGap,
   MissionEarningLoadingView,
 } from './mission_earnings/mission_earning_views';
 import { MissionPageAppBar } from './widgets/mission_page_app_bar';
@@ -109,7 +110,7 @@ export function MissionEarningsPage(_props: { readonly record: MissionEarningsRo
           ) : row.kind === 'earning' ? (
             <MissionEarningCard earning={row.earning} abMap={abMap} />
           ) : (
-            <Box sx={{ height: 8 }} />
+            <MissionEarningGap />
           );
         }}
       </VirtualRows>

@@ -1,5 +1,4 @@
 import { ButtonBase } from '@mui/material';
-import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import {
   MissionDetailsRouteData,
@@ -155,6 +154,7 @@ const CARD_STYLES = {
   slotsText: rowText('w600p10', { color: AppColors.white }),
   brandRow: { display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0, pr: '40px' },
   brandName: rowText('w500p12', { ...oneLine, color: AppColors.dialogBody }),
+  brandArrow: { display: 'inline-block', flexShrink: 0, fill: AppColors.disabledText },
   titleBox: { height: 40 },
   statusRow: { display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 },
   expiredTag: {
@@ -171,7 +171,22 @@ const CARD_STYLES = {
 
 type CardClasses = Readonly<Record<keyof typeof CARD_STYLES, string>>;
 
-const BRAND_ARROW_SX = { fontSize: 10, color: AppColors.disabledText } as const;
+/** The brand row's small forward arrow, a plain SVG drawn with the looks of the 10 px icon. */
+function BrandArrow({ className }: { readonly className: string }) {
+  return (
+    <svg
+      data-testid="mission-brand-arrow"
+      className={className}
+      viewBox="0 0 24 24"
+      width={10}
+      height={10}
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" />
+    </svg>
+  );
+}
 
 function ComingSoonBody({
   mission,
@@ -218,7 +233,7 @@ function RegularBody({
         <div data-testid="mission-brand-row" onClick={openOffer} className={c.brandRow}>
           <MissionImage src={offer.logo ?? ''} width={20} height={20} round iconSize={14} />
           <span className={c.brandName}>{offer.name ?? ''}</span>
-          {!offer.hide && <ArrowForwardIos data-testid="mission-brand-arrow" sx={BRAND_ARROW_SX} />}
+          {!offer.hide && <BrandArrow className={c.brandArrow} />}
         </div>
         <div className={c.titleBox}>
           <span className={c.title}>{content.title}</span>

@@ -1,7 +1,6 @@
-import { useState } from 'react';
-import { Box, Skeleton } from '@mui/material';
-import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
+import { useState, type CSSProperties } from 'react';
 import { AppColors } from '../../../../../config/constants/app_colors';
+import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
 
 /** Only web and inline picture addresses are loaded; anything else shows the error box. */
 export function loadableMissionImage(src: string | undefined | null): string | undefined {
@@ -9,6 +8,72 @@ export function loadableMissionImage(src: string | undefined | null): string | u
   const text = src.trim();
   if (/^https?:\/\//i.test(text) || /^data:image\//i.test(text)) return text;
   return undefined;
+}
+
+// Mission pictures are drawn in every card of the long mission lists: their parts are plain
+// elements styled once, the placeholder drawn with the looks of a waving rectangular skeleton.
+const IMAGE_STYLES = {
+  box: { flexShrink: 0, overflow: 'hidden', position: 'relative' },
+  errorBox: {
+    flexShrink: 0,
+    overflow: 'hidden',
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    bgcolor: AppColors.disabledFill,
+  },
+  errorIcon: {
+    display: 'block',
+    flexShrink: 0,
+    fill: AppColors.disabledText,
+  },
+  skeleton: {
+    position: 'absolute',
+    inset: 0,
+    display: 'block',
+    overflow: 'hidden',
+    // The skeleton's own colour: the ink at 11 %.
+    bgcolor: 'rgba(32, 41, 57, 0.11)',
+    WebkitMaskImage: '-webkit-radial-gradient(white, black)',
+    '&::after': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      transform: 'translateX(-100%)',
+      background: 'linear-gradient(90deg, transparent, rgba(0, 0, 0, 0.04), transparent)',
+      animation: 'mission-image-wave 2s linear 0.5s infinite',
+    },
+    '@keyframes mission-image-wave': {
+      '0%': { transform: 'translateX(-100%)' },
+      '50%': { transform: 'translateX(100%)' },
+      '100%': { transform: 'translateX(100%)' },
+    },
+  },
+  picture: { width: '100%', height: '100%', display: 'block' },
+} satisfies RowStyles<string>;
+
+// The outlined broken-picture icon, drawn as a plain SVG.
+const BROKEN_IMAGE_PATH =
+  'M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m0 16H5v-4.58l.99.99 4-4 4 4 4-3.99L19 12.43zm0-9.41-1.01-1.01-4 4.01-4-4-4 4-.99-1V5h14z';
+
+/**
+ * The pictures already loaded once in this run (the same few logos and headers come back in
+ * every card of a long list). A card mounted while scrolling draws such a picture straight away as
+ * its box's background: no skeleton, no picture element to start loading, no redraw when it has
+ * loaded. Kept to a bound; a dropped address is loaded with its skeleton again.
+ */
+const loadedPictures = new Set<string>();
+const MOST_LOADED_PICTURES = 500;
+
+/** The address as a quoted CSS string. */
+function cssString(text: string): string {
+  return `"${text.replace(/["\\\n\r]/g, (ch) => `\\${ch.charCodeAt(0).toString(16)} `)}"`;
+}
+
+function rememberLoaded(address: string): void {
+  if (loadedPictures.size >= MOST_LOADED_PICTURES) loadedPictures.clear();
+  loadedPictures.add(address);
 }
 
 /**
@@ -32,6 +97,7 @@ export function MissionImage({
   readonly round?: boolean;
   readonly iconSize?: number;
 }) {
+  const c = useRowClasses(IMAGE_STYLES);
   const address = loadableMissionImage(src);
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [shown, setShown] = useState(address);
@@ -39,48 +105,55 @@ export function MissionImage({
     setShown(address);
     setStatus('loading');
   }
-  const box = {
-    width,
-    height,
-    flexShrink: 0,
-    borderRadius: round ? '50%' : `${radius}px`,
-    overflow: 'hidden',
-    position: 'relative' as const,
-  };
+  const box: CSSProperties = { width, height, borderRadius: round ? '50%' : `${radius}px` };
+  if (address && status !== 'failed' && loadedPictures.has(address)) {
+    return (
+      <div
+        className={c.box}
+        style={{
+          ...box,
+          background: `url(${cssString(address)}) center / ${fit} no-repeat`,
+        }}
+      />
+    );
+  }
   if (!address || status === 'failed') {
     return (
-      <Box
-        data-testid="mission-image-error"
-        sx={{
-          ...box,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: AppColors.disabledFill,
-        }}
-      >
-        <BrokenImageOutlined sx={{ fontSize: iconSize, color: AppColors.disabledText }} />
-      </Box>
+      <div data-testid="mission-image-error" className={c.errorBox} style={box}>
+        <svg
+          className={c.errorIcon}
+          viewBox="0 0 24 24"
+          width={iconSize}
+          height={iconSize}
+          aria-hidden="true"
+          focusable="false"
+        >
+          <path d={BROKEN_IMAGE_PATH} />
+        </svg>
+      </div>
     );
   }
   return (
-    <Box sx={box}>
-      {status === 'loading' && (
-        <Skeleton
-          variant="rectangular"
-          animation="wave"
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-        />
-      )}
+    <div className={c.box} style={box}>
+      {status === 'loading' && <span className={c.skeleton} />}
       <img
         src={address}
         alt=""
         loading="lazy"
         decoding="async"
-        onLoad={() => setStatus('loaded')}
+        width={typeof width === 'number' ? width : undefined}
+        height={typeof height === 'number' ? height : undefined}
+        onLoad={() => {
+          rememberLoaded(address);
+          setStatus('loaded');
+        }}
         onError={() => setStatus('failed')}
-        style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+        className={c.picture}
+        style={fit === 'cover' ? COVER : CONTAIN}
       />
-    </Box>
+    </div>
   );
 }
+
+const COVER: CSSProperties = { objectFit: 'cover' };
+const CONTAIN: CSSProperties = { objectFit: 'contain' };
