@@ -1,4 +1,4 @@
-import { ButtonBase } from '@mui/material';
+import type { KeyboardEvent } from 'react';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import {
   MissionDetailsRouteData,
@@ -82,14 +82,23 @@ export function MissionCard({
     logAnalyticsEvent('cta_general', { type: 'mission', ...missionEventKeys(mission) });
     if (!comingSoon) openDetails(mission, onRefresh);
   };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' '))
+      return;
+    event.preventDefault();
+    onTap();
+  };
+  // A plain element rather than an MUI button: the long lists mount cards as they scroll. A
+  // press darkens the card a little instead of a ripple.
   return (
-    <ButtonBase
-      component="div"
+    <div
       role="button"
+      tabIndex={0}
       aria-label={content.title || mission.title || 'Mission'}
       data-testid="mission-card"
       data-mission-id={mission.id}
       onClick={onTap}
+      onKeyDown={onKeyDown}
       className={`${c.card} ${comingSoon ? c.soonCard : c.regularCard}`}
       style={{ width }}
     >
@@ -106,7 +115,7 @@ export function MissionCard({
           radius={8}
         />
       </div>
-    </ButtonBase>
+    </div>
   );
 }
 
@@ -121,6 +130,12 @@ const column = {
 /** The card's parts, styled once for every card of the carousels and lists. */
 const CARD_STYLES = {
   card: {
+    boxSizing: 'border-box',
+    cursor: 'pointer',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    outline: 0,
+    color: 'inherit',
     height: MISSION_CARD_HEIGHT,
     flexShrink: 0,
     borderRadius: '12px',
@@ -132,6 +147,17 @@ const CARD_STYLES = {
     overflow: 'hidden',
     p: '12px',
     gap: '12px',
+    '&::after': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      zIndex: 2,
+      pointerEvents: 'none',
+      bgcolor: 'rgba(0, 0, 0, 0.06)',
+      opacity: 0,
+      transition: 'opacity 150ms',
+    },
+    '&:active::after, &:focus-visible::after': { opacity: 1 },
   },
   soonCard: { bgcolor: '#F2F4F7', border: 'none' },
   regularCard: { bgcolor: '#FFF8E6', border: '1px solid #FFE3A3' },

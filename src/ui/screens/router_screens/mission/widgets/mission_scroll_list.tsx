@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type RefObject } from 'react';
+import { memo, useState, type ReactNode, type RefObject } from 'react';
 import { Box } from '@mui/material';
 import { ScrollToTopButton } from '../../../../common_widgets/controls/shared_controls';
 import { PullToRefreshScroll } from '../../../../common_widgets/pull_to_refresh';
@@ -49,9 +49,25 @@ export function MissionRefreshScroll({
         {children}
         <Box sx={{ height: bottomSpace }} />
       </PullToRefreshScroll>
-      <Box sx={{ position: 'absolute', right: buttonRight, bottom: 16 }}>
-        <ScrollToTopButton scrollRef={scrollRef} />
-      </Box>
+      <ScrollToTopCorner scrollRef={scrollRef} right={buttonRight} />
     </>
   );
 }
+
+/**
+ * The scroll-to-top button in its corner. Kept apart so that the list's drawing as it scrolls
+ * does not draw the button (and its tooltip) again.
+ */
+const ScrollToTopCorner = memo(function ScrollToTopCorner({
+  scrollRef,
+  right,
+}: {
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly right: number;
+}) {
+  return (
+    <Box sx={{ position: 'absolute', right, bottom: 16 }}>
+      <ScrollToTopButton scrollRef={scrollRef} />
+    </Box>
+  );
+});
