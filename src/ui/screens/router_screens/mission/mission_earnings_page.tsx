@@ -87,6 +87,9 @@ export function MissionEarningsPage(_props: { readonly record: MissionEarningsRo
     estimateSize: (index) =>
       rows[index]?.kind === 'earning' ? 80 : rows[index]?.kind === 'header' ? 40 : 8,
     overscan: 6,
+    // Rows are drawn in the frame's own update rather than inside each scroll event, so that the
+    // page is laid out once a frame.
+    useFlushSync: false,
   });
 
   let body;

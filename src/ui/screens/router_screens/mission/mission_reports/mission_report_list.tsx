@@ -103,6 +103,9 @@ export function MissionReportList({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_HEIGHT,
     overscan: 4,
+    // Rows are drawn in the frame's own update rather than inside each scroll event, so that the
+    // page is laid out once a frame.
+    useFlushSync: false,
     onChange: (instance) => {
       const last = instance.getVirtualItems().at(-1);
       if (last && last.index >= view.items.length - NEXT_PAGE_ROWS) controller.loadMore();
