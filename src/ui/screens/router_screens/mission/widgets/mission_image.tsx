@@ -1,5 +1,10 @@
 import { useState, type CSSProperties } from 'react';
 import { AppColors } from '../../../../../config/constants/app_colors';
+import {
+  pictureBackground,
+  pictureWasLoaded,
+  rememberLoadedPicture,
+} from '../../../../common_widgets/loaded_pictures';
 import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
 
 /** Only web and inline picture addresses are loaded; anything else shows the error box. */
@@ -58,25 +63,6 @@ const BROKEN_IMAGE_PATH =
   'M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m0 16H5v-4.58l.99.99 4-4 4 4 4-3.99L19 12.43zm0-9.41-1.01-1.01-4 4.01-4-4-4 4-.99-1V5h14z';
 
 /**
- * The pictures already loaded once in this run (the same few logos and headers come back in
- * every card of a long list). A card mounted while scrolling draws such a picture straight away as
- * its box's background: no skeleton, no picture element to start loading, no redraw when it has
- * loaded. Kept to a bound; a dropped address is loaded with its skeleton again.
- */
-const loadedPictures = new Set<string>();
-const MOST_LOADED_PICTURES = 500;
-
-/** The address as a quoted CSS string. */
-function cssString(text: string): string {
-  return `"${text.replace(/["\\\n\r]/g, (ch) => `\\${ch.charCodeAt(0).toString(16)} `)}"`;
-}
-
-function rememberLoaded(address: string): void {
-  if (loadedPictures.size >= MOST_LOADED_PICTURES) loadedPictures.clear();
-  loadedPictures.add(address);
-}
-
-/**
  * A mission picture: a skeleton while it loads, a box with an error icon when it cannot be loaded
  * or has no address.
  */
@@ -106,15 +92,11 @@ export function MissionImage({
     setStatus('loading');
   }
   const box: CSSProperties = { width, height, borderRadius: round ? '50%' : `${radius}px` };
-  if (address && status !== 'failed' && loadedPictures.has(address)) {
+  // A picture this card has not loaded itself but that was loaded before; one it loaded keeps
+  // its picture element.
+  if (address && status === 'loading' && pictureWasLoaded(address)) {
     return (
-      <div
-        className={c.box}
-        style={{
-          ...box,
-          background: `url(${cssString(address)}) center / ${fit} no-repeat`,
-        }}
-      />
+      <div className={c.box} style={{ ...box, background: pictureBackground(address, fit) }} />
     );
   }
   if (!address || status === 'failed') {
@@ -144,7 +126,7 @@ export function MissionImage({
         width={typeof width === 'number' ? width : undefined}
         height={typeof height === 'number' ? height : undefined}
         onLoad={() => {
-          rememberLoaded(address);
+          rememberLoadedPicture(address);
           setStatus('loaded');
         }}
         onError={() => setStatus('failed')}
