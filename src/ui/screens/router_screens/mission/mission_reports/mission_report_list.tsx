@@ -38,6 +38,14 @@ function placed(start: number): CSSProperties {
     transform: `translateY(${start}px)`,
   };
 }
+/**
+ * A mission row's place. Its size is known, so the row is laid out and painted on its own: a row
+ * mounted while scrolling does not have the browser lay out the rest of the page again.
+ */
+function placedMission(start: number): CSSProperties {
+  return { ...placed(start), height: ROW_HEIGHT, contain: 'strict' };
+}
+
 /** How many rows before the end scrolling asks for the next page. */
 const NEXT_PAGE_ROWS = 2;
 
@@ -125,7 +133,7 @@ export function MissionReportList({
         {virtualizer.getVirtualItems().map((row) =>
           row.index < view.items.length ? (
             // A mission row is always as high as its card: it is placed, never measured.
-            <div key={row.key} data-index={row.index} style={placed(row.start)}>
+            <div key={row.key} data-index={row.index} style={placedMission(row.start)}>
               <MissionRow
                 mission={view.items[row.index]!}
                 position={row.index}
