@@ -40,6 +40,25 @@ test.describe('missions page', () => {
     expect(lists().at(-1)?.query).toBe('?status=available&language=en&p=1&l=10');
   });
 
+  test('the Joined list shows its scroll-to-top button past one screen, and it goes back up', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await pushLocation(page, '/missionReports?tab-index=1');
+    const list = page.getByTestId('mission-list-joined');
+    await expect(list.getByTestId('mission-card').first()).toBeVisible();
+    const toTop = page.getByRole('button', { name: 'Scroll to top' });
+    const screenHeight = await page.evaluate(() => window.innerHeight);
+
+    await list.evaluate((element, to) => element.scrollTo(0, to), screenHeight - 100);
+    await expect(toTop).toBeHidden();
+    await list.evaluate((element, to) => element.scrollTo(0, to), screenHeight + 100);
+    await expect(toTop).toBeVisible();
+    await toTop.click();
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+    await expect(toTop).toBeHidden();
+  });
+
   test('"Total Earnings" opens the earnings by date, in the answer order', async ({ page }) => {
     const sent = recordRequests(page, MISSION_LIST);
     await startSignedIn(page);

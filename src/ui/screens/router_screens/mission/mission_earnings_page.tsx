@@ -20,6 +20,7 @@ import {
   MissionEarningCard,
   MissionEarningDateHeader,
   MissionEarningEmptyView,
+  MissionEarningGap,
   MissionEarningLoadingView,
 } from './mission_earnings/mission_earning_views';
 import { MissionPageAppBar } from './widgets/mission_page_app_bar';
@@ -86,6 +87,9 @@ export function MissionEarningsPage(_props: { readonly record: MissionEarningsRo
     estimateSize: (index) =>
       rows[index]?.kind === 'earning' ? 80 : rows[index]?.kind === 'header' ? 40 : 8,
     overscan: 6,
+    // Rows are drawn in the frame's own update rather than inside each scroll event, so that the
+    // page is laid out once a frame.
+    useFlushSync: false,
   });
 
   let body;
@@ -109,7 +113,7 @@ export function MissionEarningsPage(_props: { readonly record: MissionEarningsRo
           ) : row.kind === 'earning' ? (
             <MissionEarningCard earning={row.earning} abMap={abMap} />
           ) : (
-            <Box sx={{ height: 8 }} />
+            <MissionEarningGap />
           );
         }}
       </VirtualRows>

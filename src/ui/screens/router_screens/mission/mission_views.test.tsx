@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APIResponse } from '../../../../config/services/helpers/api/api_response';
 import {
@@ -10,6 +10,7 @@ import { MissionModel } from '../../../../models/mission/mission_model';
 import type { IApiMissionRepository } from '../../../../repository/api/mission/i_api_mission_repository';
 import type { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
 import { Cubit } from '../../../../config/utils/state/cubit';
+import { MissionDetailsRouteData } from '../../../../config/routes/route_records';
 import { missionListJson, missionStore } from '../../../../../fake_backend/fixtures/missions';
 import { bannerView, MissionBanner } from './banner/mission_banner';
 import { SignedInConfigWait } from './banner/signed_in_config_wait';
@@ -127,6 +128,31 @@ describe('mission card content', () => {
       />,
     );
     check();
+  });
+});
+
+describe('a mission card pressed from the keyboard', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['opens a regular mission on Enter and Space', 2, 2],
+    ['leaves a coming-soon mission closed', 1, 0],
+  ])('%s', (_name, id, opened) => {
+    const push = vi.spyOn(MissionDetailsRouteData.prototype, 'push').mockResolvedValue(undefined);
+    render(
+      <MissionCard
+        mission={mission(id)}
+        width={300}
+        useAlternateContent={false}
+        onRefresh={() => {}}
+      />,
+    );
+    const card = screen.getByTestId('mission-card');
+    fireEvent.keyDown(card, { key: 'Enter' });
+    fireEvent.keyDown(card, { key: ' ' });
+    // A key pressed on the brand row inside is that row's, not the card's.
+    fireEvent.keyDown(screen.queryByTestId('mission-brand-row') ?? card, { key: 'a' });
+    expect(push).toHaveBeenCalledTimes(opened);
   });
 });
 

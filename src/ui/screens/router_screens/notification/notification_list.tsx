@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { memo, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../../config/constants/app_colors';
@@ -19,6 +12,7 @@ import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
 import { NotificationListTile, TILE_HEIGHT } from './notification_list_tile';
 import { NO_NOTIFICATIONS_TEXT, NO_NOTIFICATIONS_TITLE } from './notification_texts';
 import { measureShownRow } from '../../../common_widgets/lists/virtual_row';
+import { useRowClasses, type RowStyles } from '../../../common_widgets/lists/row_styles';
 
 /** The rows of a list that is read ahead of the screen's last row. */
 const LOAD_AHEAD_ROWS = 5;
@@ -135,6 +129,7 @@ function SwipeRow({
   readonly onDelete: () => void;
   readonly children: ReactNode;
 }) {
+  const c = useRowClasses(SWIPE_STYLES);
   const start = useRef<{ x: number; y: number; id: number } | undefined>(undefined);
   const [drag, setDrag] = useState<number | undefined>(undefined);
   const moved = useRef(false);
@@ -163,23 +158,17 @@ function SwipeRow({
     start.current = undefined;
     setDrag(undefined);
   };
-  const offset = drag ?? (isOpen ? '-20%' : 0);
   return (
-    <div style={swipeStyles.row}>
-      <div style={swipeStyles.pane}>
+    <div className={c.row}>
+      <div className={c.pane}>
         <button
           type="button"
           aria-label="Delete notification"
           tabIndex={isOpen ? 0 : -1}
           onClick={onDelete}
-          style={swipeStyles.delete}
+          className={c.delete}
         >
-          <AssetIcon
-            src={Assets.icons.notificationDelete.url}
-            width={11}
-            height={13}
-            tint="#FFFFFF"
-          />
+          <span aria-hidden="true" className={c.deleteIcon} />
         </button>
       </div>
       <div
@@ -200,11 +189,13 @@ function SwipeRow({
             onOpenChange(false);
           }
         }}
-        style={{
-          ...swipeStyles.content,
-          transform: `translateX(${typeof offset === 'number' ? `${offset}px` : offset})`,
-          transition: drag === undefined ? 'transform 150ms ease-out' : 'none',
-        }}
+        className={`${c.content} ${isOpen ? c.open : c.closed}`}
+        // Followed under the finger while dragged; otherwise the classes place it.
+        style={
+          drag === undefined
+            ? undefined
+            : { transform: `translateX(${drag}px)`, transition: 'none' }
+        }
       >
         {children}
       </div>
@@ -212,8 +203,10 @@ function SwipeRow({
   );
 }
 
-// Drawn for every row on screen while the list scrolls: plain style objects made once.
-const swipeStyles = {
+const DELETE_MASK = `url("${Assets.icons.notificationDelete.url}") center / contain no-repeat`;
+
+// Drawn for every row on screen while the list scrolls: styled once for all rows.
+const SWIPE_STYLES = {
   row: { position: 'relative', overflow: 'hidden', height: TILE_HEIGHT },
   pane: {
     position: 'absolute',
@@ -228,7 +221,7 @@ const swipeStyles = {
   delete: {
     minWidth: 56,
     minHeight: 40,
-    borderRadius: 10,
+    borderRadius: '10px',
     border: 'none',
     background: '#9AA4B2',
     display: 'flex',
@@ -236,9 +229,56 @@ const swipeStyles = {
     justifyContent: 'center',
     cursor: 'pointer',
   },
-  content: { position: 'relative', height: '100%', touchAction: 'pan-y' },
+  deleteIcon: {
+    display: 'block',
+    flexShrink: 0,
+    width: 11,
+    height: 13,
+    bgcolor: '#FFFFFF',
+    mask: DELETE_MASK,
+    WebkitMask: DELETE_MASK,
+  },
+  content: {
+    position: 'relative',
+    height: '100%',
+    touchAction: 'pan-y',
+    transition: 'transform 150ms ease-out',
+  },
+  closed: { transform: 'translateX(0px)' },
+  open: { transform: 'translateX(-20%)' },
   virtualRow: { position: 'absolute', top: 0, left: 0, width: '100%', height: TILE_HEIGHT },
-} satisfies Record<string, CSSProperties>;
+} satisfies RowStyles<string>;
+
+/**
+ * One notification's row. Drawn again only when its notification or its being open changes,
+ * not as the list scrolls or another row opens.
+ */
+const NotificationRow = memo(function NotificationRow({
+  notification,
+  isOpen,
+  setOpenId,
+  onTileTap,
+  onDelete,
+}: {
+  readonly notification: NotificationModel;
+  readonly isOpen: boolean;
+  readonly setOpenId: (id: number | undefined) => void;
+  readonly onTileTap: (notification: NotificationModel) => void;
+  readonly onDelete: (notification: NotificationModel) => void;
+}) {
+  return (
+    <SwipeRow
+      isOpen={isOpen}
+      onOpenChange={(open) => setOpenId(open ? notification.id : undefined)}
+      onDelete={() => {
+        setOpenId(undefined);
+        onDelete(notification);
+      }}
+    >
+      <NotificationListTile notification={notification} onTap={onTileTap} />
+    </SwipeRow>
+  );
+});
 
 /** One tab's list: only the rows near the screen are drawn; pages are asked for ahead. */
 export function NotificationList({
@@ -256,6 +296,7 @@ export function NotificationList({
   readonly onPullToRefresh: (list: NotificationListCubit) => void;
   readonly registerScrollToTop: (scroll: () => void) => void;
 }) {
+  const c = useRowClasses(SWIPE_STYLES);
   const { items, status } = useBlocState(list);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [openId, setOpenId] = useState<number | undefined>(undefined);
@@ -266,6 +307,9 @@ export function NotificationList({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => TILE_HEIGHT,
     overscan: 6,
+    // Rows are drawn in the frame's own update rather than inside each scroll event, so that the
+    // page is laid out once a frame.
+    useFlushSync: false,
   });
   const virtualRows = virtualizer.getVirtualItems();
   const lastIndex = virtualRows.at(-1)?.index ?? -1;
@@ -302,19 +346,17 @@ export function NotificationList({
             <div
               key={item ? item.id : 'footer'}
               role="listitem"
-              style={{ ...swipeStyles.virtualRow, transform: `translateY(${row.start}px)` }}
+              className={c.virtualRow}
+              style={{ transform: `translateY(${row.start}px)` }}
             >
               {item ? (
-                <SwipeRow
+                <NotificationRow
+                  notification={item}
                   isOpen={openId === item.id}
-                  onOpenChange={(open) => setOpenId(open ? item.id : undefined)}
-                  onDelete={() => {
-                    setOpenId(undefined);
-                    onDelete(item);
-                  }}
-                >
-                  <NotificationListTile notification={item} onTap={onTileTap} />
-                </SwipeRow>
+                  setOpenId={setOpenId}
+                  onTileTap={onTileTap}
+                  onDelete={onDelete}
+                />
               ) : status === 'errorMore' ? (
                 <ErrorRow first={false} onRetry={() => list.retry()} />
               ) : (

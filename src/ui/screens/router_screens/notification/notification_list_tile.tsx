@@ -1,10 +1,15 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import { AppColors } from '../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../config/constants/app_text_styles';
 import { formatNotificationDate } from '../../../../config/utils/date_utils';
 import type { NotificationModel } from '../../../../models/notification/notification_model';
 import { Assets } from '../../../../gen/assets.gen';
-import { AssetIcon } from '../../../common_widgets/app_assets';
+import {
+  rowIcon,
+  rowText,
+  useRowClasses,
+  type RowStyles,
+  type RowSx,
+} from '../../../common_widgets/lists/row_styles';
 
 export const TILE_HEIGHT = 84;
 const ORANGE = AppColors.accentAction;
@@ -26,38 +31,30 @@ export function notificationIconKind(
   }
 }
 
-// Rows are drawn while the list scrolls: their styles are plain objects made once, not styles
-// computed for each row.
-const oneLine: CSSProperties = {
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-};
-const styles = {
+// Rows are drawn while the list scrolls: their parts are plain elements styled once for every
+// tile, not inline styles set again on each element of each row mounted.
+const TILE_STYLES = {
   tile: {
     width: '100%',
     height: TILE_HEIGHT,
     display: 'flex',
     alignItems: 'center',
-    gap: 12,
-    padding: '0 16px',
+    gap: '12px',
+    p: '0 16px',
     textAlign: 'left',
-    background: AppColors.white,
+    bgcolor: AppColors.white,
     border: 'none',
-    margin: 0,
+    m: 0,
     cursor: 'pointer',
     font: 'inherit',
     WebkitTapHighlightColor: 'rgba(0, 0, 0, 0.05)',
   },
-  circle: {
-    width: 40,
-    height: 40,
-    flexShrink: 0,
-    borderRadius: '50%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  greenCircle: { ...circle(), bgcolor: AppColors.successBackground },
+  orangeCircle: { ...circle(), bgcolor: AppColors.warningBackground },
+  tag: tintedIcon(Assets.icons.tag.url),
+  document: tintedIcon(Assets.icons.document.url),
+  payment: rowIcon(Assets.icons.payment.url, 20),
+  property: rowIcon(Assets.icons.property.url, 20),
   middle: {
     flex: 1,
     minWidth: 0,
@@ -65,47 +62,73 @@ const styles = {
     flexDirection: 'column',
     alignItems: 'flex-start',
   },
-  title: {
-    ...textStyleCss('w600p14', { color: AppColors.ink }),
-    ...oneLine,
-    margin: 0,
-    maxWidth: '100%',
+  title: rowText('w600p14', { color: AppColors.ink, maxWidth: '100%' }, true),
+  description: rowText(
+    'w400p12',
+    { color: AppColors.dialogBody, m: '2px 0 0', maxWidth: '100%' },
+    true,
+  ),
+  ctaChip: rowText(
+    'w500p12',
+    {
+      color: AppColors.ink,
+      mt: '4px',
+      p: '2px 8px',
+      borderRadius: '6px',
+      bgcolor: AppColors.disabledFill,
+      maxWidth: '100%',
+    },
+    true,
+  ),
+  end: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'flex-end',
+    gap: '6px',
+    flexShrink: 0,
   },
-  description: {
-    ...textStyleCss('w400p12', { color: AppColors.dialogBody }),
-    ...oneLine,
-    margin: '2px 0 0',
-    maxWidth: '100%',
-  },
-  ctaChip: {
-    ...textStyleCss('w500p12', { color: AppColors.ink }),
-    ...oneLine,
-    marginTop: 4,
-    padding: '2px 8px',
-    borderRadius: 6,
-    background: AppColors.disabledFill,
-    maxWidth: '100%',
-  },
-  end: { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6, flexShrink: 0 },
-  date: textStyleCss('w400p10', { color: AppColors.secondaryText }),
-  dot: { width: 8, height: 8, borderRadius: '50%', background: ORANGE },
-} satisfies Record<string, CSSProperties>;
+  date: rowText('w400p10', { color: AppColors.secondaryText }),
+  dot: { width: 8, height: 8, borderRadius: '50%', bgcolor: ORANGE },
+} satisfies RowStyles<string>;
 
-const GREEN_CIRCLE: CSSProperties = { ...styles.circle, background: AppColors.successBackground };
-const ORANGE_CIRCLE: CSSProperties = { ...styles.circle, background: AppColors.warningBackground };
+function circle(): RowSx {
+  return {
+    width: 40,
+    height: 40,
+    flexShrink: 0,
+    borderRadius: '50%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+}
 
-function NotificationIcon({ notification }: { readonly notification: NotificationModel }) {
+/** A 20 px icon recoloured in the tiles' orange (a source-in tint, as `<AssetIcon tint>`). */
+function tintedIcon(url: string): RowSx {
+  const mask = `url("${url}") center / contain no-repeat`;
+  return {
+    display: 'block',
+    flexShrink: 0,
+    width: 20,
+    height: 20,
+    bgcolor: ORANGE,
+    mask,
+    WebkitMask: mask,
+  };
+}
+
+function NotificationIcon({
+  notification,
+  c,
+}: {
+  readonly notification: NotificationModel;
+  readonly c: Readonly<Record<keyof typeof TILE_STYLES, string>>;
+}) {
   const kind = notificationIconKind(notification);
   const green = notification.category === 'payment' || notification.category === 'property';
-  const picture = {
-    tag: <AssetIcon src={Assets.icons.tag.url} width={20} height={20} tint={ORANGE} />,
-    document: <AssetIcon src={Assets.icons.document.url} width={20} height={20} tint={ORANGE} />,
-    payment: <AssetIcon src={Assets.icons.payment.url} width={20} height={20} />,
-    property: <AssetIcon src={Assets.icons.property.url} width={20} height={20} />,
-  }[kind];
   return (
-    <span data-icon={kind} style={green ? GREEN_CIRCLE : ORANGE_CIRCLE}>
-      {picture}
+    <span data-icon={kind} className={green ? c.greenCircle : c.orangeCircle}>
+      <span aria-hidden="true" className={c[kind]} />
     </span>
   );
 }
@@ -118,6 +141,7 @@ export const NotificationListTile = memo(function NotificationListTile({
   readonly notification: NotificationModel;
   readonly onTap: (notification: NotificationModel) => void;
 }) {
+  const c = useRowClasses(TILE_STYLES);
   const data = notification.data;
   const showsCtaChip = data?.cta !== undefined && data.content === undefined;
   const unread = notification.readAt === undefined;
@@ -126,20 +150,20 @@ export const NotificationListTile = memo(function NotificationListTile({
       type="button"
       onClick={() => onTap(notification)}
       aria-label={`${data?.title ?? 'Notification'}${unread ? ', unread' : ''}`}
-      style={styles.tile}
+      className={c.tile}
     >
-      <NotificationIcon notification={notification} />
-      <span style={styles.middle}>
-        <span style={styles.title}>{data?.title ?? ''}</span>
+      <NotificationIcon notification={notification} c={c} />
+      <span className={c.middle}>
+        <span className={c.title}>{data?.title ?? ''}</span>
         {showsCtaChip ? (
-          <span style={styles.ctaChip}>{data.cta?.text}</span>
+          <span className={c.ctaChip}>{data.cta?.text}</span>
         ) : (
-          <span style={styles.description}>{data?.description ?? ''}</span>
+          <span className={c.description}>{data?.description ?? ''}</span>
         )}
       </span>
-      <span style={styles.end}>
-        <span style={styles.date}>{formatNotificationDate(notification.createdAt)}</span>
-        {unread && <span data-testid="unread-dot" style={styles.dot} />}
+      <span className={c.end}>
+        <span className={c.date}>{formatNotificationDate(notification.createdAt)}</span>
+        {unread && <span data-testid="unread-dot" className={c.dot} />}
       </span>
     </button>
   );

@@ -6,24 +6,56 @@ import { Assets } from '../../../../../gen/assets.gen';
 import type { JsonMap } from '../../../../../models/mission/mission_fields';
 import type { MissionEarningData } from '../../../../../models/mission/mission_earnings';
 import { AssetIcon } from '../../../../common_widgets/app_assets';
+import {
+  rowIcon,
+  rowText,
+  useRowClasses,
+  type RowStyles,
+} from '../../../../common_widgets/lists/row_styles';
 import { MissionImage } from '../widgets/mission_image';
 import { getMissionStatusTag } from '../widgets/mission_status_tag';
 import { earningRewardText } from './mission_earning_texts';
 
 export const EARNINGS_EMPTY_TEXT = 'Earnings will appear here \nas you complete missions. ';
 
-const oneLine = { whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
+// The header and card are drawn for every row of the long earnings list: plain elements styled
+// once for all of them.
+const EARNING_STYLES = {
+  header: rowText('w600p14', { px: '16px', pt: '8px', pb: '8px', color: AppColors.ink }),
+  row: { px: '16px', pb: '8px' },
+  card: {
+    bgcolor: '#F8FAFC',
+    borderRadius: '8px',
+    p: '12px',
+    display: 'flex',
+    alignItems: 'center',
+    gap: '12px',
+  },
+  middle: { flex: 1, minWidth: 0 },
+  title: rowText('w600p14', { color: AppColors.ink }, true),
+  offer: rowText('w400p12', { color: AppColors.secondaryText }, true),
+  end: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'flex-end',
+    gap: '4px',
+    flexShrink: 0,
+  },
+  reward: { display: 'flex', alignItems: 'center', gap: '4px' },
+  rewardIcon: rowIcon(Assets.icons.missionEarningRevenue.url, 16),
+  rewardText: rowText('w600p14', { color: AppColors.ink }),
+  gap: { height: 8 },
+} satisfies RowStyles<string>;
 
 export function MissionEarningDateHeader({ text }: { readonly text: string }) {
-  return (
-    <Typography
-      variant="w600p14"
-      component="h2"
-      sx={{ m: 0, px: '16px', pt: '8px', pb: '8px', color: AppColors.ink }}
-    >
-      {text}
-    </Typography>
-  );
+  const c = useRowClasses(EARNING_STYLES);
+  return <h2 className={c.header}>{text}</h2>;
+}
+
+/** The small space after a date's earnings. */
+export function MissionEarningGap() {
+  const c = useRowClasses(EARNING_STYLES);
+  return <div className={c.gap} />;
 }
 
 /** One earning: picture, title and offer, reward and status; the A/B alternates when switched on. */
@@ -34,60 +66,31 @@ export const MissionEarningCard = memo(function MissionEarningCard({
   readonly earning: MissionEarningData;
   readonly abMap: JsonMap;
 }) {
+  const c = useRowClasses(EARNING_STYLES);
   const alternate = shouldUseAlternateContent(earning.alternateContent, abMap);
   const alternates = earning.alternateContent ?? {};
   const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
   const image = alternate ? text(alternates.header_image_alternate) : earning.headerImage;
   const title = alternate ? (text(alternates.title_alternate) ?? '') : earning.title;
   return (
-    <Box sx={{ px: '16px', pb: '8px' }}>
-      <Box
-        data-testid="mission-earning-card"
-        sx={{
-          bgcolor: '#F8FAFC',
-          borderRadius: '8px',
-          p: '12px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '12px',
-        }}
-      >
+    <div className={c.row}>
+      <div data-testid="mission-earning-card" className={c.card}>
         <MissionImage src={image} width={48} height={48} fit="contain" iconSize={48} radius={4} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            variant="w600p14"
-            component="p"
-            sx={{ ...oneLine, m: 0, color: AppColors.ink }}
-          >
-            {title}
-          </Typography>
-          <Typography
-            variant="w400p12"
-            component="p"
-            sx={{ ...oneLine, m: 0, color: AppColors.secondaryText }}
-          >
-            {earning.offerName}
-          </Typography>
-        </Box>
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            gap: '4px',
-            flexShrink: 0,
-          }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-            <AssetIcon src={Assets.icons.missionEarningRevenue.url} width={16} height={16} />
-            <Typography variant="w600p14" component="span" sx={{ color: AppColors.ink }}>
+        <div className={c.middle}>
+          <p className={c.title}>{title}</p>
+          <p className={c.offer}>{earning.offerName}</p>
+        </div>
+        <div className={c.end}>
+          <div className={c.reward}>
+            <span className={c.rewardIcon} />
+            <span className={c.rewardText}>
               {`${earning.currency} ${earningRewardText(earning.reward)}`}
-            </Typography>
-          </Box>
+            </span>
+          </div>
           {getMissionStatusTag(earning.status)}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 });
 

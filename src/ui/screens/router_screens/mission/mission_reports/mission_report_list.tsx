@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useRef, type CSSProperties } from 'react';
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { usePageFirstShown } from '../../../../../config/routes/page_lifecycle';
@@ -10,8 +10,9 @@ import type { JsonMap } from '../../../../../models/mission/mission_fields';
 import type { MissionModel } from '../../../../../models/mission/mission_model';
 import { logMissionTileView, TileViewFlags } from '../widgets/mission_analytics';
 import { MISSION_CARD_HEIGHT, MissionCard } from '../widgets/mission_card';
-import { VirtualRows, measureShownRow } from '../../../../common_widgets/lists/virtual_row';
+import { measureShownRow } from '../../../../common_widgets/lists/virtual_row';
 import { MissionRefreshScroll } from '../widgets/mission_scroll_list';
+import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
 import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
 import { MissionReportListController, MISSIONS_PER_PAGE } from './mission_report_list_controller';
 import { missionReportListJoinedKey } from './mission_report_list_key';
@@ -26,6 +27,25 @@ import {
 
 const SCREEN = 'MissionReportScreen';
 const ROW_HEIGHT = MISSION_CARD_HEIGHT + 16;
+
+/** A row's place in the list's box of the whole height. */
+function placed(start: number): CSSProperties {
+  return {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    transform: `translateY(${start}px)`,
+  };
+}
+/**
+ * A mission row's place. Its size is known, so the row is laid out and painted on its own: a row
+ * mounted while scrolling does not have the browser lay out the rest of the page again.
+ */
+function placedMission(start: number): CSSProperties {
+  return { ...placed(start), height: ROW_HEIGHT, contain: 'strict' };
+}
+
 /** How many rows before the end scrolling asks for the next page. */
 const NEXT_PAGE_ROWS = 2;
 
@@ -91,6 +111,9 @@ export function MissionReportList({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_HEIGHT,
     overscan: 4,
+    // Rows are drawn in the frame's own update rather than inside each scroll event, so that the
+    // page is laid out once a frame.
+    useFlushSync: false,
     onChange: (instance) => {
       const last = instance.getVirtualItems().at(-1);
       if (last && last.index >= view.items.length - NEXT_PAGE_ROWS) controller.loadMore();
@@ -106,25 +129,37 @@ export function MissionReportList({
     body = <MissionReportEmptyView status={status} />;
   } else {
     body = (
-      <VirtualRows virtualizer={virtualizer}>
-        {(row) =>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
+        {virtualizer.getVirtualItems().map((row) =>
           row.index < view.items.length ? (
-            <MissionRow
-              mission={view.items[row.index]!}
-              position={row.index}
-              flags={flags.current}
-              abMap={abMap}
-              onRefresh={refreshList}
-            />
-          ) : view.phase === 'loadingMore' ? (
-            <MissionReportLoadingRow />
-          ) : view.phase === 'errorMore' ? (
-            <MissionReportRetryRow onRetry={() => void controller.retry()} />
+            // A mission row is always as high as its card: it is placed, never measured.
+            <div key={row.key} data-index={row.index} style={placedMission(row.start)}>
+              <MissionRow
+                mission={view.items[row.index]!}
+                position={row.index}
+                flags={flags.current}
+                abMap={abMap}
+                onRefresh={refreshList}
+              />
+            </div>
           ) : (
-            <MissionReportEndOfList />
-          )
-        }
-      </VirtualRows>
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={placed(row.start)}
+            >
+              {view.phase === 'loadingMore' ? (
+                <MissionReportLoadingRow />
+              ) : view.phase === 'errorMore' ? (
+                <MissionReportRetryRow onRetry={() => void controller.retry()} />
+              ) : (
+                <MissionReportEndOfList />
+              )}
+            </div>
+          ),
+        )}
+      </div>
     );
   }
 
@@ -162,14 +197,17 @@ const MissionRow = memo(function MissionRow({
   const ref = useFullVisibility<HTMLDivElement>(() => {
     if (flags.markSeen(position)) logMissionTileView(SCREEN, mission);
   });
+  const c = useRowClasses(ROW_STYLES);
   return (
-    <Box ref={ref} data-key={String(mission.id)} sx={{ px: '16px', pb: '16px' }}>
+    <div ref={ref} data-key={String(mission.id)} className={c.row}>
       <MissionCard
         mission={mission}
         width="100%"
         useAlternateContent={shouldUseAlternateContent(mission.alternateContent, abMap)}
         onRefresh={onRefresh}
       />
-    </Box>
+    </div>
   );
 });
+
+const ROW_STYLES = { row: { px: '16px', pb: '16px' } } satisfies RowStyles<string>;

@@ -1,4 +1,4 @@
-import { Box, Skeleton, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { DiscoverRouteData } from '../../../../../config/routes/route_records';
 import { bottomNavIconOntap } from '../../../../../config/routes/shell/bottom_nav_state';
@@ -6,6 +6,8 @@ import { Assets } from '../../../../../gen/assets.gen';
 import { AssetIcon } from '../../../../common_widgets/app_assets';
 import { PrimaryButton } from '../../../../common_widgets/controls/app_buttons';
 import { LoadMoreFailedRow } from '../../../../common_widgets/lists/load_more_failed_row';
+import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
+import { WAVE_SKELETON } from '../widgets/mission_image';
 import { DiscoverCampaignErrorView } from '../../discover/widgets/discover_campaign_error_view';
 
 export const EMPTY_AVAILABLE_TEXT = 'New missions coming soon!';
@@ -48,17 +50,40 @@ export function MissionReportEmptyView({ status }: { readonly status: string }) 
   );
 }
 
+// The placeholder row is also the list's footer while the next page loads, mounted again for
+// every page: plain elements styled once, with the looks of MUI's text and rounded skeletons.
+const textBar = (width: string) => ({
+  ...WAVE_SKELETON,
+  width,
+  height: 'auto',
+  mt: 0,
+  mb: 0,
+  transformOrigin: '0 55%',
+  transform: 'scale(1, 0.60)',
+  borderRadius: '4px/6.7px',
+  '&:empty::before': { content: '"\\00a0"' },
+});
+const LOADING_STYLES = {
+  row: { display: 'flex', gap: '12px', alignItems: 'center', height: 130, px: '16px' },
+  texts: { flex: 1, display: 'flex', flexDirection: 'column', gap: '10px' },
+  short: textBar('40%'),
+  long: textBar('90%'),
+  middle: textBar('60%'),
+  picture: { ...WAVE_SKELETON, width: 96, height: 96, borderRadius: '4px' },
+} satisfies RowStyles<string>;
+
 /** One placeholder row: a square image box beside three text bars. */
 export function MissionReportLoadingRow() {
+  const c = useRowClasses(LOADING_STYLES);
   return (
-    <Box sx={{ display: 'flex', gap: '12px', alignItems: 'center', height: 130, px: '16px' }}>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        <Skeleton variant="text" animation="wave" width="40%" />
-        <Skeleton variant="text" animation="wave" width="90%" />
-        <Skeleton variant="text" animation="wave" width="60%" />
-      </Box>
-      <Skeleton variant="rounded" animation="wave" width={96} height={96} />
-    </Box>
+    <div className={c.row}>
+      <div className={c.texts}>
+        <span className={c.short} />
+        <span className={c.long} />
+        <span className={c.middle} />
+      </div>
+      <span className={c.picture} />
+    </div>
   );
 }
 

@@ -1,5 +1,4 @@
-import { ButtonBase } from '@mui/material';
-import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import type { KeyboardEvent } from 'react';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import {
   MissionDetailsRouteData,
@@ -83,14 +82,23 @@ export function MissionCard({
     logAnalyticsEvent('cta_general', { type: 'mission', ...missionEventKeys(mission) });
     if (!comingSoon) openDetails(mission, onRefresh);
   };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' '))
+      return;
+    event.preventDefault();
+    onTap();
+  };
+  // A plain element rather than an MUI button: the long lists mount cards as they scroll. A
+  // press darkens the card a little instead of a ripple.
   return (
-    <ButtonBase
-      component="div"
+    <div
       role="button"
+      tabIndex={0}
       aria-label={content.title || mission.title || 'Mission'}
       data-testid="mission-card"
       data-mission-id={mission.id}
       onClick={onTap}
+      onKeyDown={onKeyDown}
       className={`${c.card} ${comingSoon ? c.soonCard : c.regularCard}`}
       style={{ width }}
     >
@@ -107,7 +115,7 @@ export function MissionCard({
           radius={8}
         />
       </div>
-    </ButtonBase>
+    </div>
   );
 }
 
@@ -122,6 +130,12 @@ const column = {
 /** The card's parts, styled once for every card of the carousels and lists. */
 const CARD_STYLES = {
   card: {
+    boxSizing: 'border-box',
+    cursor: 'pointer',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    outline: 0,
+    color: 'inherit',
     height: MISSION_CARD_HEIGHT,
     flexShrink: 0,
     borderRadius: '12px',
@@ -133,6 +147,17 @@ const CARD_STYLES = {
     overflow: 'hidden',
     p: '12px',
     gap: '12px',
+    '&::after': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      zIndex: 2,
+      pointerEvents: 'none',
+      bgcolor: 'rgba(0, 0, 0, 0.06)',
+      opacity: 0,
+      transition: 'opacity 150ms',
+    },
+    '&:active::after, &:focus-visible::after': { opacity: 1 },
   },
   soonCard: { bgcolor: '#F2F4F7', border: 'none' },
   regularCard: { bgcolor: '#FFF8E6', border: '1px solid #FFE3A3' },
@@ -155,6 +180,7 @@ const CARD_STYLES = {
   slotsText: rowText('w600p10', { color: AppColors.white }),
   brandRow: { display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0, pr: '40px' },
   brandName: rowText('w500p12', { ...oneLine, color: AppColors.dialogBody }),
+  brandArrow: { display: 'inline-block', flexShrink: 0, fill: AppColors.disabledText },
   titleBox: { height: 40 },
   statusRow: { display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 },
   expiredTag: {
@@ -171,7 +197,22 @@ const CARD_STYLES = {
 
 type CardClasses = Readonly<Record<keyof typeof CARD_STYLES, string>>;
 
-const BRAND_ARROW_SX = { fontSize: 10, color: AppColors.disabledText } as const;
+/** The brand row's small forward arrow, a plain SVG drawn with the looks of the 10 px icon. */
+function BrandArrow({ className }: { readonly className: string }) {
+  return (
+    <svg
+      data-testid="mission-brand-arrow"
+      className={className}
+      viewBox="0 0 24 24"
+      width={10}
+      height={10}
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" />
+    </svg>
+  );
+}
 
 function ComingSoonBody({
   mission,
@@ -218,7 +259,7 @@ function RegularBody({
         <div data-testid="mission-brand-row" onClick={openOffer} className={c.brandRow}>
           <MissionImage src={offer.logo ?? ''} width={20} height={20} round iconSize={14} />
           <span className={c.brandName}>{offer.name ?? ''}</span>
-          {!offer.hide && <ArrowForwardIos data-testid="mission-brand-arrow" sx={BRAND_ARROW_SX} />}
+          {!offer.hide && <BrandArrow className={c.brandArrow} />}
         </div>
         <div className={c.titleBox}>
           <span className={c.title}>{content.title}</span>

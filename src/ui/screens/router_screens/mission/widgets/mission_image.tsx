@@ -1,7 +1,15 @@
-import { useState } from 'react';
-import { Box, Skeleton } from '@mui/material';
-import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
+import { useState, type CSSProperties } from 'react';
 import { AppColors } from '../../../../../config/constants/app_colors';
+import {
+  pictureBackground,
+  pictureWasLoaded,
+  rememberLoadedPicture,
+} from '../../../../common_widgets/loaded_pictures';
+import {
+  useRowClasses,
+  type RowStyles,
+  type RowSx,
+} from '../../../../common_widgets/lists/row_styles';
 
 /** Only web and inline picture addresses are loaded; anything else shows the error box. */
 export function loadableMissionImage(src: string | undefined | null): string | undefined {
@@ -10,6 +18,57 @@ export function loadableMissionImage(src: string | undefined | null): string | u
   if (/^https?:\/\//i.test(text) || /^data:image\//i.test(text)) return text;
   return undefined;
 }
+
+/** The looks of a waving MUI skeleton, for placeholders drawn as plain elements. */
+export const WAVE_SKELETON = {
+  display: 'block',
+  position: 'relative',
+  overflow: 'hidden',
+  // The skeleton's own colour: the ink at 11 %.
+  bgcolor: 'rgba(32, 41, 57, 0.11)',
+  WebkitMaskImage: '-webkit-radial-gradient(white, black)',
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    transform: 'translateX(-100%)',
+    background: 'linear-gradient(90deg, transparent, rgba(0, 0, 0, 0.04), transparent)',
+    animation: 'mission-image-wave 2s linear 0.5s infinite',
+  },
+  '@keyframes mission-image-wave': {
+    '0%': { transform: 'translateX(-100%)' },
+    '50%': { transform: 'translateX(100%)' },
+    '100%': { transform: 'translateX(100%)' },
+  },
+} satisfies RowSx;
+
+// Mission pictures are drawn in every card of the long mission lists: their parts are plain
+// elements styled once, the placeholder drawn with the looks of a waving rectangular skeleton.
+const IMAGE_STYLES = {
+  box: { flexShrink: 0, overflow: 'hidden', position: 'relative' },
+  // The rounded corners clip a background by themselves.
+  known: { flexShrink: 0 },
+  errorBox: {
+    flexShrink: 0,
+    overflow: 'hidden',
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    bgcolor: AppColors.disabledFill,
+  },
+  errorIcon: {
+    display: 'block',
+    flexShrink: 0,
+    fill: AppColors.disabledText,
+  },
+  skeleton: { ...WAVE_SKELETON, position: 'absolute', inset: 0 },
+  picture: { width: '100%', height: '100%', display: 'block' },
+} satisfies RowStyles<string>;
+
+// The outlined broken-picture icon, drawn as a plain SVG.
+const BROKEN_IMAGE_PATH =
+  'M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m0 16H5v-4.58l.99.99 4-4 4 4 4-3.99L19 12.43zm0-9.41-1.01-1.01-4 4.01-4-4-4 4-.99-1V5h14z';
 
 /**
  * A mission picture: a skeleton while it loads, a box with an error icon when it cannot be loaded
@@ -32,6 +91,7 @@ export function MissionImage({
   readonly round?: boolean;
   readonly iconSize?: number;
 }) {
+  const c = useRowClasses(IMAGE_STYLES);
   const address = loadableMissionImage(src);
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [shown, setShown] = useState(address);
@@ -39,48 +99,51 @@ export function MissionImage({
     setShown(address);
     setStatus('loading');
   }
-  const box = {
-    width,
-    height,
-    flexShrink: 0,
-    borderRadius: round ? '50%' : `${radius}px`,
-    overflow: 'hidden',
-    position: 'relative' as const,
-  };
+  const box: CSSProperties = { width, height, borderRadius: round ? '50%' : `${radius}px` };
+  // A picture this card has not loaded itself but that was loaded before; one it loaded keeps
+  // its picture element.
+  if (address && status === 'loading' && pictureWasLoaded(address)) {
+    return (
+      <div className={c.box} style={{ ...box, background: pictureBackground(address, fit) }} />
+    );
+  }
   if (!address || status === 'failed') {
     return (
-      <Box
-        data-testid="mission-image-error"
-        sx={{
-          ...box,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: AppColors.disabledFill,
-        }}
-      >
-        <BrokenImageOutlined sx={{ fontSize: iconSize, color: AppColors.disabledText }} />
-      </Box>
+      <div data-testid="mission-image-error" className={c.errorBox} style={box}>
+        <svg
+          className={c.errorIcon}
+          viewBox="0 0 24 24"
+          width={iconSize}
+          height={iconSize}
+          aria-hidden="true"
+          focusable="false"
+        >
+          <path d={BROKEN_IMAGE_PATH} />
+        </svg>
+      </div>
     );
   }
   return (
-    <Box sx={box}>
-      {status === 'loading' && (
-        <Skeleton
-          variant="rectangular"
-          animation="wave"
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-        />
-      )}
+    <div className={c.box} style={box}>
+      {status === 'loading' && <span className={c.skeleton} />}
       <img
         src={address}
         alt=""
         loading="lazy"
         decoding="async"
-        onLoad={() => setStatus('loaded')}
+        width={typeof width === 'number' ? width : undefined}
+        height={typeof height === 'number' ? height : undefined}
+        onLoad={() => {
+          rememberLoadedPicture(address);
+          setStatus('loaded');
+        }}
         onError={() => setStatus('failed')}
-        style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+        className={c.picture}
+        style={fit === 'cover' ? COVER : CONTAIN}
       />
-    </Box>
+    </div>
   );
 }
+
+const COVER: CSSProperties = { objectFit: 'cover' };
+const CONTAIN: CSSProperties = { objectFit: 'contain' };

@@ -1,6 +1,6 @@
-import { useState, type ReactNode, type RefObject } from 'react';
-import { Box } from '@mui/material';
-import { ScrollToTopButton } from '../../../../common_widgets/controls/shared_controls';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Box, Tooltip } from '@mui/material';
+import { ScrollToTopFab } from '../../../../common_widgets/controls/shared_controls';
 import { PullToRefreshScroll } from '../../../../common_widgets/pull_to_refresh';
 
 /**
@@ -28,6 +28,7 @@ export function MissionRefreshScroll({
   readonly children: ReactNode;
 }) {
   const [refreshing, setRefreshing] = useState(false);
+  const topScreen = useRef<HTMLDivElement | null>(null);
   const refresh = async () => {
     setRefreshing(true);
     try {
@@ -46,12 +47,69 @@ export function MissionRefreshScroll({
         testId={testId}
         paddingTop={paddingTop}
       >
+        <div ref={topScreen} aria-hidden="true" style={TOP_SCREEN} />
         {children}
         <Box sx={{ height: bottomSpace }} />
       </PullToRefreshScroll>
-      <Box sx={{ position: 'absolute', right: buttonRight, bottom: 16 }}>
-        <ScrollToTopButton scrollRef={scrollRef} />
-      </Box>
+      <ScrollToTopCorner scrollRef={scrollRef} topScreen={topScreen} right={buttonRight} />
     </>
   );
 }
+
+/**
+ * An empty mark at the top of the content, watched with the view stretched a screen height
+ * upwards: the list is scrolled past one screen once the mark is out of that.
+ */
+const TOP_SCREEN = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: 1,
+  height: 1,
+  opacity: 0,
+  pointerEvents: 'none',
+} as const;
+
+/**
+ * The scroll-to-top button in its corner, shown once the list is scrolled more than one screen
+ * height. Told so by the browser when the top's mark leaves the stretched view, rather than by
+ * reading the scroll position at every scroll event (which would have the browser lay the page
+ * out again in the middle of drawing the rows); kept apart so that the list's drawing as it
+ * scrolls does not draw the button and its tooltip again.
+ */
+const ScrollToTopCorner = memo(function ScrollToTopCorner({
+  scrollRef,
+  topScreen,
+  right,
+}: {
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly topScreen: RefObject<HTMLDivElement | null>;
+  readonly right: number;
+}) {
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    const root = scrollRef.current;
+    const mark = topScreen.current;
+    if (!root || !mark || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries.at(-1);
+        if (entry) setVisible(!entry.isIntersecting);
+      },
+      { root, rootMargin: `${window.innerHeight}px 0px 0px 0px` },
+    );
+    observer.observe(mark);
+    return () => observer.disconnect();
+  }, [scrollRef, topScreen]);
+  return (
+    <Box sx={{ position: 'absolute', right, bottom: 16 }}>
+      {visible && (
+        <Box sx={{ pr: '4px' }}>
+          <Tooltip title="Scroll to top">
+            <ScrollToTopFab scrollRef={scrollRef} />
+          </Tooltip>
+        </Box>
+      )}
+    </Box>
+  );
+});

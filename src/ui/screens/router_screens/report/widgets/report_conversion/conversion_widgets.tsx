@@ -1,9 +1,6 @@
 import { useState } from 'react';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
-import ContentCopy from '@mui/icons-material/ContentCopy';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import ImageOutlined from '@mui/icons-material/ImageOutlined';
-import { Box, Divider, IconButton, Skeleton, Typography } from '@mui/material';
+import { Box, Skeleton, Typography } from '@mui/material';
 import { AppColors } from '../../../../../../config/constants/app_colors';
 import { AppStrings } from '../../../../../../config/constants/app_strings';
 import { toTitleCase } from '../../../../../../config/utils/string_casing_extension';
@@ -11,83 +8,170 @@ import { Assets } from '../../../../../../gen/assets.gen';
 import type { ReportConversion } from '../../../../../../models/report/report_conversion_model';
 import { logAnalyticsEvent } from '../../../../../common_widgets/analytics/cta_detector';
 import { copyToClipboard } from '../../../../../common_widgets/clipboard/copy_to_clipboard';
+import {
+  rowDivider,
+  rowText,
+  useRowClasses,
+  type RowStyles,
+} from '../../../../../common_widgets/lists/row_styles';
+import {
+  pictureBackground,
+  pictureWasLoaded,
+  rememberLoadedPicture,
+} from '../../../../../common_widgets/loaded_pictures';
 import { logConversionCopyTap, statusChipColors } from '../../report_helper';
 import { OpenWebTextButton } from '../open_web_text_button';
 
 const LOGO_SIZE = 40;
 
-function LogoBox({ children }: { readonly children: React.ReactNode }) {
+// Conversion rows are mounted as the reports page scrolls through a long list: their parts are
+// plain elements styled once for every row, not MUI components styled again for each.
+const ROW_STYLES = {
+  group: { bgcolor: AppColors.white, px: '16px' },
+  firstDay: rowText('w600p10', { pt: '16px', color: AppColors.secondaryText }),
+  day: rowText('w600p10', { pt: '30px', color: AppColors.secondaryText }),
+  item: { display: 'flex', alignItems: 'center', gap: '12px', py: '12px' },
+  divider: rowDivider(),
+  logoBox: {
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
+    flexShrink: 0,
+    borderRadius: '8px',
+    overflow: 'hidden',
+    bgcolor: AppColors.disabledFill,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: AppColors.disabledText,
+  },
+  logoIcon: { display: 'inline-block', flexShrink: 0, fill: 'currentColor' },
+  logo: { width: '100%', height: '100%', objectFit: 'contain', display: 'block' },
+  loadingLogo: { display: 'none' },
+  middle: { flex: 1, minWidth: 0 },
+  offerName: rowText('w600p14', {}, true),
+  noOrderId: rowText('w400p12', { color: AppColors.secondaryText }),
+  orderRow: { display: 'flex', alignItems: 'center', minWidth: 0 },
+  orderId: rowText('w400p12', { color: AppColors.secondaryText, minWidth: 0, flexShrink: 1 }, true),
+  copy: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    position: 'relative',
+    boxSizing: 'border-box',
+    flex: '0 0 auto',
+    flexShrink: 0,
+    p: '4px',
+    m: 0,
+    border: 0,
+    borderRadius: '50%',
+    outline: 0,
+    bgcolor: 'transparent',
+    color: 'rgba(0, 0, 0, 0.54)',
+    cursor: 'pointer',
+    userSelect: 'none',
+    verticalAlign: 'middle',
+    WebkitTapHighlightColor: 'transparent',
+    transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
+    '@media (hover: hover)': { '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.04)' } },
+    '&:active, &:focus-visible': { bgcolor: 'rgba(0, 0, 0, 0.08)' },
+  },
+  copyIcon: { display: 'inline-block', flexShrink: 0, fill: 'currentColor' },
+  amount: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'flex-end',
+    gap: '4px',
+    flexShrink: 0,
+  },
+  amountText: rowText('w600p14'),
+  chip: {
+    display: 'inline-block',
+    px: '6px',
+    py: '1px',
+    borderRadius: '4px',
+    fontSize: 10,
+    fontWeight: 600,
+    whiteSpace: 'nowrap',
+  },
+} satisfies RowStyles<string>;
+
+type RowClasses = Readonly<Record<keyof typeof ROW_STYLES, string>>;
+
+// The outlined icons of the row, drawn as plain SVGs.
+const IMAGE_ICON =
+  'M19 5v14H5V5zm0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m-4.86 8.86-3 3.87L9 13.14 6 17h12z';
+const ERROR_ICON =
+  'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8';
+const COPY_ICON =
+  'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2m0 16H8V7h11z';
+
+function RowIcon({
+  path,
+  size,
+  className,
+}: {
+  readonly path: string;
+  readonly size: number;
+  readonly className: string;
+}) {
   return (
-    <Box
-      sx={{
-        width: LOGO_SIZE,
-        height: LOGO_SIZE,
-        flexShrink: 0,
-        borderRadius: '8px',
-        overflow: 'hidden',
-        bgcolor: AppColors.disabledFill,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: AppColors.disabledText,
-      }}
+    <svg
+      className={className}
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      focusable="false"
     >
-      {children}
-    </Box>
+      <path d={path} />
+    </svg>
   );
 }
 
 /** The offer's logo; a grey box while it loads, and with an error mark when there is none. */
-function OfferLogo({ src }: { readonly src: string | undefined }) {
+function OfferLogo({ src, c }: { readonly src: string | undefined; readonly c: RowClasses }) {
   const safe = src && /^https?:\/\//i.test(src) ? src : undefined;
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (!safe || status === 'failed') {
     return (
-      <LogoBox>
-        <ErrorOutline fontSize="small" />
-      </LogoBox>
+      <div className={c.logoBox}>
+        <RowIcon path={ERROR_ICON} size={20} className={c.logoIcon} />
+      </div>
     );
   }
+  // A logo loaded before (by another row) is drawn at once; one this row loads keeps its picture.
+  if (status === 'loading' && pictureWasLoaded(safe)) {
+    return <div className={c.logoBox} style={{ background: pictureBackground(safe, 'contain') }} />;
+  }
   return (
-    <LogoBox>
-      {status === 'loading' && <ImageOutlined fontSize="small" />}
+    <div className={c.logoBox}>
+      {status === 'loading' && <RowIcon path={IMAGE_ICON} size={20} className={c.logoIcon} />}
       <img
         src={safe}
         alt=""
         loading="lazy"
-        onLoad={() => setStatus('loaded')}
-        onError={() => setStatus('failed')}
-        style={{
-          width: '100%',
-          height: '100%',
-          objectFit: 'contain',
-          display: status === 'loaded' ? 'block' : 'none',
+        decoding="async"
+        width={LOGO_SIZE}
+        height={LOGO_SIZE}
+        onLoad={() => {
+          rememberLoadedPicture(safe);
+          setStatus('loaded');
         }}
+        onError={() => setStatus('failed')}
+        className={`${c.logo} ${status === 'loaded' ? '' : c.loadingLogo}`}
       />
-    </LogoBox>
+    </div>
   );
 }
 
 /** The status chip: colours by the status exactly as received, the label in title case. */
 export function StatusChip({ status }: { readonly status: string }) {
+  const c = useRowClasses(ROW_STYLES);
   const colours = statusChipColors(status);
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-block',
-        px: '6px',
-        py: '1px',
-        borderRadius: '4px',
-        bgcolor: colours.background,
-        color: colours.text,
-        fontSize: 10,
-        fontWeight: 600,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span className={c.chip} style={{ backgroundColor: colours.background, color: colours.text }}>
       {toTitleCase(status)}
-    </Box>
+    </span>
   );
 }
 
@@ -98,44 +182,28 @@ export function ConversionAmount({
   readonly amount: string;
   readonly status: string;
 }) {
+  const c = useRowClasses(ROW_STYLES);
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-end',
-        gap: '4px',
-        flexShrink: 0,
-      }}
-    >
-      <Typography variant="w600p14" component="span">
-        {amount}
-      </Typography>
+    <div className={c.amount}>
+      <span className={c.amountText}>{amount}</span>
       <StatusChip status={status} />
-    </Box>
+    </div>
   );
 }
 
-function OrderIdRow({ orderId }: { readonly orderId: string | undefined }) {
-  if (!orderId) {
-    return (
-      <Typography variant="w400p12" component="p" sx={{ color: AppColors.secondaryText }}>
-        Order ID: N/A
-      </Typography>
-    );
-  }
+function OrderIdRow({
+  orderId,
+  c,
+}: {
+  readonly orderId: string | undefined;
+  readonly c: RowClasses;
+}) {
+  if (!orderId) return <p className={c.noOrderId}>Order ID: N/A</p>;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-      <Typography
-        variant="w400p12"
-        component="p"
-        noWrap
-        sx={{ color: AppColors.secondaryText, minWidth: 0, flexShrink: 1 }}
-      >
-        {orderId}
-      </Typography>
-      <IconButton
-        size="small"
+    <div className={c.orderRow}>
+      <p className={c.orderId}>{orderId}</p>
+      <button
+        type="button"
         aria-label={`Copy order ID ${orderId}`}
         onClick={(event) => {
           event.stopPropagation();
@@ -148,30 +216,26 @@ function OrderIdRow({ orderId }: { readonly orderId: string | undefined }) {
             textColor: AppColors.ink,
           });
         }}
-        sx={{ flexShrink: 0, p: '4px' }}
+        className={c.copy}
       >
-        <ContentCopy sx={{ fontSize: 14 }} />
-      </IconButton>
-    </Box>
+        <RowIcon path={COPY_ICON} size={14} className={c.copyIcon} />
+      </button>
+    </div>
   );
 }
 
 /** One conversion: logo, offer name with the order id, amount with its status. */
 export function ConversionItemContent({ conversion }: { readonly conversion: ReportConversion }) {
+  const c = useRowClasses(ROW_STYLES);
   return (
-    <Box
-      onClick={() => logAnalyticsEvent('cta_general')}
-      sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '12px' }}
-    >
-      <OfferLogo src={conversion.offerImage} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="w600p14" component="p" noWrap>
-          {conversion.offerName}
-        </Typography>
-        <OrderIdRow orderId={conversion.orderId} />
-      </Box>
+    <div onClick={() => logAnalyticsEvent('cta_general')} className={c.item}>
+      <OfferLogo src={conversion.offerImage} c={c} />
+      <div className={c.middle}>
+        <p className={c.offerName}>{conversion.offerName}</p>
+        <OrderIdRow orderId={conversion.orderId} c={c} />
+      </div>
       <ConversionAmount amount={conversion.earning} status={conversion.earningStatus} />
-    </Box>
+    </div>
   );
 }
 
@@ -182,11 +246,12 @@ export function ConversionListItem({
   readonly conversion: ReportConversion;
   readonly divider: boolean;
 }) {
+  const c = useRowClasses(ROW_STYLES);
   return (
-    <Box>
+    <div>
       <ConversionItemContent conversion={conversion} />
-      {divider && <Divider />}
-    </Box>
+      {divider && <hr className={c.divider} />}
+    </div>
   );
 }
 
@@ -204,19 +269,12 @@ export function ConversionDateGroup({
   readonly sameDayFollows: boolean;
   readonly index: number;
 }) {
+  const c = useRowClasses(ROW_STYLES);
   return (
-    <Box sx={{ bgcolor: AppColors.white, px: '16px' }}>
-      {startsDay && (
-        <Typography
-          variant="w600p10"
-          component="h3"
-          sx={{ pt: index === 0 ? '16px' : '30px', color: AppColors.secondaryText }}
-        >
-          {dateText}
-        </Typography>
-      )}
+    <div className={c.group}>
+      {startsDay && <h3 className={index === 0 ? c.firstDay : c.day}>{dateText}</h3>}
       <ConversionListItem conversion={conversion} divider={sameDayFollows} />
-    </Box>
+    </div>
   );
 }
 
