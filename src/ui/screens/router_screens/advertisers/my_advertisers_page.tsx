@@ -171,14 +171,20 @@ export function MyAdvertisersPage(_props: { readonly record: MyBrandsRouteData }
 
   // A tab change shares the search's delay; it also takes the field's text, so that a search
   // typed just before the tap is not lost.
-  const applyTabs = (filter: StatusFilter) =>
-    bloc.updateFilter({
-      newApplicationStatus: filter.applicationStatus,
-      newActive: filter.active,
-      ...(bloc.currentRequest.querySearch === undefined && search.text.trim() === ''
-        ? {}
-        : { newQuerySearch: searchQueryOf(search.text) }),
-    });
+  const applyTabs = useCallback(
+    (filter: StatusFilter) =>
+      bloc.updateFilter({
+        newApplicationStatus: filter.applicationStatus,
+        newActive: filter.active,
+        ...(bloc.currentRequest.querySearch === undefined && search.text.trim() === ''
+          ? {}
+          : { newQuerySearch: searchQueryOf(search.text) }),
+      }),
+    [bloc, search],
+  );
+  const onTabsSelected = useCallback((filter: StatusFilter) => {
+    tappedTabs.current = filter;
+  }, []);
 
   const onSort = (index: number) => {
     const choice = sortChoiceAt(index);
@@ -209,6 +215,16 @@ export function MyAdvertisersPage(_props: { readonly record: MyBrandsRouteData }
       setPulling(false);
     }
   };
+
+  // The same function while the search stays, so that drawing the page again (as each page of
+  // offers arrives) does not draw every row again.
+  const searchText = search.text.trim();
+  const renderItem = useCallback(
+    (item: MyAdvertisersModel) => (
+      <MyAdvertisersCard record={item} searchText={searchText} onReturn={reloadOnReturn} />
+    ),
+    [searchText, reloadOnReturn],
+  );
 
   const noResults = state.type === 'noSearchResults';
   const emptyLoaded = list.status === 'done' && list.items.length === 0;
@@ -254,9 +270,7 @@ export function MyAdvertisersPage(_props: { readonly record: MyBrandsRouteData }
         tabs={MyAdvertisersTabFilterType}
         screen={SCREEN}
         applyFilter={applyTabs}
-        onSelected={(filter) => {
-          tappedTabs.current = filter;
-        }}
+        onSelected={onTabsSelected}
         onChanged={reloadPage}
       />
       {noResults || emptyLoaded ? null : (
@@ -291,6 +305,9 @@ export function MyAdvertisersPage(_props: { readonly record: MyBrandsRouteData }
         scrollRef={scrollRef}
         list={list}
         label="Applied offers"
+        // A row is 88 px high with its 1 px divider below: rows placed at their height from the
+        // start need not be moved once measured.
+        estimateSize={89}
         keyOf={(item, index) => `${item.offerId ?? 'x'}:${index}`}
         viewed={viewed}
         screen={SCREEN}
@@ -300,13 +317,7 @@ export function MyAdvertisersPage(_props: { readonly record: MyBrandsRouteData }
         onFirstView={(item, index) =>
           logger.debug(`view_tile: ${index} ${item.offerId} - ${item.offerName}`)
         }
-        renderItem={(item) => (
-          <MyAdvertisersCard
-            record={item}
-            searchText={search.text.trim()}
-            onReturn={reloadOnReturn}
-          />
-        )}
+        renderItem={renderItem}
         empty={
           noResults ? (
             <Box sx={{ p: '32px' }}>
