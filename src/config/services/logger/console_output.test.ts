@@ -12,22 +12,28 @@ const line = (level: LogRecord['level'], message: string): LogRecord => ({
 describe('the console output of a release build', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('holds trace and debug lines until idle, and writes them before a later info or error', () => {
+  it('holds lines until idle, a few at a time, and writes them before a later error', () => {
     const written: string[] = [];
     for (const method of ['debug', 'info', 'error'] as const) {
       vi.spyOn(console, method).mockImplementation((text: string) => {
         written.push(`${method}: ${text}`);
       });
     }
-    const idle: (() => void)[] = [];
+    const idle: ((more: () => boolean) => void)[] = [];
     const output = consoleOutput(
       () => false,
-      (flush) => idle.push(flush),
+      (turn) => idle.push(turn),
     );
 
     output(line('debug', 'view_tile: 1'));
     output(line('trace', 'logEvent view_tile'));
+    output(line('info', 'next page'));
     expect(written).toEqual([]);
+    expect(idle).toHaveLength(1);
+    // An idle moment with room for one line writes one and waits for the next for the rest.
+    let room = 1;
+    idle.shift()!(() => room-- > 0);
+    expect(written).toEqual(['debug: 2026-01-02T03:04:05.000Z DEBUG view_tile: 1']);
     expect(idle).toHaveLength(1);
 
     output(line('error', 'A page of the list failed'));
@@ -35,12 +41,13 @@ describe('the console output of a release build', () => {
     expect(written).toEqual([
       'debug: 2026-01-02T03:04:05.000Z DEBUG view_tile: 1',
       'debug: 2026-01-02T03:04:05.000Z TRACE logEvent view_tile',
+      'info: 2026-01-02T03:04:05.000Z INFO next page',
       'error: 2026-01-02T03:04:05.000Z ERROR A page of the list failed',
     ]);
 
-    for (const flush of idle.splice(0)) flush();
+    for (const turn of idle.splice(0)) turn(() => true);
     expect(written.at(-1)).toBe('debug: 2026-01-02T03:04:05.000Z DEBUG view_tile: 2');
-    expect(written).toHaveLength(4);
+    expect(written).toHaveLength(5);
   });
 
   it('writes every line at once in development', () => {
