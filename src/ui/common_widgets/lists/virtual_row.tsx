@@ -1,5 +1,23 @@
-import type { CSSProperties, Key, ReactNode } from 'react';
-import { measureElement, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  startTransition,
+  useDeferredValue,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
+import {
+  measureElement,
+  observeElementOffset,
+  useVirtualizer,
+  type PartialKeys,
+  type ReactVirtualizerOptions,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 
 /**
  * The virtualizers' row measure, for lists in pages that stay mounted while covered: a row of a
@@ -18,6 +36,95 @@ export function measureShownRow<S extends Element, I extends Element>(
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
     instance.options.estimateSize(index)
   );
+}
+
+/** Set while the virtualizer follows a scroll of its list (see `observeOffsetInSlices`). */
+let followingScroll = false;
+
+/**
+ * The list's scroll position as the virtualizer follows it, with the drawing it asks for on a new
+ * range of rows made a transition: React then builds the rows coming on screen in short slices
+ * between frames instead of in one long task inside the scroll event, and a scroll that goes on
+ * meanwhile is drawn first.
+ */
+export function observeOffsetInSlices<S extends Element, I extends Element>(
+  instance: Virtualizer<S, I>,
+  callback: (offset: number, isScrolling: boolean) => void,
+): void | (() => void) {
+  return observeElementOffset(instance, (offset, isScrolling) =>
+    startTransition(() => {
+      followingScroll = true;
+      try {
+        callback(offset, isScrolling);
+      } finally {
+        followingScroll = false;
+      }
+    }),
+  );
+}
+
+type ListVirtualizerOptions<S extends Element, I extends Element> = PartialKeys<
+  ReactVirtualizerOptions<S, I>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn'
+>;
+
+/**
+ * The virtualizer of a list in a page: rows measured where they are shown (`measureShownRow`) and
+ * drawn in slices as the list scrolls (`observeOffsetInSlices`). A row that changed size and moved
+ * the scroll position with it is still drawn at once, so that the rows never jump for a frame.
+ */
+export function useListVirtualizer<S extends Element, I extends Element>(
+  options: ListVirtualizerOptions<S, I>,
+) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const measuring = useRef(false);
+  const virtualizer = useVirtualizer<S, I>({
+    measureElement: measureShownRow,
+    observeElementOffset: observeOffsetInSlices,
+    ...options,
+    // The scroll's own drawing must not be made synchronous: that would undo the slices.
+    useFlushSync: false,
+    onChange: (instance, sync) => {
+      if (sync && !followingScroll && !measuring.current) flushSync(redraw);
+      options.onChange?.(instance, sync);
+    },
+  });
+  const [measure] = useState(() => {
+    const own = virtualizer.measureElement;
+    // A row measured as it is put in the page is drawn with the next commit anyway.
+    return (element: I | null) => {
+      measuring.current = true;
+      try {
+        own(element);
+      } finally {
+        measuring.current = false;
+      }
+    };
+  });
+  virtualizer.measureElement = measure;
+  return virtualizer;
+}
+
+/**
+ * The rows to draw: the virtualizer's rows near the screen, at their current places. A drawing
+ * that cannot wait (a store the page reads changed, a row changed size) keeps the rows already in
+ * the page and only moves them; rows coming on screen are added in a deferred drawing, which React
+ * builds in slices between frames. Without this, every such drawing while the list scrolls would
+ * build all the new rows at once.
+ */
+export function useShownItems<S extends Element, I extends Element>(
+  virtualizer: Virtualizer<S, I>,
+): VirtualItem[] {
+  const items = virtualizer.getVirtualItems();
+  const first = useDeferredValue(items[0]?.index ?? 0);
+  const last = useDeferredValue(items.at(-1)?.index ?? -1);
+  if (items.length > 0 && items[0]!.index === first && items.at(-1)!.index === last) return items;
+  const measurements = virtualizer.measurementsCache;
+  const shown: VirtualItem[] = [];
+  for (let index = first; index <= last && index < measurements.length; index += 1) {
+    shown.push(measurements[index]!);
+  }
+  return shown;
 }
 
 export interface VirtualRowProps {
@@ -77,7 +184,7 @@ export function VirtualRows({
 }) {
   return (
     <div style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
-      {virtualizer.getVirtualItems().map((item) => (
+      {useShownItems(virtualizer).map((item) => (
         <div
           key={keyOf(item)}
           data-index={item.index}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Button, IconButton, Skeleton, Tooltip } from '@mui/material';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { AppColors } from '../../../../config/constants/app_colors';
@@ -98,7 +98,8 @@ function useFavouritesTooltip() {
   }, [open]);
   // Drawn above the pages: it must not stay over a page opened on top.
   usePageCovered(() => setOpen(false));
-  return { open, close: () => setOpen(false) };
+  const close = useCallback(() => setOpen(false), []);
+  return { open, close };
 }
 
 /** The offers the publisher applied to, with search, status tabs, sort and endless paging. */
@@ -154,31 +155,40 @@ export function MyAdvertisersPage(_props: { readonly record: MyBrandsRouteData }
   // The tabs as last tapped: a search typed within a tap's delay replaces the tap's pending
   // update, so it applies the tabs on screen too.
   const tappedTabs = useRef<StatusFilter | undefined>(undefined);
-  const onSearchChanged = (text: string) => {
-    debounceByTag(MY_ADVERTISERS_FILTER_TAG, MY_ADVERTISERS_FILTER_DELAY_MS, () => {
-      const tabs = tappedTabs.current;
-      void bloc
-        .updateFilter({
-          newQuerySearch: searchQueryOf(text),
-          ...(tabs === undefined
-            ? {}
-            : { newApplicationStatus: tabs.applicationStatus, newActive: tabs.active }),
-        })
-        .then(reloadPage)
-        .catch((error: unknown) => logger.error('The search change failed', error));
-    });
-  };
+  const onSearchChanged = useCallback(
+    (text: string) => {
+      debounceByTag(MY_ADVERTISERS_FILTER_TAG, MY_ADVERTISERS_FILTER_DELAY_MS, () => {
+        const tabs = tappedTabs.current;
+        void bloc
+          .updateFilter({
+            newQuerySearch: searchQueryOf(text),
+            ...(tabs === undefined
+              ? {}
+              : { newApplicationStatus: tabs.applicationStatus, newActive: tabs.active }),
+          })
+          .then(reloadPage)
+          .catch((error: unknown) => logger.error('The search change failed', error));
+      });
+    },
+    [bloc, reloadPage],
+  );
 
   // A tab change shares the search's delay; it also takes the field's text, so that a search
   // typed just before the tap is not lost.
-  const applyTabs = (filter: StatusFilter) =>
-    bloc.updateFilter({
-      newApplicationStatus: filter.applicationStatus,
-      newActive: filter.active,
-      ...(bloc.currentRequest.querySearch === undefined && search.text.trim() === ''
-        ? {}
-        : { newQuerySearch: searchQueryOf(search.text) }),
-    });
+  const applyTabs = useCallback(
+    (filter: StatusFilter) =>
+      bloc.updateFilter({
+        newApplicationStatus: filter.applicationStatus,
+        newActive: filter.active,
+        ...(bloc.currentRequest.querySearch === undefined && search.text.trim() === ''
+          ? {}
+          : { newQuerySearch: searchQueryOf(search.text) }),
+      }),
+    [bloc, search],
+  );
+  const onTabsSelected = useCallback((filter: StatusFilter) => {
+    tappedTabs.current = filter;
+  }, []);
 
   const onSort = (index: number) => {
     const choice = sortChoiceAt(index);
@@ -192,13 +202,14 @@ export function MyAdvertisersPage(_props: { readonly record: MyBrandsRouteData }
     logAnalyticsEvent('cta_general', { screen: SCREEN, type: 'sort', name: choice.label });
   };
 
-  const openFavourites = () => {
-    tooltip.close();
+  const closeTooltip = tooltip.close;
+  const openFavourites = useCallback(() => {
+    closeTooltip();
     void new MyFavouritesRouteData()
       .push()
       .then(reloadOnReturn)
       .catch((error: unknown) => logger.error('Could not open the favourites', error));
-  };
+  }, [closeTooltip, reloadOnReturn]);
 
   const refresh = async () => {
     refreshing.current = true;
@@ -210,6 +221,16 @@ export function MyAdvertisersPage(_props: { readonly record: MyBrandsRouteData }
     }
   };
 
+  // The same function while the search stays, so that drawing the page again (as each page of
+  // offers arrives) does not draw every row again.
+  const searchText = search.text.trim();
+  const renderItem = useCallback(
+    (item: MyAdvertisersModel) => (
+      <MyAdvertisersCard record={item} searchText={searchText} onReturn={reloadOnReturn} />
+    ),
+    [searchText, reloadOnReturn],
+  );
+
   const noResults = state.type === 'noSearchResults';
   const emptyLoaded = list.status === 'done' && list.items.length === 0;
   const total = list.last?.meta?.total ?? 0;
@@ -218,45 +239,20 @@ export function MyAdvertisersPage(_props: { readonly record: MyBrandsRouteData }
     <Box
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
     >
-      <AdvertisersAppBar
-        title={<MyBrandsTitleGlossary />}
-        action={
-          <Tooltip
-            open={tooltip.open}
-            title="Find your favourites here."
-            placement="bottom"
-            arrow
-            disableHoverListener
-            disableFocusListener
-            disableTouchListener
-            slotProps={{
-              popper: { sx: { pointerEvents: 'none' } },
-              tooltip: { sx: { width: 180, bgcolor: AppColors.ink } },
-            }}
-          >
-            <IconButton aria-label="My Favourites" onClick={openFavourites}>
-              <FavoriteBorder sx={{ color: AppColors.ink }} />
-            </IconButton>
-          </Tooltip>
-        }
-      />
+      <MyBrandsBar tooltipOpen={tooltip.open} onFavourites={openFavourites} />
       <Box sx={{ height: 8, flexShrink: 0 }} />
-      <SearchTextField
+      <SearchField
         controller={search}
         hintText="Search by keyword..."
         sideMargin
         onChanged={onSearchChanged}
-        onClear={() =>
-          logAnalyticsEvent('cta_general', { screen: SCREEN, type: 'reset', name: 'search' })
-        }
+        onClear={logSearchReset}
       />
       <AdvertiserFilterTabBar
         tabs={MyAdvertisersTabFilterType}
         screen={SCREEN}
         applyFilter={applyTabs}
-        onSelected={(filter) => {
-          tappedTabs.current = filter;
-        }}
+        onSelected={onTabsSelected}
         onChanged={reloadPage}
       />
       {noResults || emptyLoaded ? null : (
@@ -291,6 +287,9 @@ export function MyAdvertisersPage(_props: { readonly record: MyBrandsRouteData }
         scrollRef={scrollRef}
         list={list}
         label="Applied offers"
+        // A row is 88 px high with its 1 px divider below: rows placed at their height from the
+        // start need not be moved once measured.
+        estimateSize={89}
         keyOf={(item, index) => `${item.offerId ?? 'x'}:${index}`}
         viewed={viewed}
         screen={SCREEN}
@@ -300,13 +299,7 @@ export function MyAdvertisersPage(_props: { readonly record: MyBrandsRouteData }
         onFirstView={(item, index) =>
           logger.debug(`view_tile: ${index} ${item.offerId} - ${item.offerName}`)
         }
-        renderItem={(item) => (
-          <MyAdvertisersCard
-            record={item}
-            searchText={search.text.trim()}
-            onReturn={reloadOnReturn}
-          />
-        )}
+        renderItem={renderItem}
         empty={
           noResults ? (
             <Box sx={{ p: '32px' }}>
@@ -320,3 +313,43 @@ export function MyAdvertisersPage(_props: { readonly record: MyBrandsRouteData }
     </Box>
   );
 }
+
+const logSearchReset = () =>
+  logAnalyticsEvent('cta_general', { screen: SCREEN, type: 'reset', name: 'search' });
+
+/** The search field, drawn again only when its settings change (not as pages of offers arrive). */
+const SearchField = memo(SearchTextField);
+
+/** The title with its glossary and the favourites button with its first-visit tooltip. */
+const MyBrandsBar = memo(function MyBrandsBar({
+  tooltipOpen,
+  onFavourites,
+}: {
+  readonly tooltipOpen: boolean;
+  readonly onFavourites: () => void;
+}) {
+  return (
+    <AdvertisersAppBar
+      title={<MyBrandsTitleGlossary />}
+      action={
+        <Tooltip
+          open={tooltipOpen}
+          title="Find your favourites here."
+          placement="bottom"
+          arrow
+          disableHoverListener
+          disableFocusListener
+          disableTouchListener
+          slotProps={{
+            popper: { sx: { pointerEvents: 'none' } },
+            tooltip: { sx: { width: 180, bgcolor: AppColors.ink } },
+          }}
+        >
+          <IconButton aria-label="My Favourites" onClick={onFavourites}>
+            <FavoriteBorder sx={{ color: AppColors.ink }} />
+          </IconButton>
+        </Tooltip>
+      }
+    />
+  );
+});

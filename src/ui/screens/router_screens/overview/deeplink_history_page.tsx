@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { DevToolsToggleButton } from '../../../common_widgets/controls/dev_tools_button';
 import {
   Box,
@@ -165,7 +165,10 @@ export function DeeplinkHistoryPage({ record }: { readonly record: DeeplinkHisto
   };
 
   const counts = lastStatistic ?? DeeplinkStatisticResponseBody.zero;
-  const countOf = (index: number) => counts[tabSlotOf(deeplinkTypeOfTab(index))];
+  const countOf = (index: number) => countOfTab(counts, index);
+  const latestChangeTab = useRef(changeTab);
+  latestChangeTab.current = changeTab;
+  const onTabChange = useCallback((index: number) => latestChangeTab.current(index), []);
   const type = deeplinkTypeOfTab(tab);
   const status = statuses[tabSlotOf(type)];
   // The last answer's tabs data; while a request runs the holder still holds it.
@@ -269,39 +272,11 @@ export function DeeplinkHistoryPage({ record }: { readonly record: DeeplinkHisto
           <AssetIcon src={Assets.icons.sort.url} width={20} height={20} />
         </ButtonBase>
       </Box>
-      <Tabs
-        value={tab}
-        onChange={(_, index: number) => changeTab(index)}
-        variant="scrollable"
-        scrollButtons={false}
-        sx={{
-          flexShrink: 0,
-          px: '8px',
-          '& .MuiTab-root': {
-            textTransform: 'none',
-            typography: 'w500p14',
-            color: AppColors.secondaryText,
-            minHeight: 48,
-          },
-          '& .Mui-selected': { color: `${AppColors.ink} !important`, fontWeight: 600 },
-          '& .MuiTabs-indicator': { bgcolor: AppColors.accentAction },
-        }}
-      >
-        {TAB_LABELS.map((label, index) => (
-          <Tab
-            key={label}
-            label={
-              <Box
-                component="span"
-                sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px' }}
-              >
-                {label}
-                {statisticState.type === 'requesting' ? null : <CountPill count={countOf(index)} />}
-              </Box>
-            }
-          />
-        ))}
-      </Tabs>
+      <HistoryTabs
+        tab={tab}
+        counts={statisticState.type === 'requesting' ? undefined : counts}
+        onChange={onTabChange}
+      />
       <Divider />
       <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {status === 'loading' ? (
@@ -331,6 +306,60 @@ export function DeeplinkHistoryPage({ record }: { readonly record: DeeplinkHisto
     </Box>
   );
 }
+
+function countOfTab(counts: DeeplinkStatisticResponseBody, index: number): number {
+  return counts[tabSlotOf(deeplinkTypeOfTab(index))];
+}
+
+/**
+ * The three tabs with their counts (none while the counts load). Drawn again only when the tab or
+ * the counts change: the tabs measure their labels on every drawing, which would lay out the whole
+ * list again each time a page of links arrives.
+ */
+const HistoryTabs = memo(function HistoryTabs({
+  tab,
+  counts,
+  onChange,
+}: {
+  readonly tab: number;
+  readonly counts: DeeplinkStatisticResponseBody | undefined;
+  readonly onChange: (index: number) => void;
+}) {
+  return (
+    <Tabs
+      value={tab}
+      onChange={(_, index: number) => onChange(index)}
+      variant="scrollable"
+      scrollButtons={false}
+      sx={TABS_SX}
+    >
+      {TAB_LABELS.map((label, index) => (
+        <Tab
+          key={label}
+          label={
+            <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px' }}>
+              {label}
+              {counts === undefined ? null : <CountPill count={countOfTab(counts, index)} />}
+            </Box>
+          }
+        />
+      ))}
+    </Tabs>
+  );
+});
+
+const TABS_SX = {
+  flexShrink: 0,
+  px: '8px',
+  '& .MuiTab-root': {
+    textTransform: 'none',
+    typography: 'w500p14',
+    color: AppColors.secondaryText,
+    minHeight: 48,
+  },
+  '& .Mui-selected': { color: `${AppColors.ink} !important`, fontWeight: 600 },
+  '& .MuiTabs-indicator': { bgcolor: AppColors.accentAction },
+} as const;
 
 /** A tab's count: in a circle up to 9, on a pill above, shortened from 10,000 ("10k"). */
 export function CountPill({ count }: { readonly count: number }) {

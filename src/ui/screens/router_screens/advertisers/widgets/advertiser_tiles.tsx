@@ -45,7 +45,6 @@ function Logo({ src }: { readonly src: string }) {
     <img
       src={src}
       alt=""
-      loading="lazy"
       decoding="async"
       draggable={false}
       onError={() => setFailed(true)}

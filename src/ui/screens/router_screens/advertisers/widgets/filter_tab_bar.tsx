@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Box, Button, Chip } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { usePageFirstShown } from '../../../../../config/routes/page_lifecycle';
@@ -27,7 +27,7 @@ export interface StatusFilter {
  * applied 500 ms after the last tap (the My Brands search shares the delay's tag), then the list
  * reloads.
  */
-export function AdvertiserFilterTabBar({
+export const AdvertiserFilterTabBar = memo(function AdvertiserFilterTabBar({
   tabs,
   screen,
   applyFilter,
@@ -145,4 +145,4 @@ export function AdvertiserFilterTabBar({
       )}
     </Box>
   );
-}
+});

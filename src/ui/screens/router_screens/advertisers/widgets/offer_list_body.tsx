@@ -1,4 +1,4 @@
-import type { ComponentProps, ReactNode, RefObject } from 'react';
+import { useCallback, useRef, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import { Box } from '@mui/material';
 import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
 import { ScrollToTopButton } from '../../../../common_widgets/controls/shared_controls';
@@ -39,6 +39,21 @@ export function OfferListBody<T extends { readonly offerId?: number | null }>({
   readonly isClickable: (item: T) => 0 | 1;
   readonly onFirstView?: (item: T, index: number) => void;
 }) {
+  // One function for the page's life: the rows are drawn again only when their record changes.
+  const latest = useRef({ viewed, screen, isClickable, onFirstView });
+  latest.current = { viewed, screen, isClickable, onFirstView };
+  const onView = useCallback((item: T, index: number) => {
+    const current = latest.current;
+    if (current.viewed.current[index] === true) return;
+    current.viewed.current[index] = true;
+    current.onFirstView?.(item, index);
+    logAnalyticsEvent('view_tile', {
+      offer_id: item.offerId ?? '',
+      screen: current.screen,
+      is_clickable: current.isClickable(item),
+      type: 'offer',
+    });
+  }, []);
   return (
     <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
       <PullToRefreshScroll {...pull} scrollRef={scrollRef}>
@@ -48,17 +63,7 @@ export function OfferListBody<T extends { readonly offerId?: number | null }>({
           label={label}
           estimateSize={estimateSize}
           keyOf={keyOf}
-          onView={(item, index) => {
-            if (viewed.current[index] === true) return;
-            viewed.current[index] = true;
-            onFirstView?.(item, index);
-            logAnalyticsEvent('view_tile', {
-              offer_id: item.offerId ?? '',
-              screen,
-              is_clickable: isClickable(item),
-              type: 'offer',
-            });
-          }}
+          onView={onView}
           renderItem={renderItem}
           empty={empty}
         />

@@ -9,7 +9,6 @@ import {
   type RefObject,
 } from 'react';
 import { Box, Typography } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { logger } from '../../../../../config/services/logger/logger';
 import { pageNumberOf, type PageOutcome } from '../../../../../cubits/advertisers/paged_outcome';
@@ -17,7 +16,11 @@ import { useFullVisibility } from '../../../../common_widgets/analytics/full_vis
 import { SomethingWentWrongView } from '../../../../common_widgets/controls/shared_controls';
 import { MyAdvertisersLoadingView } from './advertiser_tiles';
 import { PagingController } from '../../../../common_widgets/lists/paging_controller';
-import { VirtualRow, measureShownRow } from '../../../../common_widgets/lists/virtual_row';
+import {
+  VirtualRow,
+  useListVirtualizer,
+  useShownItems,
+} from '../../../../common_widgets/lists/virtual_row';
 import { LoadMoreFailedRow } from '../../../../common_widgets/lists/load_more_failed_row';
 import { rowDivider, useRowClasses } from '../../../../common_widgets/lists/row_styles';
 
@@ -252,15 +255,23 @@ export function PagedListView<T>({
   readonly estimateSize?: number;
 }) {
   const { items, status, fetchNext, retry } = list;
-  const virtualizer = useVirtualizer({
-    measureElement: measureShownRow,
+  // The virtualizer works out every row's place again whenever its key function changes: it is
+  // made again for new rows only, not on every drawing as the list scrolls.
+  const latestKeyOf = useRef(keyOf);
+  latestKeyOf.current = keyOf;
+  const getItemKey = useCallback(
+    (index: number) => latestKeyOf.current(items[index]!, index),
+    [items],
+  );
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  const virtualizer = useListVirtualizer<HTMLDivElement, Element>({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize,
+    estimateSize: estimate,
     overscan: 4,
-    getItemKey: (index) => keyOf(items[index]!, index),
+    getItemKey,
   });
-  const virtualItems = virtualizer.getVirtualItems();
+  const virtualItems = useShownItems(virtualizer);
   // The next page is asked for once the end of the rows comes within 200 px of the screen
   // (measured after the rows are drawn, and again as the list scrolls). Only while the last row
   // is drawn: the rows drawn past the screen reach further than 200 px, and reading the list's

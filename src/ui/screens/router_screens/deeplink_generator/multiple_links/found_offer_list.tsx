@@ -1,12 +1,11 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../../config/constants/app_text_styles';
 import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
 import { SearchOfferItemTile } from '../../discover/search/search_offer_item_tile';
 import { TileDivider, ViewedTile } from './form_parts';
-import { measureShownRow } from '../../../../common_widgets/lists/virtual_row';
+import { useListVirtualizer, useShownItems } from '../../../../common_widgets/lists/virtual_row';
 
 /** Rows drawn beyond the visible ones, above and below. */
 const OVERSCAN = 6;
@@ -57,21 +56,30 @@ export function FoundOfferList({
     for (const child of parent.children) watcher.observe(child);
     return () => watcher.disconnect();
   }, []);
-  const virtualizer = useVirtualizer({
-    measureElement: measureShownRow,
+  // The rows get callbacks that stay the same while the form draws again around the list.
+  const handlers = useRef({ onTap, onAction });
+  handlers.current = { onTap, onAction };
+  const tap = useCallback((offer: Suggestions) => handlers.current.onTap(offer), []);
+  const act = useCallback((offer: Suggestions) => handlers.current.onAction(offer), []);
+  // Made again for new offers only: the virtualizer places every row again when it changes.
+  const getItemKey = useCallback(
+    (index: number) =>
+      index === suggestions.length ? 'end' : String(suggestions[index]?.offerId ?? `i${index}`),
+    [suggestions],
+  );
+  const virtualizer = useListVirtualizer<HTMLElement, Element>({
     count: suggestions.length + 1,
     getScrollElement: () => scroller,
-    estimateSize: () => ESTIMATED_ROW,
+    estimateSize: estimateRow,
     overscan: OVERSCAN,
     scrollMargin: margin,
     initialRect: { width: 412, height: 915 },
-    getItemKey: (index) =>
-      index === suggestions.length ? 'end' : String(suggestions[index]?.offerId ?? `i${index}`),
+    getItemKey,
   });
 
   return (
     <div ref={listRef} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-      {virtualizer.getVirtualItems().map((row) => {
+      {useShownItems(virtualizer).map((row) => {
         const offer = suggestions[row.index];
         return (
           <div
@@ -81,17 +89,13 @@ export function FoundOfferList({
             style={{ ...ROW_STYLE, transform: `translateY(${row.start - margin}px)` }}
           >
             {offer ? (
-              <ViewedTile offerId={offer.offerId} viewed={viewed}>
-                {row.index > 0 ? <TileDivider /> : null}
-                <Box sx={{ py: '12px' }}>
-                  <SearchOfferItemTile
-                    suggestion={offer}
-                    onTap={onTap}
-                    onButton={onAction}
-                    calledFrom="deepLinkContainer"
-                  />
-                </Box>
-              </ViewedTile>
+              <FoundOfferRow
+                offer={offer}
+                divided={row.index > 0}
+                viewed={viewed}
+                onTap={tap}
+                onAction={act}
+              />
             ) : (
               <Typography
                 sx={{
@@ -109,3 +113,35 @@ export function FoundOfferList({
     </div>
   );
 }
+
+const estimateRow = () => ESTIMATED_ROW;
+const TILE_BOX_SX = { py: '12px' } as const;
+
+/** One found offer: drawn again when its offer or callbacks change, not as the form scrolls. */
+const FoundOfferRow = memo(function FoundOfferRow({
+  offer,
+  divided,
+  viewed,
+  onTap,
+  onAction,
+}: {
+  readonly offer: Suggestions;
+  readonly divided: boolean;
+  readonly viewed: Set<number | string>;
+  readonly onTap: (offer: Suggestions) => void;
+  readonly onAction: (offer: Suggestions) => void;
+}) {
+  return (
+    <ViewedTile offerId={offer.offerId} viewed={viewed}>
+      {divided ? <TileDivider /> : null}
+      <Box sx={TILE_BOX_SX}>
+        <SearchOfferItemTile
+          suggestion={offer}
+          onTap={onTap}
+          onButton={onAction}
+          calledFrom="deepLinkContainer"
+        />
+      </Box>
+    </ViewedTile>
+  );
+});

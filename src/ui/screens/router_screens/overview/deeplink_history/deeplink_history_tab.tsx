@@ -1,6 +1,5 @@
 import { memo, useEffect, useRef, type RefObject } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { logger } from '../../../../../config/services/logger/logger';
 import type { HistoryTabStatus } from '../../../../../cubits/overview/deeplink_history_get_cubit';
@@ -18,7 +17,11 @@ import {
   DeeplinkOverviewCardWidget,
 } from '../deeplink_overview/widgets/deeplink_overview_card_widget';
 import { NoHistoryLinks } from '../deeplink_overview/widgets/empty_link_views';
-import { VirtualRow, measureShownRow } from '../../../../common_widgets/lists/virtual_row';
+import {
+  VirtualRow,
+  useListVirtualizer,
+  useShownItems,
+} from '../../../../common_widgets/lists/virtual_row';
 import { LoadMoreFailedRow } from '../../../../common_widgets/lists/load_more_failed_row';
 import { rowDivider, useRowClasses } from '../../../../common_widgets/lists/row_styles';
 
@@ -91,14 +94,14 @@ export function DeeplinkHistoryTab({
   }, [scrollRef, tabIndex]);
 
   const rowCount = links.length + 1;
-  const virtualizer = useVirtualizer({
-    measureElement: measureShownRow,
+  const virtualizer = useListVirtualizer<HTMLDivElement, Element>({
     count: rowCount,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (index < links.length ? CARD_HEIGHT + 1 : 64),
     overscan: 4,
   });
 
+  const shownRows = useShownItems(virtualizer);
   const searching = searchText.trim() !== '';
   let content;
   if (status === 'failed') {
@@ -125,7 +128,7 @@ export function DeeplinkHistoryTab({
           height: virtualizer.getTotalSize(),
         }}
       >
-        {virtualizer.getVirtualItems().map((row) => {
+        {shownRows.map((row) => {
           const link = links[row.index];
           return (
             <VirtualRow

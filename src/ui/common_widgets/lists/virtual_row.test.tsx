@@ -1,0 +1,66 @@
+import { act, render } from '@testing-library/react';
+import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
+import { describe, expect, it } from 'vitest';
+import { measureShownRow, useShownItems } from './virtual_row';
+
+/** A virtualizer as far as the measure reads it: row 3 was last seen 88 px high. */
+const instance = {
+  indexFromElement: () => 3,
+  itemSizeCache: new Map([['row-3', 88]]),
+  options: { getItemKey: (index: number) => `row-${index}`, estimateSize: () => 50 },
+} as unknown as Virtualizer<HTMLElement, HTMLElement>;
+
+describe('a row of a covered page', () => {
+  it('keeps the height it was seen with, not the 0 of a page drawn nowhere', () => {
+    const host = document.createElement('div');
+    host.setAttribute('inert', '');
+    const row = host.appendChild(document.createElement('div'));
+    const entry = {
+      borderBoxSize: [{ blockSize: 0, inlineSize: 0 }],
+    } as unknown as ResizeObserverEntry;
+    expect(measureShownRow(row, entry, instance)).toBe(88);
+    host.removeAttribute('inert');
+    expect(measureShownRow(row, entry, instance)).toBe(0);
+  });
+});
+
+/** Rows of 100 px from `top` px down: the virtualizer's places as they stand. */
+function places(count: number, top = 0): VirtualItem[] {
+  return Array.from({ length: count }, (_, index) => ({
+    index,
+    key: index,
+    start: top + index * 100,
+    end: top + index * 100 + 100,
+    size: 100,
+    lane: 0,
+  }));
+}
+
+describe('the rows drawn while the list scrolls', () => {
+  it('keep the rows in the page, at their new places, through a drawing that cannot wait', () => {
+    let measurements = places(10);
+    let range = [0, 1, 2];
+    const virtualizer = {
+      getVirtualItems: () => range.map((index) => measurements[index]!),
+      get measurementsCache() {
+        return measurements;
+      },
+    } as unknown as Virtualizer<HTMLElement, HTMLElement>;
+    const drawn: string[] = [];
+    function Rows() {
+      const rows = useShownItems(virtualizer).map((row) => `${row.index}@${row.start}`);
+      drawn.push(rows.join(' '));
+      return null;
+    }
+    const view = render(<Rows />);
+    expect(drawn).toEqual(['0@0 1@100 2@200']);
+
+    // A row above grew (its places moved 50 px) and the list scrolled on to rows 5 to 7.
+    measurements = places(10, 50);
+    range = [5, 6, 7];
+    drawn.length = 0;
+    act(() => view.rerender(<Rows />));
+    expect(drawn[0]).toBe('0@50 1@150 2@250');
+    expect(drawn.at(-1)).toBe('5@550 6@650 7@750');
+  });
+});
