@@ -139,7 +139,8 @@ export interface VirtualRowProps {
   children: ReactNode;
 }
 
-function rowStyle(start: number): CSSProperties {
+/** A row's place in its list's box of the whole height. */
+export function rowStyle(start: number): CSSProperties {
   return {
     position: 'absolute',
     top: 0,

@@ -10,7 +10,7 @@ import type { JsonMap } from '../../../../../models/mission/mission_fields';
 import type { MissionModel } from '../../../../../models/mission/mission_model';
 import { logMissionTileView, TileViewFlags } from '../widgets/mission_analytics';
 import { MISSION_CARD_HEIGHT, MissionCard } from '../widgets/mission_card';
-import { measureShownRow } from '../../../../common_widgets/lists/virtual_row';
+import { measureShownRow, rowStyle } from '../../../../common_widgets/lists/virtual_row';
 import { MissionRefreshScroll } from '../widgets/mission_scroll_list';
 import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
 import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
@@ -28,22 +28,12 @@ import {
 const SCREEN = 'MissionReportScreen';
 const ROW_HEIGHT = MISSION_CARD_HEIGHT + 16;
 
-/** A row's place in the list's box of the whole height. */
-function placed(start: number): CSSProperties {
-  return {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    transform: `translateY(${start}px)`,
-  };
-}
 /**
  * A mission row's place. Its size is known, so the row is laid out and painted on its own: a row
  * mounted while scrolling does not have the browser lay out the rest of the page again.
  */
 function placedMission(start: number): CSSProperties {
-  return { ...placed(start), height: ROW_HEIGHT, contain: 'strict' };
+  return { ...rowStyle(start), height: ROW_HEIGHT, contain: 'strict' };
 }
 
 /** How many rows before the end scrolling asks for the next page. */
@@ -147,7 +137,7 @@ export function MissionReportList({
               key={row.key}
               data-index={row.index}
               ref={virtualizer.measureElement}
-              style={placed(row.start)}
+              style={rowStyle(row.start)}
             >
               {view.phase === 'loadingMore' ? (
                 <MissionReportLoadingRow />
