@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SafeCubit } from '../extensions/safe_cubit';
-import { useOwnedHolder } from './react';
+import { useBlocSelector, useBlocState, useOwnedHolder } from './react';
 
 class Counter extends SafeCubit<number> {
   constructor() {
@@ -31,5 +31,22 @@ describe('useOwnedHolder', () => {
 
     view.unmount();
     expect(made[0]!.isClosed).toBe(true);
+  });
+});
+
+describe('reading a holder', () => {
+  it('subscribes once while the holder stays, however often the reader is drawn', () => {
+    const counter = new Counter();
+    const subscribe = vi.spyOn(counter, 'subscribe');
+    function Reader({ label }: { readonly label: string }) {
+      const state = useBlocState(counter);
+      const even = useBlocSelector(counter, (value) => value % 2 === 0);
+      return <span>{`${label} ${state} ${even}`}</span>;
+    }
+    const view = render(<Reader label="a" />);
+    for (const label of ['b', 'c', 'd']) view.rerender(<Reader label={label} />);
+    act(() => counter.emit(3));
+    expect(view.container.textContent).toBe('d 3 false');
+    expect(subscribe).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -18,11 +19,17 @@ type HolderClass<H> = abstract new (...args: never[]) => H;
 
 /** Rebuilds with every state the holder emits. */
 export function useBlocState<S>(holder: StateHolder<S>): S {
+  const subscribe = useHolderSubscribe(holder);
   return useSyncExternalStore(
-    (onChange) => holder.subscribe(onChange),
+    subscribe,
     () => holder.state,
     () => holder.state,
   );
+}
+
+/** The holder's subscribe, kept while the holder is: a new one each drawing would resubscribe. */
+function useHolderSubscribe<S>(holder: StateHolder<S>): (onChange: () => void) => () => void {
+  return useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
 }
 
 /** Rebuilds only when the selected value changes (by value). */
@@ -40,7 +47,7 @@ export function useBlocSelector<S, T>(holder: StateHolder<S>, select: (state: S)
     last.current = { state, value };
     return value;
   };
-  return useSyncExternalStore((onChange) => holder.subscribe(onChange), read, read);
+  return useSyncExternalStore(useHolderSubscribe(holder), read, read);
 }
 
 /** Calls `listener` for every later state (when `listenWhen` allows it), without rebuilding. */
