@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { AppColors } from '../../../../../config/constants/app_colors';
+import { RowIcon } from '../../../../common_widgets/lists/row_icon';
 import {
   pictureBackground,
   pictureWasLoaded,
@@ -110,16 +111,7 @@ export function MissionImage({
   if (!address || status === 'failed') {
     return (
       <div data-testid="mission-image-error" className={c.errorBox} style={box}>
-        <svg
-          className={c.errorIcon}
-          viewBox="0 0 24 24"
-          width={iconSize}
-          height={iconSize}
-          aria-hidden="true"
-          focusable="false"
-        >
-          <path d={BROKEN_IMAGE_PATH} />
-        </svg>
+        <RowIcon path={BROKEN_IMAGE_PATH} size={iconSize} className={c.errorIcon} />
       </div>
     );
   }

@@ -8,6 +8,7 @@ import { Assets } from '../../../../../../gen/assets.gen';
 import type { ReportConversion } from '../../../../../../models/report/report_conversion_model';
 import { logAnalyticsEvent } from '../../../../../common_widgets/analytics/cta_detector';
 import { copyToClipboard } from '../../../../../common_widgets/clipboard/copy_to_clipboard';
+import { RowIcon } from '../../../../../common_widgets/lists/row_icon';
 import {
   rowDivider,
   rowText,
@@ -104,29 +105,6 @@ const ERROR_ICON =
   'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8';
 const COPY_ICON =
   'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2m0 16H8V7h11z';
-
-function RowIcon({
-  path,
-  size,
-  className,
-}: {
-  readonly path: string;
-  readonly size: number;
-  readonly className: string;
-}) {
-  return (
-    <svg
-      className={className}
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d={path} />
-    </svg>
-  );
-}
 
 /** The offer's logo; a grey box while it loads, and with an error mark when there is none. */
 function OfferLogo({ src, c }: { readonly src: string | undefined; readonly c: RowClasses }) {
