@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
 import { describe, expect, it } from 'vitest';
-import { measureShownRow, useShownItems } from './virtual_row';
+import { measureShownRow, nextShownRange, useShownItems } from './virtual_row';
 
 /** A virtualizer as far as the measure reads it: row 3 was last seen 88 px high. */
 const instance = {
@@ -62,5 +62,37 @@ describe('the rows drawn while the list scrolls', () => {
     act(() => view.rerender(<Rows />));
     expect(drawn[0]).toBe('0@50 1@150 2@250');
     expect(drawn.at(-1)).toBe('5@550 6@650 7@750');
+  });
+});
+
+describe('the next rows drawn on the way to the wanted ones', () => {
+  const range = (first: number, last: number) => ({ first, last });
+  it.each([
+    // shown, wanted, on screen, next
+    ['a small scroll down adds the rows below', range(0, 8), range(1, 9), range(1, 5), range(1, 9)],
+    [
+      'a screen down adds three rows below it',
+      range(0, 12),
+      range(5, 17),
+      range(9, 13),
+      range(5, 16),
+    ],
+    [
+      'the screen comes first after a jump, then rows on both sides',
+      range(0, 12),
+      range(40, 52),
+      range(44, 48),
+      range(43, 50),
+    ],
+    [
+      'rows above follow once those below are in',
+      range(40, 52),
+      range(36, 52),
+      range(40, 44),
+      range(37, 52),
+    ],
+    ['an emptied list draws no rows', range(0, 12), range(0, -1), range(0, 0), range(0, -1)],
+  ])('%s', (_, shown, wanted, visible, next) => {
+    expect(nextShownRange(shown, wanted, visible, 3)).toEqual(next);
   });
 });

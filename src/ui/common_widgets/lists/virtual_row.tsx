@@ -1,6 +1,6 @@
 import {
   startTransition,
-  useDeferredValue,
+  useEffect,
   useReducer,
   useRef,
   useState,
@@ -18,6 +18,7 @@ import {
   type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
+import { useRowClasses } from './row_styles';
 
 /**
  * The virtualizers' row measure, for lists in pages that stay mounted while covered: a row of a
@@ -105,26 +106,78 @@ export function useListVirtualizer<S extends Element, I extends Element>(
   return virtualizer;
 }
 
+/** The most rows beyond the screen a drawing adds: each drawing's new rows are laid out and
+ * painted in one frame, so a list that moved by a screen or more fills its edges over a few. */
+export const MOST_NEW_ROWS_OFF_SCREEN = 3;
+
+interface RowRange {
+  readonly first: number;
+  readonly last: number;
+}
+
 /**
- * The rows to draw: the virtualizer's rows near the screen, at their current places. A drawing
- * that cannot wait (a store the page reads changed, a row changed size) keeps the rows already in
- * the page and only moves them; rows coming on screen are added in a deferred drawing, which React
- * builds in slices between frames. Without this, every such drawing while the list scrolls would
- * build all the new rows at once.
+ * The next range of rows to draw, on the way from `shown` to `wanted`: the rows on the screen
+ * (`visible`) at once, rows that left the wanted range dropped at once, and at most `most` of the
+ * other wanted rows, the nearest to the screen first.
+ */
+export function nextShownRange(
+  shown: RowRange,
+  wanted: RowRange,
+  visible: RowRange,
+  most: number,
+): RowRange {
+  if (wanted.last < wanted.first) return wanted;
+  // The screen's rows, and the drawn rows still wanted next to them.
+  const onScreen = {
+    first: Math.max(wanted.first, Math.min(visible.first, wanted.last)),
+    last: Math.min(wanted.last, Math.max(visible.last, wanted.first)),
+  };
+  let first = onScreen.first;
+  let last = onScreen.last;
+  const overlaps = shown.first <= onScreen.last + 1 && shown.last >= onScreen.first - 1;
+  if (overlaps) {
+    first = Math.min(first, Math.max(shown.first, wanted.first));
+    last = Math.max(last, Math.min(shown.last, wanted.last));
+  }
+  let budget = most;
+  while (budget > 0 && (first > wanted.first || last < wanted.last)) {
+    // One row at a time on the side with more rows missing (below, when both miss as many).
+    const below = wanted.last - last;
+    const above = first - wanted.first;
+    if (below > 0 && (below >= above || above === 0)) last += 1;
+    else first -= 1;
+    budget -= 1;
+  }
+  return { first, last };
+}
+
+/**
+ * The rows to draw: the virtualizer's rows near the screen, at their current places. Rows that
+ * come into the range are added in transitions, which React builds in slices between frames: the
+ * rows on the screen at once, those beyond it a few at a time, so that no frame lays out and
+ * paints a whole screen of new rows. A drawing that cannot wait (a store the page reads changed, a
+ * row changed size) keeps the rows already in the page and only moves them.
  */
 export function useShownItems<S extends Element, I extends Element>(
   virtualizer: Virtualizer<S, I>,
 ): VirtualItem[] {
   const items = virtualizer.getVirtualItems();
-  const first = useDeferredValue(items[0]?.index ?? 0);
-  const last = useDeferredValue(items.at(-1)?.index ?? -1);
-  if (items.length > 0 && items[0]!.index === first && items.at(-1)!.index === last) return items;
+  const wanted: RowRange = { first: items[0]?.index ?? 0, last: items.at(-1)?.index ?? -1 };
+  const range = virtualizer.range;
+  const visible: RowRange = range ? { first: range.startIndex, last: range.endIndex } : wanted;
+  const [shown, setShown] = useState<RowRange>(wanted);
+  const next = nextShownRange(shown, wanted, visible, MOST_NEW_ROWS_OFF_SCREEN);
+  const settled = shown.first === next.first && shown.last === next.last;
+  useEffect(() => {
+    if (!settled) startTransition(() => setShown(next));
+  });
+  if (items.length > 0 && shown.first === wanted.first && shown.last === wanted.last) return items;
   const measurements = virtualizer.measurementsCache;
-  const shown: VirtualItem[] = [];
-  for (let index = first; index <= last && index < measurements.length; index += 1) {
-    shown.push(measurements[index]!);
+  const drawn: VirtualItem[] = [];
+  for (let index = shown.first; index <= shown.last && index < measurements.length; index += 1) {
+    drawn.push(measurements[index]!);
   }
-  return shown;
+  return drawn;
 }
 
 export interface VirtualRowProps {
@@ -150,20 +203,32 @@ export function rowStyle(start: number): CSSProperties {
   };
 }
 
+/** The fixed part of a row's place, as a class every row shares; the row's own start is inline. */
+const PLACE_STYLES = {
+  row: { position: 'absolute', top: 0, left: 0, width: '100%' },
+  box: { position: 'relative', width: '100%' },
+} as const;
+
+/** A row's own part of its place: where it starts, as one inline property. */
+function startStyle(start: number): CSSProperties {
+  return { transform: `translateY(${start}px)` };
+}
+
 /**
  * One measured row of a virtualized list: placed absolutely at its start inside the list's
  * box of the total size, so only rows near the screen are in the page.
  */
 export function VirtualRow({ index, start, measure, as = 'div', children }: VirtualRowProps) {
+  const { row } = useRowClasses(PLACE_STYLES);
   if (as === 'li') {
     return (
-      <li data-index={index} ref={measure} style={rowStyle(start)}>
+      <li data-index={index} ref={measure} className={row} style={startStyle(start)}>
         {children}
       </li>
     );
   }
   return (
-    <div role="listitem" data-index={index} ref={measure} style={rowStyle(start)}>
+    <div role="listitem" data-index={index} ref={measure} className={row} style={startStyle(start)}>
       {children}
     </div>
   );
@@ -183,14 +248,16 @@ export function VirtualRows({
   readonly keyOf?: (item: VirtualItem) => Key;
   readonly children: (item: VirtualItem) => ReactNode;
 }) {
+  const classes = useRowClasses(PLACE_STYLES);
   return (
-    <div style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
+    <div className={classes.box} style={{ height: virtualizer.getTotalSize() }}>
       {useShownItems(virtualizer).map((item) => (
         <div
           key={keyOf(item)}
           data-index={item.index}
           ref={virtualizer.measureElement}
-          style={rowStyle(item.start)}
+          className={classes.row}
+          style={startStyle(item.start)}
         >
           {children(item)}
         </div>
