@@ -91,3 +91,35 @@ export function rowIcon(url: string, width: number, height = width): RowSx {
     background: `url("${url}") center / contain no-repeat`,
   };
 }
+
+/**
+ * The looks of MUI's `<ButtonBase>` root (an inline flex box, centred, with no border, padding or
+ * background of its own) for a plain `<button>` in a row, without the component's styling and
+ * ripple work for each row mounted. A press shades the button, and a keyboard focus draws a ring
+ * inside its edge (a row's box may clip anything outside it).
+ */
+export function rowButton(extra: RowSx = {}): RowSx {
+  return {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    position: 'relative',
+    boxSizing: 'border-box',
+    WebkitTapHighlightColor: 'transparent',
+    backgroundColor: 'transparent',
+    outline: 0,
+    border: 0,
+    m: 0,
+    borderRadius: 0,
+    p: 0,
+    cursor: 'pointer',
+    userSelect: 'none',
+    verticalAlign: 'middle',
+    appearance: 'none',
+    textDecoration: 'none',
+    color: 'inherit',
+    ...extra,
+    '&:active': { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+    '&:focus-visible': { outline: '2px solid #FF6F00', outlineOffset: '-2px' },
+  };
+}

@@ -1,5 +1,5 @@
 import { memo, useState, type MouseEvent } from 'react';
-import { Box, ButtonBase, Collapse, Typography } from '@mui/material';
+import { Box, Collapse, Typography } from '@mui/material';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { AppColors } from '../../../../../../config/constants/app_colors';
@@ -18,11 +18,17 @@ import {
   type DeeplinkCardType,
 } from '../../../../../../models/overview/deeplink_overview_models';
 import {
+  rowButton,
   rowIcon,
   rowText,
   useRowClasses,
   type RowStyles,
 } from '../../../../../common_widgets/lists/row_styles';
+import {
+  pictureBackground,
+  pictureWasLoaded,
+  rememberLoadedPicture,
+} from '../../../../../common_widgets/loaded_pictures';
 import { copyToClipboard } from '../../../../../common_widgets/clipboard/copy_to_clipboard';
 import {
   showUnableToAccessOfferToast,
@@ -90,9 +96,12 @@ export const DeeplinkOverviewCardWidget = memo(function DeeplinkOverviewCardWidg
   readonly onExpansionChanged: (expanded: boolean) => void;
 }) {
   const [expanded, setExpanded] = useState(false);
+  // The figures' fold is put in the card at its first unfolding: most cards are never unfolded.
+  const [unfolded, setUnfolded] = useState(false);
   const toggle = () => {
     const next = !expanded;
     setExpanded(next);
+    if (next) setUnfolded(true);
     onExpansionChanged(next);
   };
   const address = link.deeplink;
@@ -111,18 +120,21 @@ export const DeeplinkOverviewCardWidget = memo(function DeeplinkOverviewCardWidg
       <div className={c.body}>
         <div className={c.header}>
           <span className={c.date}>{deeplinkDateLine(link.createdAt, type)}</span>
-          <ButtonBase
+          <button
+            type="button"
             aria-label={expanded ? 'Fold' : 'Unfold'}
             aria-expanded={expanded}
             onClick={(event) => {
               event.stopPropagation();
               toggle();
             }}
+            className={c.fold}
           >
             <span aria-hidden className={c.arrow} style={expanded ? ARROW_UP : ARROW_DOWN} />
-          </ButtonBase>
+          </button>
         </div>
-        <ButtonBase
+        <button
+          type="button"
           aria-label={`Open the offer of ${link.name ?? 'this link'}`}
           onClick={(event) => {
             event.stopPropagation();
@@ -130,7 +142,7 @@ export const DeeplinkOverviewCardWidget = memo(function DeeplinkOverviewCardWidg
           }}
           className={c.offer}
         >
-          <LinkLogo logo={link.logo} className={c.logo} />
+          <LinkLogo logo={link.logo} className={c.logo} pictureClassName={c.logoPicture} />
           <div className={c.titles}>
             <p className={c.name}>{link.name ?? ''}</p>
             <div className={c.statusLine}>
@@ -138,7 +150,7 @@ export const DeeplinkOverviewCardWidget = memo(function DeeplinkOverviewCardWidg
               <p className={c.address}>{address ?? ''}</p>
             </div>
           </div>
-        </ButtonBase>
+        </button>
         <div className={c.buttons}>
           <CardButton
             label="Open link"
@@ -161,9 +173,11 @@ export const DeeplinkOverviewCardWidget = memo(function DeeplinkOverviewCardWidg
           />
         </div>
       </div>
-      <Collapse in={expanded} timeout={200} unmountOnExit>
-        <LinkFigures link={link} />
-      </Collapse>
+      {unfolded ? (
+        <Collapse in={expanded} appear timeout={200} unmountOnExit>
+          <LinkFigures link={link} />
+        </Collapse>
+      ) : null}
     </article>
   );
 });
@@ -194,13 +208,14 @@ const CARD_STYLES = {
     height: 24,
   },
   date: rowText('w400p12', { color: AppColors.secondaryText }),
-  offer: {
+  fold: rowButton(),
+  offer: rowButton({
     mt: '8px',
     display: 'flex',
     gap: '12px',
     justifyContent: 'flex-start',
     textAlign: 'start',
-  },
+  }),
   logo: {
     width: 48,
     height: 48,
@@ -212,6 +227,8 @@ const CARD_STYLES = {
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A logo loaded before, drawn as the background of a box of the picture's own size.
+  logoPicture: { display: 'block', flexShrink: 0, width: 48, height: 48 },
   titles: { minWidth: 0, flex: 1 },
   name: rowText('w600p14', { color: AppColors.ink }, true),
   statusLine: { display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 },
@@ -221,14 +238,14 @@ const CARD_STYLES = {
   shareIcon: rowIcon(Assets.icons.shareLink.url, 18),
   copyIcon: rowIcon(Assets.icons.copy.url, 18),
   buttons: { mt: 'auto', display: 'grid', gridTemplateColumns: '2fr 2fr 6fr', gap: '8px' },
-  button: {
+  button: rowButton({
     height: 36,
     gap: '6px',
     border: `1px solid ${AppColors.outline}`,
     borderRadius: '8px',
     typography: 'w600p14',
     color: AppColors.ink,
-  },
+  }),
 } satisfies RowStyles<string>;
 
 const LOGO_FIT = { objectFit: 'contain' } as const;
@@ -237,11 +254,25 @@ const NO_LOGO_SX = { color: AppColors.disabledText } as const;
 function LinkLogo({
   logo,
   className,
+  pictureClassName,
 }: {
   readonly logo: string | undefined;
   readonly className: string;
+  readonly pictureClassName: string;
 }) {
   const [failed, setFailed] = useState(false);
+  // A logo another card loaded before is drawn at once, with no picture element to start.
+  const [knownLogo] = useState(() => (logo && pictureWasLoaded(logo) ? logo : undefined));
+  if (logo && logo === knownLogo) {
+    return (
+      <div className={className}>
+        <span
+          className={pictureClassName}
+          style={{ background: pictureBackground(logo, 'contain') }}
+        />
+      </div>
+    );
+  }
   return (
     <div className={className}>
       {logo && !failed ? (
@@ -252,6 +283,7 @@ function LinkLogo({
           height={48}
           decoding="async"
           style={LOGO_FIT}
+          onLoad={() => rememberLoadedPicture(logo)}
           onError={() => setFailed(true)}
         />
       ) : (
@@ -276,10 +308,10 @@ function CardButton({
   readonly className: string;
 }) {
   return (
-    <ButtonBase aria-label={label} onClick={onClick} className={className}>
+    <button type="button" aria-label={label} onClick={onClick} className={className}>
       <span aria-hidden className={icon} />
       {text}
-    </ButtonBase>
+    </button>
   );
 }
 
