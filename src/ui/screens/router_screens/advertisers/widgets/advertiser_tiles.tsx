@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
@@ -12,7 +12,16 @@ import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_dete
 import { HapticFeedback } from '../../../../common_widgets/controls/haptic_feedback';
 import { sheets } from '../../../../common_widgets/modal/modal_service';
 import { showUnableToOpenOfferDetailToast } from '../../../../common_widgets/toast/show_toast';
-import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
+import {
+  rowButton,
+  useRowClasses,
+  type RowStyles,
+} from '../../../../common_widgets/lists/row_styles';
+import {
+  pictureBackground,
+  pictureWasLoaded,
+  rememberLoadedPicture,
+} from '../../../../common_widgets/loaded_pictures';
 import { applicationDateText, isClickableOffer, statusBadge } from './advertiser_texts';
 
 export function OfferApprovalStatusIndicator({ status }: { readonly status: string }) {
@@ -34,12 +43,19 @@ export function OfferApprovalStatusIndicator({ status }: { readonly status: stri
 
 const BROKEN_LOGO_SX = { fontSize: 50, color: AppColors.outline } as const;
 
-/** The offer's logo filling its box, or the broken-picture icon. */
+/**
+ * The offer's logo filling its box, or the broken-picture icon. A logo another row loaded before
+ * is drawn at once as a background, with no picture element to start.
+ */
 function Logo({ src }: { readonly src: string }) {
   const c = useRowClasses(TILE_STYLES);
   const [failed, setFailed] = useState(false);
+  const [knownSrc] = useState(() => (src !== '' && pictureWasLoaded(src) ? src : undefined));
   if (failed || src === '') {
     return <BrokenImageOutlined sx={BROKEN_LOGO_SX} />;
+  }
+  if (src === knownSrc) {
+    return <div className={c.logo} style={{ background: pictureBackground(src, 'contain') }} />;
   }
   return (
     <img
@@ -47,6 +63,7 @@ function Logo({ src }: { readonly src: string }) {
       alt=""
       decoding="async"
       draggable={false}
+      onLoad={() => rememberLoadedPicture(src)}
       onError={() => setFailed(true)}
       className={c.logo}
     />
@@ -163,8 +180,28 @@ export function MyAdvertisersCard({
   };
   const name = record.offerName ?? 'Offer Name';
   const c = useRowClasses(TILE_STYLES);
+  // A button of its own drawing: Enter taps it as it goes down, Space as it comes up.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === ' ') event.preventDefault();
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      tap();
+    }
+  };
+  const onKeyUp = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget && event.key === ' ') tap();
+  };
   return (
-    <ButtonBase component="div" role="button" aria-label={name} onClick={tap} className={c.card}>
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={name}
+      onClick={tap}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+      className={c.card}
+    >
       <div className={clickable ? c.cardLine : c.disabledCardLine}>
         <MyAdvertisersThumbnailImage image={record.offerLogo ?? ''} />
         <div className={c.logoGap} />
@@ -186,7 +223,7 @@ export function MyAdvertisersCard({
           <OfferApprovalStatusIndicator status={record.relationshipStatus ?? ''} />
         </div>
       </div>
-    </ButtonBase>
+    </div>
   );
 }
 
@@ -194,7 +231,7 @@ const cardLine = { display: 'flex', alignItems: 'center' } as const;
 
 /** The applied offer's row parts, styled once for every row. */
 const TILE_STYLES = {
-  card: { display: 'block', width: '100%', textAlign: 'left', px: '16px', py: '8px' },
+  card: rowButton({ display: 'block', width: '100%', textAlign: 'left', px: '16px', py: '8px' }),
   cardLine: { ...cardLine, opacity: 1 },
   disabledCardLine: { ...cardLine, opacity: 0.5, '& > *': { pointerEvents: 'none' } },
   thumbnail: {
