@@ -228,7 +228,11 @@ const ListRow = memo(function ListRow({ item, index, last, onView, renderItem }:
   );
 });
 
-const ROW_STYLES = { divider: rowDivider(AppColors.disabledFill) };
+const ROW_STYLES = {
+  // The box of the whole height, which changes with every page: set inline, not a new class each.
+  list: { position: 'relative', width: '100%' },
+  divider: rowDivider(AppColors.disabledFill),
+};
 
 /**
  * The rows near the screen only, then the list's foot: a loading row, a retry row, or the end
@@ -272,6 +276,7 @@ export function PagedListView<T>({
     getItemKey,
   });
   const virtualItems = useShownItems(virtualizer);
+  const classes = useRowClasses(ROW_STYLES);
   // The next page is asked for once the end of the rows comes within 200 px of the screen
   // (measured after the rows are drawn, and again as the list scrolls). Only while the last row
   // is drawn: the rows drawn past the screen reach further than 200 px, and reading the list's
@@ -300,10 +305,11 @@ export function PagedListView<T>({
   if (items.length === 0 && status === 'done') return <>{empty}</>;
   return (
     <>
-      <Box
+      <div
         role="list"
         aria-label={label}
-        sx={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}
+        className={classes.list}
+        style={{ height: virtualizer.getTotalSize() }}
       >
         {virtualItems.map((virtualItem) => {
           const item = items[virtualItem.index]!;
@@ -324,7 +330,7 @@ export function PagedListView<T>({
             </VirtualRow>
           );
         })}
-      </Box>
+      </div>
       {status === 'loadingMore' ? <MyAdvertisersLoadingView rows={1} /> : null}
       {status === 'errorMore' ? (
         <LoadMoreFailedRow

@@ -102,6 +102,7 @@ export function DeeplinkHistoryTab({
   });
 
   const shownRows = useShownItems(virtualizer);
+  const classes = useRowClasses(ROW_STYLES);
   const searching = searchText.trim() !== '';
   let content;
   if (status === 'failed') {
@@ -118,16 +119,7 @@ export function DeeplinkHistoryTab({
     content = <NoHistoryLinks message="links to show at the moment" />;
   } else {
     content = (
-      <Box
-        component="ul"
-        sx={{
-          listStyle: 'none',
-          m: 0,
-          p: 0,
-          position: 'relative',
-          height: virtualizer.getTotalSize(),
-        }}
-      >
+      <ul className={classes.list} style={{ height: virtualizer.getTotalSize() }}>
         {shownRows.map((row) => {
           const link = links[row.index];
           return (
@@ -146,7 +138,7 @@ export function DeeplinkHistoryTab({
             </VirtualRow>
           );
         })}
-      </Box>
+      </ul>
     );
   }
   return (
@@ -163,7 +155,12 @@ export function DeeplinkHistoryTab({
   );
 }
 
-const ROW_STYLES = { divider: rowDivider() };
+const ROW_STYLES = {
+  // The list's box of the whole height: its height changes as rows are measured and pages
+  // arrive, so it is set inline rather than made into a new class each time.
+  list: { listStyle: 'none', m: 0, p: 0, position: 'relative' },
+  divider: rowDivider(),
+};
 
 /** A link's card and its divider; drawn again only when the link changes, not as the list scrolls. */
 const HistoryRow = memo(function HistoryRow({ link }: { readonly link: DeeplinkOverViewCard }) {
