@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppBar, Box, Fab, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { AppColors } from '../../../config/constants/app_colors';
@@ -125,13 +125,18 @@ export function ScrollToTopButton({
   showAfter?: number;
 }) {
   const [visible, setVisible] = useState(false);
+  const shown = useRef(false);
   useEffect(() => {
     // Scroll events do not bubble but can be caught on the way down, so the list is followed even
-    // when it is drawn after this button (a page that shows its list once the data arrived).
+    // when it is drawn after this button (a page that shows its list once the data arrived). The
+    // button is drawn again only when the list crosses the line, not at every scrolled step.
     const onScroll = (event: Event) => {
       const element = scrollRef.current;
-      if (element && event.target === element)
-        setVisible(element.scrollTop > (showAfter ?? window.innerHeight));
+      if (!element || event.target !== element) return;
+      const past = element.scrollTop > (showAfter ?? window.innerHeight);
+      if (past === shown.current) return;
+      shown.current = past;
+      setVisible(past);
     };
     document.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => document.removeEventListener('scroll', onScroll, { capture: true });
