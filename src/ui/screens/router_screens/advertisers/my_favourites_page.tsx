@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Box, Typography } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
 import {
@@ -249,6 +249,31 @@ export function MyFavouritesPage(_props: { readonly record: MyFavouritesRouteDat
     }
   };
 
+  // The rows' handlers as of the latest drawing, behind one object for the page's life: a row is
+  // drawn again when its record or its open state changes, not as the page draws again.
+  const rowActions = useRef<FavouriteRowActions>(undefined as never);
+  rowActions.current = {
+    openOffer,
+    runRowAction: (row) => void runRowAction(row),
+    reloadList,
+    removeRow,
+    setOpenRow,
+    scrollToTop: () => {
+      if (scrollRef.current) ScrollUtils.scrollToTop(scrollRef.current);
+    },
+  };
+  const renderItem = useCallback(
+    (row: Suggestions) => (
+      <FavouriteRow
+        row={row}
+        open={openRow === (row.offerId ?? 0)}
+        favouritePut={favouritePut}
+        actions={rowActions}
+      />
+    ),
+    [openRow, favouritePut],
+  );
+
   const applyTabs = (filter: StatusFilter) =>
     favourites.updateFilter(filter.active, filter.applicationStatus);
 
@@ -286,47 +311,67 @@ export function MyFavouritesPage(_props: { readonly record: MyFavouritesRouteDat
         viewed={viewed}
         screen={SCREEN}
         isClickable={isClickable}
-        renderItem={(row) => {
-          const offerId = row.offerId ?? 0;
-          return (
-            <Box sx={{ py: '16px' }}>
-              <SlideRow
-                label={row.offerName ?? 'Offer'}
-                open={openRow === offerId}
-                onOpenChange={(open) =>
-                  setOpenRow((current) =>
-                    open ? offerId : current === offerId ? undefined : current,
-                  )
-                }
-                pane={
-                  <MyAdvertisersFavouriteButton
-                    offerId={offerId}
-                    isFavourite
-                    isOfferDetailsPage={false}
-                    favouriteOfferPutCubit={favouritePut}
-                    onRefresh={() => reloadList(true)}
-                    onToggled={(saved) => {
-                      // A failed request keeps the row: the button has said why. Each heart
-                      // goes by its own answer: the holder's state may already be another's.
-                      if (saved) removeRow(offerId);
-                    }}
-                    onUndo={() => {
-                      if (scrollRef.current) ScrollUtils.scrollToTop(scrollRef.current);
-                    }}
-                  />
-                }
-              >
-                <FavouriteOfferTile
-                  suggestion={row}
-                  onTap={() => openOffer(row)}
-                  onAction={() => void runRowAction(row)}
-                />
-              </SlideRow>
-            </Box>
-          );
-        }}
+        renderItem={renderItem}
         empty={<MyFavouritesEmptyView />}
       />
     </Box>
   );
 }
+
+interface FavouriteRowActions {
+  readonly openOffer: (row: Suggestions) => void;
+  readonly runRowAction: (row: Suggestions) => void;
+  readonly reloadList: (keepFlags: boolean) => void;
+  readonly removeRow: (offerId: number) => void;
+  readonly setOpenRow: (change: (current: number | undefined) => number | undefined) => void;
+  readonly scrollToTop: () => void;
+}
+
+/** One favourite in its sliding row, with the heart behind it. */
+const FavouriteRow = memo(function FavouriteRow({
+  row,
+  open,
+  favouritePut,
+  actions,
+}: {
+  readonly row: Suggestions;
+  readonly open: boolean;
+  readonly favouritePut: ReturnType<typeof OfferHolders.favouriteOffer>;
+  readonly actions: RefObject<FavouriteRowActions>;
+}) {
+  const offerId = row.offerId ?? 0;
+  return (
+    <Box sx={{ py: '16px' }}>
+      <SlideRow
+        label={row.offerName ?? 'Offer'}
+        open={open}
+        onOpenChange={(opened) =>
+          actions.current.setOpenRow((current) =>
+            opened ? offerId : current === offerId ? undefined : current,
+          )
+        }
+        pane={
+          <MyAdvertisersFavouriteButton
+            offerId={offerId}
+            isFavourite
+            isOfferDetailsPage={false}
+            favouriteOfferPutCubit={favouritePut}
+            onRefresh={() => actions.current.reloadList(true)}
+            onToggled={(saved) => {
+              // A failed request keeps the row: the button has said why. Each heart goes by its
+              // own answer: the holder's state may already be another's.
+              if (saved) actions.current.removeRow(offerId);
+            }}
+            onUndo={() => actions.current.scrollToTop()}
+          />
+        }
+      >
+        <FavouriteOfferTile
+          suggestion={row}
+          onTap={() => actions.current.openOffer(row)}
+          onAction={() => actions.current.runRowAction(row)}
+        />
+      </SlideRow>
+    </Box>
+  );
+});
