@@ -112,6 +112,18 @@ test.describe('My Brands', () => {
     await expect(page).toHaveURL(/\/my-brands$/);
     await expect.poll(() => queries.slice(count)).toEqual([FIRST_QUERY]);
   });
+
+  test('a row opens its offer from the keyboard, with Enter and with Space', async ({ page }) => {
+    await openMyBrands(page);
+    const row = brandsList(page).getByRole('button', { name: 'Glow Beauty' });
+    for (const key of ['Enter', ' ']) {
+      await row.focus();
+      await page.keyboard.press(key);
+      await expect(page).toHaveURL(/\/offerDetails\?offer-id=9$/);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/my-brands$/);
+    }
+  });
 });
 
 test.describe('My Brands failures', () => {
