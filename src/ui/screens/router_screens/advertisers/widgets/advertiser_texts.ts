@@ -30,7 +30,21 @@ export function applicationDateText(createdAt: string | undefined, now: Date = n
   if (createdAt === undefined) return format(now, 'dd MMM yyyy');
   const match = WRITTEN.exec(createdAt.trim());
   if (!match) return '';
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  // A long list shows the same few days in row after row: each is written once.
+  const day = `${match[1]}-${match[2]}-${match[3]}`;
+  let text = writtenDays.get(day);
+  if (text === undefined) {
+    if (writtenDays.size >= MOST_DAYS_KEPT) writtenDays.clear();
+    text = writtenDay(Number(match[1]), Number(match[2]), Number(match[3]));
+    writtenDays.set(day, text);
+  }
+  return text;
+}
+
+const writtenDays = new Map<string, string>();
+const MOST_DAYS_KEPT = 500;
+
+function writtenDay(year: number, month: number, day: number): string {
   const date = new Date(year, month - 1, day);
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
     return '';

@@ -119,7 +119,7 @@ export const DeeplinkOverviewCardWidget = memo(function DeeplinkOverviewCardWidg
     >
       <div className={c.body}>
         <div className={c.header}>
-          <span className={c.date}>{deeplinkDateLine(link.createdAt, type)}</span>
+          <span className={c.date}>{dateLine(link.createdAt, type)}</span>
           <button
             type="button"
             aria-label={expanded ? 'Fold' : 'Unfold'}
@@ -181,6 +181,24 @@ export const DeeplinkOverviewCardWidget = memo(function DeeplinkOverviewCardWidg
     </article>
   );
 });
+
+const historyDateLines = new Map<string, string>();
+const MOST_DATE_LINES_KEPT = 500;
+
+/**
+ * The card's date line. A history card's depends on its date alone, and a long history shows the
+ * same dates in card after card: each is worked out once. The home's lines follow the clock.
+ */
+function dateLine(createdAt: string | undefined, type: DeeplinkCardType): string {
+  if (type !== 'history' || createdAt === undefined) return deeplinkDateLine(createdAt, type);
+  let line = historyDateLines.get(createdAt);
+  if (line === undefined) {
+    if (historyDateLines.size >= MOST_DATE_LINES_KEPT) historyDateLines.clear();
+    line = deeplinkDateLine(createdAt, type);
+    historyDateLines.set(createdAt, line);
+  }
+  return line;
+}
 
 const ARROW_DOWN = { transform: 'rotate(0deg)', transition: 'transform 200ms ease-in' } as const;
 const ARROW_UP = { transform: 'rotate(180deg)', transition: 'transform 200ms ease-in' } as const;
