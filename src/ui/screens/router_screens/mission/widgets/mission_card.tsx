@@ -29,9 +29,18 @@ const clamp = (lines: number) => ({
 });
 const oneLine = { whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
 
+/**
+ * The instants of the missions' `availableUntil`, read once per mission: a card is built again
+ * each time its row comes back on screen.
+ */
+const untilTimes = new WeakMap<MissionModel, number | undefined>();
+
 /** The instant of `availableUntil`; an unreadable one counts as now. */
 function availableUntilTime(mission: MissionModel, now: number): number {
-  return parseDateTime(mission.availableUntil)?.getTime() ?? now;
+  if (!untilTimes.has(mission)) {
+    untilTimes.set(mission, parseDateTime(mission.availableUntil)?.getTime());
+  }
+  return untilTimes.get(mission) ?? now;
 }
 
 /** What a listed mission shows, decided once per build. */
