@@ -1,9 +1,20 @@
-import { memo, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { useBlocState } from '../../../../config/utils/state/react';
-import type { NotificationListCubit } from '../../../../cubits/notification/notification_list_cubit';
+import type {
+  NotificationListCubit,
+  NotificationListStatus,
+} from '../../../../cubits/notification/notification_list_cubit';
 import type { NotificationModel } from '../../../../models/notification/notification_model';
 import { Assets } from '../../../../gen/assets.gen';
 import { AssetIcon } from '../../../common_widgets/app_assets';
@@ -11,7 +22,7 @@ import { TextActionButton } from '../../../common_widgets/controls/app_buttons';
 import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
 import { NotificationListTile, TILE_HEIGHT } from './notification_list_tile';
 import { NO_NOTIFICATIONS_TEXT, NO_NOTIFICATIONS_TITLE } from './notification_texts';
-import { measureShownRow } from '../../../common_widgets/lists/virtual_row';
+import { useListVirtualizer, useShownItems } from '../../../common_widgets/lists/virtual_row';
 import { useRowClasses, type RowStyles } from '../../../common_widgets/lists/row_styles';
 
 /** The rows of a list that is read ahead of the screen's last row. */
@@ -246,7 +257,17 @@ const SWIPE_STYLES = {
   },
   closed: { transform: 'translateX(0px)' },
   open: { transform: 'translateX(-20%)' },
-  virtualRow: { position: 'absolute', top: 0, left: 0, width: '100%', height: TILE_HEIGHT },
+  list: { position: 'relative' },
+  // A row is laid out and painted on its own: one mounted while scrolling does not have the
+  // browser lay out the rest of the page again.
+  virtualRow: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: TILE_HEIGHT,
+    contain: 'strict',
+  },
 } satisfies RowStyles<string>;
 
 /**
@@ -296,27 +317,13 @@ export function NotificationList({
   readonly onPullToRefresh: (list: NotificationListCubit) => void;
   readonly registerScrollToTop: (scroll: () => void) => void;
 }) {
-  const c = useRowClasses(SWIPE_STYLES);
   const { items, status } = useBlocState(list);
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // The rows follow the scrolling element once it is in the page.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => setScroller(scrollRef.current), []);
   const [openId, setOpenId] = useState<number | undefined>(undefined);
-  const footer = status === 'loadingMore' || status === 'errorMore';
-  const virtualizer = useVirtualizer({
-    measureElement: measureShownRow,
-    count: items.length + (footer ? 1 : 0),
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => TILE_HEIGHT,
-    overscan: 6,
-    // Rows are drawn in the frame's own update rather than inside each scroll event, so that the
-    // page is laid out once a frame.
-    useFlushSync: false,
-  });
-  const virtualRows = virtualizer.getVirtualItems();
-  const lastIndex = virtualRows.at(-1)?.index ?? -1;
-
-  useEffect(() => {
-    if (status === 'ready' && lastIndex >= items.length - LOAD_AHEAD_ROWS) list.loadMore();
-  }, [status, lastIndex, items.length, list]);
+  const closeOpenRow = useCallback(() => setOpenId(undefined), []);
 
   useEffect(() => {
     registerScrollToTop(() => {
@@ -333,45 +340,19 @@ export function NotificationList({
         <NotificationEmptyView />
       </Box>
     );
-  } else {
+  } else if (scroller) {
     body = (
-      <Box
-        role="list"
-        aria-label={label}
-        sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}
-      >
-        {virtualRows.map((row) => {
-          const item = items[row.index];
-          return (
-            <div
-              key={item ? item.id : 'footer'}
-              role="listitem"
-              className={c.virtualRow}
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              {item ? (
-                <NotificationRow
-                  notification={item}
-                  isOpen={openId === item.id}
-                  setOpenId={setOpenId}
-                  onTileTap={onTileTap}
-                  onDelete={onDelete}
-                />
-              ) : status === 'errorMore' ? (
-                <ErrorRow first={false} onRetry={() => list.retry()} />
-              ) : (
-                <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
-                  <CircularProgress
-                    size={24}
-                    sx={{ color: AppColors.primary }}
-                    aria-label="Loading more"
-                  />
-                </Box>
-              )}
-            </div>
-          );
-        })}
-      </Box>
+      <NotificationRows
+        scroller={scroller}
+        list={list}
+        label={label}
+        items={items}
+        status={status}
+        openId={openId}
+        setOpenId={setOpenId}
+        onTileTap={onTileTap}
+        onDelete={onDelete}
+      />
     );
   }
 
@@ -386,14 +367,93 @@ export function NotificationList({
       >
         {body}
       </PullToRefreshScroll>
-      <ScrollCloser
-        scrollRef={scrollRef}
-        onScroll={() => setOpenId(undefined)}
-        active={openId !== undefined}
-      />
+      <ScrollCloser scrollRef={scrollRef} onScroll={closeOpenRow} active={openId !== undefined} />
     </Box>
   );
 }
+
+/**
+ * The list's rows, apart from the page around them: following the scroll draws only this, and
+ * the rows coming on screen are built in slices between frames. Every row is as high as a tile,
+ * so rows are placed, never measured.
+ */
+const NotificationRows = memo(function NotificationRows({
+  scroller,
+  list,
+  label,
+  items,
+  status,
+  openId,
+  setOpenId,
+  onTileTap,
+  onDelete,
+}: {
+  readonly scroller: HTMLDivElement;
+  readonly list: NotificationListCubit;
+  readonly label: string;
+  readonly items: readonly NotificationModel[];
+  readonly status: NotificationListStatus;
+  readonly openId: number | undefined;
+  readonly setOpenId: (id: number | undefined) => void;
+  readonly onTileTap: (notification: NotificationModel) => void;
+  readonly onDelete: (notification: NotificationModel) => void;
+}) {
+  const c = useRowClasses(SWIPE_STYLES);
+  const footer = status === 'loadingMore' || status === 'errorMore';
+  const virtualizer = useListVirtualizer<HTMLDivElement, Element>({
+    count: items.length + (footer ? 1 : 0),
+    getScrollElement: () => scroller,
+    estimateSize: () => TILE_HEIGHT,
+    overscan: 3,
+  });
+  const rows = useShownItems(virtualizer);
+  const lastIndex = virtualizer.getVirtualItems().at(-1)?.index ?? -1;
+
+  useEffect(() => {
+    if (status === 'ready' && lastIndex >= items.length - LOAD_AHEAD_ROWS) list.loadMore();
+  }, [status, lastIndex, items.length, list]);
+
+  return (
+    <div
+      role="list"
+      aria-label={label}
+      className={c.list}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {rows.map((row) => {
+        const item = items[row.index];
+        return (
+          <div
+            key={item ? item.id : 'footer'}
+            role="listitem"
+            className={c.virtualRow}
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            {item ? (
+              <NotificationRow
+                notification={item}
+                isOpen={openId === item.id}
+                setOpenId={setOpenId}
+                onTileTap={onTileTap}
+                onDelete={onDelete}
+              />
+            ) : status === 'errorMore' ? (
+              <ErrorRow first={false} onRetry={() => list.retry()} />
+            ) : (
+              <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
+                <CircularProgress
+                  size={24}
+                  sx={{ color: AppColors.primary }}
+                  aria-label="Loading more"
+                />
+              </Box>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
 
 /** Closes an open swipe row when its list scrolls. */
 function ScrollCloser({
