@@ -23,11 +23,18 @@ import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
 import { NotificationListTile, TILE_HEIGHT } from './notification_list_tile';
 import { NO_NOTIFICATIONS_TEXT, NO_NOTIFICATIONS_TITLE } from './notification_texts';
 import { useListVirtualizer, useShownItems } from '../../../common_widgets/lists/virtual_row';
+import { useAheadOfScroll } from '../mission/widgets/scroll_ahead_range';
 import { useRowClasses, type RowStyles } from '../../../common_widgets/lists/row_styles';
 
-/** The rows of a list that is read ahead of the screen's last row. */
+/**
+ * The next page is asked for once the screen's last row is within `PAGING_MARGIN` and
+ * `LOAD_AHEAD_ROWS` more rows of the end.
+ */
 const LOAD_AHEAD_ROWS = 5;
+const PAGING_MARGIN = 6;
 const PLACEHOLDER_ROWS = 10;
+/** Rows drawn beyond the screen on the side the list scrolls to (one on the other side). */
+const ROWS_AHEAD = 8;
 
 /** "You have no notifications yet" with its bell. */
 export function NotificationEmptyView() {
@@ -400,14 +407,18 @@ const NotificationRows = memo(function NotificationRows({
 }) {
   const c = useRowClasses(SWIPE_STYLES);
   const footer = status === 'loadingMore' || status === 'errorMore';
+  const ahead = useAheadOfScroll(ROWS_AHEAD, 1);
   const virtualizer = useListVirtualizer<HTMLDivElement, Element>({
     count: items.length + (footer ? 1 : 0),
     getScrollElement: () => scroller,
     estimateSize: () => TILE_HEIGHT,
-    overscan: 3,
+    rangeExtractor: ahead.rangeExtractor,
   });
+  ahead.follow.current = virtualizer;
   const rows = useShownItems(virtualizer);
-  const lastIndex = virtualizer.getVirtualItems().at(-1)?.index ?? -1;
+  // Pages are asked for by the rows on screen, not by those drawn ahead of the scroll.
+  const shownEnd = virtualizer.range?.endIndex;
+  const lastIndex = shownEnd === undefined ? -1 : shownEnd + PAGING_MARGIN;
 
   useEffect(() => {
     if (status === 'ready' && lastIndex >= items.length - LOAD_AHEAD_ROWS) list.loadMore();

@@ -15,6 +15,7 @@ import {
   useShownItems,
 } from '../../../../common_widgets/lists/virtual_row';
 import { MissionRefreshScroll } from '../widgets/mission_scroll_list';
+import { useAheadOfScroll } from '../widgets/scroll_ahead_range';
 import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
 import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
 import {
@@ -35,7 +36,14 @@ import {
 const SCREEN = 'MissionReportScreen';
 const ROW_HEIGHT = MISSION_CARD_HEIGHT + 16;
 
-/** How many rows before the end scrolling asks for the next page. */
+/** Rows drawn beyond the screen on the side the list scrolls to (one on the other side). */
+const ROWS_AHEAD = 6;
+
+/**
+ * Scrolling asks for the next page once the last row on screen is this many rows (and
+ * `NEXT_PAGE_ROWS` more) before the end; the rows drawn ahead do not count.
+ */
+const PAGING_MARGIN = 4;
 const NEXT_PAGE_ROWS = 2;
 
 /** Keeps the Joined list under the process-wide key while the list exists (hidden or not). */
@@ -159,16 +167,24 @@ const MissionRows = memo(function MissionRows({
   const items = view.items;
   const footer =
     view.phase === 'loadingMore' || view.phase === 'errorMore' || view.phase === 'done';
+  const ahead = useAheadOfScroll(ROWS_AHEAD, 1);
   const virtualizer = useListVirtualizer<HTMLDivElement, Element>({
     count: items.length + (footer ? 1 : 0),
     getScrollElement: () => scroller,
     estimateSize: () => ROW_HEIGHT,
-    overscan: 2,
+    rangeExtractor: ahead.rangeExtractor,
     onChange: (instance) => {
-      const last = instance.getVirtualItems().at(-1);
-      if (last && last.index >= items.length - NEXT_PAGE_ROWS) onLoadMore();
+      const shownEnd = instance.range?.endIndex;
+      if (
+        instance.isScrolling &&
+        shownEnd !== undefined &&
+        shownEnd + PAGING_MARGIN >= items.length - NEXT_PAGE_ROWS
+      ) {
+        onLoadMore();
+      }
     },
   });
+  ahead.follow.current = virtualizer;
   return (
     <div style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
       {useShownItems(virtualizer).map((row) =>
