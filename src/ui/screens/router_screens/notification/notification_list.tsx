@@ -150,6 +150,9 @@ function SwipeRow({
   const c = useRowClasses(SWIPE_STYLES);
   const start = useRef<{ x: number; y: number; id: number } | undefined>(undefined);
   const [drag, setDrag] = useState<number | undefined>(undefined);
+  // The delete button under the row is drawn only once the row starts to slide, and until it is
+  // back in place: a list of rows scrolled past would otherwise paint a hidden button in each.
+  const [revealed, setRevealed] = useState(false);
   const moved = useRef(false);
   const width = useRef(0);
 
@@ -168,6 +171,7 @@ function SwipeRow({
       return;
     }
     moved.current = true;
+    setRevealed(true);
     const base = isOpen ? -width.current / 5 : 0;
     setDrag(Math.min(0, Math.max(-width.current / 5, base + dx)));
   };
@@ -178,17 +182,19 @@ function SwipeRow({
   };
   return (
     <div className={c.row}>
-      <div className={c.pane}>
-        <button
-          type="button"
-          aria-label="Delete notification"
-          tabIndex={isOpen ? 0 : -1}
-          onClick={onDelete}
-          className={c.delete}
-        >
-          <span aria-hidden="true" className={c.deleteIcon} />
-        </button>
-      </div>
+      {(revealed || isOpen) && (
+        <div className={c.pane}>
+          <button
+            type="button"
+            aria-label="Delete notification"
+            tabIndex={isOpen ? 0 : -1}
+            onClick={onDelete}
+            className={c.delete}
+          >
+            <span aria-hidden="true" className={c.deleteIcon} />
+          </button>
+        </div>
+      )}
       <div
         data-testid="notification-row"
         onPointerDown={onPointerDown}
@@ -205,6 +211,11 @@ function SwipeRow({
             event.stopPropagation();
             event.preventDefault();
             onOpenChange(false);
+          }
+        }}
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget && !isOpen && drag === undefined) {
+            setRevealed(false);
           }
         }}
         className={`${c.content} ${isOpen ? c.open : c.closed}`}
