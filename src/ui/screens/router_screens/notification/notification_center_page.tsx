@@ -153,14 +153,17 @@ export function NotificationCenterPage({
   readonly record: NotificationCenterRouteData;
 }) {
   const bloc = locator.get(AppNotificationBloc);
-  // The page redraws only when what it shows of the bloc changes, not with every page loaded.
-  const view = useBlocSelector(bloc, (state) =>
-    state.type === 'emptyNotification'
-      ? 'empty'
-      : state.type === 'requesting'
-        ? 'loading'
-        : 'lists',
-  );
+  // The page redraws only when what it shows of the bloc changes, not with every page loaded:
+  // once a page has come in, the loads of further pages leave the lists and their options be.
+  const listsLoaded = useRef(false);
+  const view = useBlocSelector(bloc, (state) => {
+    if (state.type === 'emptyNotification') {
+      listsLoaded.current = false;
+      return 'empty';
+    }
+    if (state.type === 'requested') listsLoaded.current = true;
+    return state.type === 'requesting' && !listsLoaded.current ? 'loading' : 'lists';
+  });
   const [tab, setTab] = useState(0);
   const [builtTabs, setBuiltTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
   const scrollers = useRef<(() => void)[]>([]);

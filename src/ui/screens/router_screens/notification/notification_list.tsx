@@ -1,9 +1,20 @@
-import { memo, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { useBlocState } from '../../../../config/utils/state/react';
-import type { NotificationListCubit } from '../../../../cubits/notification/notification_list_cubit';
+import type {
+  NotificationListCubit,
+  NotificationListStatus,
+} from '../../../../cubits/notification/notification_list_cubit';
 import type { NotificationModel } from '../../../../models/notification/notification_model';
 import { Assets } from '../../../../gen/assets.gen';
 import { AssetIcon } from '../../../common_widgets/app_assets';
@@ -11,12 +22,19 @@ import { TextActionButton } from '../../../common_widgets/controls/app_buttons';
 import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
 import { NotificationListTile, TILE_HEIGHT } from './notification_list_tile';
 import { NO_NOTIFICATIONS_TEXT, NO_NOTIFICATIONS_TITLE } from './notification_texts';
-import { measureShownRow } from '../../../common_widgets/lists/virtual_row';
+import { useListVirtualizer, useShownItems } from '../../../common_widgets/lists/virtual_row';
+import { useAheadOfScroll } from '../mission/widgets/scroll_ahead_range';
 import { useRowClasses, type RowStyles } from '../../../common_widgets/lists/row_styles';
 
-/** The rows of a list that is read ahead of the screen's last row. */
+/**
+ * The next page is asked for once the screen's last row is within `PAGING_MARGIN` and
+ * `LOAD_AHEAD_ROWS` more rows of the end.
+ */
 const LOAD_AHEAD_ROWS = 5;
+const PAGING_MARGIN = 6;
 const PLACEHOLDER_ROWS = 10;
+/** Rows drawn beyond the screen on the side the list scrolls to (one on the other side). */
+const ROWS_AHEAD = 8;
 
 /** "You have no notifications yet" with its bell. */
 export function NotificationEmptyView() {
@@ -132,6 +150,9 @@ function SwipeRow({
   const c = useRowClasses(SWIPE_STYLES);
   const start = useRef<{ x: number; y: number; id: number } | undefined>(undefined);
   const [drag, setDrag] = useState<number | undefined>(undefined);
+  // The delete button under the row is drawn only once the row starts to slide, and until it is
+  // back in place: a list of rows scrolled past would otherwise paint a hidden button in each.
+  const [revealed, setRevealed] = useState(false);
   const moved = useRef(false);
   const width = useRef(0);
 
@@ -150,6 +171,7 @@ function SwipeRow({
       return;
     }
     moved.current = true;
+    setRevealed(true);
     const base = isOpen ? -width.current / 5 : 0;
     setDrag(Math.min(0, Math.max(-width.current / 5, base + dx)));
   };
@@ -160,17 +182,19 @@ function SwipeRow({
   };
   return (
     <div className={c.row}>
-      <div className={c.pane}>
-        <button
-          type="button"
-          aria-label="Delete notification"
-          tabIndex={isOpen ? 0 : -1}
-          onClick={onDelete}
-          className={c.delete}
-        >
-          <span aria-hidden="true" className={c.deleteIcon} />
-        </button>
-      </div>
+      {(revealed || isOpen) && (
+        <div className={c.pane}>
+          <button
+            type="button"
+            aria-label="Delete notification"
+            tabIndex={isOpen ? 0 : -1}
+            onClick={onDelete}
+            className={c.delete}
+          >
+            <span aria-hidden="true" className={c.deleteIcon} />
+          </button>
+        </div>
+      )}
       <div
         data-testid="notification-row"
         onPointerDown={onPointerDown}
@@ -187,6 +211,11 @@ function SwipeRow({
             event.stopPropagation();
             event.preventDefault();
             onOpenChange(false);
+          }
+        }}
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget && !isOpen && drag === undefined) {
+            setRevealed(false);
           }
         }}
         className={`${c.content} ${isOpen ? c.open : c.closed}`}
@@ -246,7 +275,17 @@ const SWIPE_STYLES = {
   },
   closed: { transform: 'translateX(0px)' },
   open: { transform: 'translateX(-20%)' },
-  virtualRow: { position: 'absolute', top: 0, left: 0, width: '100%', height: TILE_HEIGHT },
+  list: { position: 'relative' },
+  // A row is laid out and painted on its own: one mounted while scrolling does not have the
+  // browser lay out the rest of the page again.
+  virtualRow: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: TILE_HEIGHT,
+    contain: 'strict',
+  },
 } satisfies RowStyles<string>;
 
 /**
@@ -296,27 +335,13 @@ export function NotificationList({
   readonly onPullToRefresh: (list: NotificationListCubit) => void;
   readonly registerScrollToTop: (scroll: () => void) => void;
 }) {
-  const c = useRowClasses(SWIPE_STYLES);
   const { items, status } = useBlocState(list);
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // The rows follow the scrolling element once it is in the page.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => setScroller(scrollRef.current), []);
   const [openId, setOpenId] = useState<number | undefined>(undefined);
-  const footer = status === 'loadingMore' || status === 'errorMore';
-  const virtualizer = useVirtualizer({
-    measureElement: measureShownRow,
-    count: items.length + (footer ? 1 : 0),
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => TILE_HEIGHT,
-    overscan: 6,
-    // Rows are drawn in the frame's own update rather than inside each scroll event, so that the
-    // page is laid out once a frame.
-    useFlushSync: false,
-  });
-  const virtualRows = virtualizer.getVirtualItems();
-  const lastIndex = virtualRows.at(-1)?.index ?? -1;
-
-  useEffect(() => {
-    if (status === 'ready' && lastIndex >= items.length - LOAD_AHEAD_ROWS) list.loadMore();
-  }, [status, lastIndex, items.length, list]);
+  const closeOpenRow = useCallback(() => setOpenId(undefined), []);
 
   useEffect(() => {
     registerScrollToTop(() => {
@@ -333,45 +358,19 @@ export function NotificationList({
         <NotificationEmptyView />
       </Box>
     );
-  } else {
+  } else if (scroller) {
     body = (
-      <Box
-        role="list"
-        aria-label={label}
-        sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}
-      >
-        {virtualRows.map((row) => {
-          const item = items[row.index];
-          return (
-            <div
-              key={item ? item.id : 'footer'}
-              role="listitem"
-              className={c.virtualRow}
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              {item ? (
-                <NotificationRow
-                  notification={item}
-                  isOpen={openId === item.id}
-                  setOpenId={setOpenId}
-                  onTileTap={onTileTap}
-                  onDelete={onDelete}
-                />
-              ) : status === 'errorMore' ? (
-                <ErrorRow first={false} onRetry={() => list.retry()} />
-              ) : (
-                <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
-                  <CircularProgress
-                    size={24}
-                    sx={{ color: AppColors.primary }}
-                    aria-label="Loading more"
-                  />
-                </Box>
-              )}
-            </div>
-          );
-        })}
-      </Box>
+      <NotificationRows
+        scroller={scroller}
+        list={list}
+        label={label}
+        items={items}
+        status={status}
+        openId={openId}
+        setOpenId={setOpenId}
+        onTileTap={onTileTap}
+        onDelete={onDelete}
+      />
     );
   }
 
@@ -386,14 +385,97 @@ export function NotificationList({
       >
         {body}
       </PullToRefreshScroll>
-      <ScrollCloser
-        scrollRef={scrollRef}
-        onScroll={() => setOpenId(undefined)}
-        active={openId !== undefined}
-      />
+      <ScrollCloser scrollRef={scrollRef} onScroll={closeOpenRow} active={openId !== undefined} />
     </Box>
   );
 }
+
+/**
+ * The list's rows, apart from the page around them: following the scroll draws only this, and
+ * the rows coming on screen are built in slices between frames. Every row is as high as a tile,
+ * so rows are placed, never measured.
+ */
+const NotificationRows = memo(function NotificationRows({
+  scroller,
+  list,
+  label,
+  items,
+  status,
+  openId,
+  setOpenId,
+  onTileTap,
+  onDelete,
+}: {
+  readonly scroller: HTMLDivElement;
+  readonly list: NotificationListCubit;
+  readonly label: string;
+  readonly items: readonly NotificationModel[];
+  readonly status: NotificationListStatus;
+  readonly openId: number | undefined;
+  readonly setOpenId: (id: number | undefined) => void;
+  readonly onTileTap: (notification: NotificationModel) => void;
+  readonly onDelete: (notification: NotificationModel) => void;
+}) {
+  const c = useRowClasses(SWIPE_STYLES);
+  const footer = status === 'loadingMore' || status === 'errorMore';
+  const ahead = useAheadOfScroll(ROWS_AHEAD, 1);
+  const virtualizer = useListVirtualizer<HTMLDivElement, Element>({
+    count: items.length + (footer ? 1 : 0),
+    getScrollElement: () => scroller,
+    estimateSize: () => TILE_HEIGHT,
+    rangeExtractor: ahead.rangeExtractor,
+  });
+  ahead.follow.current = virtualizer;
+  const rows = useShownItems(virtualizer);
+  // Pages are asked for by the rows on screen, not by those drawn ahead of the scroll.
+  const shownEnd = virtualizer.range?.endIndex;
+  const lastIndex = shownEnd === undefined ? -1 : shownEnd + PAGING_MARGIN;
+
+  useEffect(() => {
+    if (status === 'ready' && lastIndex >= items.length - LOAD_AHEAD_ROWS) list.loadMore();
+  }, [status, lastIndex, items.length, list]);
+
+  return (
+    <div
+      role="list"
+      aria-label={label}
+      className={c.list}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {rows.map((row) => {
+        const item = items[row.index];
+        return (
+          <div
+            key={item ? item.id : 'footer'}
+            role="listitem"
+            className={c.virtualRow}
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            {item ? (
+              <NotificationRow
+                notification={item}
+                isOpen={openId === item.id}
+                setOpenId={setOpenId}
+                onTileTap={onTileTap}
+                onDelete={onDelete}
+              />
+            ) : status === 'errorMore' ? (
+              <ErrorRow first={false} onRetry={() => list.retry()} />
+            ) : (
+              <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
+                <CircularProgress
+                  size={24}
+                  sx={{ color: AppColors.primary }}
+                  aria-label="Loading more"
+                />
+              </Box>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
 
 /** Closes an open swipe row when its list scrolls. */
 function ScrollCloser({

@@ -133,6 +133,25 @@ function NotificationIcon({
   );
 }
 
+/** How long a tile's written date is kept before it is written again. */
+const DATE_KEPT_MS = 60_000;
+const writtenDates = new Map<string, { readonly text: string; readonly at: number }>();
+
+/**
+ * The tile's date, written once a minute at most for the same time: a tile is built again each
+ * time its row comes back on screen.
+ */
+function tileDate(createdAt: string | undefined): string {
+  if (createdAt === undefined) return formatNotificationDate(createdAt);
+  const now = Date.now();
+  const kept = writtenDates.get(createdAt);
+  if (kept && now >= kept.at && now - kept.at < DATE_KEPT_MS) return kept.text;
+  if (writtenDates.size > 2_000) writtenDates.clear();
+  const text = formatNotificationDate(createdAt, new Date(now));
+  writtenDates.set(createdAt, { text, at: now });
+  return text;
+}
+
 /** One notification: its picture, title, second line (or call-to-action chip), date and dot. */
 export const NotificationListTile = memo(function NotificationListTile({
   notification,
@@ -162,7 +181,7 @@ export const NotificationListTile = memo(function NotificationListTile({
         )}
       </span>
       <span className={c.end}>
-        <span className={c.date}>{formatNotificationDate(notification.createdAt)}</span>
+        <span className={c.date}>{tileDate(notification.createdAt)}</span>
         {unread && <span data-testid="unread-dot" className={c.dot} />}
       </span>
     </button>

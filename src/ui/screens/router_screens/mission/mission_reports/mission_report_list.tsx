@@ -1,6 +1,5 @@
-import { memo, useCallback, useRef, type CSSProperties } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { usePageFirstShown } from '../../../../../config/routes/page_lifecycle';
 import { shouldUseAlternateContent } from '../../../../../config/services/ab_testing/ab_testing_service';
 import { useOwnedHolder } from '../../../../../config/utils/state/react';
@@ -10,11 +9,20 @@ import type { JsonMap } from '../../../../../models/mission/mission_fields';
 import type { MissionModel } from '../../../../../models/mission/mission_model';
 import { logMissionTileView, TileViewFlags } from '../widgets/mission_analytics';
 import { MISSION_CARD_HEIGHT, MissionCard } from '../widgets/mission_card';
-import { measureShownRow, rowStyle } from '../../../../common_widgets/lists/virtual_row';
+import {
+  rowStyle,
+  useListVirtualizer,
+  useShownItems,
+} from '../../../../common_widgets/lists/virtual_row';
 import { MissionRefreshScroll } from '../widgets/mission_scroll_list';
+import { useAheadOfScroll } from '../widgets/scroll_ahead_range';
 import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
 import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
-import { MissionReportListController, MISSIONS_PER_PAGE } from './mission_report_list_controller';
+import {
+  MissionReportListController,
+  MISSIONS_PER_PAGE,
+  type MissionListView,
+} from './mission_report_list_controller';
 import { missionReportListJoinedKey } from './mission_report_list_key';
 import {
   MissionReportEmptyView,
@@ -28,15 +36,14 @@ import {
 const SCREEN = 'MissionReportScreen';
 const ROW_HEIGHT = MISSION_CARD_HEIGHT + 16;
 
-/**
- * A mission row's place. Its size is known, so the row is laid out and painted on its own: a row
- * mounted while scrolling does not have the browser lay out the rest of the page again.
- */
-function placedMission(start: number): CSSProperties {
-  return { ...rowStyle(start), height: ROW_HEIGHT, contain: 'strict' };
-}
+/** Rows drawn beyond the screen on the side the list scrolls to (one on the other side). */
+const ROWS_AHEAD = 6;
 
-/** How many rows before the end scrolling asks for the next page. */
+/**
+ * Scrolling asks for the next page once the last row on screen is this many rows (and
+ * `NEXT_PAGE_ROWS` more) before the end; the rows drawn ahead do not count.
+ */
+const PAGING_MARGIN = 4;
 const NEXT_PAGE_ROWS = 2;
 
 /** Keeps the Joined list under the process-wide key while the list exists (hidden or not). */
@@ -91,65 +98,30 @@ export function MissionReportList({
   const refreshList = useCallback(() => void controller.refresh(), [controller]);
 
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const showsRows = view.items.length > 0;
-  const footer =
-    view.phase === 'loadingMore' || view.phase === 'errorMore' || view.phase === 'done';
-  const count = showsRows ? view.items.length + (footer ? 1 : 0) : 0;
-  const virtualizer = useVirtualizer({
-    measureElement: measureShownRow,
-    count,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 4,
-    // Rows are drawn in the frame's own update rather than inside each scroll event, so that the
-    // page is laid out once a frame.
-    useFlushSync: false,
-    onChange: (instance) => {
-      const last = instance.getVirtualItems().at(-1);
-      if (last && last.index >= view.items.length - NEXT_PAGE_ROWS) controller.loadMore();
-    },
-  });
+  // The rows follow the scrolling element once it is in the page.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => setScroller(scrollRef.current), []);
+  const retry = useCallback(() => void controller.retry(), [controller]);
+  const loadMore = useCallback(() => controller.loadMore(), [controller]);
 
   let body;
   if (view.phase === 'idle' || view.phase === 'loadingFirst') {
     body = <MissionReportLoadingView rows={MISSIONS_PER_PAGE} />;
   } else if (view.phase === 'errorFirst') {
-    body = <MissionReportRetryView onRetry={() => void controller.retry()} />;
+    body = <MissionReportRetryView onRetry={retry} />;
   } else if (view.phase === 'empty') {
     body = <MissionReportEmptyView status={status} />;
-  } else {
+  } else if (scroller) {
     body = (
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
-        {virtualizer.getVirtualItems().map((row) =>
-          row.index < view.items.length ? (
-            // A mission row is always as high as its card: it is placed, never measured.
-            <div key={row.key} data-index={row.index} style={placedMission(row.start)}>
-              <MissionRow
-                mission={view.items[row.index]!}
-                position={row.index}
-                flags={flags.current}
-                abMap={abMap}
-                onRefresh={refreshList}
-              />
-            </div>
-          ) : (
-            <div
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              style={rowStyle(row.start)}
-            >
-              {view.phase === 'loadingMore' ? (
-                <MissionReportLoadingRow />
-              ) : view.phase === 'errorMore' ? (
-                <MissionReportRetryRow onRetry={() => void controller.retry()} />
-              ) : (
-                <MissionReportEndOfList />
-              )}
-            </div>
-          ),
-        )}
-      </div>
+      <MissionRows
+        scroller={scroller}
+        view={view}
+        flags={flags.current}
+        abMap={abMap}
+        onRefresh={refreshList}
+        onRetry={retry}
+        onLoadMore={loadMore}
+      />
     );
   }
 
@@ -170,16 +142,99 @@ export function MissionReportList({
   );
 }
 
-// Rows already on screen are not drawn again while the list scrolls.
+/**
+ * The list's rows, apart from the page around them: following the scroll draws only this. The
+ * rows coming on screen are built in slices between frames; a mission row is always as high as
+ * its card, so it is placed, never measured.
+ */
+const MissionRows = memo(function MissionRows({
+  scroller,
+  view,
+  flags,
+  abMap,
+  onRefresh,
+  onRetry,
+  onLoadMore,
+}: {
+  readonly scroller: HTMLDivElement;
+  readonly view: MissionListView;
+  readonly flags: TileViewFlags;
+  readonly abMap: JsonMap;
+  readonly onRefresh: () => void;
+  readonly onRetry: () => void;
+  readonly onLoadMore: () => void;
+}) {
+  const items = view.items;
+  const footer =
+    view.phase === 'loadingMore' || view.phase === 'errorMore' || view.phase === 'done';
+  const ahead = useAheadOfScroll(ROWS_AHEAD, 1);
+  const virtualizer = useListVirtualizer<HTMLDivElement, Element>({
+    count: items.length + (footer ? 1 : 0),
+    getScrollElement: () => scroller,
+    estimateSize: () => ROW_HEIGHT,
+    rangeExtractor: ahead.rangeExtractor,
+    onChange: (instance) => {
+      const shownEnd = instance.range?.endIndex;
+      if (
+        instance.isScrolling &&
+        shownEnd !== undefined &&
+        shownEnd + PAGING_MARGIN >= items.length - NEXT_PAGE_ROWS
+      ) {
+        onLoadMore();
+      }
+    },
+  });
+  ahead.follow.current = virtualizer;
+  return (
+    <div style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
+      {useShownItems(virtualizer).map((row) =>
+        row.index < items.length ? (
+          <MissionRow
+            key={row.key}
+            mission={items[row.index]!}
+            position={row.index}
+            start={row.start}
+            flags={flags}
+            abMap={abMap}
+            onRefresh={onRefresh}
+          />
+        ) : (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={rowStyle(row.start)}
+          >
+            {view.phase === 'loadingMore' ? (
+              <MissionReportLoadingRow />
+            ) : view.phase === 'errorMore' ? (
+              <MissionReportRetryRow onRetry={onRetry} />
+            ) : (
+              <MissionReportEndOfList />
+            )}
+          </div>
+        ),
+      )}
+    </div>
+  );
+});
+
+/**
+ * One mission's row, placed at its start. Its size is known, so it is laid out and painted on
+ * its own: a row mounted while scrolling does not have the browser lay out the rest of the page
+ * again. Rows already on screen are not drawn again while the list scrolls.
+ */
 const MissionRow = memo(function MissionRow({
   mission,
   position,
+  start,
   flags,
   abMap,
   onRefresh,
 }: {
   readonly mission: MissionModel;
   readonly position: number;
+  readonly start: number;
   readonly flags: TileViewFlags;
   readonly abMap: JsonMap;
   readonly onRefresh: () => void;
@@ -189,7 +244,13 @@ const MissionRow = memo(function MissionRow({
   });
   const c = useRowClasses(ROW_STYLES);
   return (
-    <div ref={ref} data-key={String(mission.id)} className={c.row}>
+    <div
+      ref={ref}
+      data-index={position}
+      data-key={String(mission.id)}
+      className={c.row}
+      style={{ transform: `translateY(${start}px)` }}
+    >
       <MissionCard
         mission={mission}
         width="100%"
@@ -200,4 +261,16 @@ const MissionRow = memo(function MissionRow({
   );
 });
 
-const ROW_STYLES = { row: { px: '16px', pb: '16px' } } satisfies RowStyles<string>;
+const ROW_STYLES = {
+  row: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: ROW_HEIGHT,
+    boxSizing: 'border-box',
+    contain: 'strict',
+    px: '16px',
+    pb: '16px',
+  },
+} satisfies RowStyles<string>;

@@ -29,9 +29,18 @@ const clamp = (lines: number) => ({
 });
 const oneLine = { whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
 
+/**
+ * The instants of the missions' `availableUntil`, read once per mission: a card is built again
+ * each time its row comes back on screen.
+ */
+const untilTimes = new WeakMap<MissionModel, number | undefined>();
+
 /** The instant of `availableUntil`; an unreadable one counts as now. */
 function availableUntilTime(mission: MissionModel, now: number): number {
-  return parseDateTime(mission.availableUntil)?.getTime() ?? now;
+  if (!untilTimes.has(mission)) {
+    untilTimes.set(mission, parseDateTime(mission.availableUntil)?.getTime());
+  }
+  return untilTimes.get(mission) ?? now;
 }
 
 /** What a listed mission shows, decided once per build. */
@@ -107,14 +116,13 @@ export function MissionCard({
       ) : (
         <RegularBody mission={mission} content={content} c={c} />
       )}
-      <div className={c.pictureBox}>
-        <MissionImage
-          src={comingSoon ? mission.headerImage : content.image}
-          width={96}
-          height={96}
-          radius={8}
-        />
-      </div>
+      <MissionImage
+        src={comingSoon ? mission.headerImage : content.image}
+        width={96}
+        height={96}
+        radius={8}
+        className={c.picture}
+      />
     </div>
   );
 }
@@ -147,21 +155,14 @@ const CARD_STYLES = {
     overflow: 'hidden',
     p: '12px',
     gap: '12px',
-    '&::after': {
-      content: '""',
-      position: 'absolute',
-      inset: 0,
-      zIndex: 2,
-      pointerEvents: 'none',
-      bgcolor: 'rgba(0, 0, 0, 0.06)',
-      opacity: 0,
-      transition: 'opacity 150ms',
-    },
-    '&:active::after, &:focus-visible::after': { opacity: 1 },
+    // Pressed, the card darkens by 6 % (as a shade of black at 6 % over it would), without an
+    // element of its own for the shade.
+    transition: 'filter 150ms',
+    '&:active, &:focus-visible': { filter: 'brightness(0.94)' },
   },
   soonCard: { bgcolor: '#F2F4F7', border: 'none' },
   regularCard: { bgcolor: '#FFF8E6', border: '1px solid #FFE3A3' },
-  pictureBox: { display: 'flex', alignItems: 'center' },
+  picture: { alignSelf: 'center' },
   column,
   soonLabel: rowText('w600p12', { color: '#FF6F00' }),
   title: rowText('w600p14', { ...clamp(2), color: AppColors.ink }),

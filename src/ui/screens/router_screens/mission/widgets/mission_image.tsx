@@ -83,6 +83,7 @@ export function MissionImage({
   fit = 'cover',
   round = false,
   iconSize = 24,
+  className = '',
 }: {
   readonly src: string | undefined | null;
   readonly width: number | string;
@@ -91,6 +92,8 @@ export function MissionImage({
   readonly fit?: 'cover' | 'contain';
   readonly round?: boolean;
   readonly iconSize?: number;
+  /** More classes for the picture's box (its place in the parent's layout). */
+  readonly className?: string;
 }) {
   const c = useRowClasses(IMAGE_STYLES);
   const address = loadableMissionImage(src);
@@ -105,18 +108,21 @@ export function MissionImage({
   // its picture element.
   if (address && status === 'loading' && pictureWasLoaded(address)) {
     return (
-      <div className={c.box} style={{ ...box, background: pictureBackground(address, fit) }} />
+      <div
+        className={`${c.box} ${className}`}
+        style={{ ...box, background: pictureBackground(address, fit) }}
+      />
     );
   }
   if (!address || status === 'failed') {
     return (
-      <div data-testid="mission-image-error" className={c.errorBox} style={box}>
+      <div data-testid="mission-image-error" className={`${c.errorBox} ${className}`} style={box}>
         <RowIcon path={BROKEN_IMAGE_PATH} size={iconSize} className={c.errorIcon} />
       </div>
     );
   }
   return (
-    <div className={c.box} style={box}>
+    <div className={`${c.box} ${className}`} style={box}>
       {status === 'loading' && <span className={c.skeleton} />}
       <img
         src={address}
