@@ -21,7 +21,7 @@ import { WpBlogCategoriesGetCubit } from '../../../../cubits/learning/wp_blog_ca
 import { WpMediaGetCubit } from '../../../../cubits/learning/wp_media_get_cubit';
 import { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
 import { useLearningConfig } from './use_learning_config';
-import type { RemoteConfigState } from '../../../../cubits/remote_config/remote_config_state';
+import type { ConfigLoaded } from '../../../../cubits/remote_config/remote_config_state';
 import { locator } from '../../../../di/locator';
 import { Assets } from '../../../../gen/assets.gen';
 import type { TrelvinBlog } from '../../../../models/learning/trelvin_learning';
@@ -70,13 +70,16 @@ export function LearningCentreBlogsSection({
 
   registerRefresh(() => void pager.refresh());
 
-  const initialiseFrom = (current: RemoteConfigState) => {
-    if (current.type !== 'configLoaded') return;
-    void pager.initialise(readBlogCategories(current.trelvinBlogs));
+  // The categories are taken once, from the configuration the tab draws (also the one loaded
+  // before while it loads again).
+  const initialiseFrom = (shown: ConfigLoaded | undefined) => {
+    if (shown) void pager.initialise(readBlogCategories(shown.trelvinBlogs));
   };
-  usePageFirstShown(() => initialiseFrom(remoteConfig.state));
-  usePageShownAgain(() => initialiseFrom(remoteConfig.state));
-  useBlocListener(remoteConfig, initialiseFrom);
+  usePageFirstShown(() => initialiseFrom(config));
+  usePageShownAgain(() => initialiseFrom(config));
+  useBlocListener(remoteConfig, (current) =>
+    initialiseFrom(current.type === 'configLoaded' ? current : undefined),
+  );
 
   // Follows the page's scroll position; the list itself does not scroll.
   useEffect(() => {
