@@ -102,9 +102,11 @@ export function LearningCentreBlogsSection({
   const { items, hasMore, loadingMore, error } = state;
   const drawn = config !== undefined;
   useEffect(() => {
+    // The sizes are read only when a next page could be asked for: reading them lays the page
+    // out there and then, and the first drawing (the placeholders) has its request to send.
+    if (!drawn || !items || !hasMore || loadingMore || error) return;
     const element = scrollRef.current;
-    if (!drawn || !element || element.clientHeight === 0) return;
-    if (!items || !hasMore || loadingMore || error) return;
+    if (!element || element.clientHeight === 0) return;
     if (element.scrollHeight <= element.clientHeight) void pager.loadNextPage();
   }, [scrollRef, pager, drawn, items, hasMore, loadingMore, error]);
 
