@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext } from 'react';
 import type { PageEntry } from './app_router';
 
 /** Whether the page host has its page on screen; kept by the host, read by the page hooks. */
@@ -51,9 +51,3 @@ export const PageContext = createContext<PageContextValue | undefined>(undefined
 export function usePageEntry(): PageContextValue | undefined {
   return useContext(PageContext);
 }
-
-/**
- * What the page host shows while a page's code is still loading (the page's own frame over shaded
- * placeholders); the route's page draws it until its code is there.
- */
-export const PageLoadingFrame = createContext<ReactNode>(null);

@@ -1,5 +1,4 @@
-import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { PageLoadingFrame } from './page_context';
+import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import type { RouteDef } from './app_router';
 import {
   declaredRoutes,
@@ -92,39 +91,14 @@ export function pageCode(load: () => Promise<PageComponent>): PageCode {
 
 /**
  * The page of a route, given its typed record. A page whose code has loaded (ahead, while the app
- * was idle) renders at once; else it draws the host's loading frame until its code is there, and
- * then the page in the next drawing. It does not suspend for its code: a suspended page would be
- * revealed only some hundred milliseconds after its loading frame, however soon the code came. A
- * failed load reaches the page's error view, whose retry loads the code again. Each page keeps the
- * component it started with, so that it is never mounted anew.
+ * was idle) renders at once; else it suspends until its code is there, showing its loading frame.
+ * Each page keeps the component it started with, so that it is never mounted anew.
  */
-export function routePage(code: PageCode): (record: RouteRecord) => ReactNode {
+function routePage(code: PageCode): (record: RouteRecord) => ReactNode {
+  const Lazy = lazy(async () => ({ default: await code.load() }));
   function RoutePage({ record }: { readonly record: RouteRecord }) {
-    const loading = useContext(PageLoadingFrame);
-    const [Page, setPage] = useState<PageComponent | undefined>(() => {
-      const loaded = code.loaded();
-      // Started while drawing, not after: the code is on its way a frame sooner.
-      if (!loaded) code.load().catch(() => {});
-      return loaded;
-    });
-    const [failure, setFailure] = useState<{ readonly error: unknown }>();
-    useEffect(() => {
-      if (Page) return undefined;
-      let live = true;
-      code.load().then(
-        (loaded) => {
-          if (live) setPage(() => loaded);
-        },
-        (error: unknown) => {
-          if (live) setFailure({ error });
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [Page]);
-    if (failure) throw failure.error;
-    return Page ? <Page record={record as never} /> : loading;
+    const [Page] = useState<PageComponent>(() => code.loaded() ?? Lazy);
+    return <Page record={record as never} />;
   }
   return (record) => <RoutePage record={record} />;
 }
