@@ -9,6 +9,8 @@ import { AppEnvironment } from '../config/app_environment';
 import { BlocProvider, useBloc } from '../config/utils/state/react';
 import { AuthCubit } from '../cubits/auth/auth_cubit';
 import { DnsCheckCubit } from '../cubits/dns_check/dns_check_cubit';
+import { keepLoadedConfig } from '../cubits/learning/kept_learning_config';
+import { RemoteConfigCubit } from '../cubits/remote_config/remote_config_cubit';
 import { locator } from '../di/locator';
 import { BackButtonClient, DnsResolver, SessionRecordingClient } from '../di/tokens';
 import {
@@ -58,6 +60,9 @@ export function AppStarter() {
   );
 
   useEffect(() => connectRouterToPlatform(router, locator.get(BackButtonClient)), [router]);
+  // Before the configuration's first load, so that the learn tab can draw the configuration loaded
+  // before while it loads again.
+  useEffect(() => keepLoadedConfig(locator.get(RemoteConfigCubit)), []);
 
   // The first page's code loads while the splash plays; a failed load shows when the page does.
   useEffect(() => {

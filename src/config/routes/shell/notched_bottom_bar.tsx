@@ -1,10 +1,15 @@
 import { forwardRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Box, ButtonBase, Paper, Typography } from '@mui/material';
+import { Paper } from '@mui/material';
 import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import ExploreOutlinedIcon from '@mui/icons-material/ExploreOutlined';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import InsertChartOutlinedIcon from '@mui/icons-material/InsertChartOutlined';
 import SchoolOutlinedIcon from '@mui/icons-material/SchoolOutlined';
+import {
+  useRowClasses,
+  type RowStyles,
+  type RowSx,
+} from '../../../ui/common_widgets/lists/row_styles';
 import { useValueNotifier } from '../../utils/state/value_notifier';
 import { selectedBottomNavIndex } from './bottom_nav_state';
 import type { ReadableFlag } from './quick_link_sheet_port';
@@ -43,82 +48,118 @@ function useFlag(flag: ReadableFlag): boolean {
   );
 }
 
-/** The five-slot bottom bar; the centre slot is the quick-link button. */
+const pressable: RowSx = {
+  boxSizing: 'border-box',
+  m: 0,
+  p: 0,
+  border: 0,
+  borderRadius: 0,
+  bgcolor: 'transparent',
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  appearance: 'none',
+  WebkitTapHighlightColor: 'transparent',
+  outline: 0,
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+};
+
+const BAR_STYLES = {
+  row: {
+    height: BOTTOM_BAR_HEIGHT,
+    bgcolor: '#FFFFFF',
+    display: 'flex',
+    justifyContent: 'space-around',
+    alignItems: 'flex-start',
+  },
+  centre: {
+    ...pressable,
+    justifyContent: 'center',
+    width: 50,
+    height: 50,
+    mt: 1.5,
+    '& svg': { width: 50, height: 50, display: 'block' },
+  },
+  centreReady: { color: ACTIVE_COLOR },
+  centreWaiting: { color: CENTRE_DISABLED_COLOR },
+  tab: {
+    ...pressable,
+    flex: 1,
+    height: '100%',
+    flexDirection: 'column',
+    justifyContent: 'flex-start',
+    // A press shades the slot a little, where the kit's buttons would ripple.
+    '&::after': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      pointerEvents: 'none',
+      bgcolor: 'currentColor',
+      opacity: 0,
+      transition: 'opacity 150ms',
+    },
+    '&:active::after, &:focus-visible::after': { opacity: 0.08 },
+  },
+  selectedTab: { color: ACTIVE_COLOR },
+  otherTab: { color: INACTIVE_COLOR },
+  iconGap: { display: 'block', height: 12 },
+  icon: {
+    display: 'block',
+    width: 26,
+    height: 26,
+    overflow: 'hidden',
+    '& svg': { width: 26, height: 26, display: 'block' },
+  },
+  labelGap: { display: 'block', height: 8 },
+  label: { m: 0, typography: 'body1', fontSize: 11, fontWeight: 400, lineHeight: 'normal' },
+  selectedLabel: { m: 0, typography: 'body1', fontSize: 11, fontWeight: 600, lineHeight: 1.27 },
+} satisfies RowStyles<string>;
+
+/**
+ * The five-slot bottom bar; the centre slot is the quick-link button. Its slots are plain buttons
+ * with class rules made once: the bar is drawn again at every tap on a tab.
+ */
 export const NotchedBottomBar = forwardRef<HTMLDivElement, NotchedBottomBarProps>(
   function NotchedBottomBar({ items = BOTTOM_NAV_ITEMS, onTap, onCentreTap, centreReady }, ref) {
+    const c = useRowClasses(BAR_STYLES);
     const selected = useValueNotifier(selectedBottomNavIndex);
     const ready = useFlag(centreReady);
     return (
       <Paper ref={ref} elevation={4} square component="nav" aria-label="Main">
-        <Box
-          sx={{
-            height: BOTTOM_BAR_HEIGHT,
-            bgcolor: '#FFFFFF',
-            display: 'flex',
-            justifyContent: 'space-around',
-            alignItems: 'flex-start',
-          }}
-        >
+        <div className={c.row}>
           {items.map((item, slot) =>
             slot === 2 ? (
-              <ButtonBase
+              <button
                 key={slot}
-                disableRipple
+                type="button"
                 aria-label="Create link"
                 aria-disabled={!ready}
                 onClick={onCentreTap}
-                sx={{
-                  width: 50,
-                  height: 50,
-                  mt: 1.5,
-                  color: ready ? ACTIVE_COLOR : CENTRE_DISABLED_COLOR,
-                }}
+                className={`${c.centre} ${ready ? c.centreReady : c.centreWaiting}`}
               >
-                <Box sx={{ '& svg': { width: 50, height: 50, display: 'block' } }}>{item.icon}</Box>
-              </ButtonBase>
+                <span>{item.icon}</span>
+              </button>
             ) : (
-              <ButtonBase
+              <button
                 key={slot}
+                type="button"
                 aria-current={slot === selected ? 'page' : undefined}
                 onClick={() => {
                   onTap(slot);
                   selectedBottomNavIndex.value = slot;
                 }}
-                sx={{
-                  flex: 1,
-                  height: '100%',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  justifyContent: 'flex-start',
-                  color: slot === selected ? ACTIVE_COLOR : INACTIVE_COLOR,
-                }}
+                className={`${c.tab} ${slot === selected ? c.selectedTab : c.otherTab}`}
               >
-                <Box sx={{ height: 12 }} />
-                <Box
-                  sx={{
-                    width: 26,
-                    height: 26,
-                    overflow: 'hidden',
-                    '& svg': { width: 26, height: 26, display: 'block' },
-                  }}
-                >
-                  {item.icon}
-                </Box>
-                <Box sx={{ height: 8 }} />
-                <Typography
-                  component="span"
-                  sx={{
-                    fontSize: 11,
-                    fontWeight: slot === selected ? 600 : 400,
-                    lineHeight: slot === selected ? 1.27 : 'normal',
-                  }}
-                >
-                  {item.label}
-                </Typography>
-              </ButtonBase>
+                <span className={c.iconGap} />
+                <span className={c.icon}>{item.icon}</span>
+                <span className={c.labelGap} />
+                <span className={slot === selected ? c.selectedLabel : c.label}>{item.label}</span>
+              </button>
             ),
           )}
-        </Box>
+        </div>
       </Paper>
     );
   },

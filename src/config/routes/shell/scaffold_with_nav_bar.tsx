@@ -77,10 +77,23 @@ export function ScaffoldWithNavBar({ router, currentIndex, branches }: ScaffoldW
   // A build that may no longer be used gets the update dialog, whichever tab is shown.
   useForcedUpdateDialog();
 
+  // Measured once before the shell is first painted, then followed by an observer: measuring at
+  // every drawing (each tab switch) would lay out the whole new tab there and then.
   useLayoutEffect(() => {
-    const height = barRef.current?.getBoundingClientRect().height ?? 0;
-    if (height > 0) bottomNavHeight.value = height;
-  });
+    const bar = barRef.current;
+    if (!bar) return undefined;
+    const publish = (height: number) => {
+      if (height > 0) bottomNavHeight.value = height;
+    };
+    publish(bar.getBoundingClientRect().height);
+    if (typeof ResizeObserver !== 'function') return undefined;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries.at(-1)?.borderBoxSize?.[0];
+      publish(box ? box.blockSize : bar.getBoundingClientRect().height);
+    });
+    observer.observe(bar);
+    return () => observer.disconnect();
+  }, []);
 
   return (
     <Box

@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { memo, useEffect, type RefObject } from 'react';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
@@ -21,7 +21,7 @@ import { WpBlogCategoriesGetCubit } from '../../../../cubits/learning/wp_blog_ca
 import { WpMediaGetCubit } from '../../../../cubits/learning/wp_media_get_cubit';
 import { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
 import { useLearningConfig } from './use_learning_config';
-import type { RemoteConfigState } from '../../../../cubits/remote_config/remote_config_state';
+import type { ConfigLoaded } from '../../../../cubits/remote_config/remote_config_state';
 import { locator } from '../../../../di/locator';
 import { Assets } from '../../../../gen/assets.gen';
 import type { TrelvinBlog } from '../../../../models/learning/trelvin_learning';
@@ -36,7 +36,9 @@ import {
   LearningCentreBlogsLoadingView,
   NetworkImage,
 } from './learning_centre_widgets';
+import { useRowClasses } from '../../../common_widgets/lists/row_styles';
 import { blogDateText, blogTitleText, hasBlogRow } from './learning_centre_texts';
+import { POST_STYLES } from './learning_centre_styles';
 
 /** How close to the end of the page (in px) scrolling asks for the next page. */
 const NEXT_PAGE_DISTANCE = 500;
@@ -70,13 +72,16 @@ export function LearningCentreBlogsSection({
 
   registerRefresh(() => void pager.refresh());
 
-  const initialiseFrom = (current: RemoteConfigState) => {
-    if (current.type !== 'configLoaded') return;
-    void pager.initialise(readBlogCategories(current.trelvinBlogs));
+  // The categories are taken once, from the configuration the tab draws (also the one loaded
+  // before while it loads again).
+  const initialiseFrom = (shown: ConfigLoaded | undefined) => {
+    if (shown) void pager.initialise(readBlogCategories(shown.trelvinBlogs));
   };
-  usePageFirstShown(() => initialiseFrom(remoteConfig.state));
-  usePageShownAgain(() => initialiseFrom(remoteConfig.state));
-  useBlocListener(remoteConfig, initialiseFrom);
+  usePageFirstShown(() => initialiseFrom(config));
+  usePageShownAgain(() => initialiseFrom(config));
+  useBlocListener(remoteConfig, (current) =>
+    initialiseFrom(current.type === 'configLoaded' ? current : undefined),
+  );
 
   // Follows the page's scroll position; the list itself does not scroll.
   useEffect(() => {
@@ -97,9 +102,11 @@ export function LearningCentreBlogsSection({
   const { items, hasMore, loadingMore, error } = state;
   const drawn = config !== undefined;
   useEffect(() => {
+    // The sizes are read only when a next page could be asked for: reading them lays the page
+    // out there and then, and the first drawing (the placeholders) has its request to send.
+    if (!drawn || !items || !hasMore || loadingMore || error) return;
     const element = scrollRef.current;
-    if (!drawn || !element || element.clientHeight === 0) return;
-    if (!items || !hasMore || loadingMore || error) return;
+    if (!element || element.clientHeight === 0) return;
     if (element.scrollHeight <= element.clientHeight) void pager.loadNextPage();
   }, [scrollRef, pager, drawn, items, hasMore, loadingMore, error]);
 
@@ -209,6 +216,7 @@ function BlogList({
   readonly state: LearningBlogsState;
   readonly onRetry: () => void;
 }) {
+  const c = useRowClasses(POST_STYLES);
   const { items, error, hasMore, lastPage } = state;
   if (items === undefined) {
     if (error === 'firstPage') {
@@ -219,18 +227,14 @@ function BlogList({
   if (items.length === 0) return <LearningCentreBlogsEmptyView />;
   const rows = items.filter(hasBlogRow);
   return (
-    <Box component="ul" aria-label="Posts" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+    <ul aria-label="Posts" className={c.list}>
       {rows.map((post, index) => (
-        <Box
-          component="li"
-          // A page may repeat an id (or a later page an earlier row): the place keeps keys apart.
-          key={`${post.id ?? 'post'}-${index}`}
-          // Rows off screen are not laid out or painted until they come near.
-          sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 125px' }}
-        >
+        // A page may repeat an id (or a later page an earlier row): the place keeps keys apart.
+        // Rows off screen are not laid out or painted until they come near.
+        <li key={`${post.id ?? 'post'}-${index}`} className={c.item}>
           <BlogRow post={post} />
-          {index < rows.length - 1 ? <Divider sx={{ my: '12px' }} /> : null}
-        </Box>
+          {index < rows.length - 1 ? <hr className={c.dividerGap} /> : null}
+        </li>
       ))}
       {error === 'nextPage' ? (
         <Box component="li" sx={{ pt: '12px' }}>
@@ -243,18 +247,20 @@ function BlogList({
           </Box>
         </Box>
       ) : hasMore ? (
-        <Box component="li" sx={{ pt: '12px' }}>
-          <Divider sx={{ mb: '12px' }} />
+        <li style={{ paddingTop: 12 }}>
+          <hr className={c.divider} style={{ marginBottom: 12 }} />
           <LearningCentreBlogsLoadingView itemCount={1} />
-        </Box>
+        </li>
       ) : lastPage && lastPage.currentPage >= lastPage.totalPages ? (
-        <Box component="li" aria-hidden sx={{ height: 24 }} />
+        <li aria-hidden style={{ height: 24 }} />
       ) : null}
-    </Box>
+    </ul>
   );
 }
 
-function BlogRow({ post }: { readonly post: WpBlogModel }) {
+/** One post; drawn again only when its post changes, not as later pages arrive. */
+const BlogRow = memo(function BlogRow({ post }: { readonly post: WpBlogModel }) {
+  const c = useRowClasses(POST_STYLES);
   const title = blogTitleText(post);
   const open = () => {
     showInAppBrowserSheet(post.link ?? '', { targetURL: blogTargetUrl() }).catch((error: unknown) =>
@@ -262,50 +268,17 @@ function BlogRow({ post }: { readonly post: WpBlogModel }) {
     );
   };
   return (
-    <ButtonBase
-      onClick={open}
-      aria-label={title}
-      sx={{ width: '100%', height: 100, display: 'flex', alignItems: 'stretch', gap: '16px' }}
-    >
-      <NetworkImage
-        src={post.media}
-        fit="cover"
-        style={{ width: '40vw', height: 100, flexShrink: 0, borderRadius: '8px' }}
-      />
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-          textAlign: 'left',
-        }}
-      >
-        <Typography
-          variant="w600p14"
-          component="span"
-          sx={{
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {title}
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <AssetIcon src={Assets.icons.calendar.url} width={14} height={14} />
-          <Typography
-            variant="w400p12"
-            component="span"
-            noWrap
-            sx={{ color: AppColors.secondaryText }}
-          >
-            {blogDateText(post.date)}
-          </Typography>
-        </Box>
-      </Box>
-    </ButtonBase>
+    <button type="button" onClick={open} aria-label={title} className={c.row}>
+      <NetworkImage src={post.media} fit="cover" style={THUMBNAIL} />
+      <span className={c.text}>
+        <span className={c.title}>{title}</span>
+        <span className={c.dateLine}>
+          <span className={c.calendar} />
+          <span className={c.date}>{blogDateText(post.date)}</span>
+        </span>
+      </span>
+    </button>
   );
-}
+});
+
+const THUMBNAIL = { width: '40vw', height: 100, flexShrink: 0, borderRadius: '8px' } as const;

@@ -9,6 +9,7 @@ import {
   postsAnswer,
   ScriptedWordpressRepository,
 } from '../../../../cubits/learning/learning_test_repository';
+import { keepLoadedConfig } from '../../../../cubits/learning/kept_learning_config';
 import { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
 import {
   RemoteConfigState,
@@ -217,6 +218,38 @@ describe('LearningCentrePage', () => {
     // Drawn again and still too short: the next page is the only way to more posts.
     act(() => config.load(CATEGORIES));
     await waitFor(() => expect(repository.postRequests).toContainEqual([3, 2]));
+  });
+
+  it('first opened while the configuration loads again, draws and loads from the one loaded before', async () => {
+    const stop = keepLoadedConfig(config as unknown as RemoteConfigCubit);
+    const academy = [
+      {
+        section: 'Start',
+        description: '',
+        data: [{ title: 'First', description: 'D', url: 'https://blog.test/a', imageUrl: '' }],
+      },
+    ];
+    config.load(CATEGORIES, academy);
+    config.reload();
+    renderPage();
+    expect(screen.getByRole('button', { name: 'First' })).toBeVisible();
+    expect(screen.getByText('Useful Reads')).toBeVisible();
+    expect(repository.postRequests).toEqual([[3, 1]]);
+    // The second load's categories do not change a running list.
+    act(() => config.load({ blogs: [{ id: 9, title: 'Other' }] }, academy));
+    expect(repository.postRequests).toEqual([[3, 1]]);
+    stop();
+  });
+
+  it('after a sign-out, forgets the configuration loaded before', () => {
+    const stop = keepLoadedConfig(config as unknown as RemoteConfigCubit);
+    config.load(CATEGORIES);
+    config.emit(RemoteConfigState.initial());
+    config.reload();
+    renderPage();
+    expect(screen.queryByText('Useful Reads')).toBeNull();
+    expect(repository.postRequests).toEqual([]);
+    stop();
   });
 
   it('keeps the tab as it is while the configuration loads again', async () => {

@@ -1,13 +1,19 @@
 import { useState, type CSSProperties } from 'react';
-import { Box, Divider, Skeleton, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { Assets } from '../../../../gen/assets.gen';
 import { AssetIcon, UiKitAssets } from '../../../common_widgets/app_assets';
+import { useRowClasses } from '../../../common_widgets/lists/row_styles';
 import { loadableImage } from './learning_centre_texts';
+import { PICTURE_STYLES, POST_STYLES } from './learning_centre_styles';
+
+/** The class the kit gives its skeletons, kept on the plain ones so that they are known as such. */
+const SKELETON = 'MuiSkeleton-root';
 
 /**
  * A picture from the network: a shimmering block while it loads, the maker's logo when it cannot
- * be loaded (or the address is none the list loads).
+ * be loaded (or the address is none the list loads). Its size is the frame's, given by `style`,
+ * so nothing moves when it arrives; it is decoded off the main thread.
  */
 export function NetworkImage({
   src,
@@ -20,6 +26,7 @@ export function NetworkImage({
   readonly fit: 'cover' | 'contain';
   readonly style?: CSSProperties;
 }) {
+  const c = useRowClasses(PICTURE_STYLES);
   const address = loadableImage(src);
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [shown, setShown] = useState(address);
@@ -29,71 +36,52 @@ export function NetworkImage({
   }
   if (!address || status === 'failed') {
     return (
-      <Box
-        sx={{
-          ...style,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: AppColors.disabledFill,
-        }}
-      >
-        <img
-          src={UiKitAssets.logoTextBlack}
-          alt={alt}
-          style={{ maxWidth: '70%', maxHeight: '60%', objectFit: 'contain' }}
-        />
-      </Box>
+      <div className={c.fallback} style={style}>
+        <img src={UiKitAssets.logoTextBlack} alt={alt} className={c.logo} />
+      </div>
     );
   }
   return (
-    <Box sx={{ ...style, position: 'relative', overflow: 'hidden' }}>
-      {status === 'loading' && (
-        <Skeleton
-          variant="rectangular"
-          animation="wave"
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-        />
-      )}
+    <div className={c.frame} style={style}>
+      {status === 'loading' && <span className={`${SKELETON} ${c.shimmer}`} />}
       <img
         src={address}
         alt={alt}
         loading="lazy"
+        decoding="async"
         onLoad={() => setStatus('loaded')}
         onError={() => setStatus('failed')}
-        style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+        className={c.picture}
+        style={{ objectFit: fit }}
       />
-    </Box>
+    </div>
   );
 }
 
 /** `itemCount` shimmering rows in the shape of post rows. */
 export function LearningCentreBlogsLoadingView({ itemCount }: { readonly itemCount: number }) {
+  const c = useRowClasses(POST_STYLES);
   return (
-    <Box aria-busy="true" aria-label="Loading posts" role="progressbar">
+    <div aria-busy="true" aria-label="Loading posts" role="progressbar">
       {Array.from({ length: itemCount }, (_, index) => (
-        <Box key={index}>
-          <Box sx={{ display: 'flex', height: 100, gap: '16px' }}>
-            <Skeleton
-              variant="rounded"
-              animation="wave"
-              sx={{ width: '40vw', height: 100, flexShrink: 0 }}
-            />
-            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '6px' }}>
-              <Skeleton variant="rounded" animation="wave" height={14} />
-              <Skeleton variant="rounded" animation="wave" height={14} />
-              <Skeleton variant="rounded" animation="wave" height={14} width={100} />
-              <Box sx={{ flex: 1 }} />
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-                <AssetIcon src={Assets.icons.calendar.url} width={14} height={14} />
-                <Skeleton variant="rounded" animation="wave" height={12} width={80} />
-              </Box>
-            </Box>
-          </Box>
-          {index < itemCount - 1 && <Divider sx={{ my: '12px' }} />}
-        </Box>
+        <div key={index}>
+          <div className={c.placeholderRow}>
+            <span className={`${SKELETON} ${c.placeholderThumbnail}`} />
+            <div className={c.placeholderText}>
+              <span className={`${SKELETON} ${c.placeholderBar}`} />
+              <span className={`${SKELETON} ${c.placeholderBar}`} />
+              <span className={`${SKELETON} ${c.placeholderShortBar}`} />
+              <div className={c.placeholderFill} />
+              <div className={c.dateLine}>
+                <span className={c.calendar} />
+                <span className={`${SKELETON} ${c.placeholderDate}`} />
+              </div>
+            </div>
+          </div>
+          {index < itemCount - 1 && <hr className={c.dividerGap} />}
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 

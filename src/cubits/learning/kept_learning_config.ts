@@ -1,0 +1,39 @@
+import type { RemoteConfigCubit } from '../remote_config/remote_config_cubit';
+import type { ConfigLoaded, RemoteConfigState } from '../remote_config/remote_config_state';
+
+/*
+ * The configuration is loaded again a few seconds after every start (once the publisher's identity
+ * is known), and it reads `loadingConfig` for a second or more meanwhile. The learn tab draws from
+ * the configuration loaded before during that time; a tab first opened then would otherwise show
+ * nothing, and load no posts, until the second load ends.
+ */
+
+const lastLoaded = new WeakMap<RemoteConfigCubit, ConfigLoaded>();
+
+/**
+ * Remembers the last loaded configuration of `remoteConfig` from now on, forgetting it when the
+ * configuration is reset (signed out). Answers the call that stops.
+ */
+export function keepLoadedConfig(remoteConfig: RemoteConfigCubit): () => void {
+  const note = (state: RemoteConfigState) => {
+    if (state.type === 'configLoaded') lastLoaded.set(remoteConfig, state);
+    else if (state.type === 'initial') lastLoaded.delete(remoteConfig);
+  };
+  note(remoteConfig.state);
+  return remoteConfig.subscribe(note);
+}
+
+/**
+ * The configuration the learn tab draws from in `state`: the loaded one; while it loads again,
+ * the one loaded before (`kept`, or the one remembered app-wide); nothing before the first load
+ * or after a reset.
+ */
+export function learningConfigOf(
+  remoteConfig: RemoteConfigCubit,
+  state: RemoteConfigState,
+  kept: ConfigLoaded | undefined,
+): ConfigLoaded | undefined {
+  if (state.type === 'configLoaded') return state;
+  if (state.type === 'loadingConfig') return kept ?? lastLoaded.get(remoteConfig);
+  return undefined;
+}
