@@ -2,6 +2,7 @@ import {
   lazy,
   memo,
   Suspense,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -169,17 +170,35 @@ const PageHost = memo(function PageHost({
     [entry, index, visibility],
   );
 
+  // The elements scrolled since their offsets were last read. Reading an offset inside a scroll
+  // event lays the page out there and then, so they are read once the scroll ends, or at the
+  // latest while the page is drawn to be hidden (before the hiding takes them).
+  const scrolled = useRef(new Set<Element>());
+  const readScrolled = useCallback(() => {
+    for (const element of scrolled.current) {
+      scrolls.current.set(element, { top: element.scrollTop, left: element.scrollLeft });
+    }
+    scrolled.current.clear();
+  }, []);
+  const wasShown = useRef(shown);
+  if (wasShown.current !== shown) {
+    if (!shown) readScrolled();
+    wasShown.current = shown;
+  }
+
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return undefined;
     const remember = (event: Event) => {
-      const target = event.target;
-      if (!(target instanceof Element)) return;
-      scrolls.current.set(target, { top: target.scrollTop, left: target.scrollLeft });
+      if (event.target instanceof Element) scrolled.current.add(event.target);
     };
     host.addEventListener('scroll', remember, { capture: true, passive: true });
-    return () => host.removeEventListener('scroll', remember, { capture: true });
-  }, []);
+    host.addEventListener('scrollend', readScrolled, { capture: true, passive: true });
+    return () => {
+      host.removeEventListener('scroll', remember, { capture: true });
+      host.removeEventListener('scrollend', readScrolled, { capture: true });
+    };
+  }, [readScrolled]);
 
   // A hidden element loses its scroll offsets: they are put back before the page is painted.
   useLayoutEffect(() => {

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 /** A single observable value; listeners hear every change (an equal value is not a change). */
 export class ValueNotifier<T> {
@@ -30,8 +30,10 @@ export class ValueNotifier<T> {
 
 /** Rebuilds the component whenever the notifier's value changes. */
 export function useValueNotifier<T>(notifier: ValueNotifier<T>): T {
+  // One subscription while the notifier stays, not a new one at every drawing.
+  const subscribe = useCallback((onChange: () => void) => notifier.subscribe(onChange), [notifier]);
   return useSyncExternalStore(
-    (onChange) => notifier.subscribe(onChange),
+    subscribe,
     () => notifier.value,
     () => notifier.value,
   );
