@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
@@ -138,17 +138,28 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [tabs, setTabs] = useState<CategoryTabsModel | undefined>(undefined);
+  // The first drawing is the frame and the placeholders, which the tap shows at once; the
+  // sections follow in a drawing that gives way to the frame and to the answers coming in.
+  const sectionsShown = useDeferredValue(true, false);
   const selected = useValueNotifier(currentTabIndex);
 
   const tooltips = useRef<ToolTipService | undefined>(undefined);
+  // The coach mark comes once the page has drawn what it opened with: its bubble is placed by
+  // measuring the page, which would hold up the first drawing.
+  const tipWait = useRef<(() => void) | undefined>(undefined);
   const showMyBrandsTip = () => {
-    const controller = tooltipRef.current;
-    if (!controller || !locator.isRegistered(SecuredStorageService)) return;
-    tooltips.current ??= new ToolTipService(locator.get(SecuredStorageService), () =>
-      locator.isRegistered(SignedInUser) ? locator.get(SignedInUser).userId : null,
-    );
-    void tooltips.current.showToolTip(controller, ToolTipType.myBrands);
+    tipWait.current?.();
+    tipWait.current = whenIdle(() => {
+      tipWait.current = undefined;
+      const controller = tooltipRef.current;
+      if (!controller || !locator.isRegistered(SecuredStorageService)) return;
+      tooltips.current ??= new ToolTipService(locator.get(SecuredStorageService), () =>
+        locator.isRegistered(SignedInUser) ? locator.get(SignedInUser).userId : null,
+      );
+      void tooltips.current.showToolTip(controller, ToolTipType.myBrands);
+    });
   };
+  useEffect(() => () => tipWait.current?.(), []);
 
   const initCategoryTabs = (categories: readonly OfferCategory[]) => {
     const kept = keptCategories(categories);
@@ -160,11 +171,12 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
   const refresh = (byPull: boolean) => {
     currentTabIndex.value = 0;
     markNoLastPage();
-    holders.categories.add(LoadOfferCategories);
-    loadOfferSections(holders);
-    holders.byCategory.add(RefreshOfferByCategory);
+    // Asked for in the page's order, top first: the answers come back, and are drawn, in turn.
     void holders.banners.requestOfferBanners();
     void holders.latestCampaigns.requestLatestCampaigns();
+    loadOfferSections(holders);
+    holders.categories.add(LoadOfferCategories);
+    holders.byCategory.add(RefreshOfferByCategory);
     // The missions carousel loads on its own first showing; it follows the pulls.
     if (!byPull) return;
     discoverRefreshes.value += 1;
@@ -221,7 +233,7 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
   const loading = profile.type === 'requesting';
 
   let body: ReactNode;
-  if (loading) {
+  if (loading || !sectionsShown) {
     body = <DiscoverLoadingLayout />;
   } else if (profile.type !== 'requested') {
     body = (
@@ -327,6 +339,16 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
       </Box>
     </Box>
   );
+}
+
+/** Runs `work` when the page is next idle (at the latest after a second); returns the cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 0);
+  return () => clearTimeout(id);
 }
 
 const reportDiscoverShown = () => routeAnalytics.screenView('DiscoverScreen');
