@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
@@ -139,8 +139,13 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
   const [refreshing, setRefreshing] = useState(false);
   const [tabs, setTabs] = useState<CategoryTabsModel | undefined>(undefined);
   // The first drawing is the frame and the placeholders, which the tap shows at once; the
-  // sections follow in a drawing that gives way to the frame and to the answers coming in.
-  const sectionsShown = useDeferredValue(true, false);
+  // sections follow in the next frame.
+  const [sectionsShown, setSectionsShown] = useState(false);
+  useEffect(() => {
+    if (sectionsShown) return undefined;
+    const frame = requestAnimationFrame(() => setSectionsShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [sectionsShown]);
   const selected = useValueNotifier(currentTabIndex);
 
   const tooltips = useRef<ToolTipService | undefined>(undefined);
@@ -171,12 +176,11 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
   const refresh = (byPull: boolean) => {
     currentTabIndex.value = 0;
     markNoLastPage();
-    // Asked for in the page's order, top first: the answers come back, and are drawn, in turn.
+    holders.categories.add(LoadOfferCategories);
+    loadOfferSections(holders);
+    holders.byCategory.add(RefreshOfferByCategory);
     void holders.banners.requestOfferBanners();
     void holders.latestCampaigns.requestLatestCampaigns();
-    loadOfferSections(holders);
-    holders.categories.add(LoadOfferCategories);
-    holders.byCategory.add(RefreshOfferByCategory);
     // The missions carousel loads on its own first showing; it follows the pulls.
     if (!byPull) return;
     discoverRefreshes.value += 1;

@@ -58,13 +58,13 @@ export function useOfferSectionHolders(repository: IApiOfferRepository): OfferSe
   };
 }
 
-/** Asks every curated section for its offers again, in the order the page shows them. */
+/** Asks every curated section for its offers again. */
 export function loadOfferSections(holders: OfferSectionHolders): void {
+  holders.session.add(LoadOfferBySession);
+  holders.highestPayout.add(LoadHighestPayoutOffer);
   holders.handPicked.add(LoadHandPickedOffer);
   holders.becausePromoted.add(LoadBecausePromotedOffer);
   holders.instant.add(LoadInstantApprovalOffer);
-  holders.highestPayout.add(LoadHighestPayoutOffer);
-  holders.session.add(LoadOfferBySession);
 }
 
 /** Sections longer than this show their first five and lead to a page with all of them. */
