@@ -138,8 +138,8 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [tabs, setTabs] = useState<CategoryTabsModel | undefined>(undefined);
-  // The first drawing is the frame and the placeholders, which the tap shows at once; the
-  // sections follow in the next frame.
+  // The first drawing is the frame and the placeholders only, which the tap shows at once and
+  // with which the sections' requests go out; the sections follow in the next frame.
   const [sectionsShown, setSectionsShown] = useState(false);
   useEffect(() => {
     if (sectionsShown) return undefined;
