@@ -102,6 +102,15 @@ function showClickEarningsSheet(): void {
   );
 }
 
+/** A tile's badge, padded by the tile kind. */
+const tileBadge = (padding: string): CSSObject => ({
+  ...(textStyleCss('w400p10') as CSSObject),
+  fontSize: '10px',
+  padding,
+  borderRadius: '4px',
+  whiteSpace: 'nowrap',
+});
+
 /** The text parts of the curated tiles: one line each, cut with an ellipsis. */
 const TILE_TEXT = {
   '& .tile-name, & .tile-commission': {
@@ -113,12 +122,6 @@ const TILE_TEXT = {
   },
   '& .tile-name': textStyleCss('w600p14', { color: AppColors.ink }) as CSSObject,
   '& .tile-commission': textStyleCss('w400p11', { color: AppColors.secondaryText }) as CSSObject,
-  '& .tile-badge': {
-    ...(textStyleCss('w400p10') as CSSObject),
-    fontSize: '10px',
-    borderRadius: '4px',
-    whiteSpace: 'nowrap',
-  },
   '& .tile-badge.new': { color: AppColors.successText, background: AppColors.successBackground },
   '& .tile-badge.instant': {
     color: AppColors.information,
@@ -148,7 +151,7 @@ const CURATED_TILE_STYLES = {
     textAlign: 'center',
     ...TILE_TEXT,
     '& .tile-badges': { display: 'flex', justifyContent: 'center', gap: '4px', marginTop: '12px' },
-    '& .tile-badge': { padding: '4px 8px' },
+    '& .tile-badge': tileBadge('4px 8px'),
   },
   handPicked: {
     display: 'flex',
@@ -158,7 +161,7 @@ const CURATED_TILE_STYLES = {
     minWidth: 0,
     gap: '4px',
     ...TILE_TEXT,
-    '& .tile-badge': { padding: '2px 4px' },
+    '& .tile-badge': tileBadge('2px 4px'),
   },
 } as const satisfies RowStyles<'tap' | 'row' | 'handPicked'>;
 
