@@ -20,6 +20,8 @@ test.describe('the look of discover and the offer pages', () => {
       .getByRole('button', { name: 'Discover' })
       .tap();
     await expect(page).toHaveURL(/\/discover$/);
+    // The missions carousel loads its code and missions apart from the offers.
+    await expect(page.getByText('Complete Missions, Earn Rewards', { exact: true })).toBeVisible();
     await settleAndCheck(page, 'discover');
   });
 

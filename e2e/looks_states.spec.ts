@@ -56,6 +56,8 @@ test.describe('the look of loading and failed tabs', () => {
     heading: string;
     paths: string[];
     failed: string;
+    /** A part the tab loads on its own (not held nor failed), shown before the picture. */
+    alsoShown?: string;
   }[] = [
     {
       tab: 'Discover',
@@ -63,6 +65,8 @@ test.describe('the look of loading and failed tabs', () => {
       heading: 'Discover',
       paths: ['/api/v1/offers'],
       failed: 'Tap to Try again',
+      // The missions carousel loads its code and missions apart from the offers.
+      alsoShown: 'Complete Missions, Earn Rewards',
     },
     {
       tab: 'Reports',
@@ -79,7 +83,7 @@ test.describe('the look of loading and failed tabs', () => {
       failed: 'Try Again',
     },
   ];
-  for (const { tab, name, heading, paths, failed } of TABS) {
+  for (const { tab, name, heading, paths, failed, alsoShown } of TABS) {
     test(`${tab} while it loads`, async ({ page }) => {
       await configureLooksLearning(page);
       await startLooks(page);
@@ -89,6 +93,7 @@ test.describe('the look of loading and failed tabs', () => {
       await expect(
         page.locator('.MuiSkeleton-root').filter({ visible: true }).first(),
       ).toBeVisible();
+      if (alsoShown) await expect(page.getByText(alsoShown, { exact: true })).toBeVisible();
       await settleLooks(page, { loading: true });
       await checkLooks(page, `${name}-loading`);
     });
@@ -101,6 +106,7 @@ test.describe('the look of loading and failed tabs', () => {
       });
       await openTab(page, tab);
       await expect(page.getByText(failed, { exact: true }).first()).toBeVisible();
+      if (alsoShown) await expect(page.getByText(alsoShown, { exact: true })).toBeVisible();
       await settleAndCheck(page, `${name}-failed`);
     });
   }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
@@ -138,25 +138,33 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [tabs, setTabs] = useState<CategoryTabsModel | undefined>(undefined);
-  // The first drawing is the frame and the placeholders only, so that the sections' requests,
-  // sent once it is on screen, go out at once; the sections follow in the next frame.
-  const [sectionsDrawn, setSectionsDrawn] = useState(false);
+  // The first drawing is the frame and the placeholders only, which the tap shows at once and
+  // with which the sections' requests go out; the sections follow in the next frame.
+  const [sectionsShown, setSectionsShown] = useState(false);
   useEffect(() => {
-    if (sectionsDrawn) return undefined;
-    const frame = requestAnimationFrame(() => setSectionsDrawn(true));
+    if (sectionsShown) return undefined;
+    const frame = requestAnimationFrame(() => setSectionsShown(true));
     return () => cancelAnimationFrame(frame);
-  }, [sectionsDrawn]);
+  }, [sectionsShown]);
   const selected = useValueNotifier(currentTabIndex);
 
   const tooltips = useRef<ToolTipService | undefined>(undefined);
+  // The coach mark comes once the page has drawn what it opened with: its bubble is placed by
+  // measuring the page, which would hold up the first drawing.
+  const tipWait = useRef<(() => void) | undefined>(undefined);
   const showMyBrandsTip = () => {
-    const controller = tooltipRef.current;
-    if (!controller || !locator.isRegistered(SecuredStorageService)) return;
-    tooltips.current ??= new ToolTipService(locator.get(SecuredStorageService), () =>
-      locator.isRegistered(SignedInUser) ? locator.get(SignedInUser).userId : null,
-    );
-    void tooltips.current.showToolTip(controller, ToolTipType.myBrands);
+    tipWait.current?.();
+    tipWait.current = whenIdle(() => {
+      tipWait.current = undefined;
+      const controller = tooltipRef.current;
+      if (!controller || !locator.isRegistered(SecuredStorageService)) return;
+      tooltips.current ??= new ToolTipService(locator.get(SecuredStorageService), () =>
+        locator.isRegistered(SignedInUser) ? locator.get(SignedInUser).userId : null,
+      );
+      void tooltips.current.showToolTip(controller, ToolTipType.myBrands);
+    });
   };
+  useEffect(() => () => tipWait.current?.(), []);
 
   const initCategoryTabs = (categories: readonly OfferCategory[]) => {
     const kept = keptCategories(categories);
@@ -229,7 +237,7 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
   const loading = profile.type === 'requesting';
 
   let body: ReactNode;
-  if (loading || !sectionsDrawn) {
+  if (loading || !sectionsShown) {
     body = <DiscoverLoadingLayout />;
   } else if (profile.type !== 'requested') {
     body = (
@@ -270,18 +278,7 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
         >
           <Box ref={contentRef}>
             <ScrollWatcher scrollRef={scrollRef} onScroll={onScroll} />
-            <Box sx={{ height: 20 }} />
-            <DiscoverOfferBannerSection />
-            <DiscoverOfferHandPicked />
-            <MissionBannerSlot />
-            <DiscoverOfferCampaignSection />
-            {profile.body.isConvertingUser === true ? (
-              <DiscoverBecausePromoted />
-            ) : (
-              <DiscoverOfferInstantApproval />
-            )}
-            <DiscoverOfferActionDriven />
-            <DiscoverOfferSessionDriven />
+            <CuratedSections converting={profile.body.isConvertingUser === true} />
             <Box ref={headingRef} sx={{ pt: '20px', px: '16px' }}>
               <Typography variant="w600p16" component="h2" sx={{ m: 0 }}>
                 {GRID_SECTION}
@@ -340,13 +337,48 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
         <DiscoverAppBar
           tooltipRef={tooltipRef}
           loading={loading}
-          onSearchPushed={() => routeAnalytics.screenView('DiscoverScreen')}
+          onSearchPushed={reportDiscoverShown}
         />
         {body}
       </Box>
     </Box>
   );
 }
+
+/** Runs `work` when the page is next idle (at the latest after a second); returns the cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 0);
+  return () => clearTimeout(id);
+}
+
+const reportDiscoverShown = () => routeAnalytics.screenView('DiscoverScreen');
+
+/**
+ * The banners, curated sections, missions and campaigns. Each section follows its own holder, so
+ * the page drawing again (a category answer, a tab choice) does not draw them again.
+ */
+const CuratedSections = memo(function CuratedSections({
+  converting,
+}: {
+  readonly converting: boolean;
+}) {
+  return (
+    <>
+      <div style={{ height: 20 }} />
+      <DiscoverOfferBannerSection />
+      <DiscoverOfferHandPicked />
+      <MissionBannerSlot />
+      <DiscoverOfferCampaignSection />
+      {converting ? <DiscoverBecausePromoted /> : <DiscoverOfferInstantApproval />}
+      <DiscoverOfferActionDriven />
+      <DiscoverOfferSessionDriven />
+    </>
+  );
+});
 
 /** The scroll-to-top button: shown far enough down, without drawing the page again. */
 function DiscoverScrollToTop({
@@ -427,7 +459,7 @@ function CategoryHeader({
   }
 }
 
-function DiscoverLoadingLayout() {
+const DiscoverLoadingLayout = memo(function DiscoverLoadingLayout() {
   return (
     <Box sx={{ overflow: 'hidden', flex: 1 }} aria-busy="true">
       <Box sx={{ height: 20 }} />
@@ -445,4 +477,4 @@ function DiscoverLoadingLayout() {
       </Box>
     </Box>
   );
-}
+});

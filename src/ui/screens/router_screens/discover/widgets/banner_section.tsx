@@ -17,6 +17,7 @@ import {
   useReportedOnce,
 } from '../../../../common_widgets/analytics/full_visibility';
 import { SECTION_ERROR_TEXT, SECTION_RETRY_TEXT } from './discover_campaign_error_view';
+import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
 import { DiscoverImage, ImageErrorIcon, ShimmerBlock } from './discover_images';
 import { openOfferDetails } from './offer_tiles';
 
@@ -264,13 +265,19 @@ export function DiscoverOfferBannerErrorView({ onTap }: { readonly onTap: () => 
   );
 }
 
+const LOADING_STYLES = {
+  area: { padding: '0 16px' },
+  frame: { aspectRatio: String(427 / 136), borderRadius: '8px', overflow: 'hidden' },
+} as const satisfies RowStyles<'area' | 'frame'>;
+
 export function DiscoverOfferBannerLoadingView() {
+  const classes = useRowClasses(LOADING_STYLES);
   return (
-    <Box role="progressbar" aria-label="Loading banners" sx={{ px: '16px' }}>
-      <Box sx={{ aspectRatio: String(427 / 136), borderRadius: '8px', overflow: 'hidden' }}>
+    <div role="progressbar" aria-label="Loading banners" className={classes.area}>
+      <div className={classes.frame}>
         <ShimmerBlock width="100%" height="100%" radius="8px" />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

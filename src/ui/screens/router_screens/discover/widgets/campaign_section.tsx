@@ -18,6 +18,7 @@ import {
 import { UiKitAssets } from '../../../../common_widgets/app_assets';
 import { DiscoverCampaignErrorView } from './discover_campaign_error_view';
 import { SectionHeading } from './section_heading';
+import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
 import { DiscoverImage, ImageErrorIcon, ShimmerBlock } from './discover_images';
 import { navigateOnce } from './offer_tiles';
 
@@ -189,20 +190,27 @@ function DiscoverCampaignCard({
   );
 }
 
+const LOADING_STYLES = {
+  title: { padding: '0 18px' },
+  strip: { height: '180px', padding: '0 16px', display: 'flex', gap: '16px', overflow: 'hidden' },
+  card: { padding: '8px 0' },
+} as const satisfies RowStyles<'title' | 'strip' | 'card'>;
+
 export function DiscoverCampaignLoadingView() {
+  const classes = useRowClasses(LOADING_STYLES);
   return (
-    <Box role="progressbar" aria-label="Loading campaigns">
-      <Box sx={{ px: '18px' }}>
+    <div role="progressbar" aria-label="Loading campaigns">
+      <div className={classes.title}>
         <ShimmerBlock width={200} height={20} radius="10px" />
-      </Box>
-      <Box sx={{ height: 180, px: '16px', display: 'flex', gap: '16px', overflow: 'hidden' }}>
+      </div>
+      <div className={classes.strip}>
         {[0, 1].map((i) => (
-          <Box key={i} sx={{ py: '8px' }}>
+          <div key={i} className={classes.card}>
             <ShimmerBlock width={240} height={160} radius="10px" />
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Box, ButtonBase, ClickAwayListener, Skeleton, Tooltip, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { usePageCovered } from '../../../../../config/routes/page_lifecycle';
@@ -88,7 +88,7 @@ function MyBrandsButton({ controllerRef }: { readonly controllerRef: Ref<ToolTip
  * The Discover app bar: "Discover" with the search field below it while the page is near its
  * top, the search field as the title once scrolled; both fields open the offer search.
  */
-export function DiscoverAppBar({
+export const DiscoverAppBar = memo(function DiscoverAppBar({
   tooltipRef,
   loading,
   onSearchPushed,
@@ -169,4 +169,4 @@ export function DiscoverAppBar({
       )}
     </Box>
   );
-}
+});

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OfferDetailsRouteData } from '../../../../../config/routes/route_records';
 import { APIResponse } from '../../../../../config/services/helpers/api/api_response';
 import { BlocProvider } from '../../../../../config/utils/state/react';
 import { LatestCampaignsGetCubit } from '../../../../../cubits/campaign/latest_campaigns_get_cubit';
@@ -99,6 +100,28 @@ describe('a curated row', () => {
     expect(within(tiles[1]!).queryByText('Instant Apply')).not.toBeNull();
     expect(within(tiles[2]!).queryByText(/New|Instant Apply/)).toBeNull();
     expect(screen.getByRole('button', { name: 'About Top' })).toBeInTheDocument();
+  });
+
+  it('opens the offer of a tapped tile and logs the tap with it', () => {
+    const push = vi.spyOn(OfferDetailsRouteData.prototype, 'push').mockImplementation(function (
+      this: OfferDetailsRouteData,
+    ) {
+      pushed.push(this.offerId);
+      return Promise.resolve(undefined);
+    });
+    const pushed: number[] = [];
+    render(
+      <DiscoverMainPageOfferSection
+        title="Top"
+        section={section(2)}
+        showInfo={false}
+        onSeeMore={() => {}}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Offer 2' }));
+    expect(ctaEvents()).toEqual([{ section: 'Top', type: 'offer', offer_id: 2, name: 'Offer 2' }]);
+    expect(pushed).toEqual([2]);
+    push.mockRestore();
   });
 });
 

@@ -1,7 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import type { CSSObject } from '@mui/material/styles';
 import { AppColors } from '../../../../../config/constants/app_colors';
+import { textStyleCss } from '../../../../../config/constants/app_text_styles';
 import { DiscoverSectionSeeMoreRouteData } from '../../../../../config/routes/route_records';
 import { useBloc, useBlocState, useOwnedHolder } from '../../../../../config/utils/state/react';
 import {
@@ -20,20 +22,20 @@ import type { OfferSectionState } from '../../../../../cubits/discover/offer_sec
 import { locator } from '../../../../../di/locator';
 import { Offers, type OfferByRequestType } from '../../../../../models/offer/offer_by_request_type';
 import type { IApiOfferRepository } from '../../../../../repository/api/offer/i_api_offer_repository';
+import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
 import { useReportedOnce } from '../../../../common_widgets/analytics/full_visibility';
+import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
 import { sheets } from '../../../../common_widgets/modal/modal_service';
 import { DiscoverCampaignErrorView } from './discover_campaign_error_view';
 import { SectionHeading } from './section_heading';
 import {
-  Badge,
   CARD_BORDER,
-  OfferBadges,
   OfferHandpickedShimmer,
-  OfferNameAndCommission,
   OfferSectionShimmer,
   OfferThumbnail,
-  OfferTileFrame,
   navigateOnce,
+  openOfferDetails,
+  useTileImpression,
   type TileImpression,
 } from './offer_tiles';
 
@@ -100,32 +102,135 @@ function showClickEarningsSheet(): void {
   );
 }
 
-function RowTile(impression: TileImpression) {
+/** A tile's badge, padded by the tile kind. */
+const tileBadge = (padding: string): CSSObject => ({
+  ...(textStyleCss('w400p10') as CSSObject),
+  fontSize: '10px',
+  padding,
+  borderRadius: '4px',
+  whiteSpace: 'nowrap',
+});
+
+/** The text parts of the curated tiles: one line each, cut with an ellipsis. */
+const TILE_TEXT = {
+  '& .tile-name, & .tile-commission': {
+    margin: 0,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    maxWidth: '100%',
+  },
+  '& .tile-name': textStyleCss('w600p14', { color: AppColors.ink }) as CSSObject,
+  '& .tile-commission': textStyleCss('w400p11', { color: AppColors.secondaryText }) as CSSObject,
+  '& .tile-badge.new': { color: AppColors.successText, background: AppColors.successBackground },
+  '& .tile-badge.instant': {
+    color: AppColors.information,
+    background: AppColors.informationBackground,
+  },
+} as const;
+
+/**
+ * The looks of the curated sections' tiles, as class rules made once: the page draws a few dozen
+ * of them as its answers come in.
+ */
+const CURATED_TILE_STYLES = {
+  tap: { cursor: 'pointer' },
+  row: {
+    width: '160px',
+    height: '152px',
+    flexShrink: 0,
+    boxSizing: 'border-box',
+    background: AppColors.white,
+    border: `1px solid ${CARD_BORDER}`,
+    borderRadius: '8px',
+    padding: '14px',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+    ...TILE_TEXT,
+    '& .tile-badges': { display: 'flex', justifyContent: 'center', gap: '4px', marginTop: '12px' },
+    '& .tile-badge': tileBadge('4px 8px'),
+  },
+  handPicked: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    textAlign: 'center',
+    minWidth: 0,
+    gap: '4px',
+    ...TILE_TEXT,
+    '& .tile-badge': tileBadge('2px 4px'),
+  },
+} as const satisfies RowStyles<'tap' | 'row' | 'handPicked'>;
+
+/**
+ * A curated section's tile: a button named after the offer whose tap logs "cta_general" and
+ * opens the offer, and whose first full view logs "view_tile".
+ */
+function CuratedTile({
+  kind,
+  testId,
+  children,
+  ...impression
+}: TileImpression & {
+  readonly kind: 'row' | 'handPicked';
+  readonly testId: string;
+  readonly children: ReactNode;
+}) {
+  const { offer, section } = impression;
+  const ref = useTileImpression(impression);
+  const classes = useRowClasses(CURATED_TILE_STYLES);
+  const onClick = () => {
+    logAnalyticsEvent('cta_general', {
+      section,
+      type: 'offer',
+      offer_id: offer.offerId,
+      name: offer.offerName,
+    });
+    openOfferDetails(offer.offerId);
+  };
   return (
-    <OfferTileFrame
-      {...impression}
-      testId="offer-tile"
-      sx={{
-        width: 160,
-        height: 152,
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        bgcolor: AppColors.white,
-        border: `1px solid ${CARD_BORDER}`,
-        borderRadius: '8px',
-        p: '14px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
-    >
-      <OfferThumbnail url={impression.offer.thumbnail} />
-      <Box sx={{ height: 12 }} />
-      <OfferNameAndCommission offer={impression.offer} />
-      <OfferBadges offer={impression.offer} />
-    </OfferTileFrame>
+    <div className={classes.tap} onClick={onClick}>
+      <div
+        ref={ref}
+        role="button"
+        aria-label={offer.offerName}
+        data-testid={testId}
+        className={classes[kind]}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function TileText({ offer }: { readonly offer: Offers }) {
+  return (
+    <>
+      <p className="tile-name">{offer.offerName}</p>
+      <p className="tile-commission">{offer.displayedCommission}</p>
+    </>
+  );
+}
+
+function RowTile(impression: TileImpression) {
+  const { offer } = impression;
+  const isNew = Offers.hasNewTag(offer);
+  const instant = offer.isInstantOffer === true;
+  return (
+    <CuratedTile {...impression} kind="row" testId="offer-tile">
+      <OfferThumbnail url={offer.thumbnail} />
+      <div style={{ height: 12 }} />
+      <TileText offer={offer} />
+      {(isNew || instant) && (
+        <div className="tile-badges">
+          {isNew && <span className="tile-badge new">New</span>}
+          {instant && <span className="tile-badge instant">Instant Apply</span>}
+        </div>
+      )}
+    </CuratedTile>
   );
 }
 
@@ -188,23 +293,13 @@ export function DiscoverMainPageOfferSection({
 }
 
 function HandPickedTile(impression: TileImpression) {
+  const { offer } = impression;
   return (
-    <OfferTileFrame
-      {...impression}
-      testId="handpicked-tile"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        minWidth: 0,
-        gap: '4px',
-      }}
-    >
-      <OfferThumbnail url={impression.offer.thumbnail} bordered />
-      <OfferNameAndCommission offer={impression.offer} />
-      {Offers.hasNewTag(impression.offer) && <Badge label="New" tone="new" px={4} py={2} />}
-    </OfferTileFrame>
+    <CuratedTile {...impression} kind="handPicked" testId="handpicked-tile">
+      <OfferThumbnail url={offer.thumbnail} bordered />
+      <TileText offer={offer} />
+      {Offers.hasNewTag(offer) && <span className="tile-badge new">New</span>}
+    </CuratedTile>
   );
 }
 

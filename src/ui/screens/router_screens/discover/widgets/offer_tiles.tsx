@@ -1,5 +1,4 @@
 import { memo, type ReactNode } from 'react';
-import { Box, Typography, type SxProps, type Theme } from '@mui/material';
 import type { CSSObject } from '@mui/material/styles';
 import { textStyleCss } from '../../../../../config/constants/app_text_styles';
 import { AppColors } from '../../../../../config/constants/app_colors';
@@ -7,7 +6,7 @@ import { OfferDetailsRouteData } from '../../../../../config/routes/route_record
 import { logger } from '../../../../../config/services/logger/logger';
 import { Offers } from '../../../../../models/offer/offer_by_request_type';
 import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
-import { CTADetector, logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
+import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
 import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
 import { DiscoverImage, ImageErrorIcon, ShimmerBlock } from './discover_images';
 
@@ -49,88 +48,6 @@ export function useTileImpression({ offer, index, section, firstReport }: TileIm
   });
 }
 
-/**
- * The frame of a curated section's tile: a button named after the offer whose tap logs
- * "cta_general" and opens the offer, and whose first full view logs "view_tile".
- */
-export function OfferTileFrame({
-  testId,
-  sx,
-  children,
-  ...impression
-}: TileImpression & {
-  readonly testId: string;
-  readonly sx: SxProps<Theme>;
-  readonly children: ReactNode;
-}) {
-  const { offer, section } = impression;
-  const ref = useTileImpression(impression);
-  return (
-    <CTADetector
-      eventParameters={{ section, type: 'offer', offer_id: offer.offerId, name: offer.offerName }}
-      onTap={() => openOfferDetails(offer.offerId)}
-    >
-      <Box ref={ref} role="button" aria-label={offer.offerName} data-testid={testId} sx={sx}>
-        {children}
-      </Box>
-    </CTADetector>
-  );
-}
-
-export function Badge({
-  label,
-  tone,
-  px = 8,
-  py = 4,
-}: {
-  readonly label: string;
-  readonly tone: 'new' | 'instant';
-  readonly px?: number;
-  readonly py?: number;
-}) {
-  const colours =
-    tone === 'new'
-      ? { color: AppColors.successText, bgcolor: AppColors.successBackground }
-      : { color: AppColors.information, bgcolor: AppColors.informationBackground };
-  return (
-    <Typography
-      component="span"
-      variant="w400p10"
-      sx={{
-        ...colours,
-        fontSize: 10,
-        px: `${px}px`,
-        py: `${py}px`,
-        borderRadius: '4px',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {label}
-    </Typography>
-  );
-}
-
-/** "New" when the offer has a new tag, "Instant Apply" when it is approved on application. */
-export function OfferBadges({
-  offer,
-  newPadding,
-  gapAbove = 12,
-}: {
-  readonly offer: Offers;
-  readonly newPadding?: { readonly px: number; readonly py: number };
-  readonly gapAbove?: number;
-}) {
-  const isNew = Offers.hasNewTag(offer);
-  const instant = offer.isInstantOffer === true;
-  if (!isNew && !instant) return null;
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', gap: '4px', mt: `${gapAbove}px` }}>
-      {isNew && <Badge label="New" tone="new" {...newPadding} />}
-      {instant && <Badge label="Instant Apply" tone="instant" />}
-    </Box>
-  );
-}
-
 export function OfferThumbnail({
   url,
   bordered = false,
@@ -151,30 +68,6 @@ export function OfferThumbnail({
       border={bordered ? `1px solid ${CARD_BORDER}` : undefined}
       background={bordered ? AppColors.white : undefined}
     />
-  );
-}
-
-const oneLine = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  maxWidth: '100%',
-} as const;
-
-export function OfferNameAndCommission({ offer }: { readonly offer: Offers }) {
-  return (
-    <>
-      <Typography variant="w600p14" component="p" sx={{ ...oneLine, m: 0 }}>
-        {offer.offerName}
-      </Typography>
-      <Typography
-        variant="w400p11"
-        component="p"
-        sx={{ ...oneLine, m: 0, color: AppColors.secondaryText }}
-      >
-        {offer.displayedCommission}
-      </Typography>
-    </>
   );
 }
 
@@ -281,34 +174,78 @@ export const GridOfferTile = memo(function GridOfferTile({
   );
 });
 
+/**
+ * The looks of the Discover placeholders, as class rules made once: the page draws dozens of
+ * placeholder parts together as it opens.
+ */
+const PLACEHOLDER_STYLES = {
+  fetchingTile: {
+    background: AppColors.white,
+    border: `1px solid ${CARD_BORDER}`,
+    borderRadius: '8px',
+    padding: '16px',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  section: { height: '204px', marginTop: '30px', padding: '0 16px', overflow: 'hidden' },
+  sectionRow: { display: 'flex', gap: '16px', marginTop: '16px' },
+  sectionTile: {
+    width: '160px',
+    height: '152px',
+    flexShrink: 0,
+    border: `1px solid ${CARD_BORDER}`,
+    borderRadius: '8px',
+    overflow: 'hidden',
+  },
+  smallGrid: {
+    paddingTop: '20px',
+    display: 'grid',
+    gridTemplateColumns: 'repeat(4, 1fr)',
+    gap: '16px',
+  },
+  smallCell: { display: 'flex', flexDirection: 'column', alignItems: 'center' },
+  handpickedTitle: { padding: '0 18px' },
+  padded: { padding: '0 16px' },
+  tabBar: {
+    height: '40px',
+    padding: '0 16px',
+    display: 'flex',
+    gap: '16px',
+    overflow: 'hidden',
+    alignItems: 'flex-start',
+  },
+  grid: { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '20px' },
+  gridCell: {
+    aspectRatio: '1.1',
+    background: AppColors.white,
+    border: `1px solid ${CARD_BORDER}`,
+    borderRadius: '8px',
+  },
+} as const satisfies RowStyles<string>;
+
+/** The class names of the Discover placeholders' parts. */
+export function usePlaceholderClasses() {
+  return useRowClasses(PLACEHOLDER_STYLES);
+}
+
 /** A placeholder tile of the category grid, 152 high unless given. */
 export const FetchingOfferShimmer = memo(function FetchingOfferShimmer({
   height = 152,
 }: {
   readonly height?: number;
 }) {
+  const classes = usePlaceholderClasses();
   return (
-    <Box
-      data-testid="offer-tile-placeholder"
-      sx={{
-        height,
-        bgcolor: AppColors.white,
-        border: `1px solid ${CARD_BORDER}`,
-        borderRadius: '8px',
-        p: '16px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="offer-tile-placeholder" className={classes.fetchingTile} style={{ height }}>
       <ShimmerBlock width={40} height={40} radius="4px" color={AppColors.disabledFill} />
-      <Box sx={{ height: 10 }} />
+      <div style={{ height: 10 }} />
       <ShimmerBlock width="100%" height={14} color={AppColors.disabledFill} />
-      <Box sx={{ height: 10 }} />
+      <div style={{ height: 10 }} />
       <ShimmerBlock width="100%" height={14} color={AppColors.disabledFill} />
-    </Box>
+    </div>
   );
 });
 
@@ -320,108 +257,86 @@ function ShimmerArea({
   readonly label: string;
 }) {
   return (
-    <Box role="progressbar" aria-label={label} aria-busy="true">
+    <div role="progressbar" aria-label={label} aria-busy="true">
       {children}
-    </Box>
+    </div>
   );
 }
 
 /** Placeholder of a row section. */
 export function OfferSectionShimmer() {
+  const classes = usePlaceholderClasses();
   return (
     <ShimmerArea label="Loading offers">
-      <Box sx={{ height: 204, mt: '30px', px: '16px', overflow: 'hidden' }}>
+      <div className={classes.section}>
         <ShimmerBlock width={150} height={20} radius="10px" />
-        <Box sx={{ display: 'flex', gap: '16px', mt: '16px' }}>
+        <div className={classes.sectionRow}>
           {[0, 1, 2, 3, 4].map((i) => (
-            <Box
-              key={i}
-              sx={{
-                width: 160,
-                height: 152,
-                flexShrink: 0,
-                border: `1px solid ${CARD_BORDER}`,
-                borderRadius: '8px',
-                overflow: 'hidden',
-              }}
-            >
+            <div key={i} className={classes.sectionTile}>
               <ShimmerBlock width="100%" height="100%" color={AppColors.white} />
-            </Box>
+            </div>
           ))}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </ShimmerArea>
   );
 }
 
 /** Eight small cells in four columns (the hand-picked placeholder). */
 export function SmallGridShimmer() {
+  const classes = usePlaceholderClasses();
   return (
-    <Box sx={{ pt: '20px', display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: '16px' }}>
+    <div className={classes.smallGrid}>
       {Array.from({ length: 8 }, (_, i) => (
-        <Box key={i} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div key={i} className={classes.smallCell}>
           <ShimmerBlock width={48} height={48} radius="4px" color={AppColors.disabledFill} />
-          <Box sx={{ height: 5 }} />
+          <div style={{ height: 5 }} />
           <ShimmerBlock width="80%" height={10} radius="10px" />
-          <Box sx={{ height: 5 }} />
+          <div style={{ height: 5 }} />
           <ShimmerBlock width="60%" height={8} radius="10px" />
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
 export function OfferHandpickedShimmer() {
+  const classes = usePlaceholderClasses();
   return (
     <ShimmerArea label="Loading offers">
-      <Box sx={{ height: 30 }} />
-      <Box sx={{ px: '18px' }}>
+      <div style={{ height: 30 }} />
+      <div className={classes.handpickedTitle}>
         <ShimmerBlock width={150} height={20} radius="10px" />
-      </Box>
-      <Box sx={{ px: '16px' }}>
+      </div>
+      <div className={classes.padded}>
         <SmallGridShimmer />
-      </Box>
+      </div>
     </ShimmerArea>
   );
 }
 
 export function TabBarShimmer() {
+  const classes = usePlaceholderClasses();
   return (
     <ShimmerArea label="Loading categories">
-      <Box
-        sx={{
-          height: 40,
-          px: '16px',
-          display: 'flex',
-          gap: '16px',
-          overflow: 'hidden',
-          alignItems: 'flex-start',
-        }}
-      >
+      <div className={classes.tabBar}>
         {Array.from({ length: 8 }, (_, i) => (
           <ShimmerBlock key={i} width={80} height={24} radius="18px" />
         ))}
-      </Box>
+      </div>
     </ShimmerArea>
   );
 }
 
 export function OfferGridShimmer() {
+  const classes = usePlaceholderClasses();
   return (
     <ShimmerArea label="Loading offers">
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '20px' }}>
+      <div className={classes.grid}>
         {Array.from({ length: 10 }, (_, i) => (
-          <Box
-            key={i}
-            sx={{
-              aspectRatio: '1.1',
-              bgcolor: AppColors.white,
-              border: `1px solid ${CARD_BORDER}`,
-              borderRadius: '8px',
-            }}
-          />
+          <div key={i} className={classes.gridCell} />
         ))}
-      </Box>
+      </div>
     </ShimmerArea>
   );
 }
