@@ -103,6 +103,8 @@ export function createHttpClient(options: HttpClientOptions): SharedHttpClient {
     timeout: REQUEST_TIMEOUT_MS,
     validateStatus: isSuccessStatus,
     responseType: 'text',
+    // Requests carry the session's bearer token; no anti-forgery cookie is read for each send.
+    withXSRFToken: false,
     transformResponse: [decodeResponseBody],
     paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, unknown>) },
     ...(options.adapter ? { adapter: options.adapter } : {}),
