@@ -1,7 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { selectedIndexValue } from '../../../../cubits/report/report_global_var';
 import { chartValue, type ChartData } from '../../../../models/report/report_performance_model';
-import { useRowClasses, type RowStyles } from '../../../common_widgets/lists/row_styles';
 import {
   barIndexAt,
   barRects,
@@ -10,52 +9,40 @@ import {
   chartTop,
   type ChartSize,
 } from './report_helper';
+import { screenWidth } from './utils/screen_width';
+import { reportClasses as styles } from './widgets/report_controls';
 
-const STYLES = {
-  area: {
-    mt: '16px',
-    width: '100%',
-    aspectRatio: '2.15',
-    position: 'relative',
-    touchAction: 'pan-y',
-    userSelect: 'none',
-  },
-  // Out of the flow: the drawing's whole pixels never stretch the box's height.
-  svg: { position: 'absolute', top: 0, left: 0, display: 'block', overflow: 'visible' },
-  // Bars grow from the baseline when the chart is drawn, and move to new heights over 150 ms.
-  bar: {
-    transformBox: 'fill-box',
-    transformOrigin: 'bottom',
-    animation: 'report-bar-grow 150ms linear',
-    transition: 'y 150ms linear, height 150ms linear, x 150ms linear, width 150ms linear',
-    '@keyframes report-bar-grow': { from: { transform: 'scaleY(0)' }, to: { transform: 'none' } },
-  },
-} satisfies RowStyles<string>;
+/** The page's side insets around the chart: the page's 16 and the card's 16 on each side. */
+const SIDE_INSETS = 64;
+const ASPECT_RATIO = 2.15;
 
-/** The size the bars were last laid out in: a chart drawn again starts with it, unmeasured. */
+/** The size the bars were last laid out in: a chart drawn again starts with it. */
 let lastSize: ChartSize | undefined;
 
+/** The chart's size in whole pixels as its box is laid out in a page `pageWidth` wide. */
+export function expectedChartSize(pageWidth: number): ChartSize {
+  const width = Math.max(0, Math.round(pageWidth - SIDE_INSETS));
+  return { width, height: Math.round(width / ASPECT_RATIO) };
+}
+
 /**
- * The chart's drawing size in whole pixels (as its box is laid out), followed as the box
- * resizes. A chart drawn before knows its size from the start; the first one measures its box
- * before the screen is painted.
+ * The chart's drawing size in whole pixels, followed as its box is laid out and resized. The
+ * first drawing takes the size the page's layout gives the box (or the last chart's), so that the
+ * bars are drawn with the box, without a forced layout to measure it; the box's own size, once
+ * laid out, is followed from then on.
  */
-function useChartSize(area: React.RefObject<HTMLDivElement | null>): ChartSize | undefined {
-  const [size, setSize] = useState(lastSize);
-  useLayoutEffect(() => {
+function useChartSize(area: React.RefObject<HTMLDivElement | null>): ChartSize {
+  const [size, setSize] = useState(() => lastSize ?? expectedChartSize(screenWidth()));
+  useEffect(() => {
     const element = area.current;
-    if (!element) return undefined;
-    const apply = (next: ChartSize) => {
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      const next = { width: element.clientWidth, height: element.clientHeight };
       lastSize = next;
       setSize((current) =>
-        current && current.width === next.width && current.height === next.height ? current : next,
+        current.width === next.width && current.height === next.height ? current : next,
       );
-    };
-    if (!lastSize) apply({ width: element.clientWidth, height: element.clientHeight });
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() =>
-      apply({ width: element.clientWidth, height: element.clientHeight }),
-    );
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [area]);
@@ -76,12 +63,11 @@ export function Barchart({
   readonly count: number;
   readonly metric: number;
 }) {
-  const c = useRowClasses(STYLES);
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const area = useRef<HTMLDivElement | null>(null);
   const size = useChartSize(area);
   const values = data.map((bucket) => chartValue(bucket, metric));
-  const width = barWidth(count, window.innerWidth);
+  const width = barWidth(count, screenWidth());
 
   const select = (index: number) => {
     setSelectedIndex(index);
@@ -101,7 +87,7 @@ export function Barchart({
   useEffect(() => () => void (selectedIndexValue.value = -1), []);
 
   const shapes = barShapes(values, selectedIndex);
-  const rects = size ? barRects(shapes, chartTop(values), width, size) : [];
+  const rects = barRects(shapes, chartTop(values), width, size);
 
   return (
     <div
@@ -120,11 +106,11 @@ export function Barchart({
       onPointerCancel={release}
       onPointerLeave={release}
       onContextMenu={(event) => event.preventDefault()}
-      className={c.area}
+      className={styles.chart}
     >
-      {size && (
+      {size.width > 0 && (
         <svg
-          className={c.svg}
+          className={styles.chartDrawing}
           width={size.width}
           height={size.height}
           viewBox={`0 0 ${size.width} ${size.height}`}
@@ -136,7 +122,7 @@ export function Barchart({
               <rect
                 // Bars keep their element as the data changes, so that they move, not blink.
                 key={index}
-                className={c.bar}
+                className={styles.bar}
                 x={rect.x}
                 y={rect.y}
                 width={rect.width}

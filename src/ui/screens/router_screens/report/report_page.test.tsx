@@ -231,8 +231,8 @@ describe('ReportPage', () => {
     await setUp({ hasConversion: true }, 2);
     renderPage();
     // The failed profile was asked for once more when the page started.
+    await waitFor(() => expect(profileRequests).toBe(2));
     expect(await screen.findByText('We could not load your performance.')).toBeVisible();
-    expect(profileRequests).toBe(2);
     expect(screen.getByText('Your conversions will appear here')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Total Clicks')).toBeVisible();
