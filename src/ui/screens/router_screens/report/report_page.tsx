@@ -178,8 +178,9 @@ const pagesShown = new WeakSet<ReportRouteData>();
  */
 function startPerformance(record: ReportRouteData, again = false): void {
   if (performanceAsked.has(record) && !again) return;
-  performanceAsked.add(record);
+  // Marked once asked: a drawing that stops before (its holder still loading) asks on its retry.
   getCurrentDateByCurrentSelectedRange({ include90DaysConv: true });
+  performanceAsked.add(record);
   // Other pages follow the profile: its new state is theirs to draw after this drawing.
   queueMicrotask(ensureProfile);
 }
