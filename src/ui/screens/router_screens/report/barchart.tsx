@@ -1,36 +1,58 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { Box } from '@mui/material';
-import { Bar, BarChart, ResponsiveContainer, XAxis, YAxis } from 'recharts';
 import { selectedIndexValue } from '../../../../cubits/report/report_global_var';
 import { chartValue, type ChartData } from '../../../../models/report/report_performance_model';
-import { barIndexAt, barShapes, barWidth, chartTop } from './report_helper';
+import {
+  barIndexAt,
+  barRects,
+  barShapes,
+  barWidth,
+  chartTop,
+  type ChartSize,
+} from './report_helper';
+import { screenWidth } from './utils/screen_width';
+import { reportClasses as styles } from './widgets/report_controls';
 
-interface BarDatum {
-  readonly index: number;
-  readonly drawn: number;
-  readonly color: string;
-  readonly radius: number;
-}
+/** The page's side insets around the chart: the page's 16 and the card's 16 on each side. */
+const SIDE_INSETS = 64;
+const ASPECT_RATIO = 2.15;
 
-interface BarShapeProps {
-  readonly x?: number;
-  readonly y?: number;
-  readonly width?: number;
-  readonly height?: number;
-  readonly payload?: BarDatum;
-}
+/** The size the bars were last laid out in: a chart drawn again starts with it. */
+let lastSize: ChartSize | undefined;
 
-function BarRect({ x = 0, y = 0, width = 0, height = 0, payload }: BarShapeProps) {
-  if (!payload || !(height > 0)) return null;
-  const radius = Math.min(payload.radius, width / 2, height / 2);
-  return (
-    <rect x={x} y={y} width={width} height={height} rx={radius} ry={radius} fill={payload.color} />
-  );
+/** The chart's size in whole pixels as its box is laid out in a page `pageWidth` wide. */
+export function expectedChartSize(pageWidth: number): ChartSize {
+  const width = Math.max(0, Math.round(pageWidth - SIDE_INSETS));
+  return { width, height: Math.round(width / ASPECT_RATIO) };
 }
 
 /**
- * One bar per bucket of the selected metric. Holding a finger on a bar shows that bucket's
- * figure and date in the totals above; lifting it (or leaving the chart) restores them.
+ * The chart's drawing size in whole pixels, followed as its box is laid out and resized. The
+ * first drawing takes the size the page's layout gives the box (or the last chart's), so that the
+ * bars are drawn with the box, without a forced layout to measure it; the box's own size, once
+ * laid out, is followed from then on.
+ */
+function useChartSize(area: React.RefObject<HTMLDivElement | null>): ChartSize {
+  const [size, setSize] = useState(() => lastSize ?? expectedChartSize(screenWidth()));
+  useEffect(() => {
+    const element = area.current;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      const next = { width: element.clientWidth, height: element.clientHeight };
+      lastSize = next;
+      setSize((current) =>
+        current.width === next.width && current.height === next.height ? current : next,
+      );
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [area]);
+  return size;
+}
+
+/**
+ * One bar per bucket of the selected metric, drawn as plain SVG. Holding a finger on a bar shows
+ * that bucket's figure and date in the totals above; lifting it (or leaving the chart) restores
+ * them.
  */
 export function Barchart({
   data,
@@ -43,16 +65,9 @@ export function Barchart({
 }) {
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const area = useRef<HTMLDivElement | null>(null);
+  const size = useChartSize(area);
   const values = data.map((bucket) => chartValue(bucket, metric));
-  const shapes = barShapes(values, selectedIndex);
-  const top = chartTop(values);
-  const width = barWidth(count, window.innerWidth);
-  const rows: BarDatum[] = shapes.map((shape, index) => ({
-    index,
-    drawn: shape.height,
-    color: shape.color,
-    radius: shape.radius,
-  }));
+  const width = barWidth(count, screenWidth());
 
   const select = (index: number) => {
     setSelectedIndex(index);
@@ -71,8 +86,11 @@ export function Barchart({
   // A chart that goes away (a new load) leaves no bucket held.
   useEffect(() => () => void (selectedIndexValue.value = -1), []);
 
+  const shapes = barShapes(values, selectedIndex);
+  const rects = barRects(shapes, chartTop(values), width, size);
+
   return (
-    <Box
+    <div
       ref={area}
       data-testid="performance-bar-chart"
       role="img"
@@ -88,28 +106,35 @@ export function Barchart({
       onPointerCancel={release}
       onPointerLeave={release}
       onContextMenu={(event) => event.preventDefault()}
-      sx={{
-        mt: '16px',
-        width: '100%',
-        aspectRatio: '2.15',
-        touchAction: 'pan-y',
-        userSelect: 'none',
-      }}
+      className={styles.chart}
     >
-      <ResponsiveContainer width="100%" height="100%">
-        <BarChart data={rows} margin={{ top: 0, right: 0, bottom: 0, left: 0 }}>
-          <XAxis dataKey="index" hide />
-          <YAxis hide domain={[0, top > 0 ? top : 1]} />
-          <Bar
-            dataKey="drawn"
-            barSize={width}
-            shape={BarRect}
-            isAnimationActive
-            animationDuration={150}
-            animationEasing="linear"
-          />
-        </BarChart>
-      </ResponsiveContainer>
-    </Box>
+      {size.width > 0 && (
+        <svg
+          className={styles.chartDrawing}
+          width={size.width}
+          height={size.height}
+          viewBox={`0 0 ${size.width} ${size.height}`}
+          aria-hidden="true"
+          focusable="false"
+        >
+          {rects.map((rect, index) =>
+            rect ? (
+              <rect
+                // Bars keep their element as the data changes, so that they move, not blink.
+                key={index}
+                className={styles.bar}
+                x={rect.x}
+                y={rect.y}
+                width={rect.width}
+                height={rect.height}
+                rx={rect.radius}
+                ry={rect.radius}
+                fill={rect.color}
+              />
+            ) : null,
+          )}
+        </svg>
+      )}
+    </div>
   );
 }

@@ -1,6 +1,14 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { Box, Typography } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { useValueNotifier } from '../../../../config/utils/state/value_notifier';
 import type { ConversionListController } from '../../../../cubits/report/conversion_list_controller';
@@ -13,7 +21,13 @@ import {
   ConversionSkeletonLoader,
   NoConversionFound,
 } from './widgets/report_conversion/conversion_widgets';
-import { VirtualRow, measureShownRow } from '../../../common_widgets/lists/virtual_row';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  VirtualRow,
+  measureShownRow,
+  observeOffsetInSlices,
+  useShownItems,
+} from '../../../common_widgets/lists/virtual_row';
 
 /** How many rows before the end of the list the next page is asked for. */
 const NEXT_PAGE_ROWS = 5;
@@ -81,70 +95,31 @@ export function ReportConversionSection({
   readonly scrollRef: RefObject<HTMLElement | null>;
 }) {
   const state = useValueNotifier(controller.state);
-  const listRef = useRef<HTMLDivElement | null>(null);
-  const items = state.items;
-  const scrollMargin = useOffsetInScroll(listRef, scrollRef, items.length > 0);
-  const days = useMemo(() => items.map(conversionDay), [items]);
+  // Rows that arrive are drawn after what the page is drawing meanwhile (the chart above), in
+  // slices between frames: a page of conversions never holds the page up.
+  const items = useDeferredValue(state.items);
 
   useEffect(() => {
     if (controller.needsFirstPage) controller.loadFirstPage();
   }, [controller, state]);
 
-  const virtualizer = useVirtualizer({
-    measureElement: measureShownRow,
-    count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => (dateGroupFlags(days, index).startsDay ? 100 : 65),
-    overscan: 6,
-    scrollMargin,
-    useFlushSync: false,
-    getItemKey: (index) => items[index]?.conversionId ?? index,
-  });
-  const rows = virtualizer.getVirtualItems();
-  const lastShown = rows[rows.length - 1]?.index ?? -1;
-
-  useEffect(() => {
-    if (state.phase !== 'idle' || state.isLastPage || items.length === 0) return;
-    if (lastShown >= items.length - NEXT_PAGE_ROWS) controller.loadNextPage();
-  }, [controller, lastShown, items.length, state.phase, state.isLastPage]);
-
   if (items.length === 0) {
     if (state.phase === 'errorFirst') {
       return <ConversionErrorView onRetry={() => controller.loadFirstPage()} />;
     }
-    if (state.isLastPage) return <NoConversionFound listEmpty />;
+    if (state.isLastPage && state.items.length === 0) return <NoConversionFound listEmpty />;
     return <ConversionSkeletonLoader paddingTop={16} />;
   }
 
   return (
     <Box data-testid={`conversion-list-${controller.statusKey}`}>
-      <Box
-        ref={listRef}
-        role="list"
-        aria-label={`${controller.statusKey} conversions`}
-        sx={{ position: 'relative', height: virtualizer.getTotalSize(), bgcolor: AppColors.white }}
-      >
-        {rows.map((row) => {
-          const conversion = items[row.index];
-          if (!conversion) return null;
-          const flags = dateGroupFlags(days, row.index);
-          return (
-            <VirtualRow
-              key={row.key}
-              index={row.index}
-              start={row.start - scrollMargin}
-              measure={virtualizer.measureElement}
-            >
-              <ConversionRow
-                conversion={conversion}
-                startsDay={flags.startsDay}
-                sameDayFollows={flags.sameDayFollows}
-                index={row.index}
-              />
-            </VirtualRow>
-          );
-        })}
-      </Box>
+      <ConversionRows
+        controller={controller}
+        items={items}
+        // Only once the rows drawn are the list's: a page that has just come is not asked again.
+        canLoadMore={state.phase === 'idle' && !state.isLastPage && items === state.items}
+        scrollRef={scrollRef}
+      />
       {state.phase === 'loadingNext' && <ConversionSkeletonLoader paddingTop={16} />}
       {state.phase === 'errorNext' && (
         <Box
@@ -164,7 +139,76 @@ export function ReportConversionSection({
           <TextActionButton label="Retry" onClick={() => controller.loadNextPage()} />
         </Box>
       )}
-      {state.isLastPage && <ConversionListFooter />}
+      {state.isLastPage && items === state.items && <ConversionListFooter />}
+    </Box>
+  );
+}
+
+/** The drawn rows of a list that has conversions, and the ask for the next page near its end. */
+function ConversionRows({
+  controller,
+  items,
+  canLoadMore,
+  scrollRef,
+}: {
+  readonly controller: ConversionListController;
+  readonly items: readonly ReportConversion[];
+  readonly canLoadMore: boolean;
+  readonly scrollRef: RefObject<HTMLElement | null>;
+}) {
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const scrollMargin = useOffsetInScroll(listRef, scrollRef, true);
+  const days = useMemo(() => items.map(conversionDay), [items]);
+
+  // Rows coming on screen as the page scrolls are drawn in slices between frames. A row that
+  // changes size is drawn in its new place with the next drawing, not at once inside the size
+  // observer: that would resize the page's sections, which are observed too, within one frame.
+  const virtualizer = useVirtualizer({
+    measureElement: measureShownRow,
+    observeElementOffset: observeOffsetInSlices,
+    useFlushSync: false,
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => (dateGroupFlags(days, index).startsDay ? 100 : 65),
+    overscan: 6,
+    scrollMargin,
+    getItemKey: (index) => items[index]?.conversionId ?? index,
+  });
+  const rows = useShownItems(virtualizer);
+  const lastShown = virtualizer.getVirtualItems().at(-1)?.index ?? -1;
+
+  useEffect(() => {
+    if (!canLoadMore) return;
+    if (lastShown >= items.length - NEXT_PAGE_ROWS) controller.loadNextPage();
+  }, [controller, lastShown, items.length, canLoadMore]);
+
+  return (
+    <Box
+      ref={listRef}
+      role="list"
+      aria-label={`${controller.statusKey} conversions`}
+      sx={{ position: 'relative', height: virtualizer.getTotalSize(), bgcolor: AppColors.white }}
+    >
+      {rows.map((row) => {
+        const conversion = items[row.index];
+        if (!conversion) return null;
+        const flags = dateGroupFlags(days, row.index);
+        return (
+          <VirtualRow
+            key={row.key}
+            index={row.index}
+            start={row.start - scrollMargin}
+            measure={virtualizer.measureElement}
+          >
+            <ConversionRow
+              conversion={conversion}
+              startsDay={flags.startsDay}
+              sameDayFollows={flags.sameDayFollows}
+              index={row.index}
+            />
+          </VirtualRow>
+        );
+      })}
     </Box>
   );
 }

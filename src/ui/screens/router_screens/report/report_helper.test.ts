@@ -4,6 +4,7 @@ import type { ChartData, StatisticModel } from '../../../../models/report/report
 import {
   BAR_COLORS,
   barIndexAt,
+  barRects,
   barShapes,
   barWidth,
   changeBubbleValue,
@@ -68,6 +69,43 @@ describe('bar chart', () => {
   it('gives one bucket 85 % of the screen width and many 5 %', () => {
     expect(barWidth(1, 400)).toBe(340);
     expect(barWidth(14, 400)).toBe(20);
+  });
+
+  const SIZE = { width: 348, height: 162 };
+  const evenBars = (count: number) => barShapes(Array<number>(count).fill(10), -1);
+  it.each([
+    // Fourteen slots of 24.86 px: the 20.6 px bar starts 2 px into its slot.
+    ['fourteen buckets', 14, 20.6, 0, 2, 20.6],
+    ['fourteen buckets, the second bar', 14, 20.6, 1, 348 / 14 + 2, 20.6],
+    ['six buckets', 6, 20.6, 5, 58 * 5 + 19, 20.6],
+    // A bar wider than its slot takes 90 % of it, centred.
+    ['one wide bucket', 1, 350.2, 0, 17, 313.2],
+    ['thirty buckets of 11.6 px', 30, 20.6, 2, 11.6 * 2 + 1, 10.44],
+  ])('lays out %s', (_name, count, bar, index, x, width) => {
+    const rect = barRects(evenBars(count), 10, bar, SIZE)[index];
+    expect(rect?.x).toBeCloseTo(x, 6);
+    expect(rect?.width).toBeCloseTo(width, 6);
+  });
+
+  it('stands bars on the baseline at their share of the top, and draws no bar of no height', () => {
+    const rects = barRects(barShapes([100, 50, 0], -1), 100, 20, SIZE);
+    expect(rects.map((rect) => [rect?.y, rect?.height])).toEqual([
+      [0, 162],
+      [81, 81],
+      [162 - 3.24, 3.24],
+    ]);
+    expect(rects[2]?.radius).toBe(1);
+    expect(barRects(barShapes([0, 0], -1), 0, 20, SIZE)).toEqual([undefined, undefined]);
+    // Before the chart has a size there is nothing to draw.
+    expect(barRects(barShapes([5], -1), 5, 20, { width: 0, height: 0 })).toEqual([undefined]);
+  });
+
+  it('never rounds a corner more than half a short bar', () => {
+    const [, low] = barRects(barShapes([1000, 0], -1), 1000, 20, SIZE);
+    expect(low?.height).toBeCloseTo(3.24, 6);
+    expect(low?.radius).toBe(1);
+    const [stub] = barRects([{ height: 1, color: '#000', radius: 4 }], 100, 20, SIZE);
+    expect(stub?.radius).toBeCloseTo(0.81, 6);
   });
 
   it.each([

@@ -126,6 +126,54 @@ export function barWidth(count: number, screenWidth: number): number {
   return screenWidth * (count === 1 ? 0.85 : 0.05);
 }
 
+/** The chart's drawing size in whole pixels. */
+export interface ChartSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where a bar is drawn in the chart, in pixels from its top left corner. */
+export interface BarRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly radius: number;
+  readonly color: string;
+}
+
+/**
+ * The bars laid out in a chart of `size`: each bucket has an equal slot, its bar `bar` wide
+ * centred in it (at a whole pixel from the slot's start), or 90 % of the slot when the bar would
+ * not fit; heights on an axis from 0 to `top` (to 1 when there is no top). A bar of no height is
+ * not drawn (undefined); corners are never rounder than half the bar.
+ */
+export function barRects(
+  shapes: readonly BarShape[],
+  top: number,
+  bar: number,
+  size: ChartSize,
+): (BarRect | undefined)[] {
+  if (shapes.length === 0 || size.width <= 0 || size.height <= 0)
+    return shapes.map(() => undefined);
+  const slot = size.width / shapes.length;
+  const width = bar >= slot ? slot * 0.9 : bar;
+  const offset = Math.round((slot - width) / 2);
+  const axisTop = top > 0 ? top : 1;
+  return shapes.map((shape, index) => {
+    const height = (shape.height / axisTop) * size.height;
+    if (!(height > 0)) return undefined;
+    return {
+      x: slot * index + offset,
+      y: size.height - height,
+      width,
+      height,
+      radius: Math.min(shape.radius, width / 2, height / 2),
+      color: shape.color,
+    };
+  });
+}
+
 /** The bucket under a pointer at `x` of a chart `width` wide, with 4 px to spare on each side. */
 export function barIndexAt(x: number, width: number, count: number, bar: number): number {
   if (count <= 0 || width <= 0) return -1;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Suspense } from 'react';
 import { ThemeProvider } from '@mui/material';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppEnvironment } from '../../../../config/app_environment';
@@ -201,6 +202,39 @@ describe('ReportPage', () => {
     });
   });
 
+  it('asks once when its first drawing is started again, and again in a new mount of the page', async () => {
+    await setUp({ hasConversion: true });
+    // Something beside the page still loading: React throws the first drawing away and draws
+    // the page again once it is there.
+    let release = () => {};
+    const loading = new Promise<void>((resolve) => (release = resolve));
+    let loaded = false;
+    void loading.then(() => (loaded = true));
+    function StillLoading() {
+      if (!loaded) throw loading;
+      return null;
+    }
+    const record = {} as ReportRouteData;
+    const tree = (
+      <ThemeProvider theme={appTheme}>
+        <Suspense fallback={null}>
+          <ReportPage record={record} />
+          <StillLoading />
+        </Suspense>
+      </ThemeProvider>
+    );
+    const view = render(tree);
+    await act(async () => release());
+    expect(await screen.findByText('Total Clicks')).toBeVisible();
+    expect(performanceQueries).toEqual([true]);
+    await waitFor(() => expect(conversionRequests).toBe(1));
+    view.unmount();
+    render(tree);
+    expect(await screen.findByText('Total Clicks')).toBeVisible();
+    expect(performanceQueries).toEqual([true, true]);
+    await waitFor(() => expect(conversionRequests).toBe(2));
+  });
+
   it('tells a publisher without conversions where they will appear, and asks for none', async () => {
     await setUp({ hasConversion: false });
     renderPage();
@@ -231,8 +265,8 @@ describe('ReportPage', () => {
     await setUp({ hasConversion: true }, 2);
     renderPage();
     // The failed profile was asked for once more when the page started.
+    await waitFor(() => expect(profileRequests).toBe(2));
     expect(await screen.findByText('We could not load your performance.')).toBeVisible();
-    expect(profileRequests).toBe(2);
     expect(screen.getByText('Your conversions will appear here')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Total Clicks')).toBeVisible();

@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { Box, Fab, IconButton, Typography } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { AppStrings } from '../../../../config/constants/app_strings';
-import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
 import type { ReportRouteData } from '../../../../config/routes/route_records';
 import { bottomNavHeight } from '../../../../config/routes/shell/bottom_nav_state';
 import {
@@ -62,12 +61,21 @@ export function loadPageHolders(): Promise<void> {
 }
 
 /** The reports tab: performance over a date range and the conversions by status. */
-export function ReportPage(_props: { readonly record: ReportRouteData }) {
+export function ReportPage({ record }: { readonly record: ReportRouteData }) {
   // One page life: the report values start afresh before anything below reads them.
   useState(resetReportValues);
   const conversions = useOwnedHolder(
     () => new ReportConversions(locator.get(IApiConversionRepository)),
   );
+  // The performance request leaves as the page is first drawn, not after: its section is drawn
+  // loading from the start (not the last page life's report first), and the answer can come back
+  // while the page is still being put on screen. The conversions are asked for as the drawing is
+  // put in the page, which sends them as soon.
+  useState(() => startPerformance(record));
+  useLayoutEffect(() => {
+    if (startedAgain(record)) startPerformance(record, true);
+  }, [record]);
+  useLayoutEffect(() => askFirstConversions(conversions), [conversions]);
   const performance = locator.get(PerformanceOverviewGetCubit);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const screenViewLogged = useRef(false);
@@ -80,11 +88,6 @@ export function ReportPage(_props: { readonly record: ReportRouteData }) {
       screen_name: REPORT_SCREEN,
       has_conversion: state.has90DaysData ? 1 : 0,
     });
-  });
-
-  usePageFirstShown(() => {
-    ensureProfile();
-    getCurrentDateByCurrentSelectedRange({ include90DaysConv: true });
   });
 
   const refresh = () => {
@@ -164,6 +167,47 @@ export function ReportPage(_props: { readonly record: ReportRouteData }) {
   );
 }
 
+/** The pages whose performance was asked for, and those of them put on screen. */
+const performanceAsked = new WeakSet<ReportRouteData>();
+const pagesShown = new WeakSet<ReportRouteData>();
+
+/**
+ * Asks for the performance of the default range, and for the profile if nobody has, once per
+ * page life. A first drawing that React starts again (a part of it was still loading) asks
+ * nothing more; a page mounted anew after it was on screen asks again (`again`).
+ */
+function startPerformance(record: ReportRouteData, again = false): void {
+  if (performanceAsked.has(record) && !again) return;
+  // Marked once asked: a drawing that stops before (its holder still loading) asks on its retry.
+  getCurrentDateByCurrentSelectedRange({ include90DaysConv: true });
+  performanceAsked.add(record);
+  // Other pages follow the profile: its new state is theirs to draw after this drawing.
+  queueMicrotask(ensureProfile);
+}
+
+/** Whether this page was on screen before, in an earlier mount: a new page life. */
+function startedAgain(record: ReportRouteData): boolean {
+  const again = pagesShown.has(record);
+  pagesShown.add(record);
+  return again;
+}
+
+/**
+ * The first page of the "All" conversions when the profile already says there are conversions;
+ * otherwise the list asks once the profile is known.
+ */
+function askFirstConversions(conversions: ReportConversions): void {
+  const profile = locator.get(UserProfileGetCubit).state;
+  const first = conversions.lists[0];
+  if (
+    profile.type === 'requested' &&
+    profile.body.hasConversion === true &&
+    first?.needsFirstPage
+  ) {
+    first.loadFirstPage();
+  }
+}
+
 /** The corner radius of the pinned status bar for a shrink offset: square in place, 8 after 50. */
 export function pinnedBarRadius(shrinkOffset: number): number {
   return 8 * Math.min(Math.max(shrinkOffset, 0) / 50, 1);
@@ -193,7 +237,8 @@ function PinnedStatusBar({ scrollRef }: { readonly scrollRef: RefObject<HTMLElem
       // Pinned, the band hides the list scrolling under it; in place it is the page around it.
       band.style.backgroundColor = shrinkOffset > 0 ? TOP_COLOUR : 'transparent';
     };
-    update();
+    // A new page starts at its top, with the bar in its place: square and without a band, as it
+    // is drawn. Measuring it now would only force a layout of the page being put on screen.
     scroller.addEventListener('scroll', update, { passive: true });
     return () => scroller.removeEventListener('scroll', update);
   }, [scrollRef]);

@@ -1,18 +1,21 @@
-import { ButtonBase } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
 import {
   useValueNotifier,
   type ValueNotifier,
 } from '../../../../../config/utils/state/value_notifier';
+import { screenWidth } from '../utils/screen_width';
+import { reportClasses as styles } from './report_controls';
 
 /** The label size of a pill: smaller on narrow screens, larger on tablets. */
-export function optionLabelSize(screenWidth: number, selected: boolean): number {
-  if (screenWidth <= 360) return selected ? 11 : 10;
-  if (screenWidth > 600) return selected ? 15 : 14;
+export function optionLabelSize(width: number, selected: boolean): number {
+  if (width <= 360) return selected ? 11 : 10;
+  if (width > 600) return selected ? 15 : 14;
   return selected ? 13 : 12;
 }
 
-/** A pill that is selected while the notifier holds its index: metric buttons and status tabs. */
+/**
+ * A pill that is selected while the notifier holds its index: metric buttons and status tabs. The
+ * tab draws many at once, so they are plain buttons with the looks of its style sheet.
+ */
 export function ReportOptionButton({
   index,
   selected,
@@ -30,22 +33,19 @@ export function ReportOptionButton({
 }) {
   const isSelected = useValueNotifier(selected) === index;
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-pressed={isSelected}
       onClick={onTap}
-      sx={{
+      className={`${styles.button} ${styles.pill} ${isSelected ? styles.selected : ''}`}
+      style={{
         flex: grow ? 1 : undefined,
-        px: `${paddingX}px`,
-        height: 32,
-        borderRadius: '16px',
-        whiteSpace: 'nowrap',
-        bgcolor: isSelected ? AppColors.ink : AppColors.disabledFill,
-        color: isSelected ? AppColors.white : AppColors.secondaryText,
-        fontWeight: isSelected ? 600 : 400,
-        fontSize: optionLabelSize(window.innerWidth, isSelected),
+        paddingLeft: paddingX,
+        paddingRight: paddingX,
+        fontSize: optionLabelSize(screenWidth(), isSelected),
       }}
     >
       {label}
-    </ButtonBase>
+    </button>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
+import { Box, Skeleton, Typography } from '@mui/material';
 import { AppColors } from '../../../../../../config/constants/app_colors';
 import { useValueNotifier } from '../../../../../../config/utils/state/value_notifier';
 import {
@@ -27,6 +27,7 @@ import {
 } from '../../report_helper';
 import { PercentageIndicatorBubble } from '../../../overview/widgets/percentage_indicator_bubble';
 import { ReportOptionButton } from '../report_option_button';
+import { reportClasses as styles } from '../report_controls';
 import { ReportSectionContainer } from '../report_section_container';
 
 /** One range button; a tap selects it and asks for that range (also when already selected). */
@@ -38,7 +39,8 @@ export function PerformanceRangeButton({
   readonly entries: readonly RangeEntry[];
 }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-pressed={entry.isSelected}
       aria-label={`Range ${entry.text}`}
       onClick={() => {
@@ -49,19 +51,10 @@ export function PerformanceRangeButton({
           performanceOverViewButton[selectedPerformanceOverview.value] ?? '',
         );
       }}
-      sx={{
-        minWidth: 44,
-        height: 28,
-        px: '8px',
-        borderRadius: '6px',
-        bgcolor: entry.isSelected ? '#2E90FA' : 'transparent',
-        color: entry.isSelected ? AppColors.white : AppColors.secondaryText,
-        fontSize: 12,
-        fontWeight: entry.isSelected ? 600 : 400,
-      }}
+      className={`${styles.button} ${styles.range} ${entry.isSelected ? styles.selected : ''}`}
     >
       {entry.text}
-    </ButtonBase>
+    </button>
   );
 }
 
