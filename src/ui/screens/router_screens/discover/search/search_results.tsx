@@ -1,11 +1,10 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Box, Skeleton, Typography } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
 import { searchResultText } from '../../../../common_widgets/controls/shared_controls';
 import { SearchOfferItemTile } from './search_offer_item_tile';
-import { measureShownRow } from '../../../../common_widgets/lists/virtual_row';
+import { useListVirtualizer, useShownItems } from '../../../../common_widgets/lists/virtual_row';
 
 export const END_OF_RESULTS = "That's all for now!";
 
@@ -55,8 +54,7 @@ export function SearchResultList({
     () => [...suggestions.map((item, index) => `${item.offerId ?? 'x'}-${index}`), 'end'],
     [suggestions],
   );
-  const virtualizer = useVirtualizer({
-    measureElement: measureShownRow,
+  const virtualizer = useListVirtualizer<HTMLDivElement, HTMLElement>({
     count: suggestions.length + 1,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_ROW,
@@ -92,6 +90,8 @@ export function SearchResultList({
     };
   }, []);
 
+  // Rows coming on screen are built between frames, not inside the scroll event.
+  const shownRows = useShownItems(virtualizer);
   const measure = virtualizer.measureElement;
   const rowRef = useCallback(
     (element: HTMLElement | null) => {
@@ -113,7 +113,7 @@ export function SearchResultList({
         aria-label="Found offers"
         style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
       >
-        {virtualizer.getVirtualItems().map((row) => (
+        {shownRows.map((row) => (
           <div
             key={row.key}
             ref={rowRef}

@@ -7,7 +7,6 @@ import {
   type RefObject,
 } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import type { GetOffersByCategoryBloc } from '../../../../../cubits/discover/offers_by_category_bloc';
 import type { Offers } from '../../../../../models/offer/offer_by_request_type';
@@ -16,7 +15,7 @@ import { DiscoverCampaignErrorView } from './discover_campaign_error_view';
 import { OfferGridPager, type LastPageEntry } from './offer_grid_pager';
 import { FetchingOfferShimmer, GridOfferTile } from './offer_tiles';
 import type { PagingController } from '../../../../common_widgets/lists/paging_controller';
-import { measureShownRow } from '../../../../common_widgets/lists/virtual_row';
+import { useListVirtualizer, useShownItems } from '../../../../common_widgets/lists/virtual_row';
 
 export const GRID_SECTION = 'Discover by Category';
 export const NO_OFFERS_TEXT = 'No offers found';
@@ -95,8 +94,7 @@ export function OfferGrid({
   const trailingCell = status === 'ongoing' || status === 'subsequentPageError';
   const cells = items.length + (trailingCell ? 1 : 0);
   const rows = Math.ceil(cells / 2);
-  const virtualizer = useVirtualizer({
-    measureElement: measureShownRow,
+  const virtualizer = useListVirtualizer<HTMLElement, HTMLDivElement>({
     count: rows,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_HEIGHT,
@@ -104,8 +102,9 @@ export function OfferGrid({
     scrollMargin,
     initialRect: { width: 412, height: 915 },
   });
-  const virtualRows = virtualizer.getVirtualItems();
-  const lastDrawn = virtualRows.at(-1)?.index ?? -1;
+  const lastDrawn = virtualizer.getVirtualItems().at(-1)?.index ?? -1;
+  // Rows coming on screen are built between frames, not inside the scroll event.
+  const virtualRows = useShownItems(virtualizer);
 
   // Asked again after every page, also one that added nothing (all its offers already shown):
   // the controller then waits for the page after it.

@@ -1,11 +1,10 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { appRouter } from '../../../../../config/routes/router_instance';
 import { WhitePage } from './white_page';
-import { measureShownRow } from '../../../../common_widgets/lists/virtual_row';
+import { useListVirtualizer, useShownItems } from '../../../../common_widgets/lists/virtual_row';
 
 /** A white "see more" page: back arrow and title over a scrolling body. */
 export function SeeMoreFrame({
@@ -79,8 +78,7 @@ export function VirtualGrid<T>({
     );
   }, [scrollRef]);
   const rows = Math.ceil(items.length / 2);
-  const virtualizer = useVirtualizer({
-    measureElement: measureShownRow,
+  const virtualizer = useListVirtualizer<HTMLElement, HTMLDivElement>({
     count: rows,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight + gap,
@@ -88,12 +86,14 @@ export function VirtualGrid<T>({
     scrollMargin: margin,
     initialRect: { width: 412, height: 915 },
   });
+  // Rows coming on screen are built between frames, not inside the scroll event.
+  const shownRows = useShownItems(virtualizer);
   return (
     <Box
       ref={gridRef}
       sx={{ position: 'relative', height: rows > 0 ? rows * (rowHeight + gap) - gap : 0 }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
+      {shownRows.map((row) => (
         <div
           key={row.key}
           style={{
