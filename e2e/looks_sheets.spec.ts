@@ -109,6 +109,8 @@ test.describe('the look of the sheets', () => {
       .getByRole('tooltip')
       .filter({ hasText: 'Find Offers you have applied before' });
     await expect(tip).toBeVisible({ timeout: 10_000 });
+    // The missions carousel loads its code and missions apart from the offers.
+    await expect(page.getByText('Complete Missions, Earn Rewards', { exact: true })).toBeVisible();
     await settleAndCheck(page, 'my-brands-coach-mark');
   });
 });

@@ -9,7 +9,7 @@ import { AppEnvironment } from '../config/app_environment';
 import { BlocProvider, useBloc } from '../config/utils/state/react';
 import { AuthCubit } from '../cubits/auth/auth_cubit';
 import { DnsCheckCubit } from '../cubits/dns_check/dns_check_cubit';
-import { keepLoadedConfig } from '../cubits/learning/kept_learning_config';
+import { keepLoadedConfig } from '../cubits/remote_config/kept_remote_config';
 import { RemoteConfigCubit } from '../cubits/remote_config/remote_config_cubit';
 import { locator } from '../di/locator';
 import { BackButtonClient, DnsResolver, SessionRecordingClient } from '../di/tokens';

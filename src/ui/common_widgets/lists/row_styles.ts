@@ -1,6 +1,7 @@
 import {
   __unsafe_useEmotionCache as useEmotionCache,
   css,
+  keyframes,
   type SerializedStyles,
 } from '@emotion/react';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
@@ -121,5 +122,33 @@ export function rowButton(extra: RowSx = {}): RowSx {
     ...extra,
     '&:active': { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
     '&:focus-visible': { outline: '2px solid #FF6F00', outlineOffset: '-2px' },
+  };
+}
+
+const shimmerWave = keyframes`
+  0% { transform: translateX(-100%); }
+  50% { transform: translateX(100%); }
+  100% { transform: translateX(100%); }
+`;
+
+/**
+ * The looks of MUI's waving `<Skeleton>` for a placeholder drawn as a plain element: a block with
+ * the light wave passing over it. The block's colour, size and corners come with `extra`.
+ */
+export function rowShimmer(extra: RowSx = {}): RowSx {
+  return {
+    display: 'block',
+    position: 'relative',
+    overflow: 'hidden',
+    WebkitMaskImage: '-webkit-radial-gradient(white, black)',
+    '&::after': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      transform: 'translateX(-100%)',
+      background: 'linear-gradient(90deg, transparent, rgba(0, 0, 0, 0.04), transparent)',
+      animation: `${shimmerWave} 2s linear 0.5s infinite`,
+    },
+    ...extra,
   };
 }

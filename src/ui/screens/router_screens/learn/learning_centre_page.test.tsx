@@ -9,7 +9,7 @@ import {
   postsAnswer,
   ScriptedWordpressRepository,
 } from '../../../../cubits/learning/learning_test_repository';
-import { keepLoadedConfig } from '../../../../cubits/learning/kept_learning_config';
+import { keepLoadedConfig } from '../../../../cubits/remote_config/kept_remote_config';
 import { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
 import {
   RemoteConfigState,

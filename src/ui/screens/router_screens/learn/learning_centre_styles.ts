@@ -1,8 +1,8 @@
-import { keyframes } from '@emotion/react';
 import { AppColors } from '../../../../config/constants/app_colors';
 import {
   rowDivider,
   rowIcon,
+  rowShimmer,
   rowText,
   type RowSx,
   type RowStyles,
@@ -15,30 +15,12 @@ import { Assets } from '../../../../gen/assets.gen';
  * UI kit's components would work out the same styles again for every part of every row.
  */
 
-const wave = keyframes`
-  0% { transform: translateX(-100%); }
-  50% { transform: translateX(100%); }
-  100% { transform: translateX(100%); }
-`;
-
 /** The looks of the kit's rounded, waving skeleton. */
-const shimmer: RowSx = {
-  display: 'block',
+const shimmer: RowSx = rowShimmer({
   bgcolor: 'rgba(32, 41, 57, 0.11)',
   borderRadius: '4px',
-  position: 'relative',
-  overflow: 'hidden',
-  WebkitMaskImage: '-webkit-radial-gradient(white, black)',
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    transform: 'translateX(-100%)',
-    background: 'linear-gradient(90deg, transparent, rgba(0, 0, 0, 0.04), transparent)',
-    animation: `${wave} 2s linear 0.5s infinite`,
-  },
   '@media (prefers-reduced-motion: reduce)': { '&::after': { animation: 'none', display: 'none' } },
-};
+});
 
 /** A press darkens the row a little, where the kit's buttons would ripple. */
 const pressable: RowSx = {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useBlocState } from '../../../../config/utils/state/react';
-import { learningConfigOf } from '../../../../cubits/learning/kept_learning_config';
+import { configShownOf } from '../../../../cubits/remote_config/kept_remote_config';
 import type { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
 import type { ConfigLoaded } from '../../../../cubits/remote_config/remote_config_state';
 
@@ -11,8 +11,8 @@ import type { ConfigLoaded } from '../../../../cubits/remote_config/remote_confi
  */
 export function useLearningConfig(remoteConfig: RemoteConfigCubit): ConfigLoaded | undefined {
   const state = useBlocState(remoteConfig);
-  const [kept, setKept] = useState(() => learningConfigOf(remoteConfig, state, undefined));
-  const shown = learningConfigOf(remoteConfig, state, kept);
+  const [kept, setKept] = useState(() => configShownOf(remoteConfig, state, undefined));
+  const shown = configShownOf(remoteConfig, state, kept);
   if (shown !== kept) setKept(shown);
   return shown;
 }

@@ -19,6 +19,7 @@ import {
 import { OfferHolders } from '../../../../cubits/offer_details/offer_holders_factory';
 import { offerColorCss } from '../../../../cubits/offer_details/offer_color';
 import { SUMMARIZED } from '../../../../cubits/offer_details/offer_details_get_cubit';
+import { configShownOf } from '../../../../cubits/remote_config/kept_remote_config';
 import { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
 import { locator } from '../../../../di/locator';
 import { AnalyticsClient } from '../../../../di/tokens';
@@ -109,7 +110,9 @@ function showFavouriteTooltip(controller: ToolTipController | null): void {
 function useCodePromotionWhitelist(): Readonly<Record<string, unknown>> | undefined | 'loading' {
   const remoteConfig = locator.get(RemoteConfigCubit);
   const state = useBlocState(remoteConfig);
-  return state.type === 'configLoaded' ? state.codePromotionWhitelist : 'loading';
+  // While the configuration loads again, the one loaded before.
+  const shown = configShownOf(remoteConfig, state, undefined);
+  return shown ? shown.codePromotionWhitelist : 'loading';
 }
 
 /** The preview link at the end of the bar, in the bar's tint. */

@@ -1,8 +1,11 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { keyframes } from '@emotion/react';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { Assets } from '../../../../../gen/assets.gen';
-import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
+import {
+  rowShimmer,
+  useRowClasses,
+  type RowStyles,
+} from '../../../../common_widgets/lists/row_styles';
 import { usePictureMayStart } from './picture_gate';
 
 /** Only web addresses are loaded; anything else counts as a failed picture. */
@@ -94,32 +97,12 @@ export function DiscoverImage({
 export const ImageErrorIcon = ({ size = 48 }: { readonly size?: number }) =>
   Assets.icons.imageError.svg({ width: size, height: size });
 
-const wave = keyframes`
-  0% { transform: translateX(-100%); }
-  50% { transform: translateX(100%); }
-  100% { transform: translateX(100%); }
-`;
-
 /**
  * The looks of a rectangular waving `<Skeleton>`, as class rules made once: the placeholders of
  * the Discover page are many blocks drawn together as the page opens.
  */
 const SHIMMER_STYLES = {
-  block: {
-    display: 'block',
-    flexShrink: 0,
-    position: 'relative',
-    overflow: 'hidden',
-    WebkitMaskImage: '-webkit-radial-gradient(white, black)',
-    '&::after': {
-      background: 'linear-gradient(90deg, transparent, rgba(0, 0, 0, 0.04), transparent)',
-      content: '""',
-      position: 'absolute',
-      transform: 'translateX(-100%)',
-      inset: 0,
-      animation: `${wave} 2s linear 0.5s infinite`,
-    },
-  },
+  block: rowShimmer({ flexShrink: 0 }),
 } as const satisfies RowStyles<'block'>;
 
 /** The class names a shimmer block carries: the skeleton's own names, then its looks. */

@@ -7,9 +7,9 @@ import {
   rememberLoadedPicture,
 } from '../../../../common_widgets/loaded_pictures';
 import {
+  rowShimmer,
   useRowClasses,
   type RowStyles,
-  type RowSx,
 } from '../../../../common_widgets/lists/row_styles';
 
 /** Only web and inline picture addresses are loaded; anything else shows the error box. */
@@ -21,27 +21,10 @@ export function loadableMissionImage(src: string | undefined | null): string | u
 }
 
 /** The looks of a waving MUI skeleton, for placeholders drawn as plain elements. */
-export const WAVE_SKELETON = {
-  display: 'block',
-  position: 'relative',
-  overflow: 'hidden',
+export const WAVE_SKELETON = rowShimmer({
   // The skeleton's own colour: the ink at 11 %.
   bgcolor: 'rgba(32, 41, 57, 0.11)',
-  WebkitMaskImage: '-webkit-radial-gradient(white, black)',
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    transform: 'translateX(-100%)',
-    background: 'linear-gradient(90deg, transparent, rgba(0, 0, 0, 0.04), transparent)',
-    animation: 'mission-image-wave 2s linear 0.5s infinite',
-  },
-  '@keyframes mission-image-wave': {
-    '0%': { transform: 'translateX(-100%)' },
-    '50%': { transform: 'translateX(100%)' },
-    '100%': { transform: 'translateX(100%)' },
-  },
-} satisfies RowSx;
+});
 
 // Mission pictures are drawn in every card of the long mission lists: their parts are plain
 // elements styled once, the placeholder drawn with the looks of a waving rectangular skeleton.

@@ -1,11 +1,12 @@
-import type { RemoteConfigCubit } from '../remote_config/remote_config_cubit';
-import type { ConfigLoaded, RemoteConfigState } from '../remote_config/remote_config_state';
+import type { RemoteConfigCubit } from './remote_config_cubit';
+import type { ConfigLoaded, RemoteConfigState } from './remote_config_state';
 
 /*
  * The configuration is loaded again a few seconds after every start (once the publisher's identity
- * is known), and it reads `loadingConfig` for a second or more meanwhile. The learn tab draws from
- * the configuration loaded before during that time; a tab first opened then would otherwise show
- * nothing, and load no posts, until the second load ends.
+ * is known), and it reads `loadingConfig` for a second or more meanwhile. Pages that draw from it
+ * (the learn tab, an offer's earning steps) draw from the configuration loaded before during that
+ * time: a page first opened then would otherwise show nothing of it until the second load ends,
+ * and a page already open would lose that part for the second.
  */
 
 const lastLoaded = new WeakMap<RemoteConfigCubit, ConfigLoaded>();
@@ -24,11 +25,11 @@ export function keepLoadedConfig(remoteConfig: RemoteConfigCubit): () => void {
 }
 
 /**
- * The configuration the learn tab draws from in `state`: the loaded one; while it loads again,
+ * The configuration a page draws from in `state`: the loaded one; while it loads again,
  * the one loaded before (`kept`, or the one remembered app-wide); nothing before the first load
  * or after a reset.
  */
-export function learningConfigOf(
+export function configShownOf(
   remoteConfig: RemoteConfigCubit,
   state: RemoteConfigState,
   kept: ConfigLoaded | undefined,
