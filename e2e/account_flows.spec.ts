@@ -235,6 +235,10 @@ test('the KYC browser reaching the dashboard checks the status and starts the se
   expect(sent.headers()['authorization']).toBe(`Bearer ${token}`);
   expect((await browser()).isOpen).toBe(false);
   await expect(page).toHaveURL(/\/home$/);
+  // A publisher who has just finished the onboarding is thanked first, over the home page.
+  const thanks = page.getByRole('dialog', { name: 'Thank you for signing up' });
+  await expect(thanks).toBeVisible();
+  await thanks.getByRole('button', { name: 'Maybe Later' }).click();
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 });
 

@@ -49,6 +49,8 @@ test.describe('the look of the sheets', () => {
   test('the log-out dialog', async ({ page }) => {
     await startLooks(page);
     await pushLooks(page, '/home/profile');
+    // The account manager's card comes last and moves the rows above the button.
+    await expect(page.getByText('Account Manager', { exact: true })).toBeVisible();
     await tapButton(page, 'Log Out');
     await expect(page.getByRole('dialog')).toBeVisible();
     await settleAndCheck(page, 'log-out-dialog');
