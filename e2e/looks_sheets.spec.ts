@@ -53,6 +53,9 @@ test.describe('the look of the sheets', () => {
     await expect(page.getByText('Account Manager', { exact: true })).toBeVisible();
     await tapButton(page, 'Log Out');
     await expect(page.getByRole('dialog')).toBeVisible();
+    // The tap may leave the page under the dialog scrolled to its end (it is a little taller than
+    // the screen); the picture is of the page at its top.
+    await page.getByTestId('profile-scroll').evaluate((element) => element.scrollTo(0, 0));
     await settleAndCheck(page, 'log-out-dialog');
   });
 
