@@ -1,9 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import type { CSSObject } from '@mui/material/styles';
 import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
 import { DiscoverSectionSeeMoreRouteData } from '../../../../../config/routes/route_records';
 import { useBloc, useBlocState, useOwnedHolder } from '../../../../../config/utils/state/react';
 import {
@@ -33,8 +31,10 @@ import {
   OfferHandpickedShimmer,
   OfferSectionShimmer,
   OfferThumbnail,
+  TILE_TEXT,
   navigateOnce,
   openOfferDetails,
+  tileBadge,
   useTileImpression,
   type TileImpression,
 } from './offer_tiles';
@@ -101,33 +101,6 @@ function showClickEarningsSheet(): void {
     { dragHandle: true, radius: 10, label: CLICK_EARNINGS_TITLE },
   );
 }
-
-/** A tile's badge, padded by the tile kind. */
-const tileBadge = (padding: string): CSSObject => ({
-  ...(textStyleCss('w400p10') as CSSObject),
-  fontSize: '10px',
-  padding,
-  borderRadius: '4px',
-  whiteSpace: 'nowrap',
-});
-
-/** The text parts of the curated tiles: one line each, cut with an ellipsis. */
-const TILE_TEXT = {
-  '& .tile-name, & .tile-commission': {
-    margin: 0,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    maxWidth: '100%',
-  },
-  '& .tile-name': textStyleCss('w600p14', { color: AppColors.ink }) as CSSObject,
-  '& .tile-commission': textStyleCss('w400p11', { color: AppColors.secondaryText }) as CSSObject,
-  '& .tile-badge.new': { color: AppColors.successText, background: AppColors.successBackground },
-  '& .tile-badge.instant': {
-    color: AppColors.information,
-    background: AppColors.informationBackground,
-  },
-} as const;
 
 /**
  * The looks of the curated sections' tiles, as class rules made once: the page draws a few dozen

@@ -71,6 +71,33 @@ export function OfferThumbnail({
   );
 }
 
+/** A tile's badge, padded by the tile kind. */
+export const tileBadge = (padding: string): CSSObject => ({
+  ...(textStyleCss('w400p10') as CSSObject),
+  fontSize: '10px',
+  padding,
+  borderRadius: '4px',
+  whiteSpace: 'nowrap',
+});
+
+/** The text parts of the offer tiles (grid and curated): one line each, cut with an ellipsis. */
+export const TILE_TEXT = {
+  '& .tile-name, & .tile-commission': {
+    margin: 0,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    maxWidth: '100%',
+  },
+  '& .tile-name': textStyleCss('w600p14', { color: AppColors.ink }) as CSSObject,
+  '& .tile-commission': textStyleCss('w400p11', { color: AppColors.secondaryText }) as CSSObject,
+  '& .tile-badge.new': { color: AppColors.successText, background: AppColors.successBackground },
+  '& .tile-badge.instant': {
+    color: AppColors.information,
+    background: AppColors.informationBackground,
+  },
+} as const;
+
 /** The grid tile's looks, turned into class rules once for all tiles (lengths written in px). */
 const GRID_TILE_STYLES = {
   box: {
@@ -92,29 +119,10 @@ const GRID_TILE_STYLES = {
       boxSizing: 'border-box',
       marginTop: '10px',
     },
-    '& .tile-name, & .tile-commission': {
-      margin: 0,
-      whiteSpace: 'nowrap',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-      maxWidth: '100%',
-    },
-    '& .tile-name': textStyleCss('w600p14', { color: AppColors.ink }) as CSSObject,
-    '& .tile-commission': textStyleCss('w400p11', { color: AppColors.secondaryText }) as CSSObject,
+    ...TILE_TEXT,
     '& .tile-badges': { display: 'flex', justifyContent: 'center', gap: '4px', marginTop: '12px' },
-    '& .tile-badge': {
-      ...(textStyleCss('w400p10') as CSSObject),
-      fontSize: '10px',
-      padding: '4px 8px',
-      borderRadius: '4px',
-      whiteSpace: 'nowrap',
-    },
+    '& .tile-badge': tileBadge('4px 8px'),
     '&[data-filled="false"] .tile-badge.new': { padding: '2px 8px' },
-    '& .tile-badge.new': { color: AppColors.successText, background: AppColors.successBackground },
-    '& .tile-badge.instant': {
-      color: AppColors.information,
-      background: AppColors.informationBackground,
-    },
   },
 } as const satisfies RowStyles<'box'>;
 
