@@ -1,6 +1,6 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { SEEDED_TOKENS } from '../fake_backend/session';
-import type { Switches } from '../fake_backend/switches';
+import type { Switches, World } from '../fake_backend/switches';
 import { startWorkerBackend, type E2eBuild } from './worker_backend';
 
 /** An error the app reported to its crash reporting (which keeps it from being a page error). */
@@ -16,6 +16,11 @@ export function describeAppError(report: ReportedAppError): string {
 }
 
 interface Fixtures {
+  /**
+   * The fake's data for the test: the tests' fixtures, or the demo catalogue that `npm start`
+   * serves (the journeys and the demo world's own checks).
+   */
+  world: World;
   /** Addresses whose failed requests a test causes on purpose (dropped connections). */
   allowedRequestFailures: RegExp[];
   /** Errors a test makes the app report on purpose, matched against `describeAppError`. */
@@ -111,6 +116,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     },
     { scope: 'test' },
   ],
+  world: ['test', { option: true }],
   allowedRequestFailures: [[], { option: true }],
   allowedAppErrors: [[], { option: true }],
   allowedServerErrors: [[], { option: true }],
@@ -132,10 +138,18 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   ],
   problems: [
     async (
-      { page, request, allowedRequestFailures, allowedAppErrors, allowedServerErrors, appErrors },
+      {
+        page,
+        request,
+        world,
+        allowedRequestFailures,
+        allowedAppErrors,
+        allowedServerErrors,
+        appErrors,
+      },
       use,
     ) => {
-      await request.post('/__fake/reset');
+      await request.post(`/__fake/reset?world=${world}`);
       const problems: string[] = [];
       const cancelledByNavigation = navigationCancels(page);
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

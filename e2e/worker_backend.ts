@@ -64,7 +64,12 @@ export function startWorkerBackend(
   const builtPort = build === 'test' ? settings.port : settings.productionPort;
   const dist = build === 'test' ? settings.dist : settings.productionDist;
   const port = builtPort + parallelIndex;
-  return startFakeBackend({ port, staticDir: workerBuild(dist, builtPort, port) }).catch(
+  // The tests are written against the fixtures; a test on the demo catalogue asks for it.
+  return startFakeBackend({
+    port,
+    staticDir: workerBuild(dist, builtPort, port),
+    world: 'test',
+  }).catch(
     (error: unknown) => {
       const code = (error as { code?: string }).code;
       if (code === 'EADDRINUSE')

@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse, type HttpResponseResolver } from 'msw';
-import { matchesPath, switches } from './switches';
+import { isDemoWorld, matchesPath, switches } from './switches';
 
 type Method = 'get' | 'post' | 'put' | 'patch' | 'delete';
 
@@ -9,7 +9,12 @@ type Method = 'get' | 'post' | 'put' | 'patch' | 'delete';
  * to it before its own resolver runs.
  */
 export function endpoint(method: Method, path: string, resolver: HttpResponseResolver) {
-  return http[method](`*${path}`, async (info) => {
+  return http[method](`*${path}`, guarded(method, resolver));
+}
+
+/** A resolver with every failure switch applied before it runs. */
+function guarded(method: Method, resolver: HttpResponseResolver): HttpResponseResolver {
+  return async (info) => {
     const { pathname } = new URL(info.request.url);
     const state = switches();
     if (state.delayMs > 0) await delay(state.delayMs);
@@ -38,5 +43,15 @@ export function endpoint(method: Method, path: string, resolver: HttpResponseRes
       return HttpResponse.json({ malformed: true }, { status: response.status });
     }
     return response;
-  });
+  };
+}
+
+/**
+ * An endpoint of the demo catalogue: it answers while the fake serves the demo world (with every
+ * failure switch applied, as `endpoint`), and leaves the request to the tests' own endpoint of the
+ * same path otherwise. Demo handlers stand before the others in the handler list.
+ */
+export function demoEndpoint(method: Method, path: string, resolver: HttpResponseResolver) {
+  const answer = guarded(method, resolver);
+  return http[method](`*${path}`, (info) => (isDemoWorld() ? answer(info) : undefined));
 }

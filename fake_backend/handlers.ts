@@ -16,9 +16,12 @@ import { deeplinkHandlers } from './areas/deeplink';
 import { reportHandlers } from './areas/reports';
 import { missionHandlers } from './areas/missions';
 import { myOffersHandlers } from './areas/my_offers';
+import { demoHandlers } from './demo/handlers';
 
 /** Every endpoint of the fake back end, one list per API area. */
 export const handlers: RequestHandler[] = [
+  // The demo world's endpoints first: they answer only while it is served.
+  ...demoHandlers,
   ...authHandlers,
   ...userHandlers,
   ...userSettingsHandlers,

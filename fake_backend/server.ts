@@ -3,13 +3,23 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { getResponse } from 'msw';
 import { handlers } from './handlers';
-import { resetSwitches, setSwitches, switches, type KeptOnReset, type Switches } from './switches';
+import {
+  resetSwitches,
+  setDefaultWorld,
+  setSwitches,
+  switches,
+  type KeptOnReset,
+  type Switches,
+  type World,
+} from './switches';
 
 export interface FakeBackendOptions {
   port: number;
   host?: string;
   /** A built app to serve beside the API (single-page fallback to index.html). */
   staticDir?: string;
+  /** The data a reset goes back to: the demo catalogue (the default) or the tests' fixtures. */
+  world?: World;
 }
 
 export interface RunningFakeBackend {
@@ -91,9 +101,14 @@ async function answerApi(request: IncomingMessage, response: ServerResponse, ori
 
 async function answerControl(request: IncomingMessage, response: ServerResponse, path: string) {
   if (path === '/__fake/reset' && request.method === 'POST') {
-    // "?keep=session" keeps the token session (the app stays signed in).
-    const keep = new URL(request.url ?? '/', 'http://fake').searchParams.getAll('keep');
-    resetSwitches(keep.filter((part): part is KeptOnReset => part === 'session'));
+    // "?keep=session" keeps the token session (the app stays signed in); "?world=demo" or
+    // "?world=test" picks the data until the next reset.
+    const query = new URL(request.url ?? '/', 'http://fake').searchParams;
+    const world = query.get('world');
+    resetSwitches(
+      query.getAll('keep').filter((part): part is KeptOnReset => part === 'session'),
+      world === 'demo' || world === 'test' ? world : undefined,
+    );
   } else if (path === '/__fake/switches' && request.method === 'POST') {
     const text = (await readBody(request)).toString('utf8');
     setSwitches(JSON.parse(text || '{}') as Partial<Switches>);
@@ -132,6 +147,8 @@ async function answerStatic(response: ServerResponse, root: string, path: string
 
 /** Starts the fake back end as a real HTTP server on the loopback interface. */
 export function startFakeBackend(options: FakeBackendOptions): Promise<RunningFakeBackend> {
+  setDefaultWorld(options.world ?? 'demo');
+  resetSwitches();
   const host = options.host ?? '127.0.0.1';
   const server = createServer((request, response) => {
     const origin = `http://${request.headers.host ?? `${host}:${options.port}`}`;

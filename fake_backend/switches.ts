@@ -14,7 +14,16 @@ export interface FailureRule {
   readonly body?: unknown;
 }
 
+/**
+ * Which data the fake serves: "demo" is the one catalogue a person meets on `npm start`; "test" is
+ * the tests' fixtures (edge-case names, missing fields, 1,000-row lists) that the browser tests,
+ * the unit tests and the benches are written against.
+ */
+export type World = 'demo' | 'test';
+
 export interface Switches {
+  /** The data set every area answers from (see `World`). */
+  world: World;
   /** Answers that replace the endpoint's own. */
   failures: FailureRule[];
   /** Delay before every API answer, in milliseconds. */
@@ -70,7 +79,19 @@ export interface GenerateFault {
   readonly drop?: boolean;
 }
 
+let defaultWorld: World = 'demo';
+
+/** The world a reset goes back to: the demo for `npm start`, the fixtures for the tests. */
+export function setDefaultWorld(world: World): void {
+  defaultWorld = world;
+  current = { ...current, world };
+}
+
+/** Whether the fake serves the demo catalogue now. */
+export const isDemoWorld = (): boolean => current.world === 'demo';
+
 const defaults = (): Switches => ({
+  world: defaultWorld,
   failures: [],
   delayMs: 0,
   drop: [],
@@ -110,12 +131,15 @@ export function fakeNow(): number {
 }
 
 export function setSwitches(next: Partial<Switches>): void {
+  const worldChanged = next.world !== undefined && next.world !== current.world;
   current = { ...current, ...next };
+  // Each world's stores start afresh when it is switched to, keeping the token session.
+  if (worldChanged) for (const { hook, part } of resetHooks) if (part !== 'session') hook();
 }
 
 /** Restores the healthy defaults and every store, but for the parts named in `keep`. */
-export function resetSwitches(keep: readonly KeptOnReset[] = []): void {
-  current = defaults();
+export function resetSwitches(keep: readonly KeptOnReset[] = [], world?: World): void {
+  current = { ...defaults(), ...(world ? { world } : {}) };
   for (const { hook, part } of resetHooks) if (!part || !keep.includes(part)) hook();
 }
 

@@ -96,7 +96,11 @@ export async function withPhone(
     console.log(options.build === 'test' ? 'Building the test app...' : 'Building the app...');
     buildApp(settings, options.build);
   }
-  const server = await startFakeBackend({ port: settings.port, staticDir: settings.out });
+  const server = await startFakeBackend({
+    port: settings.port,
+    staticDir: settings.out,
+    world: 'test',
+  });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     if (options.switches) {

@@ -90,7 +90,7 @@ console.log('Building the app and the bare page...');
 buildApp({ port: PORT, out: APP_DIR }, 'production');
 await buildBare();
 
-const app = await startFakeBackend({ port: PORT, staticDir: APP_DIR });
+const app = await startFakeBackend({ port: PORT, staticDir: APP_DIR, world: 'test' });
 const bare = await startFakeBackend({ port: 0, staticDir: BARE_DIR });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
