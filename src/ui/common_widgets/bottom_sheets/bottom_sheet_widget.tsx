@@ -11,7 +11,7 @@ import { logger } from '../../../config/services/logger/logger';
 import { UserProfileResponseSchema } from '../../../models/user/user_profile_response';
 import { AssetIcon, UiKitAssets } from '../app_assets';
 import { PrimaryButton, SecondaryButton, TextActionButton } from '../controls/app_buttons';
-import { sheets, type CloseModal } from '../modal/modal_service';
+import { modals, sheets, type CloseModal } from '../modal/modal_service';
 import { InAppBrowserPage, NotificationPermissionPrompt, PropertyPrompts } from '../ui_kit_ports';
 import { centredColumn } from '../layout';
 import { isFirstTimeSignUp, isPropertySheetShowed } from './sheet_flags';
@@ -276,7 +276,8 @@ function NotificationPermissionSheet({ close }: { close: CloseModal<void> }) {
   );
 }
 
-export function showNotificationPermissionRequest(): Promise<void> {
+export async function showNotificationPermissionRequest(): Promise<void> {
+  await modals.whenNoneOpen();
   return sheets
     .show<void>((close) => <NotificationPermissionSheet close={close} />, {
       radius: 16,

@@ -21,6 +21,7 @@ function popRoute(): void {
 }
 
 import { PrimaryButton } from './app_buttons';
+import { sentenceBreaks } from './sentence_breaks';
 
 export { ReactiveActionButton } from './app_buttons';
 
@@ -224,7 +225,7 @@ export function SomethingWentWrongView({
       </Typography>
       <Box sx={{ height: 4 }} />
       <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>
-        {PAGE_ERROR_TEXT}
+        {sentenceBreaks(PAGE_ERROR_TEXT)}
       </Typography>
       {action && onAction && (
         <>

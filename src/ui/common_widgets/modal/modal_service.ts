@@ -93,6 +93,29 @@ export class ModalService {
     for (const entry of this.entries) this.close(entry.id);
   }
 
+  /**
+   * Completes once no dialog or sheet has been open for `quietMs`: a prompt the app raises by
+   * itself waits for it, so that it never lands over what the publisher is doing (nor in the
+   * moment between one sheet closing and the next one opening).
+   */
+  whenNoneOpen(quietMs = 300): Promise<void> {
+    return new Promise((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const anyOpen = () => this.entries.some((entry) => entry.open);
+      const check = () => {
+        clearTimeout(timer);
+        if (anyOpen()) return;
+        timer = setTimeout(() => {
+          if (anyOpen()) return;
+          unsubscribe();
+          resolve();
+        }, quietMs);
+      };
+      const unsubscribe = this.subscribe(check);
+      check();
+    });
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => {

@@ -24,6 +24,7 @@ import {
   toasts,
   type ToastPadding,
 } from './toast_service';
+import { sentenceBreaks } from '../controls/sentence_breaks';
 
 /** The opposite placements of the something-went-wrong toast. */
 export type ToastLocation = 'bottom' | 'top';
@@ -127,7 +128,7 @@ export function showToast(
             ...messageStyle,
           }}
         >
-          {message}
+          {sentenceBreaks(message)}
         </span>
         {showCloseButton ? <CloseButton onClick={dismiss} /> : null}
       </>
@@ -187,7 +188,7 @@ export function showSomethingWentWrongToast(options: SomethingWentWrongOptions =
         <ErrorOutline sx={{ color: AppColors.white, flexShrink: 0 }} />
         <Gap width={8} />
         <span style={{ ...textStyleCss('w500p14', { color: AppColors.white }), ...messageStyle }}>
-          {somethingWentWrongText(options)}
+          {sentenceBreaks(somethingWentWrongText(options))}
         </span>
         <CloseButton onClick={dismiss} />
       </>

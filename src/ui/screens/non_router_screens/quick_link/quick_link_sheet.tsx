@@ -60,6 +60,7 @@ import {
 import { useBackToClose } from '../../router_screens/deeplink_generator/components/use_back_to_close';
 import { defaultPropertyOf } from '../../router_screens/deeplink_generator/cubits/deeplink_container_cubit';
 import {
+  COMMISSIONABLE_MARK_ROOM,
   CommissionableMark,
   PasteButton,
   type PastePlace,
@@ -592,7 +593,7 @@ function QuickLinkTextField({
             sx: { color: AppColors.error, whiteSpace: 'pre-line' },
           },
           input: {
-            sx: { bgcolor: commissionable ? '#F8FAFC' : undefined },
+            sx: commissionable ? { bgcolor: '#F8FAFC', pr: COMMISSIONABLE_MARK_ROOM } : undefined,
             endAdornment:
               !commissionable && value !== '' ? (
                 <InputAdornment position="end">

@@ -91,7 +91,7 @@ export function LinkField(props: {
             },
           },
           input: {
-            sx: { bgcolor: commissionable ? '#F8FAFC' : undefined },
+            sx: commissionable ? { bgcolor: '#F8FAFC', pr: COMMISSIONABLE_MARK_ROOM } : undefined,
             endAdornment:
               !commissionable && value !== '' ? (
                 <InputAdornment position="end">
@@ -290,6 +290,12 @@ export function TileDivider() {
 }
 
 /** The commissionable animation at a link field's top right, fading in as it plays once. */
+/**
+ * The room kept free at the field's right end while the mark is drawn there, so that the end of
+ * a long link is never drawn under it: the mark's inset, its width and a small gap.
+ */
+export const COMMISSIONABLE_MARK_ROOM = '44px';
+
 export function CommissionableMark() {
   return (
     <Box

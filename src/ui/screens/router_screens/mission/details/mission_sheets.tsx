@@ -11,6 +11,7 @@ import { MissionColors, primaryButtonSx, secondaryButtonSx } from './mission_but
 import { sheets, type CloseModal } from '../../../../common_widgets/modal/modal_service';
 import type { PurchaseFailedType } from './mission_cta_logic';
 import { ConfettiBand } from '../widgets/confetti_band';
+import { sentenceBreaks } from '../../../../common_widgets/controls/sentence_breaks';
 
 /*
  * The mission's yes/no questions, notices and outcome sheets. Question sheets answer true, false,
@@ -53,7 +54,7 @@ function SheetBody({
     <Column>
       <SheetTitle>{title}</SheetTitle>
       <Typography component="p" sx={textSx}>
-        {text}
+        {sentenceBreaks(text)}
       </Typography>
       {children}
     </Column>

@@ -1,7 +1,17 @@
-import { useState } from 'react';
-import { Box, ButtonBase, Divider, Skeleton, Tab, Tabs, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import {
+  Box,
+  ButtonBase,
+  Divider,
+  Skeleton,
+  Tab,
+  Tabs,
+  Typography,
+  type TabsActions,
+} from '@mui/material';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { AppColors } from '../../../../../config/constants/app_colors';
+import { usePageShownAgain } from '../../../../../config/routes/page_lifecycle';
 import { DeeplinkHistoryRouteData } from '../../../../../config/routes/route_records';
 import { logger } from '../../../../../config/services/logger/logger';
 import { formatWholeNumberWithDecimalText } from '../../../../../config/utils/number_format';
@@ -164,6 +174,10 @@ export function DeeplinkPerformanceGridView({
 export function DeeplinkTabView({ model }: { readonly model: DeeplinkOverviewModel | undefined }) {
   const [heights] = useState(() => linkTabHeights(model));
   const [tab, setTab] = useState(0);
+  // The underline is measured from the tab's box; drawn while the page was covered (a new link
+  // reloads the overview under the link pages), it measured nothing and is measured again here.
+  const tabsActions = useRef<TabsActions>(null);
+  usePageShownAgain(() => tabsActions.current?.updateIndicator());
   const [tabBarHeight, setTabBarHeight] = useState(heights.recent);
   const recent = model?.recentLinks ?? [];
   const top = model?.topPerforming ?? [];
@@ -174,6 +188,7 @@ export function DeeplinkTabView({ model }: { readonly model: DeeplinkOverviewMod
   return (
     <Box sx={{ mt: '8px' }}>
       <Tabs
+        action={tabsActions}
         value={tab}
         onChange={(_, index: number) => {
           setTab(index);
