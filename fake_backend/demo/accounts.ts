@@ -40,6 +40,8 @@ export interface DemoProperty {
 
 /** What the account-information page shows and the web app's account settings edit. */
 export interface DemoProfile {
+  /** The name brands see; first and last name when empty. */
+  profileName: string | null;
   firstName: string;
   lastName: string;
   jobTitle: string | null;
@@ -103,6 +105,7 @@ export const PEOPLE: readonly DemoPerson[] = [
     userId: 1042,
     affiliateId: 58213,
     profile: {
+      profileName: null,
       firstName: 'Aisyah',
       lastName: 'Rahman',
       jobTitle: 'Content creator',
@@ -195,6 +198,7 @@ export const PEOPLE: readonly DemoPerson[] = [
     userId: 1187,
     affiliateId: 58940,
     profile: {
+      profileName: null,
       firstName: 'Marcus',
       lastName: 'Lee',
       jobTitle: 'Tech reviewer',
@@ -247,6 +251,7 @@ export const PEOPLE: readonly DemoPerson[] = [
     userId: 2077,
     affiliateId: 60114,
     profile: {
+      profileName: null,
       firstName: 'Nadia',
       lastName: 'Iskandar',
       jobTitle: null,
@@ -277,6 +282,7 @@ export const PEOPLE: readonly DemoPerson[] = [
     userId: 1310,
     affiliateId: 59002,
     profile: {
+      profileName: null,
       firstName: 'Hafiz',
       lastName: 'Osman',
       jobTitle: 'Team member',
@@ -400,8 +406,9 @@ export function personOfPage(request: Request): DemoPerson {
   return personByKey(lastActive);
 }
 
-export const fullName = (profile: Pick<DemoProfile, 'firstName' | 'lastName'>): string =>
-  `${profile.firstName} ${profile.lastName}`.trim();
+export const fullName = (
+  profile: Pick<DemoProfile, 'profileName' | 'firstName' | 'lastName'>,
+): string => profile.profileName ?? `${profile.firstName} ${profile.lastName}`.trim();
 
 /** A new property of a person, under review; answers it. */
 export function addProperty(

@@ -169,7 +169,7 @@ async function formOf(request: Request): Promise<URLSearchParams> {
 
 /** A form's text, trimmed, with line breaks and other control characters made spaces. */
 const textOf = (form: URLSearchParams, name: string): string =>
-  (form.get(name) ?? '').replace(/[\u0000-\u001f\u007f]/g, ' ').trim();
+  (form.get(name) ?? '').replace(/\p{Cc}/gu, ' ').trim();
 
 const COUNTRY_OPTIONS = countries.map(
   (country) => [String(country.country_id), country.country_name] as const,
@@ -352,6 +352,7 @@ export function readAccountForm(
   const dialing = textOf(form, 'phoneCountryCode');
   const profile: DemoProfile = {
     ...before,
+    profileName: optional('profileName', 60),
     firstName: textOf(form, 'firstName').slice(0, 50),
     lastName: textOf(form, 'lastName').slice(0, 50),
     jobTitle: optional('jobTitle', 60),
@@ -398,6 +399,7 @@ function accountForm(
 ${errorList(errors)}
 <form method="post" action="${escapeHtml(action)}">
 <fieldset><legend>Your name</legend>
+${field('profileName', 'Profile name (empty: your first and last name)')}
 ${field('firstName', 'First name', { autocomplete: 'given-name' })}
 ${field('lastName', 'Last name', { autocomplete: 'family-name' })}
 ${field('jobTitle', 'Job title')}
