@@ -88,7 +88,7 @@ function page(
   const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)} · Trelvinet</title><style>${STYLE}</style></head>
+<title>${escapeHtml(title)} · Trelvinet web app</title><style>${STYLE}</style></head>
 <body><header><strong>Trelvinet</strong><span>Signed in as ${escapeHtml(name)} · ${escapeHtml(person.email)}</span></header>
 <main><h1>${escapeHtml(title)}</h1>${body}</main>
 <script src="${escapeHtml(baseOf(request))}assets/close.js"></script></body></html>`;
