@@ -49,9 +49,17 @@ function guarded(method: Method, resolver: HttpResponseResolver): HttpResponseRe
 /**
  * An endpoint of the demo catalogue: it answers while the fake serves the demo world (with every
  * failure switch applied, as `endpoint`), and leaves the request to the tests' own endpoint of the
- * same path otherwise. Demo handlers stand before the others in the handler list.
+ * same path otherwise. Demo handlers stand before the others in the handler list. With `when`, it
+ * answers only the requests that `when` picks and leaves the others to the handlers after it.
  */
-export function demoEndpoint(method: Method, path: string, resolver: HttpResponseResolver) {
+export function demoEndpoint(
+  method: Method,
+  path: string,
+  resolver: HttpResponseResolver,
+  when?: (request: Request) => boolean,
+) {
   const answer = guarded(method, resolver);
-  return http[method](`*${path}`, (info) => (isDemoWorld() ? answer(info) : undefined));
+  return http[method](`*${path}`, (info) =>
+    isDemoWorld() && (when === undefined || when(info.request)) ? answer(info) : undefined,
+  );
 }

@@ -165,6 +165,8 @@ export function startFakeBackend(options: FakeBackendOptions): Promise<RunningFa
         path.startsWith('/wp-content/') ||
         path.startsWith('/fake-cdn/') ||
         path.startsWith('/fake-media/') ||
+        // The web app's pages (the in-app browser's) are the fake's too.
+        path.startsWith('/webapp/') ||
         !options.staticDir
       ) {
         await answerApi(request, response, origin);

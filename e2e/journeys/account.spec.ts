@@ -10,6 +10,8 @@ import {
 
 // A journey walks a dozen pages from the sign-in on: it gets three times a page test's time.
 test.describe.configure({ timeout: 90_000 });
+// What a person meets on `npm start`: Aisyah's own account, properties and settings.
+test.use({ world: 'demo' });
 
 const settingsPage = (page: Page) => page.getByRole('main', { name: 'Settings' });
 
@@ -33,11 +35,11 @@ async function checkAccountInformation(page: Page): Promise<void> {
   await expect(settingsPage(page)).toBeVisible();
 }
 
-/** "Deals app" becomes the default property; the list shows it so. */
+/** "KL Deals app" becomes the default property; the list shows it so. */
 async function setDefaultProperty(page: Page, beforeConfirm?: () => Promise<void>): Promise<void> {
   await settingsPage(page).getByRole('button', { name: 'Property Management' }).click();
   const main = page.getByRole('main', { name: 'Property Management' });
-  const deals = main.getByRole('article', { name: 'Deals app', exact: true });
+  const deals = main.getByRole('article', { name: 'KL Deals app', exact: true });
   await deals.scrollIntoViewIfNeeded();
   await deals.getByRole('button', { name: 'Set as Default' }).click();
   const sheet = page.getByRole('dialog', { name: 'Change Default Property?' });
@@ -47,7 +49,7 @@ async function setDefaultProperty(page: Page, beforeConfirm?: () => Promise<void
   await expect(page.getByText('Your default Property has been changed.')).toBeVisible();
   await expect(deals.getByRole('img', { name: 'Default property' })).toBeVisible();
   await expect(
-    main.getByRole('article', { name: 'Tech Deals Daily', exact: true }).getByRole('button', {
+    main.getByRole('article', { name: 'Aisyah Creates', exact: true }).getByRole('button', {
       name: 'Set as Default',
     }),
   ).toBeVisible();

@@ -1,9 +1,11 @@
 import { DELETE_ACCOUNT_CODE } from '../../fake_backend/areas/user';
 import { expect, test } from '../fixtures';
-import { recordRequests, signInByTaps } from './journey_helpers';
+import { JOURNEY_PASSWORD, recordRequests, signInByTaps } from './journey_helpers';
 
 // A journey walks a dozen pages from the sign-in on: it gets three times a page test's time.
 test.describe.configure({ timeout: 90_000 });
+// The demo's own account goes: Aisyah cannot sign in with it afterwards.
+test.use({ world: 'demo' });
 
 test('account deletion: reason, checklist, e-mailed code, to the signed-out page', async ({
   page,
@@ -53,4 +55,14 @@ test('account deletion: reason, checklist, e-mailed code, to the signed-out page
     resend: false,
   });
   expect(deletion[1]!.postDataJSON()).toMatchObject({ code: DELETE_ACCOUNT_CODE, confirm: true });
+
+  // The deleted account is gone: its e-mail signs in no more.
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await page.getByLabel('Email').fill('publisher@trelvinet.test');
+  await page.getByLabel('Password', { exact: true }).fill(JOURNEY_PASSWORD);
+  await page.getByRole('button', { name: 'Log In', exact: true }).last().click();
+  await expect(
+    page.getByText('Email does not exist. Please be sure you typed it correctly.'),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/auth\/login-with-email$/);
 });
