@@ -73,7 +73,7 @@ function seed(): DemoNotification[] {
     about: { brand: quickfly, approval: 'apply' },
     data: {
       title: `New offer: ${quickfly.name}`,
-      description: `${quickfly.commission}, approved instantly.`,
+      description: `${quickfly.commission}, with instant approval.`,
       content:
         `<p><b>${quickfly.name}</b> joined Trelvinet: ${quickfly.about}</p>` +
         picture(quickfly, 'Fly for Less') +
