@@ -385,6 +385,13 @@ export function demoMissionListJson(mission: DemoMission, origin: string) {
   };
 }
 
+/** What the publisher's audience does at a brand: a game is played, a stay booked. */
+const VERBS: Readonly<Record<string, string>> = {
+  'Kestrel Games': 'Play',
+  'Lumen Travel': 'Book',
+  StreamBox: 'Subscribe',
+};
+
 function stepsOf(mission: DemoMission) {
   const joined = mission.participation !== 'none';
   const brand = mission.brandRecord.name;
@@ -431,7 +438,7 @@ function stepsOf(mission: DemoMission) {
       description: 'Join to get your own mission link.',
     },
     {
-      title: `Shop at ${brand}`,
+      title: `${VERBS[mission.brand] ?? 'Shop'} through your link`,
       position: 2,
       stepStatus: mission.participation === 'purchased' ? 'in_review' : null,
       disabled: !joined,
