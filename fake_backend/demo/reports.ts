@@ -151,13 +151,13 @@ const change = (now: number, before: number) =>
  * The performance of a period, as the test world lays it out: a bucket a day up to 14 days, else
  * periods of a seventh (up to 30 days) or a tenth of it; the changes against the period before.
  */
-export function demoPerformance(startDate: string | null, endDate: string | null) {
+export function demoPerformance(startDate: string | null, endDate: string | null, now = fakeNow()) {
   const start = parseDay(startDate);
   const end = parseDay(endDate);
   if (start === undefined || end === undefined || end < start) return undefined;
-  const today = todayStart();
+  const today = todayStart(now);
   const byDay = new Map<string, DemoConversion[]>();
-  for (const conversion of demoConversions()) {
+  for (const conversion of demoConversions(now)) {
     byDay.set(conversion.day, [...(byDay.get(conversion.day) ?? []), conversion]);
   }
   const days = Math.round((end - start) / DAY_MS) + 1;
@@ -186,7 +186,7 @@ export function demoPerformance(startDate: string | null, endDate: string | null
       currency: 'MYR',
     },
     charts: { count: data.length, data },
-    has90daysConv: demoConversions().length > 0,
+    has90daysConv: demoConversions(now).length > 0,
   };
 }
 
