@@ -69,14 +69,12 @@ export function startWorkerBackend(
     port,
     staticDir: workerBuild(dist, builtPort, port),
     world: 'test',
-  }).catch(
-    (error: unknown) => {
-      const code = (error as { code?: string }).code;
-      if (code === 'EADDRINUSE')
-        throw new Error(
-          `Port ${port} is in use: stop what listens there or move the run with E2E_PORT`,
-        );
-      throw error;
-    },
-  );
+  }).catch((error: unknown) => {
+    const code = (error as { code?: string }).code;
+    if (code === 'EADDRINUSE')
+      throw new Error(
+        `Port ${port} is in use: stop what listens there or move the run with E2E_PORT`,
+      );
+    throw error;
+  });
 }

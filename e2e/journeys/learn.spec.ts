@@ -4,6 +4,8 @@ import { wpOrigin, TRACKING, type TestWindow } from '../learning_helpers';
 import { serveRemoteConfig } from '../learning_helpers';
 import { openTab, recordRequests, signInByTaps } from './journey_helpers';
 
+test.use({ world: 'demo' });
+
 // Learn: from sign-in to a blog post of another category in the browser sheet, and back to the
 // tab, on the demo world's learning content.
 test('learn: a category is chosen and one of its posts is read in the browser sheet', async ({
@@ -20,6 +22,14 @@ test('learn: a category is chosen and one of its posts is read in the browser sh
   await expect(page.getByRole('button', { name: 'Your First Campaign' })).toBeVisible();
   const posts = page.getByRole('list', { name: 'Posts' }).getByRole('button');
   await expect(posts.first()).toHaveAccessibleName('Affiliate Marketing 101 & Beyond');
+  // Every post of the demo blog has its featured picture, drawn (not the logo put in its place).
+  for (const index of [0, 1, 2]) {
+    const picture = posts.nth(index).locator('img[src*="/wp-content/uploads/"]');
+    await picture.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+  }
 
   await page.getByRole('button', { name: 'Blog category: Affiliate Tips' }).tap();
   const categories = page.getByRole('radiogroup', { name: 'Blog categories' });

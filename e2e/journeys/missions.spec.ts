@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { participationId } from '../../fake_backend/demo/missions';
 import { queuePictures } from '../mission_sign_up_helpers';
 import {
   cutNetwork,
@@ -12,10 +13,12 @@ import {
 // A journey walks a dozen pages from the sign-in on: it gets three times a page test's time.
 test.describe.configure({ timeout: 90_000 });
 
-// "Register with Orchid Beauty": a registration mission open to join, second in the carousel.
-const MISSION = 'Register with Orchid Beauty';
-const MISSION_ID = 3;
-const PARTICIPATION_ID = 5003;
+test.use({ world: 'demo' });
+
+// "Become a Glow Beauty Creator": a registration mission open to join, second in the carousel.
+const MISSION = 'Become a Glow Beauty Creator';
+const MISSION_ID = 302;
+const PARTICIPATION_ID = participationId(MISSION_ID);
 const API = '/api/v1/partner-mission';
 
 const signUpForm = (page: Page) => page.getByRole('form', { name: 'Register for Mission' });

@@ -1,14 +1,26 @@
 import { expect, test } from '../fixtures';
+import { demoNotifications } from '../../fake_backend/demo/notifications';
 import { recordRequests, signInByTaps } from './journey_helpers';
+
+test.use({ world: 'demo' });
 
 // A journey walks a dozen pages from the sign-in on: it gets three times a page test's time.
 test.describe.configure({ timeout: 90_000 });
 
+// The newest notification of the demo world: the publisher's application to Glow Beauty went
+// through.
+const approval = demoNotifications()[0]!;
+const brand = approval.about!.brand;
+
 test('the bell, the centre, a tile, its details and its action open the offer it is about', async ({
   page,
 }) => {
-  const markedRead = recordRequests(page, '/api/v1/notification/42/mark-as-read', 'PUT');
-  const offerLoads = recordRequests(page, /^\/api\/v1\/offers\/7$/, 'GET');
+  const markedRead = recordRequests(
+    page,
+    `/api/v1/notification/${approval.id}/mark-as-read`,
+    'PUT',
+  );
+  const offerLoads = recordRequests(page, new RegExp(`^/api/v1/offers/${brand.offerId}$`), 'GET');
   await signInByTaps(page);
 
   const bell = page.getByRole('button', { name: /^Notifications, \d+ unread$/ });
@@ -21,24 +33,31 @@ test('the bell, the centre, a tile, its details and its action open the offer it
 
   const tile = page.getByRole('button', { name: /^Offer application approved, unread/ });
   await expect(tile).toBeVisible();
+  await expect(tile).toContainText(`${brand.name} accepted your application.`);
   await tile.click();
   await expect(page.getByRole('heading', { name: 'Your application was approved' })).toBeVisible();
-  await expect(page.getByText('You can now promote')).toBeVisible();
+  await expect(page.getByText(`You can now promote ${brand.name}`)).toBeVisible();
+  // The picture in the body is the brand's, drawn whole.
+  const picture = page.getByRole('img', { name: 'Glow Week' });
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   await expect.poll(() => markedRead.length).toBe(1);
 
   await page.getByRole('button', { name: 'View Offer' }).click();
-  await expect(page).toHaveURL(/\/offerDetails\?offer-id=7$/);
-  await expect(page.getByRole('heading', { name: 'Shopora Malaysia' }).first()).toBeVisible();
-  expect(offerLoads.length).toBeGreaterThan(0);
+  await expect(page).toHaveURL(new RegExp(`/offerDetails\\?offer-id=${brand.offerId}$`));
+  await expect.poll(() => offerLoads.length).toBeGreaterThan(0);
 
   // Back through the details to the centre: the tile reads as read now, and the bell counts one
   // fewer.
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Your application was approved' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
+  // The newest tile of that title is this one.
   await expect(
-    page.getByRole('button', { name: 'Offer application approved', exact: true }),
-  ).toBeVisible();
+    page.getByRole('button', { name: 'Offer application approved', exact: true }).first(),
+  ).toContainText(`${brand.name} accepted your application.`);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(
     page.getByRole('button', {

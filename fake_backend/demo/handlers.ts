@@ -1,6 +1,10 @@
 import type { RequestHandler } from 'msw';
 import { demoAccountHandlers } from './account_endpoints';
+import { demoLearningHandlers } from './learning';
 import { demoMediaHandlers } from './media';
+import { demoMissionHandlers } from './missions';
+import { demoNotificationHandlers } from './notifications';
+import { demoReportHandlers } from './reports';
 import { demoWebAppHandlers } from './webapp';
 
 /**
@@ -13,4 +17,8 @@ export const demoHandlers: RequestHandler[] = [
   ...demoAccountHandlers,
   ...demoWebAppHandlers,
   ...demoMediaHandlers,
+  ...demoReportHandlers,
+  ...demoMissionHandlers,
+  ...demoNotificationHandlers,
+  ...demoLearningHandlers,
 ];

@@ -15,18 +15,29 @@ export const logoUrl = (origin: string, brand: DemoBrand) =>
 
 /**
  * The address of a wide picture of a brand with a title: `kind` names its shape ("banner" 2:1,
- * "wide" 16:9, "square" 1:1), the title is written on it.
+ * "wide" 16:9, "square" 1:1, "portrait" 3:5 for guide pictures, "header" about 1.93:1 for a
+ * mission's details header, whose bottom the details card covers, so its words sit higher), the
+ * title is written on it.
  */
 export const pictureUrl = (origin: string, brand: DemoBrand, kind: PictureKind, title: string) =>
   `${origin}${MEDIA}/${kind}/${brand.slug}.svg?title=${encodeURIComponent(title)}`;
 
-export type PictureKind = 'banner' | 'wide' | 'square';
+export type PictureKind = 'banner' | 'wide' | 'square' | 'portrait' | 'header';
 
-const SIZES: Record<PictureKind, { width: number; height: number }> = {
+const SIZES: Record<
+  PictureKind,
+  { width: number; height: number; middle?: number; size?: number }
+> = {
   banner: { width: 640, height: 320 },
   wide: { width: 640, height: 360 },
   square: { width: 400, height: 400 },
+  portrait: { width: 360, height: 600, size: 36 },
+  // The details header is drawn 213 high across the phone, its lowest 48 under the card: the
+  // words are centred on what shows above it.
+  header: { width: 824, height: 426, middle: 0.38 },
 };
+
+const KINDS = new Set<string>(Object.keys(SIZES));
 
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -55,13 +66,13 @@ function wrap(title: string, width: number, size: number): string[] {
 }
 
 function pictureSvg(brand: DemoBrand, kind: PictureKind, title: string): string {
-  const { width, height } = SIZES[kind];
+  const { width, height, middle = 0.5, size: fixedSize } = SIZES[kind];
   // The words keep a margin of an eighth of the picture on each side, so a slot that crops the
   // picture's edges (a card of another shape) still shows them whole.
   const margin = Math.round(width / 8);
-  const size = Math.round(height / 9);
+  const size = fixedSize ?? Math.round(height / 9);
   const lines = wrap(title, width - 2 * margin, size);
-  const top = height / 2 - ((lines.length - 1) * size * 1.25) / 2;
+  const top = height * middle - ((lines.length - 1) * size * 1.25) / 2;
   const text = lines
     .map(
       (line, i) =>
@@ -84,8 +95,8 @@ export const demoMediaHandlers = [
     const brand = brandBySlug(String(params.file).replace(/\.svg$/, ''));
     if (!brand) return notFound();
     if (kind === 'logo') return svg(logoSvg(brand));
-    if (kind !== 'banner' && kind !== 'wide' && kind !== 'square') return notFound();
+    if (!KINDS.has(kind)) return notFound();
     const title = new URL(request.url).searchParams.get('title') ?? brand.name;
-    return svg(pictureSvg(brand, kind, title));
+    return svg(pictureSvg(brand, kind as PictureKind, title));
   }),
 ];

@@ -44,10 +44,13 @@ const ROW_STYLES = {
     alignItems: 'center',
     justifyContent: 'center',
     color: AppColors.disabledText,
+    position: 'relative',
   },
   logoIcon: { display: 'inline-block', flexShrink: 0, fill: 'currentColor' },
   logo: { width: '100%', height: '100%', objectFit: 'contain', display: 'block' },
-  loadingLogo: { display: 'none' },
+  // Laid out but unseen while it loads: the browser never fetches a lazy picture that is not
+  // displayed at all.
+  loadingLogo: { position: 'absolute', inset: 0, opacity: 0 },
   middle: { flex: 1, minWidth: 0 },
   offerName: rowText('w600p14', {}, true),
   noOrderId: rowText('w400p12', { color: AppColors.secondaryText }),
