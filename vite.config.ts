@@ -7,6 +7,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
+const srcDir = fileURLToPath(new URL('./src', import.meta.url));
+
 const firebaseWebSdkStub = fileURLToPath(
   new URL('./src/platform/firebase_web_sdk_stub.ts', import.meta.url),
 );
@@ -14,8 +16,10 @@ const firebaseWebSdkStub = fileURLToPath(
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: {
-    // The Capacitor Firebase plugins' unused web fallbacks import the Firebase web SDK.
     alias: {
+      // `@/...` names a module by its place under src/, however deep the importer sits.
+      '@': srcDir,
+      // The Capacitor Firebase plugins' unused web fallbacks import the Firebase web SDK.
       'firebase/analytics': firebaseWebSdkStub,
       'firebase/remote-config': firebaseWebSdkStub,
       'firebase/messaging': firebaseWebSdkStub,
