@@ -15,7 +15,8 @@ import { showAudienceCountriesSheet } from '../../offer_details/widgets/offer_de
 import { CountryFlag } from '../../../non_router_screens/offer_sheets/country_flag';
 import { MissionColors } from './mission_button_looks';
 import { countryRow, offerCountriesByRegion } from './mission_cta_logic';
-import { MissionStepsCard, type MissionValues } from './mission_steps_card';
+import type { MissionValues } from './mission_step_logic';
+import { MissionStepsCard } from './mission_steps_card';
 
 const FLAG = 22;
 

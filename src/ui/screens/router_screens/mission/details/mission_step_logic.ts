@@ -5,6 +5,15 @@ import type { MissionDetailType } from '../../../../../models/mission/mission_mo
  * sub-steps. Icons are named by their asset paths.
  */
 
+/** What the steps of a mission draw from the mission itself. */
+export interface MissionValues {
+  readonly type: MissionDetailType;
+  readonly isAlreadyPurchase: number | undefined;
+  readonly missionId: number;
+  readonly status: string | undefined;
+  readonly expiredAt: string | undefined;
+}
+
 export const StepIcons = {
   inProgress: 'assets/icons/in_progress_circle.svg',
   clock: 'assets/icons/clock.svg',
