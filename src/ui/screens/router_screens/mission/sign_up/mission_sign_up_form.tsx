@@ -1,76 +1,57 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   AppBar,
   Box,
   Button,
   ButtonBase,
   Checkbox,
-  Divider,
   IconButton,
-  InputAdornment,
-  Skeleton,
-  TextField,
   Toolbar,
   Typography,
 } from '@mui/material';
 import Close from '@mui/icons-material/Close';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import ErrorIcon from '@mui/icons-material/Error';
-import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { usePageFirstShown, usePageShownAgain } from '../../../../../config/routes/page_lifecycle';
-import { routeAnalytics } from '../../../../../config/routes/route_analytics';
-import { appRouter } from '../../../../../config/routes/router_instance';
-import { MissionDetailsRouteData } from '../../../../../config/routes/route_records';
-import { logger } from '../../../../../config/services/logger/logger';
-import { useBlocListener, useBlocState } from '../../../../../config/utils/state/react';
-import { CountryListGetCubit } from '../../../../../cubits/country/country_list_get_cubit';
-import type { MissionContactDetailsCubit } from '../../../../../cubits/mission/mission_contact_details_cubit';
-import { locator } from '../../../../../di/locator';
-import { ClipboardClient } from '../../../../../di/tokens';
-import { MissionContactDetailsModel } from '../../../../../models/mission/mission_details/mission_contact_details';
-import type {
-  MissionFormsModel,
-  MissionFormsValuesModel,
-} from '../../../../../models/mission/mission_details/mission_forms';
-import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
+import { AppColors } from '@/config/constants/app_colors';
+import { usePageFirstShown, usePageShownAgain } from '@/config/routes/page_lifecycle';
+import { routeAnalytics } from '@/config/routes/route_analytics';
+import { appRouter } from '@/config/routes/router_instance';
+import { MissionDetailsRouteData } from '@/config/routes/route_records';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocListener, useBlocState } from '@/config/utils/state/react';
+import { CountryListGetCubit } from '@/cubits/country/country_list_get_cubit';
+import type { MissionContactDetailsCubit } from '@/cubits/mission/mission_contact_details_cubit';
+import { locator } from '@/di/locator';
+import { MissionContactDetailsModel } from '@/models/mission/mission_details/mission_contact_details';
+import type { MissionFormsModel } from '@/models/mission/mission_details/mission_forms';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
 import {
   reactiveButtonStyleDisabled,
   reactiveButtonStyleWhite,
-} from '../../../../common_widgets/controls/button_styles';
-import { SanitizedHtml } from '../../../../common_widgets/html/sanitized_html';
-import { sheets } from '../../../../common_widgets/modal/modal_service';
-import { showSomethingWentWrongToast } from '../../../../common_widgets/toast/show_toast';
-import {
-  MessengerIcon,
-  MissionSignUpLoadingView,
-  showContactCountrySheet,
-  showMessengerSheet,
-} from './contact_pickers';
+} from '@/ui/common_widgets/controls/button_styles';
+import { SanitizedHtml } from '@/ui/common_widgets/html/sanitized_html';
+import { sheets } from '@/ui/common_widgets/modal/modal_service';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
+import { ContactSection } from './contact_section';
+import { MissionSignUpLoadingView, showContactCountrySheet } from './contact_pickers';
+import { EntryField } from './entry_field';
 import {
   showMissionContinueRegistrationSheet,
   showMissionFailedSubmissionSheet,
   showMissionNoSlotsSheet,
   showMissionSubmissionSheet,
 } from '../details/mission_sheets';
+import { ORANGE } from './sign_up_looks';
 import {
   CONTACT_SECTION_KEY,
   PROPERTY_URL_KEY,
   draftValue,
-  signUpShowsEntry,
-  textListOf,
-  textOf,
   validateSignUpForm,
 } from './sign_up_validation';
-import { FieldUnderLine } from '../widgets/field_under_line';
 import { MissionPageColumn } from '../widgets/mission_page_column';
 
 const SCREEN = 'MissionSignUpScreen';
 /** Storage writes of the draft wait this long for the typing to pause; the latest draft wins. */
 export const DRAFT_WRITE_DEBOUNCE_MS = 250;
-const ORANGE = '#FF6F00';
 export const TERMS_MISSING = "Please agree to the Mission's Terms & Conditions to continue.";
-const GREY_BORDER = '#CDD5DF';
 
 export interface MissionSignUpFormProps {
   readonly cubit: MissionContactDetailsCubit;
@@ -362,202 +343,5 @@ export function MissionSignUpForm({
         <MissionSignUpLoadingView form={form} />
       ) : null}
     </MissionPageColumn>
-  );
-}
-
-function Heading({ text }: { readonly text: string | undefined }) {
-  if (!text) return null;
-  return (
-    <Typography variant="w500p14" component="p" sx={{ m: 0, mb: '8px', color: AppColors.ink }}>
-      {text}
-    </Typography>
-  );
-}
-
-const fieldSx = (hasError: boolean) => ({
-  '& .MuiOutlinedInput-root': { borderRadius: '8px' },
-  '& .MuiOutlinedInput-notchedOutline': { borderColor: hasError ? AppColors.error : GREY_BORDER },
-  '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
-    borderColor: hasError ? AppColors.error : ORANGE,
-  },
-  '& .MuiInputLabel-root.Mui-focused': { color: ORANGE },
-});
-
-function EntryField({
-  entry,
-  value,
-  error,
-  hasError,
-  onChange,
-}: {
-  readonly entry: MissionFormsModel;
-  readonly value: string;
-  readonly error: string | undefined;
-  readonly hasError: boolean;
-  readonly onChange: (value: string) => void;
-}) {
-  // Only entries bound to a draft field have an input: nothing else could hold their value.
-  if (!signUpShowsEntry(entry)) return null;
-  const isUrl = entry.key === PROPERTY_URL_KEY;
-  let trailing: ReactNode = null;
-  if (isUrl && value === '') {
-    trailing = (
-      <Button
-        size="small"
-        onClick={() => {
-          void locator
-            .get(ClipboardClient)
-            .read()
-            .then((text) => onChange((text ?? '').trim()))
-            .catch((reason: unknown) => logger.error('The clipboard could not be read', reason));
-        }}
-        sx={{
-          minWidth: 100,
-          height: 32,
-          textTransform: 'none',
-          bgcolor: '#FFF3E0',
-          color: ORANGE,
-          borderRadius: '6px',
-        }}
-      >
-        Paste Link
-      </Button>
-    );
-  } else if (error) {
-    trailing = <ErrorIcon aria-label="Error" sx={{ color: AppColors.error }} />;
-  } else if (isUrl && !hasError) {
-    trailing = <CheckCircle aria-label="Valid" sx={{ color: '#12B669' }} />;
-  }
-  return (
-    <Box sx={{ mb: '16px' }}>
-      <Heading text={textOf(entry.validation, 'title')} />
-      <TextField
-        fullWidth
-        label={entry.label}
-        value={value}
-        error={error !== undefined}
-        onChange={(event) => onChange(event.target.value)}
-        slotProps={{
-          input: {
-            endAdornment: trailing ? (
-              <InputAdornment position="end">{trailing}</InputAdornment>
-            ) : undefined,
-          },
-          htmlInput: { 'aria-invalid': error !== undefined },
-        }}
-        sx={fieldSx(error !== undefined)}
-      />
-      <FieldUnderLine error={error} note={textOf(entry.validation, 'note')} />
-    </Box>
-  );
-}
-
-function ContactSection({
-  entry,
-  draft,
-  error,
-  countriesLoaded,
-  focused,
-  onFocus,
-  onChange,
-  onPickCountry,
-}: {
-  readonly entry: MissionFormsModel;
-  readonly draft: MissionContactDetailsModel;
-  readonly error: string | undefined;
-  readonly countriesLoaded: boolean;
-  readonly focused: boolean;
-  readonly onFocus: (on: boolean) => void;
-  readonly onChange: (key: string, value: string) => void;
-  readonly onPickCountry: () => void;
-}) {
-  const cell = (value: MissionFormsValuesModel) => {
-    switch (value.key) {
-      case 'platformType':
-        return (
-          <Box key={value.key} sx={{ display: 'flex', alignItems: 'stretch' }}>
-            <ButtonBase
-              aria-label={`Messenger: ${draft.platformType ?? ''}`}
-              onClick={() => {
-                void showMessengerSheet(
-                  draft.platformType,
-                  textListOf(value.validation, 'options'),
-                ).then((platform) => {
-                  if (platform) onChange('platformType', platform);
-                });
-              }}
-              sx={{ gap: '2px', px: '8px' }}
-            >
-              <MessengerIcon platformType={(draft.platformType ?? '').toLowerCase()} />
-              <KeyboardArrowDown sx={{ fontSize: 18, color: AppColors.secondaryText }} />
-            </ButtonBase>
-            <Divider orientation="vertical" flexItem />
-          </Box>
-        );
-      case 'phoneCountryCode':
-        return (
-          <Box key={value.key} sx={{ display: 'flex', alignItems: 'stretch' }}>
-            {countriesLoaded ? (
-              <ButtonBase
-                aria-label={`Country code: +${draft.phoneCountryCode ?? ''}`}
-                onClick={onPickCountry}
-                sx={{ gap: '2px', px: '8px' }}
-              >
-                <Typography variant="w400p14" component="span">
-                  {`+${draft.phoneCountryCode ?? ''}`}
-                </Typography>
-                <KeyboardArrowDown sx={{ fontSize: 18, color: AppColors.secondaryText }} />
-              </ButtonBase>
-            ) : (
-              <Skeleton animation="wave" sx={{ mx: '8px', alignSelf: 'center' }}>
-                <Typography variant="w400p14" component="span">
-                  +000
-                </Typography>
-              </Skeleton>
-            )}
-            <Divider orientation="vertical" flexItem />
-          </Box>
-        );
-      case 'phoneNumber':
-        return (
-          <Box key={value.key} sx={{ flex: 1, display: 'flex', alignItems: 'center', px: '8px' }}>
-            <input
-              value={draft.phoneNumber ?? ''}
-              inputMode="tel"
-              aria-label={value.label}
-              placeholder={!draft.phoneNumber && !focused ? value.label : undefined}
-              onChange={(event) => onChange('phoneNumber', event.target.value)}
-              onFocus={() => onFocus(true)}
-              onBlur={() => onFocus(false)}
-              style={{
-                border: 0,
-                outline: 0,
-                width: '100%',
-                font: 'inherit',
-                fontSize: 14,
-                background: 'transparent',
-              }}
-            />
-          </Box>
-        );
-      default:
-        return null;
-    }
-  };
-  return (
-    <Box sx={{ mb: '16px' }} role="group" aria-label={entry.label}>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'stretch',
-          minHeight: 56,
-          borderRadius: '8px',
-          border: `1px solid ${error ? AppColors.error : focused ? ORANGE : GREY_BORDER}`,
-        }}
-      >
-        {(entry.values ?? []).map(cell)}
-      </Box>
-      <FieldUnderLine error={error} note={textOf(entry.validation, 'note')} />
-    </Box>
   );
 }
