@@ -15,17 +15,19 @@ export const logoUrl = (origin: string, brand: DemoBrand) =>
 
 /**
  * The address of a wide picture of a brand with a title: `kind` names its shape ("banner" 2:1,
- * "wide" 16:9, "square" 1:1), the title is written on it.
+ * "wide" 16:9, "square" 1:1, "strip" the Discover carousel's 1859:544, which is drawn stretched to
+ * its box), the title is written on it.
  */
 export const pictureUrl = (origin: string, brand: DemoBrand, kind: PictureKind, title: string) =>
   `${origin}${MEDIA}/${kind}/${brand.slug}.svg?title=${encodeURIComponent(title)}`;
 
-export type PictureKind = 'banner' | 'wide' | 'square';
+export type PictureKind = 'banner' | 'wide' | 'square' | 'strip';
 
 const SIZES: Record<PictureKind, { width: number; height: number }> = {
   banner: { width: 640, height: 320 },
   wide: { width: 640, height: 360 },
   square: { width: 400, height: 400 },
+  strip: { width: 1859, height: 544 },
 };
 
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -84,8 +86,8 @@ export const demoMediaHandlers = [
     const brand = brandBySlug(String(params.file).replace(/\.svg$/, ''));
     if (!brand) return notFound();
     if (kind === 'logo') return svg(logoSvg(brand));
-    if (kind !== 'banner' && kind !== 'wide' && kind !== 'square') return notFound();
+    if (!Object.hasOwn(SIZES, kind)) return notFound();
     const title = new URL(request.url).searchParams.get('title') ?? brand.name;
-    return svg(pictureSvg(brand, kind, title));
+    return svg(pictureSvg(brand, kind as PictureKind, title));
   }),
 ];
