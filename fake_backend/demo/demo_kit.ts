@@ -11,7 +11,7 @@ import { resetSwitches, setSwitches } from '../switches';
 export const API = 'http://api.test';
 
 /** Starts the fake for the file's tests, in the demo world with its stores afresh each time. */
-export function useDemoWorld(): void {
+export function serveDemoWorld(): void {
   const server = createMswServer();
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { BRANDS } from './catalogue';
-import { call, json, offersByType, useDemoWorld } from './demo_kit';
+import { call, json, offersByType, serveDemoWorld } from './demo_kit';
 
-useDemoWorld();
+serveDemoWorld();
 
 interface Read {
   readonly method: 'GET' | 'POST';
