@@ -87,9 +87,7 @@ const findOffer = demoEndpoint(
     if (name !== null) return findAnswer(searchByName(query), origin, name);
     const url = query.get('url');
     if (url !== null) {
-      try {
-        new URL(url);
-      } catch {
+      if (!URL.canParse(url.includes('://') ? url : `https://${url}`)) {
         return HttpResponse.json({ message: 'The link is not valid.' }, { status: 422 });
       }
       const brand = brandByUrl(url);

@@ -19,6 +19,11 @@ import { approvalOf, isFavourite } from './state';
 const DAY = 86_400_000;
 export const daysFromNow = (days: number) => new Date(fakeNow() + days * DAY).toISOString();
 
+/** Campaigns run from the start of their first day to the end of their last (UTC). */
+const today = () => Math.floor(fakeNow() / DAY) * DAY;
+const dayStart = (days: number) => new Date(today() + days * DAY).toISOString();
+const dayEnd = (days: number) => new Date(today() + (days + 1) * DAY - 60_000).toISOString();
+
 export const categoryName = (brand: DemoBrand) => CATEGORIES[brand.category].offerCategoryName;
 
 /** The brands shown with a "New" chip: the catalogue's latest arrivals. */
@@ -91,8 +96,8 @@ export function campaignJson(brand: DemoBrand, campaign: DemoCampaign, origin: s
     thumbnail: logoUrl(origin, brand),
     displayedCommission: brand.commission,
     payoutType: brand.payoutType,
-    startDate: daysFromNow(campaign.startsInDays),
-    endDate: campaign.endsInDays === undefined ? null : daysFromNow(campaign.endsInDays),
+    startDate: dayStart(campaign.startsInDays),
+    endDate: campaign.endsInDays === undefined ? null : dayEnd(campaign.endsInDays),
     isUpsizedCommission: false,
     isMadCampaign: false,
     country: brand.countries[0]!.countryCode,
