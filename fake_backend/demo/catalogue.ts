@@ -87,7 +87,10 @@ export interface DemoBrand {
   readonly initials: string;
   readonly category: CategoryKey;
   readonly countries: readonly DemoCountry[];
-  /** What the tiles show, e.g. "Up to 8% per sale". */
+  /**
+   * What the tiles show, e.g. "Up to 8%": short enough for the narrowest tile (the hand-picked
+   * grid's four columns) to show it whole.
+   */
   readonly commission: string;
   /** The commission as a number, for the "highest payout" order. */
   readonly commissionRate: number;
@@ -109,7 +112,7 @@ export interface DemoBrand {
 export const shopHost = (brand: DemoBrand) => `${brand.slug}.example.com`;
 export const shopUrl = (brand: DemoBrand, path = '') => `https://${shopHost(brand)}/${path}`;
 
-const sale = (percent: number) => `Up to ${percent}% per sale`;
+const sale = (percent: number) => `Up to ${percent}%`;
 
 export const BRANDS: readonly DemoBrand[] = [
   {
@@ -193,7 +196,7 @@ export const BRANDS: readonly DemoBrand[] = [
     initials: 'KG',
     category: 'lifestyle',
     countries: [MY, SG, ID, PH],
-    commission: 'RM 15 per sign-up',
+    commission: 'RM 15/sign-up',
     commissionRate: 10,
     payoutType: 'CPA',
     approval: 'approved',
@@ -273,7 +276,7 @@ export const BRANDS: readonly DemoBrand[] = [
     initials: 'QF',
     category: 'travel',
     countries: [MY, SG, ID, TH, PH],
-    commission: 'RM 12 per booking',
+    commission: 'RM 12/trip',
     commissionRate: 7,
     payoutType: 'CPA',
     approval: 'apply',
@@ -366,7 +369,7 @@ export const BRANDS: readonly DemoBrand[] = [
     initials: 'FC',
     category: 'food',
     countries: [MY],
-    commission: 'RM 8 per first order',
+    commission: 'RM 8/order',
     commissionRate: 6,
     payoutType: 'CPA',
     approval: 'approved',
@@ -508,7 +511,7 @@ export const BRANDS: readonly DemoBrand[] = [
     initials: 'SB',
     category: 'lifestyle',
     countries: [MY, SG, ID, TH, PH],
-    commission: 'RM 10 per subscription',
+    commission: 'RM 10/sign-up',
     commissionRate: 8,
     payoutType: 'CPA',
     approval: 'approved',

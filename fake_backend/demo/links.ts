@@ -137,7 +137,7 @@ const SEEDS: ReadonlyArray<readonly [string, string, string, number, number, num
   ['StreamBox', 'Weekend film picks', 'films/weekend', 18, 0, 0, 820],
 ];
 
-const code = (deeplinkId: number) => `dm${(deeplinkId * 7919).toString(36)}`;
+const code = (deeplinkId: number) => (deeplinkId * 7919).toString(36);
 
 function seedLinks(): DemoLink[] {
   const now = fakeNow();

@@ -61,7 +61,8 @@ function pictureSvg(brand: DemoBrand, kind: PictureKind, title: string): string 
   // The words keep a margin of an eighth of the picture on each side, so a slot that crops the
   // picture's edges (a card of another shape) still shows them whole.
   const margin = Math.round(width / 8);
-  const size = Math.round(height / 9);
+  // The carousel's strip is drawn small: its words are larger for its height.
+  const size = Math.round(height / (kind === 'strip' ? 5 : 9));
   const lines = wrap(title, width - 2 * margin, size);
   const top = height / 2 - ((lines.length - 1) * size * 1.25) / 2;
   const text = lines

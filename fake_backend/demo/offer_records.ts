@@ -136,9 +136,10 @@ export function detailsJson(brand: DemoBrand, origin: string) {
     thumbnailUrl: logoUrl(origin, brand),
     displayedCommission: brand.commission,
     slug: brand.slug,
-    promotionMethods: ['Blog', 'Social Media', 'Coupon'],
-    excludedPromotionMethods: ['Paid Search'],
-    type: { name: cps ? 'cps' : 'cpaBoth' },
+    // Coupon sites may promote a brand with running codes only.
+    promotionMethods: ['Blog', 'Social Media', ...(brand.campaigns.length > 0 ? ['Coupon'] : [])],
+    excludedPromotionMethods: ['Paid Search', ...(brand.campaigns.length > 0 ? [] : ['Coupon'])],
+    type: { name: cps ? 'cps' : 'cpa' },
     trackingTypes: { ios: true, android: true, desktop: true, mobile: true },
     tools: { banner: true, email: false, coupon: brand.campaigns.length > 0, datafeed: cps },
     offerScore: {

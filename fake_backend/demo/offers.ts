@@ -97,7 +97,7 @@ function curatedSection(type: string, origin: string): unknown {
       return [
         section(
           'Because you promoted Shopora',
-          byNames('Pixel Mart', 'Volt Electronics', 'Urban Thread', 'Mira Watches', 'Tiny Steps'),
+          byNames('Pixel Mart', 'BookNest', 'Tiny Steps', 'QuickFly', 'FreshCart'),
           origin,
         ),
       ];
