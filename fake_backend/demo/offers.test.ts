@@ -74,9 +74,17 @@ describe('a brand reads the same in every area', () => {
   );
 
   it('My Brands lists the applied brands only; My Favourites follows the heart', async () => {
-    const brands = await json<{ data: Row[]; meta: Row }>('GET', '/api/v1/offers/my-offers?p=1');
+    const listed: unknown[] = [];
+    for (let p = 1; p < 10; p += 1) {
+      const brands = await json<{ data: Row[]; meta: Row }>(
+        'GET',
+        `/api/v1/offers/my-offers?p=${p}`,
+      );
+      listed.push(...brands.data.map((row) => row.offerName));
+      if (brands.meta.hasMorePages !== true) break;
+    }
     const applied = BRANDS.filter((brand) => brand.approval !== 'apply').map((b) => b.name);
-    expect(brands.data.map((row) => row.offerName).sort()).toEqual([...applied].sort());
+    expect(listed.sort()).toEqual([...applied].sort());
     const favourites = async () =>
       (await json<{ data: Row[] }>('GET', '/api/v1/offers/favourite-offers?p=1')).data.map(
         (row) => row.offerName,

@@ -31,7 +31,7 @@ export const ALL_CATEGORY_ID = 200;
 /** Tiles per page of the category grid: "All" takes two pages. */
 export const DEMO_CATEGORY_PAGE_SIZE = 12;
 /** Rows per page of My Brands and My Favourites. */
-export const DEMO_MY_OFFERS_PAGE_SIZE = 20;
+export const DEMO_MY_OFFERS_PAGE_SIZE = 10;
 
 const byNames = (...names: string[]) => names.map(brandByName);
 
