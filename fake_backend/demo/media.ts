@@ -38,10 +38,10 @@ function logoSvg(brand: DemoBrand): string {
 
 /**
  * Splits a title into at most three lines that fit `width` at `size` (an average glyph is taken
- * as 0.56 of the size, generous for the sans-serif fonts a phone has).
+ * as 0.64 of the size: the bold sans-serif fonts a phone or a desktop has stay inside it).
  */
 function wrap(title: string, width: number, size: number): string[] {
-  const perLine = Math.max(4, Math.floor(width / (size * 0.56)));
+  const perLine = Math.max(4, Math.floor(width / (size * 0.64)));
   const lines: string[] = [];
   let line = '';
   for (const word of title.split(/\s+/).filter(Boolean)) {
@@ -63,7 +63,10 @@ function pictureSvg(brand: DemoBrand, kind: PictureKind, title: string): string 
   const margin = Math.round(width / 8);
   // The carousel's strip is drawn small: its words are larger for its height.
   const size = Math.round(height / (kind === 'strip' ? 5 : 9));
-  const lines = wrap(title, width - 2 * margin, size);
+  // Slots crop a picture to their own shape (a square thumbnail of a wide banner): the words stay
+  // within the centred square too, but on the carousel's strip, which is drawn whole.
+  const textWidth = kind === 'strip' ? width - 2 * margin : Math.min(width - 2 * margin, height);
+  const lines = wrap(title, textWidth, size);
   const top = height / 2 - ((lines.length - 1) * size * 1.25) / 2;
   const text = lines
     .map(

@@ -155,7 +155,11 @@ export function detailsJson(brand: DemoBrand, origin: string) {
     commissionStructure: brand.commissionStructure.map((row) => ({ ...row })),
     isAutoApproval: brand.instantApproval === true,
     tags: tagsOf(brand),
-    description: `<p>${escapeHtml(brand.about)}</p><p>Promote ${escapeHtml(brand.name)} on your own channels; coupon sites may only show the codes of its campaigns.</p>`,
+    description: `<p>${escapeHtml(brand.about)}</p><p>Promote ${escapeHtml(brand.name)} on your own channels${
+      brand.campaigns.length > 0
+        ? '; coupon sites may show the codes of its campaigns.'
+        : '. Coupon sites may not promote it.'
+    }</p>`,
     additionalDocument: [{ id: `${brand.slug}-brand-guide`, name: 'Brand guidelines' }],
     approval: approvalOf(brand),
     isSameCountry: brand.countries.some((country) => country.countryCode === 'MY'),

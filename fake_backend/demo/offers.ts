@@ -66,16 +66,16 @@ function curatedSection(type: string, origin: string): unknown {
     case 'handpicked_offer':
       return section(
         'Hand-picked for you',
+        // Names short enough for the grid's four columns.
         byNames(
           'Shopora',
-          'Lumen Travel',
           'Glow Beauty',
           'QuickFly',
           'Fit Gear',
           'Aurora Skin',
           'StreamBox',
-          'Mira Watches',
-          'Sunrise Coffee',
+          'Zen Spa',
+          'BookNest',
         ),
         origin,
       );

@@ -120,6 +120,18 @@ async function problemOf(picture: Picture): Promise<string> {
   if (isPng) return '';
   const text = new TextDecoder().decode(bytes);
   if (!/^\s*(<\?xml[^>]*>\s*)?<svg[\s>]/.test(text)) return 'is neither an SVG nor a PNG';
+  // A titled picture writes every word of its title.
+  const title = new URL(picture.url).searchParams.get('title');
+  if (title !== null) {
+    const written = [...text.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map(
+      (match) => match[1] ?? '',
+    );
+    const unescape = (line: string) =>
+      line.replace(/&#(\d+);/g, (_, code: string) => String.fromCharCode(Number(code)));
+    if (written.map(unescape).join(' ') !== title.split(/\s+/).join(' ')) {
+      return `writes "${written.join(' / ')}" for "${title}"`;
+    }
+  }
   const slot = SLOT_RATIOS.find(([key]) => key.test(picture.key));
   const ratio = svgRatio(text);
   if (slot && (ratio === undefined || Math.abs(ratio - slot[1]) / slot[1] > 0.02)) {
