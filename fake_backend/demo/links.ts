@@ -19,7 +19,7 @@ import {
   type DemoBrand,
 } from './catalogue';
 import { logoUrl } from './media';
-import { hasRunningCampaign, suggestionJson } from './offer_records';
+import { categoryName, hasRunningCampaign, suggestionJson } from './offer_records';
 import { wasAppliedInRun } from './offers';
 import { approvalOf } from './state';
 
@@ -35,9 +35,7 @@ const findAnswer = (
     suggestions: brands.map((brand) => suggestionJson(brand, origin, brands.length)),
     brands: [],
     comExtra: false,
-    offerCategoryList: [
-      ...new Set(brands.map((brand) => suggestionJson(brand, origin).offerCategory)),
-    ],
+    offerCategoryList: [...new Set(brands.map(categoryName))],
     newOfferApplied,
     searchTerm,
   });
