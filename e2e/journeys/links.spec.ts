@@ -20,6 +20,12 @@ import {
 
 // Whole journeys, from sign-in: more steps than a page test, on a machine other runs share.
 test.describe.configure({ timeout: 120_000 });
+// The journeys meet the demo catalogue, as a person on `npm start` does.
+test.use({ world: 'demo' });
+
+/** The publisher's seeded links in the demo world. */
+const SEEDED_LINKS = 18;
+const TRACKING_LINK = /^https:\/\/trk\.trelvinet\.example\/l\/\w+$/;
 
 const linkField = (page: Page) => page.getByTestId('link-field');
 const quickSheet = (page: Page) => page.getByRole('dialog', { name: 'Create Deeplink' });
@@ -58,22 +64,22 @@ for (const cut of [false, true]) {
       'aria-selected',
       'true',
     );
-    // Uniqlo (offer 1008) is in the category grid, the page's last list, and approves
+    // Pixel Mart (offer 113) is in the category grid, the page's last list, and approves
     // applications at once.
-    await page.getByRole('button', { name: 'Uniqlo', exact: true }).last().click();
-    await expect(page).toHaveURL(/\/offerDetails\?offer-id=1008$/);
+    await page.getByRole('button', { name: 'Pixel Mart', exact: true }).last().click();
+    await expect(page).toHaveURL(/\/offerDetails\?offer-id=113$/);
     if (cut) {
       await cutNetwork(page);
       await restoreNetworkByTryAgain(page);
     }
     const thanks = await applyOnOfferPage(page);
-    expect(applied.map((request) => request.postDataJSON())).toEqual([{ offerId: 1008 }]);
+    expect(applied.map((request) => request.postDataJSON())).toEqual([{ offerId: 113 }]);
     await thanks.getByRole('button', { name: 'Create Link' }).click();
 
     await expect(page).toHaveURL(/\/multipleDeeplinkPage/);
-    await expect(linkField(page)).toHaveValue('https://uniqlo.example.com/');
-    await expect(page.getByRole('button', { name: 'Offer' })).toContainText('Uniqlo');
-    await page.getByLabel('Enter Link Title (Optional)').fill('Bali flights');
+    await expect(linkField(page)).toHaveValue('https://pixel-mart.example.com/');
+    await expect(page.getByRole('button', { name: 'Offer' })).toContainText('Pixel Mart');
+    await page.getByLabel('Enter Link Title (Optional)').fill('Camera deals');
     await page.getByRole('button', { name: 'Create', exact: true }).click();
 
     await expect(page).toHaveURL(/\/successfully-created$/);
@@ -81,27 +87,32 @@ for (const cut of [false, true]) {
     await expect(made).toHaveCount(1);
     expect(generatedLinks(generated)).toEqual([
       expect.objectContaining({
-        deeplink: 'https://uniqlo.example.com/',
-        name: 'Bali flights',
-        offerId: '1008',
+        deeplink: 'https://pixel-mart.example.com/',
+        name: 'Camera deals',
+        offerId: '113',
         source: 'mobile_deeplink_generator',
       }),
     ]);
     const shortLink = (await made.getByTestId('created-link').textContent()) ?? '';
-    expect(shortLink).toMatch(/^https:\/\/trl\.example\//);
+    expect(shortLink).toMatch(TRACKING_LINK);
 
     await openHistory(page);
     const first = historyPage(page).getByTestId('deeplink-card').first();
-    await expect(first).toContainText('Bali flights');
-    await expect(historyPage(page).getByRole('tab', { name: /All\s*1,001/ })).toBeVisible();
+    await expect(first).toContainText('Camera deals');
+    await expect(first).toContainText(shortLink);
+    await expect(
+      historyPage(page).getByRole('tab', { name: new RegExp(`All\\s*${SEEDED_LINKS + 1}$`) }),
+    ).toBeVisible();
 
     // Back to the results, "Done", and Overview counts and lists the new link.
     await historyPage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'Done' }).click();
     await openTab(page, 'Overview');
     const overview = page.getByRole('region', { name: 'Deeplink Overview' });
-    await expect(overview.getByRole('button', { name: /^1,001\s*Total/ })).toBeVisible();
-    await expect(overview.getByTestId('deeplink-card').first()).toContainText('Bali flights');
+    await expect(
+      overview.getByRole('button', { name: new RegExp(`^${SEEDED_LINKS + 1}\\s*Total`) }),
+    ).toBeVisible();
+    await expect(overview.getByTestId('deeplink-card').first()).toContainText('Camera deals');
   });
 }
 
@@ -110,20 +121,16 @@ test('a quick link from a copied address: the offer, a title, "Create", then cop
 }) => {
   await signInByTaps(page);
   const generated = recordRequests(page, '/api/v1/tracking-link/generate', 'POST');
-  await pasteFromClipboard(page, '  https://shop.example.com/summer-sale?ref=blog\n');
+  await pasteFromClipboard(page, '  https://shopora.example.com/year-end-sale?ref=blog\n');
   await page.getByRole('button', { name: 'Create link' }).click();
   const sheet = quickSheet(page);
   await sheet.getByRole('button', { name: 'Paste Link' }).click();
   await expect(sheet.getByTestId('quick-link-field')).toHaveValue(
-    'https://shop.example.com/summer-sale?ref=blog',
+    'https://shopora.example.com/year-end-sale?ref=blog',
   );
-  // Both of the brand's approved offers are offered; the publisher takes the second.
-  await sheet.getByRole('button', { name: 'Offer' }).click();
-  const picker = page.getByRole('dialog', { name: 'We found similar Offers...' });
-  await picker.getByRole('radio', { name: 'Shopee Mall' }).click();
-  await expect(picker).toHaveCount(0);
-  await expect(sheet.getByRole('button', { name: 'Offer' })).toContainText('Shopee Mall');
-  await sheet.getByLabel('Enter Link Title (Optional)').fill('Summer sale');
+  // The shop's host finds its brand, which the publisher may promote.
+  await expect(sheet.getByRole('button', { name: 'Offer' })).toContainText('Shopora');
+  await sheet.getByLabel('Enter Link Title (Optional)').fill('Year-end sale');
   await sheet.getByRole('button', { name: 'Create', exact: true }).click();
 
   const made = page.getByRole('dialog').filter({ hasText: 'Successfully Created!' });
@@ -132,15 +139,15 @@ test('a quick link from a copied address: the offer, a title, "Create", then cop
   // The default property of the publisher ("Tech Deals Daily") makes the link.
   expect(generatedLinks(generated)).toEqual([
     {
-      deeplink: 'https://shop.example.com/summer-sale?ref=blog',
-      name: 'Summer sale',
-      offerId: '502',
+      deeplink: 'https://shopora.example.com/year-end-sale?ref=blog',
+      name: 'Year-end sale',
+      offerId: '101',
       propertyId: '101',
       source: 'mobile_deeplink_generator',
     },
   ]);
   const shortLink = (await made.getByTestId('created-link').textContent()) ?? '';
-  expect(shortLink).toMatch(/^https:\/\/trl\.example\/tl502x\d+$/);
+  expect(shortLink).toMatch(TRACKING_LINK);
   await made.getByRole('button', { name: 'Copy link' }).click();
   await made.getByRole('button', { name: 'Share link' }).click();
   await expect.poll(() => clipboardWrites(page)).toEqual([shortLink]);
@@ -157,10 +164,15 @@ test('four links with titles and sub IDs, one renamed before "Create": all in th
   await expect(page).toHaveURL(/\/multipleDeeplinkPage/);
 
   const links = [
-    { link: 'https://shop.example.com/a', offer: 'Shopee Summer', title: 'First', subId: 'ig' },
-    { link: 'https://shoepalace.example.com/run', offer: 'Shoe Palace', title: 'Run', subId: 'fb' },
-    { link: 'https://mixed.example.com/trip', offer: 'Klook Travel', title: 'Trip', subId: 'yt' },
-    { link: 'https://shop.example.com/d', offer: 'Shopee Summer', title: 'Fourth', subId: 'tt' },
+    { link: 'https://shopora.example.com/a', offer: 'Shopora', title: 'First', subId: 'ig' },
+    { link: 'https://fit-gear.example.com/run', offer: 'Fit Gear', title: 'Run', subId: 'fb' },
+    {
+      link: 'https://lumen-travel.example.com/trip',
+      offer: 'Lumen Travel',
+      title: 'Trip',
+      subId: 'yt',
+    },
+    { link: 'https://www.shopora.example.com/d', offer: 'Shopora', title: 'Fourth', subId: 'tt' },
   ];
   for (const [index, one] of links.entries()) {
     let scope = page.locator('body');
@@ -212,10 +224,12 @@ test('four links with titles and sub IDs, one renamed before "Create": all in th
   await expect(historyPage(page).getByTestId('deeplink-card').nth(0)).toContainText('Fourth');
   await expect(historyPage(page).getByTestId('deeplink-card').nth(1)).toContainText('Trip renamed');
   await expect(historyPage(page).getByTestId('deeplink-card').nth(3)).toContainText('First');
-  await expect(historyPage(page).getByRole('tab', { name: /All\s*1,004/ })).toBeVisible();
+  await expect(
+    historyPage(page).getByRole('tab', { name: new RegExp(`All\\s*${SEEDED_LINKS + 4}$`) }),
+  ).toBeVisible();
 });
 
-/** The link form from the quick-link sheet's hint, an address of offer 8 (not applied for) pasted. */
+/** The link form from the quick-link sheet's hint, an address of QuickFly (not applied for) pasted. */
 async function formWithOfferToApplyFor(page: Page, link: string) {
   await signInByTaps(page);
   await page.getByRole('button', { name: 'Create link' }).click();
@@ -226,7 +240,7 @@ async function formWithOfferToApplyFor(page: Page, link: string) {
   await expect(page.getByText('Apply for this offer to promote.')).toBeVisible();
 }
 
-const DEAL = 'https://quickfly-travel.example.com/deals/bali?ref=me';
+const DEAL = 'https://quickfly.example.com/deals/bali?ref=me';
 
 test('the form\'s apply card, applying on the offer page, "Create Link": the form still holds the pasted link', async ({
   page,
@@ -234,19 +248,19 @@ test('the form\'s apply card, applying on the offer page, "Create Link": the for
   await formWithOfferToApplyFor(page, DEAL);
   const generated = recordRequests(page, '/api/v1/tracking-link/generate', 'POST');
   // A tap on the card beside its button opens the offer's page.
-  await page.getByText('RM 12 per booking').click();
-  await expect(page).toHaveURL(/\/offerDetails\?offer-id=8&is-from-create-multiple-link=true$/);
+  await page.getByTestId('apply-offer-card').getByText('RM 12/trip').click();
+  await expect(page).toHaveURL(/\/offerDetails\?offer-id=107&is-from-create-multiple-link=true$/);
   const thanks = await applyOnOfferPage(page);
   await thanks.getByRole('button', { name: 'Create Link' }).click();
 
   await expect(page).toHaveURL(/\/multipleDeeplinkPage/);
   await expect(linkField(page)).toHaveValue(DEAL);
-  await expect(page.getByRole('button', { name: 'Offer' })).toContainText('QuickFly Travel');
+  await expect(page.getByRole('button', { name: 'Offer' })).toContainText('QuickFly');
   await expect(page.getByText('Apply for this offer to promote.')).toHaveCount(0);
   await page.getByRole('button', { name: 'Create', exact: true }).click();
   await expect(page).toHaveURL(/\/successfully-created$/);
   expect(generatedLinks(generated)).toEqual([
-    expect.objectContaining({ deeplink: DEAL, offerId: '8' }),
+    expect.objectContaining({ deeplink: DEAL, offerId: '107' }),
   ]);
 });
 
@@ -264,7 +278,7 @@ test('applying from the form thanks once, though the look-up after it says a new
   // The look-up of the applied offer has been answered ("newOfferApplied": true) by now.
   await expect
     .poll(() => lookUps.map((request) => new URL(request.url()).search))
-    .toEqual(['?offerId=8']);
+    .toEqual(['?offerId=107']);
   await expect
     .poll(async () => (await lookUps[0]!.response())?.json())
     .toMatchObject({
@@ -287,8 +301,8 @@ test('the quick-link sheet\'s offer card, applying on the offer page, "Create Li
   await page.getByRole('button', { name: 'Create link' }).click();
   await quickSheet(page).getByRole('button', { name: 'Paste Link' }).click();
   await expect(quickSheet(page).getByText('Apply for this offer to promote.')).toBeVisible();
-  await quickSheet(page).getByText('RM 12 per booking').click();
-  await expect(page).toHaveURL(/\/offerDetails\?offer-id=8&is-from-create-multiple-link=true$/);
+  await quickSheet(page).getByText('RM 12/trip').click();
+  await expect(page).toHaveURL(/\/offerDetails\?offer-id=107&is-from-create-multiple-link=true$/);
   await expect(quickSheet(page)).toHaveCount(0);
   const thanks = await applyOnOfferPage(page);
   await thanks.getByRole('button', { name: 'Create Link' }).click();
@@ -296,11 +310,11 @@ test('the quick-link sheet\'s offer card, applying on the offer page, "Create Li
   const sheet = quickSheet(page);
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('quick-link-field')).toHaveValue(DEAL);
-  await expect(sheet.getByRole('button', { name: 'Offer' })).toContainText('QuickFly Travel');
+  await expect(sheet.getByRole('button', { name: 'Offer' })).toContainText('QuickFly');
   await sheet.getByRole('button', { name: 'Create', exact: true }).click();
   await expect(page.getByRole('dialog').filter({ hasText: 'Successfully Created!' })).toBeVisible();
   expect(generatedLinks(generated)).toEqual([
-    expect.objectContaining({ deeplink: DEAL, offerId: '8' }),
+    expect.objectContaining({ deeplink: DEAL, offerId: '107' }),
   ]);
 });
 
@@ -311,15 +325,15 @@ test("typing straight after a tap on the quick-link field: the page's field has 
   const searches = recordRequests(page, '/api/v1/deeplink/find-offer', 'POST');
   await page.getByRole('button', { name: 'Create link' }).click();
   await quickSheet(page).getByTestId('quick-link-field').click();
-  await page.keyboard.type('sho');
+  await page.keyboard.type('glo');
   await expect(page).toHaveURL(/\/multipleDeeplinkPage\?request-focus=true/);
-  await expect(linkField(page)).toHaveValue('sho');
+  await expect(linkField(page)).toHaveValue('glo');
   await expect(linkField(page)).toBeFocused();
-  await page.keyboard.type('e');
-  await expect(linkField(page)).toHaveValue('shoe');
-  await expect(page.getByText('Shoe Palace')).toBeVisible();
-  // Searched by the whole name (a slow machine may have searched "sho" on the way).
+  await page.keyboard.type('w');
+  await expect(linkField(page)).toHaveValue('glow');
+  await expect(page.getByText('Glow Beauty')).toBeVisible();
+  // Searched by the whole name (a slow machine may have searched "glo" on the way).
   await expect
     .poll(() => searches.map((request) => new URL(request.url()).search).at(-1))
-    .toBe('?name=shoe');
+    .toBe('?name=glow');
 });

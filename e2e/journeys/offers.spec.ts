@@ -24,6 +24,8 @@ const targets = (requests: ReturnType<typeof recordRequests>) =>
 
 // A journey goes from the sign-in page to its end by taps alone: longer than a page test.
 test.describe.configure({ timeout: 90_000 });
+// The journeys meet the demo catalogue, as a person on `npm start` does.
+test.use({ world: 'demo' });
 
 /** From the overview to the Discover tab, its My Brands tip seen and closed. */
 async function openDiscoverByTaps(page: Page): Promise<void> {
@@ -46,7 +48,7 @@ test('a filtered search leads to an offer that is favourited, then unfavourited 
 
   await page.getByTestId('expanded-search').tap();
   const search = page.getByRole('main', { name: 'Search offers' });
-  await search.getByLabel('Search for Brands').pressSequentially('sho', { delay: 60 });
+  await search.getByLabel('Search for Brands').pressSequentially('sh', { delay: 60 });
   await expect(search.getByText('3 results found')).toBeVisible();
   const filters = page.getByRole('toolbar', { name: 'Filters' });
   await filters.getByRole('button', { name: 'Sort By Latest' }).tap();
@@ -54,28 +56,32 @@ test('a filtered search leads to an offer that is favourited, then unfavourited 
   await sortSheet.getByRole('radio', { name: 'Highest payout' }).tap();
   await expect
     .poll(() => targets(searches).at(-1))
-    .toBe('POST /api/v1/deeplink/find-offer?name=sho&sortBy=highest_payout&applicationType=all');
+    .toBe('POST /api/v1/deeplink/find-offer?name=sh&sortBy=highest_payout&applicationType=all');
   // A tap above the sheet closes it.
   await page.touchscreen.tap(200, 40);
   await expect(sortSheet).toHaveCount(0);
   await expect(filters.getByRole('button', { name: 'Sort By Highest payout' })).toBeVisible();
   const tiles = search.getByTestId('search-offer-tile');
   await expect(tiles).toHaveCount(3);
+  // The highest payout first: Shopora and Metro Shoes 8%, FreshCart RM 8 an order (6%).
+  await expect(tiles.getByRole('heading')).toHaveText(['Shopora', 'Metro Shoes', 'FreshCart']);
 
-  const tile = tiles.filter({ has: page.getByRole('heading', { name: 'Shopwise Outlet' }) });
+  const tile = tiles.filter({ has: page.getByRole('heading', { name: 'Metro Shoes' }) });
   await tile.getByRole('heading').tap();
-  await expect(page).toHaveURL(/\/offerDetails\?offer-id=15&is-from-discover-search=true$/);
-  await expect(page.getByRole('heading', { name: 'Shopwise Outlet' })).toBeVisible();
+  await expect(page).toHaveURL(/\/offerDetails\?offer-id=122&is-from-discover-search=true$/);
+  await expect(page.getByRole('heading', { name: 'Metro Shoes' })).toBeVisible();
   await page.getByRole('button', { name: 'Add to Favourites' }).tap();
   await expect(page.getByText('Added to Favourites')).toBeVisible();
-  expect(targets(favouriteMarks)).toEqual(['PUT /api/v1/offers/favourite/15?favourite=true']);
+  expect(targets(favouriteMarks)).toEqual(['PUT /api/v1/offers/favourite/122?favourite=true']);
 
   await page.getByRole('button', { name: 'View All', exact: true }).tap();
   await expect(page).toHaveURL(/\/my-favourites$/);
   const favourites = page.getByRole('list', { name: 'Favourite offers' });
-  const row = favourites.getByRole('group', { name: 'Shopwise Outlet', exact: true });
+  const row = favourites.getByRole('group', { name: 'Metro Shoes', exact: true });
   await expect(row).toBeVisible();
-  await expect(row).toContainText('Up to 6% per sale');
+  await expect(row).toContainText('Up to 8%');
+  // Beside the publisher's earlier favourites.
+  await expect(favourites.getByRole('group', { name: 'Shopora', exact: true })).toBeVisible();
 
   // A swipe to the left shows the row's heart.
   const box = (await row.boundingBox())!;
@@ -88,13 +94,13 @@ test('a filtered search leads to an offer that is favourited, then unfavourited 
   await expect(page.getByText('Removed from Favourites')).toBeVisible();
   await expect(row).toHaveCount(0);
   expect(targets(favouriteMarks)).toEqual([
-    'PUT /api/v1/offers/favourite/15?favourite=true',
-    'PUT /api/v1/offers/favourite/15?favourite=false',
+    'PUT /api/v1/offers/favourite/122?favourite=true',
+    'PUT /api/v1/offers/favourite/122?favourite=false',
   ]);
 
   // Back on the offer, the heart is empty again.
   await page.getByRole('button', { name: 'Back' }).first().tap();
-  await expect(page).toHaveURL(/\/offerDetails\?offer-id=15/);
+  await expect(page).toHaveURL(/\/offerDetails\?offer-id=122/);
   await expect(page.getByRole('button', { name: 'Add to Favourites' })).toHaveAttribute(
     'aria-pressed',
     'false',
@@ -118,40 +124,40 @@ test('My Brands keeps its tab, search, sort and scroll position across an offer'
     .getByRole('group', { name: 'Status filter' })
     .getByRole('button', { name: 'Approved', exact: true })
     .tap();
-  await page.getByRole('searchbox', { name: 'Search by keyword...' }).pressSequentially('brand 0', {
+  await page.getByRole('searchbox', { name: 'Search by keyword...' }).pressSequentially('e', {
     delay: 60,
   });
   await page.getByRole('button', { name: 'Sort: Recently Applied' }).tap();
   await page.getByRole('radio', { name: 'Brands (A-Z)' }).tap();
   await expect(page.getByRole('button', { name: 'Sort: Brands (A-Z)' })).toBeVisible();
-  const query = 'q=brand 0&rs[]=approved&a=false&ob=offer_name&o=asc';
+  const query = 'q=e&rs[]=approved&a=false&ob=offer_name&o=asc';
+  // The first page (the second may follow at once: the first does not reach far below the screen).
   await expect
-    .poll(() => targets(brandsLoads).at(-1))
-    .toBe(`GET /api/v1/offers/my-offers?${query}&p=1`);
-  await expect(list.getByRole('listitem').first()).toContainText('Brand 0007');
+    .poll(() => targets(brandsLoads))
+    .toContain(`GET /api/v1/offers/my-offers?${query}&p=1`);
+  // Twelve approved brands hold an "e": ten on the first page, two on the second.
+  await expect(list.getByRole('listitem').first()).toContainText('Bloom Garden');
 
   // Down the list, by swipes, to a row of its second page.
   const scroller = page.getByTestId('my-brands-scroll');
-  const target = list.getByRole('button', { name: 'Brand 0079' });
+  const target = list.getByRole('button', { name: 'Zen Spa' });
   for (let swipe = 0; swipe < 20 && !(await isOnScreen(target)); swipe += 1) {
     await swipeUp(page, scroller, 300);
   }
   await expect(target).toBeInViewport({ ratio: 1 });
   const scrolled = await scroller.evaluate((element) => element.scrollTop);
-  expect(scrolled).toBeGreaterThan(1000);
+  expect(scrolled).toBeGreaterThan(200);
   expect(targets(brandsLoads).at(-1)).toBe(`GET /api/v1/offers/my-offers?${query}&p=2`);
   const beforeOffer = brandsLoads.length;
 
   await target.tap();
-  await expect(page).toHaveURL(/\/offerDetails\?offer-id=5078$/);
-  await expect(page.getByRole('heading', { name: 'Brand 0079' })).toBeVisible();
+  await expect(page).toHaveURL(/\/offerDetails\?offer-id=124$/);
+  await expect(page.getByRole('heading', { name: 'Zen Spa' })).toBeVisible();
   await expect(page.locator('footer').getByRole('button')).toHaveText('Promote');
   await page.goBack();
 
   await expect(page).toHaveURL(/\/my-brands$/);
-  await expect(page.getByRole('searchbox', { name: 'Search by keyword...' })).toHaveValue(
-    'brand 0',
-  );
+  await expect(page.getByRole('searchbox', { name: 'Search by keyword...' })).toHaveValue('e');
   await expect(
     page
       .getByRole('group', { name: 'Status filter' })
@@ -177,19 +183,19 @@ test('a latest campaign: its coupon copied and its pictures saved to the gallery
   await signInByTaps(page);
   await openDiscoverByTaps(page);
   const campaigns = page.getByRole('region', { name: 'Latest Campaigns' });
-  const card = campaigns.getByTestId('campaign-card').filter({ hasText: 'Lazada Mega Sale' });
+  const card = campaigns.getByTestId('campaign-card').filter({ hasText: 'Fly for Less' });
   await card.scrollIntoViewIfNeeded();
   const reads = recordRequests(page, /^\/(api\/v1\/(campaigns|offers)\/\d+|fake-media\/.*)$/);
   await card.tap();
 
-  await expect(page).toHaveURL(/\/campaignDetails\?campaign-id=902$/);
-  await expect(page.getByRole('heading', { name: 'Lazada Mega Sale 2026' })).toBeVisible();
+  await expect(page).toHaveURL(/\/campaignDetails\?campaign-id=1005$/);
+  await expect(page.getByRole('heading', { name: 'QuickFly Fly for Less' })).toBeVisible();
   await expect(page.locator('footer').getByRole('button')).toHaveText('Apply');
-  const coupon = page.getByRole('listitem', { name: 'Coupon SAVE20' });
+  const coupon = page.getByRole('listitem', { name: 'Coupon FLY50' });
   await coupon.getByRole('button', { name: 'Copy' }).tap();
   await expect
     .poll(() => platform(page, (fakes) => (fakes.clipboard as { text?: string }).text))
-    .toBe('SAVE20');
+    .toBe('FLY50');
 
   const materials = page.getByRole('region', { name: 'Promotional Materials' });
   await materials.scrollIntoViewIfNeeded();
@@ -199,13 +205,15 @@ test('a latest campaign: its coupon copied and its pictures saved to the gallery
     page,
     (fakes) => (fakes.gallery as unknown as { saved: { type: string }[] }).saved,
   );
-  expect(saved.map((picture) => picture.type)).toEqual(['image/svg+xml']);
+  // The campaign's square post and its wide banner.
+  expect(saved.map((picture) => picture.type)).toEqual(['image/svg+xml', 'image/svg+xml']);
   const asked = targets(reads);
   expect(asked).toEqual(
     expect.arrayContaining([
-      'GET /api/v1/campaigns/902',
-      'GET /api/v1/offers/2?type=summarized',
-      'GET /fake-media/discover/campaign-2.svg',
+      'GET /api/v1/campaigns/1005',
+      'GET /api/v1/offers/107?type=summarized',
+      'GET /fake-media/demo/square/quickfly.svg?title=Fly for Less',
+      'GET /fake-media/demo/wide/quickfly.svg?title=Fly for Less',
     ]),
   );
 });

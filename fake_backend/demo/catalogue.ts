@@ -87,7 +87,10 @@ export interface DemoBrand {
   readonly initials: string;
   readonly category: CategoryKey;
   readonly countries: readonly DemoCountry[];
-  /** What the tiles show, e.g. "Up to 8% per sale". */
+  /**
+   * What the tiles show, e.g. "Up to 8%": short enough for the narrowest tile (the hand-picked
+   * grid's four columns) to show it whole.
+   */
   readonly commission: string;
   /** The commission as a number, for the "highest payout" order. */
   readonly commissionRate: number;
@@ -109,7 +112,7 @@ export interface DemoBrand {
 export const shopHost = (brand: DemoBrand) => `${brand.slug}.example.com`;
 export const shopUrl = (brand: DemoBrand, path = '') => `https://${shopHost(brand)}/${path}`;
 
-const sale = (percent: number) => `Up to ${percent}% per sale`;
+const sale = (percent: number) => `Up to ${percent}%`;
 
 export const BRANDS: readonly DemoBrand[] = [
   {
@@ -193,7 +196,7 @@ export const BRANDS: readonly DemoBrand[] = [
     initials: 'KG',
     category: 'lifestyle',
     countries: [MY, SG, ID, PH],
-    commission: 'RM 15 per sign-up',
+    commission: 'RM 15/sign-up',
     commissionRate: 10,
     payoutType: 'CPA',
     approval: 'approved',
@@ -273,7 +276,7 @@ export const BRANDS: readonly DemoBrand[] = [
     initials: 'QF',
     category: 'travel',
     countries: [MY, SG, ID, TH, PH],
-    commission: 'RM 12 per booking',
+    commission: 'RM 12/trip',
     commissionRate: 7,
     payoutType: 'CPA',
     approval: 'apply',
@@ -366,7 +369,7 @@ export const BRANDS: readonly DemoBrand[] = [
     initials: 'FC',
     category: 'food',
     countries: [MY],
-    commission: 'RM 8 per first order',
+    commission: 'RM 8/order',
     commissionRate: 6,
     payoutType: 'CPA',
     approval: 'approved',
@@ -508,7 +511,7 @@ export const BRANDS: readonly DemoBrand[] = [
     initials: 'SB',
     category: 'lifestyle',
     countries: [MY, SG, ID, TH, PH],
-    commission: 'RM 10 per subscription',
+    commission: 'RM 10/sign-up',
     commissionRate: 8,
     payoutType: 'CPA',
     approval: 'approved',
@@ -530,6 +533,70 @@ export const BRANDS: readonly DemoBrand[] = [
     approval: 'apply',
     about: 'Baby and toddler essentials, from nappies to car seats.',
     commissionStructure: [{ descriptions: 'All orders', commission: '8%' }],
+    campaigns: [],
+  },
+  {
+    offerId: 121,
+    name: 'Bloom Garden',
+    slug: 'bloom-garden',
+    colour: '#65A30D',
+    initials: 'BG',
+    category: 'lifestyle',
+    countries: [MY, SG],
+    commission: sale(9),
+    commissionRate: 9,
+    payoutType: 'CPS',
+    approval: 'approved',
+    about: 'Plants, pots and garden tools, delivered with care instructions.',
+    commissionStructure: [{ descriptions: 'All orders', commission: '9%' }],
+    campaigns: [],
+  },
+  {
+    offerId: 122,
+    name: 'Metro Shoes',
+    slug: 'metro-shoes',
+    colour: '#7C2D12',
+    initials: 'MS',
+    category: 'fashion',
+    countries: [MY, SG, ID],
+    commission: sale(8),
+    commissionRate: 8,
+    payoutType: 'CPS',
+    approval: 'approved',
+    about: 'Office, school and weekend shoes in half sizes.',
+    commissionStructure: [{ descriptions: 'All orders', commission: '8%' }],
+    campaigns: [],
+  },
+  {
+    offerId: 123,
+    name: 'Spice Route',
+    slug: 'spice-route',
+    colour: '#B91C1C',
+    initials: 'SR',
+    category: 'food',
+    countries: [MY],
+    commission: sale(6),
+    commissionRate: 6,
+    payoutType: 'CPS',
+    approval: 'approved',
+    about: 'Meal kits of Malaysian, Thai and Indian home cooking.',
+    commissionStructure: [{ descriptions: 'All orders', commission: '6%' }],
+    campaigns: [],
+  },
+  {
+    offerId: 124,
+    name: 'Zen Spa',
+    slug: 'zen-spa',
+    colour: '#0F766E',
+    initials: 'ZS',
+    category: 'beauty',
+    countries: [MY, SG],
+    commission: sale(14),
+    commissionRate: 14,
+    payoutType: 'CPS',
+    approval: 'approved',
+    about: 'Massage and facial vouchers for spas across the Klang Valley.',
+    commissionStructure: [{ descriptions: 'Voucher sale', commission: '14%' }],
     campaigns: [],
   },
 ];

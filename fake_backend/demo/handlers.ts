@@ -1,9 +1,11 @@
 import type { RequestHandler } from 'msw';
 import { demoAccountHandlers } from './account_endpoints';
 import { demoLearningHandlers } from './learning';
+import { demoLinkHandlers } from './links';
 import { demoMediaHandlers } from './media';
 import { demoMissionHandlers } from './missions';
 import { demoNotificationHandlers } from './notifications';
+import { demoOfferHandlers } from './offers';
 import { demoReportHandlers } from './reports';
 import { demoWebAppHandlers } from './webapp';
 
@@ -17,6 +19,8 @@ export const demoHandlers: RequestHandler[] = [
   ...demoAccountHandlers,
   ...demoWebAppHandlers,
   ...demoMediaHandlers,
+  ...demoOfferHandlers,
+  ...demoLinkHandlers,
   ...demoReportHandlers,
   ...demoMissionHandlers,
   ...demoNotificationHandlers,

@@ -16,17 +16,28 @@ export const logoUrl = (origin: string, brand: DemoBrand) =>
 /**
  * The address of a wide picture of a brand with a title: `kind` names its shape ("banner" 2:1,
  * "wide" 16:9, "square" 1:1, "portrait" 3:5 for guide pictures, "header" about 1.93:1 for a
- * mission's details header, whose bottom the details card covers, so its words sit higher), the
- * title is written on it.
+ * mission's details header, whose bottom the details card covers, so its words sit higher,
+ * "strip" the Discover carousel's 1859:544, which is drawn stretched to its box), the title is
+ * written on it.
  */
 export const pictureUrl = (origin: string, brand: DemoBrand, kind: PictureKind, title: string) =>
   `${origin}${MEDIA}/${kind}/${brand.slug}.svg?title=${encodeURIComponent(title)}`;
 
-export type PictureKind = 'banner' | 'wide' | 'square' | 'portrait' | 'header';
+export type PictureKind = 'banner' | 'wide' | 'square' | 'portrait' | 'header' | 'strip';
 
 const SIZES: Record<
   PictureKind,
-  { width: number; height: number; middle?: number; size?: number }
+  {
+    width: number;
+    height: number;
+    /** Where the words are centred, as a share of the height. */
+    middle?: number;
+    /** A fixed size of the words; otherwise the height over `sizeDivisor` (9). */
+    size?: number;
+    sizeDivisor?: number;
+    /** The slot draws the whole picture, so the words may use its whole width. */
+    drawnWhole?: boolean;
+  }
 > = {
   banner: { width: 640, height: 320 },
   wide: { width: 640, height: 360 },
@@ -34,7 +45,9 @@ const SIZES: Record<
   portrait: { width: 360, height: 600, size: 36 },
   // The details header is drawn 213 high across the phone, its lowest 48 under the card: the
   // words are centred on what shows above it.
-  header: { width: 824, height: 426, middle: 0.38 },
+  header: { width: 824, height: 426, middle: 0.38, drawnWhole: true },
+  // The carousel's strip is drawn small and whole: its words are larger for its height.
+  strip: { width: 1859, height: 544, sizeDivisor: 5, drawnWhole: true },
 };
 
 const KINDS = new Set<string>(Object.keys(SIZES));
@@ -47,10 +60,10 @@ function logoSvg(brand: DemoBrand): string {
 
 /**
  * Splits a title into at most three lines that fit `width` at `size` (an average glyph is taken
- * as 0.56 of the size, generous for the sans-serif fonts a phone has).
+ * as 0.64 of the size: the bold sans-serif fonts a phone or a desktop has stay inside it).
  */
 function wrap(title: string, width: number, size: number): string[] {
-  const perLine = Math.max(4, Math.floor(width / (size * 0.56)));
+  const perLine = Math.max(4, Math.floor(width / (size * 0.64)));
   const lines: string[] = [];
   let line = '';
   for (const word of title.split(/\s+/).filter(Boolean)) {
@@ -66,12 +79,22 @@ function wrap(title: string, width: number, size: number): string[] {
 }
 
 function pictureSvg(brand: DemoBrand, kind: PictureKind, title: string): string {
-  const { width, height, middle = 0.5, size: fixedSize } = SIZES[kind];
+  const {
+    width,
+    height,
+    middle = 0.5,
+    size: fixedSize,
+    sizeDivisor = 9,
+    drawnWhole = false,
+  } = SIZES[kind];
   // The words keep a margin of an eighth of the picture on each side, so a slot that crops the
   // picture's edges (a card of another shape) still shows them whole.
   const margin = Math.round(width / 8);
-  const size = fixedSize ?? Math.round(height / 9);
-  const lines = wrap(title, width - 2 * margin, size);
+  const size = fixedSize ?? Math.round(height / sizeDivisor);
+  // Slots crop a picture to their own shape (a square thumbnail of a wide banner): the words stay
+  // within the centred square too, but on pictures their slots draw whole.
+  const textWidth = drawnWhole ? width - 2 * margin : Math.min(width - 2 * margin, height);
+  const lines = wrap(title, textWidth, size);
   const top = height * middle - ((lines.length - 1) * size * 1.25) / 2;
   const text = lines
     .map(
