@@ -4,7 +4,11 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../config/constants/app_text_styles';
 import { popUntilMultipleDeeplinkPage } from '../../../../config/routes/navigation_helpers';
-import { useIsShown, usePageFirstShown } from '../../../../config/routes/page_lifecycle';
+import {
+  useIsMounted,
+  useIsShown,
+  usePageFirstShown,
+} from '../../../../config/routes/page_lifecycle';
 import type { AddMoreLinksSheetRouteData } from '../../../../config/routes/route_records';
 import { appRouter } from '../../../../config/routes/router_instance';
 import { logger } from '../../../../config/services/logger/logger';
@@ -56,9 +60,19 @@ export function AddMoreLinksSheet({ record }: { readonly record: AddMoreLinksShe
   );
   const offerDetails = useOwnedHolder(() => OfferHolders.offerDetails());
   const isShown = useIsShown();
+  const isMounted = useIsMounted();
   const ctx = useMemo<LinkFormContext>(
-    () => ({ kind: 'addMoreSheet', form, cards, find, search, isShown, lookups: { latest: 0 } }),
-    [form, cards, find, search, isShown],
+    () => ({
+      kind: 'addMoreSheet',
+      form,
+      cards,
+      find,
+      search,
+      isShown,
+      isMounted,
+      lookups: { latest: 0 },
+    }),
+    [form, cards, find, search, isShown, isMounted],
   );
   const [ready] = useState(() => {
     const start = openedWith?.deeplinkForm;

@@ -5,6 +5,7 @@ import { AppColors } from '../../../../config/constants/app_colors';
 import {
   usePageFirstShown,
   usePageSystemBack,
+  useIsMounted,
   useIsShown,
 } from '../../../../config/routes/page_lifecycle';
 import {
@@ -203,9 +204,19 @@ export function CreateMultipleDeepLinkPage({
     () => new SearchOfferPostCubit(locator.get(IApiDeeplinkRepository)),
   );
   const isShown = useIsShown();
+  const isMounted = useIsMounted();
   const ctx = useMemo<LinkFormContext>(
-    () => ({ kind: 'pageForm', form, cards, find, search, isShown, lookups: { latest: 0 } }),
-    [form, cards, find, search, isShown],
+    () => ({
+      kind: 'pageForm',
+      form,
+      cards,
+      find,
+      search,
+      isShown,
+      isMounted,
+      lookups: { latest: 0 },
+    }),
+    [form, cards, find, search, isShown, isMounted],
   );
   const [openCard, setOpenCard] = useState<number | undefined>();
   // The cards as the running batch sent them: its results pair with these.
