@@ -58,7 +58,7 @@ import { offerStatusHandOffs } from '../offer_details/offer_actions';
 import type { OfferDetailsResponse } from '../../../../models/offer_details/offer_details_response';
 import { DeeplinkCardView } from './multiple_links/deeplink_card_view';
 import { DeeplinkContainerView } from './multiple_links/deeplink_container_view';
-import { LinkFormDevRow } from './multiple_links/link_form_dev_row';
+import { describeFormState, LinkFormDevRow } from './multiple_links/link_form_dev_row';
 import { pairBatchResults, resultsExtra, sendBatchAnalytics } from './multiple_links/link_batch';
 import {
   linkTextFocus,
@@ -401,10 +401,7 @@ export function CreateMultipleDeepLinkPage({
         {devOn === true ? (
           <LinkFormDevRow ctx={ctx}>
             <PrintCardsButton cards={cards as unknown as PrintableCards} />
-            <Button
-              size="small"
-              onClick={() => logger.debug(`dlc state: ${JSON.stringify(form.state.type)}`)}
-            >
+            <Button size="small" onClick={() => logger.debug(describeFormState(form.state))}>
               print dlc cubit
             </Button>
           </LinkFormDevRow>
