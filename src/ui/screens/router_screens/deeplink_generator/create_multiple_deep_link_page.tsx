@@ -1,13 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, Button, ClickAwayListener, IconButton } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
-import {
-  usePageFirstShown,
-  usePageSystemBack,
-  useIsMounted,
-  useIsShown,
-} from '../../../../config/routes/page_lifecycle';
+import { usePageFirstShown, usePageSystemBack } from '../../../../config/routes/page_lifecycle';
 import {
   AddMoreLinksSheetRouteData,
   SuccessfullyCreatedRouteData,
@@ -65,6 +60,7 @@ import {
   takePropertyList,
   type LinkFormContext,
 } from './multiple_links/link_form_functions';
+import { useLinkFormContext } from './multiple_links/use_link_form_context';
 import { onManagePropertiesState } from './multiple_links/page_messages';
 import {
   showToastGenerateLinkFailDueToConnectionIssues,
@@ -203,21 +199,8 @@ export function CreateMultipleDeepLinkPage({
   const search = useOwnedHolder(
     () => new SearchOfferPostCubit(locator.get(IApiDeeplinkRepository)),
   );
-  const isShown = useIsShown();
-  const isMounted = useIsMounted();
-  const ctx = useMemo<LinkFormContext>(
-    () => ({
-      kind: 'pageForm',
-      form,
-      cards,
-      find,
-      search,
-      isShown,
-      isMounted,
-      lookups: { latest: 0 },
-    }),
-    [form, cards, find, search, isShown, isMounted],
-  );
+  const ctx = useLinkFormContext({ kind: 'pageForm', form, cards, find, search });
+  const { isShown } = ctx;
   const [openCard, setOpenCard] = useState<number | undefined>();
   // The cards as the running batch sent them: its results pair with these.
   const sent = useRef<readonly DeeplinkCard[]>([]);
