@@ -119,21 +119,23 @@ const ROW_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%' } as co
 const DIVIDED_STYLE = { padding: '16px 0', borderBottom: `1px solid ${AppColors.disabledFill}` };
 const LAST_STYLE = { padding: '16px 0' };
 
+/** What a found offer's tile does: its tap, its button, and the report when it is whole on screen. */
+interface TileActions {
+  readonly onTap: (suggestion: Suggestions) => void;
+  readonly onButton: (suggestion: Suggestions) => void;
+  readonly onFullyVisible: (position: number, suggestion: Suggestions) => void;
+}
+
 /** One row's content; drawn again only when its offer or place changes, not on every scroll. */
 const ResultRow = memo(function ResultRow({
   suggestion,
   position,
   divided,
-  onTap,
-  onButton,
-  onFullyVisible,
-}: {
+  ...actions
+}: TileActions & {
   readonly suggestion: Suggestions | undefined;
   readonly position: number;
   readonly divided: boolean;
-  readonly onTap: (suggestion: Suggestions) => void;
-  readonly onButton: (suggestion: Suggestions) => void;
-  readonly onFullyVisible: (position: number, suggestion: Suggestions) => void;
 }) {
   if (!suggestion) {
     return (
@@ -146,13 +148,7 @@ const ResultRow = memo(function ResultRow({
   }
   return (
     <div style={divided ? DIVIDED_STYLE : LAST_STYLE}>
-      <ResultTile
-        suggestion={suggestion}
-        position={position}
-        onTap={onTap}
-        onButton={onButton}
-        onFullyVisible={onFullyVisible}
-      />
+      <ResultTile suggestion={suggestion} position={position} actions={actions} />
     </div>
   );
 });
@@ -161,23 +157,19 @@ const ResultRow = memo(function ResultRow({
 function ResultTile({
   suggestion,
   position,
-  onTap,
-  onButton,
-  onFullyVisible,
+  actions,
 }: {
   readonly suggestion: Suggestions;
   readonly position: number;
-  readonly onTap: (suggestion: Suggestions) => void;
-  readonly onButton: (suggestion: Suggestions) => void;
-  readonly onFullyVisible: (position: number, suggestion: Suggestions) => void;
+  readonly actions: TileActions;
 }) {
-  const ref = useFullVisibility<HTMLDivElement>(() => onFullyVisible(position, suggestion));
+  const ref = useFullVisibility<HTMLDivElement>(() => actions.onFullyVisible(position, suggestion));
   return (
     <div ref={ref} data-position={position}>
       <SearchOfferItemTile
         suggestion={suggestion}
-        onTap={onTap}
-        onButton={onButton}
+        onTap={actions.onTap}
+        onButton={actions.onButton}
         calledFrom="discoverSearch"
       />
     </div>
