@@ -189,5 +189,45 @@ test.describe('a 401 storm', () => {
       expect(refreshes()).toBe(1);
       expect(signOuts()).toBeLessThanOrEqual(1);
     });
+
+    // The action's request is the one answered 401, while its "Loading..." overlay is up.
+    const blockingActions: Array<[string, (page: Page) => Promise<void>]> = [
+      [
+        'marking all as read',
+        (page) => page.getByRole('button', { name: 'Mark all as read' }).click(),
+      ],
+      [
+        'deleting all',
+        async (page) => {
+          await page.getByRole('button', { name: 'Delete all' }).click();
+          const sheet = page.getByRole('dialog', { name: 'Permanently delete all messages?' });
+          await sheet.getByRole('button', { name: 'Delete All' }).click();
+        },
+      ],
+    ];
+    for (const [name, act] of blockingActions) {
+      test(`while ${name}: the sign-in page comes up clear and can be used`, async ({ page }) => {
+        await startSignedIn(page);
+        await pushLocation(page, '/notification-center');
+        await expect(page.getByRole('button', { name: /, unread$/ })).toHaveCount(4);
+        await page.getByRole('button', { name: 'More options' }).click();
+        await setSwitches(page, {
+          tokenStorm: 1,
+          failures: [
+            {
+              path: '/api/v1/authentication/refresh-token',
+              status: 401,
+              body: { code: 'tokenIsInvalid' },
+            },
+          ],
+        });
+        await act(page);
+        await expect(page).toHaveURL(/\/auth$/);
+        await expect(page.getByText('Loading...')).toHaveCount(0);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await page.getByRole('button', { name: 'Log In', exact: true }).click();
+        await expect(page).toHaveURL(/\/auth\/login-with-email$/);
+      });
+    }
   });
 });
