@@ -2,11 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { WpAPIResponse } from '../../config/services/helpers/api/api_response';
 import { BLOG_MEDIA_PLACEHOLDER, WpBlogCategoriesGetCubit } from './wp_blog_categories_get_cubit';
 import { WpMediaGetCubit } from './wp_media_get_cubit';
-import {
-  mediaAnswer,
-  postsAnswer,
-  ScriptedWordpressRepository,
-} from './learning_test_repository';
+import { mediaAnswer, postsAnswer, ScriptedWordpressRepository } from './learning_test_repository';
 
 function setUp() {
   const repository = new ScriptedWordpressRepository();
