@@ -22,6 +22,13 @@ const mediaIds = (requests: Request[]) =>
     .filter((match) => match !== null)
     .map((match) => Number(match[1]));
 
+/** The blog site configured for the learn tab, and its requests recorded from now on. */
+async function recordedBlogSite(page: Page, baseURL: string | undefined) {
+  const blogSite = wpOrigin(baseURL);
+  await configureLearning(page, blogSite);
+  return { blogSite, requests: blogRequests(page, blogSite) };
+}
+
 async function openLearn(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Learn' }).tap();
   await expect(page.getByRole('heading', { name: 'Useful Reads' })).toBeVisible();
@@ -138,9 +145,7 @@ test('a huge answer draws one slice of posts and asks for those posts pictures o
   page,
   baseURL,
 }) => {
-  const blogSite = wpOrigin(baseURL);
-  await configureLearning(page, blogSite);
-  const requests = blogRequests(page, blogSite);
+  const { blogSite, requests } = await recordedBlogSite(page, baseURL);
   const huge = Array.from({ length: 3_000 }, (_, index) => ({
     id: 50_000 + index,
     date: '2024-05-20T08:00:00',

@@ -169,12 +169,10 @@ test.describe('a 401 storm', () => {
 
   test.describe('whose refresh fails', () => {
     test.use({ allowedServerErrors: [/./] });
-    test('signs out once', async ({ page }) => {
-      await startSignedIn(page);
-      const refreshes = countRequests(page, 'POST', /\/authentication\/refresh-token$/);
-      const signOuts = countRequests(page, 'POST', /\/authentication\/logout$/);
-      await setSwitches(page, {
-        tokenStorm: 6,
+    /** The next `requests` protected requests answer 401, and the refresh is refused too. */
+    const failRefreshAfter = (page: Page, requests: number) =>
+      setSwitches(page, {
+        tokenStorm: requests,
         failures: [
           {
             path: '/api/v1/authentication/refresh-token',
@@ -183,6 +181,11 @@ test.describe('a 401 storm', () => {
           },
         ],
       });
+    test('signs out once', async ({ page }) => {
+      await startSignedIn(page);
+      const refreshes = countRequests(page, 'POST', /\/authentication\/refresh-token$/);
+      const signOuts = countRequests(page, 'POST', /\/authentication\/logout$/);
+      await failRefreshAfter(page, 6);
       await pushLocation(page, '/report');
       await expect(page).toHaveURL(/\/auth$/);
       await expectSettled(page);
@@ -211,16 +214,7 @@ test.describe('a 401 storm', () => {
         await pushLocation(page, '/notification-center');
         await expect(page.getByRole('button', { name: /, unread$/ })).toHaveCount(4);
         await page.getByRole('button', { name: 'More options' }).click();
-        await setSwitches(page, {
-          tokenStorm: 1,
-          failures: [
-            {
-              path: '/api/v1/authentication/refresh-token',
-              status: 401,
-              body: { code: 'tokenIsInvalid' },
-            },
-          ],
-        });
+        await failRefreshAfter(page, 1);
         await act(page);
         await expect(page).toHaveURL(/\/auth$/);
         await expect(page.getByText('Loading...')).toHaveCount(0);
