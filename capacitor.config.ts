@@ -11,6 +11,9 @@ const config: CapacitorConfig = {
   },
   plugins: {
     SplashScreen: { launchShowDuration: 0 },
+    // The status-bar icon of local notifications (res/drawable/ic_stat.xml), for any that does not
+    // name its own; the app's own notifications name the same.
+    LocalNotifications: { smallIcon: 'ic_stat', iconColor: '#FFAB00' },
     // REST and blog requests go native through the shared client's own axios adapter
     // (src/platform/http). The global patch stays off: it would also reroute every fetch and XHR
     // of the web view (third-party SDKs, asset loads) through the plugin, and our adapter already

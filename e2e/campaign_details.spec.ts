@@ -125,3 +125,29 @@ test('an offer that cannot be loaded leaves the footer on a "Try Again" that loa
     'GET /api/v1/offers/1?type=summarized',
   ]);
 });
+
+test.describe('a campaign answer that names no offer', () => {
+  const envelope = { success: false, status: 500, message: 'Server Error' };
+  for (const [name, data] of [
+    ['missing its fields', { malformed: ['/api/v1/campaigns/5'] }],
+    [
+      'an error envelope sent as a success',
+      { failures: [{ path: '/api/v1/campaigns/5', method: 'GET', status: 200, body: envelope }] },
+    ],
+  ] as const) {
+    test(`${name}: the footer offers another try, which loads the campaign and its offer`, async ({
+      page,
+    }) => {
+      await startSignedIn(page);
+      await setSwitches(page, data);
+      await pushLocation(page, '/campaignDetails?campaign-id=5');
+      await expect(page.getByText('We could not load this offer.')).toBeVisible();
+      await expect(footerButton(page)).toHaveText('Try Again');
+      await setSwitches(page, { failures: [], malformed: [] });
+      await footerButton(page).click();
+      await expect(page.getByRole('heading', { name: 'Shopora Year-End Mega Sale' })).toBeVisible();
+      await expect(footerButton(page)).toHaveText('Apply');
+      await expect(footerButton(page)).toBeEnabled();
+    });
+  }
+});

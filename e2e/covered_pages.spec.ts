@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, startSignedIn, test } from './fixtures';
 import {
   byPush,
@@ -382,5 +382,66 @@ test.describe('a covered page comes back as it was left', () => {
     await expect(searchField(page)).toHaveValue('sho');
     await expect(page.getByText('3 results found')).toBeVisible();
     expect(findOfferCalls(calls.slice(coveredAt))).toEqual([]);
+  });
+});
+
+test.describe('the link forms take in the find-offer answers that land while they are covered', () => {
+  const isSearchFor = (name: string) => (url: URL) =>
+    url.pathname === '/api/v1/deeplink/find-offer' && url.searchParams.get('name') === name;
+
+  /** Types "shoe", then "shoes" and taps a result in the same moment: the search waits its turn. */
+  async function searchCoveredByResult(page: Page, routeName: string, scope: Page | Locator) {
+    const field = scope.getByTestId('link-field');
+    await field.pressSequentially('shoe', { delay: 60 });
+    await expect(scope.getByText('4 results found')).toBeVisible();
+    const shoes = await holdAnswers(page, isSearchFor('shoes'));
+    const offer = byPush(() => typeThenTap(field, 'shoes', scope.getByText('Shoe Garage')));
+    await whileCovered(page, routeName, offer, async () => {
+      await expect(page).toHaveURL(/\/offerDetails\?offer-id=702/);
+      await shoes.waitForHeld();
+      await shoes.release();
+    });
+    await expect(field).toHaveValue('shoes');
+    await expect(scope.getByText('0 results found')).toBeVisible();
+    await expect(scope.getByText('Shoe Garage')).toBeHidden();
+  }
+
+  test('the page lists the results of the text it shows', async ({ page }) => {
+    await openMultipleLinkPage(page);
+    await searchCoveredByResult(page, 'MultipleDeeplinkPage', page);
+  });
+
+  test('the add-more-links sheet lists the results of the text it shows', async ({ page }) => {
+    await openMultipleLinkPage(page);
+    await copyToFakeClipboard(page, 'https://shop.example.com/a');
+    await page.getByRole('button', { name: 'Paste Link' }).click();
+    await expect(page.getByRole('button', { name: 'Offer' })).toContainText('Shopee Summer');
+    await page.getByRole('button', { name: 'Add More Links' }).click();
+    const sheet = page
+      .getByRole('dialog')
+      .filter({ has: page.getByRole('heading', { name: 'Add More Links' }) });
+    await expect(sheet).toBeVisible();
+    await searchCoveredByResult(page, 'AddMoreLinksSheet', sheet);
+  });
+
+  test('a link pasted just before the link history opens is found, and can be made', async ({
+    page,
+  }) => {
+    await openMultipleLinkPage(page);
+    const found = await holdAnswers(
+      page,
+      (url) => url.pathname === '/api/v1/deeplink/find-offer' && url.searchParams.has('url'),
+    );
+    await copyToFakeClipboard(page, 'https://shop.example.com/a');
+    await page.getByRole('button', { name: 'Paste Link' }).click();
+    await found.waitForHeld();
+    const history = byPush(() => pushLocation(page, '/deeplink-history'));
+    await whileCovered(page, 'MultipleDeeplinkPage', history, async () => {
+      await expect(page).toHaveURL(/\/deeplink-history/);
+      await found.release();
+    });
+    await expect(page.getByTestId('link-field')).toHaveValue('https://shop.example.com/a');
+    await expect(page.getByRole('button', { name: 'Offer' })).toContainText('Shopee Summer');
+    await expect(page.getByRole('button', { name: 'Create' })).toBeEnabled();
   });
 });

@@ -22,6 +22,13 @@ const mediaIds = (requests: Request[]) =>
     .filter((match) => match !== null)
     .map((match) => Number(match[1]));
 
+/** The blog site configured for the learn tab, and its requests recorded from now on. */
+async function recordedBlogSite(page: Page, baseURL: string | undefined) {
+  const blogSite = wpOrigin(baseURL);
+  await configureLearning(page, blogSite);
+  return { blogSite, requests: blogRequests(page, blogSite) };
+}
+
 async function openLearn(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Learn' }).tap();
   await expect(page.getByRole('heading', { name: 'Useful Reads' })).toBeVisible();
@@ -132,4 +139,42 @@ test('a failed first page shows the error view; retry loads it', async ({ page, 
   await retry.tap();
   await expect(posts(page)).toHaveCount(10);
   expect(postsPaths(requests)).toEqual(['?categories=3&page=1', '?categories=3&page=1']);
+});
+
+test('a huge answer draws one slice of posts and asks for those posts pictures only', async ({
+  page,
+  baseURL,
+}) => {
+  const { blogSite, requests } = await recordedBlogSite(page, baseURL);
+  const huge = Array.from({ length: 3_000 }, (_, index) => ({
+    id: 50_000 + index,
+    date: '2024-05-20T08:00:00',
+    link: `${blogSite}/blog/post-${index}/`,
+    title: { rendered: `Post number ${index + 1}` },
+    featured_media: 90_000 + index,
+    categories: [3],
+  }));
+  await page.route(
+    (url) => url.pathname === '/wp-json/wp/v2/posts' && url.searchParams.get('page') === '1',
+    (route) =>
+      route.fulfill({
+        json: huge,
+        headers: { 'x-wp-total': '3000', 'x-wp-totalpages': '1' },
+      }),
+  );
+  await startSignedIn(page);
+  await openLearn(page);
+
+  await expect(posts(page).first()).toHaveAccessibleName('Post number 1');
+  await expect(posts(page)).toHaveCount(20);
+  await expect.poll(() => mediaIds(requests).length).toBe(20);
+  expect(mediaIds(requests).sort((a, b) => a - b)).toEqual(
+    Array.from({ length: 20 }, (_, index) => 90_000 + index),
+  );
+
+  // Scrolling on draws the next slice, with its pictures.
+  await scrollToEnd(page);
+  await expect(posts(page)).toHaveCount(40);
+  await expect.poll(() => mediaIds(requests).length).toBe(40);
+  await expect(posts(page).nth(39)).toHaveAccessibleName('Post number 40');
 });

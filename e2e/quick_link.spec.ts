@@ -107,6 +107,36 @@ test.describe('a pasted text that is not a usable link', () => {
       sheet.getByText('Invalid link. Please verify if the link directs to an eligible Brand.'),
     ).toBeVisible();
   });
+
+  for (const [name, switches] of [
+    ['with no suggestions', { malformed: ['/api/v1/deeplink/find-offer'] }],
+    [
+      'as an error envelope sent as a success',
+      {
+        failures: [
+          {
+            path: '/api/v1/deeplink/find-offer',
+            status: 200,
+            body: { success: false, status: 500, message: 'Server Error' },
+          },
+        ],
+      },
+    ],
+  ] as const) {
+    test(`a look-up answered ${name} keeps the pasted link, marked invalid`, async ({ page }) => {
+      await openQuickLinkSheet(page);
+      await page.request.post('/__fake/switches', { data: switches });
+      await copyToFakeClipboard(page, 'https://shop.example.com/a');
+      const sheet = page.getByRole('dialog', { name: 'Create Deeplink' });
+      await sheet.getByRole('button', { name: 'Paste Link' }).click();
+      await expect(
+        sheet.getByText('Invalid link. Please verify if the link directs to an eligible Brand.'),
+      ).toBeVisible();
+      await expect(sheet.getByTestId('quick-link-field')).toHaveValue('https://shop.example.com/a');
+      await expect(sheet.getByText('The answer has no suggestions')).toHaveCount(0);
+      await expect(sheet.getByRole('button', { name: 'Create' })).toBeDisabled();
+    });
+  }
 });
 
 for (const [name, switches, ending] of [

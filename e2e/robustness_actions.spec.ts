@@ -169,12 +169,10 @@ test.describe('a 401 storm', () => {
 
   test.describe('whose refresh fails', () => {
     test.use({ allowedServerErrors: [/./] });
-    test('signs out once', async ({ page }) => {
-      await startSignedIn(page);
-      const refreshes = countRequests(page, 'POST', /\/authentication\/refresh-token$/);
-      const signOuts = countRequests(page, 'POST', /\/authentication\/logout$/);
-      await setSwitches(page, {
-        tokenStorm: 6,
+    /** The next `requests` protected requests answer 401, and the refresh is refused too. */
+    const failRefreshAfter = (page: Page, requests: number) =>
+      setSwitches(page, {
+        tokenStorm: requests,
         failures: [
           {
             path: '/api/v1/authentication/refresh-token',
@@ -183,11 +181,47 @@ test.describe('a 401 storm', () => {
           },
         ],
       });
+    test('signs out once', async ({ page }) => {
+      await startSignedIn(page);
+      const refreshes = countRequests(page, 'POST', /\/authentication\/refresh-token$/);
+      const signOuts = countRequests(page, 'POST', /\/authentication\/logout$/);
+      await failRefreshAfter(page, 6);
       await pushLocation(page, '/report');
       await expect(page).toHaveURL(/\/auth$/);
       await expectSettled(page);
       expect(refreshes()).toBe(1);
       expect(signOuts()).toBeLessThanOrEqual(1);
     });
+
+    // The action's request is the one answered 401, while its "Loading..." overlay is up.
+    const blockingActions: Array<[string, (page: Page) => Promise<void>]> = [
+      [
+        'marking all as read',
+        (page) => page.getByRole('button', { name: 'Mark all as read' }).click(),
+      ],
+      [
+        'deleting all',
+        async (page) => {
+          await page.getByRole('button', { name: 'Delete all' }).click();
+          const sheet = page.getByRole('dialog', { name: 'Permanently delete all messages?' });
+          await sheet.getByRole('button', { name: 'Delete All' }).click();
+        },
+      ],
+    ];
+    for (const [name, act] of blockingActions) {
+      test(`while ${name}: the sign-in page comes up clear and can be used`, async ({ page }) => {
+        await startSignedIn(page);
+        await pushLocation(page, '/notification-center');
+        await expect(page.getByRole('button', { name: /, unread$/ })).toHaveCount(4);
+        await page.getByRole('button', { name: 'More options' }).click();
+        await failRefreshAfter(page, 1);
+        await act(page);
+        await expect(page).toHaveURL(/\/auth$/);
+        await expect(page.getByText('Loading...')).toHaveCount(0);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await page.getByRole('button', { name: 'Log In', exact: true }).click();
+        await expect(page).toHaveURL(/\/auth\/login-with-email$/);
+      });
+    }
   });
 });

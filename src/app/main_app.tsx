@@ -18,7 +18,7 @@ import {
 } from '../cubits/remote_config/remote_config_state';
 import { locator } from '../di/locator';
 import { AnalyticsClient, DeviceSettingsClient } from '../di/tokens';
-import { LoadingScreenHost } from '../ui/common_widgets/loading/loading_screen';
+import { LoadingScreen, LoadingScreenHost } from '../ui/common_widgets/loading/loading_screen';
 import { ModalHost } from '../ui/common_widgets/modal/modal_host';
 import { ToastHost } from '../ui/common_widgets/toast/toast_host';
 import {
@@ -26,6 +26,7 @@ import {
   MaintenancePage,
   NoInternetConnectionDialog,
 } from '../ui/screens/non_router_screens/blocking/blocking_pages';
+import { closeEverythingOnSignOut } from './sign_out_cleanup';
 
 /*
  * The three blocking pages' open state, app-wide and kept here only: the listeners below open and
@@ -94,6 +95,10 @@ export function MainApp({ router, dnsCheck }: MainAppProps) {
     },
     [internet],
   );
+
+  // The loading overlay goes with the page that showed it; signing out closes every modal too.
+  useEffect(() => LoadingScreen.instance.followPages(router), [router]);
+  useEffect(() => closeEverythingOnSignOut(router), [router]);
 
   useBlocListener(internet, (state) => {
     if (state.type === 'connected') {

@@ -153,6 +153,13 @@ export class AppRouter {
     return this.top?.location ?? '';
   }
 
+  /** Whether the page is still on one of the stacks (shown, covered, or in a branch not shown). */
+  hasPage(key: string): boolean {
+    const state = this._state;
+    const stacks = state.type === 'plain' ? [state.stack] : state.branches;
+    return stacks.some((stack) => stack.some((entry) => entry.key === key));
+  }
+
   /** The current branch, when the shell is shown. */
   get currentBranch(): number | undefined {
     return this._state.type === 'shell' ? this._state.current : undefined;

@@ -68,7 +68,17 @@ export function usePageShownAgain(work: () => void): void {
  * something on a page not seen.
  */
 export function useIsShown(): () => boolean {
+  const isMounted = useIsMounted();
   const visibility = useContext(PageContext)?.visibility;
+  return useCallback(() => isMounted() && (visibility?.isShown() ?? true), [isMounted, visibility]);
+}
+
+/**
+ * Whether the calling component is still mounted, covered or not: the gate for answers that must
+ * be taken in whenever they land (a covered page keeps its state up to date), but not after the
+ * page is gone.
+ */
+export function useIsMounted(): () => boolean {
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -76,7 +86,7 @@ export function useIsShown(): () => boolean {
       mounted.current = false;
     };
   }, []);
-  return useCallback(() => mounted.current && (visibility?.isShown() ?? true), [visibility]);
+  return useCallback(() => mounted.current, []);
 }
 
 /**

@@ -51,6 +51,9 @@ export class LearningBlogsPagingCubit extends SafeCubit<LearningBlogsState> {
     super(INITIAL);
   }
 
+  /** The address of a post's picture, asked for when the post is drawn. */
+  readonly pictureOf = (post: WpBlogModel): Promise<string> => this.blogs.pictureOf(post);
+
   override async close(): Promise<void> {
     for (const holder of this.owned) await holder.close();
     await super.close();

@@ -2,12 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { WpAPIResponse } from '../../config/services/helpers/api/api_response';
 import { BLOG_MEDIA_PLACEHOLDER, WpBlogCategoriesGetCubit } from './wp_blog_categories_get_cubit';
 import { WpMediaGetCubit } from './wp_media_get_cubit';
-import {
-  mediaAnswer,
-  postsAnswer,
-  ScriptedWordpressRepository,
-  settle,
-} from './learning_test_repository';
+import { mediaAnswer, postsAnswer, ScriptedWordpressRepository } from './learning_test_repository';
 
 function setUp() {
   const repository = new ScriptedWordpressRepository();
@@ -35,7 +30,7 @@ describe('WpBlogCategoriesGetCubit', () => {
     expect(cubit.state).toBe(outcome);
   });
 
-  it('fills each post with its own image, or the placeholder', async () => {
+  it('gives the page without asking for its pictures; each is asked for once, when drawn', async () => {
     const { repository, cubit } = setUp();
     const askedFor: number[] = [];
     repository.mediaFor = (id) => {
@@ -53,41 +48,24 @@ describe('WpBlogCategoriesGetCubit', () => {
         { id: 3, featured_media: 20 },
         { id: 4, featured_media: 0 },
         { id: 5, featured_media: 30 },
+        { id: 6, featured_media: 10 },
       ]),
     );
     const outcome = await done;
-    expect(askedFor.sort((a, b) => a - b)).toEqual([0, 10, 20, 30]);
-    expect(outcome?.type === 'requested' && outcome.body.blogs.map((post) => post.media)).toEqual([
+    expect(askedFor).toEqual([]);
+    const posts = outcome?.type === 'requested' ? outcome.body.blogs : [];
+    expect(posts).toHaveLength(6);
+    const pictures = await Promise.all(posts.map((post) => cubit.pictureOf(post)));
+    expect(pictures).toEqual([
       'https://blog.test/10.png',
       BLOG_MEDIA_PLACEHOLDER,
       'https://blog.test/20.png',
       BLOG_MEDIA_PLACEHOLDER,
       BLOG_MEDIA_PLACEHOLDER,
-    ]);
-  });
-
-  it('emits the page only once the slowest image request has finished', async () => {
-    const { repository, cubit } = setUp();
-    repository.mediaFor = undefined;
-    const done = cubit.requestGetBlogsByCategory(3, 1);
-    repository.answerPosts(
-      0,
-      postsAnswer([
-        { id: 1, featured_media: 10 },
-        { id: 2, featured_media: 11 },
-      ]),
-    );
-    await settle();
-    expect(repository.media.map((call) => call.args[0])).toEqual([10, 11]);
-    repository.media[1]?.resolve(mediaAnswer(11, 'https://blog.test/11.png'));
-    await settle();
-    expect(cubit.state.type).toBe('requesting');
-    repository.media[0]?.resolve(mediaAnswer(10, 'https://blog.test/10.png'));
-    const outcome = await done;
-    expect(outcome?.type === 'requested' && outcome.body.blogs.map((post) => post.media)).toEqual([
       'https://blog.test/10.png',
-      'https://blog.test/11.png',
     ]);
+    await Promise.all(posts.map((post) => cubit.pictureOf(post)));
+    expect(askedFor.sort((a, b) => a - b)).toEqual([0, 10, 20, 30]);
   });
 
   it('gives an empty page without image requests', async () => {

@@ -37,12 +37,13 @@ export function pagingHeader(headers: Headers, name: string): number | undefined
 }
 
 /**
- * Loads one page of a blog category's posts together with each post's image address. Only the
+ * Loads one page of a blog category's posts, and each post's image address when it is drawn. Only the
  * latest request's outcome is emitted: an answer that arrives after a newer request started is
  * dropped.
  */
 export class WpBlogCategoriesGetCubit extends SafeCubit<RequestState<WpBlogsList>> {
   private _latest = 0;
+  private readonly pictures = new Map<number, Promise<string>>();
 
   constructor(
     private readonly repository: IApiWordpressRepository,
@@ -95,9 +96,10 @@ export class WpBlogCategoriesGetCubit extends SafeCubit<RequestState<WpBlogsList
             logger.error(`${NAME}: unreadable paging headers`);
             return RequestState.localError('Invalid response headers: paging counts');
           }
-          const blogs = await this.fetchMediaForBlogs(result.body);
+          // The posts come without their pictures: the list asks for those of the posts it
+          // draws (`pictureOf`), so a long page asks for no more than the screen shows.
           return RequestState.requested(
-            WpBlogsList.create({ blogs, totalPages, totalPosts, currentPage: page }),
+            WpBlogsList.create({ blogs: result.body, totalPages, totalPosts, currentPage: page }),
           );
         }
       }
@@ -115,6 +117,23 @@ export class WpBlogCategoriesGetCubit extends SafeCubit<RequestState<WpBlogsList
     return blogs.map((post, index) =>
       withMedia(post, media[index]?.sourceUrl ?? BLOG_MEDIA_PLACEHOLDER),
     );
+  }
+
+  /**
+   * The address of one post's featured image, or the placeholder; asked for once per image while
+   * this holder lives, when a post that shows it is drawn.
+   */
+  pictureOf(post: WpBlogModel): Promise<string> {
+    const id = post.featuredMedia;
+    if (id === undefined) return Promise.resolve(BLOG_MEDIA_PLACEHOLDER);
+    let picture = this.pictures.get(id);
+    if (!picture) {
+      picture = this.fetchMediaForBlogs([post]).then(
+        ([withPicture]) => withPicture?.media ?? BLOG_MEDIA_PLACEHOLDER,
+      );
+      this.pictures.set(id, picture);
+    }
+    return picture;
   }
 
   /** Back to `initial`; an answer still on its way is dropped. */

@@ -184,7 +184,15 @@ describe('SingleLinkSheetBloc', () => {
       'an answer without suggestions',
       'https://a.com/',
       APIResponse.success(FindOfferModel.fromJson({})),
-      { errorMessage: 'The answer has no suggestions', link: '' },
+      { errorMessage: INVALID_LINK_MESSAGE, link: 'https://a.com/' },
+    ],
+    [
+      'an error envelope sent as a success',
+      'https://a.com/',
+      APIResponse.success(
+        FindOfferModel.fromJson({ success: false, status: 500, message: 'Server Error' }),
+      ),
+      { errorMessage: INVALID_LINK_MESSAGE, link: 'https://a.com/' },
     ],
   ])('%s ends in an error with the title kept', async (_name, clipboard, answer, expected) => {
     const { bloc, repository } = sheet(clipboard);

@@ -130,11 +130,32 @@ export class SingleLinkSheetBloc extends SafeBloc<SingleLinkSheetEvent, SingleLi
       }
       if (!current()) return;
       const shownLink = pasted ?? '';
+      // A refused look-up, and an answer that finds nothing to say (no suggestions at all, or an
+      // error envelope sent as a success): the link stays in the field, marked as not usable.
+      const refused = () => {
+        emit({
+          type: 'error',
+          errorMessage: INVALID_LINK_MESSAGE,
+          link: shownLink,
+          linkTitle: event.linkTitle,
+        });
+        if (logSearch) {
+          linkAnalytics.event('search_offer', {
+            search_term: shownLink,
+            action: event.action,
+            results_found: 0,
+            is_generating_link: 0,
+          });
+        }
+      };
       switch (response.type) {
         case 'success': {
           const model = response.body;
           const suggestions = model.suggestions;
-          if (suggestions === undefined) throw new Error('The answer has no suggestions');
+          if (suggestions === undefined) {
+            refused();
+            return;
+          }
           const first = suggestions[0];
           if (first === undefined) {
             emit({
@@ -179,20 +200,7 @@ export class SingleLinkSheetBloc extends SafeBloc<SingleLinkSheetEvent, SingleLi
           });
           return;
         case 'apiError':
-          emit({
-            type: 'error',
-            errorMessage: INVALID_LINK_MESSAGE,
-            link: shownLink,
-            linkTitle: event.linkTitle,
-          });
-          if (logSearch) {
-            linkAnalytics.event('search_offer', {
-              search_term: shownLink,
-              action: event.action,
-              results_found: 0,
-              is_generating_link: 0,
-            });
-          }
+          refused();
           return;
       }
     } catch (error) {

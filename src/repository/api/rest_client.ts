@@ -1,5 +1,5 @@
 import type { Method } from 'axios';
-import type { z } from 'zod';
+import { z } from 'zod';
 import {
   ResponseDecodeError,
   type ClientCall,
@@ -10,8 +10,13 @@ import type { SharedHttpClient } from '../../config/services/helpers/api/http_cl
 /** The public calls of a repository implementation: the shape its locator key stands for. */
 export type RepositoryInterface<T> = Pick<T, keyof T>;
 
-/** Reads a decoded body as an operation's result type; throws when it does not fit. */
-export type Decoder<T> = (data: unknown) => T;
+/** Reads a decoded body as an operation's result type; throws (or rejects) when it does not fit. */
+export type Decoder<T> = (data: unknown) => T | Promise<T>;
+
+/** Items of a list read between two pauses. */
+const LIST_SLICE = 100;
+
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function parse<S extends z.ZodType>(schema: S, data: unknown): z.output<S> {
   if (data === undefined)
@@ -30,6 +35,21 @@ export const decode = {
     <S extends z.ZodType>(schema: S): Decoder<z.output<S> | undefined> =>
     (data) =>
       data === undefined || data === '' ? undefined : parse(schema, data),
+  /**
+   * A list whose items are read a slice at a time, with a pause between slices: a list of
+   * thousands holds up no drawing or tap for long. A body that is not a list fails at once.
+   */
+  listInSlices:
+    <S extends z.ZodType>(item: S): Decoder<readonly z.output<S>[]> =>
+    async (data) => {
+      const items: unknown[] = parse(z.array(z.unknown()), data);
+      const read: z.output<S>[] = [];
+      for (let start = 0; start < items.length; start += LIST_SLICE) {
+        if (start > 0) await pause();
+        for (const entry of items.slice(start, start + LIST_SLICE)) read.push(item.parse(entry));
+      }
+      return Object.freeze(read);
+    },
   /** The decoded body as it came. */
   untyped: ((data: unknown) => data) as Decoder<unknown>,
   /** Nothing is read. */

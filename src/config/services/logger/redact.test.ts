@@ -122,11 +122,18 @@ describe('redact', () => {
     ['LoginRequest(password: a,b,c)', 'LoginRequest(password: ***)'],
     ['Cookie: theme=dark; session=s3cr3t', 'Cookie: ***'],
     ['headers {cookie: a=1; sid=abc, accept: */*}', 'headers {cookie: ***, accept: */*}'],
+    // The native adapter joins repeated headers with ", ".
+    ['set-cookie: sid=A; Path=/, refresh=SECRETTWO', 'set-cookie: ***'],
+    [
+      'headers {set-cookie: sid=A; Expires=Wed, 21 Oct 2026 07:28:00 GMT; HttpOnly, refresh=SECRETTWO; Path=/, content-type: text/html}',
+      'headers {set-cookie: ***, content-type: text/html}',
+    ],
+    ['Headers(set-cookie: sid=A, refresh=SECRETTWO)', 'Headers(set-cookie: ***)'],
   ])(
     'masks every part of a list, a comma-holding value or a cookie header: %s',
     (line, expected) => {
       expect(redact(line)).toBe(expected);
-      expect(redact(line)).not.toMatch(/fcm-|hunter|,2|b,c|s3cr3t|sid=/);
+      expect(redact(line)).not.toMatch(/fcm-|hunter|,2|b,c|s3cr3t|sid=|SECRETTWO/);
     },
   );
 
@@ -171,6 +178,7 @@ describe('redact', () => {
       ['a JSON text of letters', (n: number) => `{"message":"${'b'.repeat(n)}`],
       ['many short words', (n: number) => 'token code a.b '.repeat(n / 15)],
       ['at-signs without a domain', (n: number) => 'ab@'.repeat(n / 3)],
+      ['cookie headers, joined', (n: number) => 'cookie: a=1;  , b=2 x '.repeat(n / 22)],
     ])('%s', (_name, make) => {
       // Ten times the text: about ten times the cost; a rescan from every character would
       // give about a hundred.

@@ -89,10 +89,12 @@ const rules: ReadonlyArray<readonly [RegExp, string | ((...groups: string[]) => 
   [new RegExp(`(%3F|%26)(${QUERY_KEY})%3D((?:(?!%26)[^&\\s#"']){0,8192})`, 'gi'), `$1$2%3D${MASK}`],
   // record text forms and headers: key: value (truth values such as "isTokenRefreshed: true",
   // nested record forms "AccessToken(" and values masked already stay)
-  // a cookie header runs on over "; " to its further cookies
+  // a cookie header runs on over "; " to its further cookies, and over ", " too: repeated headers
+  // arrive joined ("sid=a; Path=/, refresh=b"), and an expiry date holds a comma. It ends at the
+  // next "key:" of a record form, a closing bracket, a quote or the end of the line.
   [
     new RegExp(
-      `(\\b(?:set-)?cookie\\s{0,8}:\\s{0,8})(?!\\s{0,8}(?:["{\\[]|\\*\\*\\*))([^,\\s;]{1,8192}(?:;\\s{0,8}[^,\\s;]{1,8192}){0,64};?)`,
+      `(\\b(?:set-)?cookie\\s{0,8}:\\s{0,8})(?!\\s{0,8}(?:["{\\[]|\\*\\*\\*))((?:[^,\\s;})\\]"]|[ \\t;]{1,8}(?=[^\\s,;})\\]"])|,(?!\\s{0,8}[A-Za-z_][A-Za-z0-9_-]{0,40}\\s{0,8}:)\\s{0,8}(?=[^\\s,;})\\]"])){1,8192};?)`,
       'gi',
     ),
     `$1${MASK}`,

@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import { WpBlogModel } from '../../../models/learning/wp_blog_model';
 import { WpMediaModel } from '../../../models/learning/wp_media_model';
 import { args, decode, RestClient } from '../rest_client';
@@ -16,7 +15,7 @@ export class ApiWordpressClient extends RestClient {
       path: '/wp-json/wp/v2/posts',
       query: ({ categoryId, page }) => ({ categories: categoryId, page }),
     },
-    decode.record(z.array(WpBlogModel.schema).readonly()),
+    decode.listInSlices(WpBlogModel.schema),
   );
 
   readonly getWpMediaById = this.endpoint(

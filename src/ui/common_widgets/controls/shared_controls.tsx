@@ -99,20 +99,26 @@ export const ScrollUtils = {
   /** Scrolls the element back to the top over one second. */
   scrollToTop(element: HTMLElement, durationMs = 1000): void {
     if (element.scrollTop <= 0) return;
-    ScrollUtils.animateScrollTo(element, 0, durationMs);
+    void ScrollUtils.animateScrollTo(element, 0, durationMs);
   },
 
-  /** Scrolls the element to `to` (kept within its range) over `durationMs`, easing in and out. */
-  animateScrollTo(element: HTMLElement, to: number, durationMs: number): void {
+  /**
+   * Scrolls the element to `to` (kept within its range) over `durationMs`, easing in and out;
+   * resolves once it is there.
+   */
+  animateScrollTo(element: HTMLElement, to: number, durationMs: number): Promise<void> {
     const from = element.scrollTop;
     const target = Math.max(0, Math.min(to, element.scrollHeight - element.clientHeight));
     const start = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / durationMs);
-      element.scrollTop = from + (target - from) * easeInOut(t);
-      if (t < 1) requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
+    return new Promise((resolve) => {
+      const step = (now: number) => {
+        const t = Math.min(1, (now - start) / durationMs);
+        element.scrollTop = from + (target - from) * easeInOut(t);
+        if (t < 1) requestAnimationFrame(step);
+        else resolve();
+      };
+      requestAnimationFrame(step);
+    });
   },
 };
 

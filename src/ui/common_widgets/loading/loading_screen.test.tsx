@@ -53,3 +53,52 @@ describe('LoadingScreen', () => {
     expect(loading.shown.value).toBeUndefined();
   });
 });
+
+/** A page stack the overlay can follow: pages by key, the last on top. */
+function pageStack(...keys: string[]) {
+  const listeners = new Set<() => void>();
+  let stack = keys;
+  return {
+    get top() {
+      const key = stack.at(-1);
+      return key === undefined ? undefined : { key };
+    },
+    hasPage: (key: string) => stack.includes(key),
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(next: string[]) {
+      stack = next;
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+describe('the overlay goes with the page that showed it', () => {
+  it.each([
+    ['covered by a pushed page', ['home', 'centre', 'offer'], true],
+    ['left for the page under it', ['home'], false],
+    ['replaced by the sign-in page (a sign-out)', ['auth'], false],
+  ])('its page %s: shown %s', (_name, after, shown) => {
+    const pages = pageStack('home', 'centre');
+    const stop = loading.followPages(pages);
+    loading.show();
+    pages.set(after);
+    expect(loading.isShowing).toBe(shown);
+    stop();
+  });
+
+  it('belongs to the page on top at its latest showing', () => {
+    const pages = pageStack('home');
+    const stop = loading.followPages(pages);
+    loading.show();
+    pages.set(['home', 'offer']);
+    loading.show();
+    pages.set(['offer']);
+    expect(loading.isShowing).toBe(true);
+    pages.set(['home']);
+    expect(loading.isShowing).toBe(false);
+    stop();
+  });
+});

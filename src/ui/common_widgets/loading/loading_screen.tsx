@@ -26,11 +26,21 @@ interface ShownOverlay {
  * The app's one full-screen "Loading..." overlay. `show` never stacks a second overlay; `hide`
  * closes the one shown, if any. `LoadingScreenHost` draws it.
  */
+/** The pages the overlay follows: it belongs to the page on top when it is shown. */
+export interface OverlayPages {
+  readonly top: { readonly key: string } | undefined;
+  hasPage(key: string): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
 export class LoadingScreen {
   static readonly instance = new LoadingScreen();
 
   private controller: LoadingScreenController | undefined;
   private nextId = 1;
+  private pages: OverlayPages | undefined;
+  /** The page that showed the overlay: the overlay goes with it. */
+  private owner: string | undefined;
   /** The overlay on screen, none while hidden. */
   readonly shown = new ValueNotifier<ShownOverlay | undefined>(undefined);
 
@@ -38,7 +48,24 @@ export class LoadingScreen {
     return this.controller !== undefined;
   }
 
+  /**
+   * Ties the overlay to the pages: one shown while a page is on top goes when that page is gone
+   * (a sign-out, a page replaced), whoever forgot to hide it. Returns the undoing.
+   */
+  followPages(pages: OverlayPages): () => void {
+    this.pages = pages;
+    const unsubscribe = pages.subscribe(() => {
+      const owner = this.owner;
+      if (this.controller && owner !== undefined && !pages.hasPage(owner)) this.hide();
+    });
+    return () => {
+      unsubscribe();
+      if (this.pages === pages) this.pages = undefined;
+    };
+  }
+
   show(): void {
+    this.owner = this.pages?.top?.key;
     if (this.controller) {
       this.controller.update(LOADING_TEXT);
       return;
@@ -49,6 +76,7 @@ export class LoadingScreen {
   hide(): void {
     this.controller?.close();
     this.controller = undefined;
+    this.owner = undefined;
   }
 
   private showOverlay(): LoadingScreenController {

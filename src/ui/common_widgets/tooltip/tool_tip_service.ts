@@ -8,9 +8,13 @@ export const ToolTipType = {
   favouriteOffer: 'favourite_offer_tooltip',
 } as const;
 
-/** What a page's tooltip must offer: showing it, completing when it was shown. */
+/**
+ * What a page's tooltip must offer: showing it, completing when it was shown. A tooltip that can
+ * tell completes with false when it was put away before it ever came on screen: it is not
+ * recorded as seen, and shows again next time.
+ */
 export interface ToolTipController {
-  showTooltip(): Promise<void>;
+  showTooltip(): Promise<boolean | void>;
 }
 
 type SeenEntry = Readonly<Record<string, unknown>>;
@@ -31,7 +35,10 @@ export class ToolTipService {
     private readonly currentUserId: () => UserId,
   ) {}
 
-  /** Completes when the tooltip was shown and recorded, or at once when it was shown before. */
+  /**
+   * Completes when the tooltip was shown and recorded (or put away unseen, and not recorded), or at
+   * once when it was shown before.
+   */
   showToolTip(controller: ToolTipController, tooltipType: string): Promise<void> {
     const previous = this.queues.get(tooltipType) ?? Promise.resolve();
     const run = previous.then(() => this.showOnce(controller, tooltipType));
@@ -54,7 +61,7 @@ export class ToolTipService {
       logger.debug(`tooltipShownForUser: ${shownBefore} ${tooltipType} ${String(userId)}`);
       if (shownBefore) return;
       const next = [...seen, { [tooltipType]: 'showed', user_id: userId }];
-      await controller.showTooltip();
+      if ((await controller.showTooltip()) === false) return;
       await this.storage.writeString(tooltipType, JSON.stringify(next));
     } catch (error) {
       logger.error(`Error in _showToolTip: ${String(error)}`, error);

@@ -15,8 +15,11 @@ import { toTransportFailure, underlyingText, type TransportFailure } from './tra
 /** What a REST client operation hands back: the raw response and how to read its body. */
 export interface ClientResult<T> {
   readonly response: AxiosResponse<unknown>;
-  /** Reads the body as the operation's result type; throws when it does not fit. */
-  decode(): T;
+  /**
+   * Reads the body as the operation's result type; throws (or rejects) when it does not fit. A
+   * long list may be read a slice at a time, between which the app draws and answers taps.
+   */
+  decode(): T | Promise<T>;
 }
 
 export type ClientCall<A, T> = (namedArguments: A) => Promise<ClientResult<T>>;
@@ -112,7 +115,7 @@ async function run<A, T>(
     return mapFailure(failure, logBody);
   }
   try {
-    return { type: 'success', result, body: result.decode() };
+    return { type: 'success', result, body: await result.decode() };
   } catch (error) {
     const message = decodeFailureText(error);
     logger.error(

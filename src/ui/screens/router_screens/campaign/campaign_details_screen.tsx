@@ -67,13 +67,19 @@ export const OFFER_NOT_LOADED = 'We could not load this offer.';
 
 /**
  * The footer by the offer's state: "Loading" until the offer is there; after a failed load a
- * "Try Again" that loads it again, under a line that says so.
+ * "Try Again" that loads it again, under a line that says so. A campaign that names no offer (an
+ * answer missing its fields) has none to wait for: it fails at once, and the try loads the
+ * campaign again.
  */
-export function campaignFooter(state: RequestState<OfferDetailsResponse>): {
+export function campaignFooter(
+  state: RequestState<OfferDetailsResponse>,
+  namesOffer = true,
+): {
   label: string;
   enabled: boolean;
   retry?: true;
 } {
+  if (!namesOffer) return { label: 'Try Again', enabled: true, retry: true };
   switch (state.type) {
     case 'requested':
       return footerButton(state.body.approval, state.body.isRefreshing);
@@ -276,6 +282,8 @@ export function CampaignDetailsScreen({ record }: { readonly record: CampaignDet
           onRetryOffer={() => {
             if (body.offerId !== undefined) {
               void offerCubit.requestOfferDetails(body.offerId, SUMMARIZED);
+            } else {
+              void campaignCubit.getCampaignById(campaignId);
             }
           }}
           onReload={() => void campaignCubit.getCampaignById(campaignId)}
@@ -318,7 +326,7 @@ function CampaignView({
 
   const banners = campaign.bannerImageUrls;
   const offerDetails = offerState.type === 'requested' ? offerState.body : undefined;
-  const footer = campaignFooter(offerState);
+  const footer = campaignFooter(offerState, campaign.offerId !== undefined);
   const idText = campaign.campaignId === undefined ? 'null' : String(campaign.campaignId);
 
   return (

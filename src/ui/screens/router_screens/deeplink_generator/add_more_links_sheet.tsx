@@ -4,7 +4,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../config/constants/app_text_styles';
 import { popUntilMultipleDeeplinkPage } from '../../../../config/routes/navigation_helpers';
-import { useIsShown, usePageFirstShown } from '../../../../config/routes/page_lifecycle';
+import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
 import type { AddMoreLinksSheetRouteData } from '../../../../config/routes/route_records';
 import { appRouter } from '../../../../config/routes/router_instance';
 import { logger } from '../../../../config/services/logger/logger';
@@ -30,11 +30,8 @@ import { DeeplinkContainerCubit } from './cubits/deeplink_container_cubit';
 import { PlaybackController, TextController } from './cubits/text_controller';
 import { addedCardForm } from './multiple_links/added_card';
 import { DeeplinkContainerView } from './multiple_links/deeplink_container_view';
-import {
-  onSearchChanged,
-  takePropertyList,
-  type LinkFormContext,
-} from './multiple_links/link_form_functions';
+import { onSearchChanged, takePropertyList } from './multiple_links/link_form_functions';
+import { useLinkFormContext } from './multiple_links/use_link_form_context';
 import { showLinkSuccessToast } from './multiple_links/page_messages';
 import { useBackToClose } from './components/use_back_to_close';
 
@@ -55,11 +52,7 @@ export function AddMoreLinksSheet({ record }: { readonly record: AddMoreLinksShe
     () => new SearchOfferPostCubit(locator.get(IApiDeeplinkRepository)),
   );
   const offerDetails = useOwnedHolder(() => OfferHolders.offerDetails());
-  const isShown = useIsShown();
-  const ctx = useMemo<LinkFormContext>(
-    () => ({ kind: 'addMoreSheet', form, cards, find, search, isShown, lookups: { latest: 0 } }),
-    [form, cards, find, search, isShown],
-  );
+  const ctx = useLinkFormContext({ kind: 'addMoreSheet', form, cards, find, search });
   const [ready] = useState(() => {
     const start = openedWith?.deeplinkForm;
     void form.initDeeplinkContainer({

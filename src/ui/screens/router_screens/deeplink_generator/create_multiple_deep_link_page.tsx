@@ -1,12 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, Button, ClickAwayListener, IconButton } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
-import {
-  usePageFirstShown,
-  usePageSystemBack,
-  useIsShown,
-} from '../../../../config/routes/page_lifecycle';
+import { usePageFirstShown, usePageSystemBack } from '../../../../config/routes/page_lifecycle';
 import {
   AddMoreLinksSheetRouteData,
   SuccessfullyCreatedRouteData,
@@ -57,13 +53,14 @@ import { offerStatusHandOffs } from '../offer_details/offer_actions';
 import type { OfferDetailsResponse } from '../../../../models/offer_details/offer_details_response';
 import { DeeplinkCardView } from './multiple_links/deeplink_card_view';
 import { DeeplinkContainerView } from './multiple_links/deeplink_container_view';
-import { LinkFormDevRow } from './multiple_links/link_form_dev_row';
+import { describeFormState, LinkFormDevRow } from './multiple_links/link_form_dev_row';
 import { pairBatchResults, resultsExtra, sendBatchAnalytics } from './multiple_links/link_batch';
 import {
   linkTextFocus,
   takePropertyList,
   type LinkFormContext,
 } from './multiple_links/link_form_functions';
+import { useLinkFormContext } from './multiple_links/use_link_form_context';
 import { onManagePropertiesState } from './multiple_links/page_messages';
 import {
   showToastGenerateLinkFailDueToConnectionIssues,
@@ -202,11 +199,8 @@ export function CreateMultipleDeepLinkPage({
   const search = useOwnedHolder(
     () => new SearchOfferPostCubit(locator.get(IApiDeeplinkRepository)),
   );
-  const isShown = useIsShown();
-  const ctx = useMemo<LinkFormContext>(
-    () => ({ kind: 'pageForm', form, cards, find, search, isShown, lookups: { latest: 0 } }),
-    [form, cards, find, search, isShown],
-  );
+  const ctx = useLinkFormContext({ kind: 'pageForm', form, cards, find, search });
+  const { isShown } = ctx;
   const [openCard, setOpenCard] = useState<number | undefined>();
   // The cards as the running batch sent them: its results pair with these.
   const sent = useRef<readonly DeeplinkCard[]>([]);
@@ -390,10 +384,7 @@ export function CreateMultipleDeepLinkPage({
         {devOn === true ? (
           <LinkFormDevRow ctx={ctx}>
             <PrintCardsButton cards={cards as unknown as PrintableCards} />
-            <Button
-              size="small"
-              onClick={() => logger.debug(`dlc state: ${JSON.stringify(form.state.type)}`)}
-            >
+            <Button size="small" onClick={() => logger.debug(describeFormState(form.state))}>
               print dlc cubit
             </Button>
           </LinkFormDevRow>

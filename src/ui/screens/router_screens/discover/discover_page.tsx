@@ -229,7 +229,7 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
   const selectTab = (index: number) => {
     const element = scrollRef.current;
     const heading = headingRef.current;
-    if (element && heading) ScrollUtils.animateScrollTo(element, heading.offsetTop, 100);
+    if (element && heading) void ScrollUtils.animateScrollTo(element, heading.offsetTop, 100);
     currentTabIndex.value = index;
   };
 

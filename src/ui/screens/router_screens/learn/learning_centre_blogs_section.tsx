@@ -1,4 +1,4 @@
-import { memo, useEffect, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
@@ -42,6 +42,11 @@ import { POST_STYLES } from './learning_centre_styles';
 
 /** How close to the end of the page (in px) scrolling asks for the next page. */
 const NEXT_PAGE_DISTANCE = 500;
+/**
+ * Posts drawn at a time: the list draws this many more as the page scrolls near the end of the
+ * drawn ones, so a long answer costs its first screen only, and asks for those posts' pictures.
+ */
+export const POSTS_PER_SLICE = 20;
 
 function createPager(): LearningBlogsPagingCubit {
   const repository = locator.get(IApiWordpressRepository);
@@ -83,6 +88,26 @@ export function LearningCentreBlogsSection({
     initialiseFrom(current.type === 'configLoaded' ? current : undefined),
   );
 
+  const { items, hasMore, loadingMore, error } = state;
+  const rowCount = items ? items.filter(hasBlogRow).length : 0;
+  // The posts drawn so far, from the top; a new category starts again with one slice.
+  const [drawnRows, setDrawnRows] = useState(POSTS_PER_SLICE);
+  const [drawnFor, setDrawnFor] = useState(state.selected);
+  if (drawnFor !== state.selected) {
+    setDrawnFor(state.selected);
+    setDrawnRows(POSTS_PER_SLICE);
+  }
+  const rowsLeft = useRef(false);
+  rowsLeft.current = drawnRows < rowCount;
+  // Near the end of what is drawn: the next slice while the answer has more posts, else the next
+  // page of the blog site.
+  const more = () => {
+    if (rowsLeft.current) setDrawnRows((count) => count + POSTS_PER_SLICE);
+    else void pager.loadNextPage();
+  };
+  const latestMore = useRef(more);
+  latestMore.current = more;
+
   // Follows the page's scroll position; the list itself does not scroll.
   useEffect(() => {
     const element = scrollRef.current;
@@ -90,25 +115,25 @@ export function LearningCentreBlogsSection({
     const onScroll = () => {
       const position = element.scrollTop;
       const maxExtent = element.scrollHeight - element.clientHeight;
-      if (position > 0 && position >= maxExtent - NEXT_PAGE_DISTANCE) void pager.loadNextPage();
+      if (position > 0 && position >= maxExtent - NEXT_PAGE_DISTANCE) latestMore.current();
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
-  }, [scrollRef, pager]);
+  }, [scrollRef]);
 
   // A page too short to scroll (none of its rows could be shown, say) can never be scrolled to
-  // its end: the next page is asked for at once. Only while the list is drawn: without a
-  // configuration the section is not, and the page is short for that reason alone.
-  const { items, hasMore, loadingMore, error } = state;
+  // its end: more is asked for at once. Only while the list is drawn: without a configuration
+  // the section is not, and the page is short for that reason alone.
   const drawn = config !== undefined;
+  const canGrow = rowsLeft.current || (hasMore && !loadingMore && !error);
   useEffect(() => {
-    // The sizes are read only when a next page could be asked for: reading them lays the page
-    // out there and then, and the first drawing (the placeholders) has its request to send.
-    if (!drawn || !items || !hasMore || loadingMore || error) return;
+    // The sizes are read only when more could be asked for: reading them lays the page out there
+    // and then, and the first drawing (the placeholders) has its request to send.
+    if (!drawn || !items || !canGrow) return;
     const element = scrollRef.current;
     if (!element || element.clientHeight === 0) return;
-    if (element.scrollHeight <= element.clientHeight) void pager.loadNextPage();
-  }, [scrollRef, pager, drawn, items, hasMore, loadingMore, error]);
+    if (element.scrollHeight <= element.clientHeight) latestMore.current();
+  }, [scrollRef, drawn, items, canGrow, drawnRows]);
 
   if (!config) return null;
 
@@ -127,7 +152,12 @@ export function LearningCentreBlogsSection({
         onSelect={(category) => void pager.selectCategory(category)}
       />
       <Box sx={{ height: 16 }} />
-      <BlogList state={state} onRetry={() => void pager.retry()} />
+      <BlogList
+        state={state}
+        drawnRows={drawnRows}
+        pictureOf={pager.pictureOf}
+        onRetry={() => void pager.retry()}
+      />
     </Box>
   );
 }
@@ -209,11 +239,17 @@ function CategorySheet({
   );
 }
 
+type PictureOf = (post: WpBlogModel) => Promise<string>;
+
 function BlogList({
   state,
+  drawnRows,
+  pictureOf,
   onRetry,
 }: {
   readonly state: LearningBlogsState;
+  readonly drawnRows: number;
+  readonly pictureOf: PictureOf;
   readonly onRetry: () => void;
 }) {
   const c = useRowClasses(POST_STYLES);
@@ -225,14 +261,16 @@ function BlogList({
     return <LearningCentreBlogsLoadingView itemCount={10} />;
   }
   if (items.length === 0) return <LearningCentreBlogsEmptyView />;
-  const rows = items.filter(hasBlogRow);
+  const allRows = items.filter(hasBlogRow);
+  const rows = allRows.length > drawnRows ? allRows.slice(0, drawnRows) : allRows;
+  const moreDrawn = rows.length < allRows.length;
   return (
     <ul aria-label="Posts" className={c.list}>
       {rows.map((post, index) => (
         // A page may repeat an id (or a later page an earlier row): the place keeps keys apart.
         // Rows off screen are not laid out or painted until they come near.
         <li key={`${post.id ?? 'post'}-${index}`} className={c.item}>
-          <BlogRow post={post} />
+          <BlogRow post={post} pictureOf={pictureOf} />
           {index < rows.length - 1 ? <hr className={c.dividerGap} /> : null}
         </li>
       ))}
@@ -246,7 +284,7 @@ function BlogList({
             <TextActionButton label="Try Again" onClick={onRetry} />
           </Box>
         </Box>
-      ) : hasMore ? (
+      ) : hasMore || moreDrawn ? (
         <li style={{ paddingTop: 12 }}>
           <hr className={c.divider} style={{ marginBottom: 12 }} />
           <LearningCentreBlogsLoadingView itemCount={1} />
@@ -258,9 +296,33 @@ function BlogList({
   );
 }
 
+/** The picture of a drawn post: asked for when the row first draws, unless the post has it. */
+function usePostPicture(post: WpBlogModel, pictureOf: PictureOf): string | undefined {
+  const known = post.media !== '' ? post.media : undefined;
+  const [picture, setPicture] = useState<{ post: WpBlogModel; address: string }>();
+  useEffect(() => {
+    if (known !== undefined) return undefined;
+    let live = true;
+    void pictureOf(post).then((address) => {
+      if (live) setPicture({ post, address });
+    });
+    return () => {
+      live = false;
+    };
+  }, [post, pictureOf, known]);
+  return known ?? (picture?.post === post ? picture.address : undefined);
+}
+
 /** One post; drawn again only when its post changes, not as later pages arrive. */
-const BlogRow = memo(function BlogRow({ post }: { readonly post: WpBlogModel }) {
+const BlogRow = memo(function BlogRow({
+  post,
+  pictureOf,
+}: {
+  readonly post: WpBlogModel;
+  readonly pictureOf: PictureOf;
+}) {
   const c = useRowClasses(POST_STYLES);
+  const picture = usePostPicture(post, pictureOf);
   const title = blogTitleText(post);
   const open = () => {
     showInAppBrowserSheet(post.link ?? '', { targetURL: blogTargetUrl() }).catch((error: unknown) =>
@@ -269,7 +331,7 @@ const BlogRow = memo(function BlogRow({ post }: { readonly post: WpBlogModel }) 
   };
   return (
     <button type="button" onClick={open} aria-label={title} className={c.row}>
-      <NetworkImage src={post.media} fit="cover" style={THUMBNAIL} />
+      <NetworkImage src={picture} pending={picture === undefined} fit="cover" style={THUMBNAIL} />
       <span className={c.text}>
         <span className={c.title}>{title}</span>
         <span className={c.dateLine}>

@@ -9,30 +9,13 @@ import { useValueNotifier } from '../../../../config/utils/state/value_notifier'
 import { logger } from '../../../../config/services/logger/logger';
 import { locator } from '../../../../di/locator';
 import { IApiWordpressRepository } from '../../../../repository/api/wordpress/i_api_wordpress_repository';
-import { ScrollToTopButton } from '../../../common_widgets/controls/shared_controls';
+import { ScrollToTopButton, ScrollUtils } from '../../../common_widgets/controls/shared_controls';
 import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
 import { LearningCentreAcademySection } from './learning_centre_academy_section';
 import { LearningCentreBlogsSection } from './learning_centre_blogs_section';
 
-/** How far (px) the page must be pulled down at its top to refresh. */
 /** After a refresh the page moves to this offset, over 750 ms. */
 const REFRESH_OFFSET = 500;
-
-const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
-
-function animateScroll(element: HTMLElement, to: number, durationMs: number): Promise<void> {
-  const from = element.scrollTop;
-  const start = performance.now();
-  return new Promise((resolve) => {
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / durationMs);
-      element.scrollTop = from + (to - from) * easeInOut(t);
-      if (t < 1) requestAnimationFrame(step);
-      else resolve();
-    };
-    requestAnimationFrame(step);
-  });
-}
 
 /** The blog repository loads beside the page's code; the page does not wait for it. */
 export function loadPageHolders(): Promise<void> {
@@ -56,7 +39,7 @@ export function LearningCentrePage(_props: { readonly record: LearnRouteData }) 
     setRefreshing(true);
     refreshBlogs.current?.();
     const element = scrollRef.current;
-    if (element) await animateScroll(element, REFRESH_OFFSET, 750);
+    if (element) await ScrollUtils.animateScrollTo(element, REFRESH_OFFSET, 750);
     setRefreshing(false);
   };
 

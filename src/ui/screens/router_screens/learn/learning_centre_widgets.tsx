@@ -20,11 +20,14 @@ export function NetworkImage({
   alt = '',
   fit,
   style,
+  pending = false,
 }: {
   readonly src: string | undefined;
   readonly alt?: string;
   readonly fit: 'cover' | 'contain';
   readonly style?: CSSProperties;
+  /** The address is still being asked for: the placeholder shimmers meanwhile. */
+  readonly pending?: boolean;
 }) {
   const c = useRowClasses(PICTURE_STYLES);
   const address = loadableImage(src);
@@ -33,6 +36,13 @@ export function NetworkImage({
   if (shown !== address) {
     setShown(address);
     setStatus('loading');
+  }
+  if (pending) {
+    return (
+      <div className={c.frame} style={style}>
+        <span className={`${SKELETON} ${c.shimmer}`} />
+      </div>
+    );
   }
   if (!address || status === 'failed') {
     return (

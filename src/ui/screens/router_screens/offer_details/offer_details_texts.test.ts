@@ -64,6 +64,14 @@ describe('footer', () => {
     });
   });
 
+  it('a campaign that names no offer offers another try at once, not "Loading" for good', () => {
+    expect(campaignFooter(RequestState.initial(), false)).toEqual({
+      label: 'Try Again',
+      enabled: true,
+      retry: true,
+    });
+  });
+
   it.each([
     [undefined, 1],
     ['approved', 1],

@@ -67,6 +67,7 @@ function pageForm(lookUp: FindOfferModel): LinkFormContext {
       },
     },
     isShown: () => true,
+    isMounted: () => true,
     lookups: { latest: 0 },
   } as unknown as LinkFormContext;
   return ctx;

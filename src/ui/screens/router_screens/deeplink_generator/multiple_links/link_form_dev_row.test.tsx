@@ -8,7 +8,7 @@ import type { Suggestions } from '../../../../../models/tracking_link/find_offer
 import type { IApiDeeplinkRepository } from '../../../../../repository/api/deeplink/i_api_deeplink_repository';
 import { DeeplinkContainerCubit } from '../cubits/deeplink_container_cubit';
 import { PlaybackController, TextController } from '../cubits/text_controller';
-import { LinkFormDevRow } from './link_form_dev_row';
+import { describeFormState, LinkFormDevRow } from './link_form_dev_row';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -64,5 +64,27 @@ describe('the link form developer row', () => {
     expect(lines.some((line) => line.startsWith('find-offer response: {"suggestions":'))).toBe(
       true,
     );
+  });
+});
+
+describe('"print dlc cubit"', () => {
+  it('writes the whole state of the form holder, its fields as their text', () => {
+    const { form } = setUp();
+    form.setSelectedSuggestion({ offerId: 7, offerName: 'Shoe Palace' } as Suggestions);
+    const line = describeFormState(form.state);
+    expect(line.startsWith('dlc state: {"type":"loaded"')).toBe(true);
+    const written = JSON.parse(line.slice('dlc state: '.length)) as Record<string, unknown>;
+    expect(written).toMatchObject({
+      linkController: 'shoe',
+      titleController: 'My title',
+      currentText: 'shoe',
+      searchOfferAction: 'searching',
+      selectedSuggestion: { offerId: 7, offerName: 'Shoe Palace' },
+      findOfferResponse: { suggestions: [{ offerId: 1 }, { offerId: 2 }] },
+    });
+  });
+
+  it('writes a form not loaded yet as its case', () => {
+    expect(describeFormState({ type: 'initial' })).toBe('dlc state: {"type":"initial"}');
   });
 });

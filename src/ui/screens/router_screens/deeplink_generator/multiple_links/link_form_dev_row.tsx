@@ -1,7 +1,22 @@
 import type { ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
 import { logger } from '../../../../../config/services/logger/logger';
+import { PlaybackController, TextController } from '../cubits/text_controller';
+import type { DeeplinkContainerCubitState } from '../cubits/deeplink_container_state';
 import type { LinkFormContext } from './link_form_functions';
+
+/**
+ * The form holder's whole state as one debug-log line: the fields' controllers as their text, the
+ * animation's as where it stands.
+ */
+export function describeFormState(state: DeeplinkContainerCubitState): string {
+  const json = JSON.stringify(state, (_key, value: unknown) => {
+    if (value instanceof TextController) return value.text;
+    if (value instanceof PlaybackController) return value.isAtStart ? 'at start' : 'played';
+    return value;
+  });
+  return `dlc state: ${json}`;
+}
 
 /**
  * The developer aids under the link form: the default offers as a name search, the number of

@@ -103,6 +103,7 @@ function formContext(
     find: new FindOfferPostCubit(repository),
     search: new SearchOfferPostCubit(repository),
     isShown: () => true,
+    isMounted: () => true,
     lookups: { latest: 0 },
   };
   const events = (name: string) =>

@@ -87,8 +87,13 @@ export interface LinkFormContext {
   readonly cards: DeeplinkCardsCubit;
   readonly find: FindOfferPostCubit;
   readonly search: SearchOfferPostCubit;
-  /** Whether the form is still on screen. */
+  /** Whether the form is on screen (not covered, not closed): for what it shows or opens. */
   readonly isShown: () => boolean;
+  /**
+   * Whether the form is still mounted, covered or not: a look-up's answer is taken in whenever it
+   * lands, so the form is up to date when it shows again.
+   */
+  readonly isMounted: () => boolean;
   /** Counts the look-ups this form started; only the newest one's answer is taken in. */
   readonly lookups: { latest: number };
 }
@@ -151,7 +156,7 @@ export async function enterCallFindOfferAPIRequest(
   if (!isLatest()) return;
   form.setPreviousSearchText('');
   form.setPreviousFindOfferResponse(undefined);
-  if (!ctx.isShown()) return;
+  if (!ctx.isMounted()) return;
   validateResponse(answer, ctx);
   const state = ctx.find.state;
   if (state.type === 'requested') handleSuccessResponse(state.body, ctx);
@@ -171,7 +176,7 @@ export async function searchTextAPIRequest(text: string, ctx: LinkFormContext): 
     return;
   }
   const answer = await ctx.search.requestFindOfferByName(text);
-  if (!isLatest() || !ctx.isShown()) return;
+  if (!isLatest() || !ctx.isMounted()) return;
   if (rules(ctx).validatesNameAnswers) validateResponse(answer, ctx);
   const state = ctx.search.state;
   if (state.type === 'requested') handleSuccessResponse(state.body, ctx);
@@ -213,7 +218,7 @@ export async function pasteCallFindOfferAPIRequest(
   form.setSearchOfferAction('pasting');
   if (isLink(text)) {
     form.setFindOfferInputType('url');
-    if (ctx.isShown()) await enterCallFindOfferAPIRequest(text, ctx);
+    if (ctx.isMounted()) await enterCallFindOfferAPIRequest(text, ctx);
     return;
   }
   form.setFindOfferInputType('name');

@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { Box, Skeleton, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
 import { searchResultText } from '../../../../common_widgets/controls/shared_controls';
+import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
 import { SearchOfferItemTile } from './search_offer_item_tile';
 import { useListVirtualizer, useShownItems } from '../../../../common_widgets/lists/virtual_row';
 
@@ -62,42 +63,20 @@ export function SearchResultList({
     getItemKey: (index) => keys[index] ?? index,
   });
 
+  // The rows are memoised: they report through one stable function to the newest callback.
   const visible = useRef(onFullyVisible);
   visible.current = onFullyVisible;
-  const list = useRef(suggestions);
-  list.current = suggestions;
-  const observer = useRef<IntersectionObserver | null>(null);
-  useEffect(() => {
-    if (typeof IntersectionObserver === 'undefined') return;
-    const watching = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          if (entry.intersectionRatio < 0.999) continue;
-          const position = Number((entry.target as HTMLElement).dataset.position);
-          const suggestion = list.current[position];
-          if (suggestion) visible.current(position, suggestion);
-        }
-      },
-      { root: scrollRef.current, threshold: 1 },
-    );
-    observer.current = watching;
-    for (const element of scrollRef.current?.querySelectorAll('[data-position]') ?? []) {
-      watching.observe(element);
-    }
-    return () => {
-      watching.disconnect();
-      observer.current = null;
-    };
-  }, []);
+  const report = useCallback(
+    (position: number, suggestion: Suggestions) => visible.current(position, suggestion),
+    [],
+  );
 
   // Rows coming on screen are built between frames, not inside the scroll event.
   const shownRows = useShownItems(virtualizer);
   const measure = virtualizer.measureElement;
   const rowRef = useCallback(
     (element: HTMLElement | null) => {
-      if (!element) return;
-      measure(element);
-      observer.current?.observe(element.querySelector('[data-position]') ?? element);
+      if (element) measure(element);
     },
     [measure],
   );
@@ -127,6 +106,7 @@ export function SearchResultList({
               divided={row.index < suggestions.length - 1}
               onTap={onTap}
               onButton={onButton}
+              onFullyVisible={report}
             />
           </div>
         ))}
@@ -139,19 +119,23 @@ const ROW_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%' } as co
 const DIVIDED_STYLE = { padding: '16px 0', borderBottom: `1px solid ${AppColors.disabledFill}` };
 const LAST_STYLE = { padding: '16px 0' };
 
+/** What a found offer's tile does: its tap, its button, and the report when it is whole on screen. */
+interface TileActions {
+  readonly onTap: (suggestion: Suggestions) => void;
+  readonly onButton: (suggestion: Suggestions) => void;
+  readonly onFullyVisible: (position: number, suggestion: Suggestions) => void;
+}
+
 /** One row's content; drawn again only when its offer or place changes, not on every scroll. */
 const ResultRow = memo(function ResultRow({
   suggestion,
   position,
   divided,
-  onTap,
-  onButton,
-}: {
+  ...actions
+}: TileActions & {
   readonly suggestion: Suggestions | undefined;
   readonly position: number;
   readonly divided: boolean;
-  readonly onTap: (suggestion: Suggestions) => void;
-  readonly onButton: (suggestion: Suggestions) => void;
 }) {
   if (!suggestion) {
     return (
@@ -164,17 +148,33 @@ const ResultRow = memo(function ResultRow({
   }
   return (
     <div style={divided ? DIVIDED_STYLE : LAST_STYLE}>
-      <div data-position={position}>
-        <SearchOfferItemTile
-          suggestion={suggestion}
-          onTap={onTap}
-          onButton={onButton}
-          calledFrom="discoverSearch"
-        />
-      </div>
+      <ResultTile suggestion={suggestion} position={position} actions={actions} />
     </div>
   );
 });
+
+/** A found offer's tile, which reports each time the whole of it comes on screen. */
+function ResultTile({
+  suggestion,
+  position,
+  actions,
+}: {
+  readonly suggestion: Suggestions;
+  readonly position: number;
+  readonly actions: TileActions;
+}) {
+  const ref = useFullVisibility<HTMLDivElement>(() => actions.onFullyVisible(position, suggestion));
+  return (
+    <div ref={ref} data-position={position}>
+      <SearchOfferItemTile
+        suggestion={suggestion}
+        onTap={actions.onTap}
+        onButton={actions.onButton}
+        calledFrom="discoverSearch"
+      />
+    </div>
+  );
+}
 
 /** The count line above the list. */
 export function SearchResultCount({ count }: { readonly count: number }) {

@@ -22,17 +22,49 @@ import { getInitials, notificationBadgeLabel } from '../overview_helpers';
 
 export const BELL_TOOLTIP_TEXT = 'Get important updates about your account, Offers and more.';
 
-/** Opens and closes the bell's tooltip; the page shows it once per user. */
+/**
+ * Opens and closes the bell's tooltip; the page shows it once per user. It counts as shown only
+ * once its bubble is on screen: put away before that (the page covered), it is not recorded and
+ * comes again next time; and a tap elsewhere closes it only once it has been seen, so the tap that
+ * closed a sheet just before does not take it away unseen.
+ */
 export class BellTooltipController implements ToolTipController {
   readonly open = new ValueNotifier(false);
+  private drawn = false;
+  private settle: ((seen: boolean) => void) | undefined;
 
-  showTooltip(): Promise<void> {
+  /** Completes with true once the bubble is on screen, false when it was put away before. */
+  showTooltip(): Promise<boolean> {
+    this.settle?.(false);
+    this.drawn = false;
     this.open.value = true;
-    return Promise.resolve();
+    return new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  /** The bubble has come on screen. */
+  markDrawn(): void {
+    if (!this.open.value || this.drawn) return;
+    this.drawn = true;
+    this.done(true);
+  }
+
+  /** A tap outside the bell: closes a bubble that has been seen; one still coming stays. */
+  tapAway(): void {
+    if (this.drawn) this.hideTooltip();
   }
 
   hideTooltip(): void {
     this.open.value = false;
+    this.drawn = false;
+    this.done(false);
+  }
+
+  private done(seen: boolean): void {
+    const settle = this.settle;
+    this.settle = undefined;
+    settle?.(seen);
   }
 }
 
@@ -151,7 +183,7 @@ function NotificationButton({
     });
   };
   return (
-    <ClickAwayListener onClickAway={() => tooltipController.hideTooltip()}>
+    <ClickAwayListener onClickAway={() => tooltipController.tapAway()}>
       <Tooltip
         open={open}
         title={BELL_TOOLTIP_TEXT}
@@ -160,7 +192,10 @@ function NotificationButton({
         disableHoverListener
         disableFocusListener
         disableTouchListener
-        slotProps={{ tooltip: { sx: { bgcolor: AppColors.ink, typography: 'w400p12' } } }}
+        slotProps={{
+          tooltip: { sx: { bgcolor: AppColors.ink, typography: 'w400p12' } },
+          transition: { onEntered: () => tooltipController.markDrawn() },
+        }}
       >
         <ButtonBase
           aria-label={count > 0 && !loading ? `Notifications, ${count} unread` : 'Notifications'}

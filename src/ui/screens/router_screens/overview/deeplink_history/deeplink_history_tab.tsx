@@ -1,7 +1,8 @@
-import { memo, useEffect, useRef, type RefObject } from 'react';
+import { memo, useEffect, useId, useRef, type RefObject } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { logger } from '../../../../../config/services/logger/logger';
+import { tagDebouncer } from '../../../../../config/utils/tag_debouncer';
 import type { HistoryTabStatus } from '../../../../../cubits/overview/deeplink_history_get_cubit';
 import type {
   DeeplinkHistoryResponseBody,
@@ -68,10 +69,10 @@ export function DeeplinkHistoryTab({
   latest.current = { hasMorePages, status, onNextPage };
 
   // Paging: shortly after scrolling stops at the bottom, the next page.
+  const pagingTag = `deeplink-history-paging-${useId()}`;
   useEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     let requestCount = 0;
     const check = () => {
       const max = element.scrollHeight - element.clientHeight;
@@ -82,16 +83,13 @@ export function DeeplinkHistoryTab({
       logger.debug(`next page request ${requestCount} of tab ${tabIndex}`);
       current.onNextPage();
     };
-    const onScroll = () => {
-      clearTimeout(timer);
-      timer = setTimeout(check, PAGING_DEBOUNCE_MS);
-    };
+    const onScroll = () => tagDebouncer.debounce(pagingTag, PAGING_DEBOUNCE_MS, check);
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      clearTimeout(timer);
+      tagDebouncer.cancel(pagingTag);
       element.removeEventListener('scroll', onScroll);
     };
-  }, [scrollRef, tabIndex]);
+  }, [scrollRef, tabIndex, pagingTag]);
 
   const rowCount = links.length + 1;
   const virtualizer = useListVirtualizer<HTMLDivElement, Element>({

@@ -1,7 +1,11 @@
 package com.trelvinet.publisher;
 
 import android.content.Intent;
+import android.graphics.Color;
 import android.os.Bundle;
+import android.view.Window;
+import androidx.core.view.WindowCompat;
+import androidx.core.view.WindowInsetsControllerCompat;
 import com.getcapacitor.BridgeActivity;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginHandle;
@@ -16,6 +20,29 @@ public class MainActivity extends BridgeActivity implements ModifiedMainActivity
         registerPlugin(TrelvinDnsPlugin.class);
         registerPlugin(TrelvinBrowserPlugin.class);
         super.onCreate(savedInstanceState);
+        applySystemBars();
+    }
+
+    /** Back from an outside app (a browser, the camera, the settings), which may have set its own bars. */
+    @Override
+    public void onResume() {
+        super.onResume();
+        applySystemBars();
+    }
+
+    /**
+     * A white status bar with dark icons and a white navigation bar with dark buttons, as the theme
+     * asks. Where the system draws the app edge to edge (Android 15), the bars are transparent and
+     * the white window behind them shows through.
+     */
+    private void applySystemBars() {
+        Window window = getWindow();
+        window.setStatusBarColor(Color.WHITE);
+        window.setNavigationBarColor(Color.WHITE);
+        window.getDecorView().setBackgroundColor(Color.WHITE);
+        WindowInsetsControllerCompat bars = WindowCompat.getInsetsController(window, window.getDecorView());
+        bars.setAppearanceLightStatusBars(true);
+        bars.setAppearanceLightNavigationBars(true);
     }
 
     /**

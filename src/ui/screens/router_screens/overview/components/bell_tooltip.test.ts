@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { FakeSecureStore } from '../../../../../platform/secure_store/secure_store.fake';
+import { SecuredStorageService } from '../../../../../repository/local/secured_storage_service';
+import { ToolTipService } from '../../../../common_widgets/tooltip/tool_tip_service';
+import { BellTooltipController } from './overview_app_bar';
+
+const KEY = 'notification_tooltip';
+
+function setUp() {
+  const store = new FakeSecureStore({});
+  const service = new ToolTipService(new SecuredStorageService(store), () => 1042);
+  const bell = new BellTooltipController();
+  const recorded = () => store.values.get(KEY);
+  return { service, bell, recorded };
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the bell coach mark', () => {
+  it('is recorded as seen only once its bubble has been drawn', async () => {
+    const { service, bell, recorded } = setUp();
+    const shown = service.showToolTip(bell, KEY);
+    await tick();
+    expect(bell.open.value).toBe(true);
+    expect(recorded()).toBeUndefined();
+    bell.markDrawn();
+    await shown;
+    expect(JSON.parse(recorded() ?? '')).toEqual([{ [KEY]: 'showed', user_id: 1042 }]);
+  });
+
+  it('a tap elsewhere before it is drawn leaves it coming; after, it closes it', async () => {
+    const { service, bell, recorded } = setUp();
+    const shown = service.showToolTip(bell, KEY);
+    await tick();
+    bell.tapAway();
+    expect(bell.open.value).toBe(true);
+    bell.markDrawn();
+    await shown;
+    expect(recorded()).toBeDefined();
+    bell.tapAway();
+    expect(bell.open.value).toBe(false);
+  });
+
+  it('put away before it was drawn (the page covered), it is not recorded and comes again', async () => {
+    const { service, bell, recorded } = setUp();
+    const first = service.showToolTip(bell, KEY);
+    await tick();
+    bell.hideTooltip();
+    await first;
+    expect(recorded()).toBeUndefined();
+    const second = service.showToolTip(bell, KEY);
+    await tick();
+    expect(bell.open.value).toBe(true);
+    bell.markDrawn();
+    await second;
+    expect(recorded()).toBeDefined();
+  });
+});
