@@ -14,6 +14,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
 /** The publisher's days are Malaysian calendar days (UTC+8). */
 const ZONE_MS = 8 * HOUR_MS;
+const SETTLING_MS = 36 * HOUR_MS;
 /** How far back the history goes, in days before today. */
 export const HISTORY_DAYS = 90;
 /** Approved commission becomes withdrawable once the brand has paid it, after this many days. */
@@ -76,7 +77,11 @@ let cache: { today: number; list: DemoConversion[] } | undefined;
 /** Every conversion of the history, newest first: a few a day, none today (they take a while). */
 export function demoConversions(now = fakeNow()): readonly DemoConversion[] {
   const today = todayStart(now);
-  if (cache?.today === today) return cache.list;
+  // Nothing of the last 36 hours: whatever the zone of the phone, every conversion then falls on
+  // yesterday or before, inside the chart's ranges (which end yesterday).
+  const settled = (list: readonly DemoConversion[]) =>
+    list.filter((conversion) => conversion.at <= now - SETTLING_MS);
+  if (cache?.today === today) return settled(cache.list);
   const list: DemoConversion[] = [];
   for (let age = 1; age <= HISTORY_DAYS; age += 1) {
     const dayStart = today - age * DAY_MS;
@@ -102,7 +107,7 @@ export function demoConversions(now = fakeNow()): readonly DemoConversion[] {
     });
   }
   cache = { today, list };
-  return list;
+  return settled(list);
 }
 
 /** Conversions that earn (or will): not rejected, not invalid. */
