@@ -108,6 +108,7 @@ export function NetworkPicture({
   width,
   height,
   lazy = true,
+  sizedByPicture = false,
   onLoaded,
 }: {
   readonly src: string | null | undefined;
@@ -126,6 +127,8 @@ export function NetworkPicture({
   readonly width?: number;
   readonly height?: number;
   readonly lazy?: boolean;
+  /** The picture's own proportions give the element its height: always a picture element. */
+  readonly sizedByPicture?: boolean;
   /** Runs once the picture element has its picture. */
   readonly onLoaded?: (picture: HTMLImageElement) => void;
 }) {
@@ -134,10 +137,11 @@ export function NetworkPicture({
   const { address, shown } = picture;
   if (!address || shown === 'placeholder') return <>{fallback}</>;
   if (deferred) return <>{pending}</>;
-  if (shown === 'known') {
-    return <KnownPicture address={address} fit={fit} className={className} style={style} />;
+  if (shown === 'known' && !sizedByPicture) {
+    const sized = width !== undefined || height !== undefined ? { width, height, ...style } : style;
+    return <KnownPicture address={address} fit={fit} className={className} style={sized} />;
   }
-  const loading = shown === 'loading' && hasPending;
+  const loading = shown !== 'loaded' && hasPending;
   return (
     <>
       {loading ? pending : null}
@@ -151,7 +155,9 @@ export function NetworkPicture({
         loading={lazy ? 'lazy' : undefined}
         decoding="async"
         draggable={false}
-        className={loading && loadingClassName ? `${className ?? ''} ${loadingClassName}` : className}
+        className={
+          loading && loadingClassName ? `${className ?? ''} ${loadingClassName}` : className
+        }
         style={style ? { ...FIT_STYLES[fit], ...style } : FIT_STYLES[fit]}
         onLoad={picture.onLoad}
         onError={picture.onError}
@@ -192,7 +198,7 @@ const ICON_STYLE: CSSProperties = { display: 'block', flexShrink: 0, fill: AppCo
 // styling work in each row of a long list.
 const ERROR_PATH =
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 11c-.55 0-1-.45-1-1V8c0-.55.45-1 1-1s1 .45 1 1v4c0 .55-.45 1-1 1m1 4h-2v-2h2z';
-const BROKEN_PATH =
+export const BROKEN_PICTURE_PATH =
   'M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m0 16H5v-4.58l.99.99 4-4 4 4 4-3.99L19 12.43zm0-9.41-1.01-1.01-4 4.01-4-4-4 4-.99-1V5h14z';
 const WARNING_PATH = 'M12 5.99 19.53 19H4.47zM12 2 1 21h22zM13 16h-2v2h2zm0-6h-2v5h2z';
 
@@ -229,7 +235,9 @@ export function PictureErrorIcon({
   readonly size: number;
   readonly color?: string;
 }) {
-  return <PlaceholderIcon path={ERROR_PATH} size={size} style={color ? { fill: color } : undefined} />;
+  return (
+    <PlaceholderIcon path={ERROR_PATH} size={size} style={color ? { fill: color } : undefined} />
+  );
 }
 
 /** The grey warning mark: the placeholder of a tracking link's logo. */
@@ -239,7 +247,7 @@ export function PictureWarningIcon({ size }: { readonly size: number }) {
 
 /** The broken-picture mark: the placeholder of mission pictures and guide pictures. */
 export function PictureBrokenIcon({ size }: { readonly size: number }) {
-  return <PlaceholderIcon path={BROKEN_PATH} size={size} />;
+  return <PlaceholderIcon path={BROKEN_PICTURE_PATH} size={size} />;
 }
 
 /** The drawn "picture could not be loaded" mark of the Discover rows. */

@@ -43,7 +43,12 @@ export function OfferApprovalStatusIndicator({ status }: { readonly status: stri
 function Logo({ src }: { readonly src: string }) {
   const c = useRowClasses(TILE_STYLES);
   return (
-    <NetworkPicture src={src} lazy={false} className={c.logo} fallback={<PictureErrorIcon size={50} />} />
+    <NetworkPicture
+      src={src}
+      lazy={false}
+      className={c.logo}
+      fallback={<PictureErrorIcon size={50} />}
+    />
   );
 }
 

@@ -19,10 +19,7 @@ import { DiscoverCampaignErrorView } from './discover_campaign_error_view';
 import { SectionHeading } from './section_heading';
 import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
 import { DiscoverImage, ShimmerBlock } from './discover_images';
-import {
-  MakerLogoPicture,
-  PictureErrorIcon,
-} from '../../../../common_widgets/network_picture';
+import { MakerLogoPicture, PictureErrorIcon } from '../../../../common_widgets/network_picture';
 import { navigateOnce } from './offer_tiles';
 
 export const CAMPAIGN_STRIP_LIMIT = 5;

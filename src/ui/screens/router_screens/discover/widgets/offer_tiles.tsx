@@ -9,10 +9,7 @@ import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/
 import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
 import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
 import { DiscoverImage, ShimmerBlock } from './discover_images';
-import {
-  ImageErrorPicture,
-  PictureErrorIcon,
-} from '../../../../common_widgets/network_picture';
+import { ImageErrorPicture, PictureErrorIcon } from '../../../../common_widgets/network_picture';
 
 export const CARD_BORDER = AppColors.disabledFill;
 

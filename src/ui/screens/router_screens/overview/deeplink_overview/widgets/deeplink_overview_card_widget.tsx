@@ -23,10 +23,7 @@ import {
   useRowClasses,
   type RowStyles,
 } from '../../../../../common_widgets/lists/row_styles';
-import {
-  NetworkPicture,
-  PictureWarningIcon,
-} from '../../../../../common_widgets/network_picture';
+import { NetworkPicture, PictureWarningIcon } from '../../../../../common_widgets/network_picture';
 import { copyToClipboard } from '../../../../../common_widgets/clipboard/copy_to_clipboard';
 import {
   showUnableToAccessOfferToast,
