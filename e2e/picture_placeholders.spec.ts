@@ -188,9 +188,32 @@ const SLOTS: readonly Slot[] = [
     },
     area: (page) => page.locator('main[aria-label="Notification"]'),
   },
+  {
+    name: 'mission cards',
+    answers: /\/api\/v1\/partner-mission(\?|$)/,
+    open: async (page) => {
+      await startSignedIn(page);
+      await pushLocation(page, '/missionReports?tab-index=1');
+    },
+    area: (page) => page.getByTestId('mission-list-joined'),
+  },
+  {
+    name: 'the campaign banner, logo and promotional materials',
+    answers: /\/api\/v1\/campaigns\/\d+(\?|$)/,
+    open: async (page) => {
+      await startSignedIn(page);
+      await pushLocation(page, '/campaignDetails?campaign-id=5');
+      await expect(page.getByRole('heading', { name: 'Shopora Year-End Mega Sale' })).toBeVisible();
+    },
+    area: (page) => page.locator('body'),
+  },
 ];
 
-test.use({ allowedRequestFailures: [new RegExp(BROKEN)] });
+test.use({
+  allowedRequestFailures: [new RegExp(BROKEN)],
+  // A header colour taken from a logo that cannot be loaded is white, with a report of it.
+  allowedAppErrors: [/Error loading image or extracting palette/],
+});
 
 for (const slot of SLOTS) {
   for (const failure of Object.keys(FAILURES) as Failure[]) {
