@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pictureBackground } from './loaded_pictures';
+import { pictureBackground, pictureFailedLately, rememberFailedPicture } from './loaded_pictures';
 
 describe('a loaded picture as a background', () => {
   it.each([
@@ -18,5 +18,14 @@ describe('a loaded picture as a background', () => {
     ],
   ])('%j', (address, css) => {
     expect(pictureBackground(address, 'cover')).toBe(css);
+  });
+});
+
+describe('a failed picture', () => {
+  it('is not asked for again for a while, then tried again', () => {
+    rememberFailedPicture('https://cdn.example/gone.png', 1_000);
+    expect(pictureFailedLately('https://cdn.example/gone.png', 20_000)).toBe(true);
+    expect(pictureFailedLately('https://cdn.example/gone.png', 31_001)).toBe(false);
+    expect(pictureFailedLately('https://cdn.example/gone.png', 31_002)).toBe(false);
   });
 });

@@ -8,7 +8,7 @@ describe('ThumbnailImage', () => {
     ['an empty address', ''],
   ])('with %s shows the error icon', (_name, src) => {
     const { container } = render(<ThumbnailImage src={src} errorIconSize={20} />);
-    expect(screen.getByTestId('thumbnail-error')).toBeInTheDocument();
+    expect(screen.getByTestId('picture-placeholder')).toBeInTheDocument();
     expect(container.querySelector('img')).toBeNull();
   });
 
@@ -17,9 +17,9 @@ describe('ThumbnailImage', () => {
       <ThumbnailImage src="https://img.example/a.png" errorIconSize={20} />,
     );
     fireEvent.error(container.querySelector('img')!);
-    expect(screen.getByTestId('thumbnail-error')).toBeInTheDocument();
+    expect(screen.getByTestId('picture-placeholder')).toBeInTheDocument();
     rerender(<ThumbnailImage src="https://img.example/b.png" errorIconSize={20} />);
-    expect(screen.queryByTestId('thumbnail-error')).toBeNull();
+    expect(screen.queryByTestId('picture-placeholder')).toBeNull();
     expect(container.querySelector('img')?.getAttribute('src')).toBe('https://img.example/b.png');
   });
 });

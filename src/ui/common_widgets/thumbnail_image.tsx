@@ -1,12 +1,12 @@
-import { useState } from 'react';
 import { Box } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import ErrorRounded from '@mui/icons-material/ErrorRounded';
-import { AppColors } from '../../config/constants/app_colors';
+import { NetworkPicture, PictureErrorIcon } from './network_picture';
+
+const PICTURE_STYLE = { width: '100%', height: '100%', display: 'block' } as const;
 
 /**
- * A network picture fitted inside its frame; one that fails to load (or has no address) shows an
- * error icon of `errorIconSize` in its place, so that the frame never stands empty.
+ * A network picture fitted inside its frame; one that fails to load (or has no address) shows the
+ * grey error mark of `errorIconSize` in its place, so that the frame never stands empty.
  */
 export function ThumbnailImage({
   src,
@@ -20,9 +20,6 @@ export function ThumbnailImage({
   /** The frame: size, corners, border, background. */
   readonly sx?: SxProps<Theme>;
 }) {
-  const address = src ?? '';
-  const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
-  const failed = address === '' || failedAddress === address;
   return (
     <Box
       sx={[
@@ -36,22 +33,12 @@ export function ThumbnailImage({
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      {failed ? (
-        <ErrorRounded
-          data-testid="thumbnail-error"
-          aria-label="Picture unavailable"
-          sx={{ fontSize: errorIconSize, color: AppColors.disabledText }}
-        />
-      ) : (
-        <Box
-          component="img"
-          src={address}
-          alt=""
-          loading={lazy ? 'lazy' : undefined}
-          onError={() => setFailedAddress(address)}
-          sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-        />
-      )}
+      <NetworkPicture
+        src={src}
+        lazy={lazy}
+        style={PICTURE_STYLE}
+        fallback={<PictureErrorIcon size={errorIconSize} />}
+      />
     </Box>
   );
 }

@@ -14,6 +14,7 @@ import { SecuredStorageService } from '../../../repository/local/secured_storage
 import { AssetIcon, UiKitAssets } from '../app_assets';
 import { PrimaryButton } from '../controls/app_buttons';
 import { SanitizedHtml } from '../html/sanitized_html';
+import { useNetworkPicture } from '../network_picture';
 import { sheets } from '../modal/modal_service';
 import { InAppBrowserPage } from '../ui_kit_ports';
 import { centredCover } from '../layout';
@@ -109,9 +110,13 @@ export function handleCTAClicked(action: JsonMap, close: () => void): void {
 }
 
 function ChangeLogPicture({ src }: { src: string }) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(
-    isSafeExternalUrl(src) ? 'loading' : 'failed',
-  );
+  const picture = useNetworkPicture(isSafeExternalUrl(src) ? src : undefined, true);
+  const status =
+    !picture.address || picture.shown === 'placeholder'
+      ? 'failed'
+      : picture.shown === 'loaded'
+        ? 'loaded'
+        : 'loading';
   return (
     <Box
       sx={{
@@ -137,15 +142,21 @@ function ChangeLogPicture({ src }: { src: string }) {
       }}
     >
       {status === 'failed' ? (
-        <Box sx={centredCover}>
+        <Box
+          sx={centredCover}
+          data-testid="picture-placeholder"
+          role="img"
+          aria-label="Picture unavailable"
+        >
           <AssetIcon src={UiKitAssets.logoTextBlack} width={160} height={40} />
         </Box>
       ) : (
         <img
-          src={src}
+          key={picture.address}
+          src={picture.address}
           alt=""
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('failed')}
+          onLoad={picture.onLoad}
+          onError={picture.onError}
           style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
       )}

@@ -36,3 +36,26 @@ describe('SanitizedHtml links', () => {
     );
   });
 });
+
+describe('SanitizedHtml pictures', () => {
+  it('puts the placeholder in the place of a picture that fails or has no address, keeping the rest', async () => {
+    const { container } = render(
+      <SanitizedHtml
+        html={`<p>Before</p><img src="https://cdn.test/gone.png" width="120" height="60" alt="A sale" onerror="window.__ran=1"><img alt="none"><img src="https://cdn.test/fine.png"><p>After</p>`}
+      />,
+    );
+    await waitFor(() => expect(screen.getByText('After')).toBeInTheDocument());
+    // The picture without an address is replaced straight away.
+    expect(screen.getAllByTestId('picture-placeholder')).toHaveLength(1);
+    fireEvent.error(container.querySelector('img[src="https://cdn.test/gone.png"]')!);
+    const placeholders = screen.getAllByRole('img', { name: 'Picture unavailable' });
+    expect(placeholders).toHaveLength(2);
+    expect(placeholders[0]).toHaveStyle({ width: '120px', height: '60px' });
+    // Neither the alt text nor the server's handler comes along; the loading picture stays.
+    expect(screen.queryByText('A sale')).toBeNull();
+    expect(container.innerHTML).not.toContain('onerror');
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      'https://cdn.test/fine.png',
+    ]);
+  });
+});

@@ -1,6 +1,15 @@
-import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+} from 'react';
+import { AppColors } from '../../../config/constants/app_colors';
 import { logger } from '../../../config/services/logger/logger';
 import { openExternalUrl } from '../../../config/services/url_opener';
+import { BROKEN_PICTURE_PATH } from '../network_picture';
 
 type Sanitize = (html: string) => string;
 
@@ -39,6 +48,60 @@ function openLinkInside(event: MouseEvent<HTMLElement>): void {
   if (href) openExternalUrl(href);
 }
 
+const SVG = 'http://www.w3.org/2000/svg';
+const DEFAULT_PLACEHOLDER_SIZE = 48;
+
+/** A size attribute of a picture in server HTML, in pixels, when it is a plain number. */
+function sizeAttribute(picture: HTMLImageElement, name: 'width' | 'height'): number | undefined {
+  const value = Number(picture.getAttribute(name));
+  return Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
+/**
+ * Puts a grey box with the broken-picture mark in the place of a picture of server HTML that
+ * cannot be shown, as large as the picture was meant to be (48 square when it says nothing).
+ * Built by the app from its own parts: nothing of the server's markup goes into it.
+ */
+function replaceFailedPicture(picture: HTMLImageElement): void {
+  const width = sizeAttribute(picture, 'width') ?? DEFAULT_PLACEHOLDER_SIZE;
+  const height =
+    sizeAttribute(picture, 'height') ??
+    (sizeAttribute(picture, 'width') ? width : DEFAULT_PLACEHOLDER_SIZE);
+  const box = picture.ownerDocument.createElement('span');
+  box.dataset.testid = 'picture-placeholder';
+  box.setAttribute('role', 'img');
+  box.setAttribute('aria-label', 'Picture unavailable');
+  Object.assign(box.style, {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    verticalAlign: 'middle',
+    boxSizing: 'border-box',
+    width: `${width}px`,
+    height: `${height}px`,
+    maxWidth: '100%',
+    borderRadius: '8px',
+    background: AppColors.disabledFill,
+  });
+  const mark = picture.ownerDocument.createElementNS(SVG, 'svg');
+  const markSize = String(Math.min(24, width, height));
+  mark.setAttribute('viewBox', '0 0 24 24');
+  mark.setAttribute('width', markSize);
+  mark.setAttribute('height', markSize);
+  mark.setAttribute('aria-hidden', 'true');
+  mark.style.fill = AppColors.disabledText;
+  const path = picture.ownerDocument.createElementNS(SVG, 'path');
+  path.setAttribute('d', BROKEN_PICTURE_PATH);
+  mark.appendChild(path);
+  box.appendChild(mark);
+  picture.replaceWith(box);
+}
+
+/** A picture of server HTML that failed to load (error events do not bubble: caught on the way down). */
+function onPictureError(event: Event): void {
+  if (event.target instanceof HTMLImageElement) replaceFailedPicture(event.target);
+}
+
 /** HTML from the back end or the remote configuration, sanitised before it is drawn. */
 export function SanitizedHtml({ html, style }: { html: string; style?: CSSProperties }) {
   const [clean, setClean] = useState<{ source: string; html: string } | undefined>(undefined);
@@ -54,12 +117,29 @@ export function SanitizedHtml({ html, style }: { html: string; style?: CSSProper
       live = false;
     };
   }, [html]);
+  const shown = clean?.source === html ? clean.html : '';
+  const box = useRef<HTMLDivElement>(null);
+  // Listening from before the browser can report a picture's failure; a picture without an
+  // address is replaced at once.
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return undefined;
+    element.addEventListener('error', onPictureError, true);
+    return () => element.removeEventListener('error', onPictureError, true);
+  }, []);
+  useLayoutEffect(() => {
+    for (const picture of box.current?.querySelectorAll('img') ?? []) {
+      const address = picture.getAttribute('src')?.trim() ?? '';
+      if (address === '' && !picture.getAttribute('srcset')) replaceFailedPicture(picture);
+    }
+  }, [shown]);
   return (
     <div
+      ref={box}
       style={style}
       onClick={openLinkInside}
       // Only ever the sanitiser's output, and only for the current source.
-      dangerouslySetInnerHTML={{ __html: clean?.source === html ? clean.html : '' }}
+      dangerouslySetInnerHTML={{ __html: shown }}
     />
   );
 }

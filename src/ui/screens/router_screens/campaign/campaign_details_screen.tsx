@@ -53,6 +53,9 @@ import {
   CampaignPromotionalMaterialSection,
   CampaignTermsConditionSection,
 } from './campaign_details_sections';
+import { NetworkPicture } from '../../../common_widgets/network_picture';
+
+const BANNER_STYLE = { width: '100%', display: 'block' } as const;
 
 const SCREEN = 'CampaignDetailsScreen';
 
@@ -354,7 +357,14 @@ function CampaignView({
           }}
         >
           {banners !== undefined && banners.length === 0 ? null : (
-            <img src={banners?.[0] ?? ''} alt="" style={{ width: '100%', display: 'block' }} />
+            // A banner that cannot be shown leaves the offer's colour showing through.
+            <NetworkPicture
+              src={banners?.[0]}
+              lazy={false}
+              sizedByPicture
+              style={BANNER_STYLE}
+              fallback={null}
+            />
           )}
           <Box
             sx={{

@@ -18,6 +18,7 @@ import {
   lineClampSx,
   showDetailsSheet,
 } from '../offer_details/widgets/details_page_parts';
+import { NetworkPicture, PictureBrokenIcon } from '../../../common_widgets/network_picture';
 
 export const COPIED = 'Copied to clipboard.';
 
@@ -331,11 +332,13 @@ export function CampaignPromotionalMaterialSection({
                 bgcolor: AppColors.disabledFill,
               }}
             >
-              <img
+              <NetworkPicture
                 src={url}
-                alt=""
-                loading="lazy"
-                style={{ width: 100, height: 100, objectFit: 'cover' }}
+                fit="cover"
+                width={100}
+                height={100}
+                style={MATERIAL_STYLE}
+                fallback={<PictureBrokenIcon size={32} />}
               />
             </ButtonBase>
           </Box>
@@ -344,6 +347,8 @@ export function CampaignPromotionalMaterialSection({
     </Box>
   );
 }
+
+const MATERIAL_STYLE = { width: 100, height: 100, display: 'block' } as const;
 
 /**
  * The coupon outline for a tile of width w and height h: rounded corners and a semicircular

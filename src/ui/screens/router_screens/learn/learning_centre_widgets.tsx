@@ -1,9 +1,10 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { Box, Typography } from '@mui/material';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { Assets } from '../../../../gen/assets.gen';
 import { AssetIcon, UiKitAssets } from '../../../common_widgets/app_assets';
 import { useRowClasses } from '../../../common_widgets/lists/row_styles';
+import { useNetworkPicture } from '../../../common_widgets/network_picture';
 import { loadableImage } from './learning_centre_texts';
 import { PICTURE_STYLES, POST_STYLES } from './learning_centre_styles';
 
@@ -30,13 +31,8 @@ export function NetworkImage({
   readonly pending?: boolean;
 }) {
   const c = useRowClasses(PICTURE_STYLES);
-  const address = loadableImage(src);
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const [shown, setShown] = useState(address);
-  if (shown !== address) {
-    setShown(address);
-    setStatus('loading');
-  }
+  const picture = useNetworkPicture(loadableImage(src), true);
+  const { address, shown } = picture;
   if (pending) {
     return (
       <div className={c.frame} style={style}>
@@ -44,23 +40,30 @@ export function NetworkImage({
       </div>
     );
   }
-  if (!address || status === 'failed') {
+  if (!address || shown === 'placeholder') {
     return (
-      <div className={c.fallback} style={style}>
-        <img src={UiKitAssets.logoTextBlack} alt={alt} className={c.logo} />
+      <div
+        className={c.fallback}
+        style={style}
+        data-testid="picture-placeholder"
+        role="img"
+        aria-label={alt || 'Picture unavailable'}
+      >
+        <img src={UiKitAssets.logoTextBlack} alt="" className={c.logo} />
       </div>
     );
   }
   return (
     <div className={c.frame} style={style}>
-      {status === 'loading' && <span className={`${SKELETON} ${c.shimmer}`} />}
+      {shown !== 'loaded' && <span className={`${SKELETON} ${c.shimmer}`} />}
       <img
+        key={address}
         src={address}
         alt={alt}
         loading="lazy"
         decoding="async"
-        onLoad={() => setStatus('loaded')}
-        onError={() => setStatus('failed')}
+        onLoad={picture.onLoad}
+        onError={picture.onError}
         className={c.picture}
         style={{ objectFit: fit }}
       />

@@ -14,9 +14,16 @@ import { DeviceSettingsClient } from '../../../../di/tokens';
 import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
 import { AssetIcon, UiKitAssets } from '../../../common_widgets/app_assets';
 import { showDownloadErrorToast, showToast } from '../../../common_widgets/toast/show_toast';
+import { ImageErrorPicture, useNetworkPicture } from '../../../common_widgets/network_picture';
 
 function GalleryImage({ url, campaign }: { url: string; campaign: boolean }) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const picture = useNetworkPicture(url, true);
+  const status =
+    !picture.address || picture.shown === 'placeholder'
+      ? 'failed'
+      : picture.shown === 'loaded'
+        ? 'loaded'
+        : 'loading';
   return (
     <Box
       sx={{
@@ -45,21 +52,17 @@ function GalleryImage({ url, campaign }: { url: string; campaign: boolean }) {
           {status === 'loading' ? (
             <CircularProgress aria-label="Loading picture" sx={{ color: AppColors.white }} />
           ) : (
-            <AssetIcon
-              src={UiKitAssets.imageError}
-              width={24}
-              height={24}
-              alt="The picture could not be loaded"
-            />
+            <ImageErrorPicture size={24} />
           )}
         </Box>
       ) : null}
       {status !== 'failed' ? (
         <img
-          src={url}
+          key={picture.address}
+          src={picture.address}
           alt=""
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('failed')}
+          onLoad={picture.onLoad}
+          onError={picture.onError}
           style={{
             maxWidth: campaign ? '100%' : '80%',
             maxHeight: campaign ? '100%' : '80%',

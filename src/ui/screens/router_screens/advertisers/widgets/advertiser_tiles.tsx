@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
-import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { OfferDetailsRouteData } from '../../../../../config/routes/route_records';
@@ -17,11 +16,7 @@ import {
   useRowClasses,
   type RowStyles,
 } from '../../../../common_widgets/lists/row_styles';
-import {
-  pictureBackground,
-  pictureWasLoaded,
-  rememberLoadedPicture,
-} from '../../../../common_widgets/loaded_pictures';
+import { NetworkPicture, PictureErrorIcon } from '../../../../common_widgets/network_picture';
 import { applicationDateText, isClickableOffer, statusBadge } from './advertiser_texts';
 
 export function OfferApprovalStatusIndicator({ status }: { readonly status: string }) {
@@ -41,31 +36,18 @@ export function OfferApprovalStatusIndicator({ status }: { readonly status: stri
   );
 }
 
-const BROKEN_LOGO_SX = { fontSize: 50, color: AppColors.outline } as const;
-
 /**
- * The offer's logo filling its box, or the broken-picture icon. A logo another row loaded before
- * is drawn at once as a background, with no picture element to start.
+ * The offer's logo filling its box, or the grey error mark of the offer logos. A logo another row
+ * loaded before is drawn at once as a background, with no picture element to start.
  */
 function Logo({ src }: { readonly src: string }) {
   const c = useRowClasses(TILE_STYLES);
-  const [failed, setFailed] = useState(false);
-  const [knownSrc] = useState(() => (src !== '' && pictureWasLoaded(src) ? src : undefined));
-  if (failed || src === '') {
-    return <BrokenImageOutlined sx={BROKEN_LOGO_SX} />;
-  }
-  if (src === knownSrc) {
-    return <div className={c.logo} style={{ background: pictureBackground(src, 'contain') }} />;
-  }
   return (
-    <img
+    <NetworkPicture
       src={src}
-      alt=""
-      decoding="async"
-      draggable={false}
-      onLoad={() => rememberLoadedPicture(src)}
-      onError={() => setFailed(true)}
+      lazy={false}
       className={c.logo}
+      fallback={<PictureErrorIcon size={50} />}
     />
   );
 }

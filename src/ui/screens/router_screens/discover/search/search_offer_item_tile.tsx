@@ -1,11 +1,11 @@
-import { memo, useState } from 'react';
-import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import { memo } from 'react';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../../config/constants/app_text_styles';
 import { MiscHelper } from '../../../../../config/utils/misc_helper';
 import { toCapitalized } from '../../../../../config/utils/string_casing_extension';
 import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
 import { ThumbnailImage } from '../../../../common_widgets/thumbnail_image';
+import { NetworkPicture, PictureErrorIcon } from '../../../../common_widgets/network_picture';
 import { showUnableToOpenOfferDetailToast } from '../../../../common_widgets/toast/show_toast';
 import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
 import { usePictureMayStart } from '../widgets/picture_gate';
@@ -99,7 +99,6 @@ const TILE_STYLES = {
     bgcolor: AppColors.disabledFill,
   },
   picture: { width: '100%', height: '100%', objectFit: 'contain', display: 'block' },
-  pictureError: { fontSize: '50px', color: AppColors.disabledText },
   body: { flex: 1, minWidth: 0 },
   top: { display: 'flex', alignItems: 'flex-start', gap: '8px' },
   name: {
@@ -176,30 +175,17 @@ function TileLogo({
   readonly url: string | null | undefined;
   readonly classes: Readonly<Record<keyof typeof TILE_STYLES, string>>;
 }) {
-  const address = url ?? '';
-  const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
   const mayStart = usePictureMayStart();
-  const failed = address === '' || failedAddress === address;
   return (
     <div className={classes.logo}>
-      {failed ? (
-        <ErrorRounded
-          data-testid="thumbnail-error"
-          aria-label="Picture unavailable"
-          className={classes.pictureError}
-        />
-      ) : mayStart ? (
-        <img
-          className={classes.picture}
-          src={address}
-          alt=""
-          width={72}
-          height={72}
-          loading="lazy"
-          decoding="async"
-          onError={() => setFailedAddress(address)}
-        />
-      ) : null}
+      <NetworkPicture
+        src={url}
+        deferred={!mayStart}
+        className={classes.picture}
+        width={72}
+        height={72}
+        fallback={<PictureErrorIcon size={50} />}
+      />
     </div>
   );
 }

@@ -19,6 +19,7 @@ import {
 import { SECTION_ERROR_TEXT, SECTION_RETRY_TEXT } from './discover_campaign_error_view';
 import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
 import { DiscoverImage, ImageErrorIcon, ShimmerBlock } from './discover_images';
+import { ImageErrorPicture } from '../../../../common_widgets/network_picture';
 import { openOfferDetails } from './offer_tiles';
 
 export const BANNER_TURN_MS = 5000;
@@ -121,11 +122,29 @@ function BannerPage({
               width="100%"
               height="100%"
               fit="fill"
-              fallback={null}
+              fallback={<BannerPlaceholder />}
             />
           )}
         </Box>
       </CTADetector>
+    </Box>
+  );
+}
+
+/** A banner whose picture cannot be shown: a grey card with the picture-error mark. */
+function BannerPlaceholder() {
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        height: '100%',
+        bgcolor: AppColors.disabledFill,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <ImageErrorPicture size={48} />
     </Box>
   );
 }

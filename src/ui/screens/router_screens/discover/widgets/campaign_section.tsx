@@ -15,11 +15,11 @@ import {
   useFullVisibility,
   useReportedOnce,
 } from '../../../../common_widgets/analytics/full_visibility';
-import { UiKitAssets } from '../../../../common_widgets/app_assets';
 import { DiscoverCampaignErrorView } from './discover_campaign_error_view';
 import { SectionHeading } from './section_heading';
 import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
-import { DiscoverImage, ImageErrorIcon, ShimmerBlock } from './discover_images';
+import { DiscoverImage, ShimmerBlock } from './discover_images';
+import { MakerLogoPicture, PictureErrorIcon } from '../../../../common_widgets/network_picture';
 import { navigateOnce } from './offer_tiles';
 
 export const CAMPAIGN_STRIP_LIMIT = 5;
@@ -79,23 +79,7 @@ export function CampaignPicture({
       height={height}
       fit="cover"
       radius="10px 10px 0 0"
-      fallback={
-        <Box
-          sx={{
-            p: '20px',
-            height: '100%',
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          <img
-            src={UiKitAssets.logoTextBlack}
-            alt=""
-            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-          />
-        </Box>
-      }
+      fallback={<MakerLogoPicture />}
     />
   );
 }
@@ -107,7 +91,7 @@ export function CampaignLogo({ campaign }: { readonly campaign: CampaignModel })
       width={20}
       height={20}
       radius="4px"
-      fallback={<ImageErrorIcon size={20} />}
+      fallback={<PictureErrorIcon size={20} />}
     />
   );
 }

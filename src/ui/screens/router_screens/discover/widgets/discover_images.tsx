@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { Assets } from '../../../../../gen/assets.gen';
 import {
@@ -7,12 +7,7 @@ import {
   type RowStyles,
 } from '../../../../common_widgets/lists/row_styles';
 import { usePictureMayStart } from './picture_gate';
-
-/** Only web addresses are loaded; anything else counts as a failed picture. */
-export function loadableAddress(url: string | null | undefined): string | undefined {
-  if (typeof url !== 'string') return undefined;
-  return /^https?:\/\//i.test(url.trim()) ? url.trim() : undefined;
-}
+import { KnownPicture, useNetworkPicture } from '../../../../common_widgets/network_picture';
 
 const PICTURE_STYLE: CSSProperties = { width: '100%', height: '100%', display: 'block' };
 const FIT_STYLES = {
@@ -50,9 +45,9 @@ export function DiscoverImage({
   /** A tile of a long list: its picture starts once the list is not flying past. */
   readonly waitWhileFlying?: boolean;
 }) {
-  const address = loadableAddress(src);
   const mayStart = usePictureMayStart();
-  const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
+  const picture = useNetworkPicture(src, false);
+  const { address, shown } = picture;
   const box: CSSProperties = {
     width,
     height,
@@ -63,10 +58,17 @@ export function DiscoverImage({
     overflow: 'hidden',
     boxSizing: 'border-box',
   };
-  if (!address || failedAddress === address) {
+  if (!address || shown === 'placeholder') {
     return (
       <div style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {fallback}
+      </div>
+    );
+  }
+  if (shown === 'known') {
+    return (
+      <div style={box}>
+        <KnownPicture address={address} fit={fit} style={PICTURE_STYLE} />
       </div>
     );
   }
@@ -86,8 +88,9 @@ export function DiscoverImage({
         onLoad={(event) => {
           const frame = event.currentTarget.parentElement;
           if (frame) frame.style.background = background ?? '';
+          picture.onLoad(event);
         }}
-        onError={() => setFailedAddress(address)}
+        onError={picture.onError}
         style={FIT_STYLES[fit]}
       />
     </div>

@@ -269,7 +269,7 @@ function HandPickedTile(impression: TileImpression) {
   const { offer } = impression;
   return (
     <CuratedTile {...impression} kind="handPicked" testId="handpicked-tile">
-      <OfferThumbnail url={offer.thumbnail} bordered />
+      <OfferThumbnail url={offer.thumbnail} bordered grid />
       <TileText offer={offer} />
       {Offers.hasNewTag(offer) && <span className="tile-badge new">New</span>}
     </CuratedTile>

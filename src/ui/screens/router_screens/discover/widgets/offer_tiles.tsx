@@ -8,7 +8,8 @@ import { Offers } from '../../../../../models/offer/offer_by_request_type';
 import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
 import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
 import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
-import { DiscoverImage, ImageErrorIcon, ShimmerBlock } from './discover_images';
+import { DiscoverImage, ShimmerBlock } from './discover_images';
+import { ImageErrorPicture, PictureErrorIcon } from '../../../../common_widgets/network_picture';
 
 export const CARD_BORDER = AppColors.disabledFill;
 
@@ -48,14 +49,21 @@ export function useTileImpression({ offer, index, section, firstReport }: TileIm
   });
 }
 
+/**
+ * An offer's 48-square logo on a Discover tile. One that cannot be shown gives way to the drawn
+ * picture-error mark on the rows of a curated section, and to the grey error mark of the offer
+ * logos on the grid tiles (`grid`).
+ */
 export function OfferThumbnail({
   url,
   bordered = false,
   waitWhileFlying = false,
+  grid = false,
 }: {
   readonly url: string;
   readonly bordered?: boolean;
   readonly waitWhileFlying?: boolean;
+  readonly grid?: boolean;
 }) {
   return (
     <DiscoverImage
@@ -64,7 +72,7 @@ export function OfferThumbnail({
       width={48}
       height={48}
       radius="4px"
-      fallback={<ImageErrorIcon />}
+      fallback={grid ? <PictureErrorIcon size={24} /> : <ImageErrorPicture size={48} />}
       border={bordered ? `1px solid ${CARD_BORDER}` : undefined}
       background={bordered ? AppColors.white : undefined}
     />
@@ -167,7 +175,7 @@ export const GridOfferTile = memo(function GridOfferTile({
       data-filled={filled}
       onClick={onClick}
     >
-      <OfferThumbnail url={offer.thumbnail} waitWhileFlying />
+      <OfferThumbnail url={offer.thumbnail} waitWhileFlying grid />
       <div className="tile-text">
         <p className="tile-name">{offer.offerName}</p>
         <p className="tile-commission">{offer.displayedCommission}</p>

@@ -21,6 +21,7 @@ import { IApiMissionRepository } from '../../../../../repository/api/mission/i_a
 import { AssetIcon } from '../../../../common_widgets/app_assets';
 import { CTADetector } from '../../../../common_widgets/analytics/cta_detector';
 import { SanitizedHtml } from '../../../../common_widgets/html/sanitized_html';
+import { NetworkPicture, PictureErrorIcon } from '../../../../common_widgets/network_picture';
 import { showSomethingWentWrongToast } from '../../../../common_widgets/toast/show_toast';
 import { logScreenView } from '../../authentication/account/account_analytics';
 import { primaryButtonSx } from '../details/mission_button_looks';
@@ -41,9 +42,22 @@ const spanBadgeSx = {
   },
 } as const;
 
-function LogoBox({ src, alt }: { readonly src: string; readonly alt: string }) {
+const LOGO_STYLE = { display: 'block' } as const;
+
+function LogoBox({
+  src,
+  alt,
+  network = false,
+}: {
+  readonly src: string;
+  readonly alt: string;
+  /** The advertiser's logo from the back end: the grey error mark when it cannot be shown. */
+  readonly network?: boolean;
+}) {
   return (
     <Box
+      role="img"
+      aria-label={alt}
       sx={{
         width: 60,
         height: 60,
@@ -56,9 +70,18 @@ function LogoBox({ src, alt }: { readonly src: string; readonly alt: string }) {
         bgcolor: AppColors.white,
       }}
     >
-      {src ? (
-        <img src={src} alt={alt} width={58} height={58} style={{ objectFit: 'contain' }} />
-      ) : null}
+      {network ? (
+        <NetworkPicture
+          src={src}
+          width={58}
+          height={58}
+          lazy={false}
+          style={LOGO_STYLE}
+          fallback={<PictureErrorIcon size={24} />}
+        />
+      ) : (
+        <img src={src} alt="" width={58} height={58} style={{ objectFit: 'contain' }} />
+      )}
     </Box>
   );
 }
@@ -182,7 +205,7 @@ export function MissionConnectingView({
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <LogoBox src={Assets.appIcon.url} alt="Trelvinet" />
           <ConnectingLine />
-          <LogoBox src={connecting?.logo ?? ''} alt="Advertiser" />
+          <LogoBox src={connecting?.logo ?? ''} alt="Advertiser" network />
         </Box>
         {countdown.running && countdown.remainingMs !== undefined ? (
           <CountdownWidget

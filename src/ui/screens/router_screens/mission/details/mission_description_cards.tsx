@@ -1,6 +1,5 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
-import { BrokenImage } from '@mui/icons-material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { OfferDetailsRouteData } from '../../../../../config/routes/route_records';
 import { Assets } from '../../../../../gen/assets.gen';
@@ -10,6 +9,7 @@ import type { MissionStepsModel } from '../../../../../models/mission/mission_de
 import type { JsonMap } from '../../../../../models/mission/mission_fields';
 import { AssetIcon } from '../../../../common_widgets/app_assets';
 import { SanitizedHtml } from '../../../../common_widgets/html/sanitized_html';
+import { NetworkPicture, PictureErrorIcon } from '../../../../common_widgets/network_picture';
 import { showMissionHtmlSheet } from './mission_html_sheet';
 import { showAudienceCountriesSheet } from '../../offer_details/widgets/offer_details_card';
 import { CountryFlag } from '../../../non_router_screens/offer_sheets/country_flag';
@@ -20,18 +20,19 @@ import { MissionStepsCard } from './mission_steps_card';
 
 const FLAG = 22;
 
+const BRAND_LOGO_STYLE = { borderRadius: 4, display: 'block' } as const;
+
+/** The brand's logo, or the grey error mark of the offer logos. */
 function Logo({ src }: { readonly src: string | undefined }) {
-  const [failed, setFailed] = useState(false);
-  if (!src || failed)
-    return <BrokenImage sx={{ width: 32, height: 32, color: AppColors.outline }} />;
   return (
-    <img
+    <NetworkPicture
       src={src}
-      alt=""
       width={32}
       height={32}
-      style={{ borderRadius: 4, objectFit: 'cover' }}
-      onError={() => setFailed(true)}
+      fit="cover"
+      lazy={false}
+      style={BRAND_LOGO_STYLE}
+      fallback={<PictureErrorIcon size={32} />}
     />
   );
 }

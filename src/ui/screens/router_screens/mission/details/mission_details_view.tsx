@@ -78,6 +78,7 @@ import {
   showVerificationBottomSheet,
 } from './mission_sheets';
 import { showMissionErrorToast } from './mission_toasts';
+import { MissionImage } from '../widgets/mission_image';
 
 const HEADER_IMAGE_HEIGHT = 213;
 const TOOLBAR_HEIGHT = 56;
@@ -409,16 +410,12 @@ function DetailView({
           paddingTop="0px"
         >
           <Box ref={headerRef}>
-            <Box
-              component="img"
+            <MissionImage
               src={variation.imageUrl}
-              alt=""
-              sx={{
-                width: '100%',
-                height: HEADER_IMAGE_HEIGHT,
-                objectFit: 'cover',
-                display: 'block',
-              }}
+              width="100%"
+              height={HEADER_IMAGE_HEIGHT}
+              radius={0}
+              iconSize={48}
             />
             <Box sx={{ px: '16px', mt: '-48px', position: 'relative' }}>
               <MissionDescriptionCard

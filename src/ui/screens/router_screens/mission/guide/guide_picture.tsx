@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { Box, ButtonBase, Skeleton } from '@mui/material';
-import BrokenImage from '@mui/icons-material/BrokenImage';
+import { PictureBrokenIcon, useNetworkPicture } from '../../../../common_widgets/network_picture';
 
 export const GUIDE_PICTURE_WIDTH = 181;
 export const GUIDE_PICTURE_HEIGHT = 302;
@@ -15,7 +14,8 @@ export function GuidePicture({
   readonly label: string;
   readonly onTap: () => void;
 }) {
-  const [status, setStatus] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const picture = useNetworkPicture(url, true);
+  const { address, shown } = picture;
   const size = { width: GUIDE_PICTURE_WIDTH, height: GUIDE_PICTURE_HEIGHT };
   return (
     <ButtonBase
@@ -23,14 +23,14 @@ export function GuidePicture({
       aria-label={label}
       sx={{ ...size, position: 'relative', display: 'block', alignSelf: 'flex-start' }}
     >
-      {status === 'loading' && (
+      {(shown === 'loading' || shown === 'known') && (
         <Skeleton
           variant="rounded"
           animation="wave"
           sx={{ ...size, position: 'absolute', inset: 0 }}
         />
       )}
-      {status === 'failed' ? (
+      {!address || shown === 'placeholder' ? (
         <Box
           data-testid="guide-picture-error"
           sx={{
@@ -42,21 +42,22 @@ export function GuidePicture({
             color: '#9AA4B2',
           }}
         >
-          <BrokenImage />
+          <PictureBrokenIcon size={24} />
         </Box>
       ) : (
         <img
-          src={url}
+          key={address}
+          src={address}
           alt=""
           loading="lazy"
-          onLoad={() => setStatus('shown')}
-          onError={() => setStatus('failed')}
+          onLoad={picture.onLoad}
+          onError={picture.onError}
           style={{
             ...size,
             objectFit: 'contain',
             objectPosition: 'left',
             display: 'block',
-            visibility: status === 'shown' ? 'visible' : 'hidden',
+            visibility: shown === 'loaded' ? 'visible' : 'hidden',
           }}
         />
       )}

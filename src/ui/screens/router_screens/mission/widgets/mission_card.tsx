@@ -258,7 +258,7 @@ function RegularBody({
       )}
       <div className={c.column}>
         <div data-testid="mission-brand-row" onClick={openOffer} className={c.brandRow}>
-          <MissionImage src={offer.logo ?? ''} width={20} height={20} round iconSize={14} />
+          <MissionImage src={offer.logo ?? ''} width={20} height={20} round iconSize={14} logo />
           <span className={c.brandName}>{offer.name ?? ''}</span>
           {!offer.hide && <BrandArrow className={c.brandArrow} />}
         </div>

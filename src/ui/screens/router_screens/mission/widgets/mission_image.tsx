@@ -1,24 +1,16 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { AppColors } from '../../../../../config/constants/app_colors';
-import { RowIcon } from '../../../../common_widgets/lists/row_icon';
+import { pictureBackground } from '../../../../common_widgets/loaded_pictures';
 import {
-  pictureBackground,
-  pictureWasLoaded,
-  rememberLoadedPicture,
-} from '../../../../common_widgets/loaded_pictures';
+  PictureBrokenIcon,
+  PictureErrorIcon,
+  useNetworkPicture,
+} from '../../../../common_widgets/network_picture';
 import {
   rowShimmer,
   useRowClasses,
   type RowStyles,
 } from '../../../../common_widgets/lists/row_styles';
-
-/** Only web and inline picture addresses are loaded; anything else shows the error box. */
-export function loadableMissionImage(src: string | undefined | null): string | undefined {
-  if (!src) return undefined;
-  const text = src.trim();
-  if (/^https?:\/\//i.test(text) || /^data:image\//i.test(text)) return text;
-  return undefined;
-}
 
 /** The looks of a waving MUI skeleton, for placeholders drawn as plain elements. */
 export const WAVE_SKELETON = rowShimmer({
@@ -41,18 +33,9 @@ const IMAGE_STYLES = {
     justifyContent: 'center',
     bgcolor: AppColors.disabledFill,
   },
-  errorIcon: {
-    display: 'block',
-    flexShrink: 0,
-    fill: AppColors.disabledText,
-  },
   skeleton: { ...WAVE_SKELETON, position: 'absolute', inset: 0 },
   picture: { width: '100%', height: '100%', display: 'block' },
 } satisfies RowStyles<string>;
-
-// The outlined broken-picture icon, drawn as a plain SVG.
-const BROKEN_IMAGE_PATH =
-  'M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m0 16H5v-4.58l.99.99 4-4 4 4 4-3.99L19 12.43zm0-9.41-1.01-1.01-4 4.01-4-4-4 4-.99-1V5h14z';
 
 /**
  * A mission picture: a skeleton while it loads, a box with an error icon when it cannot be loaded
@@ -66,6 +49,7 @@ export function MissionImage({
   fit = 'cover',
   round = false,
   iconSize = 24,
+  logo = false,
   className = '',
 }: {
   readonly src: string | undefined | null;
@@ -75,21 +59,25 @@ export function MissionImage({
   readonly fit?: 'cover' | 'contain';
   readonly round?: boolean;
   readonly iconSize?: number;
+  /** An offer's logo: its placeholder is the error mark of the offer logos. */
+  readonly logo?: boolean;
   /** More classes for the picture's box (its place in the parent's layout). */
   readonly className?: string;
 }) {
   const c = useRowClasses(IMAGE_STYLES);
-  const address = loadableMissionImage(src);
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const [shown, setShown] = useState(address);
-  if (shown !== address) {
-    setShown(address);
-    setStatus('loading');
-  }
+  const picture = useNetworkPicture(src, true);
+  const { address, shown } = picture;
   const box: CSSProperties = { width, height, borderRadius: round ? '50%' : `${radius}px` };
+  if (!address || shown === 'placeholder') {
+    return (
+      <div data-testid="mission-image-error" className={`${c.errorBox} ${className}`} style={box}>
+        {logo ? <PictureErrorIcon size={iconSize} /> : <PictureBrokenIcon size={iconSize} />}
+      </div>
+    );
+  }
   // A picture this card has not loaded itself but that was loaded before; one it loaded keeps
   // its picture element.
-  if (address && status === 'loading' && pictureWasLoaded(address)) {
+  if (shown === 'known') {
     return (
       <div
         className={`${c.box} ${className}`}
@@ -97,28 +85,19 @@ export function MissionImage({
       />
     );
   }
-  if (!address || status === 'failed') {
-    return (
-      <div data-testid="mission-image-error" className={`${c.errorBox} ${className}`} style={box}>
-        <RowIcon path={BROKEN_IMAGE_PATH} size={iconSize} className={c.errorIcon} />
-      </div>
-    );
-  }
   return (
     <div className={`${c.box} ${className}`} style={box}>
-      {status === 'loading' && <span className={c.skeleton} />}
+      {shown === 'loading' && <span className={c.skeleton} />}
       <img
+        key={address}
         src={address}
         alt=""
         loading="lazy"
         decoding="async"
         width={typeof width === 'number' ? width : undefined}
         height={typeof height === 'number' ? height : undefined}
-        onLoad={() => {
-          rememberLoadedPicture(address);
-          setStatus('loaded');
-        }}
-        onError={() => setStatus('failed')}
+        onLoad={picture.onLoad}
+        onError={picture.onError}
         className={c.picture}
         style={fit === 'cover' ? COVER : CONTAIN}
       />

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../../config/constants/app_text_styles';
@@ -12,7 +11,7 @@ import { CampaignModel } from '../../../../../models/campaign/campaign_model';
 import { isNewCampaign } from '../../../../../models/campaign/campaign_dates';
 import type { OfferDetailsResponse } from '../../../../../models/offer_details/offer_details_response';
 import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
-import { UiKitAssets } from '../../../../common_widgets/app_assets';
+import { MakerLogoPicture, NetworkPicture } from '../../../../common_widgets/network_picture';
 import { SecondaryButton } from '../../../../common_widgets/controls/app_buttons';
 
 /** "View all N Campaigns". */
@@ -36,34 +35,20 @@ export function OfferCampaignLabel({ campaign }: { campaign: CampaignModel }) {
   );
 }
 
+const CAMPAIGN_PICTURE_STYLE = { width: '100%', height: 127, display: 'block' } as const;
+
+/** The campaign's picture, 127 high across the card; the maker's logo when it cannot be shown. */
 function CampaignPicture({ url }: { url: string }) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  if (url === '' || failed === url) {
-    return (
-      <Box
-        sx={{
-          height: 127,
-          p: '20px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <img
-          src={UiKitAssets.logoTextBlack}
-          alt=""
-          style={{ maxWidth: '100%', maxHeight: '100%' }}
-        />
-      </Box>
-    );
-  }
   return (
-    <img
+    <NetworkPicture
       src={url}
-      alt=""
-      loading="lazy"
-      onError={() => setFailed(url)}
-      style={{ width: '100%', height: 127, objectFit: 'cover', display: 'block' }}
+      fit="cover"
+      style={CAMPAIGN_PICTURE_STYLE}
+      fallback={
+        <Box sx={{ height: 127 }}>
+          <MakerLogoPicture />
+        </Box>
+      }
     />
   );
 }

@@ -1,17 +1,26 @@
-import { useState } from 'react';
 import { Box } from '@mui/material';
-import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { AppColors } from '../../../../../config/constants/app_colors';
+import {
+  KnownPicture,
+  PictureErrorIcon,
+  useNetworkPicture,
+} from '../../../../common_widgets/network_picture';
 
-/** An offer's logo in a thin rounded frame; a picture that fails shows an error icon. */
+const LOGO_STYLE = { display: 'block', objectFit: 'contain' } as const;
+
+/**
+ * An offer's logo in a thin rounded frame; one that cannot be shown leaves a smaller frame with
+ * the grey error mark of the offer logos.
+ */
 export function OfferLogo({ url, size = 48 }: { url: string | undefined; size?: number }) {
-  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  const failed = !url || failedUrl === url;
+  const picture = useNetworkPicture(url, false);
+  const { address, shown } = picture;
+  const failed = !address || shown === 'placeholder';
   return (
     <Box
       sx={{
-        width: failed ? 40 : size,
-        height: failed ? 40 : size,
+        width: failed ? Math.min(40, size) : size,
+        height: failed ? Math.min(40, size) : size,
         border: `1px solid ${AppColors.disabledFill}`,
         borderRadius: '4px',
         overflow: 'hidden',
@@ -22,17 +31,21 @@ export function OfferLogo({ url, size = 48 }: { url: string | undefined; size?: 
       }}
     >
       {failed ? (
-        <BrokenImageOutlined aria-label="Logo unavailable" sx={{ color: AppColors.disabledText }} />
+        <PictureErrorIcon size={Math.min(24, size)} />
+      ) : shown === 'known' ? (
+        <KnownPicture address={address} fit="contain" style={{ width: size, height: size }} />
       ) : (
         <img
-          src={url}
+          key={address}
+          src={address}
           alt=""
           width={size}
           height={size}
           loading="lazy"
           decoding="async"
-          style={{ objectFit: 'contain', display: 'block' }}
-          onError={() => setFailedUrl(url)}
+          style={LOGO_STYLE}
+          onLoad={picture.onLoad}
+          onError={picture.onError}
         />
       )}
     </Box>

@@ -1,6 +1,4 @@
-import { useState } from 'react';
 import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
-import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { OfferDetailsRouteData } from '../../../../../config/routes/route_records';
 import { logger } from '../../../../../config/services/logger/logger';
@@ -13,6 +11,7 @@ import { locator } from '../../../../../di/locator';
 import type { OfferByRequestType, Offers } from '../../../../../models/offer/offer_by_request_type';
 import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
 import { MenuSkeleton, RecommendedCardFrame } from './overview_menu';
+import { NetworkPicture, PictureErrorIcon } from '../../../../common_widgets/network_picture';
 import { OverViewMenuUtil } from './overview_helper';
 
 /** For converting publishers: the first because-promoted section, else the instant-approval one. */
@@ -55,7 +54,6 @@ export function RecommendedOffersSection({ section }: { readonly section: OfferB
 }
 
 function OfferCard({ offer }: { readonly offer: Offers }) {
-  const [image, setImage] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const open = () => {
     new OfferDetailsRouteData(offer.offerId, false, false).push().catch((error: unknown) => {
       logger.error('Failed to open the offer details', error);
@@ -87,27 +85,21 @@ function OfferCard({ offer }: { readonly offer: Offers }) {
           justifyContent: 'center',
         }}
       >
-        {image === 'loading' ? (
-          <Skeleton
-            variant="rounded"
-            width={72}
-            height={72}
-            sx={{ position: 'absolute', inset: 0 }}
-          />
-        ) : null}
-        {image === 'failed' ? (
-          <BrokenImageOutlined sx={{ color: AppColors.disabledText }} />
-        ) : (
-          <img
-            src={offer.thumbnail}
-            alt=""
-            width={72}
-            height={72}
-            style={{ objectFit: 'contain' }}
-            onLoad={() => setImage('loaded')}
-            onError={() => setImage('failed')}
-          />
-        )}
+        <NetworkPicture
+          src={offer.thumbnail}
+          width={72}
+          height={72}
+          lazy={false}
+          pending={
+            <Skeleton
+              variant="rounded"
+              width={72}
+              height={72}
+              sx={{ position: 'absolute', inset: 0 }}
+            />
+          }
+          fallback={<PictureErrorIcon size={24} />}
+        />
       </Box>
       <Typography variant="w600p12" noWrap sx={{ color: AppColors.ink }}>
         {offer.offerName}

@@ -1,7 +1,6 @@
 import { memo, useState, type MouseEvent } from 'react';
 import { Box, Collapse, Typography } from '@mui/material';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import WarningAmber from '@mui/icons-material/WarningAmber';
 import { AppColors } from '../../../../../../config/constants/app_colors';
 import { OfferDetailsRouteData } from '../../../../../../config/routes/route_records';
 import { SafeUrlOpener } from '../../../../../../config/services/external_url/safe_url_opener';
@@ -24,11 +23,7 @@ import {
   useRowClasses,
   type RowStyles,
 } from '../../../../../common_widgets/lists/row_styles';
-import {
-  pictureBackground,
-  pictureWasLoaded,
-  rememberLoadedPicture,
-} from '../../../../../common_widgets/loaded_pictures';
+import { NetworkPicture, PictureWarningIcon } from '../../../../../common_widgets/network_picture';
 import { copyToClipboard } from '../../../../../common_widgets/clipboard/copy_to_clipboard';
 import {
   showUnableToAccessOfferToast,
@@ -266,9 +261,7 @@ const CARD_STYLES = {
   }),
 } satisfies RowStyles<string>;
 
-const LOGO_FIT = { objectFit: 'contain' } as const;
-const NO_LOGO_SX = { color: AppColors.disabledText } as const;
-
+/** The offer's logo, or the warning mark of the link cards when it cannot be shown. */
 function LinkLogo({
   logo,
   className,
@@ -278,35 +271,16 @@ function LinkLogo({
   readonly className: string;
   readonly pictureClassName: string;
 }) {
-  const [failed, setFailed] = useState(false);
-  // A logo another card loaded before is drawn at once, with no picture element to start.
-  const [knownLogo] = useState(() => (logo && pictureWasLoaded(logo) ? logo : undefined));
-  if (logo && logo === knownLogo) {
-    return (
-      <div className={className}>
-        <span
-          className={pictureClassName}
-          style={{ background: pictureBackground(logo, 'contain') }}
-        />
-      </div>
-    );
-  }
   return (
     <div className={className}>
-      {logo && !failed ? (
-        <img
-          src={logo}
-          alt=""
-          width={48}
-          height={48}
-          decoding="async"
-          style={LOGO_FIT}
-          onLoad={() => rememberLoadedPicture(logo)}
-          onError={() => setFailed(true)}
-        />
-      ) : (
-        <WarningAmber sx={NO_LOGO_SX} />
-      )}
+      <NetworkPicture
+        src={logo}
+        lazy={false}
+        width={48}
+        height={48}
+        className={pictureClassName}
+        fallback={<PictureWarningIcon size={24} />}
+      />
     </div>
   );
 }

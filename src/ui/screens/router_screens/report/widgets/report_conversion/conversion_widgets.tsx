@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import { Box, Skeleton, Typography } from '@mui/material';
 import { AppColors } from '../../../../../../config/constants/app_colors';
@@ -15,11 +14,7 @@ import {
   useRowClasses,
   type RowStyles,
 } from '../../../../../common_widgets/lists/row_styles';
-import {
-  pictureBackground,
-  pictureWasLoaded,
-  rememberLoadedPicture,
-} from '../../../../../common_widgets/loaded_pictures';
+import { NetworkPicture, PictureErrorIcon } from '../../../../../common_widgets/network_picture';
 import { logConversionCopyTap, statusChipColors } from '../../report_helper';
 import { OpenWebTextButton } from '../open_web_text_button';
 
@@ -104,42 +99,21 @@ type RowClasses = Readonly<Record<keyof typeof ROW_STYLES, string>>;
 // The outlined icons of the row, drawn as plain SVGs.
 const IMAGE_ICON =
   'M19 5v14H5V5zm0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m-4.86 8.86-3 3.87L9 13.14 6 17h12z';
-const ERROR_ICON =
-  'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8';
 const COPY_ICON =
   'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2m0 16H8V7h11z';
 
-/** The offer's logo; a grey box while it loads, and with an error mark when there is none. */
+/** The offer's logo in a grey box: an image mark while it loads, the error mark when it cannot. */
 function OfferLogo({ src, c }: { readonly src: string | undefined; readonly c: RowClasses }) {
-  const safe = src && /^https?:\/\//i.test(src) ? src : undefined;
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (!safe || status === 'failed') {
-    return (
-      <div className={c.logoBox}>
-        <RowIcon path={ERROR_ICON} size={20} className={c.logoIcon} />
-      </div>
-    );
-  }
-  // A logo loaded before (by another row) is drawn at once; one this row loads keeps its picture.
-  if (status === 'loading' && pictureWasLoaded(safe)) {
-    return <div className={c.logoBox} style={{ background: pictureBackground(safe, 'contain') }} />;
-  }
   return (
     <div className={c.logoBox}>
-      {status === 'loading' && <RowIcon path={IMAGE_ICON} size={20} className={c.logoIcon} />}
-      <img
-        src={safe}
-        alt=""
-        loading="lazy"
-        decoding="async"
+      <NetworkPicture
+        src={src}
         width={LOGO_SIZE}
         height={LOGO_SIZE}
-        onLoad={() => {
-          rememberLoadedPicture(safe);
-          setStatus('loaded');
-        }}
-        onError={() => setStatus('failed')}
-        className={`${c.logo} ${status === 'loaded' ? '' : c.loadingLogo}`}
+        className={c.logo}
+        loadingClassName={c.loadingLogo}
+        pending={<RowIcon path={IMAGE_ICON} size={20} className={c.logoIcon} />}
+        fallback={<PictureErrorIcon size={20} />}
       />
     </div>
   );
