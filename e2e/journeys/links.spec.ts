@@ -113,6 +113,12 @@ for (const cut of [false, true]) {
       overview.getByRole('button', { name: new RegExp(`^${SEEDED_LINKS + 1}\\s*Total`) }),
     ).toBeVisible();
     await expect(overview.getByTestId('deeplink-card').first()).toContainText('Camera deals');
+    // The selected tab is underlined, though the overview was drawn again behind the link pages.
+    const recent = overview.getByRole('tab', { name: 'Recent' });
+    const underline = overview.locator('.MuiTabs-indicator');
+    await expect
+      .poll(async () => Math.round((await underline.boundingBox())?.width ?? 0), { timeout: 1000 })
+      .toBe(Math.round((await recent.boundingBox())?.width ?? -1));
   });
 }
 
