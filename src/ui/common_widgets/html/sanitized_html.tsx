@@ -1,4 +1,7 @@
 import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
+import { Box } from '@mui/material';
+import { AppColors } from '../../../config/constants/app_colors';
+import { tapArea } from '../controls/tap_area';
 import { logger } from '../../../config/services/logger/logger';
 import { openExternalUrl } from '../../../config/services/url_opener';
 
@@ -39,6 +42,14 @@ function openLinkInside(event: MouseEvent<HTMLElement>): void {
   if (href) openExternalUrl(href);
 }
 
+/**
+ * The app's looks for what the HTML leaves to the browser: links in the accent orange (not the
+ * browser's blue), each taking touches over a finger's square around its words.
+ */
+const HTML_LOOKS = {
+  '& a': { color: AppColors.accentAction, ...tapArea },
+} as const;
+
 /** HTML from the back end or the remote configuration, sanitised before it is drawn. */
 export function SanitizedHtml({ html, style }: { html: string; style?: CSSProperties }) {
   const [clean, setClean] = useState<{ source: string; html: string } | undefined>(undefined);
@@ -55,8 +66,9 @@ export function SanitizedHtml({ html, style }: { html: string; style?: CSSProper
     };
   }, [html]);
   return (
-    <div
+    <Box
       style={style}
+      sx={HTML_LOOKS}
       onClick={openLinkInside}
       // Only ever the sanitiser's output, and only for the current source.
       dangerouslySetInnerHTML={{ __html: clean?.source === html ? clean.html : '' }}
