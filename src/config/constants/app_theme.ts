@@ -99,6 +99,8 @@ export const appTheme = createTheme({
     // A switch is toggled by its hidden input, which spans the control: as tall as a finger.
     MuiSwitch: {
       styleOverrides: {
+        // The input reaches past the drawn track; the control must not clip it.
+        root: { overflow: 'visible' },
         input: { top: `calc(50% - ${TAP_TARGET_SIZE / 2}px)`, height: TAP_TARGET_SIZE },
       },
     },

@@ -172,6 +172,7 @@ function BannerHeader({ onBack }: { readonly onBack?: () => void }) {
         Complete Missions, Earn Rewards
       </Typography>
       <Box
+        data-testid="missions-heading-arrow"
         sx={{
           width: 24,
           height: 24,
