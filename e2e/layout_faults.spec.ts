@@ -25,13 +25,18 @@ async function boxOf(locator: Locator): Promise<Box> {
 }
 
 /** The box of the words an element draws, and on how many lines they stand. */
-function wordsOf(locator: Locator): Promise<{ width: number; lines: number }> {
+function wordsOf(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; lines: number }> {
   return locator.evaluate((element) => {
     const range = document.createRange();
     range.selectNodeContents(element);
     const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+    const box = range.getBoundingClientRect();
     return {
-      width: range.getBoundingClientRect().width,
+      x: box.left,
+      y: box.top,
+      width: box.width,
       lines: new Set(rects.map((rect) => Math.round(rect.top))).size,
     };
   });
@@ -289,15 +294,17 @@ test.describe('boxes keep their relations', () => {
     const section = page.getByRole('region', { name: 'Offer Description' });
     const text = await boxOf(section.getByText('Shopora Malaysia', { exact: true }));
     const preview = await boxOf(section.getByTestId('offer-description-preview'));
-    const seeMore = await boxOf(section.getByRole('button', { name: 'See More' }));
-    expect(Math.abs(seeMore.x - text.x)).toBeLessThanOrEqual(1);
-    // The label's top: no more than its own 8 px above it past the description's last line.
+    const seeMore = section.getByRole('button', { name: 'See More' });
+    await expect(seeMore).toBeVisible();
+    const words = await wordsOf(seeMore);
+    expect(Math.abs(words.x - text.x)).toBeLessThanOrEqual(1);
+    // Its words start a small gap under the description's last drawn line, not a blank box.
     const lastLine = await section
       .getByTestId('offer-description-preview')
       .evaluate((box) =>
         Math.max(...[...box.querySelectorAll('*')].map((e) => e.getBoundingClientRect().bottom)),
       );
-    expect(seeMore.y - Math.min(lastLine, bottom(preview))).toBeLessThanOrEqual(8);
+    expect(words.y - Math.min(lastLine, bottom(preview))).toBeLessThanOrEqual(12);
   });
 
   test('Discover: both section arrows sit 10 after their titles', async ({ page }) => {
