@@ -52,6 +52,7 @@ export const Assets = {
     deleteAccount: new SvgGenImage('assets/icons/delete_account.svg'),
     desktop: new SvgGenImage('assets/icons/desktop.svg'),
     deviceInfo: new SvgGenImage('assets/icons/device_info.svg'),
+    discord: new SvgGenImage('assets/icons/discord.svg'),
     document: new SvgGenImage('assets/icons/document.svg'),
     download: new SvgGenImage('assets/icons/download.svg'),
     dropdownDownButton: new SvgGenImage('assets/icons/dropdown_down_button.svg'),

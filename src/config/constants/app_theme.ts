@@ -3,6 +3,7 @@ import { createTheme } from '@mui/material/styles';
 import { AppColors, primarySwatch } from './app_colors';
 import { appFontFaces, appFontStack } from './app_fonts';
 import { AppTextStyles, appTextStyleNames, type AppTextStyleName } from './app_text_styles';
+import { TAP_TARGET_SIZE, tapArea } from '../../ui/common_widgets/controls/tap_area';
 
 type AppTypographyVariants = { [K in AppTextStyleName]: CSSProperties };
 type AppTypographyVariantOptions = { [K in AppTextStyleName]?: CSSProperties };
@@ -93,5 +94,15 @@ export const appTheme = createTheme({
       styleOverrides: `${appFontFaces}\nbutton,input,select,textarea,optgroup{font-family:inherit;}`,
     },
     MuiTypography: { defaultProps: { variantMapping } },
+    // Icons and slim text actions keep their drawn size and take touches over 48 × 48.
+    MuiButtonBase: { styleOverrides: { root: tapArea } },
+    // A switch is toggled by its hidden input, which spans the control: as tall as a finger.
+    MuiSwitch: {
+      styleOverrides: {
+        // The input reaches past the drawn track; the control must not clip it.
+        root: { overflow: 'visible' },
+        input: { top: `calc(50% - ${TAP_TARGET_SIZE / 2}px)`, height: TAP_TARGET_SIZE },
+      },
+    },
   },
 });

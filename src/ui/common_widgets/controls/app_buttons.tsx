@@ -85,6 +85,7 @@ export function TextActionButton({
   color = AppColors.accentAction,
   disabledColor = AppColors.disabledText,
   compact = false,
+  flushEnd = false,
 }: {
   readonly label: string;
   readonly onClick: () => void;
@@ -94,6 +95,8 @@ export function TextActionButton({
   readonly disabledColor?: string;
   /** No minimum width and little padding, for a button inside a line of text. */
   readonly compact?: boolean;
+  /** No padding after the label, so that its end lines up with the fields above it. */
+  readonly flushEnd?: boolean;
 }) {
   return (
     <Button
@@ -105,6 +108,7 @@ export function TextActionButton({
         textTransform: 'none',
         '&.Mui-disabled': { color: disabledColor },
         ...(compact ? { minWidth: 0, px: '4px' } : {}),
+        ...(flushEnd ? { pr: 0 } : {}),
       }}
     >
       {label}

@@ -6,7 +6,9 @@ import {
   type CSSProperties,
   type MouseEvent,
 } from 'react';
+import { Box } from '@mui/material';
 import { AppColors } from '../../../config/constants/app_colors';
+import { tapArea } from '../controls/tap_area';
 import { logger } from '../../../config/services/logger/logger';
 import { openExternalUrl } from '../../../config/services/url_opener';
 import { BROKEN_PICTURE_PATH } from '../network_picture';
@@ -102,6 +104,14 @@ function onPictureError(event: Event): void {
   if (event.target instanceof HTMLImageElement) replaceFailedPicture(event.target);
 }
 
+/**
+ * The app's looks for what the HTML leaves to the browser: links in the accent orange (not the
+ * browser's blue), each taking touches over a finger's square around its words.
+ */
+const HTML_LOOKS = {
+  '& a': { color: AppColors.accentAction, ...tapArea },
+} as const;
+
 /** HTML from the back end or the remote configuration, sanitised before it is drawn. */
 export function SanitizedHtml({ html, style }: { html: string; style?: CSSProperties }) {
   const [clean, setClean] = useState<{ source: string; html: string } | undefined>(undefined);
@@ -134,9 +144,10 @@ export function SanitizedHtml({ html, style }: { html: string; style?: CSSProper
     }
   }, [shown]);
   return (
-    <div
+    <Box
       ref={box}
       style={style}
+      sx={HTML_LOOKS}
       onClick={openLinkInside}
       // Only ever the sanitiser's output, and only for the current source.
       dangerouslySetInnerHTML={{ __html: shown }}

@@ -6,6 +6,7 @@ import {
 } from '@emotion/react';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import type { AppTextStyleName } from '../../../config/constants/app_text_styles';
+import { tapArea } from '../controls/tap_area';
 
 type EmotionCache = NonNullable<ReturnType<typeof useEmotionCache>>;
 type EmotionStyles = Parameters<typeof css>[1];
@@ -104,7 +105,6 @@ export function rowButton(extra: RowSx = {}): RowSx {
     display: 'inline-flex',
     alignItems: 'center',
     justifyContent: 'center',
-    position: 'relative',
     boxSizing: 'border-box',
     WebkitTapHighlightColor: 'transparent',
     backgroundColor: 'transparent',
@@ -119,6 +119,7 @@ export function rowButton(extra: RowSx = {}): RowSx {
     appearance: 'none',
     textDecoration: 'none',
     color: 'inherit',
+    ...tapArea,
     ...extra,
     '&:active': { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
     '&:focus-visible': { outline: '2px solid #FF6F00', outlineOffset: '-2px' },

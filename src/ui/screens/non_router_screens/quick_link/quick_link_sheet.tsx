@@ -402,7 +402,8 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
         touchAction: 'pan-x',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', mb: '16px' }}>
+      {/* The two icon buttons stand 10 apart, so that their 48 px touch areas do not meet. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '16px' }}>
         <Typography
           component="h2"
           sx={{ ...textStyleCss('w600p18', { color: AppColors.ink }), flex: 1 }}

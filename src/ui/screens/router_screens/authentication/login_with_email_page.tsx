@@ -123,7 +123,8 @@ export function LoginWithEmailPage(_props: { readonly record: LoginWithEmailRout
           event.preventDefault();
           if (enabled) void logIn();
         }}
-        sx={{ px: '20px' }}
+        // The fields and "Forgot password?" end where the "Log In" button does, 10 from the edge.
+        sx={{ px: '10px' }}
       >
         <Box sx={{ height: '15vh' }} />
         <Typography variant="w600p24" component="h1" sx={{ display: 'block', mb: '24px' }}>
@@ -167,6 +168,7 @@ export function LoginWithEmailPage(_props: { readonly record: LoginWithEmailRout
           <TextActionButton
             label="Forgot password?"
             textStyle="w400p14"
+            flushEnd
             onClick={() => new ForgotPasswordRoute().go()}
           />
         </Box>

@@ -91,6 +91,8 @@ export function LearningCentreAcademySectionView({
               textAlign: 'left',
               borderRadius: '12px',
               border: `1px solid ${AppColors.disabledFill}`,
+              // The card's own white surface under its texts, over the page's tint.
+              bgcolor: AppColors.white,
               overflow: 'hidden',
             }}
           >

@@ -192,10 +192,10 @@ export function NotificationDetailPage({
         ) : null}
       </Box>
       {record_ && cta && (
-        <Box sx={{ m: '10px' }}>
+        // As wide as its label, in the middle.
+        <Box sx={{ m: '10px', display: 'flex', justifyContent: 'center' }}>
           <PrimaryButton
             label={ctaButtonText(cta.text)}
-            fullWidth
             onClick={() => runCtaAction(record_, offerDetails, isShown)}
             endIcon={
               cta.type === 'external_web' ? (

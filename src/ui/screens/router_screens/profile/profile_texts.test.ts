@@ -131,7 +131,7 @@ describe('the community entries', () => {
     ['Telegram', 'assets/icons/telegram.svg'],
     ['facebook', undefined],
     ['TELEGRAM', undefined],
-    ['Discord', undefined],
+    ['Discord', 'assets/icons/discord.svg'],
   ])('type %s has icon %s', (type, icon) => {
     const found = getCommunityIcon(type);
     if (icon === undefined) expect(found).toBeUndefined();

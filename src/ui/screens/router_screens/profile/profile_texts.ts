@@ -81,6 +81,8 @@ export function getCommunityIcon(type: string): string | undefined {
       return Assets.icons.facebook.url;
     case 'Telegram':
       return Assets.icons.telegram.url;
+    case 'Discord':
+      return Assets.icons.discord.url;
     default:
       return undefined;
   }

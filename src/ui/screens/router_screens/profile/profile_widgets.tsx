@@ -363,7 +363,6 @@ export function buildCommunityButtons(
   channels: ReadonlyArray<CommunityChannel | undefined> | undefined,
 ) {
   return (channels ?? []).map((channel, index) => {
-    const icon = channel ? getCommunityIcon(channel.type) : undefined;
     if (!channel) return <Box key={index} data-testid="community-placeholder" sx={{ width: 0 }} />;
     return (
       <Button
@@ -372,7 +371,12 @@ export function buildCommunityButtons(
         onClick={() => openOutside(channel.url)}
         sx={{ minWidth: 28, width: 28, height: 28, p: 0 }}
       >
-        {icon !== undefined && <AssetIcon src={icon} width={28} height={28} />}
+        {/* A channel of a kind without its own icon still shows what it is: a link. */}
+        <AssetIcon
+          src={getCommunityIcon(channel.type) ?? Assets.icons.openLink.url}
+          width={28}
+          height={28}
+        />
       </Button>
     );
   });
@@ -426,7 +430,8 @@ export function UserAccountManagerCard({
             <Typography variant="w600p12" component="p" sx={{ flex: 1 }}>
               Join Our Community
             </Typography>
-            <Stack direction="row" sx={{ gap: '16px' }}>
+            {/* 20 apart, so that the 48-wide touch areas of the 28-wide icons do not meet. */}
+            <Stack direction="row" sx={{ gap: '20px' }}>
               {buildCommunityButtons(channels)}
             </Stack>
           </Stack>

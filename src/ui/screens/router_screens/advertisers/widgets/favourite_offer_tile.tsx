@@ -78,8 +78,9 @@ export function FavouriteOfferTile({
         </Box>
       </ButtonBase>
       {label === undefined ? null : (
-        // A fixed column for the button; the name gives way.
-        <Box sx={{ flexShrink: 0, width: 112 }}>
+        // A column at least 112 wide for the button, as wide as a longer label ("Instant
+        // Apply") on one line; the name gives way.
+        <Box sx={{ flexShrink: 0, minWidth: 112, whiteSpace: 'nowrap' }}>
           {label === 'Promote' && button.enabled ? (
             <PrimaryButton label={label} height={40} fullWidth onClick={onAction} />
           ) : (

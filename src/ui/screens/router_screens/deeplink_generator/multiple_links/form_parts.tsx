@@ -119,7 +119,8 @@ export interface PastePlace {
   readonly right: number;
   readonly height: number;
 }
-const FORM_PASTE_PLACE: PastePlace = { top: 6, right: 12, height: 45 };
+// The link field is 50 high: the chip sits inside its border, 6 from its top and its bottom.
+const FORM_PASTE_PLACE: PastePlace = { top: 6, right: 12, height: 38 };
 
 /** "Paste Link", over the right end of an empty link field. */
 export function PasteButton({

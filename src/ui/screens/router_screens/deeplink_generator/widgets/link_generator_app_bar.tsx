@@ -35,7 +35,8 @@ export function LinkGeneratorAppBar({
       <Typography component="h1" sx={textStyleCss('w600p18', { color: AppColors.ink })}>
         Create Deeplink
       </Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+      {/* Its icon buttons stand 10 apart, so that their 48 px touch areas do not meet. */}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: '10px' }}>
         {devTools ? <DevToolsToggleButton /> : null}
         <DeeplinkHistoryButton />
         {trailing}

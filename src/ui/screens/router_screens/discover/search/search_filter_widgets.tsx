@@ -240,7 +240,14 @@ export function DiscoverOfferSearchFilter({
       sx={{
         display: 'flex',
         gap: '10px',
-        height: 28,
+        // The chips are drawn 28 high; the strip reaches 10 below them and 2 above (given back
+        // by the margins), so that it clips their touch areas no closer than the back button's.
+        boxSizing: 'border-box',
+        height: 40,
+        pt: '2px',
+        pb: '10px',
+        mt: '-2px',
+        mb: '-10px',
         overflowX: 'auto',
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },

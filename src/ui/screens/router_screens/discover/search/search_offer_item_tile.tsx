@@ -9,6 +9,7 @@ import { NetworkPicture, PictureErrorIcon } from '../../../../common_widgets/net
 import { showUnableToOpenOfferDetailToast } from '../../../../common_widgets/toast/show_toast';
 import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
 import { usePictureMayStart } from '../widgets/picture_gate';
+import { tapArea } from '../../../../common_widgets/controls/tap_area';
 
 /** Where a result tile is shown; only the favourites page changes how it behaves. */
 export type OfferTileCalledFrom =
@@ -78,6 +79,9 @@ export interface SearchOfferItemTileProps {
   readonly calledFrom: OfferTileCalledFrom;
 }
 
+/** The look of a button that cannot be used: white, outlined, grey text. */
+const EMPTY_BUTTON = { color: '#9AA4B2', bgcolor: '#FFFFFF', border: '1px solid #E3E8EF' } as const;
+
 /** The result tile's looks, turned into class rules once for all tiles (lengths written in px). */
 const TILE_STYLES = {
   tile: {
@@ -120,7 +124,6 @@ const TILE_STYLES = {
   },
   button: {
     // A plain button with the looks of the stock button base.
-    position: 'relative',
     m: 0,
     outline: 0,
     border: 0,
@@ -140,17 +143,24 @@ const TILE_STYLES = {
     borderRadius: '8px',
     ...textStyleCss('w600p12', { color: '#202939' }),
     bgcolor: '#EEF2F6',
+    display: 'inline-flex',
+    // Touches land on the button over a finger's square, beyond its drawn pill.
+    ...tapArea,
+    '&:disabled': {
+      pointerEvents: 'none',
+      cursor: 'default',
+      ...EMPTY_BUTTON,
+    },
+    // A brand that blocked the publisher still answers a press, but offers nothing to do.
+    '&[data-blocked="true"]': EMPTY_BUTTON,
+  },
+  // The label is cut inside the button, so that the button itself clips nothing (its touch area).
+  buttonLabel: {
+    minWidth: 0,
     display: '-webkit-box',
     WebkitLineClamp: 2,
     WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
-    '&:disabled': {
-      pointerEvents: 'none',
-      cursor: 'default',
-      color: '#9AA4B2',
-      bgcolor: '#FFFFFF',
-      border: '1px solid #E3E8EF',
-    },
   },
   tags: { display: 'flex', flexWrap: 'wrap', gap: '4px', mt: '8px' },
   tag: {
@@ -220,12 +230,13 @@ export const SearchOfferItemTile = memo(function SearchOfferItemTile({
             type="button"
             className={classes.button}
             disabled={!button.enabled}
+            data-blocked={(suggestion.approval ?? '').toLowerCase() === 'blocked'}
             onClick={(event) => {
               event.stopPropagation();
               onButton(suggestion);
             }}
           >
-            {button.label}
+            <span className={classes.buttonLabel}>{button.label}</span>
           </button>
         </div>
         {tags.length > 0 && (

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { AppColors } from '../../../../../config/constants/app_colors';
+import { tapArea } from '../../../../common_widgets/controls/tap_area';
 import {
   CTADetector,
   logAnalyticsEvent,
@@ -25,7 +26,16 @@ export function SectionHeading({
 }) {
   return (
     <CTADetector eventParameters={viewMore} onTap={onSeeMore}>
-      <Box sx={{ px: '16px', display: 'flex', alignItems: 'center', minHeight: 24 }}>
+      <Box
+        sx={{
+          px: '16px',
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 24,
+          // The whole row is a tap target: a finger's height, over the gaps around it.
+          ...tapArea,
+        }}
+      >
         <Typography
           variant="w600p16"
           component="h2"

@@ -2,6 +2,7 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { Box, Skeleton, Typography } from '@mui/material';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { AppColors } from '../../../../../config/constants/app_colors';
+import { tapArea } from '../../../../common_widgets/controls/tap_area';
 import { MissionReportsRouteData } from '../../../../../config/routes/route_records';
 import { shouldUseAlternateContent } from '../../../../../config/services/ab_testing/ab_testing_service';
 import { logger } from '../../../../../config/services/logger/logger';
@@ -156,19 +157,35 @@ function CarouselRow({ children }: { readonly children: React.ReactNode }) {
 
 function BannerHeader({ onBack }: { readonly onBack?: () => void }) {
   const content = (
+    // Drawn like the other sections' headings: the arrow in its grey circle 10 after the title.
     <Box
       sx={{
         display: 'flex',
         alignItems: 'center',
-        justifyContent: 'space-between',
+        gap: '10px',
         px: '16px',
         py: '8px',
+        ...(onBack ? tapArea : {}),
       }}
     >
       <Typography variant="w600p16" component="h2" sx={{ m: 0, color: AppColors.ink }}>
         Complete Missions, Earn Rewards
       </Typography>
-      <ArrowForward sx={{ fontSize: 20, color: AppColors.ink }} />
+      <Box
+        data-testid="missions-heading-arrow"
+        sx={{
+          width: 24,
+          height: 24,
+          borderRadius: '50%',
+          flexShrink: 0,
+          bgcolor: AppColors.disabledFill,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ArrowForward sx={{ fontSize: 12, color: AppColors.ink }} />
+      </Box>
     </Box>
   );
   if (!onBack) return content;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { DiscoverRouteData } from '../../../../../config/routes/route_records';
@@ -56,7 +56,8 @@ export function MissionPageAppBar({
           {title}
         </Typography>
         {centred && <span style={{ flex: 1 }} />}
-        {action}
+        {/* The action ends 16 from the edge, in line with the cards below. */}
+        {action ? <Box sx={{ display: 'flex', flexShrink: 0, mr: '8px' }}>{action}</Box> : null}
       </Toolbar>
     </AppBar>
   );

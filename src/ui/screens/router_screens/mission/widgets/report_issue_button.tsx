@@ -24,7 +24,7 @@ export function ReportIssueButton({ params }: { readonly params: ReportIssuePara
         borderRadius: '999px',
         bgcolor: '#FFFFFF',
         px: '12px',
-        py: '4px',
+        minHeight: 32,
         flexShrink: 0,
       }}
     >

@@ -55,7 +55,7 @@ export function OfferDescriptionSection({ details }: { details: OfferDetailsResp
       <Box
         data-testid="offer-description-preview"
         sx={{
-          minHeight: 100,
+          // As tall as a short description, cut and faded at 200: no blank box above "See More".
           maxHeight: 200,
           overflow: 'hidden',
           overflowWrap: 'anywhere',
@@ -63,6 +63,7 @@ export function OfferDescriptionSection({ details }: { details: OfferDetailsResp
           ...textStyleCss('w400p14'),
           '& img': { maxWidth: '100%' },
           '& table': { maxWidth: '100%' },
+          '& > div > :last-child, & > div > :last-child > :last-child': { mb: 0 },
         }}
       >
         <SanitizedHtml html={wrappedDescription(details.description)} />
@@ -74,8 +75,10 @@ export function OfferDescriptionSection({ details }: { details: OfferDetailsResp
         }}
         sx={{
           ...textStyleCss('w600p12', { color: AppColors.accentAction }),
-          px: '8px',
-          py: '16px',
+          // In line with the description's text; a finger's height of touch area all the same.
+          px: 0,
+          pt: '8px',
+          pb: '16px',
         }}
       >
         See More

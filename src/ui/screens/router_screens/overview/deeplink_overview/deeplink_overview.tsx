@@ -25,7 +25,11 @@ import type {
 import { HapticFeedback } from '../../../../common_widgets/controls/haptic_feedback';
 import { GlossaryButton, GlossaryEntry } from '../earning_overview/earning_overview';
 import { LINK_TAB, linkTabHeights } from '../overview_helpers';
-import { NoConversionsYet, NoLinksCreatedYet } from './widgets/empty_link_views';
+import {
+  LoadingOverviewLinks,
+  NoConversionsYet,
+  NoLinksCreatedYet,
+} from './widgets/empty_link_views';
 import { DeeplinkOverviewCardWidget } from './widgets/deeplink_overview_card_widget';
 import { OverviewSectionCard, OverviewSectionHeader } from '../components/overview_section';
 
@@ -50,14 +54,15 @@ export function DeeplinkOverview() {
         <DeeplinkOverviewHeader />
       </Box>
       {loading ? (
-        // The counters are bones; the tabs and their empty views stay in place, shaded.
+        // The counters and the links are bones; the tabs stay in place, shaded. No empty view
+        // shows before the answer: there may well be links.
         <Box
           data-testid="deeplink-overview-skeleton"
           inert
-          sx={{ '& .MuiTabs-root, & [data-empty-view]': { opacity: 0.45 } }}
+          sx={{ '& .MuiTabs-root': { opacity: 0.45 } }}
         >
           <DeeplinkPerformanceGridView all="" performing="" nonPerforming="" loading />
-          <DeeplinkTabView model={undefined} />
+          <DeeplinkTabView model={undefined} loading />
         </Box>
       ) : (
         <>
@@ -136,7 +141,15 @@ export function DeeplinkPerformanceGridView({
     { count: nonPerforming, label: 'Non-Performing ', tint: AppColors.errorBackground, tab: 2 },
   ];
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px', px: '16px' }}>
+    // Three equal columns, whatever the length of their labels.
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+        gap: '8px',
+        px: '16px',
+      }}
+    >
       {tiles.map((tile) => (
         <ButtonBase
           key={tile.tab}
@@ -160,7 +173,14 @@ export function DeeplinkPerformanceGridView({
           <Typography
             variant="w400p12"
             component="span"
-            sx={{ color: AppColors.secondaryText, whiteSpace: 'pre' }}
+            sx={{
+              color: AppColors.secondaryText,
+              // One line; the labels' closing blank takes no room at its end.
+              maxWidth: '100%',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
           >
             {tile.label}
           </Typography>
@@ -171,7 +191,14 @@ export function DeeplinkPerformanceGridView({
 }
 
 /** The Recent and Top Performing tabs, sized from the record they start with. */
-export function DeeplinkTabView({ model }: { readonly model: DeeplinkOverviewModel | undefined }) {
+export function DeeplinkTabView({
+  model,
+  loading = false,
+}: {
+  readonly model: DeeplinkOverviewModel | undefined;
+  /** Shows placeholder links in the tabs' place while the record is on its way. */
+  readonly loading?: boolean;
+}) {
   const [heights] = useState(() => linkTabHeights(model));
   const [tab, setTab] = useState(0);
   // The underline is measured from the tab's box; drawn while the page was covered (a new link
@@ -214,7 +241,9 @@ export function DeeplinkTabView({ model }: { readonly model: DeeplinkOverviewMod
       </Tabs>
       <Divider />
       <Box data-testid="deeplink-tab-area" sx={{ height: tabBarHeight, overflow: 'hidden' }}>
-        {tab === 0 ? (
+        {loading ? (
+          <LoadingOverviewLinks />
+        ) : tab === 0 ? (
           recent.length === 0 ? (
             <NoLinksCreatedYet />
           ) : (

@@ -59,6 +59,8 @@ export function ReadOnlyField({
         '& .MuiInputBase-root': { bgcolor: FILL, borderRadius: '8px' },
         '& .MuiOutlinedInput-notchedOutline': { borderColor: `${OUTLINE} !important` },
         '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: AppColors.secondaryText },
+        // A value longer than the field ends in an ellipsis rather than a cut letter.
+        '& .MuiInputBase-input': { textOverflow: 'ellipsis' },
       }}
     />
   );
@@ -100,6 +102,60 @@ export function LookBox({
         ) : null}
         {children}
       </Box>
+      <KeyboardArrowDown sx={{ color: AppColors.secondaryText }} aria-hidden />
+    </Box>
+  );
+}
+
+/**
+ * A one-line dropdown box without a list, drawn like the read-only fields beside it: as tall as
+ * they are, its label floating on its top edge, its value on one line ending in an ellipsis.
+ */
+export function LookField({ label, value }: { readonly label: string; readonly value: string }) {
+  return (
+    <Box
+      role="group"
+      aria-label={label}
+      sx={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        height: 40,
+        border: `1px solid ${OUTLINE}`,
+        borderRadius: '8px',
+        bgcolor: FILL,
+        pl: '14px',
+        pr: '8px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+      }}
+    >
+      <Typography
+        variant="caption"
+        component="p"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: '9px',
+          transform: 'translateY(-50%)',
+          px: '5px',
+          lineHeight: '16px',
+          fontSize: 12,
+          color: AppColors.secondaryText,
+          // Half on the page, half on the box's fill, as a floating label over its notch.
+          background: `linear-gradient(${AppColors.white} 50%, ${FILL} 50%)`,
+        }}
+      >
+        {label}
+      </Typography>
+      <Typography
+        variant="w400p14"
+        component="p"
+        noWrap
+        sx={{ flex: 1, color: AppColors.secondaryText }}
+      >
+        {value}
+      </Typography>
       <KeyboardArrowDown sx={{ color: AppColors.secondaryText }} aria-hidden />
     </Box>
   );
@@ -256,11 +312,7 @@ export function ProfileAddressSection(props: ProfileAddressSectionProps) {
       </Halves>
       <Halves>
         <ReadOnlyField label="Zip Code" value={props.zipcode} />
-        <LookBox label="Country">
-          <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>
-            {userCountryName(props.countryList, props.countryId)}
-          </Typography>
-        </LookBox>
+        <LookField label="Country" value={userCountryName(props.countryList, props.countryId)} />
       </Halves>
     </Column>
   );

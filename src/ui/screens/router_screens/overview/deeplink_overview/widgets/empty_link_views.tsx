@@ -86,3 +86,23 @@ export function LoadingDeeplinkHistoryTileListView() {
     </Box>
   );
 }
+
+/** Placeholder links in the overview's tab while its record loads: a logo, a name, an address. */
+export function LoadingOverviewLinks() {
+  return (
+    <Box aria-busy="true" aria-label="Loading links" data-testid="overview-links-loading">
+      {Array.from({ length: 3 }, (_, index) => (
+        <Box
+          key={index}
+          sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '24px 16px' }}
+        >
+          <Skeleton variant="rounded" width={48} height={48} />
+          <Box sx={{ flex: 1 }}>
+            <Skeleton variant="text" width="60%" />
+            <Skeleton variant="text" width="85%" />
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}

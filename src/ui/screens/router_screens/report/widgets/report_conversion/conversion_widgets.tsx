@@ -17,6 +17,7 @@ import {
 import { NetworkPicture, PictureErrorIcon } from '../../../../../common_widgets/network_picture';
 import { logConversionCopyTap, statusChipColors } from '../../report_helper';
 import { OpenWebTextButton } from '../open_web_text_button';
+import { tapArea } from '../../../../../common_widgets/controls/tap_area';
 
 const LOGO_SIZE = 40;
 
@@ -55,7 +56,6 @@ const ROW_STYLES = {
     display: 'inline-flex',
     alignItems: 'center',
     justifyContent: 'center',
-    position: 'relative',
     boxSizing: 'border-box',
     flex: '0 0 auto',
     flexShrink: 0,
@@ -73,6 +73,10 @@ const ROW_STYLES = {
     transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
     '@media (hover: hover)': { '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.04)' } },
     '&:active, &:focus-visible': { bgcolor: 'rgba(0, 0, 0, 0.08)' },
+    ...tapArea,
+    // The icon sits low in its row: its touch area reaches over the top of the next row, which
+    // has no tap action of its own there.
+    '&::before': { ...tapArea['&::before'], zIndex: 1 },
   },
   copyIcon: { display: 'inline-block', flexShrink: 0, fill: 'currentColor' },
   amount: {
