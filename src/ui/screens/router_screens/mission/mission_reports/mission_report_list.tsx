@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { usePageFirstShown } from '../../../../../config/routes/page_lifecycle';
 import { shouldUseAlternateContent } from '../../../../../config/services/ab_testing/ab_testing_service';
@@ -16,6 +16,7 @@ import {
 } from '../../../../common_widgets/lists/virtual_row';
 import { MissionRefreshScroll } from '../widgets/mission_scroll_list';
 import { useAheadOfScroll } from '../widgets/scroll_ahead_range';
+import { ListEndMarker, useNextPageNearEnd } from '../../../../common_widgets/lists/near_end';
 import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
 import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
 import {
@@ -173,49 +174,50 @@ const MissionRows = memo(function MissionRows({
     getScrollElement: () => scroller,
     estimateSize: () => ROW_HEIGHT,
     rangeExtractor: ahead.rangeExtractor,
-    onChange: (instance) => {
-      const shownEnd = instance.range?.endIndex;
-      if (
-        instance.isScrolling &&
-        shownEnd !== undefined &&
-        shownEnd + PAGING_MARGIN >= items.length - NEXT_PAGE_ROWS
-      ) {
-        onLoadMore();
-      }
-    },
   });
   ahead.follow.current = virtualizer;
+  const scrollRef = useMemo(() => ({ current: scroller }), [scroller]);
+  const endRef = useNextPageNearEnd({
+    scrollRef,
+    enabled: view.phase === 'hasMore',
+    onNearEnd: onLoadMore,
+    recheck: items,
+    margin: `${(PAGING_MARGIN + NEXT_PAGE_ROWS) * ROW_HEIGHT}px`,
+  });
   return (
-    <div style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
-      {useShownItems(virtualizer).map((row) =>
-        row.index < items.length ? (
-          <MissionRow
-            key={row.key}
-            mission={items[row.index]!}
-            position={row.index}
-            start={row.start}
-            flags={flags}
-            abMap={abMap}
-            onRefresh={onRefresh}
-          />
-        ) : (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={rowStyle(row.start)}
-          >
-            {view.phase === 'loadingMore' ? (
-              <MissionReportLoadingRow />
-            ) : view.phase === 'errorMore' ? (
-              <MissionReportRetryRow onRetry={onRetry} />
-            ) : (
-              <MissionReportEndOfList />
-            )}
-          </div>
-        ),
-      )}
-    </div>
+    <>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
+        {useShownItems(virtualizer).map((row) =>
+          row.index < items.length ? (
+            <MissionRow
+              key={row.key}
+              mission={items[row.index]!}
+              position={row.index}
+              start={row.start}
+              flags={flags}
+              abMap={abMap}
+              onRefresh={onRefresh}
+            />
+          ) : (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={rowStyle(row.start)}
+            >
+              {view.phase === 'loadingMore' ? (
+                <MissionReportLoadingRow />
+              ) : view.phase === 'errorMore' ? (
+                <MissionReportRetryRow onRetry={onRetry} />
+              ) : (
+                <MissionReportEndOfList />
+              )}
+            </div>
+          ),
+        )}
+      </div>
+      <ListEndMarker markerRef={endRef} />
+    </>
   );
 });
 
