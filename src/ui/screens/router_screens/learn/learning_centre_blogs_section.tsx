@@ -1,4 +1,4 @@
-import { memo, useEffect, type RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
@@ -36,6 +36,7 @@ import {
   LearningCentreBlogsLoadingView,
   NetworkImage,
 } from './learning_centre_widgets';
+import { ListEndMarker, useNextPageNearEnd } from '../../../common_widgets/lists/near_end';
 import { useRowClasses } from '../../../common_widgets/lists/row_styles';
 import { blogDateText, blogTitleText, hasBlogRow } from './learning_centre_texts';
 import { POST_STYLES } from './learning_centre_styles';
@@ -83,32 +84,18 @@ export function LearningCentreBlogsSection({
     initialiseFrom(current.type === 'configLoaded' ? current : undefined),
   );
 
-  // Follows the page's scroll position; the list itself does not scroll.
-  useEffect(() => {
-    const element = scrollRef.current;
-    if (!element) return undefined;
-    const onScroll = () => {
-      const position = element.scrollTop;
-      const maxExtent = element.scrollHeight - element.clientHeight;
-      if (position > 0 && position >= maxExtent - NEXT_PAGE_DISTANCE) void pager.loadNextPage();
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [scrollRef, pager]);
-
-  // A page too short to scroll (none of its rows could be shown, say) can never be scrolled to
-  // its end: the next page is asked for at once. Only while the list is drawn: without a
-  // configuration the section is not, and the page is short for that reason alone.
+  // The page scrolls, not the list: the next page once the section's end comes within
+  // `NEXT_PAGE_DISTANCE` of the screen's bottom, also a page too short to scroll at all. Only
+  // while the list is drawn: without a configuration the section is not.
   const { items, hasMore, loadingMore, error } = state;
   const drawn = config !== undefined;
-  useEffect(() => {
-    // The sizes are read only when a next page could be asked for: reading them lays the page
-    // out there and then, and the first drawing (the placeholders) has its request to send.
-    if (!drawn || !items || !hasMore || loadingMore || error) return;
-    const element = scrollRef.current;
-    if (!element || element.clientHeight === 0) return;
-    if (element.scrollHeight <= element.clientHeight) void pager.loadNextPage();
-  }, [scrollRef, pager, drawn, items, hasMore, loadingMore, error]);
+  const endRef = useNextPageNearEnd({
+    scrollRef,
+    enabled: drawn && items !== undefined && hasMore && !loadingMore && !error,
+    onNearEnd: () => void pager.loadNextPage(),
+    recheck: items,
+    margin: `${NEXT_PAGE_DISTANCE}px`,
+  });
 
   if (!config) return null;
 
@@ -128,6 +115,7 @@ export function LearningCentreBlogsSection({
       />
       <Box sx={{ height: 16 }} />
       <BlogList state={state} onRetry={() => void pager.retry()} />
+      <ListEndMarker markerRef={endRef} />
     </Box>
   );
 }
