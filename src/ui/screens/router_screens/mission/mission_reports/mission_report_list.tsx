@@ -40,11 +40,7 @@ const ROW_HEIGHT = MISSION_CARD_HEIGHT + 16;
 /** Rows drawn beyond the screen on the side the list scrolls to (one on the other side). */
 const ROWS_AHEAD = 6;
 
-/**
- * Scrolling asks for the next page once the last row on screen is this many rows (and
- * `NEXT_PAGE_ROWS` more) before the end; the rows drawn ahead do not count.
- */
-const PAGING_MARGIN = 4;
+/** The next page is asked for once the list's end is this many rows below the screen. */
 const NEXT_PAGE_ROWS = 2;
 
 /** Keeps the Joined list under the process-wide key while the list exists (hidden or not). */
@@ -182,7 +178,7 @@ const MissionRows = memo(function MissionRows({
     enabled: view.phase === 'hasMore',
     onNearEnd: onLoadMore,
     recheck: items,
-    margin: `${(PAGING_MARGIN + NEXT_PAGE_ROWS) * ROW_HEIGHT}px`,
+    margin: `${NEXT_PAGE_ROWS * ROW_HEIGHT}px`,
   });
   return (
     <>
