@@ -78,10 +78,16 @@ export function useNextPageNearEnd({
     };
   }, [marker, scrollRef, margin, lookAgain]);
 
-  // After each page (and whenever asking becomes possible again), look at the end afresh.
+  // After each page (and whenever asking becomes possible again), look at the end afresh. A list
+  // too short to scroll has its end on the screen whatever the observer makes of it: its next
+  // page is the only way to more rows. Sizes are read only then, when a page may be asked for.
   useEffect(() => {
-    if (enabled) lookAgain();
-  }, [enabled, recheck, lookAgain]);
+    if (!enabled) return;
+    lookAgain();
+    const root = scrollRef.current;
+    if (!root || root.clientHeight === 0 || root.closest('[inert]')) return;
+    if (root.scrollHeight <= root.clientHeight) latest.current.onNearEnd();
+  }, [enabled, recheck, lookAgain, scrollRef]);
 
   return setMarker;
 }
