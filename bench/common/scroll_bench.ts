@@ -342,13 +342,26 @@ export interface TabScrollBench {
 }
 
 /**
+ * A page expression: the rows matching `rows` (each with its `data-index`) include the last of
+ * `records`, and those drawn run on without a gap, so the list reached its end intact.
+ */
+export function lastRowIntact(rows: string, records: number): string {
+  return `(() => {
+    const indexes = [...document.querySelectorAll(${JSON.stringify(rows)})]
+      .map((row) => Number(row.getAttribute('data-index'))).sort((a, b) => a - b);
+    if (indexes.at(-1) !== ${records - 1}) return false;
+    return indexes.every((index, at) => at === 0 || index - indexes[at - 1] <= 1);
+  })()`;
+}
+
+/**
  * The production build, signed in, on a tab of the bottom navigation: waits for the list's first
- * row, slows the CPU down and scrolls by BENCH_STEP_PX (default 100) a frame until the last of
- * `records` rows is drawn; prints the time, the rows drawn at most and the long tasks.
+ * row, slows the CPU down and flicks the list with touch input until its last of `records` rows
+ * is drawn intact; then flicks a static page of the same rows (the control) the same way, and
+ * prints both.
  */
 export async function runTabScrollBench(bench: TabScrollBench): Promise<void> {
   const settings = benchSettings(bench.port, bench.out);
-  const stepPx = Number(process.env.BENCH_STEP_PX || 100);
   await withPhone(
     settings,
     { build: 'production', timezoneId: 'Asia/Kuala_Lumpur' },
@@ -366,9 +379,20 @@ export async function runTabScrollBench(bench: TabScrollBench): Promise<void> {
         .getByRole('listitem')
         .first()
         .waitFor({ timeout: 30_000 });
+      const rows = `[role="list"][aria-label="${bench.listName}"] [role="listitem"][data-index]`;
+      const captured = await captureRows(page, rows);
       await slowDownCpu(phone, settings.cpuSlowdown);
-      const outcome = await scrollToLastIndex(page, bench.scroller, bench.records, stepPx);
-      printIndexedScroll(outcome, bench.records, bench.what, settings.cpuSlowdown);
+      const cdp = await phone.context.newCDPSession(page);
+      const outcome = await flickToEnd(page, cdp, {
+        scroller: bench.scroller,
+        done: lastRowIntact(rows, bench.records),
+      });
+      const control = await runControl(phone, captured, bench.records, settings.cpuSlowdown);
+      printFlickAgainstControl(
+        `${bench.records} ${bench.what} at ${settings.cpuSlowdown}x CPU slow-down`,
+        outcome,
+        control,
+      );
     },
   );
 }
@@ -509,4 +533,168 @@ export async function stopScrollRecord(page: Page): Promise<ScrollRecord> {
       }, 200);
     })
   `)) as ScrollRecord;
+}
+
+/**
+ * One flick of a finger, as the compositor gets it: down on the lower part of the screen, a quick
+ * stroke up, lifted while still moving, so the list flies on by itself and slows down.
+ */
+export async function flick(cdp: CDPSession, stroke = FLICK_STROKE_PX): Promise<void> {
+  const x = 206;
+  const from = 760;
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from - (stroke * step) / steps }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** BENCH_FLICK_PX (default 560): how far the finger moves in each flick. */
+const FLICK_STROKE_PX = Number(process.env.BENCH_FLICK_PX || 560);
+/** BENCH_FLICK_PAUSE_MS (default 250): the time between one flick's lift and the next touch. */
+const FLICK_PAUSE_MS = Number(process.env.BENCH_FLICK_PAUSE_MS || 250);
+
+export interface FlickOutcome {
+  readonly longTasks: number[];
+  readonly frameGaps: number[];
+  readonly flicks: number;
+  readonly ms: number;
+  /** `done` held at the end. */
+  readonly reachedEnd: boolean;
+  /** The list sat at its bottom, flicked on, without `done` holding. */
+  readonly stalled: boolean;
+}
+
+/**
+ * Flicks the page until the page expression `done` holds, the list stalls (at its bottom for
+ * `stallFlicks` flicks running without `done`) or `timeoutMs` pass, recording the long tasks and
+ * the gaps between drawn frames meanwhile.
+ */
+export async function flickToEnd(
+  page: Page,
+  cdp: CDPSession,
+  options: {
+    readonly scroller: string;
+    readonly done: string;
+    readonly timeoutMs?: number;
+    readonly stallFlicks?: number;
+  },
+): Promise<FlickOutcome> {
+  const { scroller, done, timeoutMs = 240_000, stallFlicks = 20 } = options;
+  await startScrollRecord(page);
+  const started = Date.now();
+  let flicks = 0;
+  let atBottom = 0;
+  let reachedEnd = false;
+  while (Date.now() - started < timeoutMs) {
+    await flick(cdp);
+    flicks += 1;
+    await page.waitForTimeout(FLICK_PAUSE_MS);
+    const state = (await page.evaluate(`(() => {
+      const element = document.querySelector(${JSON.stringify(scroller)});
+      const bottom = element ? element.scrollTop + element.clientHeight >= element.scrollHeight - 2 : true;
+      return { done: Boolean(${done}), bottom };
+    })()`)) as { done: boolean; bottom: boolean };
+    if (state.done) {
+      reachedEnd = true;
+      break;
+    }
+    atBottom = state.bottom ? atBottom + 1 : 0;
+    if (atBottom >= stallFlicks) break;
+  }
+  const ms = Date.now() - started;
+  const record = await stopScrollRecord(page);
+  return { ...record, flicks, ms, reachedEnd, stalled: !reachedEnd && atBottom >= stallFlicks };
+}
+
+/** The rows of a list as drawn, to build its control page from (`runControl`). */
+export interface ControlRows {
+  /** The page's style rules, as the browser holds them. */
+  readonly css: string;
+  /** The drawn rows' markup, in order. */
+  readonly rows: string[];
+  /** Where the app is served, so the rows' relative addresses load. */
+  readonly base: string;
+}
+
+/** Takes the rows matching `rowSelector` as they are drawn now, for the control page. */
+export async function captureRows(page: Page, rowSelector: string): Promise<ControlRows> {
+  return (await page.evaluate(`(() => {
+    const css = [...document.styleSheets].map((sheet) => {
+      try { return [...sheet.cssRules].map((rule) => rule.cssText).join('\\n'); } catch { return ''; }
+    }).join('\\n');
+    const rows = [...document.querySelectorAll(${JSON.stringify(rowSelector)})].map((row) => row.outerHTML);
+    return { css, rows, base: location.origin + '/' };
+  })()`)) as ControlRows;
+}
+
+/**
+ * The control: a static page of `count` of the captured rows one under the other in a plain
+ * scrolling box (no script, no virtual list), flicked to its end the same way at the same CPU
+ * slow-down. What the list costs beyond drawing its rows is the difference.
+ */
+export async function runControl(
+  phone: Phone,
+  captured: ControlRows,
+  count: number,
+  cpuSlowdown: number,
+): Promise<FlickOutcome> {
+  if (captured.rows.length === 0) throw new Error('No rows were captured for the control');
+  const page = await phone.context.newPage();
+  try {
+    const rows = Array.from(
+      { length: count },
+      (_, index) => captured.rows[index % captured.rows.length]!,
+    ).join('');
+    await page.goto(`${captured.base}__fake/switches`);
+    await page.setContent(
+      `<!doctype html><html><head><base href="${captured.base}"><meta name="viewport" content="width=device-width, initial-scale=1"><style>${captured.css}</style>` +
+        `<style>#control > * { position: relative !important; transform: none !important; top: auto !important; }</style></head>` +
+        `<body style="margin:0"><div id="control" style="height:100vh;overflow-y:auto">${rows}<p id="control-end">end</p></div></body></html>`,
+    );
+    const cdp = await phone.context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    return await flickToEnd(page, cdp, {
+      scroller: '#control',
+      done: `(() => { const e = document.querySelector('#control'); return e.scrollTop + e.clientHeight >= e.scrollHeight - 2; })()`,
+    });
+  } finally {
+    await page.close();
+  }
+}
+
+/** Prints a flicked list's figures beside its control's, with the goals. */
+export function printFlickAgainstControl(
+  what: string,
+  list: FlickOutcome,
+  control: FlickOutcome,
+  extra: readonly string[] = [],
+): void {
+  const p95 = (outcome: FlickOutcome) => percentile(outcome.frameGaps, 95);
+  const line = (name: string, outcome: FlickOutcome) => {
+    const tasks = summariseLongTasks(outcome.longTasks);
+    return (
+      `  ${name.padEnd(8)} ${String(outcome.flicks).padStart(4)} flicks, ${ms(outcome.ms)}; ` +
+      `frame gaps median ${ms(percentile(outcome.frameGaps, 50))}, p95 ${ms(p95(outcome))}, ` +
+      `worst ${ms(Math.max(0, ...outcome.frameGaps))}; long tasks ${tasks.count}, total ` +
+      `${ms(tasks.total)}, longest ${ms(tasks.longest)}`
+    );
+  };
+  console.log(`\n${what}, flicked with touch input to the end:`);
+  console.log(
+    `  reached its last row intact: ${list.reachedEnd ? 'yes' : list.stalled ? 'NO (stalled at its bottom)' : 'NO (out of time)'}`,
+  );
+  for (const text of extra) console.log(`  ${text}`);
+  console.log(line('list', list));
+  console.log(line('control', control));
+  const ratio = p95(control) > 0 ? p95(list) / p95(control) : 0;
+  const longest = summariseLongTasks(list.longTasks).longest;
+  console.log(
+    `  frame p95 ${ratio.toFixed(2)}x the control's (goal: at most 1.5x and at most 50 ms); ` +
+      `longest task ${ms(longest)} (goal: none over 100 ms)`,
+  );
 }

@@ -1,10 +1,10 @@
 import {
   benchSettings,
-  ms,
-  printScrollFigures,
+  captureRows,
+  flickToEnd,
+  printFlickAgainstControl,
+  runControl,
   slowDownCpu,
-  startScrollRecord,
-  stopScrollRecord,
   startSignedIn,
   storeSession,
   withPhone,
@@ -13,14 +13,15 @@ import {
 /**
  * `npm run bench:deeplink-history`: the production build with the fake back end's 1,000 links,
  * signed in, on the link history's "All" tab at 412x915 with the CPU slowed down 4x. The list is
- * scrolled down in steps of one screen until "That's all for now!" shows (all 40 pages loaded),
- * then back up. Prints the long tasks (over 50 ms) seen while scrolling (count, total, longest),
- * the gaps between drawn frames (median, p95) and how many rows were drawn at most.
+ * flicked with touch input until its last row and "That's all for now!" show (all 40 pages
+ * loaded), then a static page of the same rows (the control) the same way. Prints the long tasks
+ * (over 50 ms) and the gaps between drawn frames of both.
  *
  * BENCH_PORT (default 4691), BENCH_CPU_SLOWDOWN (default 4), BENCH_OUT_DIR.
  */
 const settings = benchSettings(4691, 'dist-bench-deeplink-history');
 const CPU_SLOWDOWN = settings.cpuSlowdown;
+const LINKS = 1000;
 
 await withPhone(settings, { build: 'production' }, async (phone) => {
   const { page } = phone;
@@ -35,59 +36,25 @@ await withPhone(settings, { build: 'production' }, async (phone) => {
   const list = page.getByTestId('history-scroll');
   await list.getByTestId('deeplink-card').first().waitFor({ timeout: 30_000 });
 
+  // The control's rows: the first page's rows as drawn.
+  const captured = await captureRows(page, '[data-testid="history-scroll"] ul > li[data-index]');
   await slowDownCpu(phone, CPU_SLOWDOWN);
-  await startScrollRecord(page);
-  // A plain script: the page runs it as written (no helpers of the bench's own compiler).
-  await page.evaluate(`
-    const bench = { maxRows: 0 };
-    window.__bench = bench;
-    requestAnimationFrame(function frame() {
-      bench.maxRows = Math.max(bench.maxRows, document.querySelectorAll('[data-testid="deeplink-card"]').length);
-      requestAnimationFrame(frame);
-    });
-  `);
-
-  const started = Date.now();
-  // The list is found and its end line looked for by a plain query of the page: a locator, or a
-  // search of the whole page's text, at every step would cost more than the scroll measured.
-  const SCROLLER = '[data-testid="history-scroll"]';
-  const atEnd = () =>
-    page.evaluate(
-      (selector) =>
-        document.querySelector(selector)?.textContent?.includes("That's all for now!") ?? false,
-      SCROLLER,
-    );
-  /** Scrolls the list by `screens` of its height (negative: up), or by a part of its whole. */
-  const scrollList = (screens: number, ofWhole = false) =>
-    page.evaluate(
-      ({ selector, screens, ofWhole }) => {
-        const element = document.querySelector<HTMLElement>(selector)!;
-        element.scrollBy(0, screens * (ofWhole ? element.scrollHeight : element.clientHeight));
-      },
-      { selector: SCROLLER, screens, ofWhole },
-    );
-  let steps = 0;
-  while (!(await atEnd())) {
-    await scrollList(1);
-    await page.waitForTimeout(60);
-    steps += 1;
-    if (steps > 5000) throw new Error('The list never reached its end');
-  }
-  const loaded = await page
-    .getByTestId('history-scroll')
-    .evaluate((element) => element.scrollHeight);
-  for (let up = 0; up < 40; up += 1) {
-    await scrollList(-1 / 40, true);
-    await page.waitForTimeout(30);
-  }
-  const record = await stopScrollRecord(page);
-  const maxRows = await page.evaluate(
-    () => (window as unknown as { __bench: { maxRows: number } }).__bench.maxRows,
+  const cdp = await phone.context.newCDPSession(page);
+  const outcome = await flickToEnd(page, cdp, {
+    scroller: '[data-testid="history-scroll"]',
+    // The end line is the list's last row, drawn once the last page is in.
+    done: `(() => {
+      const list = document.querySelector('[data-testid="history-scroll"] ul');
+      const rows = list ? [...list.querySelectorAll(':scope > li[data-index]')] : [];
+      const indexes = rows.map((row) => Number(row.getAttribute('data-index'))).sort((a, b) => a - b);
+      return indexes.at(-1) === ${LINKS} && list.textContent.includes("That's all for now!") &&
+        indexes.every((index, at) => at === 0 || index - indexes[at - 1] <= 1);
+    })()`,
+  });
+  const control = await runControl(phone, captured, LINKS, CPU_SLOWDOWN);
+  printFlickAgainstControl(
+    `${LINKS} links, CPU ${CPU_SLOWDOWN}x slower, 412x915`,
+    outcome,
+    control,
   );
-  console.log(
-    `\n1,000 links, ${steps} screen-high scroll steps down and 40 up, CPU ${CPU_SLOWDOWN}x slower, 412x915:`,
-  );
-  console.log(`  scrolled in ${ms(Date.now() - started)}; list height ${Math.round(loaded)} px`);
-  console.log(`  at most ${maxRows} cards drawn at once`);
-  printScrollFigures(record.longTasks, record.frameGaps);
 });

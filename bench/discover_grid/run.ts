@@ -1,8 +1,9 @@
 import {
   benchSettings,
-  frameStepSettings,
-  printFrameSteps,
-  scrollStepsPerFrame,
+  captureRows,
+  flickToEnd,
+  printFlickAgainstControl,
+  runControl,
   slowDownCpu,
   startSignedIn,
   storeSession,
@@ -12,14 +13,15 @@ import {
 
 /**
  * `npm run bench:discover-grid`: the production build with the fake back end, signed in, on the
- * Discover tab at 412x915 with the CPU slowed down 4x. Scrolls the "All" category's grid (1,000
- * offers, 20 a page) down step by step, one step per frame, and reports the long tasks (over
- * 50 ms) seen while scrolling, the frame gaps and how many offers were loaded on the way.
+ * Discover tab at 412x915 with the CPU slowed down 4x. Flicks the "All" category's grid (1,000
+ * offers, 20 a page) with touch input to its last row and end line, then a static page of the
+ * same rows (the control) the same way, and prints the long tasks (over 50 ms), the frame gaps
+ * and the pages asked for of both.
  *
- * BENCH_STEPS (default 400) scroll steps of BENCH_STEP_PX (default 120) px; BENCH_PORT (default
- * 4720); BENCH_CPU_SLOWDOWN (default 4).
+ * BENCH_PORT (default 4720); BENCH_CPU_SLOWDOWN (default 4).
  */
-const { steps: STEPS, stepPx: STEP_PX } = frameStepSettings(400);
+const OFFERS = 1000;
+const GRID_ROWS = OFFERS / 2;
 const settings = benchSettings(4720, 'dist-bench-discover-grid');
 const CPU_SLOWDOWN = settings.cpuSlowdown;
 
@@ -44,18 +46,24 @@ await withPhone(settings, { build: 'production' }, async (phone) => {
     .first()
     .waitFor({ timeout: 30_000 });
 
+  // The control's rows: the grid's rows of two tiles as drawn (the first page).
+  const captured = await captureRows(page, '[data-testid="offer-grid"] > div > [data-index]');
   await slowDownCpu(phone, CPU_SLOWDOWN);
-  const report = await scrollStepsPerFrame(page, {
+  const cdp = await phone.context.newCDPSession(page);
+  const report = await flickToEnd(page, cdp, {
     scroller: '[data-testid="discover-scroll"]',
-    counted: '[data-testid="offer-grid"] [data-testid="offer-tile"]',
-    steps: STEPS,
-    stepPx: STEP_PX,
+    // The grid's end line shows once its last page is in, under its last row.
+    done: `(() => {
+      const grid = document.querySelector('[data-testid="offer-grid"]');
+      return Boolean(grid && grid.textContent.includes("That's all for now!") &&
+        grid.querySelector('[data-index="${GRID_ROWS - 1}"] [data-testid="offer-tile"]'));
+    })()`,
   });
-
-  console.log(
-    `\nScrolled ${Math.round(report.scrolledPx)} px in ${STEPS} frames, 412x915, CPU ${CPU_SLOWDOWN}x slower:`,
+  const control = await runControl(phone, captured, GRID_ROWS, CPU_SLOWDOWN);
+  printFlickAgainstControl(
+    `The "All" grid, ${OFFERS} offers in ${GRID_ROWS} rows, 412x915, CPU ${CPU_SLOWDOWN}x slower`,
+    report,
+    control,
+    [`category pages asked for: ${pagesAsked} (20 offers each)`],
   );
-  console.log(`  category pages asked for: ${pagesAsked} (20 offers each)`);
-  console.log(`  most grid tiles in the page at once: ${report.mostDrawn}`);
-  printFrameSteps(report);
 });

@@ -13,8 +13,8 @@ import {
 /**
  * `npm run bench:tabs`: the test build with the fake back end, signed in, in Chromium at 412x915
  * with the CPU slowed down 4x from the start. It times the taps a publisher makes after a fresh
- * start, from the tap (its pointer event) to the first frame that shows the page's first
- * meaningful content:
+ * start, from the tap (its touch or pointer event) to the first frame in which the page's first
+ * real content is in the screen and on top at its centre, and to the frame after it (painted):
  *
  * - each tab's first visit (Discover: its offer tiles; Reports: the performance chart; Learn: the
  *   posts), an offer tile to its details (the offer's action button), and the
@@ -23,8 +23,8 @@ import {
  *
  * A fresh start is a reload with the stored session; the tap comes a second after the home page
  * shows its offers, as a publisher's first tap would. It prints the median, range and runs of
- * each, and fails when a median is over its goal (first visits 500 ms, Discover 800 ms, returns
- * 150 ms).
+ * each, and fails when a median is over its goal (first visits 500 ms, Discover 800 ms, the link
+ * sheet 200 ms, returns 150 ms).
  *
  * BENCH_PORT (default 4799) for the fake back end; BENCH_CPU_SLOWDOWN (default 4); BENCH_RUNS
  * (default 7); BENCH_ONLY (a part of a row's name) to time only some rows.
@@ -35,6 +35,7 @@ const RUNS = Number(process.env.BENCH_RUNS || 7);
 const ONLY = (process.env.BENCH_ONLY ?? '').toLowerCase();
 const FIRST_VISIT_GOAL = 500;
 const RETURN_GOAL = 150;
+const LINK_SHEET_GOAL = 200;
 /** How long after the home page shows its offers the first tap comes. */
 const SETTLE_MS = 1000;
 
@@ -47,7 +48,8 @@ const HOME_READY = `${host('OverviewScreen')} [aria-label="Recommended Offers"] 
 /** What each page shows first that a publisher came for. */
 const READY = {
   overview: HOME_READY,
-  discover: `${host('DiscoverScreen')} [data-testid="offer-tile"]`,
+  // The first screen's offers: the hand-picked tiles (the grid's tiles lie below the screen).
+  discover: `${host('DiscoverScreen')} [data-testid="handpicked-tile"], ${host('DiscoverScreen')} [data-testid="offer-tile"]`,
   report: `${host('ReportScreen')} [data-testid="performance-bar-chart"]`,
   learn: `${host('LearnScreen')} [aria-label="Posts"] li`,
   offer: `${host('OfferDetailsScreen')} footer button`,
@@ -59,19 +61,36 @@ const learningConfig = {
   TRELVIN_ACADEMY: [],
 };
 
+interface TapRecord {
+  tapped?: number;
+  /** The frame in which the content was first in the screen and on top at its centre. */
+  shown?: number;
+  /** The next frame: the one before it was painted by then. */
+  painted?: number;
+}
+
 type BenchWindow = Window & {
-  __benchTap?: { tapped?: number; shown?: number };
+  __benchTap?: TapRecord;
   __testApp?: { router: { push(location: string): Promise<unknown> } };
 };
 
+export interface TapTime {
+  /** From the tap to the frame that laid the content out in the screen, on top. */
+  readonly content: number;
+  /** From the tap to the frame after it, by which that frame has been painted. */
+  readonly painted: number;
+}
+
 /**
- * Taps `target` and returns the time from the tap's pointer event to the animation frame in which
- * `ready` is first on screen (present, laid out and not hidden).
+ * Taps `target` and returns the time from the tap's touch or pointer event to the animation frame
+ * in which `ready` is first what a publisher sees: laid out, inside the screen, not hidden, and
+ * on top at its centre (the element there is it or inside it, so not covered by the page it
+ * replaces nor by a placeholder), and to the frame after that one, by which it has been painted.
  */
-async function timeTap(page: Page, tap: () => Promise<void>, ready: string): Promise<number> {
+async function timeTap(page: Page, tap: () => Promise<void>, ready: string): Promise<TapTime> {
   await page.evaluate((selector) => {
     const win = window as BenchWindow;
-    const record: { tapped?: number; shown?: number } = {};
+    const record: TapRecord = {};
     win.__benchTap = record;
     const onDown = (event: Event) => {
       record.tapped ??= event.timeStamp;
@@ -80,13 +99,25 @@ async function timeTap(page: Page, tap: () => Promise<void>, ready: string): Pro
     };
     window.addEventListener('pointerdown', onDown, true);
     window.addEventListener('touchstart', onDown, true);
+    const seen = (element: Element) => {
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+        return false;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+      const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
+      if (box.bottom <= 0 || box.top >= window.innerHeight) return false;
+      if (box.right <= 0 || box.left >= window.innerWidth) return false;
+      const top = document.elementFromPoint(x, y);
+      return top !== null && (top === element || element.contains(top));
+    };
     const frame = (now: number) => {
+      if (record.shown !== undefined) {
+        record.painted = now;
+        return;
+      }
       if (record.tapped !== undefined && now >= record.tapped) {
-        const element = document.querySelector(selector);
-        if (element && element.checkVisibility() && element.getClientRects().length > 0) {
-          record.shown = now;
-          return;
-        }
+        if ([...document.querySelectorAll(selector)].some(seen)) record.shown = now;
       }
       requestAnimationFrame(frame);
     };
@@ -95,7 +126,7 @@ async function timeTap(page: Page, tap: () => Promise<void>, ready: string): Pro
   await tap();
   try {
     await page.waitForFunction(
-      () => (window as BenchWindow).__benchTap?.shown !== undefined,
+      () => (window as BenchWindow).__benchTap?.painted !== undefined,
       null,
       {
         timeout: 60_000,
@@ -112,7 +143,7 @@ async function timeTap(page: Page, tap: () => Promise<void>, ready: string): Pro
   }
   return page.evaluate(() => {
     const record = (window as BenchWindow).__benchTap!;
-    return record.shown! - record.tapped!;
+    return { content: record.shown! - record.tapped!, painted: record.painted! - record.tapped! };
   });
 }
 
@@ -130,14 +161,14 @@ async function freshStart(phone: Phone): Promise<void> {
 interface Row {
   readonly name: string;
   readonly goal: number;
-  readonly times: number[];
+  readonly times: TapTime[];
 }
 
 const rows: Row[] = [
   { name: 'Discover tab, first visit', goal: 800, times: [] },
   { name: 'Reports tab, first visit', goal: FIRST_VISIT_GOAL, times: [] },
   { name: 'an offer tile to its details', goal: FIRST_VISIT_GOAL, times: [] },
-  { name: 'the centre button to the link sheet', goal: FIRST_VISIT_GOAL, times: [] },
+  { name: 'the centre button to the link sheet', goal: LINK_SHEET_GOAL, times: [] },
   { name: 'Learn tab, first visit', goal: FIRST_VISIT_GOAL, times: [] },
   { name: 'Overview, on return', goal: RETURN_GOAL, times: [] },
   { name: 'Discover, on return', goal: RETURN_GOAL, times: [] },
@@ -219,18 +250,22 @@ await withPhone(settings, { build: 'test' }, async (phone) => {
 });
 
 console.log(
-  `\nTap to the page's first meaningful content, CPU ${settings.cpuSlowdown}x slower, 412x915:`,
+  `\nTap to the first frame with the page's first real content in the screen and on top at its ` +
+    `centre, CPU ${settings.cpuSlowdown}x slower, 412x915 (content: the frame that laid it out; ` +
+    `painted: the frame after, by which it was painted):`,
 );
-console.log(`| tap | median | range | runs | goal |`);
-console.log(`|---|---|---|---|---|`);
+console.log(`| tap | painted median | content median | painted range | runs | goal |`);
+console.log(`|---|---|---|---|---|---|`);
 let failed = false;
 for (const item of rows) {
   if (item.times.length === 0) continue;
-  const middle = median(item.times);
+  const painted = item.times.map((time) => time.painted);
+  const middle = median(painted);
   const over = middle > item.goal;
   failed ||= over;
   console.log(
-    `| ${item.name} | ${ms(middle)} | ${Math.round(Math.min(...item.times))}-${ms(Math.max(...item.times))} | ` +
+    `| ${item.name} | ${ms(middle)} | ${ms(median(item.times.map((time) => time.content)))} | ` +
+      `${Math.round(Math.min(...painted))}-${ms(Math.max(...painted))} | ` +
       `${item.times.length} | ${ms(item.goal)}${over ? ' (over)' : ''} |`,
   );
 }

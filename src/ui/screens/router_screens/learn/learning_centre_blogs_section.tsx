@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useState, type RefObject } from 'react';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
@@ -36,6 +36,7 @@ import {
   LearningCentreBlogsLoadingView,
   NetworkImage,
 } from './learning_centre_widgets';
+import { ListEndMarker, useNextPageNearEnd } from '../../../common_widgets/lists/near_end';
 import { useRowClasses } from '../../../common_widgets/lists/row_styles';
 import { blogDateText, blogTitleText, hasBlogRow } from './learning_centre_texts';
 import { POST_STYLES } from './learning_centre_styles';
@@ -97,43 +98,23 @@ export function LearningCentreBlogsSection({
     setDrawnFor(state.selected);
     setDrawnRows(POSTS_PER_SLICE);
   }
-  const rowsLeft = useRef(false);
-  rowsLeft.current = drawnRows < rowCount;
-  // Near the end of what is drawn: the next slice while the answer has more posts, else the next
-  // page of the blog site.
-  const more = () => {
-    if (rowsLeft.current) setDrawnRows((count) => count + POSTS_PER_SLICE);
-    else void pager.loadNextPage();
-  };
-  const latestMore = useRef(more);
-  latestMore.current = more;
-
-  // Follows the page's scroll position; the list itself does not scroll.
-  useEffect(() => {
-    const element = scrollRef.current;
-    if (!element) return undefined;
-    const onScroll = () => {
-      const position = element.scrollTop;
-      const maxExtent = element.scrollHeight - element.clientHeight;
-      if (position > 0 && position >= maxExtent - NEXT_PAGE_DISTANCE) latestMore.current();
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [scrollRef]);
-
-  // A page too short to scroll (none of its rows could be shown, say) can never be scrolled to
-  // its end: more is asked for at once. Only while the list is drawn: without a configuration
-  // the section is not, and the page is short for that reason alone.
+  const rowsLeft = drawnRows < rowCount;
+  // The page scrolls, not the list: once the section's end comes within `NEXT_PAGE_DISTANCE` of
+  // the screen's bottom (also on a page too short to scroll at all), the next slice of the posts
+  // in hand, else the next page of the blog site. Only while the list is drawn: without a
+  // configuration the section is not.
   const drawn = config !== undefined;
-  const canGrow = rowsLeft.current || (hasMore && !loadingMore && !error);
-  useEffect(() => {
-    // The sizes are read only when more could be asked for: reading them lays the page out there
-    // and then, and the first drawing (the placeholders) has its request to send.
-    if (!drawn || !items || !canGrow) return;
-    const element = scrollRef.current;
-    if (!element || element.clientHeight === 0) return;
-    if (element.scrollHeight <= element.clientHeight) latestMore.current();
-  }, [scrollRef, drawn, items, canGrow, drawnRows]);
+  const drawnChanged = useMemo(() => ({ items, drawnRows }), [items, drawnRows]);
+  const endRef = useNextPageNearEnd({
+    scrollRef,
+    enabled: drawn && items !== undefined && (rowsLeft || (hasMore && !loadingMore && !error)),
+    onNearEnd: () => {
+      if (rowsLeft) setDrawnRows((count) => count + POSTS_PER_SLICE);
+      else void pager.loadNextPage();
+    },
+    recheck: drawnChanged,
+    margin: `${NEXT_PAGE_DISTANCE}px`,
+  });
 
   if (!config) return null;
 
@@ -158,6 +139,7 @@ export function LearningCentreBlogsSection({
         pictureOf={pager.pictureOf}
         onRetry={() => void pager.retry()}
       />
+      <ListEndMarker markerRef={endRef} />
     </Box>
   );
 }

@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type PointerEvent,
@@ -23,12 +24,13 @@ import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
 import { NotificationListTile, TILE_HEIGHT } from './notification_list_tile';
 import { NO_NOTIFICATIONS_TEXT, NO_NOTIFICATIONS_TITLE } from './notification_texts';
 import { useListVirtualizer, useShownItems } from '../../../common_widgets/lists/virtual_row';
+import { ListEndMarker, useNextPageNearEnd } from '../../../common_widgets/lists/near_end';
 import { useAheadOfScroll } from '../mission/widgets/scroll_ahead_range';
 import { useRowClasses, type RowStyles } from '../../../common_widgets/lists/row_styles';
 
 /**
- * The next page is asked for once the screen's last row is within `PAGING_MARGIN` and
- * `LOAD_AHEAD_ROWS` more rows of the end.
+ * The next page is asked for once the list's end is within `PAGING_MARGIN` and
+ * `LOAD_AHEAD_ROWS` more rows of the screen's bottom.
  */
 const LOAD_AHEAD_ROWS = 5;
 const PAGING_MARGIN = 6;
@@ -427,53 +429,57 @@ const NotificationRows = memo(function NotificationRows({
   });
   ahead.follow.current = virtualizer;
   const rows = useShownItems(virtualizer);
-  // Pages are asked for by the rows on screen, not by those drawn ahead of the scroll.
-  const shownEnd = virtualizer.range?.endIndex;
-  const lastIndex = shownEnd === undefined ? -1 : shownEnd + PAGING_MARGIN;
-
-  useEffect(() => {
-    if (status === 'ready' && lastIndex >= items.length - LOAD_AHEAD_ROWS) list.loadMore();
-  }, [status, lastIndex, items.length, list]);
+  const scrollRef = useMemo(() => ({ current: scroller }), [scroller]);
+  const endRef = useNextPageNearEnd({
+    scrollRef,
+    enabled: status === 'ready',
+    onNearEnd: () => list.loadMore(),
+    recheck: items,
+    margin: `${(PAGING_MARGIN + LOAD_AHEAD_ROWS) * TILE_HEIGHT}px`,
+  });
 
   return (
-    <div
-      role="list"
-      aria-label={label}
-      className={c.list}
-      style={{ height: virtualizer.getTotalSize() }}
-    >
-      {rows.map((row) => {
-        const item = items[row.index];
-        return (
-          <div
-            key={item ? item.id : 'footer'}
-            role="listitem"
-            className={c.virtualRow}
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            {item ? (
-              <NotificationRow
-                notification={item}
-                isOpen={openId === item.id}
-                setOpenId={setOpenId}
-                onTileTap={onTileTap}
-                onDelete={onDelete}
-              />
-            ) : status === 'errorMore' ? (
-              <ErrorRow first={false} onRetry={() => list.retry()} />
-            ) : (
-              <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
-                <CircularProgress
-                  size={24}
-                  sx={{ color: AppColors.primary }}
-                  aria-label="Loading more"
+    <>
+      <div
+        role="list"
+        aria-label={label}
+        className={c.list}
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {rows.map((row) => {
+          const item = items[row.index];
+          return (
+            <div
+              key={item ? item.id : 'footer'}
+              role="listitem"
+              className={c.virtualRow}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {item ? (
+                <NotificationRow
+                  notification={item}
+                  isOpen={openId === item.id}
+                  setOpenId={setOpenId}
+                  onTileTap={onTileTap}
+                  onDelete={onDelete}
                 />
-              </Box>
-            )}
-          </div>
-        );
-      })}
-    </div>
+              ) : status === 'errorMore' ? (
+                <ErrorRow first={false} onRetry={() => list.retry()} />
+              ) : (
+                <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
+                  <CircularProgress
+                    size={24}
+                    sx={{ color: AppColors.primary }}
+                    aria-label="Loading more"
+                  />
+                </Box>
+              )}
+            </div>
+          );
+        })}
+      </div>
+      <ListEndMarker markerRef={endRef} />
+    </>
   );
 });
 

@@ -28,8 +28,9 @@ import {
   observeOffsetInSlices,
   useShownItems,
 } from '../../../common_widgets/lists/virtual_row';
+import { ListEndMarker, useNextPageNearEnd } from '../../../common_widgets/lists/near_end';
 
-/** How many rows before the end of the list the next page is asked for. */
+/** How many rows below the screen the list's end is when the next page is asked for. */
 const NEXT_PAGE_ROWS = 5;
 
 /** Where the list starts inside the page's scroll area; followed as the content above it resizes. */
@@ -175,41 +176,45 @@ function ConversionRows({
     getItemKey: (index) => items[index]?.conversionId ?? index,
   });
   const rows = useShownItems(virtualizer);
-  const lastShown = virtualizer.getVirtualItems().at(-1)?.index ?? -1;
-
-  useEffect(() => {
-    if (!canLoadMore) return;
-    if (lastShown >= items.length - NEXT_PAGE_ROWS) controller.loadNextPage();
-  }, [controller, lastShown, items.length, canLoadMore]);
+  const endRef = useNextPageNearEnd({
+    scrollRef,
+    enabled: canLoadMore,
+    onNearEnd: () => controller.loadNextPage(),
+    recheck: items,
+    margin: `${NEXT_PAGE_ROWS * 65}px`,
+  });
 
   return (
-    <Box
-      ref={listRef}
-      role="list"
-      aria-label={`${controller.statusKey} conversions`}
-      sx={{ position: 'relative', height: virtualizer.getTotalSize(), bgcolor: AppColors.white }}
-    >
-      {rows.map((row) => {
-        const conversion = items[row.index];
-        if (!conversion) return null;
-        const flags = dateGroupFlags(days, row.index);
-        return (
-          <VirtualRow
-            key={row.key}
-            index={row.index}
-            start={row.start - scrollMargin}
-            measure={virtualizer.measureElement}
-          >
-            <ConversionRow
-              conversion={conversion}
-              startsDay={flags.startsDay}
-              sameDayFollows={flags.sameDayFollows}
+    <>
+      <Box
+        ref={listRef}
+        role="list"
+        aria-label={`${controller.statusKey} conversions`}
+        sx={{ position: 'relative', height: virtualizer.getTotalSize(), bgcolor: AppColors.white }}
+      >
+        {rows.map((row) => {
+          const conversion = items[row.index];
+          if (!conversion) return null;
+          const flags = dateGroupFlags(days, row.index);
+          return (
+            <VirtualRow
+              key={row.key}
               index={row.index}
-            />
-          </VirtualRow>
-        );
-      })}
-    </Box>
+              start={row.start - scrollMargin}
+              measure={virtualizer.measureElement}
+            >
+              <ConversionRow
+                conversion={conversion}
+                startsDay={flags.startsDay}
+                sameDayFollows={flags.sameDayFollows}
+                index={row.index}
+              />
+            </VirtualRow>
+          );
+        })}
+      </Box>
+      <ListEndMarker markerRef={endRef} />
+    </>
   );
 }
 

@@ -16,6 +16,7 @@ import { useFullVisibility } from '../../../../common_widgets/analytics/full_vis
 import { SomethingWentWrongView } from '../../../../common_widgets/controls/shared_controls';
 import { MyAdvertisersLoadingView } from './advertiser_tiles';
 import { PagingController } from '../../../../common_widgets/lists/paging_controller';
+import { ListEndMarker, useNextPageNearEnd } from '../../../../common_widgets/lists/near_end';
 import {
   VirtualRow,
   useListVirtualizer,
@@ -277,21 +278,15 @@ export function PagedListView<T>({
   });
   const virtualItems = useShownItems(virtualizer);
   const classes = useRowClasses(ROW_STYLES);
-  // The next page is asked for once the end of the rows comes within 200 px of the screen
-  // (measured after the rows are drawn, and again as the list scrolls). Only while the last row
-  // is drawn: the rows drawn past the screen reach further than 200 px, and reading the list's
-  // layout on every scrolled row would have the browser lay the page out again each time.
-  const offset = virtualizer.scrollOffset ?? 0;
-  const lastDrawn = (virtualItems.at(-1)?.index ?? -1) === items.length - 1;
-  useEffect(() => {
-    const element = scrollRef.current;
-    if (!element || status !== 'idle' || items.length === 0 || !lastDrawn) return;
-    // A list not laid out (its page covered, its tab not shown) is near no end.
-    if (element.clientHeight === 0) return;
-    if (element.scrollTop + element.clientHeight + NEAR_END_PX >= element.scrollHeight) {
-      fetchNext();
-    }
-  }, [status, items.length, offset, lastDrawn, fetchNext, scrollRef]);
+  // The next page is asked for once the end of the rows comes within 200 px of the screen, also
+  // when a page lands while the list sits at its bottom or the list is shown again.
+  const endRef = useNextPageNearEnd({
+    scrollRef,
+    enabled: status === 'idle' && items.length > 0,
+    onNearEnd: fetchNext,
+    recheck: items,
+    margin: `${NEAR_END_PX}px`,
+  });
 
   // A new list starts at its top.
   useEffect(() => {
@@ -331,6 +326,7 @@ export function PagedListView<T>({
           );
         })}
       </div>
+      <ListEndMarker markerRef={endRef} />
       {status === 'loadingMore' ? <MyAdvertisersLoadingView rows={1} /> : null}
       {status === 'errorMore' ? (
         <LoadMoreFailedRow

@@ -16,6 +16,7 @@ import { OfferGridPager, type LastPageEntry } from './offer_grid_pager';
 import { FetchingOfferShimmer, GridOfferTile } from './offer_tiles';
 import type { PagingController } from '../../../../common_widgets/lists/paging_controller';
 import { useListVirtualizer, useShownItems } from '../../../../common_widgets/lists/virtual_row';
+import { ListEndMarker, useNextPageNearEnd } from '../../../../common_widgets/lists/near_end';
 
 export const GRID_SECTION = 'Discover by Category';
 export const NO_OFFERS_TEXT = 'No offers found';
@@ -24,7 +25,7 @@ export const LAST_PAGE_TEXT = "That's all for now!";
 const CELL_HEIGHT = 160;
 const GAP = 20;
 const ROW_HEIGHT = CELL_HEIGHT + GAP;
-/** The next page is asked for while the last rows are this close to being drawn. */
+/** The next page is asked for while the grid's end is this many rows below the screen. */
 const ROWS_BEFORE_END = 2;
 
 function usePaging<T>(controller: PagingController<T>) {
@@ -102,16 +103,18 @@ export function OfferGrid({
     scrollMargin,
     initialRect: { width: 412, height: 915 },
   });
-  const lastDrawn = virtualizer.getVirtualItems().at(-1)?.index ?? -1;
   // Rows coming on screen are built between frames, not inside the scroll event.
   const virtualRows = useShownItems(virtualizer);
 
-  // Asked again after every page, also one that added nothing (all its offers already shown):
-  // the controller then waits for the page after it.
-  useEffect(() => {
-    if (status === 'ongoing' && lastDrawn >= rows - 1 - ROWS_BEFORE_END)
-      controller.requestNextPage();
-  }, [status, lastDrawn, rows, controller, value]);
+  // Looked at again after every page, also one that added nothing (all its offers already
+  // shown): the controller then waits for the page after it.
+  const endRef = useNextPageNearEnd({
+    scrollRef,
+    enabled: status === 'ongoing',
+    onNearEnd: () => controller.requestNextPage(),
+    recheck: value,
+    margin: `${ROWS_BEFORE_END * ROW_HEIGHT + 2 * CELL_HEIGHT}px`,
+  });
 
   if (status === 'loadingFirstPage') {
     return (
@@ -187,6 +190,7 @@ export function OfferGrid({
           </div>
         ))}
       </Box>
+      <ListEndMarker markerRef={endRef} />
       {status === 'completed' && (
         <Typography
           variant="w400p14"

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { usePageFirstShown } from '../../../../../config/routes/page_lifecycle';
 import { shouldUseAlternateContent } from '../../../../../config/services/ab_testing/ab_testing_service';
@@ -16,6 +16,7 @@ import {
 } from '../../../../common_widgets/lists/virtual_row';
 import { MissionRefreshScroll } from '../widgets/mission_scroll_list';
 import { useAheadOfScroll } from '../widgets/scroll_ahead_range';
+import { ListEndMarker, useNextPageNearEnd } from '../../../../common_widgets/lists/near_end';
 import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
 import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
 import {
@@ -39,11 +40,7 @@ const ROW_HEIGHT = MISSION_CARD_HEIGHT + 16;
 /** Rows drawn beyond the screen on the side the list scrolls to (one on the other side). */
 const ROWS_AHEAD = 6;
 
-/**
- * Scrolling asks for the next page once the last row on screen is this many rows (and
- * `NEXT_PAGE_ROWS` more) before the end; the rows drawn ahead do not count.
- */
-const PAGING_MARGIN = 4;
+/** The next page is asked for once the list's end is this many rows below the screen. */
 const NEXT_PAGE_ROWS = 2;
 
 /** Keeps the Joined list under the process-wide key while the list exists (hidden or not). */
@@ -173,49 +170,50 @@ const MissionRows = memo(function MissionRows({
     getScrollElement: () => scroller,
     estimateSize: () => ROW_HEIGHT,
     rangeExtractor: ahead.rangeExtractor,
-    onChange: (instance) => {
-      const shownEnd = instance.range?.endIndex;
-      if (
-        instance.isScrolling &&
-        shownEnd !== undefined &&
-        shownEnd + PAGING_MARGIN >= items.length - NEXT_PAGE_ROWS
-      ) {
-        onLoadMore();
-      }
-    },
   });
   ahead.follow.current = virtualizer;
+  const scrollRef = useMemo(() => ({ current: scroller }), [scroller]);
+  const endRef = useNextPageNearEnd({
+    scrollRef,
+    enabled: view.phase === 'hasMore',
+    onNearEnd: onLoadMore,
+    recheck: items,
+    margin: `${NEXT_PAGE_ROWS * ROW_HEIGHT}px`,
+  });
   return (
-    <div style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
-      {useShownItems(virtualizer).map((row) =>
-        row.index < items.length ? (
-          <MissionRow
-            key={row.key}
-            mission={items[row.index]!}
-            position={row.index}
-            start={row.start}
-            flags={flags}
-            abMap={abMap}
-            onRefresh={onRefresh}
-          />
-        ) : (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={rowStyle(row.start)}
-          >
-            {view.phase === 'loadingMore' ? (
-              <MissionReportLoadingRow />
-            ) : view.phase === 'errorMore' ? (
-              <MissionReportRetryRow onRetry={onRetry} />
-            ) : (
-              <MissionReportEndOfList />
-            )}
-          </div>
-        ),
-      )}
-    </div>
+    <>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
+        {useShownItems(virtualizer).map((row) =>
+          row.index < items.length ? (
+            <MissionRow
+              key={row.key}
+              mission={items[row.index]!}
+              position={row.index}
+              start={row.start}
+              flags={flags}
+              abMap={abMap}
+              onRefresh={onRefresh}
+            />
+          ) : (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={rowStyle(row.start)}
+            >
+              {view.phase === 'loadingMore' ? (
+                <MissionReportLoadingRow />
+              ) : view.phase === 'errorMore' ? (
+                <MissionReportRetryRow onRetry={onRetry} />
+              ) : (
+                <MissionReportEndOfList />
+              )}
+            </div>
+          ),
+        )}
+      </div>
+      <ListEndMarker markerRef={endRef} />
+    </>
   );
 });
 

@@ -1,8 +1,7 @@
-import { memo, useEffect, useId, useRef, type RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { logger } from '../../../../../config/services/logger/logger';
-import { tagDebouncer } from '../../../../../config/utils/tag_debouncer';
 import type { HistoryTabStatus } from '../../../../../cubits/overview/deeplink_history_get_cubit';
 import type {
   DeeplinkHistoryResponseBody,
@@ -25,10 +24,10 @@ import {
 } from '../../../../common_widgets/lists/virtual_row';
 import { LoadMoreFailedRow } from '../../../../common_widgets/lists/load_more_failed_row';
 import { rowDivider, useRowClasses } from '../../../../common_widgets/lists/row_styles';
+import { ListEndMarker, useNextPageNearEnd } from '../../../../common_widgets/lists/near_end';
 
 const EMPTY_MESSAGES = ['Links Created Yet', 'Performing Links', 'Non-Performing Links'];
 /** How long scrolling must pause before the bottom is checked. */
-const PAGING_DEBOUNCE_MS = 50;
 const ignore = () => undefined;
 
 /** The empty view's text of a history tab. */
@@ -65,31 +64,18 @@ export function DeeplinkHistoryTab({
 }) {
   const links = body.data.filter((link) => link !== null);
   const hasMorePages = body.meta?.hasMorePages ?? false;
-  const latest = useRef({ hasMorePages, status, onNextPage });
-  latest.current = { hasMorePages, status, onNextPage };
-
-  // Paging: shortly after scrolling stops at the bottom, the next page.
-  const pagingTag = `deeplink-history-paging-${useId()}`;
-  useEffect(() => {
-    const element = scrollRef.current;
-    if (!element) return;
-    let requestCount = 0;
-    const check = () => {
-      const max = element.scrollHeight - element.clientHeight;
-      const current = latest.current;
-      if (max <= 0 || element.scrollTop < 0.99 * max || !current.hasMorePages) return;
-      if (current.status === 'loadingMore' || current.status === 'failedMore') return;
-      requestCount += 1;
-      logger.debug(`next page request ${requestCount} of tab ${tabIndex}`);
-      current.onNextPage();
-    };
-    const onScroll = () => tagDebouncer.debounce(pagingTag, PAGING_DEBOUNCE_MS, check);
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      tagDebouncer.cancel(pagingTag);
-      element.removeEventListener('scroll', onScroll);
-    };
-  }, [scrollRef, tabIndex, pagingTag]);
+  // Paging: the next page once the list's end comes near the screen's bottom.
+  const endRef = useNextPageNearEnd({
+    scrollRef,
+    enabled:
+      hasMorePages && links.length > 0 && status !== 'loadingMore' && status !== 'failedMore',
+    onNearEnd: () => {
+      logger.debug(`next page request of tab ${tabIndex}`);
+      onNextPage();
+    },
+    recheck: body,
+    margin: `${2 * CARD_HEIGHT}px`,
+  });
 
   const rowCount = links.length + 1;
   const virtualizer = useListVirtualizer<HTMLDivElement, Element>({
@@ -117,26 +103,29 @@ export function DeeplinkHistoryTab({
     content = <NoHistoryLinks message="links to show at the moment" />;
   } else {
     content = (
-      <ul className={classes.list} style={{ height: virtualizer.getTotalSize() }}>
-        {shownRows.map((row) => {
-          const link = links[row.index];
-          return (
-            <VirtualRow
-              as="li"
-              key={link ? `link-${link.deeplinkId ?? row.index}` : 'end'}
-              index={row.index}
-              start={row.start}
-              measure={virtualizer.measureElement}
-            >
-              {link ? (
-                <HistoryRow link={link} />
-              ) : (
-                <ListEnd status={status} hasMorePages={hasMorePages} onRetry={onRetry} />
-              )}
-            </VirtualRow>
-          );
-        })}
-      </ul>
+      <>
+        <ul className={classes.list} style={{ height: virtualizer.getTotalSize() }}>
+          {shownRows.map((row) => {
+            const link = links[row.index];
+            return (
+              <VirtualRow
+                as="li"
+                key={link ? `link-${link.deeplinkId ?? row.index}` : 'end'}
+                index={row.index}
+                start={row.start}
+                measure={virtualizer.measureElement}
+              >
+                {link ? (
+                  <HistoryRow link={link} />
+                ) : (
+                  <ListEnd status={status} hasMorePages={hasMorePages} onRetry={onRetry} />
+                )}
+              </VirtualRow>
+            );
+          })}
+        </ul>
+        <ListEndMarker markerRef={endRef} />
+      </>
     );
   }
   return (
