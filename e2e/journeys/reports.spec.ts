@@ -39,10 +39,20 @@ test('reports: a range, a day of its chart, the approved conversions and more of
   const firstRow = conversionList(page, 'All').locator('[data-index="0"]');
   await expect(firstRow).toContainText(newest.brand.name);
   await expect(firstRow).toContainText(newest.orderId);
-  // The brand's logo is drawn, not the placeholder.
+  // The brand's logo is drawn (a loaded picture, or one the app had loaded already and draws
+  // at once), not the placeholder.
   await expect
-    .poll(() => firstRow.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
-    .toBeGreaterThan(0);
+    .poll(() =>
+      firstRow.evaluate((row, logo) => {
+        const picture = row.querySelector('img');
+        if (picture) return picture.complete && picture.naturalWidth > 0;
+        return [...row.querySelectorAll<HTMLElement>('span')].some((part) =>
+          part.style.background.includes(logo),
+        );
+      }, new URL(newest.brand.slug, 'http://x/').pathname.slice(1)),
+    )
+    .toBe(true);
+  await expect(firstRow.getByRole('img', { name: 'Picture unavailable' })).toHaveCount(0);
 
   // The last week: seven days up to yesterday.
   const week = demoPerformance('2026-12-13', '2026-12-19', NOW.getTime())!;

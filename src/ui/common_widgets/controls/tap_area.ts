@@ -10,8 +10,12 @@ export const TAP_TARGET_SIZE = 48;
  */
 export const tapArea = {
   position: 'relative',
+  // The box lies under the control's own content (its own layer, below its children), so a touch
+  // on the words or the icon reaches them, and only the margin around them falls to the box.
+  zIndex: 0,
   '&::before': {
     content: '""',
+    zIndex: -1,
     position: 'absolute',
     top: '50%',
     left: '50%',

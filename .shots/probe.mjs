@@ -1,0 +1,24 @@
+import { chromium } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+const page = await context.newPage();
+await page.goto('http://127.0.0.1:5173/');
+await page.getByRole('button', { name: 'Log In', exact: true }).click({ timeout: 30000 });
+await page.getByLabel('Email').fill('publisher@trelvinet.test');
+await page.getByLabel('Password', { exact: true }).fill('Publisher#2024');
+await page.getByRole('button', { name: 'Log In', exact: true }).last().click();
+await page.waitForURL(/home/, { timeout: 30000 });
+await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Discover' }).click();
+await page.waitForTimeout(4000);
+const h = page.getByText('Complete Missions, Earn Rewards');
+await h.scrollIntoViewIfNeeded();
+const info = await h.evaluate((el) => {
+  const r = el.getBoundingClientRect();
+  const x = r.left + r.width / 2, y = r.top + r.height / 2;
+  const hit = document.elementFromPoint(x, y);
+  const chain = [];
+  for (let e = hit; e && chain.length < 6; e = e.parentElement) chain.push(`${e.tagName}.${e.className}`.slice(0, 100) + ' ' + JSON.stringify(e.getBoundingClientRect()));
+  return { r: JSON.stringify(r), chain, before: hit ? getComputedStyle(hit, '::before').height : '' };
+});
+console.log(JSON.stringify(info, null, 1));
+await browser.close();
