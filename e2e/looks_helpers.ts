@@ -160,7 +160,11 @@ interface ContrastData {
  * their background's (a ratio of 1:1: a blank chip, an unseen heading).
  */
 export async function accessibilityFaults(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withRules([...AXE_RULES]).analyze();
+  // Only the failing and undecided results come back whole: the passes are many and not read.
+  const results = await new AxeBuilder({ page })
+    .withRules([...AXE_RULES])
+    .options({ resultTypes: ['violations', 'incomplete'] })
+    .analyze();
   const faults: string[] = [];
   const contrast: { target: string; data: ContrastData; html: string }[] = [];
   for (const violation of results.violations) {

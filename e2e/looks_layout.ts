@@ -23,11 +23,8 @@ import type { Page } from '@playwright/test';
 /** The smallest tap target, in CSS pixels, on both sides. */
 export const MIN_TARGET = 40;
 
-/** How long a scroll is given to render what it brings in (virtual lists, lazy pictures). */
-const SCROLL_SETTLE_MS = 60;
-
 /** Measures the page as it is now; runs in the page, so it is self-contained. */
-function measure(minTarget: number): string[] {
+function measure(minTarget: number, root: Element): string[] {
   const faults: string[] = [];
   const styles = new Map<Element, CSSStyleDeclaration>();
   const style = (element: Element) => {
@@ -78,6 +75,10 @@ function measure(minTarget: number): string[] {
     }
     return null;
   };
+  /** The nearest box around the element that scrolls, or null for the page itself. */
+  const scroller = (element: Element) =>
+    ancestors(element).find((up) => scrolls(style(up).overflowX) || scrolls(style(up).overflowY)) ??
+    null;
   /** Whether something between the element and `until` is moved by a transform (a carousel). */
   const moved = (element: Element, until: Element | null) => {
     for (let up: Element | null = element; up && up !== until; up = up.parentElement)
@@ -115,7 +116,7 @@ function measure(minTarget: number): string[] {
 
   // Texts: every element with a text of its own, once.
   const seen = new Set<Element>();
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent ?? '';
     const start = text.search(/\S/);
@@ -220,15 +221,18 @@ function measure(minTarget: number): string[] {
     const hit = document.elementFromPoint(x, y);
     if (!hit || hit === element || element.contains(hit) || hit.contains(element)) continue;
     if (hiddenFromUser(hit)) continue;
-    // The page's fixed and pinned bars lie over the content scrolling under them by design.
+    // The page's fixed and pinned bars, and the bars drawn over a list, lie over the content
+    // scrolling under them by design.
     if (pinned(hit) && !pinned(element)) continue;
+    const list = scroller(element);
+    if (list && !list.contains(hit)) continue;
     faults.push(`covered: ${name}: by ${describe(hit)}`);
   }
 
   // Tappables: what a finger can hit.
   const TAPPABLE =
     'a[href], button, input:not([type="hidden"]), select, textarea, summary, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [role="menuitemradio"], [role="menuitemcheckbox"], [role="option"], [role="slider"]';
-  const tappables = [...document.querySelectorAll(TAPPABLE)].filter((element) => {
+  const tappables = [...root.querySelectorAll(TAPPABLE)].filter((element) => {
     if (hiddenFromUser(element)) return false;
     const box = element.getBoundingClientRect();
     if (box.width <= 1 && box.height <= 1) return false;
@@ -320,14 +324,14 @@ function measure(minTarget: number): string[] {
       const width = Math.min(boxA.right, boxB.right) - Math.max(boxA.left, boxB.left);
       const height = Math.min(boxA.bottom, boxB.bottom) - Math.max(boxA.top, boxB.top);
       if (width <= 1 || height <= 1) continue;
-      // A pinned bar lies over the content that scrolls under it.
-      if (pinned(a) !== pinned(b)) continue;
+      // A pinned bar, or a bar drawn over a list, lies over the content that scrolls under it.
+      if (pinned(a) !== pinned(b) || scroller(a) !== scroller(b)) continue;
       faults.push(`overlap: ${describe(a)} and ${describe(b)}: ${px(width)} x ${px(height)} px`);
     }
   }
 
   // Pictures that finished loading without an image.
-  for (const picture of document.images) {
+  for (const picture of root.querySelectorAll('img')) {
     if (!picture.complete || picture.naturalWidth > 0 || !picture.getAttribute('src')) continue;
     if (hiddenFromUser(picture) || style(picture).display === 'none') continue;
     const box = picture.getBoundingClientRect();
@@ -338,31 +342,89 @@ function measure(minTarget: number): string[] {
   return faults;
 }
 
-/** The boxes that scroll: the page itself and every element whose content runs past it. */
-function scrollContainers(): { index: number; width: number; height: number }[] {
-  const found: { index: number; width: number; height: number }[] = [];
-  const all = [document.scrollingElement!, ...document.body.querySelectorAll('*')];
-  (window as { __looksScrollers?: Element[] }).__looksScrollers = all;
-  all.forEach((element, index) => {
-    const around = getComputedStyle(element);
-    const page = element === document.scrollingElement;
-    const sideways =
-      (page || around.overflowX === 'auto' || around.overflowX === 'scroll') &&
-      element.scrollWidth > element.clientWidth + 1;
-    const down =
-      (page || around.overflowY === 'auto' || around.overflowY === 'scroll') &&
-      element.scrollHeight > element.clientHeight + 1;
-    if (!sideways && !down) return;
-    if (element.closest('[aria-hidden="true"], [inert]') || around.visibility === 'hidden') return;
-    const box = element.getBoundingClientRect();
-    if (!page && (box.width < 1 || box.height < 1)) return;
-    found.push({
-      index,
-      width: sideways ? element.scrollWidth - element.clientWidth : 0,
-      height: down ? element.scrollHeight - element.clientHeight : 0,
+/**
+ * Measures the page, then steps every scroll container to its end and measures what it holds at
+ * each step; puts every scroll position back. Runs in the page: the measure goes with it.
+ */
+async function inspect({
+  minTarget,
+  code,
+}: {
+  minTarget: number;
+  code: string;
+}): Promise<string[]> {
+  const measureNow = new Function(`return (${code})`)() as typeof measure;
+  const faults = new Set(measureNow(minTarget, document.body));
+  // A frame of the browser's own: the page's clock (and its animation frames) may be stopped.
+  const nextTask = () =>
+    new Promise<void>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
     });
+  // Once the browser has drawn a frame of its own (the page's clock, and its animation frames,
+  // may be stopped), in a task after it, so that nothing moves inside the frame's observers.
+  const nextFrame = () =>
+    new Promise<void>((resolve) => {
+      const observer = new ResizeObserver(() => {
+        observer.disconnect();
+        void nextTask().then(resolve);
+      });
+      observer.observe(document.documentElement);
+    });
+  const page = document.scrollingElement ?? document.documentElement;
+  const containers = [page, ...document.body.querySelectorAll('*')].filter((element) => {
+    const around = getComputedStyle(element);
+    const scrolls = (value: string) => element === page || value === 'auto' || value === 'scroll';
+    const overflows =
+      (scrolls(around.overflowX) && element.scrollWidth > element.clientWidth + 1) ||
+      (scrolls(around.overflowY) && element.scrollHeight > element.clientHeight + 1);
+    if (!overflows || around.visibility === 'hidden') return false;
+    if (element.closest('[aria-hidden="true"], [inert]')) return false;
+    const box = element.getBoundingClientRect();
+    return element === page || (box.width >= 1 && box.height >= 1);
   });
-  return found;
+  const starts = containers.map((element) => ({
+    element,
+    left: element.scrollLeft,
+    top: element.scrollTop,
+  }));
+  const scrollTo = async (element: Element, left: number, top: number) => {
+    const before = { left: element.scrollLeft, top: element.scrollTop };
+    element.scrollTo({ left, top, behavior: 'instant' });
+    if (element.scrollLeft === before.left && element.scrollTop === before.top) return;
+    // The scroll event, the renders it sets off (virtual lists), then their layout.
+    await nextFrame();
+    await nextFrame();
+  };
+  for (const element of containers) {
+    if (!element.isConnected) continue;
+    // A row below the first screen is brought on screen to be stepped through.
+    if (element !== page)
+      element.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });
+    const { scrollLeft: left, scrollTop: top } = element;
+    const root = element === page ? document.body : element;
+    // The ends as they are now: a list that loads more as it nears its end would never end.
+    const bottom = element.scrollHeight - element.clientHeight;
+    const right = element.scrollWidth - element.clientWidth;
+    const down = element.clientHeight * 0.9;
+    for (let y = top + down; bottom > 1 && y < bottom + down; y += down) {
+      await scrollTo(element, left, Math.min(y, bottom));
+      for (const fault of measureNow(minTarget, root)) faults.add(fault);
+    }
+    await scrollTo(element, left, top);
+    for (
+      let x = left + element.clientWidth;
+      right > 1 && x < right + element.clientWidth;
+      x += element.clientWidth
+    ) {
+      await scrollTo(element, Math.min(x, right), top);
+      for (const fault of measureNow(minTarget, root)) faults.add(fault);
+    }
+    await scrollTo(element, left, top);
+  }
+  for (const { element, left, top } of starts.reverse()) await scrollTo(element, left, top);
+  return [...faults];
 }
 
 /**
@@ -370,40 +432,5 @@ function scrollContainers(): { index: number; width: number; height: number }[] 
  * through to its end, each fault once.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
-  const faults = new Set<string>(await page.evaluate(measure, MIN_TARGET));
-  const containers = await page.evaluate(scrollContainers);
-  for (const { index, width, height } of containers) {
-    const start = await page.evaluate((at) => {
-      const element = (window as { __looksScrollers?: Element[] }).__looksScrollers![at]!;
-      return {
-        left: element.scrollLeft,
-        top: element.scrollTop,
-        step: element.clientHeight * 0.8,
-        side: element.clientWidth * 0.8,
-      };
-    }, index);
-    const stops: { left: number; top: number }[] = [];
-    for (let top = start.step; height > 0 && top < height + start.step; top += start.step)
-      stops.push({ left: start.left, top: Math.min(top, height) });
-    for (let left = start.side; width > 0 && left < width + start.side; left += start.side)
-      stops.push({ left: Math.min(left, width), top: start.top });
-    const back = { left: start.left, top: start.top };
-    for (const stop of [...stops, back]) {
-      await page.evaluate(
-        ({ at, left, top }) =>
-          (window as { __looksScrollers?: Element[] }).__looksScrollers![at]!.scrollTo({
-            left,
-            top,
-            behavior: 'instant',
-          }),
-        { at: index, ...stop },
-      );
-      // Real time: the page's clock may be stopped, but the browser renders the scroll anyway.
-      if (stop === back) continue;
-      await page.waitForTimeout(SCROLL_SETTLE_MS);
-      for (const fault of await page.evaluate(measure, MIN_TARGET)) faults.add(fault);
-    }
-  }
-  await page.evaluate(() => delete (window as { __looksScrollers?: Element[] }).__looksScrollers);
-  return [...faults];
+  return page.evaluate(inspect, { minTarget: MIN_TARGET, code: measure.toString() });
 }
