@@ -36,3 +36,16 @@ describe('SanitizedHtml links', () => {
     );
   });
 });
+
+describe('SanitizedHtml pictures', () => {
+  it('keeps the text of a picture and gives one without text an empty one', async () => {
+    const { container } = render(
+      <SanitizedHtml html={'<img src="https://cdn.test/a.png" alt="Sale"><img src="x">'} />,
+    );
+    await waitFor(() => expect(container.querySelectorAll('img')).toHaveLength(2));
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual([
+      'Sale',
+      '',
+    ]);
+  });
+});

@@ -9,6 +9,11 @@ let loading: Promise<Sanitize> | undefined;
 /** The sanitiser is loaded on first use, so it stays out of the start-up bundle. */
 export function loadSanitizer(): Promise<Sanitize> {
   loading ??= import('dompurify').then(({ default: purify }) => {
+    // A picture the server gave no text for is read as decoration: a screen reader passes over it
+    // instead of reading its address.
+    purify.addHook('afterSanitizeAttributes', (node) => {
+      if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+    });
     return (html: string) =>
       purify.sanitize(html, {
         FORBID_TAGS: [
