@@ -32,7 +32,98 @@ const SCREENSHOT = {
  * them. Any other text below the ratio fails the pass, and so does the same pair anywhere else.
  * Where the design's own palette has a pair that passes, the app uses it instead of an entry here.
  */
-export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [];
+export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
+  {
+    selector: '.MuiButton-contained',
+    fg: '#ffffff',
+    bg: '#ffab00',
+    rule: 'a primary button is the primary amber with a white label',
+  },
+  {
+    selector: '.MuiButton-outlined, .MuiButton-text',
+    fg: '#ffab00',
+    bg: '#ffffff',
+    rule: 'an outlined button and the highlighted option of a dialog are drawn in the primary amber',
+  },
+  {
+    selector: '.MuiButton-text',
+    fg: '#ff6f00',
+    bg: '#ffffff',
+    rule: 'secondary text actions ("Maybe Later", "Home") are the accent orange on white',
+  },
+  {
+    selector: '.Mui-error',
+    fg: '#f04437',
+    bg: '#ffffff',
+    rule: 'a field in error draws its label and message in the error red',
+  },
+  {
+    selector: '.Mui-disabled',
+    fg: '#9aa4b2',
+    bg: '#eef2f6',
+    rule: 'a disabled button is grey on the disabled grey fill',
+  },
+  {
+    selector: 'nav[aria-label="Main"]',
+    fg: '#ff6f00',
+    bg: '#ffffff',
+    rule: "the bottom bar's selected tab is labelled in the accent orange on the white bar",
+  },
+  {
+    selector: '[data-testid="count-pill"]',
+    fg: '#ffffff',
+    bg: '#ff6f00',
+    rule: "the link history's tab counts are white on accent orange pills",
+  },
+  {
+    selector: '.report-pill',
+    fg: '#697586',
+    bg: '#f8fafc',
+    rule: "the reports tab's unselected metric and status pills are grey on the lightest grey",
+  },
+  {
+    selector: '[role="tablist"] [role="tab"]',
+    fg: '#697586',
+    bg: '#f8fafc',
+    rule: 'an unselected tab pill (notifications, missions) is grey on the lightest grey',
+  },
+  {
+    selector: '.MuiChip-filled',
+    fg: '#697586',
+    bg: '#eef2f6',
+    rule: 'an unselected status chip of My Brands and My Favourites is grey on light grey',
+  },
+  {
+    selector: '[data-testid="mission-card"]',
+    fg: '#ffffff',
+    bg: '#ffab00',
+    rule: "a mission card's slots pill is white on the primary amber",
+  },
+  {
+    selector: '[data-testid="mission-card"]',
+    fg: '#697586',
+    bg: '#fff8e6',
+    rule: "a mission card is pale amber, its dates in the palette's grey",
+  },
+  {
+    selector: '[data-testid="mission-status-tag"]',
+    fg: '#12b669',
+    bg: '#ecfdf3',
+    rule: 'a rewarded mission is tagged in the success green on its pale green',
+  },
+  {
+    selector: '[data-testid="status-badge"]',
+    fg: '#dc6803',
+    bg: '#fff7e6',
+    rule: 'the pending badge of My Brands is dark orange on pale amber',
+  },
+  {
+    selector: '[data-testid="status-badge"]',
+    fg: '#d92c20',
+    bg: '#fef3f2',
+    rule: 'the rejected badge of My Brands is red on pale red',
+  },
+];
 
 export interface ContrastExemption {
   readonly selector: string;

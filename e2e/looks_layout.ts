@@ -75,6 +75,15 @@ function measure(minTarget: number, root: Element): string[] {
     }
     return null;
   };
+  /** Whether `over` lies in a box placed over the page's flow that `under` is not part of. */
+  const laidOver = (over: Element, under: Element) => {
+    for (let up: Element | null = over; up && !up.contains(under); up = up.parentElement) {
+      const position = style(up).position;
+      if (position === 'fixed' || position === 'sticky' || position === 'absolute') return true;
+      if (style(up).zIndex !== 'auto' || style(up).transform !== 'none') return true;
+    }
+    return false;
+  };
   /** The nearest box around the element that scrolls, or null for the page itself. */
   const scroller = (element: Element) =>
     ancestors(element).find((up) => scrolls(style(up).overflowX) || scrolls(style(up).overflowY)) ??
@@ -226,6 +235,10 @@ function measure(minTarget: number, root: Element): string[] {
     if (pinned(hit) && !pinned(element)) continue;
     const list = scroller(element);
     if (list && !list.contains(hit)) continue;
+    // Scrolled on, a list passes under the headers and bars laid over it.
+    const scrolled = list ?? document.scrollingElement;
+    if (scrolled && (scrolled.scrollTop > 0 || scrolled.scrollLeft > 0) && laidOver(hit, element))
+      continue;
     faults.push(`covered: ${name}: by ${describe(hit)}`);
   }
 

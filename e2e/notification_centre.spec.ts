@@ -158,10 +158,10 @@ test('"Delete all" ends on the empty centre', async ({ page }) => {
 
 test('"Mark all as read" drops every dot', async ({ page }) => {
   await openCentre(page);
-  await expect(page.getByRole('button', { name: /, unread$/ })).toHaveCount(4);
+  await expect(page.getByRole('button', { name: /, unread/ })).toHaveCount(4);
   await page.getByRole('button', { name: 'More options' }).click();
   await page.getByRole('button', { name: 'Mark all as read' }).click();
-  await expect(page.getByRole('button', { name: /, unread$/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /, unread/ })).toHaveCount(0);
   await expect(page.getByRole('tab')).toHaveText(['All ', 'Account ', 'Announcement ']);
 });
 

@@ -268,7 +268,7 @@ const BlogRow = memo(function BlogRow({ post }: { readonly post: WpBlogModel }) 
     );
   };
   return (
-    <button type="button" onClick={open} aria-label={title} className={c.row}>
+    <button type="button" onClick={open} className={c.row}>
       <NetworkImage src={post.media} fit="cover" style={THUMBNAIL} />
       <span className={c.text}>
         <span className={c.title}>{title}</span>

@@ -114,7 +114,9 @@ function ProfileButton() {
       {state.type === 'requesting' ? (
         <Skeleton variant="circular" width={40} height={40} />
       ) : state.type === 'requested' ? (
+        // The initials only draw the avatar: the button is named "Profile".
         <Box
+          aria-hidden
           sx={{
             width: 40,
             height: 40,
@@ -153,6 +155,8 @@ function NotificationButton({
   return (
     <ClickAwayListener onClickAway={() => tooltipController.hideTooltip()}>
       <Tooltip
+        // The tip describes the button: the button keeps its own name.
+        describeChild
         open={open}
         title={BELL_TOOLTIP_TEXT}
         placement="bottom-end"
