@@ -19,7 +19,7 @@ test('the bell, the centre, a tile, its details and its action open the offer it
   await bell.click();
   await expect(page.getByRole('heading', { name: 'Notifications', exact: true })).toBeVisible();
 
-  const tile = page.getByRole('button', { name: /^Offer application approved, unread/ });
+  const tile = page.getByRole('button', { name: /^Offer application approved ?, unread/ });
   await expect(tile).toBeVisible();
   await tile.click();
   await expect(page.getByRole('heading', { name: 'Your application was approved' })).toBeVisible();
@@ -36,8 +36,9 @@ test('the bell, the centre, a tile, its details and its action open the offer it
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Your application was approved' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
+  // Read now: the tile's name no longer says "unread".
   await expect(
-    page.getByRole('button', { name: 'Offer application approved', exact: true }),
+    page.getByRole('button', { name: /^Offer application approved Shopora/ }),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(

@@ -170,8 +170,10 @@ export const NotificationListTile = memo(function NotificationListTile({
       <NotificationIcon notification={notification} c={c} />
       <span className={c.middle}>
         {/* The tile is named by what it shows, in order; the dot says "unread" in words. */}
-        <span className={c.title}>{data?.title ?? ''}</span>
-        {unread && <span style={visuallyHidden}>, unread</span>}
+        <span className={c.title}>
+          {data?.title ?? ''}
+          {unread && <span style={visuallyHidden}>, unread</span>}
+        </span>
         {showsCtaChip ? (
           <span className={c.ctaChip}>{data.cta?.text}</span>
         ) : (

@@ -154,6 +154,8 @@ function DiscoverCampaignCard({
           ref={ref}
           elevation={0}
           role="button"
+          // Named by what it shows; one without a name says what it is.
+          aria-label={campaign.name ? undefined : 'Campaign'}
           data-testid="campaign-card"
           sx={{
             width: 240,
