@@ -28,13 +28,16 @@ async function settle(page: Page): Promise<void> {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   });
   expect(await page.evaluate(() => document.fonts.check('600 14px NotoSans'))).toBe(true);
-  // Nothing that runs on timers moves from here on (carousel, countdowns).
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }
 
-/** The picture of a settled page, with the axe pass before it and the layout pass after it. */
+/**
+ * The picture of a settled page, with the axe pass before it (axe runs on the page's timers) and
+ * the layout pass after it.
+ */
 async function picture(page: Page, name: string): Promise<void> {
   expect.soft(await accessibilityFaults(page), 'accessibility').toEqual([]);
+  // Nothing that runs on timers moves from here on (carousel, countdowns).
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await expect(page).toHaveScreenshot(name, SCREENSHOT);
   expect.soft(await layoutFaults(page), 'layout').toEqual([]);
 }
