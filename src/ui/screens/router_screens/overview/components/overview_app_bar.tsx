@@ -107,16 +107,15 @@ function ProfileButton() {
       : '';
   return (
     <ButtonBase
-      aria-label="Profile"
+      // Named "Profile" and by the initials it shows.
+      aria-label={initials ? `Profile, ${initials}` : 'Profile'}
       onClick={() => void new ProfileRouteData().push()}
       sx={{ width: 40, height: 40, borderRadius: '50%', flexShrink: 0 }}
     >
       {state.type === 'requesting' ? (
         <Skeleton variant="circular" width={40} height={40} />
       ) : state.type === 'requested' ? (
-        // The initials only draw the avatar: the button is named "Profile".
         <Box
-          aria-hidden
           sx={{
             width: 40,
             height: 40,
