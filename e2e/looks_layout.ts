@@ -47,8 +47,17 @@ function measure(minTarget: number, root: Element): string[] {
       `${testId ? ` in ${testId}` : ''}`
     );
   };
+  /** Cut away to nothing by a clip, as texts meant only for screen readers are. */
+  const clippedAway = (element: Element) => {
+    for (let up: Element | null = element; up; up = up.parentElement) {
+      const around = style(up);
+      if (around.clip === 'rect(0px, 0px, 0px, 0px)' || around.clipPath === 'inset(50%)')
+        return true;
+    }
+    return false;
+  };
   const hiddenFromUser = (element: Element) =>
-    element.closest('[aria-hidden="true"], [inert]') !== null;
+    element.closest('[aria-hidden="true"], [inert]') !== null || clippedAway(element);
   const scrolls = (value: string) => value === 'auto' || value === 'scroll';
   const clips = (value: string) => value === 'hidden' || value === 'clip';
   /** The element and every box around it up to the page, each once. */
@@ -334,8 +343,22 @@ function measure(minTarget: number, root: Element): string[] {
       const b = tappables[j]!;
       if (a.contains(b) || b.contains(a)) continue;
       const boxB = visibleBoxes.get(b)!;
-      const width = Math.min(boxA.right, boxB.right) - Math.max(boxA.left, boxB.left);
-      const height = Math.min(boxA.bottom, boxB.bottom) - Math.max(boxA.top, boxB.top);
+      // A link that wraps is two boxes, one a line: its lines are what a finger hits.
+      let width = 0;
+      let height = 0;
+      for (const lineA of a.getClientRects())
+        for (const lineB of b.getClientRects()) {
+          const w =
+            Math.min(lineA.right, lineB.right, boxA.right, boxB.right) -
+            Math.max(lineA.left, lineB.left, boxA.left, boxB.left);
+          const h =
+            Math.min(lineA.bottom, lineB.bottom, boxA.bottom, boxB.bottom) -
+            Math.max(lineA.top, lineB.top, boxA.top, boxB.top);
+          if (w > 1 && h > 1 && w * h > width * height) {
+            width = w;
+            height = h;
+          }
+        }
       if (width <= 1 || height <= 1) continue;
       // A pinned bar, or a bar drawn over a list, lies over the content that scrolls under it.
       if (pinned(a) !== pinned(b) || scroller(a) !== scroller(b)) continue;
