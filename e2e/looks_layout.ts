@@ -99,8 +99,11 @@ function measure(minTarget: number, root: Element): string[] {
     null;
   /** Whether something between the element and `until` is moved by a transform (a carousel). */
   const moved = (element: Element, until: Element | null) => {
-    for (let up: Element | null = element; up && up !== until; up = up.parentElement)
-      if (style(up).transform !== 'none') return true;
+    for (let up: Element | null = element; up && up !== until; up = up.parentElement) {
+      const transform = style(up).transform;
+      // A page slid in to its place keeps an identity transform: it has not moved.
+      if (transform !== 'none' && transform !== 'matrix(1, 0, 0, 1, 0, 0)') return true;
+    }
     return false;
   };
   /** The part of a box left visible by the boxes around it that clip or scroll. */
