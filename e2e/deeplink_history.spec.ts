@@ -131,7 +131,8 @@ test('a paused link wears an amber "Pass-through" chip and a deleted one a red "
   await expect(paused).toHaveCount(1);
   await expect(paused.getByText('Pass-through', { exact: true })).toHaveCSS(
     'color',
-    'rgb(255, 188, 51)',
+    // The darker amber that reads on the chip's pale amber.
+    'rgb(161, 92, 7)',
   );
   await expect(
     cards(page).filter({ hasText: 'Expired' }).getByText('Expired', { exact: true }),

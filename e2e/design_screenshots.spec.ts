@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, startSignedIn, test } from './fixtures';
+import { accessibilityFaults, layoutFaults } from './looks_helpers';
 
 /**
  * Screenshots of the pages that show the shared widgets (frame, buttons, fields), compared with
@@ -8,7 +9,7 @@ import { expect, startSignedIn, test } from './fixtures';
  *
  * Each picture is taken at the config's phone viewport once the bundled fonts have loaded, with
  * the page's clock paused (the sign-in carousel advances by itself), animations stopped and the
- * caret hidden.
+ * caret hidden; the axe pass and the layout pass of the looks tests run on each page as well.
  */
 
 const SCREENSHOT = {
@@ -27,8 +28,18 @@ async function settle(page: Page): Promise<void> {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   });
   expect(await page.evaluate(() => document.fonts.check('600 14px NotoSans'))).toBe(true);
+}
+
+/**
+ * The picture of a settled page, with the axe pass before it (axe runs on the page's timers) and
+ * the layout pass after it.
+ */
+async function picture(page: Page, name: string): Promise<void> {
+  expect.soft(await accessibilityFaults(page), 'accessibility').toEqual([]);
   // Nothing that runs on timers moves from here on (carousel, countdowns).
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await expect(page).toHaveScreenshot(name, SCREENSHOT);
+  expect.soft(await layoutFaults(page), 'layout').toEqual([]);
 }
 
 /** The label colour, size and width of a button, as drawn once its colour transition ended. */
@@ -67,13 +78,13 @@ test.describe('the look of the pages', () => {
     const signUp = page.getByRole('button', { name: 'Sign Up With Email' });
     expect(await drawnButton(signUp)).toMatchObject({ color: WHITE, fontSize: '14px' });
     await settle(page);
-    await expect(page).toHaveScreenshot('sign-in.png', SCREENSHOT);
+    await picture(page, 'sign-in.png');
   });
 
   test('e-mail sign-in', async ({ page }) => {
     await open(page, ['Log In'], 'Log In');
     await settle(page);
-    await expect(page).toHaveScreenshot('email-sign-in.png', SCREENSHOT);
+    await picture(page, 'email-sign-in.png');
   });
 
   test('registration, with its primary button enabled', async ({ page }) => {
@@ -91,7 +102,7 @@ test.describe('the look of the pages', () => {
       fontWeight: '600',
     });
     await settle(page);
-    await expect(page).toHaveScreenshot('registration.png', SCREENSHOT);
+    await picture(page, 'registration.png');
   });
 
   test('forgot password, with a wrong address', async ({ page }) => {
@@ -102,7 +113,7 @@ test.describe('the look of the pages', () => {
       page.getByText('Please enter a valid email address.', { exact: false }),
     ).toBeVisible();
     await settle(page);
-    await expect(page).toHaveScreenshot('forgot-password.png', SCREENSHOT);
+    await picture(page, 'forgot-password.png');
   });
 
   test('access denied', async ({ page }) => {
@@ -116,7 +127,7 @@ test.describe('the look of the pages', () => {
     expect(drawn).toMatchObject({ color: WHITE, fontSize: '14px' });
     expect(drawn.width).toBeGreaterThanOrEqual(0.9 * 412 - 1);
     await settle(page);
-    await expect(page).toHaveScreenshot('access-denied.png', SCREENSHOT);
+    await picture(page, 'access-denied.png');
   });
 
   test('the overview shell', async ({ page }) => {
@@ -125,6 +136,6 @@ test.describe('the look of the pages', () => {
     await page.clock.install({ time: new Date('2026-12-21T10:00:00') });
     await startSignedIn(page);
     await settle(page);
-    await expect(page).toHaveScreenshot('overview-shell.png', SCREENSHOT);
+    await picture(page, 'overview-shell.png');
   });
 });

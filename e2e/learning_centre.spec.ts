@@ -60,10 +60,12 @@ test('posts load page by page from the blog site, without a token', async ({ pag
   expect(mediaIds(requests).sort((a, b) => a - b)).toEqual([
     0, 1301, 1304, 1305, 1306, 1307, 1308, 1309, 1310,
   ]);
-  // Titles are text, their character references decoded.
-  await expect(posts(page).first()).toHaveAccessibleName('Affiliate Marketing 101 & Beyond');
+  // Titles are text, their character references decoded; a row is named by its title and date.
+  await expect(posts(page).first()).toHaveAccessibleName(
+    'Affiliate Marketing 101 & Beyond May 20, 2024',
+  );
   await expect(posts(page).nth(1)).toHaveAccessibleName(
-    'How to Pick Offers That Convert – A Checklist',
+    /^How to Pick Offers That Convert – A Checklist /,
   );
   await expect(posts(page).first()).toContainText('May 20, 2024');
 

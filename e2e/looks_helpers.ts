@@ -1,12 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
 import type { Locator, Page } from '@playwright/test';
 import { configureLearning, wpOrigin } from './learning_helpers';
 import { expect, setSwitches, startSignedIn, workerBackendUrl } from './fixtures';
+import { layoutFaults } from './looks_layout';
+
+export { layoutFaults };
 
 /**
- * The look of a page, checked three ways once it has settled: an axe pass (contrast, button names,
- * form labels), a layout pass (no visible text squeezed below its first letter or covered by
- * another element) and a screenshot compared with the picture committed beside the test file. Renew
+ * The look of a page, checked three ways once it has settled: an axe pass with every stable rule, a
+ * layout pass that measures what the page draws down to the end of every list (`looks_layout.ts`)
+ * and a screenshot compared with the picture committed beside the test file. Renew
  * the pictures with `--update-snapshots` after a deliberate change of look, and look at each one
  * before committing it.
  */
@@ -22,96 +26,111 @@ const SCREENSHOT = {
 } as const;
 
 /**
- * Colour pairs the app is built with although they fall below the contrast ratio axe asks for:
- * foreground, background (as axe reports them, lower-case hex), and where the pair comes from.
- * Any other pair below the ratio fails the pass.
+ * Texts drawn below the contrast ratio axe asks for, each where the design fixes both of its
+ * colours: the element it applies to (a selector, matched by the text or a box around it), the
+ * foreground and background as axe reports them (lower-case hex) and the design rule that sets
+ * them. Any other text below the ratio fails the pass, and so does the same pair anywhere else.
+ * Where the design's own palette has a pair that passes, the app uses it instead of an entry here.
  */
-export const ACCEPTED_CONTRAST_PAIRS: readonly {
-  readonly fg: string;
-  readonly bg: string;
-  readonly source: string;
-}[] = [
-  // The colour roles of the kit's buttons and toasts.
-  { fg: '#ffffff', bg: '#ffab00', source: 'the primary button: white on amber' },
-  { fg: '#9aa4b2', bg: '#eef2f6', source: 'a disabled button: grey on grey' },
-  { fg: '#9aa4b2', bg: '#ffffff', source: 'disabled text and outlined buttons' },
+export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
   {
+    selector: '.MuiButton-contained',
+    fg: '#ffffff',
+    bg: '#ffab00',
+    rule: 'a primary button is the primary amber with a white label',
+  },
+  {
+    selector: '.MuiButton-outlined, .MuiButton-text',
+    fg: '#ffab00',
+    bg: '#ffffff',
+    rule: 'an outlined button and the highlighted option of a dialog are drawn in the primary amber',
+  },
+  {
+    selector: '.MuiButton-text',
     fg: '#ff6f00',
     bg: '#ffffff',
-    source: 'orange text actions ("Maybe Later", "See More")',
+    rule: 'secondary text actions ("Maybe Later", "Home") are the accent orange on white',
   },
   {
-    fg: '#ffffff',
-    bg: '#12b669',
-    source: 'the "Link Added" and "Changes Saved" toasts',
-  },
-  // The palette's grey text (#697586) on the light fills the design puts it on.
-  {
-    fg: '#697586',
-    bg: '#eef2f6',
-    source: 'unselected chips and tabs, the profile page',
-  },
-  {
-    fg: '#697586',
-    bg: '#f8fafc',
-    source: 'field fills and the notification tabs',
-  },
-  { fg: '#697586', bg: '#eff8ff', source: 'the "Total" link counter' },
-  { fg: '#697586', bg: '#ecfdf3', source: 'the "Performing" link counter' },
-  { fg: '#697586', bg: '#fef3f2', source: 'the "Non-Performing" link counter' },
-  { fg: '#697586', bg: '#fff8e6', source: 'the mission card' },
-  { fg: '#697586', bg: '#f2f4f7', source: 'the coming-soon mission card' },
-  {
-    fg: '#697586',
-    bg: '#fff7e6',
-    source: 'the statements of the account deletion checklist, on its pale amber panel',
-  },
-  // Orange and amber text and badges.
-  {
-    fg: '#ffffff',
-    bg: '#ff6f00',
-    source: 'the role badge and the history count pills',
-  },
-  { fg: '#ff6f00', bg: '#eef2f6', source: 'orange actions on grey' },
-  { fg: '#ff6f00', bg: '#f2f4f7', source: 'the coming-soon label of a mission card' },
-  { fg: '#ff6f00', bg: '#f8fafc', source: 'the "See More" row' },
-  { fg: '#ff6f00', bg: '#fff7e6', source: 'the report\'s "View on web" banner' },
-  { fg: '#ffab00', bg: '#fff7e6', source: 'the pending conversion badge' },
-  { fg: '#ffab00', bg: '#ffffff', source: 'the outlined amber "Contact" button' },
-  { fg: '#ffffff', bg: '#ff9900', source: 'the available promotion method tags' },
-  // Status colours.
-  { fg: '#f04437', bg: '#fef3f2', source: 'the error colour on its pale red card' },
-  {
+    selector: '.Mui-error',
     fg: '#f04437',
     bg: '#ffffff',
-    source: 'the error colour: a field in error, its label and message',
+    rule: 'a field in error draws its label and message in the error red',
   },
-  { fg: '#12b669', bg: '#ffffff', source: 'the "APPROVED" property status' },
-  { fg: '#f79009', bg: '#ffffff', source: 'the "PENDING" property status' },
-  { fg: '#12b669', bg: '#ecfdf3', source: 'the rewarded and approved badges' },
-  { fg: '#dc6803', bg: '#fff7e6', source: 'the pending badge of My Brands' },
-  { fg: '#d92c20', bg: '#fef3f2', source: 'the rejected badge of My Brands' },
   {
+    selector: '.Mui-disabled',
+    fg: '#9aa4b2',
+    bg: '#eef2f6',
+    rule: 'a disabled button is grey on the disabled grey fill',
+  },
+  {
+    selector: 'nav[aria-label="Main"]',
+    fg: '#ff6f00',
+    bg: '#ffffff',
+    rule: "the bottom bar's selected tab is labelled in the accent orange on the white bar",
+  },
+  {
+    selector: '[data-testid="count-pill"]',
     fg: '#ffffff',
-    bg: '#2e90fa',
-    source: 'the selected range button of the report chart',
+    bg: '#ff6f00',
+    rule: "the link history's tab counts are white on accent orange pills",
   },
-  // A My Brands tile that cannot be opened is drawn at half opacity.
-  { fg: '#90949c', bg: '#ffffff', source: 'a half-opacity My Brands tile: its name' },
-  { fg: '#b4bac3', bg: '#ffffff', source: 'a half-opacity My Brands tile: its date' },
-  { fg: '#a1a7b0', bg: '#f7f9fb', source: 'a half-opacity My Brands tile: "Blocked"' },
   {
-    fg: '#7cbca1',
-    bg: '#f6fef9',
-    source: 'a half-opacity My Brands tile: "Approved"',
+    selector: '.report-pill',
+    fg: '#697586',
+    bg: '#f8fafc',
+    rule: "the reports tab's unselected metric and status pills are grey on the lightest grey",
   },
-  // A link the batch could not create is a light grey card at half opacity.
-  { fg: '#90949c', bg: '#fcfdfe', source: 'a failed link card: its offer name' },
-  { fg: '#b4bac3', bg: '#fcfdfe', source: 'a failed link card: its address' },
+  {
+    selector: '[role="tablist"] [role="tab"]',
+    fg: '#697586',
+    bg: '#f8fafc',
+    rule: 'an unselected tab pill (notifications, missions) is grey on the lightest grey',
+  },
+  {
+    selector: '.MuiChip-filled',
+    fg: '#697586',
+    bg: '#eef2f6',
+    rule: 'an unselected status chip of My Brands and My Favourites is grey on light grey',
+  },
+  {
+    selector: '[data-testid="mission-card"]',
+    fg: '#ffffff',
+    bg: '#ffab00',
+    rule: "a mission card's slots pill is white on the primary amber",
+  },
+  {
+    selector: '[data-testid="mission-card"]',
+    fg: '#697586',
+    bg: '#fff8e6',
+    rule: "a mission card is pale amber, its dates in the palette's grey",
+  },
+  {
+    selector: '[data-testid="mission-status-tag"]',
+    fg: '#12b669',
+    bg: '#ecfdf3',
+    rule: 'a rewarded mission is tagged in the success green on its pale green',
+  },
+  {
+    selector: '[data-testid="status-badge"]',
+    fg: '#dc6803',
+    bg: '#fff7e6',
+    rule: 'the pending badge of My Brands is dark orange on pale amber',
+  },
+  {
+    selector: '[data-testid="status-badge"]',
+    fg: '#d92c20',
+    bg: '#fef3f2',
+    rule: 'the rejected badge of My Brands is red on pale red',
+  },
 ];
 
-function acceptedPair(fg: string | undefined, bg: string | undefined): boolean {
-  return ACCEPTED_CONTRAST_PAIRS.some((pair) => pair.fg === fg && pair.bg === bg);
+export interface ContrastExemption {
+  readonly selector: string;
+  readonly fg: string;
+  readonly bg: string;
+  /** The design rule that sets both colours. */
+  readonly rule: string;
 }
 
 /**
@@ -207,94 +226,76 @@ export async function settleLooks(page: Page, { loading = false } = {}): Promise
 }
 
 /**
- * Texts on screen in another font than the app's, squeezed below their first letter, or covered
- * at it by another element.
+ * The axe rules of the pass: every stable rule (none experimental nor deprecated), those axe
+ * leaves off by default included, but the enhanced contrast rule: that is the 7:1 level above
+ * the one the design is drawn to, which the ordinary contrast rule holds at 4.5:1 and 3:1.
  */
-export function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const faults: string[] = [];
-    const hiddenFromUser = (element: Element) =>
-      element.closest('[aria-hidden="true"], [inert]') !== null;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    const seen = new Set<Element>();
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent ?? '';
-      const start = text.search(/\S/);
-      const element = node.parentElement;
-      if (start < 0 || !element || seen.has(element)) continue;
-      seen.add(element);
-      if (hiddenFromUser(element)) continue;
-      const style = getComputedStyle(element);
-      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
-      const box = element.getBoundingClientRect();
-      // Nothing drawn, or a text for screen readers only (a 1 px box).
-      if (box.width <= 1 && box.height <= 1) continue;
-      const range = document.createRange();
-      range.setStart(node, start);
-      range.setEnd(node, start + 1);
-      const letter = range.getBoundingClientRect();
-      if (letter.width === 0 || letter.height === 0) continue;
-      const x = letter.left + letter.width / 2;
-      const y = letter.top + letter.height / 2;
-      // Only what is on screen: a text scrolled away is not a fault.
-      if (y < 0 || y >= innerHeight || x < 0 || x >= innerWidth) continue;
-      const name = `"${text.trim().slice(0, 30)}"`;
-      // One font everywhere: buttons, chips and fields too.
-      if (!style.fontFamily.startsWith('NotoSans')) {
-        faults.push(`${name} is drawn in ${style.fontFamily}`);
-        continue;
-      }
-      if (box.width + 0.5 < letter.width) {
-        faults.push(`${name} is ${box.width.toFixed(1)} px wide, under its first letter`);
-        continue;
-      }
-      // Drawn outside every clipping box around it: the user cannot see it anyway.
-      let clipped = false;
-      for (let up = element.parentElement; up; up = up.parentElement) {
-        const overflow = getComputedStyle(up);
-        if (overflow.overflowX === 'visible' && overflow.overflowY === 'visible') continue;
-        const clip = up.getBoundingClientRect();
-        if (x < clip.left || x > clip.right || y < clip.top || y > clip.bottom) clipped = true;
-      }
-      if (clipped) continue;
-      // A text that lets touches through (a field's floating label) cannot be hit-tested.
-      if (style.pointerEvents === 'none') continue;
-      const hit = document.elementFromPoint(x, y);
-      if (!hit || hit === element || element.contains(hit) || hit.contains(element)) continue;
-      if (hiddenFromUser(hit)) continue;
-      // The page's fixed and pinned bars lie over the content scrolling under them by design.
-      let pinned = false;
-      for (let up: Element | null = hit; up && !pinned; up = up.parentElement) {
-        const position = getComputedStyle(up).position;
-        pinned = position === 'fixed' || position === 'sticky';
-      }
-      if (pinned) continue;
-      const coverer = `${hit.tagName.toLowerCase()}${hit.getAttribute('aria-label') ? `[${hit.getAttribute('aria-label')}]` : ''} "${(hit.textContent ?? '').trim().slice(0, 20)}"`;
-      faults.push(`${name} is covered by ${coverer}`);
-    }
-    return faults;
-  });
+export const AXE_RULES: readonly string[] = axe
+  .getRules()
+  .filter(({ tags }) => !tags.includes('experimental') && !tags.includes('deprecated'))
+  .map(({ ruleId }) => ruleId)
+  .filter((rule) => rule !== 'color-contrast-enhanced');
+
+/** What a publisher with a screen reader or poor sight cannot get past. */
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+interface ContrastData {
+  readonly fgColor?: string;
+  readonly bgColor?: string;
+  readonly contrastRatio?: number;
 }
 
-/** The axe faults of the page: low contrast outside the accepted pairs, unnamed buttons, labels. */
+/**
+ * The axe faults of the page: serious and critical violations of every stable rule (low contrast
+ * outside the exemptions above), and texts that axe leaves undecided although their colour is
+ * their background's (a ratio of 1:1: a blank chip, an unseen heading).
+ */
 export async function accessibilityFaults(page: Page): Promise<string[]> {
+  // Only the failing and undecided results come back whole: the passes are many and not read.
   const results = await new AxeBuilder({ page })
-    .withRules(['color-contrast', 'button-name', 'form-field-multiple-labels', 'label'])
+    .withRules([...AXE_RULES])
+    .options({ resultTypes: ['violations', 'incomplete'] })
     .analyze();
   const faults: string[] = [];
+  const contrast: { target: string; data: ContrastData; html: string }[] = [];
   for (const violation of results.violations) {
+    if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
     for (const node of violation.nodes) {
+      const target = node.target.join(' ');
       if (violation.id === 'color-contrast') {
-        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-        if (acceptedPair(data?.fgColor, data?.bgColor)) continue;
-        faults.push(
-          `contrast ${data?.fgColor} on ${data?.bgColor}: ${node.target.join(' ')} ${node.html.slice(0, 80)}`,
-        );
+        contrast.push({ target, data: (node.any[0]?.data ?? {}) as ContrastData, html: node.html });
         continue;
       }
-      faults.push(`${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 120)}`);
+      faults.push(`${violation.id}: ${target} ${node.html.slice(0, 120)}`);
     }
   }
+  for (const incomplete of results.incomplete) {
+    if (incomplete.id !== 'color-contrast') continue;
+    for (const node of incomplete.nodes) {
+      const data = (node.any[0]?.data ?? {}) as ContrastData;
+      if (data.contrastRatio === 1)
+        faults.push(
+          `color-contrast 1:1, ${data.fgColor} on ${data.bgColor}: ${node.target.join(' ')} ${node.html.slice(0, 80)}`,
+        );
+    }
+  }
+  const exempt = await page.evaluate(
+    ({ nodes, exemptions }) =>
+      nodes.map(({ target, data }) => {
+        const element = document.querySelector(target);
+        return exemptions.some(
+          ({ selector, fg, bg }) =>
+            fg === data.fgColor && bg === data.bgColor && element?.closest(selector) != null,
+        );
+      }),
+    { nodes: contrast, exemptions: CONTRAST_EXEMPTIONS },
+  );
+  contrast.forEach(({ target, data, html }, index) => {
+    if (exempt[index]) return;
+    faults.push(
+      `color-contrast ${data.contrastRatio}:1, ${data.fgColor} on ${data.bgColor}: ${target} ${html.slice(0, 80)}`,
+    );
+  });
   return faults;
 }
 
@@ -313,7 +314,6 @@ export async function checkLooks(
   name: string,
   { mask = [] }: LooksOptions = {},
 ): Promise<void> {
-  expect.soft(await layoutFaults(page), 'layout').toEqual([]);
   expect.soft(await accessibilityFaults(page), 'accessibility').toEqual([]);
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   // The banner carousel turns by itself, so the moment of the picture decides its slide.
@@ -321,6 +321,8 @@ export async function checkLooks(
     ...SCREENSHOT,
     mask: [page.getByTestId('banner-carousel'), ...mask],
   });
+  // Last, as it scrolls every list to its end and back: the picture is of the page as it opened.
+  expect.soft(await layoutFaults(page), 'layout').toEqual([]);
 }
 
 /** Settles the page, then checks it. */

@@ -88,7 +88,7 @@ test.describe('missions page', () => {
     await page.getByRole('button', { name: 'Report Issue' }).click();
     await expect(page.getByRole('heading', { name: 'Report Mission Issue' })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Mission', exact: true }).click();
+    await page.getByRole('button', { name: /^Mission: / }).click();
     await page.getByRole('radio', { name: /Joined Mission 2\b/ }).click();
     await page.getByRole('button', { name: 'Mission Issue' }).click();
     await page.getByRole('radio', { name: 'Reward amount is wrong' }).click();

@@ -131,7 +131,7 @@ test.describe('My Favourites', () => {
       favouriteRow(page, 'Running Promo').getByRole('button', { name: 'Promote', exact: true }),
     ).toBeEnabled();
     await favouriteRow(page, 'Blocked Shop')
-      .getByRole('button', { name: 'Blocked Shop', exact: true })
+      .getByRole('button', { name: /Blocked Shop/ })
       .click();
     await expect(
       page.getByText("Sorry, we're unable to show you more details about this Offer for now."),

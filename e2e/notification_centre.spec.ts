@@ -75,7 +75,7 @@ test('the chips read "(0)" when the counts cannot be loaded', async ({ page }) =
 test('tapping a tile marks it read at once and opens its details', async ({ page }) => {
   const sent = recordNotificationRequests(page);
   await openCentre(page);
-  await expect(tile(page, 'Offer application approved, unread')).toBeVisible();
+  await expect(tile(page, 'Offer application approved ?, unread')).toBeVisible();
 
   await tile(page, 'Offer application approved').click();
   await expect.poll(() => sent).toContain('PUT /api/v1/notification/42/mark-as-read');
@@ -84,9 +84,8 @@ test('tapping a tile marks it read at once and opens its details', async ({ page
   await expect(page.getByRole('heading', { name: 'Your application was approved' })).toBeVisible();
   expect(sent).not.toContain('GET /api/v1/notification/42/detail');
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(
-    page.getByRole('button', { name: 'Offer application approved', exact: true }),
-  ).toBeVisible();
+  // Read now: the tile's name (its title, then its text) no longer says "unread".
+  await expect(tile(page, 'Offer application approved')).not.toHaveAccessibleName(/, unread/);
 });
 
 test('an offer link without a whole-number offer id shows the offer toast', async ({ page }) => {
@@ -97,7 +96,7 @@ test('an offer link without a whole-number offer id shows the offer toast', asyn
     /Sorry, this offer is temporarily unavailable\./,
   );
   await expect.poll(() => sent).toContain('PUT /api/v1/notification/40/mark-as-read');
-  await expect(page.getByRole('button', { name: 'Limited offer', exact: true })).toBeVisible();
+  await expect(tile(page, 'Limited offer')).not.toHaveAccessibleName(/, unread/);
 });
 
 test('an offer link loads the offer summary for the quick-link sheet', async ({ page }) => {
@@ -158,10 +157,10 @@ test('"Delete all" ends on the empty centre', async ({ page }) => {
 
 test('"Mark all as read" drops every dot', async ({ page }) => {
   await openCentre(page);
-  await expect(page.getByRole('button', { name: /, unread$/ })).toHaveCount(4);
+  await expect(page.getByRole('button', { name: /, unread/ })).toHaveCount(4);
   await page.getByRole('button', { name: 'More options' }).click();
   await page.getByRole('button', { name: 'Mark all as read' }).click();
-  await expect(page.getByRole('button', { name: /, unread$/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /, unread/ })).toHaveCount(0);
   await expect(page.getByRole('tab')).toHaveText(['All ', 'Account ', 'Announcement ']);
 });
 

@@ -45,7 +45,7 @@ export const reportScroll = (page: Page) => page.getByTestId('report-scroll');
 export const rangeButton = (page: Page, range: string) =>
   page.getByRole('button', { name: `Range ${range}`, exact: true });
 export const statusTab = (page: Page, label: string) =>
-  page.getByRole('tablist', { name: 'Conversion status' }).getByRole('button', {
+  page.getByRole('tablist', { name: 'Conversion status' }).getByRole('tab', {
     name: label,
     exact: true,
   });

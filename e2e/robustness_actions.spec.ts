@@ -162,7 +162,7 @@ test.describe('a 401 storm', () => {
     await expect.poll(refreshes).toBe(1);
     await expectSettled(page);
     await expect(page.getByRole('tab')).toHaveCount(3);
-    await expect(page.getByRole('button', { name: /, unread$/ })).toHaveCount(4);
+    await expect(page.getByRole('button', { name: /, unread/ })).toHaveCount(4);
     expect(refreshes()).toBe(1);
     await expect(page).toHaveURL(/\/notification-center$/);
   });

@@ -16,7 +16,7 @@ test.use({ world: 'demo' });
 const settingsPage = (page: Page) => page.getByRole('main', { name: 'Settings' });
 
 async function openSettings(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: /^Profile\b/ }).click();
   await expect(page.getByRole('heading', { name: 'Aisyah Rahman' })).toBeVisible();
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(settingsPage(page)).toBeVisible();

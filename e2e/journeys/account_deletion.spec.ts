@@ -13,7 +13,7 @@ test('account deletion: reason, checklist, e-mailed code, to the signed-out page
   const deletion = recordRequests(page, '/api/v1/user/delete');
   await signInByTaps(page);
 
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: /^Profile\b/ }).click();
   await page.getByRole('button', { name: 'Settings' }).click();
   await page
     .getByRole('main', { name: 'Settings' })

@@ -31,7 +31,7 @@ test('the bell, the centre, a tile, its details and its action open the offer it
   await bell.click();
   await expect(page.getByRole('heading', { name: 'Notifications', exact: true })).toBeVisible();
 
-  const tile = page.getByRole('button', { name: /^Offer application approved, unread/ });
+  const tile = page.getByRole('button', { name: /^Offer application approved ?, unread/ });
   await expect(tile).toBeVisible();
   await expect(tile).toContainText(`${brand.name} accepted your application.`);
   await tile.click();
@@ -54,10 +54,10 @@ test('the bell, the centre, a tile, its details and its action open the offer it
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Your application was approved' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  // The newest tile of that title is this one.
-  await expect(
-    page.getByRole('button', { name: 'Offer application approved', exact: true }).first(),
-  ).toContainText(`${brand.name} accepted your application.`);
+  // The newest tile of that title is this one; read now, its name no longer says "unread".
+  const newest = page.getByRole('button', { name: /^Offer application approved/ }).first();
+  await expect(newest).toContainText(`${brand.name} accepted your application.`);
+  await expect(newest).not.toHaveAccessibleName(/unread/);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(
     page.getByRole('button', {

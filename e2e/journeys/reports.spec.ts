@@ -52,7 +52,7 @@ test('reports: a range, a day of its chart, the approved conversions and more of
       }, new URL(newest.brand.slug, 'http://x/').pathname.slice(1)),
     )
     .toBe(true);
-  await expect(firstRow.getByRole('img', { name: 'Picture unavailable' })).toHaveCount(0);
+  await expect(firstRow.getByTestId('picture-placeholder')).toHaveCount(0);
 
   // The last week: seven days up to yesterday.
   const week = demoPerformance('2026-12-13', '2026-12-19', NOW.getTime())!;

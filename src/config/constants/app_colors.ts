@@ -7,7 +7,10 @@ export const AppColors = {
   ink: '#202939',
   /** Descriptions, hints, counts, inactive icons. */
   secondaryText: '#697586',
-  /** The message of the log-out dialog. */
+  /**
+   * The message of the log-out dialog, and grey text on the light grey pages (profile, learn),
+   * where the lighter grey would not stand out enough.
+   */
   dialogBody: '#4B5565',
   white: '#FFFFFF',
 
@@ -34,6 +37,8 @@ export const AppColors = {
 
   warning: '#FFBC33',
   warningBackground: '#FFF7E6',
+  /** Amber text on the warning background (the amber itself is too light to read there). */
+  warningText: '#A15C07',
 
   /** The no-internet toast. */
   offline: '#E31A53',

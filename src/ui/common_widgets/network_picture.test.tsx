@@ -21,7 +21,7 @@ describe('NetworkPicture', () => {
     ['a script address', 'javascript:alert(1)'],
   ])('with %s shows the placeholder and asks for nothing', (_name, src) => {
     const { container } = render(picture(src));
-    expect(screen.getByRole('img', { name: 'Picture unavailable' })).toBeVisible();
+    expect(screen.getByTestId('picture-placeholder')).toBeVisible();
     expect(container.querySelector('img')).toBeNull();
   });
 
@@ -37,7 +37,7 @@ describe('NetworkPicture', () => {
     const first = render(picture('https://cdn.test/gone.png', true));
     fireEvent.error(first.container.querySelector('img')!);
     expect(first.container.querySelector('img')).toBeNull();
-    expect(screen.getByRole('img', { name: 'Picture unavailable' })).toBeVisible();
+    expect(screen.getByTestId('picture-placeholder')).toBeVisible();
     first.unmount();
     const second = render(picture('https://cdn.test/gone.png'));
     expect(second.container.querySelector('img')).toBeNull();
@@ -46,7 +46,7 @@ describe('NetworkPicture', () => {
     expect(second.container.querySelector('img')?.getAttribute('src')).toBe(
       'https://cdn.test/b.png',
     );
-    expect(screen.queryByRole('img', { name: 'Picture unavailable' })).toBeNull();
+    expect(screen.queryByTestId('picture-placeholder')).toBeNull();
   });
 
   it('draws a picture loaded before as a background, with no picture element', () => {

@@ -189,9 +189,6 @@ export function KnownPicture({
 /** The picture element's look for a fit. */
 export const pictureFitStyle = (fit: PictureFit): CSSProperties => FIT_STYLES[fit];
 
-/** What a placeholder tells assistive technology and the tests. */
-const PLACEHOLDER_LABEL = 'Picture unavailable';
-
 const ICON_STYLE: CSSProperties = { display: 'block', flexShrink: 0, fill: AppColors.disabledText };
 
 // The rounded error mark and the warning triangle, drawn as plain SVG paths: no icon component's
@@ -214,8 +211,8 @@ function PlaceholderIcon({
   return (
     <svg
       data-testid="picture-placeholder"
-      role="img"
-      aria-label={PLACEHOLDER_LABEL}
+      // A placeholder says nothing a screen reader needs: the name of the tile or row stays its text.
+      aria-hidden="true"
       viewBox="0 0 24 24"
       width={size}
       height={size}
@@ -255,8 +252,7 @@ export function ImageErrorPicture({ size }: { readonly size: number }) {
   return (
     <span
       data-testid="picture-placeholder"
-      role="img"
-      aria-label={PLACEHOLDER_LABEL}
+      aria-hidden="true"
       style={{
         display: 'block',
         flexShrink: 0,
@@ -276,8 +272,7 @@ export function MakerLogoPicture({ inset = 20 }: { readonly inset?: number }) {
   return (
     <span
       data-testid="picture-placeholder"
-      role="img"
-      aria-label={PLACEHOLDER_LABEL}
+      aria-hidden="true"
       style={{ ...MAKER_LOGO_BOX, padding: inset }}
     >
       <img src={UiKitAssets.logoTextBlack} alt="" style={MAKER_LOGO} />

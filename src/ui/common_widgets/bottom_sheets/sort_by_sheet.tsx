@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Box, ButtonBase, Divider, Radio, Typography } from '@mui/material';
+import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { AppColors } from '../../../config/constants/app_colors';
 import { logger } from '../../../config/services/logger/logger';
 import { sheets, type CloseModal } from '../modal/modal_service';
@@ -64,12 +66,18 @@ export function SortBySheet({
               <Typography variant="w400p14" sx={{ color: AppColors.ink }}>
                 {label}
               </Typography>
-              <Radio
-                checked={index === selectedSortingIndex}
-                tabIndex={-1}
-                slotProps={{ input: { 'aria-hidden': true } }}
-                sx={{ pointerEvents: 'none', '&.Mui-checked': { color: AppColors.accentAction } }}
-              />
+              {/* The row is the radio button: its mark is only drawn, with nothing to focus inside. */}
+              <Box
+                aria-hidden
+                sx={{
+                  display: 'flex',
+                  p: '9px',
+                  color:
+                    index === selectedSortingIndex ? AppColors.accentAction : 'rgba(0, 0, 0, 0.6)',
+                }}
+              >
+                {index === selectedSortingIndex ? <RadioButtonChecked /> : <RadioButtonUnchecked />}
+              </Box>
             </ButtonBase>
           </Box>
         ))}

@@ -48,7 +48,7 @@ describe('SanitizedHtml pictures', () => {
     // The picture without an address is replaced straight away.
     expect(screen.getAllByTestId('picture-placeholder')).toHaveLength(1);
     fireEvent.error(container.querySelector('img[src="https://cdn.test/gone.png"]')!);
-    const placeholders = screen.getAllByRole('img', { name: 'Picture unavailable' });
+    const placeholders = screen.getAllByTestId('picture-placeholder');
     expect(placeholders).toHaveLength(2);
     expect(placeholders[0]).toHaveStyle({ width: '120px', height: '60px' });
     // Neither the alt text nor the server's handler comes along; the loading picture stays.
@@ -56,6 +56,17 @@ describe('SanitizedHtml pictures', () => {
     expect(container.innerHTML).not.toContain('onerror');
     expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
       'https://cdn.test/fine.png',
+    ]);
+  });
+
+  it('keeps the text of a picture and gives one without text an empty one', async () => {
+    const { container } = render(
+      <SanitizedHtml html={'<img src="https://cdn.test/a.png" alt="Sale"><img src="x">'} />,
+    );
+    await waitFor(() => expect(container.querySelectorAll('img')).toHaveLength(2));
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual([
+      'Sale',
+      '',
     ]);
   });
 });

@@ -20,6 +20,11 @@ let loading: Promise<Sanitize> | undefined;
 /** The sanitiser is loaded on first use, so it stays out of the start-up bundle. */
 export function loadSanitizer(): Promise<Sanitize> {
   loading ??= import('dompurify').then(({ default: purify }) => {
+    // A picture the server gave no text for is read as decoration: a screen reader passes over it
+    // instead of reading its address.
+    purify.addHook('afterSanitizeAttributes', (node) => {
+      if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+    });
     return (html: string) =>
       purify.sanitize(html, {
         FORBID_TAGS: [
@@ -71,8 +76,7 @@ function replaceFailedPicture(picture: HTMLImageElement): void {
     (sizeAttribute(picture, 'width') ? width : DEFAULT_PLACEHOLDER_SIZE);
   const box = picture.ownerDocument.createElement('span');
   box.dataset.testid = 'picture-placeholder';
-  box.setAttribute('role', 'img');
-  box.setAttribute('aria-label', 'Picture unavailable');
+  box.setAttribute('aria-hidden', 'true');
   Object.assign(box.style, {
     display: 'inline-flex',
     alignItems: 'center',

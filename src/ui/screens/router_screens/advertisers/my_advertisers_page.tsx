@@ -333,6 +333,8 @@ const MyBrandsBar = memo(function MyBrandsBar({
       title={<MyBrandsTitleGlossary />}
       action={
         <Tooltip
+          // The tip describes the button: the button keeps its own name.
+          describeChild
           open={tooltipOpen}
           title="Find your favourites here."
           placement="bottom"

@@ -134,7 +134,8 @@ function LatestCampaignCard({
         ref={ref}
         elevation={0}
         role="button"
-        aria-label={campaign.name ?? 'Campaign'}
+        // Named by what it shows; one without a name says what it is.
+        aria-label={campaign.name ? undefined : 'Campaign'}
         data-testid="campaign-card"
         sx={{ borderRadius: '10px', border: `1px solid ${LINE}`, position: 'relative' }}
       >

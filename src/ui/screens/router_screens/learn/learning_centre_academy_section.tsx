@@ -80,7 +80,6 @@ export function LearningCentreAcademySectionView({
         <Box component="li" key={`${course.url}-${index}`} sx={{ flexShrink: 0 }}>
           <ButtonBase
             onClick={() => openCourse(course)}
-            aria-label={course.title}
             sx={{
               width: 300,
               height: '100%',
@@ -108,7 +107,7 @@ export function LearningCentreAcademySectionView({
               <Typography
                 variant="w400p12"
                 component="span"
-                sx={{ ...clampLines(2), color: AppColors.secondaryText }}
+                sx={{ ...clampLines(2), color: AppColors.dialogBody }}
               >
                 {course.description}
               </Typography>

@@ -312,7 +312,7 @@ const BlogRow = memo(function BlogRow({
     );
   };
   return (
-    <button type="button" onClick={open} aria-label={title} className={c.row}>
+    <button type="button" onClick={open} className={c.row}>
       <NetworkImage src={picture} pending={picture === undefined} fit="cover" style={THUMBNAIL} />
       <span className={c.text}>
         <span className={c.title}>{title}</span>

@@ -118,11 +118,11 @@ describe('LearningCentrePage', () => {
       );
     });
     const row = await screen.findByRole('button', {
-      name: '<img src=x onerror=alert(1)> Tips & Tricks',
+      name: /^<img src=x onerror=alert\(1\)> Tips & Tricks May 02, 2024$/,
     });
     expect(row.querySelector('img[src="x"]')).toBeNull();
     expect(row).toHaveTextContent('May 02, 2024');
-    expect(screen.queryByRole('button', { name: 'No date' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^No date/ })).toBeNull();
     fireEvent.click(row);
     expect(mocks.sheet).toHaveBeenCalledWith('https://blog.test/blog/a/', {
       targetURL: 'blog.test/blog',
@@ -147,7 +147,7 @@ describe('LearningCentrePage', () => {
         },
       ]),
     );
-    fireEvent.click(screen.getByRole('button', { name: 'First' }));
+    fireEvent.click(screen.getByRole('button', { name: /^First\b/ }));
     expect(mocks.sheet).toHaveBeenCalledWith(
       'https://blog.test/academy/a?x=1&utm_source=DURovovaZez&utm_medium=InAppBrowser&utm_campaign=InternalTracking',
       { targetURL: 'blog.test/academy' },
@@ -232,7 +232,7 @@ describe('LearningCentrePage', () => {
     config.load(CATEGORIES, academy);
     config.reload();
     renderPage();
-    expect(screen.getByRole('button', { name: 'First' })).toBeVisible();
+    expect(screen.getByRole('button', { name: /^First\b/ })).toBeVisible();
     expect(screen.getByText('Useful Reads')).toBeVisible();
     expect(repository.postRequests).toEqual([[3, 1]]);
     // The second load's categories do not change a running list.
@@ -269,10 +269,10 @@ describe('LearningCentrePage', () => {
       ),
     );
     act(() => config.reload());
-    expect(screen.getByRole('button', { name: 'First' })).toBeVisible();
-    expect(screen.getByRole('button', { name: 'Kept' })).toBeVisible();
+    expect(screen.getByRole('button', { name: /^First\b/ })).toBeVisible();
+    expect(screen.getByRole('button', { name: /^Kept\b/ })).toBeVisible();
     act(() => config.load(CATEGORIES, academy));
-    expect(screen.getByRole('button', { name: 'Kept' })).toBeVisible();
+    expect(screen.getByRole('button', { name: /^Kept\b/ })).toBeVisible();
     expect(repository.postRequests).toEqual([[3, 1]]);
     // Signed out: the configuration is gone, and so is what it showed.
     act(() => config.emit(RemoteConfigState.initial()));

@@ -78,7 +78,7 @@ export function LearningCentreHeader() {
       <Typography variant="w600p18" component="h1">
         Academy
       </Typography>
-      <Typography variant="w400p14" component="p" sx={{ color: AppColors.secondaryText }}>
+      <Typography variant="w400p14" component="p" sx={{ color: AppColors.dialogBody }}>
         Sharpen your affiliate marketing skills on the go.
       </Typography>
     </Box>

@@ -46,8 +46,7 @@ export function NetworkImage({
         className={c.fallback}
         style={style}
         data-testid="picture-placeholder"
-        role="img"
-        aria-label={alt || 'Picture unavailable'}
+        {...(alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true })}
       >
         <img src={UiKitAssets.logoTextBlack} alt="" className={c.logo} />
       </div>

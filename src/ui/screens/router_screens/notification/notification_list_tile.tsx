@@ -1,3 +1,4 @@
+import { visuallyHidden } from '@mui/utils';
 import { memo } from 'react';
 import { AppColors } from '../../../../config/constants/app_colors';
 import { formatNotificationDate } from '../../../../config/utils/date_utils';
@@ -165,15 +166,14 @@ export const NotificationListTile = memo(function NotificationListTile({
   const showsCtaChip = data?.cta !== undefined && data.content === undefined;
   const unread = notification.readAt === undefined;
   return (
-    <button
-      type="button"
-      onClick={() => onTap(notification)}
-      aria-label={`${data?.title ?? 'Notification'}${unread ? ', unread' : ''}`}
-      className={c.tile}
-    >
+    <button type="button" onClick={() => onTap(notification)} className={c.tile}>
       <NotificationIcon notification={notification} c={c} />
       <span className={c.middle}>
-        <span className={c.title}>{data?.title ?? ''}</span>
+        {/* The tile is named by what it shows, in order; the dot says "unread" in words. */}
+        <span className={c.title}>
+          {data?.title ?? ''}
+          {unread && <span style={visuallyHidden}>, unread</span>}
+        </span>
         {showsCtaChip ? (
           <span className={c.ctaChip}>{data.cta?.text}</span>
         ) : (

@@ -211,6 +211,10 @@ export function PhotoGallery({ record }: { readonly record: PhotoGalleryRouteDat
         ref={pager}
         onScroll={onScroll}
         data-testid="photo-gallery-pager"
+        // The pictures scroll sideways: a keyboard reaches the pager to turn them.
+        role="group"
+        aria-label="Pictures"
+        tabIndex={0}
         sx={{
           flex: 1,
           display: 'flex',

@@ -141,7 +141,7 @@ export function ProfilePage(_props: { readonly record: ProfileRouteData }) {
               channels={readCommunityChannels(channelsBody)}
               loading={accountManagerState.type === 'requesting'}
             />
-            <Typography variant="w400p12" component="p" sx={{ color: AppColors.secondaryText }}>
+            <Typography variant="w400p12" component="p" sx={{ color: AppColors.dialogBody }}>
               {`Version ${appInfo.version} (${appInfo.buildNumber})`}
             </Typography>
             <DevFcmTokenWidget />

@@ -156,7 +156,7 @@ export function UserProfileDetails({
         {...recordingHidden}
         className="uxcam-occlude"
         sx={{
-          color: AppColors.secondaryText,
+          color: AppColors.dialogBody,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -169,7 +169,7 @@ export function UserProfileDetails({
         <Button
           variant="text"
           onClick={copyAffiliateId}
-          sx={{ textTransform: 'none', color: AppColors.secondaryText, gap: '4px' }}
+          sx={{ textTransform: 'none', color: AppColors.dialogBody, gap: '4px' }}
         >
           <Typography variant="w400p14" component="span">
             Affiliate ID:{' '}

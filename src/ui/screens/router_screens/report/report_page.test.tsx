@@ -177,7 +177,7 @@ describe('ReportPage', () => {
     await setUp({ hasConversion: true });
     renderPage();
     expect(await screen.findByText('Total Clicks')).toBeVisible();
-    expect(screen.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
     expect(await screen.findByText('No Recent Conversions Found')).toBeVisible();
     expect(conversionRequests).toBe(1);
   });

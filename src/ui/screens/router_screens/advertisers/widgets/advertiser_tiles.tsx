@@ -178,7 +178,6 @@ export function MyAdvertisersCard({
     <div
       role="button"
       tabIndex={0}
-      aria-label={name}
       onClick={tap}
       onKeyDown={onKeyDown}
       onKeyUp={onKeyUp}

@@ -46,7 +46,6 @@ export function FavouriteOfferTile({
     >
       <ButtonBase
         onClick={active ? onTap : showUnableToOpenOfferDetailToast}
-        aria-label={name === '' ? 'Offer' : name}
         sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', gap: '12px' }}
       >
         <OfferLogo url={suggestion.thumbnail} size={48} background={AppColors.white} />

@@ -138,7 +138,8 @@ function DiscoverCampaignCard({
           ref={ref}
           elevation={0}
           role="button"
-          aria-label={campaign.name ?? 'Campaign'}
+          // Named by what it shows; one without a name says what it is.
+          aria-label={campaign.name ? undefined : 'Campaign'}
           data-testid="campaign-card"
           sx={{
             width: 240,
@@ -229,7 +230,11 @@ export function DiscoverOfferCampaignSection() {
   return (
     <Box component="section" aria-label={title} sx={{ height: 227, mt: '30px' }}>
       <SectionHeading title={title} viewMore={viewMore} onSeeMore={hasMore ? seeMore : undefined} />
+      {/* The row scrolls sideways: a keyboard reaches it, by its section's name, to scroll it. */}
       <Box
+        role="group"
+        aria-label={title}
+        tabIndex={0}
         sx={{
           mt: '16px',
           display: 'flex',

@@ -42,6 +42,8 @@ function MyBrandsButton({ controllerRef }: { readonly controllerRef: Ref<ToolTip
     <ClickAwayListener onClickAway={close}>
       <Box>
         <Tooltip
+          // The tip describes the button: the button keeps its own name.
+          describeChild
           open={open}
           arrow
           // Beside the button, on the bar's own row: below it, the bubble would cover the search

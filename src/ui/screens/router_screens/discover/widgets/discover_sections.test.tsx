@@ -118,7 +118,7 @@ describe('a curated row', () => {
         onSeeMore={() => {}}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Offer 2' }));
+    fireEvent.click(screen.getByRole('button', { name: /\bOffer 2\b/ }));
     expect(ctaEvents()).toEqual([{ section: 'Top', type: 'offer', offer_id: 2, name: 'Offer 2' }]);
     expect(pushed).toEqual([2]);
     push.mockRestore();

@@ -166,13 +166,7 @@ function CuratedTile({
   };
   return (
     <div className={classes.tap} onClick={onClick}>
-      <div
-        ref={ref}
-        role="button"
-        aria-label={offer.offerName}
-        data-testid={testId}
-        className={classes[kind]}
-      >
+      <div ref={ref} role="button" data-testid={testId} className={classes[kind]}>
         {children}
       </div>
     </div>
@@ -239,7 +233,11 @@ export function DiscoverMainPageOfferSection({
           </IconButton>
         )}
       </SectionHeading>
+      {/* The row scrolls sideways: a keyboard reaches it, by its section's name, to scroll it. */}
       <Box
+        role="group"
+        aria-label={title}
+        tabIndex={0}
         sx={{
           mt: '16px',
           mb: '16px',

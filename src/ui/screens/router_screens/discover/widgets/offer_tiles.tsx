@@ -170,7 +170,6 @@ export const GridOfferTile = memo(function GridOfferTile({
       className={classes.box}
       ref={tileRef}
       data-testid="offer-tile"
-      aria-label={offer.offerName}
       role="button"
       data-filled={filled}
       onClick={onClick}

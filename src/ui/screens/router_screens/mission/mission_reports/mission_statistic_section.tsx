@@ -70,7 +70,7 @@ function StatisticCard({ statistics }: { readonly statistics: MissionStatisticMo
                 );
             }}
           >
-            <Box role="link" aria-label="Total Earnings">
+            <Box role="link">
               <Typography
                 variant="w400p12"
                 component="p"

@@ -1,3 +1,4 @@
+import { visuallyHidden } from '@mui/utils';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
@@ -30,7 +31,6 @@ function DropdownField({
 }) {
   return (
     <ButtonBase
-      aria-label={label}
       aria-haspopup="dialog"
       onClick={onOpen}
       sx={{
@@ -46,6 +46,8 @@ function DropdownField({
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '8px' }}>
+        {/* Named by its field and then what it shows, so the name holds the visible text. */}
+        <Box component="span" sx={visuallyHidden}>{`${label}: `}</Box>
         {children}
       </Box>
       <AssetIcon src={Assets.icons.dropdownDownButton.url} width={20} height={20} />

@@ -103,7 +103,6 @@ export function MissionCard({
     <div
       role="button"
       tabIndex={0}
-      aria-label={content.title || mission.title || 'Mission'}
       data-testid="mission-card"
       data-mission-id={mission.id}
       onClick={onTap}

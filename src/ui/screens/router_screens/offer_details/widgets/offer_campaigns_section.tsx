@@ -91,7 +91,8 @@ export function OfferCampaignCard({
   return (
     <ButtonBase
       onClick={open}
-      aria-label={campaign.name ?? 'Campaign'}
+      // Named by what it shows; one without a name says what it is.
+      aria-label={campaign.name ? undefined : 'Campaign'}
       sx={{
         display: 'flex',
         flexDirection: 'column',

@@ -139,7 +139,8 @@ function ProfileButton() {
       : '';
   return (
     <ButtonBase
-      aria-label="Profile"
+      // Named "Profile" and by the initials it shows.
+      aria-label={initials ? `Profile, ${initials}` : 'Profile'}
       onClick={() => void new ProfileRouteData().push()}
       sx={{ width: 40, height: 40, borderRadius: '50%', flexShrink: 0 }}
     >
@@ -185,6 +186,8 @@ function NotificationButton({
   return (
     <ClickAwayListener onClickAway={() => tooltipController.tapAway()}>
       <Tooltip
+        // The tip describes the button: the button keeps its own name.
+        describeChild
         open={open}
         title={BELL_TOOLTIP_TEXT}
         placement="bottom-end"

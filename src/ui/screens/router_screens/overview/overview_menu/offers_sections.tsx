@@ -63,7 +63,6 @@ function OfferCard({ offer }: { readonly offer: Offers }) {
   return (
     <ButtonBase
       onClick={open}
-      aria-label={offer.offerName}
       sx={{
         width: 72,
         flexDirection: 'column',

@@ -36,16 +36,11 @@ export function ReportConversionTabBar() {
       }}
     >
       {conversionButton.map((label, index) => (
-        <Box
-          key={label}
-          role="tab"
-          aria-selected={selected === index}
-          ref={(element: HTMLElement | null) => {
-            tabs.current[index] = element;
-          }}
-          sx={{ flexShrink: 0 }}
-        >
+        <Box key={label} sx={{ flexShrink: 0 }}>
           <ReportOptionButton
+            tabRef={(element) => {
+              tabs.current[index] = element;
+            }}
             index={index}
             selected={selectedConversion}
             label={label}

@@ -14,7 +14,8 @@ export function optionLabelSize(width: number, selected: boolean): number {
 
 /**
  * A pill that is selected while the notifier holds its index: metric buttons and status tabs. The
- * tab draws many at once, so they are plain buttons with the looks of its style sheet.
+ * tab draws many at once, so they are plain buttons with the looks of its style sheet. As a tab
+ * (`tabRef` given), the button itself is the tab of its tab list, selected rather than pressed.
  */
 export function ReportOptionButton({
   index,
@@ -23,6 +24,7 @@ export function ReportOptionButton({
   onTap,
   paddingX = 0,
   grow = false,
+  tabRef,
 }: {
   readonly index: number;
   readonly selected: ValueNotifier<number>;
@@ -30,12 +32,16 @@ export function ReportOptionButton({
   readonly onTap: () => void;
   readonly paddingX?: number;
   readonly grow?: boolean;
+  readonly tabRef?: (element: HTMLButtonElement | null) => void;
 }) {
   const isSelected = useValueNotifier(selected) === index;
   return (
     <button
       type="button"
-      aria-pressed={isSelected}
+      ref={tabRef}
+      role={tabRef ? 'tab' : undefined}
+      aria-pressed={tabRef ? undefined : isSelected}
+      aria-selected={tabRef ? isSelected : undefined}
       onClick={onTap}
       className={`${styles.button} ${styles.pill} ${isSelected ? styles.selected : ''}`}
       style={{

@@ -43,7 +43,8 @@ function ReasonTitle({ index }: { readonly index: number }) {
               event.stopPropagation();
               void locator.get(SafeUrlOpener).open(AppStrings.privacyPolicyUrl);
             }}
-            sx={{ color: AppColors.accentAction, cursor: 'pointer' }}
+            // Underlined: the colour alone does not tell a link apart from the sentence.
+            sx={{ color: AppColors.accentAction, cursor: 'pointer', textDecoration: 'underline' }}
           >
             here
           </Box>

@@ -130,7 +130,6 @@ export const DeeplinkOverviewCardWidget = memo(function DeeplinkOverviewCardWidg
         </div>
         <button
           type="button"
-          aria-label={`Open the offer of ${link.name ?? 'this link'}`}
           onClick={(event) => {
             event.stopPropagation();
             openLinkOffer(link);

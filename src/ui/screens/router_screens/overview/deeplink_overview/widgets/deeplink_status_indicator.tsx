@@ -19,7 +19,7 @@ function chipLook(color: string, background: string) {
 }
 
 const CHIP_STYLES = {
-  paused: chipLook(AppColors.warning, AppColors.warningBackground),
+  paused: chipLook(AppColors.warningText, AppColors.warningBackground),
   deleted: chipLook(AppColors.error, AppColors.errorBackground),
   other: chipLook('transparent', 'transparent'),
 };
