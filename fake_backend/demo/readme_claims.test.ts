@@ -23,12 +23,10 @@ function shopTable(): Array<{ status: string; shops: string[] }> {
   const table = demoSection.slice(demoSection.indexOf('| status | shops |'));
   const lines = table.split('\n').slice(2);
   const end = lines.findIndex((line) => !line.startsWith('|'));
-  return lines
-    .slice(0, end)
-    .map((line) => {
-      const [, status = '', shops = ''] = line.split('|').map((cell) => cell.trim());
-      return { status, shops: [...shops.matchAll(/`([a-z-]+)`/g)].map((match) => match[1]!) };
-    });
+  return lines.slice(0, end).map((line) => {
+    const [, status = '', shops = ''] = line.split('|').map((cell) => cell.trim());
+    return { status, shops: [...shops.matchAll(/`([a-z-]+)`/g)].map((match) => match[1]!) };
+  });
 }
 
 function statusWords(status: string): { approval: string; instant?: boolean; paused?: boolean } {
