@@ -309,9 +309,16 @@ function measure(minTarget: number, root: Element): string[] {
         faults.push(`draws-nothing: ${name}: invisible (opacity ${px(opacity(drawn))})`);
       else if (!draws(drawn)) faults.push(`draws-nothing: ${name}: no text, icon or picture`);
     }
-    const box = target(element).getBoundingClientRect();
-    if ((box.width < minTarget - 0.5 || box.height < minTarget - 0.5) && !inSentence(element))
-      faults.push(`small-target: ${name}: ${px(box.width)} x ${px(box.height)} px`);
+    // A control drawn small may take touches over a larger invisible box laid over it (an
+    // absolutely placed ::before): its hit area is the larger of the two.
+    const hitElement = target(element);
+    const box = hitElement.getBoundingClientRect();
+    const hitBox = getComputedStyle(hitElement, '::before');
+    const extended = hitBox.content !== 'none' && hitBox.position === 'absolute';
+    const hitWidth = Math.max(box.width, extended ? parseFloat(hitBox.width) || 0 : 0);
+    const hitHeight = Math.max(box.height, extended ? parseFloat(hitBox.height) || 0 : 0);
+    if ((hitWidth < minTarget - 0.5 || hitHeight < minTarget - 0.5) && !inSentence(element))
+      faults.push(`small-target: ${name}: ${px(hitWidth)} x ${px(hitHeight)} px`);
     const isButton =
       element.tagName === 'BUTTON' ||
       element.getAttribute('role') === 'button' ||
