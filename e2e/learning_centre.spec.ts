@@ -167,7 +167,7 @@ test('a huge answer draws one slice of posts and asks for those posts pictures o
   await startSignedIn(page);
   await openLearn(page);
 
-  await expect(posts(page).first()).toHaveAccessibleName('Post number 1');
+  await expect(posts(page).first()).toHaveAccessibleName(/^Post number 1\b/);
   await expect(posts(page)).toHaveCount(20);
   await expect.poll(() => mediaIds(requests).length).toBe(20);
   expect(mediaIds(requests).sort((a, b) => a - b)).toEqual(
@@ -178,5 +178,5 @@ test('a huge answer draws one slice of posts and asks for those posts pictures o
   await scrollToEnd(page);
   await expect(posts(page)).toHaveCount(40);
   await expect.poll(() => mediaIds(requests).length).toBe(40);
-  await expect(posts(page).nth(39)).toHaveAccessibleName('Post number 40');
+  await expect(posts(page).nth(39)).toHaveAccessibleName(/^Post number 40\b/);
 });

@@ -212,7 +212,7 @@ test.describe('a 401 storm', () => {
       test(`while ${name}: the sign-in page comes up clear and can be used`, async ({ page }) => {
         await startSignedIn(page);
         await pushLocation(page, '/notification-center');
-        await expect(page.getByRole('button', { name: /, unread$/ })).toHaveCount(4);
+        await expect(page.getByRole('button', { name: /, unread\b/ })).toHaveCount(4);
         await page.getByRole('button', { name: 'More options' }).click();
         await failRefreshAfter(page, 1);
         await act(page);

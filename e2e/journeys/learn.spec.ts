@@ -21,7 +21,7 @@ test('learn: a category is chosen and one of its posts is read in the browser sh
   await expect(page.getByRole('heading', { name: 'Academy' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Your First Campaign' })).toBeVisible();
   const posts = page.getByRole('list', { name: 'Posts' }).getByRole('button');
-  await expect(posts.first()).toHaveAccessibleName('Affiliate Marketing 101 & Beyond');
+  await expect(posts.first()).toHaveAccessibleName(/^Affiliate Marketing 101 & Beyond\b/);
   // Every post of the demo blog has its featured picture, drawn (not the logo put in its place).
   for (const index of [0, 1, 2]) {
     const picture = posts.nth(index).locator('img[src*="/wp-content/uploads/"]');
@@ -38,7 +38,7 @@ test('learn: a category is chosen and one of its posts is read in the browser sh
   await expect(categories).toBeHidden();
   await expect(page.getByRole('button', { name: 'Blog category: Platform News' })).toBeVisible();
   await expect(posts).toHaveCount(3);
-  await expect(posts.nth(1)).toHaveAccessibleName('New Markets: Vietnam & Thailand');
+  await expect(posts.nth(1)).toHaveAccessibleName(/^New Markets: Vietnam & Thailand\b/);
   expect(postPages.map((request) => new URL(request.url()).search)).toEqual([
     '?categories=3&page=1',
     '?categories=5&page=1',

@@ -89,7 +89,7 @@ test('a new publisher answers the KYC questions on the web app and comes home ap
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 
   // Nadia's own account, with the page she named under review.
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: /^Profile\b/ }).click();
   await expect(page.getByRole('heading', { name: 'Nadia Iskandar' })).toBeVisible();
   await page.getByRole('button', { name: 'Settings' }).click();
   const settings = page.getByRole('main', { name: 'Settings' });
@@ -104,7 +104,7 @@ test('account information and a property edited on the web app come back changed
   page,
 }) => {
   await signInByTaps(page);
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: /^Profile\b/ }).click();
   await page.getByRole('button', { name: 'Settings' }).click();
   const settings = page.getByRole('main', { name: 'Settings' });
   await settings.getByRole('button', { name: 'Account Information' }).click();

@@ -65,7 +65,8 @@ export function PerformanceRangeSelector() {
     <Box
       role="group"
       aria-label="Date range"
-      sx={{ display: 'flex', justifyContent: 'center', gap: '8px', pt: '8px' }}
+      // 12 above: a finger's square around each button (10 beyond its 28) stays clear of the bars.
+      sx={{ display: 'flex', justifyContent: 'center', gap: '8px', pt: '12px' }}
     >
       {entries.map((entry) => (
         <PerformanceRangeButton key={entry.text} entry={entry} entries={entries} />
