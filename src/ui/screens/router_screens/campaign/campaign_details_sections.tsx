@@ -76,6 +76,7 @@ function SeeMore() {
   return (
     <Typography
       component="span"
+      className="accent-link"
       sx={{
         ...textStyleCss('w600p12', { color: AppColors.accentAction }),
         display: 'block',
@@ -414,6 +415,7 @@ function CouponTile({ couponCode, campaignId }: { couponCode: string; campaignId
       </Typography>
       <ButtonBase
         onClick={copy}
+        className="coupon-copy"
         sx={{
           position: 'relative',
           minWidth: 80,

@@ -135,6 +135,7 @@ export function PasteButton({
   return (
     <ButtonBase
       onClick={onPaste}
+      data-testid="paste-button"
       sx={{
         position: 'absolute',
         ...place,
