@@ -58,10 +58,10 @@ export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
     rule: 'a field in error draws its label and message in the error red',
   },
   {
-    selector: '.Mui-disabled',
+    selector: '.Mui-disabled, .MuiButton-root[data-enabled="false"]',
     fg: '#9aa4b2',
     bg: '#eef2f6',
-    rule: 'a disabled button is grey on the disabled grey fill',
+    rule: 'a disabled button, or one drawn disabled until its form is complete, is grey on the disabled grey fill',
   },
   {
     selector: 'nav[aria-label="Main"]',
@@ -133,13 +133,25 @@ export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
     selector: '.accent-link',
     fg: '#ff6f00',
     bg: '#ffffff',
-    rule: 'links and text actions drawn in the accent orange on white: the terms, privacy and roles links, "Report Issue", "Update" and "Screenshot Guidelines"',
+    rule: 'links and text actions drawn in the accent orange on white: the terms, privacy and roles links, the earnings glossary\'s links, "Report Issue", "Update" and "Screenshot Guidelines"',
   },
   {
     selector: '[data-testid="reports-insights-banner"] .accent-link',
     fg: '#ff6f00',
     bg: '#fff7e6',
     rule: 'the marketplace-insights banner of Reports is pale amber, its "View on web" link the accent orange',
+  },
+  {
+    selector: '[data-testid="campaign-mechanic-card"] .accent-link',
+    fg: '#ff6f00',
+    bg: '#f8fafc',
+    rule: 'a campaign\'s mechanics card is the lightest grey, its "See More" the accent orange of every "See More"',
+  },
+  {
+    selector: '[role="timer"]',
+    fg: '#f04437',
+    bg: '#fef3f2',
+    rule: "a mission's countdown is the error red on a pale red pill",
   },
   {
     selector: '.promotion-method-tag[data-available="true"]',

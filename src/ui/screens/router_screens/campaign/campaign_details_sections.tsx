@@ -178,6 +178,7 @@ export function CampaignMechanicSection({
             <CopyIcon label="Copy the mechanic" onCopy={() => copyWithToast(mechanic)} />,
           )
         }
+        data-testid="campaign-mechanic-card"
         sx={{
           display: 'block',
           width: '100%',
