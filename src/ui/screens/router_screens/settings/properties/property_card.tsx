@@ -63,7 +63,12 @@ function ActionButton({
   const content = (
     <>
       <AssetIcon src={icon} width={14} height={14} tint={colour} />
-      <Typography variant="w500p12" component="span" sx={{ color: colour }}>
+      <Typography
+        variant="w500p12"
+        component="span"
+        className={colour === DEFAULT_ORANGE ? 'accent-link' : undefined}
+        sx={{ color: colour }}
+      >
         {label}
       </Typography>
     </>
