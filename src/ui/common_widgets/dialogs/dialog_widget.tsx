@@ -71,6 +71,7 @@ function ChoiceDialog<T>({
               key={label}
               fullWidth
               onClick={() => close(value)}
+              data-highlighted={highlighted}
               sx={{
                 my: '8px',
                 minWidth: 80,

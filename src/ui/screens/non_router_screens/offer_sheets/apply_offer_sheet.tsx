@@ -87,6 +87,7 @@ export function ApplyOfferSheet({
             component="a"
             href={AppStrings.termsAndConditionsUrl}
             onClick={openTerms}
+            className="accent-link"
             sx={{ color: AppColors.accentAction, textDecoration: 'underline' }}
           >
             Terms and Conditions

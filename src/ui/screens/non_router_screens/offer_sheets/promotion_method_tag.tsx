@@ -7,6 +7,7 @@ export function PromotionMethodTag({ name, available }: { name: string; availabl
     <Box
       component="span"
       data-available={available}
+      className="promotion-method-tag"
       sx={{
         ...textStyleCss('w500p12', { color: available ? '#FFFFFF' : '#4B5565' }),
         display: 'inline-block',

@@ -78,6 +78,7 @@ export function AcceptTncSheet({ onContinue }: { readonly onContinue: () => void
             event.preventDefault();
             void locator.get(SafeUrlOpener).open(AppStrings.termsAndConditionsUrl);
           }}
+          className="accent-link"
           sx={{ color: AppColors.accentAction, cursor: 'pointer' }}
         >
           tap here

@@ -37,7 +37,12 @@ export function AccessDeniedPage(_props: { readonly record: AccessDeniedRoute })
             sx={{ display: 'flex', alignItems: 'center', gap: '4px', p: '4px' }}
           >
             {Assets.icons.externalLink.svg({ height: 16 })}
-            <Typography variant="w400p14" component="span" sx={{ color: AppColors.accentAction }}>
+            <Typography
+              variant="w400p14"
+              component="span"
+              className="accent-link"
+              sx={{ color: AppColors.accentAction }}
+            >
               Learn more about Roles access.
             </Typography>
           </ButtonBase>

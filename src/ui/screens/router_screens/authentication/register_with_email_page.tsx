@@ -126,6 +126,7 @@ export function RegisterWithEmailPage(_props: { readonly record: RegisterWithEma
         event.preventDefault();
         openOutside(url);
       }}
+      className="accent-link"
       sx={{ color: AppColors.accentAction, textDecoration: 'underline', cursor: 'pointer' }}
     >
       {label}

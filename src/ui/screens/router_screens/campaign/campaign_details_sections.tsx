@@ -76,6 +76,7 @@ function SeeMore() {
   return (
     <Typography
       component="span"
+      className="accent-link"
       sx={{
         ...textStyleCss('w600p12', { color: AppColors.accentAction }),
         display: 'block',
@@ -177,6 +178,7 @@ export function CampaignMechanicSection({
             <CopyIcon label="Copy the mechanic" onCopy={() => copyWithToast(mechanic)} />,
           )
         }
+        data-testid="campaign-mechanic-card"
         sx={{
           display: 'block',
           width: '100%',
@@ -414,6 +416,7 @@ function CouponTile({ couponCode, campaignId }: { couponCode: string; campaignId
       </Typography>
       <ButtonBase
         onClick={copy}
+        className="coupon-copy"
         sx={{
           position: 'relative',
           minWidth: 80,

@@ -262,6 +262,7 @@ function MarketplaceBanner() {
   return (
     <Box sx={{ mx: '16px', px: '16px', pb: '8px', bgcolor: AppColors.white }}>
       <Box
+        data-testid="reports-insights-banner"
         sx={{
           bgcolor: '#FFF7E6',
           borderRadius: '8px',

@@ -183,7 +183,7 @@ export function MyAdvertisersCard({
       onKeyUp={onKeyUp}
       className={c.card}
     >
-      <div className={clickable ? c.cardLine : c.disabledCardLine}>
+      <div className={clickable ? c.cardLine : `${c.disabledCardLine} inactive-tile`}>
         <MyAdvertisersThumbnailImage image={record.offerLogo ?? ''} />
         <div className={c.logoGap} />
         <div className={c.texts}>

@@ -35,6 +35,7 @@ export function FavouriteOfferTile({
   const name = suggestion.offerName ?? '';
   return (
     <Box
+      className={active ? undefined : 'inactive-tile'}
       sx={{
         display: 'flex',
         alignItems: 'center',

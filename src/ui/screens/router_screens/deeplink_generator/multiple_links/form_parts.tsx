@@ -135,6 +135,7 @@ export function PasteButton({
   return (
     <ButtonBase
       onClick={onPaste}
+      data-testid="paste-button"
       sx={{
         position: 'absolute',
         ...place,
@@ -153,6 +154,9 @@ export function PasteButton({
   );
 }
 
+/** A secondary text action, so in the accent orange. */
+const ORANGE = AppColors.accentAction;
+
 /** "Set Property and Sub ID" with its open or closed mark. */
 export function DeeplinkDetailTextButton({
   open,
@@ -167,12 +171,12 @@ export function DeeplinkDetailTextButton({
       aria-expanded={open}
       sx={{ mt: '12px', gap: '6px', py: '6px', justifyContent: 'flex-start' }}
     >
-      <Typography sx={textStyleCss('w600p14', { color: AppColors.primary })}>
+      <Typography className="accent-link" sx={textStyleCss('w600p14', { color: ORANGE })}>
         Set Property and Sub ID
       </Typography>
       {open
-        ? Assets.icons.minusCircle.svg({ width: 18, height: 18, colorFilter: AppColors.primary })
-        : Assets.icons.addCircle.svg({ width: 18, height: 18, colorFilter: AppColors.primary })}
+        ? Assets.icons.minusCircle.svg({ width: 18, height: 18, colorFilter: ORANGE })
+        : Assets.icons.addCircle.svg({ width: 18, height: 18, colorFilter: ORANGE })}
     </ButtonBase>
   );
 }

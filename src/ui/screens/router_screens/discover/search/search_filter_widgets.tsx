@@ -177,6 +177,7 @@ function FilterChip({
       onClick={onTap}
       aria-label={isAll ? `All filters${badge > 0 ? `, ${badge} set` : ''}` : undefined}
       data-active={active}
+      className="filter-chip"
       sx={{
         flexShrink: 0,
         height: 28,

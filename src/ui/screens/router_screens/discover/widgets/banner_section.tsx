@@ -264,6 +264,7 @@ export function DiscoverOfferBannerErrorView({ onTap }: { readonly onTap: () => 
       <ButtonBase
         onClick={onTap}
         aria-label={`${SECTION_ERROR_TEXT} ${SECTION_RETRY_TEXT}`}
+        data-testid="banner-error"
         sx={{
           width: '90%',
           bgcolor: AppColors.disabledFill,

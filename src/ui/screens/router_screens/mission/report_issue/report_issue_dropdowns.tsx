@@ -175,7 +175,7 @@ export function MissionDropdown({
           </Typography>
         </>
       ) : (
-        <Typography variant="w400p14" component="span" sx={{ color: AppColors.disabledText }}>
+        <Typography variant="w400p14" component="span" sx={{ color: AppColors.secondaryText }}>
           Mission Title
         </Typography>
       )}
@@ -224,7 +224,7 @@ export function ReasonDropdown({
       <Typography
         variant={selected ? 'w500p14' : 'w400p14'}
         component="span"
-        sx={{ ...oneLine, color: selected ? AppColors.ink : AppColors.disabledText }}
+        sx={{ ...oneLine, color: selected ? AppColors.ink : AppColors.secondaryText }}
       >
         {selected ?? 'Mission Issue'}
       </Typography>

@@ -295,6 +295,7 @@ export function MissionSignUpForm({
               By continuing, you agree to the Mission&apos;s{' '}
               <ButtonBase
                 onClick={() => showTermsSheet(tnc)}
+                className="accent-link"
                 sx={{
                   color: ORANGE,
                   textDecoration: 'underline',

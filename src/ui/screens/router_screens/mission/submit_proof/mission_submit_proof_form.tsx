@@ -241,6 +241,7 @@ export function MissionSubmitProofForm({ mission }: { readonly mission: MissionD
                         logger.error('The guide could not be opened', reason),
                       );
                   }}
+                  className="accent-link"
                   sx={{ color: ORANGE, textDecoration: 'underline', my: '8px' }}
                 >
                   <Typography variant="w500p14" component="span">

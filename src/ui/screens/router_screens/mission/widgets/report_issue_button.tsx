@@ -28,7 +28,12 @@ export function ReportIssueButton({ params }: { readonly params: ReportIssuePara
         flexShrink: 0,
       }}
     >
-      <Typography variant="w500p12" component="span" sx={{ color: '#FF6F00' }}>
+      <Typography
+        variant="w500p12"
+        component="span"
+        className="accent-link"
+        sx={{ color: '#FF6F00' }}
+      >
         Report Issue
       </Typography>
     </ButtonBase>

@@ -115,7 +115,7 @@ export function DeeplinkOverviewGlossary() {
       {GLOSSARY.map(([title, text]) => (
         <GlossaryEntry key={title} title={title} text={text} />
       ))}
-      <Typography variant="w400p11" component="p" sx={{ m: 0, color: AppColors.disabledText }}>
+      <Typography variant="w400p11" component="p" sx={{ m: 0, color: AppColors.secondaryText }}>
         Data will be updated by 9AM GMT+8 daily
       </Typography>
     </GlossaryButton>
@@ -154,6 +154,7 @@ export function DeeplinkPerformanceGridView({
         <ButtonBase
           key={tile.tab}
           onClick={() => goToDeeplinkHistoryPage(tile.tab)}
+          data-testid="link-count-tile"
           sx={{
             flexDirection: 'column',
             alignItems: 'flex-start',

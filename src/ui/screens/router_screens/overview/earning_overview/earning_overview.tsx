@@ -206,6 +206,7 @@ export function EarningOverviewGlossary() {
           {entry.link ? (
             <ButtonBase
               onClick={() => void locator.get(SafeUrlOpener).open(entry.link?.url() ?? '')}
+              className="accent-link"
               sx={{ color: AppColors.accentAction, typography: 'w500p14', mt: '4px' }}
             >
               {entry.link.label}

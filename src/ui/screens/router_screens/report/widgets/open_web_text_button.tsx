@@ -17,7 +17,12 @@ export function OpenWebTextButton({
       onClick={() => void showCustomInAppBrowser(url)}
       sx={{ display: 'inline-flex', gap: '4px', alignItems: 'center', verticalAlign: 'baseline' }}
     >
-      <Typography variant="w600p12" component="span" sx={{ color: AppColors.accentAction }}>
+      <Typography
+        variant="w600p12"
+        component="span"
+        className="accent-link"
+        sx={{ color: AppColors.accentAction }}
+      >
         {label}
       </Typography>
       <AssetIcon src={Assets.icons.externalLink.url} width={12} height={12} />

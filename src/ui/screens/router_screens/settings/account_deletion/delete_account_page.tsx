@@ -148,6 +148,7 @@ export function DeleteAccountPage({
         Please take note of these permanent changes when deleting your account:
       </Typography>
       <Box
+        data-testid="deletion-checklist"
         sx={{
           bgcolor: '#FFF7E6',
           borderRadius: '12px',

@@ -63,7 +63,12 @@ function ActionButton({
   const content = (
     <>
       <AssetIcon src={icon} width={14} height={14} tint={colour} />
-      <Typography variant="w500p12" component="span" sx={{ color: colour }}>
+      <Typography
+        variant="w500p12"
+        component="span"
+        className={colour === DEFAULT_ORANGE ? 'accent-link' : undefined}
+        sx={{ color: colour }}
+      >
         {label}
       </Typography>
     </>
@@ -139,6 +144,7 @@ function ActionArea({ property }: { readonly property: PropertyData }) {
         <Typography
           variant="w400p12"
           component="p"
+          className="property-label"
           sx={{ color: LABEL_GREY, textAlign: 'center', py: '16px' }}
         >
           Review in progress
@@ -147,7 +153,12 @@ function ActionArea({ property }: { readonly property: PropertyData }) {
     case 'findOutWhy':
       return (
         <ButtonBase onClick={openPropertyApprovalArticle} sx={{ width: '100%', py: '16px' }}>
-          <Typography variant="w500p12" component="span" sx={{ color: DEFAULT_ORANGE }}>
+          <Typography
+            variant="w500p12"
+            component="span"
+            className="accent-link"
+            sx={{ color: DEFAULT_ORANGE }}
+          >
             Find out why
           </Typography>
         </ButtonBase>
@@ -187,12 +198,18 @@ export function PropertyCard({ property }: { readonly property: PropertyData }) 
       )}
       <Box sx={{ px: '16px', pt: isDefault ? '24px' : '19px' }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
-          <Typography variant="w600p11" component="span" sx={{ color: LABEL_GREY }}>
+          <Typography
+            variant="w600p11"
+            component="span"
+            className="property-label"
+            sx={{ color: LABEL_GREY }}
+          >
             {propertyPlatformTitle(property.platform)}
           </Typography>
           <Typography
             variant="w600p11"
             component="span"
+            className="property-status"
             sx={{ color: propertyStatusColor(property.approvalStatus) }}
           >
             {propertyStatusLabel(property.approvalStatus)}

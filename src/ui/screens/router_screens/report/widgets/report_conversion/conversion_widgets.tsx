@@ -128,7 +128,11 @@ export function StatusChip({ status }: { readonly status: string }) {
   const c = useRowClasses(ROW_STYLES);
   const colours = statusChipColors(status);
   return (
-    <span className={c.chip} style={{ backgroundColor: colours.background, color: colours.text }}>
+    <span
+      className={c.chip}
+      data-testid="conversion-status"
+      style={{ backgroundColor: colours.background, color: colours.text }}
+    >
       {toTitleCase(status)}
     </span>
   );
