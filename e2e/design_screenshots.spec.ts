@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, startSignedIn, test } from './fixtures';
 import { accessibilityFaults, layoutFaults } from './looks_helpers';
+import { unlistedFaults } from './looks_open_faults';
 
 /**
  * Screenshots of the pages that show the shared widgets (frame, buttons, fields), compared with
@@ -35,11 +36,13 @@ async function settle(page: Page): Promise<void> {
  * the layout pass after it.
  */
 async function picture(page: Page, name: string): Promise<void> {
-  expect.soft(await accessibilityFaults(page), 'accessibility').toEqual([]);
+  expect
+    .soft(unlistedFaults(name, 'accessibility', await accessibilityFaults(page)), 'accessibility')
+    .toEqual([]);
   // Nothing that runs on timers moves from here on (carousel, countdowns).
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await expect(page).toHaveScreenshot(name, SCREENSHOT);
-  expect.soft(await layoutFaults(page), 'layout').toEqual([]);
+  expect.soft(unlistedFaults(name, 'layout', await layoutFaults(page)), 'layout').toEqual([]);
 }
 
 /** The label colour, size and width of a button, as drawn once its colour transition ended. */

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import axe from 'axe-core';
 import type { Locator, Page } from '@playwright/test';
 import { configureLearning, wpOrigin } from './learning_helpers';
+import { unlistedFaults } from './looks_open_faults';
 import { expect, setSwitches, startSignedIn, workerBackendUrl } from './fixtures';
 import { layoutFaults } from './looks_layout';
 
@@ -476,7 +477,9 @@ export async function checkLooks(
   name: string,
   { mask = [] }: LooksOptions = {},
 ): Promise<void> {
-  expect.soft(await accessibilityFaults(page), 'accessibility').toEqual([]);
+  expect
+    .soft(unlistedFaults(name, 'accessibility', await accessibilityFaults(page)), 'accessibility')
+    .toEqual([]);
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   // The banner carousel turns by itself, so the moment of the picture decides its slide.
   await expect(page).toHaveScreenshot(`${name}.png`, {
@@ -484,7 +487,7 @@ export async function checkLooks(
     mask: [page.getByTestId('banner-carousel'), ...mask],
   });
   // Last, as it scrolls every list to its end and back: the picture is of the page as it opened.
-  expect.soft(await layoutFaults(page), 'layout').toEqual([]);
+  expect.soft(unlistedFaults(name, 'layout', await layoutFaults(page)), 'layout').toEqual([]);
 }
 
 /** Settles the page, then checks it. */

@@ -1,0 +1,2 @@
+/** See `looks_open_faults.ts`. */
+export const OPEN_FAULTS: Readonly<Record<string, readonly string[]>> = {};
