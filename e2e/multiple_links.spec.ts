@@ -75,9 +75,8 @@ async function pasteApprovedLink(page: Page, scope: Page | Locator, link: string
 async function addMoreLink(page: Page, link: string, cardsAfter: number) {
   await page.getByRole('button', { name: 'Add More Links' }).click();
   await expect(page).toHaveURL(/\/addMoreLinksSheet/);
-  const sheet = page
-    .getByRole('dialog')
-    .filter({ has: page.getByRole('heading', { name: 'Add More Links' }) });
+  // The sheet is named by its heading.
+  const sheet = page.getByRole('dialog', { name: 'Add More Links' });
   await pasteApprovedLink(page, sheet, link);
   await sheet.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(page.getByText('Link Added').last()).toBeVisible();

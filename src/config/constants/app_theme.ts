@@ -3,7 +3,12 @@ import { createTheme } from '@mui/material/styles';
 import { AppColors, primarySwatch } from './app_colors';
 import { appFontFaces, appFontStack } from './app_fonts';
 import { AppTextStyles, appTextStyleNames, type AppTextStyleName } from './app_text_styles';
-import { TAP_TARGET_SIZE, tapArea } from '../../ui/common_widgets/controls/tap_area';
+import {
+  TAP_TARGET_SIZE,
+  overTapArea,
+  tapArea,
+  toggleInputTapArea,
+} from '../../ui/common_widgets/controls/tap_area';
 
 type AppTypographyVariants = { [K in AppTextStyleName]: CSSProperties };
 type AppTypographyVariantOptions = { [K in AppTextStyleName]?: CSSProperties };
@@ -96,6 +101,13 @@ export const appTheme = createTheme({
     MuiTypography: { defaultProps: { variantMapping } },
     // Icons and slim text actions keep their drawn size and take touches over 48 × 48.
     MuiButtonBase: { styleOverrides: { root: tapArea } },
+    // A check box or radio button is toggled by its hidden input: a 48 × 48 square about the
+    // mark, whatever its padding. The words of its label lie over the square's margin.
+    MuiCheckbox: { styleOverrides: { root: { '& > input': toggleInputTapArea } } },
+    MuiRadio: { styleOverrides: { root: { '& > input': toggleInputTapArea } } },
+    MuiFormControlLabel: { styleOverrides: { root: { '& > .MuiTypography-root': overTapArea } } },
+    // A tab slimmer than 48 lets its hit box reach past it rather than cutting the box off.
+    MuiTab: { styleOverrides: { root: { overflow: 'visible' } } },
     // A switch is toggled by its hidden input, which spans the control: as tall as a finger.
     MuiSwitch: {
       styleOverrides: {

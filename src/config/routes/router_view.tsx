@@ -4,6 +4,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useMemo,
@@ -222,6 +223,23 @@ const PageHost = memo(function PageHost({
   useLayoutEffect(() => {
     if (leaving) animate(animatedRef.current, EXIT[entry.form]);
   }, [leaving, entry.form]);
+
+  // A sheet is named by its heading, which may be drawn only once its data has come.
+  const headingId = useId();
+  useEffect(() => {
+    const dialog = animatedRef.current;
+    if (!isSheet || !dialog) return undefined;
+    const name = () => {
+      const heading = dialog.querySelector('h1, h2, h3');
+      if (!heading) return;
+      if (!heading.id) heading.id = headingId;
+      dialog.setAttribute('aria-labelledby', heading.id);
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(dialog, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [isSheet, headingId]);
 
   useEffect(() => {
     if (!visible || !entry.record) return;

@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
+import { Box } from '@mui/material';
 import { appFontStack } from '../../../config/constants/app_fonts';
+import { tapArea } from './tap_area';
 
 /** A piece of a rich text: plain, or tappable (`link`). */
 export type BaseText =
@@ -45,11 +47,14 @@ export function RichTextWidget({ pieces, baseStyle, textAlign = 'start' }: RichT
           );
         }
         return (
-          <span
+          <Box
+            component="span"
             key={index}
             role="link"
             tabIndex={0}
             style={{ ...style, cursor: 'pointer' }}
+            // A link of a slim line of words takes touches over a finger's height.
+            sx={tapArea}
             onClick={piece.onTap}
             onKeyDown={(event) => {
               if (event.key === 'Enter' || event.key === ' ') {
@@ -59,7 +64,7 @@ export function RichTextWidget({ pieces, baseStyle, textAlign = 'start' }: RichT
             }}
           >
             {piece.text}
-          </span>
+          </Box>
         );
       })}
     </span>

@@ -24,3 +24,17 @@ export const tapArea = {
     transform: 'translate(-50%, -50%)',
   },
 } as const;
+
+/**
+ * For the words beside a check box or radio button: their own layer over the control's 48 × 48
+ * hit box, which reaches past the drawn mark into them, so the words are drawn over the box.
+ */
+export const overTapArea = { position: 'relative', zIndex: 1 } as const;
+
+/** The hidden input of a check box or radio button, widened to the 48 × 48 square it takes. */
+export const toggleInputTapArea = {
+  top: `calc(50% - ${TAP_TARGET_SIZE / 2}px)`,
+  left: `calc(50% - ${TAP_TARGET_SIZE / 2}px)`,
+  width: TAP_TARGET_SIZE,
+  height: TAP_TARGET_SIZE,
+} as const;

@@ -59,11 +59,11 @@ function EyeToggle({
 }) {
   const icon = hidden ? Assets.icons.eyeSlash : Assets.icons.eye;
   return (
-    <InputAdornment position="end">
+    // The adornment, not the button, reaches into the field's padding, so the button fits in it.
+    <InputAdornment position="end" sx={{ mr: '-3px' }}>
       <IconButton
         aria-label={hidden ? `Show ${label}` : `Hide ${label}`}
         onClick={onToggle}
-        edge="end"
         size="small"
       >
         {icon.svg({ width: 20, height: 20 })}

@@ -3,6 +3,7 @@ import { Box, IconButton, InputBase } from '@mui/material';
 import { AppColors } from '../../../config/constants/app_colors';
 import { textStyleCss } from '../../../config/constants/app_text_styles';
 import { Assets } from '../../../gen/assets.gen';
+import { tapArea } from '../controls/tap_area';
 
 /**
  * The text a search field holds, owned by its page. Listeners hear every change, whether typed
@@ -116,6 +117,8 @@ export function SearchTextField({
         inputProps={{ 'aria-label': hintText, enterKeyHint: 'search', type: 'search' }}
         sx={{
           flex: 1,
+          // The slim field takes touches over a finger's height; a touch there focuses it.
+          ...tapArea,
           ...textStyleCss('w400p14'),
           '& input::placeholder': { color: AppColors.secondaryText, opacity: 1 },
           '& input::-webkit-search-cancel-button': { display: 'none' },

@@ -13,6 +13,7 @@ import type { OfferDetailsResponse } from '../../../../models/offer_details/offe
 import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
 import { PromotionMethodTags } from './promotion_method_tag';
 import { openClosableSheet, type SheetHandle } from './sheet_handle';
+import { overTapArea } from '../../../common_widgets/controls/tap_area';
 
 export interface ApplyOfferSheetProps {
   readonly offerId: number;
@@ -63,10 +64,11 @@ export function ApplyOfferSheet({
         role="group"
         aria-label="Consent"
         onClick={() => setConsent((value) => !value)}
+        // The box's 48 px hit square reaches 14 past its mark: the words start beyond it.
         sx={{
           display: 'flex',
           alignItems: 'flex-start',
-          gap: '8px',
+          gap: '14px',
           px: '16px',
           py: '12px',
           boxShadow: '0 -4px 8px rgba(0, 0, 0, 0.05)',
@@ -81,7 +83,7 @@ export function ApplyOfferSheet({
           onChange={() => setConsent((value) => !value)}
           sx={{ p: 0, borderRadius: '4px', color: AppColors.outline }}
         />
-        <Typography component="p" sx={textStyleCss('w500p14')}>
+        <Typography component="p" sx={{ ...textStyleCss('w500p14'), ...overTapArea }}>
           I&apos;ve read and understood the Brand&apos;s{' '}
           <Box
             component="a"

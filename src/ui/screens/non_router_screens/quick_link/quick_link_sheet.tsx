@@ -62,6 +62,7 @@ import { defaultPropertyOf } from '../../router_screens/deeplink_generator/cubit
 import {
   COMMISSIONABLE_MARK_ROOM,
   CommissionableMark,
+  PASTE_ROOM,
   PasteButton,
   type PastePlace,
 } from '../../router_screens/deeplink_generator/multiple_links/form_parts';
@@ -594,7 +595,12 @@ function QuickLinkTextField({
             sx: { color: AppColors.error, whiteSpace: 'pre-line' },
           },
           input: {
-            sx: commissionable ? { bgcolor: '#F8FAFC', pr: COMMISSIONABLE_MARK_ROOM } : undefined,
+            // An empty field has "Paste Link" over its right end: the typing ends before it.
+            sx: commissionable
+              ? { bgcolor: '#F8FAFC', pr: COMMISSIONABLE_MARK_ROOM }
+              : value === ''
+                ? { pr: `${PASTE_ROOM}px` }
+                : undefined,
             endAdornment:
               !commissionable && value !== '' ? (
                 <InputAdornment position="end">

@@ -31,6 +31,7 @@ import { ErrorBanner } from '../../../common_widgets/error_banner';
 import { AppTextField } from '../../../common_widgets/fields/app_text_field';
 import { PageFrame } from '../../../common_widgets/page/page_frame';
 import { usePageHolder } from './account/account_widgets';
+import { overTapArea } from '../../../common_widgets/controls/tap_area';
 
 export const SOMETHING_WENT_WRONG_BANNER = 'Something went wrong! ';
 
@@ -186,7 +187,8 @@ export function RegisterWithEmailPage(_props: { readonly record: RegisterWithEma
           setErrorCode('');
         }}
       />
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
+      {/* The box's 48 px hit square reaches 10 past its mark: the words start beyond it. */}
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px' }}>
         <Checkbox
           checked={consent}
           onChange={(event) => setConsent(event.target.checked)}
@@ -195,7 +197,7 @@ export function RegisterWithEmailPage(_props: { readonly record: RegisterWithEma
         />
         <Typography
           component="p"
-          sx={{ ...textStyleCss('w400p14', { color: AppColors.ink }), pt: '3px' }}
+          sx={{ ...textStyleCss('w400p14', { color: AppColors.ink }), pt: '3px', ...overTapArea }}
         >
           I agree with Trelvinet&apos;s {link('Terms of Use', AppStrings.termsAndConditionsUrl)} and{' '}
           {link('Privacy Policy', AppStrings.privacyPolicyUrl)}

@@ -42,6 +42,7 @@ import { tagDebouncer } from '../../../../config/utils/tag_debouncer';
 import { DeeplinkHistoryTab } from './deeplink_history/deeplink_history_tab';
 import { showSortingBottomSheet } from './deeplink_history/deeplink_history_sort_sheet';
 import { NoLeadingSpaceFormatter } from './overview_helpers';
+import { tapArea } from '../../../common_widgets/controls/tap_area';
 
 /** Typing must pause this long before the search is sent. */
 export const HISTORY_SEARCH_DEBOUNCE_MS = 500;
@@ -251,7 +252,8 @@ export function DeeplinkHistoryPage({ record }: { readonly record: DeeplinkHisto
             autoCapitalize: 'off',
             spellCheck: false,
           }}
-          sx={{ flex: 1, px: '8px', typography: 'w400p14' }}
+          // The slim field takes touches over a finger's height; a touch there focuses it.
+          sx={{ flex: 1, px: '8px', typography: 'w400p14', ...tapArea }}
         />
         {search !== '' ? (
           <IconButton aria-label="Clear search" size="small" onClick={clearSearch}>

@@ -1,3 +1,4 @@
+import { visuallyHidden } from '@mui/utils';
 import { Box, ButtonBase, Divider, IconButton, Radio, TextField, Typography } from '@mui/material';
 import { AppColors } from '../../../../../config/constants/app_colors';
 import { textStyleCss } from '../../../../../config/constants/app_text_styles';
@@ -124,7 +125,6 @@ export function OfferDropdown({
   };
   return (
     <ButtonBase
-      aria-label="Offer"
       aria-disabled={!enabled}
       onClick={open}
       sx={{
@@ -138,6 +138,10 @@ export function OfferDropdown({
         cursor: enabled ? 'pointer' : 'default',
       }}
     >
+      {/* Named "Offer" ahead of the offer it shows, so the spoken name holds the visible one. */}
+      <Box component="span" sx={visuallyHidden}>
+        Offer
+      </Box>
       <OfferDropdownItem offer={selected} isHeader />
       {enabled ? Assets.icons.dropdownDownButton.svg({ width: 16, height: 16 }) : null}
     </ButtonBase>

@@ -189,6 +189,7 @@ export function DeeplinkContainerView(props: DeeplinkContainerViewProps) {
             clearDisabled={searching}
             autoFocus={requestFocus}
             inputRef={linkInput}
+            pasteShown={showPaste}
             onChange={typed}
             onFocus={() => {
               setFocused(true);

@@ -55,6 +55,8 @@ export function LinkField(props: {
   readonly onBlur?: () => void;
   readonly testId?: string;
   readonly inputRef?: Ref<HTMLInputElement>;
+  /** "Paste Link" lies over the field's right end: the typing ends before it. */
+  readonly pasteShown?: boolean;
 }) {
   const { value, commissionable, errorMessage, clearDisabled, onChange, onClear } = props;
   return (
@@ -91,7 +93,11 @@ export function LinkField(props: {
             },
           },
           input: {
-            sx: commissionable ? { bgcolor: '#F8FAFC', pr: COMMISSIONABLE_MARK_ROOM } : undefined,
+            sx: commissionable
+              ? { bgcolor: '#F8FAFC', pr: COMMISSIONABLE_MARK_ROOM }
+              : props.pasteShown
+                ? { pr: `${PASTE_ROOM}px` }
+                : undefined,
             endAdornment:
               !commissionable && value !== '' ? (
                 <InputAdornment position="end">
@@ -119,6 +125,8 @@ export interface PastePlace {
   readonly right: number;
   readonly height: number;
 }
+/** The room a field leaves at its right end for "Paste Link": the chip and its gap to the border. */
+export const PASTE_ROOM = 124;
 // The link field is 50 high: the chip sits inside its border, 6 from its top and its bottom.
 const FORM_PASTE_PLACE: PastePlace = { top: 6, right: 12, height: 38 };
 

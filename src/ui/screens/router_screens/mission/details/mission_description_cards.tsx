@@ -17,6 +17,7 @@ import { MissionColors } from './mission_button_looks';
 import { countryRow, offerCountriesByRegion } from './mission_cta_logic';
 import type { MissionValues } from './mission_step_logic';
 import { MissionStepsCard } from './mission_steps_card';
+import { tapArea } from '../../../../common_widgets/controls/tap_area';
 
 const FLAG = 22;
 
@@ -170,7 +171,7 @@ export function MissionDescriptionCard({
           type="button"
           aria-label={`Open ${brand.name ?? 'the offer'}`}
           onClick={() => void new OfferDetailsRouteData(brand.id!, false, false).push()}
-          sx={{ all: 'unset', cursor: 'pointer' }}
+          sx={{ all: 'unset', ...tapArea, cursor: 'pointer' }}
         >
           {brandRow}
         </Box>

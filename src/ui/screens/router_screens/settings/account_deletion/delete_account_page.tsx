@@ -12,6 +12,7 @@ import { showCustomInAppBrowser } from '../../../../../config/services/in_app_br
 import { locator } from '../../../../../di/locator';
 import { PrimaryButton, SecondaryButton } from '../../../../common_widgets/controls/app_buttons';
 import { HapticFeedback } from '../../../../common_widgets/controls/haptic_feedback';
+import { overTapArea, tapArea } from '../../../../common_widgets/controls/tap_area';
 import { DeletionPageFrame } from './deletion_page_frame';
 import { pageTitleFor } from './deletion_texts';
 
@@ -39,7 +40,7 @@ function InlineLink({ label, onTap }: { readonly label: string; readonly onTap: 
       onKeyDown={(event) => {
         if (event.key === 'Enter') onTap();
       }}
-      sx={{ color: AppColors.accentAction, cursor: 'pointer', fontWeight: 600 }}
+      sx={{ ...tapArea, color: AppColors.accentAction, cursor: 'pointer', fontWeight: 600 }}
     >
       {label}
     </Box>
@@ -107,7 +108,7 @@ function TickRow({
         slotProps={{ input: { 'aria-label': label } }}
         sx={{ p: '2px', '&.Mui-checked': { color: AppColors.primary } }}
       />
-      <Typography variant="w400p14" component="div" sx={statementSx}>
+      <Typography variant="w400p14" component="div" sx={{ ...statementSx, ...overTapArea }}>
         {children}
       </Typography>
     </Box>
