@@ -66,7 +66,10 @@ for (const cut of [false, true]) {
     );
     // Pixel Mart (offer 113) is in the category grid, the page's last list, and approves
     // applications at once.
-    await page.getByRole('button', { name: /^Pixel Mart\b/ }).last().click();
+    await page
+      .getByRole('button', { name: /^Pixel Mart\b/ })
+      .last()
+      .click();
     await expect(page).toHaveURL(/\/offerDetails\?offer-id=113$/);
     if (cut) {
       await cutNetwork(page);
