@@ -353,6 +353,12 @@ export async function settleLooks(page: Page, { loading = false } = {}): Promise
     for (const weight of [400, 500, 600, 700]) await document.fonts.load(`${weight} 16px NotoSans`);
     await document.fonts.ready;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    // A loaded picture may still be undecoded, and draw a frame later than the others.
+    await Promise.all(
+      [...document.images]
+        .filter((img) => img.complete && img.naturalWidth > 0)
+        .map((img) => img.decode().catch(() => undefined)),
+    );
   });
   await expect
     .poll(
@@ -375,13 +381,16 @@ export async function settleLooks(page: Page, { loading = false } = {}): Promise
             `${element instanceof HTMLImageElement ? ` ${element.src.slice(-40)}` : ''}`;
           const pictures = [...document.images].filter(onScreen).filter((img) => !img.complete);
           if (loadingWanted) return pictures.map(describe);
+          // A tap's ripple fades on its own clock, which a loaded machine runs late: the picture
+          // waits until it is gone.
+          const ripples = [...document.querySelectorAll('.MuiTouchRipple-child')];
           const busy = [
             ...document.querySelectorAll(
               // A progress bar with a value shows an amount, not a load.
               '.MuiSkeleton-root, [aria-busy="true"], [role="progressbar"]:not([aria-valuenow]), .MuiCircularProgress-root',
             ),
           ].filter(onScreen);
-          return [...busy, ...pictures].map(describe);
+          return [...busy, ...pictures, ...ripples].map(describe);
         }, loading),
       { timeout: 15_000, message: 'still loading on screen' },
     )
