@@ -13,12 +13,59 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-console': 'error',
     },
   },
   {
-    files: ['fake_backend/**', 'scripts/**', 'bench/**', 'e2e/**', 'src/config/services/logger/console_output.ts', 'src/test/**'],
+    // Inside src/, a module outside the importer's own folder and its parent is named from src/
+    // (`@/config/...`), so that a reader sees the layer it comes from.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./){2,}',
+              message: 'Import from two or more folders up by its place under src/: "@/...".',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The app never ships the fake back end; only tests and their kits reach it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/*_kit.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./){2,}',
+              message: 'Import from two or more folders up by its place under src/: "@/...".',
+            },
+            { group: ['@fake_backend/*'], message: 'The app does not ship the fake back end.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      'fake_backend/**',
+      'scripts/**',
+      'bench/**',
+      'e2e/**',
+      'src/config/services/logger/console_output.ts',
+      'src/test/**',
+    ],
     rules: { 'no-console': 'off' },
   },
 );

@@ -19,6 +19,8 @@ export default defineConfig(({ mode }) => ({
     alias: {
       // `@/...` names a module by its place under src/, however deep the importer sits.
       '@': srcDir,
+      // The unit tests reach the fake back end the same way; the app itself never imports it.
+      '@fake_backend': fileURLToPath(new URL('./fake_backend', import.meta.url)),
       // The Capacitor Firebase plugins' unused web fallbacks import the Firebase web SDK.
       'firebase/analytics': firebaseWebSdkStub,
       'firebase/remote-config': firebaseWebSdkStub,

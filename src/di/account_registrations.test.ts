@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createMswServer } from '../../fake_backend/msw';
-import { userProfile } from '../../fake_backend/fixtures/publisher';
-import { SEEDED_TOKENS } from '../../fake_backend/session';
-import { resetSwitches } from '../../fake_backend/switches';
+import { createMswServer } from '@fake_backend/msw';
+import { userProfile } from '@fake_backend/fixtures/publisher';
+import { SEEDED_TOKENS } from '@fake_backend/session';
+import { resetSwitches } from '@fake_backend/switches';
 import { registerAccountUi } from '../app/account_ui_registrations';
 import { SignedInUser } from '../config/services/auth/signed_in_user';
 import { AuthCubit } from '../cubits/auth/auth_cubit';

@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createMswServer } from '../../fake_backend/msw';
-import { resetSwitches } from '../../fake_backend/switches';
-import { VERIFY_EMAIL_CODE } from '../../fake_backend/fixtures/publisher';
+import { createMswServer } from '@fake_backend/msw';
+import { resetSwitches } from '@fake_backend/switches';
+import { VERIFY_EMAIL_CODE } from '@fake_backend/fixtures/publisher';
 import { AppEnvironment } from '../config/app_environment';
 import { ConnectionTimeoutService } from '../config/services/connection_timeout_service';
 import { SignedInUser } from '../config/services/auth/signed_in_user';

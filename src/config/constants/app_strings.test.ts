@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppEnvironment } from '../app_environment';
-import { locator } from '../../di/locator';
+import { locator } from '@/di/locator';
 import { AppStrings, appLinkSuffix } from './app_strings';
 
 const env = (overrides: Record<string, string> = {}) =>

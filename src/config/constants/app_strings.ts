@@ -1,5 +1,5 @@
 import { AppEnvironment } from '../app_environment';
-import { locator } from '../../di/locator';
+import { locator } from '@/di/locator';
 
 /**
  * Ends the web-app and help-centre addresses that we hand to the browser, so their analytics tell

@@ -8,7 +8,7 @@ import {
   overTapArea,
   tapArea,
   toggleInputTapArea,
-} from '../../ui/common_widgets/controls/tap_area';
+} from '@/ui/common_widgets/controls/tap_area';
 
 type AppTypographyVariants = { [K in AppTextStyleName]: CSSProperties };
 type AppTypographyVariantOptions = { [K in AppTextStyleName]?: CSSProperties };

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthState } from '../../cubits/auth/auth_state';
+import { AuthState } from '@/cubits/auth/auth_state';
 import { logger, type LogRecord } from '../services/logger/logger';
 import {
   getQueryParamValue,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StateHolder } from '../utils/state/cubit';
-import type { AuthState } from '../../cubits/auth/auth_state';
+import type { AuthState } from '@/cubits/auth/auth_state';
 import { RouteFormatError, type RouteState } from './route_params';
 import type { RouteRecord } from './route_records';
 

@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import { appRouter } from './router_instance';
-import { centredPage } from '../../ui/common_widgets/layout';
-import { TextActionButton } from '../../ui/common_widgets/controls/app_buttons';
+import { centredPage } from '@/ui/common_widgets/layout';
+import { TextActionButton } from '@/ui/common_widgets/controls/app_buttons';
 
 export const ERROR_PAGE_TEXT =
   'The page you are looking for is currently unavailable. Please try again later. We apologize for any inconvenience.';

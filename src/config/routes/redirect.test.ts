@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthState } from '../../cubits/auth/auth_state';
+import { AuthState } from '@/cubits/auth/auth_state';
 import { redirectBasedOnAuthentication } from './redirect';
 import { selectedBottomNavIndex } from './shell/bottom_nav_state';
 

@@ -1,4 +1,4 @@
-import type { AuthState } from '../../cubits/auth/auth_state';
+import type { AuthState } from '@/cubits/auth/auth_state';
 import { APP_LINK_PATHS } from '../services/deeplink/app_link_paths';
 import { assertNever } from '../utils/union';
 import { selectedBottomNavIndex } from './shell/bottom_nav_state';

@@ -1,5 +1,5 @@
-import { locator } from '../../di/locator';
-import { AnalyticsClient, MixpanelClient, SessionRecordingClient } from '../../di/tokens';
+import { locator } from '@/di/locator';
+import { AnalyticsClient, MixpanelClient, SessionRecordingClient } from '@/di/tokens';
 import { logger } from '../services/logger/logger';
 
 /** What the router and the bar send to the analytics and session-recording services. */

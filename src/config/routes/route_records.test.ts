@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { UserProfileResponseSchema } from '../../models/user/user_profile_response';
+import { UserProfileResponseSchema } from '@/models/user/user_profile_response';
 import * as R from './route_records';
-import type { MissionDetailsModel } from '../../models/mission/mission_model';
+import type { MissionDetailsModel } from '@/models/mission/mission_model';
 import { createTestRouter } from './testing/test_router';
 
 const profile = UserProfileResponseSchema.parse({});

@@ -1,11 +1,11 @@
 import {
   UserProfileResponseSchema,
   type UserProfileResponse,
-} from '../../models/user/user_profile_response';
-import { AuthResponseSchema, type AuthResponse } from '../../models/authentication/auth_response';
-import type { MissionDetailsModel } from '../../models/mission/mission_model';
-import type { MissionFormsModel } from '../../models/mission/mission_details/mission_forms';
-import type { NotificationModel } from '../../models/notification/notification_model';
+} from '@/models/user/user_profile_response';
+import { AuthResponseSchema, type AuthResponse } from '@/models/authentication/auth_response';
+import type { MissionDetailsModel } from '@/models/mission/mission_model';
+import type { MissionFormsModel } from '@/models/mission/mission_details/mission_forms';
+import type { NotificationModel } from '@/models/notification/notification_model';
 import { param, route } from './route_declaration';
 import { isArrayExtra, isRecordExtra, isTextExtra } from './route_params';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../di/locator';
-import { AppNotificationBloc } from '../../di/notification_registrations';
-import type { NotificationBloc } from '../../cubits/notification/notification_bloc';
+import { locator } from '@/di/locator';
+import { AppNotificationBloc } from '@/di/notification_registrations';
+import type { NotificationBloc } from '@/cubits/notification/notification_bloc';
 import { declaredRouteNames, declaredRoutes } from './route_declaration';
 import * as records from './route_records';
 import { appRoutes, pageCode, pageLoader } from './route_table';
@@ -44,7 +44,7 @@ describe('the route table', () => {
 describe('pageLoader', () => {
   it('finds the export named after the file, or the one named after "#"', async () => {
     const login = await pageLoader('A', 'router_screens/authentication/login_page')();
-    const { LoginPage } = await import('../../ui/screens/router_screens/authentication/login_page');
+    const { LoginPage } = await import('@/ui/screens/router_screens/authentication/login_page');
     expect(login).toBe(LoginPage);
     const other = await pageLoader('B', 'router_screens/authentication/login_page#LoginPage')();
     expect(other).toBe(LoginPage);

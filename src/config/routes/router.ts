@@ -1,5 +1,5 @@
-import type { AuthState } from '../../cubits/auth/auth_state';
-import type { BackButtonAdapter } from '../../platform/back_button/back_button';
+import type { AuthState } from '@/cubits/auth/auth_state';
+import type { BackButtonAdapter } from '@/platform/back_button/back_button';
 import type { StateHolder } from '../utils/state/cubit';
 import { AppRouter, type NavigationObserver } from './app_router';
 import { redirectBasedOnAuthentication } from './redirect';

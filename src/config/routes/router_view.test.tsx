@@ -4,10 +4,10 @@ import { ThemeProvider } from '@mui/material';
 import { lazy, useEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appTheme } from '../constants/app_theme';
-import { AuthState } from '../../cubits/auth/auth_state';
-import { locator } from '../../di/locator';
-import { CrashReportsClient } from '../../di/tokens';
-import { FakeCrashReports } from '../../platform/crash_reports/crash_reports.fake';
+import { AuthState } from '@/cubits/auth/auth_state';
+import { locator } from '@/di/locator';
+import { CrashReportsClient } from '@/di/tokens';
+import { FakeCrashReports } from '@/platform/crash_reports/crash_reports.fake';
 import { AppRouter, type RouteDef } from './app_router';
 import {
   useIsShown,

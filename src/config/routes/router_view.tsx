@@ -17,7 +17,7 @@ import { Box, IconButton, Skeleton, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { AppRouter, PageEntry, PageForm } from './app_router';
 import { createPageVisibility, PageContext, type PageContextValue } from './page_context';
-import { SomethingWentWrongView } from '../../ui/common_widgets/controls/shared_controls';
+import { SomethingWentWrongView } from '@/ui/common_widgets/controls/shared_controls';
 import { ViewErrorBoundary } from './view_error_boundary';
 import { routeAnalytics } from './route_analytics';
 import type { AppRouteDef, RoutePageFrame } from './route_table';

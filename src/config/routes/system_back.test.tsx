@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appTheme } from '../constants/app_theme';
-import { FakeBackButton } from '../../platform/back_button/back_button.fake';
-import { ModalHost } from '../../ui/common_widgets/modal/modal_host';
-import { dialogs, modals, sheets } from '../../ui/common_widgets/modal/modal_service';
-import { showAcceptTncSheet } from '../../ui/screens/non_router_screens/terms/accept_tnc_sheet';
+import { FakeBackButton } from '@/platform/back_button/back_button.fake';
+import { ModalHost } from '@/ui/common_widgets/modal/modal_host';
+import { dialogs, modals, sheets } from '@/ui/common_widgets/modal/modal_service';
+import { showAcceptTncSheet } from '@/ui/screens/non_router_screens/terms/accept_tnc_sheet';
 import type { AppRouter } from './app_router';
 import { connectRouterToPlatform } from './router';
 

@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { locator } from '../../di/locator';
-import { CrashReportsClient } from '../../di/tokens';
+import { locator } from '@/di/locator';
+import { CrashReportsClient } from '@/di/tokens';
 import { logger } from '../services/logger/logger';
-import { centredPage } from '../../ui/common_widgets/layout';
+import { centredPage } from '@/ui/common_widgets/layout';
 
 export const PAGE_ERROR_TITLE = 'Something went wrong';
 export const PAGE_ERROR_TEXT = 'For some reason, we could not process this action.Try again later.';

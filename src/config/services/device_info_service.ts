@@ -1,6 +1,6 @@
-import { locator } from '../../di/locator';
-import { DeviceInfoReader } from '../../di/tokens';
-import type { DeviceInformation } from '../../platform/device_info/device_info';
+import { locator } from '@/di/locator';
+import { DeviceInfoReader } from '@/di/tokens';
+import type { DeviceInformation } from '@/platform/device_info/device_info';
 import { logger } from './logger/logger';
 
 const FEATURES = 'systemFeatures: ';

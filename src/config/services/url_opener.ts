@@ -1,4 +1,4 @@
-import { locator } from '../../di/locator';
+import { locator } from '@/di/locator';
 import { isSafeExternalUrl, SafeUrlOpener } from './external_url/safe_url_opener';
 import { logger } from './logger/logger';
 

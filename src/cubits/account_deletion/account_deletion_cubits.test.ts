@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
-import type { IApiUserRepository } from '../../repository/api/user/i_api_user_repository';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import type { IApiUserRepository } from '@/repository/api/user/i_api_user_repository';
 import { DeleteAccountDeleteCubit, RequestDeletePostCubit } from './account_deletion_cubits';
 
 const repository = (fields: Partial<Record<keyof IApiUserRepository, unknown>>) =>

@@ -1,7 +1,7 @@
-import { APIResponse, type ErrorBody } from '../../config/services/helpers/api/api_response';
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import type { DeleteAccountTokenModel } from '../../models/user/delete_account_token_model';
-import type { IApiUserRepository } from '../../repository/api/user/i_api_user_repository';
+import { APIResponse, type ErrorBody } from '@/config/services/helpers/api/api_response';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import type { DeleteAccountTokenModel } from '@/models/user/delete_account_token_model';
+import type { IApiUserRepository } from '@/repository/api/user/i_api_user_repository';
 
 /**
  * Starts an account deletion: the back end e-mails a six-digit code and answers with the token

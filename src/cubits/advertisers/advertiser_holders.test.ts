@@ -1,22 +1,22 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createMswServer } from '../../../fake_backend/msw';
-import { SEEDED_TOKENS } from '../../../fake_backend/session';
-import { resetSwitches, setSwitches } from '../../../fake_backend/switches';
-import type { APIResponse } from '../../config/services/helpers/api/api_response';
+import { createMswServer } from '@fake_backend/msw';
+import { SEEDED_TOKENS } from '@fake_backend/session';
+import { resetSwitches, setSwitches } from '@fake_backend/switches';
+import type { APIResponse } from '@/config/services/helpers/api/api_response';
 import {
   filterOfSelection,
   nextSelection,
   sortChoiceAt,
-} from '../../models/advertisers/advertiser_enums';
+} from '@/models/advertisers/advertiser_enums';
 import {
   MyAdvertisersResponseSchema,
   MyFavouritesResponseSchema,
   type MyAdvertisersResponse,
-} from '../../models/advertisers/my_advertisers_models';
-import { ApiOfferClient } from '../../repository/api/offer/api_offer_client';
-import { ApiOfferRepository } from '../../repository/api/offer/api_offer_repository';
-import type { IApiOfferRepository } from '../../repository/api/offer/i_api_offer_repository';
-import { createApiKit } from '../../test/api_test_kit';
+} from '@/models/advertisers/my_advertisers_models';
+import { ApiOfferClient } from '@/repository/api/offer/api_offer_client';
+import { ApiOfferRepository } from '@/repository/api/offer/api_offer_repository';
+import type { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
+import { createApiKit } from '@/test/api_test_kit';
 import {
   MyAdvertisersBloc,
   MyAdvertisersLoadRequest,

@@ -1,4 +1,4 @@
-import { tagDebouncer } from '../../config/utils/tag_debouncer';
+import { tagDebouncer } from '@/config/utils/tag_debouncer';
 
 /** The tag shared by the My Brands search field and both advertiser tab bars. */
 export const MY_ADVERTISERS_FILTER_TAG = 'debounce-my-advertisers-filter';

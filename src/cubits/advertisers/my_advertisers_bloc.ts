@@ -1,11 +1,11 @@
-import type { ErrorBody } from '../../config/services/helpers/api/api_response';
-import { logger } from '../../config/services/logger/logger';
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
+import type { ErrorBody } from '@/config/services/helpers/api/api_response';
+import { logger } from '@/config/services/logger/logger';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
 import type {
   MyAdvertisersRequest,
   MyAdvertisersResponse,
-} from '../../models/advertisers/my_advertisers_models';
-import type { IApiOfferRepository } from '../../repository/api/offer/i_api_offer_repository';
+} from '@/models/advertisers/my_advertisers_models';
+import type { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
 import { ListGeneration, type PageOutcome } from './paged_outcome';
 
 export type MyAdvertisersState<T = MyAdvertisersResponse> =

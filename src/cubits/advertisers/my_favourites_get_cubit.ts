@@ -1,11 +1,11 @@
-import type { APIResponse } from '../../config/services/helpers/api/api_response';
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import { logger } from '../../config/services/logger/logger';
+import type { APIResponse } from '@/config/services/helpers/api/api_response';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import { logger } from '@/config/services/logger/logger';
 import type {
   MyFavouritesRequest,
   MyFavouritesResponse,
-} from '../../models/advertisers/my_advertisers_models';
-import type { IApiOfferRepository } from '../../repository/api/offer/i_api_offer_repository';
+} from '@/models/advertisers/my_advertisers_models';
+import type { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
 import { ListGeneration, type PageOutcome } from './paged_outcome';
 
 /**

@@ -1,18 +1,18 @@
-import { APIResponse } from '../../config/services/helpers/api/api_response';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
 import {
   refreshSessionTokens,
   type AuthSession,
   type AuthToken,
   type CachedTokens,
-} from '../../config/services/helpers/api/auth_session';
-import type { SharedHttpClient } from '../../config/services/helpers/api/http_client';
-import { logger } from '../../config/services/logger/logger';
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
-import type { AuthResponse } from '../../models/authentication/auth_response';
-import type { SecuredTokenBox } from '../../repository/local/authentication/secured_token_box';
+} from '@/config/services/helpers/api/auth_session';
+import type { SharedHttpClient } from '@/config/services/helpers/api/http_client';
+import { logger } from '@/config/services/logger/logger';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import type { AuthResponse } from '@/models/authentication/auth_response';
+import type { SecuredTokenBox } from '@/repository/local/authentication/secured_token_box';
 import { AuthState } from './auth_state';
 
-export type { AuthToken, CachedTokens } from '../../config/services/helpers/api/auth_session';
+export type { AuthToken, CachedTokens } from '@/config/services/helpers/api/auth_session';
 
 /**
  * How long sign-out waits for a platform call it has to wait for (the Facebook sign-out, the

@@ -2,10 +2,10 @@ import {
   APIResponse,
   isUnreadableAnswer,
   type ErrorBody,
-} from '../../config/services/helpers/api/api_response';
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import type { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
-import { AuthResponse, AuthResponseSchema } from '../../models/authentication/auth_response';
+} from '@/config/services/helpers/api/api_response';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import type { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { AuthResponse, AuthResponseSchema } from '@/models/authentication/auth_response';
 
 /** A record with only the given text fields set. */
 export function authResponseWith(fields: {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createMswServer } from '../../../fake_backend/msw';
-import { SEEDED_TOKENS } from '../../../fake_backend/session';
-import { resetSwitches, setSwitches } from '../../../fake_backend/switches';
+import { createMswServer } from '@fake_backend/msw';
+import { SEEDED_TOKENS } from '@fake_backend/session';
+import { resetSwitches, setSwitches } from '@fake_backend/switches';
 import {
   PUBLISHER,
   RESET_PASSWORD_CODE,
@@ -9,14 +9,14 @@ import {
   TWO_FACTOR_CODE,
   TWO_FACTOR_TOKEN,
   VERIFY_EMAIL_CODE,
-} from '../../../fake_backend/fixtures/publisher';
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import type { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
-import type { AuthResponse } from '../../models/authentication/auth_response';
-import { FakeBadge } from '../../platform/badge/badge.fake';
-import { FakeCrashReports } from '../../platform/crash_reports/crash_reports.fake';
-import type { IApiAuthRepository } from '../../repository/api/auth/api_auth_repository';
-import { captureLog, createApiKit } from '../../test/api_test_kit';
+} from '@fake_backend/fixtures/publisher';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import type { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import type { AuthResponse } from '@/models/authentication/auth_response';
+import { FakeBadge } from '@/platform/badge/badge.fake';
+import { FakeCrashReports } from '@/platform/crash_reports/crash_reports.fake';
+import type { IApiAuthRepository } from '@/repository/api/auth/api_auth_repository';
+import { captureLog, createApiKit } from '@/test/api_test_kit';
 import { LoginPostCubit } from './login_post_cubit';
 import { LogoutPostCubit, logoutSteps } from './logout_post_cubit';
 import { RefreshTokenPostCubit } from './refresh_token_post_cubit';
@@ -28,9 +28,9 @@ import { ResetPasswordPutCubit } from './reset_password_put_cubit';
 import { TwoFactorAuthPostCubit } from './two_factor_auth_post_cubit';
 import { UserKycStatusGetCubit } from './user_kyc_status_get_cubit';
 import { UserUpdateEmailPatchCubit } from './user_update_email_patch_cubit';
-import { RecordingRequestToasts, RecordingVerificationToasts } from '../../test/seams';
-import { RequestToasts } from '../../config/services/helpers/api/request_toasts';
-import { locator } from '../../di/locator';
+import { RecordingRequestToasts, RecordingVerificationToasts } from '@/test/seams';
+import { RequestToasts } from '@/config/services/helpers/api/request_toasts';
+import { locator } from '@/di/locator';
 import { VerifyEmailCubit } from './verify_email_cubit';
 
 const server = createMswServer();

@@ -1,8 +1,8 @@
-import type { APIResponse, ErrorBody } from '../../config/services/helpers/api/api_response';
-import { logger } from '../../config/services/logger/logger';
-import type { AuthResponse } from '../../models/authentication/auth_response';
-import type { CrashReportsAdapter } from '../../platform/crash_reports/crash_reports';
-import type { IApiAuthRepository } from '../../repository/api/auth/api_auth_repository';
+import type { APIResponse, ErrorBody } from '@/config/services/helpers/api/api_response';
+import { logger } from '@/config/services/logger/logger';
+import type { AuthResponse } from '@/models/authentication/auth_response';
+import type { CrashReportsAdapter } from '@/platform/crash_reports/crash_reports';
+import type { IApiAuthRepository } from '@/repository/api/auth/api_auth_repository';
 import { AuthRequestCubit, authResponseOf } from './auth_request_cubit';
 
 /** An error body without any token-like member, in case the server echoes what it was sent. */

@@ -1,6 +1,6 @@
-import { logger } from '../../config/services/logger/logger';
-import type { BadgeAdapter } from '../../platform/badge/badge';
-import type { IApiAuthRepository } from '../../repository/api/auth/api_auth_repository';
+import { logger } from '@/config/services/logger/logger';
+import type { BadgeAdapter } from '@/platform/badge/badge';
+import type { IApiAuthRepository } from '@/repository/api/auth/api_auth_repository';
 import { AuthRequestCubit } from './auth_request_cubit';
 
 /**

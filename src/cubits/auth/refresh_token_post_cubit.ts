@@ -1,5 +1,5 @@
-import type { AuthResponse } from '../../models/authentication/auth_response';
-import type { IApiAuthRepository } from '../../repository/api/auth/api_auth_repository';
+import type { AuthResponse } from '@/models/authentication/auth_response';
+import type { IApiAuthRepository } from '@/repository/api/auth/api_auth_repository';
 import { AuthRequestCubit, authResponseOf } from './auth_request_cubit';
 
 /** Swaps a token pair for a new one: the session's cached pair, or one the caller holds. */

@@ -1,5 +1,5 @@
-import type { RegisterResponse } from '../../models/authentication/register_response';
-import type { IApiAuthRepository } from '../../repository/api/auth/api_auth_repository';
+import type { RegisterResponse } from '@/models/authentication/register_response';
+import type { IApiAuthRepository } from '@/repository/api/auth/api_auth_repository';
 import { AuthRequestCubit } from './auth_request_cubit';
 
 /** Registration by e-mail; the page reads field errors from the `apiError` state. */

@@ -1,7 +1,7 @@
-import type { APIResponse, ErrorBody } from '../../config/services/helpers/api/api_response';
-import { logger } from '../../config/services/logger/logger';
-import type { AuthResponse } from '../../models/authentication/auth_response';
-import type { IApiAuthRepository } from '../../repository/api/auth/api_auth_repository';
+import type { APIResponse, ErrorBody } from '@/config/services/helpers/api/api_response';
+import { logger } from '@/config/services/logger/logger';
+import type { AuthResponse } from '@/models/authentication/auth_response';
+import type { IApiAuthRepository } from '@/repository/api/auth/api_auth_repository';
 import { AuthRequestCubit, authResponseWith } from './auth_request_cubit';
 
 export const RESET_CODE_EXPIRED = 'emailResetPasswordCodeExpired';

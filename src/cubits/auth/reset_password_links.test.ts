@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import { DeeplinkService } from '../../config/services/deeplink/deeplink_service';
-import { SafeUrlOpener } from '../../config/services/external_url/safe_url_opener';
-import { createTestRouter } from '../../config/routes/testing/test_router';
-import type { AuthResponse } from '../../models/authentication/auth_response';
-import { FakeAppLinks } from '../../platform/app_links/app_links.fake';
-import { FakeExternalUrl } from '../../platform/external_url/external_url.fake';
-import type { IApiAuthRepository } from '../../repository/api/auth/api_auth_repository';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { DeeplinkService } from '@/config/services/deeplink/deeplink_service';
+import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
+import { createTestRouter } from '@/config/routes/testing/test_router';
+import type { AuthResponse } from '@/models/authentication/auth_response';
+import { FakeAppLinks } from '@/platform/app_links/app_links.fake';
+import { FakeExternalUrl } from '@/platform/external_url/external_url.fake';
+import type { IApiAuthRepository } from '@/repository/api/auth/api_auth_repository';
 import { AuthState } from './auth_state';
 import { ResetPasswordCodeGetCubit } from './reset_password_code_get_cubit';
 

@@ -1,5 +1,5 @@
-import type { AuthResponse } from '../../models/authentication/auth_response';
-import type { IApiAuthRepository } from '../../repository/api/auth/api_auth_repository';
+import type { AuthResponse } from '@/models/authentication/auth_response';
+import type { IApiAuthRepository } from '@/repository/api/auth/api_auth_repository';
 import { AuthRequestCubit, authResponseOf } from './auth_request_cubit';
 
 /** Sends the six-digit second-factor code with the two-factor token of the sign-in answer. */

@@ -1,8 +1,8 @@
 import {
   UserKycStatusResponseSchema,
   type UserKycStatusResponse,
-} from '../../models/authentication/user_kyc_status_response';
-import type { IApiUserKycRepository } from '../../repository/api/user_kyc/api_user_kyc_repository';
+} from '@/models/authentication/user_kyc_status_response';
+import type { IApiUserKycRepository } from '@/repository/api/user_kyc/api_user_kyc_repository';
 import { AuthRequestCubit } from './auth_request_cubit';
 
 /** The KYC status of a publisher who has signed in but has no session yet. */

@@ -1,5 +1,5 @@
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import type { IApiUserRepository } from '../../repository/api/user/api_user_repository';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import type { IApiUserRepository } from '@/repository/api/user/api_user_repository';
 import { AuthRequestCubit } from './auth_request_cubit';
 
 export type JsonMap = Readonly<Record<string, unknown>>;

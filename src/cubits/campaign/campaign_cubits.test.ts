@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import { CampaignModel } from '../../models/campaign/campaign_model';
-import { LatestCampaignsModel } from '../../models/campaign/latest_campaigns_model';
-import type { IApiCampaignsRepository } from '../../repository/api/campaigns/i_api_campaigns_repository';
-import { captureLog } from '../../test/api_test_kit';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { CampaignModel } from '@/models/campaign/campaign_model';
+import { LatestCampaignsModel } from '@/models/campaign/latest_campaigns_model';
+import type { IApiCampaignsRepository } from '@/repository/api/campaigns/i_api_campaigns_repository';
+import { captureLog } from '@/test/api_test_kit';
 import { CampaignGetCubit } from './campaign_get_cubit';
 import { LatestCampaignsGetCubit } from './latest_campaigns_get_cubit';
 import { offerColorText } from './offer_color';

@@ -1,9 +1,9 @@
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import { logger } from '../../config/services/logger/logger';
-import { dominantColor, WHITE } from '../../config/services/media/dominant_color';
-import { CampaignModel } from '../../models/campaign/campaign_model';
-import type { IApiCampaignsRepository } from '../../repository/api/campaigns/i_api_campaigns_repository';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import { logger } from '@/config/services/logger/logger';
+import { dominantColor, WHITE } from '@/config/services/media/dominant_color';
+import { CampaignModel } from '@/models/campaign/campaign_model';
+import type { IApiCampaignsRepository } from '@/repository/api/campaigns/i_api_campaigns_repository';
 import { offerColorText } from './offer_color';
 
 /**

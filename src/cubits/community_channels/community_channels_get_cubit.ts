@@ -1,5 +1,5 @@
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import type { IApiMiscRepository } from '../../repository/api/misc/i_api_misc_repository';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import type { IApiMiscRepository } from '@/repository/api/misc/i_api_misc_repository';
 
 /** One community channel button: a known type and the address it opens. */
 export interface CommunityChannel {

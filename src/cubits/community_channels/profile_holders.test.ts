@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
 import {
   AccountManagerModelSchema,
   type AccountManagerModel,
-} from '../../models/user/account_manager_model';
-import type { IApiMiscRepository } from '../../repository/api/misc/i_api_misc_repository';
-import type { IApiUserRepository } from '../../repository/api/user/i_api_user_repository';
+} from '@/models/user/account_manager_model';
+import type { IApiMiscRepository } from '@/repository/api/misc/i_api_misc_repository';
+import type { IApiUserRepository } from '@/repository/api/user/i_api_user_repository';
 import { UserAccountManagerGetCubit } from '../user_account_manager/user_account_manager_get_cubit';
 import { CommunityChannelsGetCubit } from './community_channels_get_cubit';
 

@@ -1,8 +1,8 @@
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import type { CountryListModel } from '../../models/country/country_list_model';
-import type { IApiCountryRepository } from '../../repository/api/country/i_api_country_repository';
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
-import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import type { CountryListModel } from '@/models/country/country_list_model';
+import type { IApiCountryRepository } from '@/repository/api/country/i_api_country_repository';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
 
 /** How many countries one request asks for: the whole list in one page. */
 export const COUNTRY_PAGE_SIZE = 500;
@@ -20,7 +20,7 @@ export class CountryListGetCubit extends RequestCubit<CountryListModel> {
     );
     if (list !== undefined) return list;
     // The records stay out of the start-up chunk; the repository that answered has loaded them.
-    const { CountryListModel } = await import('../../models/country/country_list_model');
+    const { CountryListModel } = await import('@/models/country/country_list_model');
     return CountryListModel.empty;
   }
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
-import { FindOfferModel } from '../../models/deeplink/find_offer_model';
-import type { IApiDeeplinkRepository } from '../../repository/api/deeplink/i_api_deeplink_repository';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { FindOfferModel } from '@/models/deeplink/find_offer_model';
+import type { IApiDeeplinkRepository } from '@/repository/api/deeplink/i_api_deeplink_repository';
 import { FindOfferPostCubit } from './find_offer_post_cubit';
 import { SearchOfferPostCubit } from './search_offer_post_cubit';
 

@@ -1,7 +1,7 @@
-import type { APIResponse } from '../../config/services/helpers/api/api_response';
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import type { FindOfferModel } from '../../models/deeplink/find_offer_model';
-import type { IApiDeeplinkRepository } from '../../repository/api/deeplink/i_api_deeplink_repository';
+import type { APIResponse } from '@/config/services/helpers/api/api_response';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import type { FindOfferModel } from '@/models/deeplink/find_offer_model';
+import type { IApiDeeplinkRepository } from '@/repository/api/deeplink/i_api_deeplink_repository';
 
 /**
  * Runs one look-up: emits its states and yields the answer, the model read from an error body
@@ -24,7 +24,7 @@ export async function runFindOffer(
       return body === undefined ? undefined : outcome.body;
     case 'apiError': {
       // The records stay out of the start-up chunk; the repository that answered has loaded them.
-      const { FindOfferModel } = await import('../../models/deeplink/find_offer_model');
+      const { FindOfferModel } = await import('@/models/deeplink/find_offer_model');
       return FindOfferModel.fromErrorBody(outcome.responseBody);
     }
     case 'localError':

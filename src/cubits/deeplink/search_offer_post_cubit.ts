@@ -1,5 +1,5 @@
-import { FindOfferModel } from '../../models/deeplink/find_offer_model';
-import type { IApiDeeplinkRepository } from '../../repository/api/deeplink/i_api_deeplink_repository';
+import { FindOfferModel } from '@/models/deeplink/find_offer_model';
+import type { IApiDeeplinkRepository } from '@/repository/api/deeplink/i_api_deeplink_repository';
 import { FindOfferRequestCubit, runFindOffer, withSearchTerm } from './find_offer_post_cubit';
 
 /** Finds offers by a typed name, without filters. */

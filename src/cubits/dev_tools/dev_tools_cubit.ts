@@ -1,4 +1,4 @@
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
 
 /**
  * Whether pages show their developer aids. Only developer builds can switch them on: elsewhere the

@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createMswServer } from '../../../fake_backend/msw';
-import { resetSwitches, setSwitches } from '../../../fake_backend/switches';
-import { SEEDED_TOKENS } from '../../../fake_backend/session';
-import { ALL_CATEGORY_ID } from '../../../fake_backend/fixtures/discover';
-import { createApiKit } from '../../test/api_test_kit';
-import { ApiOfferClient } from '../../repository/api/offer/api_offer_client';
-import { ApiOfferRepository } from '../../repository/api/offer/api_offer_repository';
-import { ApiCampaignsClient } from '../../repository/api/campaigns/api_campaigns_client';
-import { ApiCampaignsRepository } from '../../repository/api/campaigns/api_campaigns_repository';
-import type { IApiOfferRepository } from '../../repository/api/offer/i_api_offer_repository';
+import { createMswServer } from '@fake_backend/msw';
+import { resetSwitches, setSwitches } from '@fake_backend/switches';
+import { SEEDED_TOKENS } from '@fake_backend/session';
+import { ALL_CATEGORY_ID } from '@fake_backend/fixtures/discover';
+import { createApiKit } from '@/test/api_test_kit';
+import { ApiOfferClient } from '@/repository/api/offer/api_offer_client';
+import { ApiOfferRepository } from '@/repository/api/offer/api_offer_repository';
+import { ApiCampaignsClient } from '@/repository/api/campaigns/api_campaigns_client';
+import { ApiCampaignsRepository } from '@/repository/api/campaigns/api_campaigns_repository';
+import type { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
 import * as sections from './offer_section_blocs';
 import { describeSectionState } from './offer_section_bloc';
 

@@ -1,7 +1,7 @@
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import { logger } from '../../config/services/logger/logger';
-import type { OfferBannersModel } from '../../models/offer/offer_banners_model';
-import type { IApiOfferRepository } from '../../repository/api/offer/i_api_offer_repository';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import { logger } from '@/config/services/logger/logger';
+import type { OfferBannersModel } from '@/models/offer/offer_banners_model';
+import type { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
 
 /** The banners of the Discover carousel; owned by the Discover page. */
 export class OfferBannersGetCubit extends RequestCubit<OfferBannersModel> {

@@ -1,7 +1,7 @@
-import type { ErrorBody } from '../../config/services/helpers/api/api_response';
-import { SafeBloc } from '../../config/utils/extensions/safe_bloc';
-import type { OfferCategory } from '../../models/offer/offer_category';
-import type { IApiOfferRepository } from '../../repository/api/offer/i_api_offer_repository';
+import type { ErrorBody } from '@/config/services/helpers/api/api_response';
+import { SafeBloc } from '@/config/utils/extensions/safe_bloc';
+import type { OfferCategory } from '@/models/offer/offer_category';
+import type { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
 
 export const LoadOfferCategories = Object.freeze({ type: 'LoadOfferCategories' as const });
 export type GetOfferCategoriesEvent = typeof LoadOfferCategories;

@@ -1,7 +1,7 @@
-import type { APIResponse, ErrorBody } from '../../config/services/helpers/api/api_response';
-import { deepFreeze } from '../../config/services/helpers/api/api_response';
-import { logger } from '../../config/services/logger/logger';
-import { SafeBloc } from '../../config/utils/extensions/safe_bloc';
+import type { APIResponse, ErrorBody } from '@/config/services/helpers/api/api_response';
+import { deepFreeze } from '@/config/services/helpers/api/api_response';
+import { logger } from '@/config/services/logger/logger';
+import { SafeBloc } from '@/config/utils/extensions/safe_bloc';
 
 /**
  * The five-case state of one curated section, its cases named after the section: with the

@@ -1,6 +1,6 @@
-import type { OfferByRequestType } from '../../models/offer/offer_by_request_type';
-import { OfferRequestType } from '../../models/offer/offer_enums';
-import type { IApiOfferRepository } from '../../repository/api/offer/i_api_offer_repository';
+import type { OfferByRequestType } from '@/models/offer/offer_by_request_type';
+import { OfferRequestType } from '@/models/offer/offer_enums';
+import type { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
 import { OfferSectionBloc, type OfferSectionState } from './offer_section_bloc';
 
 // The load events: value objects without fields.

@@ -1,8 +1,8 @@
-import type { ErrorBody } from '../../config/services/helpers/api/api_response';
-import { SafeBloc } from '../../config/utils/extensions/safe_bloc';
-import type { OfferByRequestType } from '../../models/offer/offer_by_request_type';
-import { OfferRequestType } from '../../models/offer/offer_enums';
-import type { IApiOfferRepository } from '../../repository/api/offer/i_api_offer_repository';
+import type { ErrorBody } from '@/config/services/helpers/api/api_response';
+import { SafeBloc } from '@/config/utils/extensions/safe_bloc';
+import type { OfferByRequestType } from '@/models/offer/offer_by_request_type';
+import { OfferRequestType } from '@/models/offer/offer_enums';
+import type { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
 
 export interface LoadOfferByCategory {
   readonly type: 'LoadOfferByCategory';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeDns } from '../../platform/dns/dns.fake';
-import { logger, type LogRecord } from '../../config/services/logger/logger';
+import { FakeDns } from '@/platform/dns/dns.fake';
+import { logger, type LogRecord } from '@/config/services/logger/logger';
 import { DnsCheckCubit, domainOf } from './dns_check_cubit';
 import type { DnsCheckState } from './dns_check_state';
 

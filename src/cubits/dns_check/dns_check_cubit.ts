@@ -1,6 +1,6 @@
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
-import { logger } from '../../config/services/logger/logger';
-import type { DnsAdapter } from '../../platform/dns/dns';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import { logger } from '@/config/services/logger/logger';
+import type { DnsAdapter } from '@/platform/dns/dns';
 import { DnsCheckState } from './dns_check_state';
 
 export const DNS_CHECK_INTERVAL_MS = 10_000;

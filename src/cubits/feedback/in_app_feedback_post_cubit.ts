@@ -1,8 +1,8 @@
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import { getDeviceInfo, trimAndroidDeviceInfo } from '../../config/services/device_info_service';
-import { locator } from '../../di/locator';
-import { PackageInfoToken } from '../../di/tokens';
-import type { IApiMiscRepository } from '../../repository/api/misc/i_api_misc_repository';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import { getDeviceInfo, trimAndroidDeviceInfo } from '@/config/services/device_info_service';
+import { locator } from '@/di/locator';
+import { PackageInfoToken } from '@/di/tokens';
+import type { IApiMiscRepository } from '@/repository/api/misc/i_api_misc_repository';
 
 /** The type of feedback sent from the app's own feedback sheet. */
 export const MOBILE_APP_FEEDBACK = 'mobile_app_feedback';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeNetwork } from '../../platform/network/network.fake';
-import { FakeDns } from '../../platform/dns/dns.fake';
-import { DnsAnswer, DnsLookupError, type DnsAdapter } from '../../platform/dns/dns';
+import { FakeNetwork } from '@/platform/network/network.fake';
+import { FakeDns } from '@/platform/dns/dns.fake';
+import { DnsAnswer, DnsLookupError, type DnsAdapter } from '@/platform/dns/dns';
 import { INTERNET_PROBE_HOST, InternetCubit } from './internet_cubit';
 import type { InternetState } from './internet_state';
 

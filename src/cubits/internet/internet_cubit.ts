@@ -1,7 +1,7 @@
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
-import { logger } from '../../config/services/logger/logger';
-import { DnsLookupError, type DnsAdapter } from '../../platform/dns/dns';
-import type { ConnectionKind, NetworkAdapter } from '../../platform/network/network';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import { logger } from '@/config/services/logger/logger';
+import { DnsLookupError, type DnsAdapter } from '@/platform/dns/dns';
+import type { ConnectionKind, NetworkAdapter } from '@/platform/network/network';
 import { InternetState } from './internet_state';
 
 /** A well-known outside host whose resolution proves internet access. */

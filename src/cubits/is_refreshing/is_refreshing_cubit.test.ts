@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { logger, type LogRecord } from '../../config/services/logger/logger';
+import { logger, type LogRecord } from '@/config/services/logger/logger';
 import { IsRefreshingCubit } from './is_refreshing_cubit';
 
 describe('IsRefreshingCubit', () => {

@@ -1,5 +1,5 @@
-import { logger } from '../../config/services/logger/logger';
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
+import { logger } from '@/config/services/logger/logger';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
 
 /** True while the profile page re-loads its data. */
 export class IsRefreshingCubit extends SafeCubit<boolean> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WpAPIResponse } from '../../config/services/helpers/api/api_response';
+import { WpAPIResponse } from '@/config/services/helpers/api/api_response';
 import { LearningBlogsPagingCubit } from './learning_blogs_paging_cubit';
 import { WpBlogCategoriesGetCubit } from './wp_blog_categories_get_cubit';
 import { WpMediaGetCubit } from './wp_media_get_cubit';

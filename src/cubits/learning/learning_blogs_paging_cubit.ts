@@ -1,8 +1,8 @@
-import { logger } from '../../config/services/logger/logger';
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
-import type { TrelvinBlog } from '../../models/learning/trelvin_learning';
-import type { WpBlogModel } from '../../models/learning/wp_blog_model';
-import type { WpBlogsList } from '../../models/learning/wp_blogs_list';
+import { logger } from '@/config/services/logger/logger';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import type { TrelvinBlog } from '@/models/learning/trelvin_learning';
+import type { WpBlogModel } from '@/models/learning/wp_blog_model';
+import type { WpBlogsList } from '@/models/learning/wp_blogs_list';
 import type { WpBlogCategoriesGetCubit } from './wp_blog_categories_get_cubit';
 
 /** The "Useful Reads" list: the categories, the selected one and the posts appended so far. */

@@ -1,10 +1,10 @@
-import { logger } from '../../config/services/logger/logger';
+import { logger } from '@/config/services/logger/logger';
 import {
   TrelvinAcademySchema,
   TrelvinBlogSchema,
   type TrelvinAcademy,
   type TrelvinBlog,
-} from '../../models/learning/trelvin_learning';
+} from '@/models/learning/trelvin_learning';
 import type { JsonList, JsonMap } from '../remote_config/remote_config_state';
 
 /**

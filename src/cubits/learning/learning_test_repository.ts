@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios';
-import { WpAPIResponse } from '../../config/services/helpers/api/api_response';
-import { WpBlogModel } from '../../models/learning/wp_blog_model';
-import { WpMediaModel } from '../../models/learning/wp_media_model';
-import type { IApiWordpressRepository } from '../../repository/api/wordpress/i_api_wordpress_repository';
+import { WpAPIResponse } from '@/config/services/helpers/api/api_response';
+import { WpBlogModel } from '@/models/learning/wp_blog_model';
+import { WpMediaModel } from '@/models/learning/wp_media_model';
+import type { IApiWordpressRepository } from '@/repository/api/wordpress/i_api_wordpress_repository';
 
 type PostsAnswer = WpAPIResponse<readonly WpBlogModel[]>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WpAPIResponse } from '../../config/services/helpers/api/api_response';
+import { WpAPIResponse } from '@/config/services/helpers/api/api_response';
 import { BLOG_MEDIA_PLACEHOLDER, WpBlogCategoriesGetCubit } from './wp_blog_categories_get_cubit';
 import { WpMediaGetCubit } from './wp_media_get_cubit';
 import { mediaAnswer, postsAnswer, ScriptedWordpressRepository } from './learning_test_repository';

@@ -1,9 +1,9 @@
-import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
-import { logger } from '../../config/services/logger/logger';
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
-import { withMedia, type WpBlogModel } from '../../models/learning/wp_blog_model';
-import { WpBlogsList } from '../../models/learning/wp_blogs_list';
-import type { IApiWordpressRepository } from '../../repository/api/wordpress/i_api_wordpress_repository';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { logger } from '@/config/services/logger/logger';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import { withMedia, type WpBlogModel } from '@/models/learning/wp_blog_model';
+import { WpBlogsList } from '@/models/learning/wp_blogs_list';
+import type { IApiWordpressRepository } from '@/repository/api/wordpress/i_api_wordpress_repository';
 import type { WpMediaGetCubit } from './wp_media_get_cubit';
 
 const NAME = 'WpBlogCategoriesGetCubit';

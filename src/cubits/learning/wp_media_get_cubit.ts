@@ -1,8 +1,8 @@
-import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
-import { logger } from '../../config/services/logger/logger';
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
-import type { WpMediaModel } from '../../models/learning/wp_media_model';
-import type { IApiWordpressRepository } from '../../repository/api/wordpress/i_api_wordpress_repository';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { logger } from '@/config/services/logger/logger';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import type { WpMediaModel } from '@/models/learning/wp_media_model';
+import type { IApiWordpressRepository } from '@/repository/api/wordpress/i_api_wordpress_repository';
 
 const NAME = 'WpMediaGetCubit';
 

@@ -1,6 +1,6 @@
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
-import { ValueNotifier } from '../../config/utils/state/value_notifier';
-import type { DeeplinkForm } from '../../models/tracking_link/deeplink_form';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import { ValueNotifier } from '@/config/utils/state/value_notifier';
+import type { DeeplinkForm } from '@/models/tracking_link/deeplink_form';
 
 /** One prepared link of the multiple-link page, known by its form's id. */
 export interface DeeplinkCard {

@@ -1,6 +1,6 @@
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import type { GenerateLinkModel } from '../../models/tracking_link/generate_link_model';
-import type { IApiTrackingLinkRepository } from '../../repository/api/tracking_link/i_api_tracking_link_repository';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import type { GenerateLinkModel } from '@/models/tracking_link/generate_link_model';
+import type { IApiTrackingLinkRepository } from '@/repository/api/tracking_link/i_api_tracking_link_repository';
 
 /** Generates the one link of the quick-link sheet. */
 export class GenerateLinkPostCubit extends RequestCubit<GenerateLinkModel> {

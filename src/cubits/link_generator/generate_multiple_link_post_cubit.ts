@@ -1,9 +1,9 @@
-import type { APIResponse } from '../../config/services/helpers/api/api_response';
-import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
-import { logger } from '../../config/services/logger/logger';
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
-import { GenerateLinkModel, type Deeplink } from '../../models/tracking_link/generate_link_model';
-import type { IApiTrackingLinkRepository } from '../../repository/api/tracking_link/i_api_tracking_link_repository';
+import type { APIResponse } from '@/config/services/helpers/api/api_response';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { logger } from '@/config/services/logger/logger';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import { GenerateLinkModel, type Deeplink } from '@/models/tracking_link/generate_link_model';
+import type { IApiTrackingLinkRepository } from '@/repository/api/tracking_link/i_api_tracking_link_repository';
 
 /**
  * Generates a batch of links one after another, in order, each request answered before the next

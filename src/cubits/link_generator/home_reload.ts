@@ -1,5 +1,5 @@
-import { logger } from '../../config/services/logger/logger';
-import { locator } from '../../di/locator';
+import { logger } from '@/config/services/logger/logger';
+import { locator } from '@/di/locator';
 
 /**
  * What a new link asks of the home page: reload the estimated earnings, the link overview and

@@ -1,8 +1,8 @@
-import { logger } from '../../config/services/logger/logger';
-import { locator } from '../../di/locator';
-import { AnalyticsClient, MixpanelClient, SessionRecordingClient } from '../../di/tokens';
-import type { AnalyticsParameters } from '../../platform/analytics/analytics';
-import type { MixpanelProperties } from '../../platform/mixpanel/mixpanel';
+import { logger } from '@/config/services/logger/logger';
+import { locator } from '@/di/locator';
+import { AnalyticsClient, MixpanelClient, SessionRecordingClient } from '@/di/tokens';
+import type { AnalyticsParameters } from '@/platform/analytics/analytics';
+import type { MixpanelProperties } from '@/platform/mixpanel/mixpanel';
 
 const report = (what: string) => (error: unknown) => logger.error(`Failed to send ${what}`, error);
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import { locator } from '../../di/locator';
-import { AnalyticsClient } from '../../di/tokens';
-import { FakeAnalytics } from '../../platform/analytics/analytics.fake';
-import { DeeplinkForm } from '../../models/tracking_link/deeplink_form';
-import { FindOfferModel, Suggestions } from '../../models/tracking_link/find_offer';
-import { GenerateLinkModel, type Deeplink } from '../../models/tracking_link/generate_link_model';
-import type { IApiDeeplinkRepository } from '../../repository/api/deeplink/i_api_deeplink_repository';
-import type { IApiTrackingLinkRepository } from '../../repository/api/tracking_link/i_api_tracking_link_repository';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { locator } from '@/di/locator';
+import { AnalyticsClient } from '@/di/tokens';
+import { FakeAnalytics } from '@/platform/analytics/analytics.fake';
+import { DeeplinkForm } from '@/models/tracking_link/deeplink_form';
+import { FindOfferModel, Suggestions } from '@/models/tracking_link/find_offer';
+import { GenerateLinkModel, type Deeplink } from '@/models/tracking_link/generate_link_model';
+import type { IApiDeeplinkRepository } from '@/repository/api/deeplink/i_api_deeplink_repository';
+import type { IApiTrackingLinkRepository } from '@/repository/api/tracking_link/i_api_tracking_link_repository';
 import {
   DeeplinkCardsCubit,
   isAddMoreLinksButtonClicked,

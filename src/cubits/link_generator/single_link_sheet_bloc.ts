@@ -1,12 +1,12 @@
-import type { APIResponse } from '../../config/services/helpers/api/api_response';
-import { SafeBloc } from '../../config/utils/extensions/safe_bloc';
-import type { PropertiesModel } from '../../models/properties/properties_model';
+import type { APIResponse } from '@/config/services/helpers/api/api_response';
+import { SafeBloc } from '@/config/utils/extensions/safe_bloc';
+import type { PropertiesModel } from '@/models/properties/properties_model';
 import type {
   FindOfferModel,
   SearchOfferAction,
   Suggestions,
-} from '../../models/tracking_link/find_offer';
-import type { IApiDeeplinkRepository } from '../../repository/api/deeplink/i_api_deeplink_repository';
+} from '@/models/tracking_link/find_offer';
+import type { IApiDeeplinkRepository } from '@/repository/api/deeplink/i_api_deeplink_repository';
 import { linkAnalytics } from './link_analytics';
 
 export type { SearchOfferAction };

@@ -1,5 +1,5 @@
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import type { IApiMasterLookupsRepository } from '../../repository/api/master_lookups/i_api_master_lookups_repository';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import type { IApiMasterLookupsRepository } from '@/repository/api/master_lookups/i_api_master_lookups_repository';
 
 /** A lookup table: entry ids written as decimal text, to their labels. */
 export type MasterLookups = Readonly<Record<string, string>>;

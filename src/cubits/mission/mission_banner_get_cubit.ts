@@ -1,10 +1,10 @@
-import type { APIResponse } from '../../config/services/helpers/api/api_response';
-import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
-import { logger } from '../../config/services/logger/logger';
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
-import type { PaginationResponseModel } from '../../models/common/pagination_response_model';
-import { MissionAvailabilityStatus, MissionModel } from '../../models/mission/mission_model';
-import type { IApiMissionRepository } from '../../repository/api/mission/i_api_mission_repository';
+import type { APIResponse } from '@/config/services/helpers/api/api_response';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { logger } from '@/config/services/logger/logger';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import type { PaginationResponseModel } from '@/models/common/pagination_response_model';
+import { MissionAvailabilityStatus, MissionModel } from '@/models/mission/mission_model';
+import type { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
 
 export type MissionPage = PaginationResponseModel<MissionModel>;
 export type MissionPageState = RequestState<MissionPage>;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import { MissionDetailsModel } from '../../models/mission/mission_model';
-import type { IApiMissionRepository } from '../../repository/api/mission/i_api_mission_repository';
-import { missionDetailsJson, missionStore } from '../../../fake_backend/fixtures/missions';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { MissionDetailsModel } from '@/models/mission/mission_model';
+import type { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
+import { missionDetailsJson, missionStore } from '@fake_backend/fixtures/missions';
 import { MISSION_ACTION_FAILED, MissionBloc, purchaseFlags } from './mission_bloc';
 import { MissionEvent } from './mission_event';
 import { MissionState } from './mission_state';

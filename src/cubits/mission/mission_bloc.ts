@@ -1,8 +1,8 @@
-import type { APIResponse } from '../../config/services/helpers/api/api_response';
-import { logger } from '../../config/services/logger/logger';
-import { SafeBloc } from '../../config/utils/extensions/safe_bloc';
-import type { Emitter } from '../../config/utils/state/bloc';
-import type { IApiMissionRepository } from '../../repository/api/mission/i_api_mission_repository';
+import type { APIResponse } from '@/config/services/helpers/api/api_response';
+import { logger } from '@/config/services/logger/logger';
+import { SafeBloc } from '@/config/utils/extensions/safe_bloc';
+import type { Emitter } from '@/config/utils/state/bloc';
+import type { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
 import type { MissionEvent } from './mission_event';
 import { MissionState } from './mission_state';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import type { IApiMissionRepository } from '../../repository/api/mission/i_api_mission_repository';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import type { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
 import {
   CONNECT_FAILED,
   MissionConnectingCubit,

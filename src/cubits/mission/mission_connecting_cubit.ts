@@ -1,6 +1,6 @@
-import { logger } from '../../config/services/logger/logger';
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
-import type { IApiMissionRepository } from '../../repository/api/mission/i_api_mission_repository';
+import { logger } from '@/config/services/logger/logger';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import type { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
 
 /** The tracked advertiser link of a mission, asked for once per page. */
 export type MissionConnectingState =

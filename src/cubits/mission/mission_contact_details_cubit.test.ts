@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import { FakeSecureStore } from '../../platform/secure_store/secure_store.fake';
-import { SecuredStorageService } from '../../repository/local/secured_storage_service';
-import type { IApiMissionRepository } from '../../repository/api/mission/i_api_mission_repository';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { FakeSecureStore } from '@/platform/secure_store/secure_store.fake';
+import { SecuredStorageService } from '@/repository/local/secured_storage_service';
+import type { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
 import type { UserProfileGetCubit } from '../user/user_profile_get_cubit';
-import type { UserProfileResponse } from '../../models/user/user_profile_response';
-import type { MissionContactDetailsModel } from '../../models/mission/mission_details/mission_contact_details';
-import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
+import type { UserProfileResponse } from '@/models/user/user_profile_response';
+import type { MissionContactDetailsModel } from '@/models/mission/mission_details/mission_contact_details';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
 import {
   DEFAULT_CONTACT_DETAILS,
   MissionContactDetailsCubit,

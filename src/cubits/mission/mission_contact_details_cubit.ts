@@ -1,9 +1,9 @@
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
-import { logger } from '../../config/services/logger/logger';
-import type { ErrorBody } from '../../config/services/helpers/api/api_response';
-import { MissionContactDetailsModel } from '../../models/mission/mission_details/mission_contact_details';
-import type { IApiMissionRepository } from '../../repository/api/mission/i_api_mission_repository';
-import type { SecuredStorageService } from '../../repository/local/secured_storage_service';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import { logger } from '@/config/services/logger/logger';
+import type { ErrorBody } from '@/config/services/helpers/api/api_response';
+import { MissionContactDetailsModel } from '@/models/mission/mission_details/mission_contact_details';
+import type { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
+import type { SecuredStorageService } from '@/repository/local/secured_storage_service';
 import type { UserProfileGetCubit } from '../user/user_profile_get_cubit';
 
 /** The states of the sign-up draft and its submission. */

@@ -1,4 +1,4 @@
-import type { MissionAppStateName } from '../../models/mission/mission_details/mission_app_states';
+import type { MissionAppStateName } from '@/models/mission/mission_details/mission_app_states';
 
 /** What the mission details page asks of its `MissionBloc`. */
 export type MissionEvent =

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
-import { MissionModel } from '../../models/mission/mission_model';
-import type { IApiMissionRepository } from '../../repository/api/mission/i_api_mission_repository';
-import { missionListJson, missionStore } from '../../../fake_backend/fixtures/missions';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { MissionModel } from '@/models/mission/mission_model';
+import type { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
+import { missionListJson, missionStore } from '@fake_backend/fixtures/missions';
 import {
   getSortedMissions,
   MissionBannerGetCubit,

@@ -1,10 +1,10 @@
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import type { APIResponse } from '../../config/services/helpers/api/api_response';
-import { logger } from '../../config/services/logger/logger';
-import type { MissionEarningModel } from '../../models/mission/mission_earnings';
-import type { MissionIssuesModel } from '../../models/mission/mission_issues';
-import type { MissionStatisticModel } from '../../models/mission/mission_statistics';
-import type { IApiMissionRepository } from '../../repository/api/mission/i_api_mission_repository';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import type { APIResponse } from '@/config/services/helpers/api/api_response';
+import { logger } from '@/config/services/logger/logger';
+import type { MissionEarningModel } from '@/models/mission/mission_earnings';
+import type { MissionIssuesModel } from '@/models/mission/mission_issues';
+import type { MissionStatisticModel } from '@/models/mission/mission_statistics';
+import type { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
 
 /** One debug line per outcome, named after the holder. */
 function logged<T>(name: string, call: () => Promise<APIResponse<T>>) {

@@ -1,4 +1,4 @@
-import { MissionDetailsModel } from '../../models/mission/mission_model';
+import { MissionDetailsModel } from '@/models/mission/mission_model';
 
 /** The state of one mission's details page. */
 export type MissionState =

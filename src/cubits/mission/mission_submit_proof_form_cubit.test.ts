@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
-import type { MissionProofFile } from '../../repository/api/mission/api_mission_repository';
-import type { IApiMissionRepository } from '../../repository/api/mission/i_api_mission_repository';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import type { MissionProofFile } from '@/repository/api/mission/api_mission_repository';
+import type { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
 import { MissionSubmitProofFormCubit } from './mission_submit_proof_form_cubit';
 
 const file = (path: string): MissionProofFile => ({ path, readBytes: async () => new Blob() });

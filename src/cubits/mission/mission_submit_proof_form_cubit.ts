@@ -1,8 +1,8 @@
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import { logger } from '../../config/services/logger/logger';
-import type { MissionProofFile } from '../../repository/api/mission/api_mission_repository';
-import type { IApiMissionRepository } from '../../repository/api/mission/i_api_mission_repository';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { logger } from '@/config/services/logger/logger';
+import type { MissionProofFile } from '@/repository/api/mission/api_mission_repository';
+import type { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
 
 export type ProofFormBody = Readonly<Record<string, unknown>>;
 

@@ -1,8 +1,8 @@
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import type { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
-import { logger } from '../../config/services/logger/logger';
-import type { MissionSurveyListModel } from '../../models/mission/mission_survey';
-import type { IApiMissionRepository } from '../../repository/api/mission/i_api_mission_repository';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import type { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { logger } from '@/config/services/logger/logger';
+import type { MissionSurveyListModel } from '@/models/mission/mission_survey';
+import type { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
 
 function logOutcome(name: string, state: RequestState<unknown>): void {
   switch (state.type) {

@@ -1,6 +1,6 @@
-import { logger } from '../../config/services/logger/logger';
-import type { BadgeAdapter } from '../../platform/badge/badge';
-import type { PushAdapter } from '../../platform/push/push';
+import { logger } from '@/config/services/logger/logger';
+import type { BadgeAdapter } from '@/platform/badge/badge';
+import type { PushAdapter } from '@/platform/push/push';
 
 /** The unread count on the launcher icon, shown only where notifications are allowed. */
 export class LauncherBadge {

@@ -1,16 +1,16 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createMswServer } from '../../../fake_backend/msw';
-import { SEEDED_TOKENS } from '../../../fake_backend/session';
-import { resetSwitches, setSwitches } from '../../../fake_backend/switches';
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import { RequestToasts } from '../../config/services/helpers/api/request_toasts';
-import { locator } from '../../di/locator';
-import type { NotificationResponseModel } from '../../models/notification/notification_model';
-import { ApiNotificationClient } from '../../repository/api/notification/api_notification_client';
-import { ApiNotificationRepository } from '../../repository/api/notification/api_notification_repository';
-import type { IApiNotificationRepository } from '../../repository/api/notification/i_api_notification_repository';
-import { createApiKit } from '../../test/api_test_kit';
-import { RecordingRequestToasts } from '../../test/seams';
+import { createMswServer } from '@fake_backend/msw';
+import { SEEDED_TOKENS } from '@fake_backend/session';
+import { resetSwitches, setSwitches } from '@fake_backend/switches';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { RequestToasts } from '@/config/services/helpers/api/request_toasts';
+import { locator } from '@/di/locator';
+import type { NotificationResponseModel } from '@/models/notification/notification_model';
+import { ApiNotificationClient } from '@/repository/api/notification/api_notification_client';
+import { ApiNotificationRepository } from '@/repository/api/notification/api_notification_repository';
+import type { IApiNotificationRepository } from '@/repository/api/notification/i_api_notification_repository';
+import { createApiKit } from '@/test/api_test_kit';
+import { RecordingRequestToasts } from '@/test/seams';
 import { NotificationBloc, NotificationEvent, type NotificationState } from './notification_bloc';
 
 const page = (ids: number[], currentPage = 1): NotificationResponseModel => ({

@@ -1,7 +1,7 @@
-import type { ErrorBody } from '../../config/services/helpers/api/api_response';
-import { SafeBloc } from '../../config/utils/extensions/safe_bloc';
-import type { NotificationResponseModel } from '../../models/notification/notification_model';
-import type { IApiNotificationRepository } from '../../repository/api/notification/i_api_notification_repository';
+import type { ErrorBody } from '@/config/services/helpers/api/api_response';
+import { SafeBloc } from '@/config/utils/extensions/safe_bloc';
+import type { NotificationResponseModel } from '@/models/notification/notification_model';
+import type { IApiNotificationRepository } from '@/repository/api/notification/i_api_notification_repository';
 
 /** The list a page belongs to: none is the list of all notifications. */
 export type NotificationListType = string | null;

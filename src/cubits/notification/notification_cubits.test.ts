@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import type { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
-import type { IApiNotificationRepository } from '../../repository/api/notification/i_api_notification_repository';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import type { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import type { IApiNotificationRepository } from '@/repository/api/notification/i_api_notification_repository';
 import { NotificationMarkAsReadCubit, type MarkedAsRead } from './notification_cubits';
 
 /** A repository whose read marks answer when the test says, in any order. */

@@ -1,10 +1,10 @@
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
 import type {
   NotificationModel,
   NotificationUnreadTabCountModel,
-} from '../../models/notification/notification_model';
-import type { IApiNotificationRepository } from '../../repository/api/notification/i_api_notification_repository';
+} from '@/models/notification/notification_model';
+import type { IApiNotificationRepository } from '@/repository/api/notification/i_api_notification_repository';
 
 /** The unread counts behind the centre's chips. */
 export class NotificationGetUnreadTabCountCubit extends RequestCubit<NotificationUnreadTabCountModel> {

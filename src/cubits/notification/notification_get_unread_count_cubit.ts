@@ -1,7 +1,7 @@
-import { logger } from '../../config/services/logger/logger';
-import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
-import type { IApiNotificationRepository } from '../../repository/api/notification/i_api_notification_repository';
+import { logger } from '@/config/services/logger/logger';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import type { IApiNotificationRepository } from '@/repository/api/notification/i_api_notification_repository';
 
 const UNREAD_KEY = 'unreadNotifications';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { APIResponse } from '../../config/services/helpers/api/api_response';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
 import type {
   NotificationModel,
   NotificationResponseModel,
-} from '../../models/notification/notification_model';
-import type { IApiNotificationRepository } from '../../repository/api/notification/i_api_notification_repository';
+} from '@/models/notification/notification_model';
+import type { IApiNotificationRepository } from '@/repository/api/notification/i_api_notification_repository';
 import { NotificationBloc, NotificationEvent } from './notification_bloc';
 import { NotificationListCubit, nextPageAfter } from './notification_list_cubit';
 

@@ -1,12 +1,12 @@
-import type { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
-import type { StateHolder } from '../../config/utils/state/cubit';
+import type { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import type { StateHolder } from '@/config/utils/state/cubit';
 import type { MarkedAsRead } from './notification_cubits';
 import {
   markedRead,
   type NotificationModel,
   type NotificationResponseModel,
-} from '../../models/notification/notification_model';
+} from '@/models/notification/notification_model';
 import {
   NotificationEvent,
   type NotificationBloc,

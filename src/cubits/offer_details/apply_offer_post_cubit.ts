@@ -1,13 +1,10 @@
-import { redact } from '../../config/services/logger/redact';
-import { logger } from '../../config/services/logger/logger';
-import type { APIResponse } from '../../config/services/helpers/api/api_response';
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import type {
-  ApplyFrom,
-  ApplyOfferResponse,
-} from '../../models/offer_details/apply_offer_response';
-import type { CrashReportsAdapter } from '../../platform/crash_reports/crash_reports';
-import type { IApiOfferRepository } from '../../repository/api/offer/i_api_offer_repository';
+import { redact } from '@/config/services/logger/redact';
+import { logger } from '@/config/services/logger/logger';
+import type { APIResponse } from '@/config/services/helpers/api/api_response';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import type { ApplyFrom, ApplyOfferResponse } from '@/models/offer_details/apply_offer_response';
+import type { CrashReportsAdapter } from '@/platform/crash_reports/crash_reports';
+import type { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
 
 /**
  * Posts an application. Every answer carries the caller's origin, so that each listener acts

@@ -1,7 +1,7 @@
-import { logger } from '../../config/services/logger/logger';
-import type { APIResponse } from '../../config/services/helpers/api/api_response';
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import type { IApiOfferRepository } from '../../repository/api/offer/i_api_offer_repository';
+import { logger } from '@/config/services/logger/logger';
+import type { APIResponse } from '@/config/services/helpers/api/api_response';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import type { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
 
 export type FavouriteResult = Readonly<Record<string, unknown>>;
 

@@ -1,8 +1,8 @@
-import type { APIResponse } from '../../config/services/helpers/api/api_response';
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
-import type { OfferDetailsResponse } from '../../models/offer_details/offer_details_response';
-import type { IApiOfferRepository } from '../../repository/api/offer/i_api_offer_repository';
+import type { APIResponse } from '@/config/services/helpers/api/api_response';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import type { OfferDetailsResponse } from '@/models/offer_details/offer_details_response';
+import type { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
 import { offerColorText } from './offer_color';
 
 /** The details type of the details pages. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
-import { OfferDetailsResponse } from '../../models/offer_details/offer_details_response';
-import type { CrashReport } from '../../platform/crash_reports/crash_reports';
-import type { IApiOfferRepository } from '../../repository/api/offer/i_api_offer_repository';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { OfferDetailsResponse } from '@/models/offer_details/offer_details_response';
+import type { CrashReport } from '@/platform/crash_reports/crash_reports';
+import type { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
 import { ApplyOfferPostCubit } from './apply_offer_post_cubit';
 import { FavouriteOfferPutCubit } from './favourite_offer_put_cubit';
 import { FALLBACK_OFFER_COLOR, offerColorCss, offerColorText } from './offer_color';

@@ -1,7 +1,7 @@
-import { dominantColor } from '../../config/services/media/dominant_color';
-import { locator } from '../../di/locator';
-import { CrashReportsClient } from '../../di/tokens';
-import { IApiOfferRepository } from '../../repository/api/offer/i_api_offer_repository';
+import { dominantColor } from '@/config/services/media/dominant_color';
+import { locator } from '@/di/locator';
+import { CrashReportsClient } from '@/di/tokens';
+import { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
 import { ApplyOfferPostCubit } from './apply_offer_post_cubit';
 import { FavouriteOfferPutCubit } from './favourite_offer_put_cubit';
 import { OfferDetailsGetCubit } from './offer_details_get_cubit';

@@ -1,8 +1,8 @@
-import { logger } from '../../config/services/logger/logger';
-import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
-import { ValueNotifier } from '../../config/utils/state/value_notifier';
+import { logger } from '@/config/services/logger/logger';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import { ValueNotifier } from '@/config/utils/state/value_notifier';
 import {
   DeeplinkHistoryRequestBody,
   DeeplinkHistoryResponseBody,
@@ -11,8 +11,8 @@ import {
   tabSlotOf,
   type DeeplinkOverViewCard,
   type DeeplinkType,
-} from '../../models/overview/deeplink_overview_models';
-import type { IApiDeeplinkRepository } from '../../repository/api/deeplink/i_api_deeplink_repository';
+} from '@/models/overview/deeplink_overview_models';
+import type { IApiDeeplinkRepository } from '@/repository/api/deeplink/i_api_deeplink_repository';
 
 /** Where one history tab stands. */
 export type HistoryTabStatus =

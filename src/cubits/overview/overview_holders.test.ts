@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
 import {
   DeeplinkHistoryResponseBody,
   DeeplinkHistoryTabsData,
   DeeplinkOverviewModel,
-} from '../../models/overview/deeplink_overview_models';
-import type { IApiDeeplinkRepository } from '../../repository/api/deeplink/i_api_deeplink_repository';
-import type { IApiEarningRepository } from '../../repository/api/earning/i_api_earning_repository';
+} from '@/models/overview/deeplink_overview_models';
+import type { IApiDeeplinkRepository } from '@/repository/api/deeplink/i_api_deeplink_repository';
+import type { IApiEarningRepository } from '@/repository/api/earning/i_api_earning_repository';
 import { DeeplinkHistoryGetCubit, DeeplinkStatisticGetCubit } from './deeplink_history_get_cubit';
 import {
   DeeplinkOverviewGetCubit,

@@ -1,14 +1,11 @@
 import { format, subDays } from 'date-fns';
-import type { APIResponse } from '../../config/services/helpers/api/api_response';
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import type {
-  EarningOverviewModel,
-  EstimatedEarningModel,
-} from '../../models/earning/earning_models';
-import type { DeeplinkOverviewModel } from '../../models/overview/deeplink_overview_models';
-import type { EstimatedEarningDates } from '../../repository/api/earning/api_earning_client';
-import type { IApiEarningRepository } from '../../repository/api/earning/i_api_earning_repository';
-import type { IApiDeeplinkRepository } from '../../repository/api/deeplink/i_api_deeplink_repository';
+import type { APIResponse } from '@/config/services/helpers/api/api_response';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import type { EarningOverviewModel, EstimatedEarningModel } from '@/models/earning/earning_models';
+import type { DeeplinkOverviewModel } from '@/models/overview/deeplink_overview_models';
+import type { EstimatedEarningDates } from '@/repository/api/earning/api_earning_client';
+import type { IApiEarningRepository } from '@/repository/api/earning/i_api_earning_repository';
+import type { IApiDeeplinkRepository } from '@/repository/api/deeplink/i_api_deeplink_repository';
 
 /**
  * The estimated-earning period around `now`: the last seven days up to yesterday, against the
@@ -74,7 +71,7 @@ export class DeeplinkOverviewGetCubit extends RequestCubit<DeeplinkOverviewModel
     // The records (and their schemas) stay out of the start-up chunk; the repository that
     // answered has loaded them already.
     const { DeeplinkOverviewModel, DeeplinkOverviewModelSchema } =
-      await import('../../models/overview/deeplink_overview_models');
+      await import('@/models/overview/deeplink_overview_models');
     if (outcome?.type === 'apiError') {
       const parsed = DeeplinkOverviewModelSchema.safeParse(outcome.responseBody);
       return parsed.success ? parsed.data : DeeplinkOverviewModel.empty;

@@ -1,15 +1,15 @@
-import type { SharedHttpClient } from '../../config/services/helpers/api/http_client';
-import { locator } from '../../di/locator';
-import { FakeSecureStore } from '../../platform/secure_store/secure_store.fake';
-import { ApiCampaignsClient } from '../../repository/api/campaigns/api_campaigns_client';
-import { ApiCampaignsRepository } from '../../repository/api/campaigns/api_campaigns_repository';
-import { ApiDeeplinkClient } from '../../repository/api/deeplink/api_deeplink_client';
-import { ApiDeeplinkRepository } from '../../repository/api/deeplink/api_deeplink_repository';
-import { ApiEarningClient } from '../../repository/api/earning/api_earning_client';
-import { ApiEarningRepository } from '../../repository/api/earning/api_earning_repository';
-import { ApiOfferClient } from '../../repository/api/offer/api_offer_client';
-import { ApiOfferRepository } from '../../repository/api/offer/api_offer_repository';
-import { SecuredStorageService } from '../../repository/local/secured_storage_service';
+import type { SharedHttpClient } from '@/config/services/helpers/api/http_client';
+import { locator } from '@/di/locator';
+import { FakeSecureStore } from '@/platform/secure_store/secure_store.fake';
+import { ApiCampaignsClient } from '@/repository/api/campaigns/api_campaigns_client';
+import { ApiCampaignsRepository } from '@/repository/api/campaigns/api_campaigns_repository';
+import { ApiDeeplinkClient } from '@/repository/api/deeplink/api_deeplink_client';
+import { ApiDeeplinkRepository } from '@/repository/api/deeplink/api_deeplink_repository';
+import { ApiEarningClient } from '@/repository/api/earning/api_earning_client';
+import { ApiEarningRepository } from '@/repository/api/earning/api_earning_repository';
+import { ApiOfferClient } from '@/repository/api/offer/api_offer_client';
+import { ApiOfferRepository } from '@/repository/api/offer/api_offer_repository';
+import { SecuredStorageService } from '@/repository/local/secured_storage_service';
 import { LatestCampaignsGetCubit } from '../campaign/latest_campaigns_get_cubit';
 import { DevToolsCubit } from '../dev_tools/dev_tools_cubit';
 import {

@@ -1,6 +1,6 @@
-import { logger } from '../../config/services/logger/logger';
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
-import type { IApiPropertiesRepository } from '../../repository/api/properties/i_api_properties_repository';
+import { logger } from '@/config/services/logger/logger';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import type { IApiPropertiesRepository } from '@/repository/api/properties/i_api_properties_repository';
 import { ManagePropertiesState } from './manage_properties_state';
 
 /** What a change reloads: the app-wide property list. */

@@ -1,4 +1,4 @@
-import { deepFreeze, type ErrorBody } from '../../config/services/helpers/api/api_response';
+import { deepFreeze, type ErrorBody } from '@/config/services/helpers/api/api_response';
 
 /** The progress and the announced changes of the property management. */
 export type ManagePropertiesState =

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
-import { captureLog } from '../../test/api_test_kit';
-import { PropertiesModel } from '../../models/properties/properties_model';
-import type { IApiPropertiesRepository } from '../../repository/api/properties/i_api_properties_repository';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { captureLog } from '@/test/api_test_kit';
+import { PropertiesModel } from '@/models/properties/properties_model';
+import type { IApiPropertiesRepository } from '@/repository/api/properties/i_api_properties_repository';
 import { ManagePropertiesCubit } from './manage_properties_cubit';
 import { ManagePropertiesState } from './manage_properties_state';
 import {

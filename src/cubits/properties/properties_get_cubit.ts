@@ -1,13 +1,13 @@
-import { logger } from '../../config/services/logger/logger';
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import type { APIResponse } from '../../config/services/helpers/api/api_response';
+import { logger } from '@/config/services/logger/logger';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import type { APIResponse } from '@/config/services/helpers/api/api_response';
 import {
   APPROVED,
   hasPropertyWithStatus,
   PENDING,
   type PropertiesModel,
-} from '../../models/properties/properties_model';
-import type { IApiPropertiesRepository } from '../../repository/api/properties/i_api_properties_repository';
+} from '@/models/properties/properties_model';
+import type { IApiPropertiesRepository } from '@/repository/api/properties/i_api_properties_repository';
 import { PropertyBanners } from './property_banners';
 
 export const NO_PROPERTY_MESSAGE = 'To create a deeplink, you need at least 1 approved Property.';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RemoteConfig } from '../../config/services/remote_config/remote_config';
-import { logger, type LogRecord } from '../../config/services/logger/logger';
-import { FakeRemoteConfig } from '../../platform/remote_config/remote_config.fake';
-import { FakeAnalytics } from '../../platform/analytics/analytics.fake';
+import { RemoteConfig } from '@/config/services/remote_config/remote_config';
+import { logger, type LogRecord } from '@/config/services/logger/logger';
+import { FakeRemoteConfig } from '@/platform/remote_config/remote_config.fake';
+import { FakeAnalytics } from '@/platform/analytics/analytics.fake';
 import { RemoteConfigCubit, RemoteConfigOrigin } from './remote_config_cubit';
 import { readShowDnsDialog, RemoteConfigState, type ConfigLoaded } from './remote_config_state';
 

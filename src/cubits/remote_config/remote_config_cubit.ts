@@ -1,14 +1,14 @@
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
-import { logger } from '../../config/services/logger/logger';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import { logger } from '@/config/services/logger/logger';
 import {
   parseInteger,
   RemoteConfig,
   remoteConfigDefaults,
   remoteConfigFetchSettings,
   RemoteConfigKeys,
-} from '../../config/services/remote_config/remote_config';
-import type { AnalyticsAdapter } from '../../platform/analytics/analytics';
-import type { PackageInfo } from '../../platform/package_info/package_info';
+} from '@/config/services/remote_config/remote_config';
+import type { AnalyticsAdapter } from '@/platform/analytics/analytics';
+import type { PackageInfo } from '@/platform/package_info/package_info';
 import {
   RemoteConfigState,
   type ConfigLoaded,

@@ -1,4 +1,4 @@
-import { logger } from '../../config/services/logger/logger';
+import { logger } from '@/config/services/logger/logger';
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 export type JsonList = readonly unknown[];

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import { captureLog } from '../../test/api_test_kit';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { captureLog } from '@/test/api_test_kit';
 import type {
   ReportConversion,
   ReportConversionModel,
-} from '../../models/report/report_conversion_model';
-import type { IApiConversionRepository } from '../../repository/api/conversion/i_api_conversion_repository';
+} from '@/models/report/report_conversion_model';
+import type { IApiConversionRepository } from '@/repository/api/conversion/i_api_conversion_repository';
 import { ReportConversions } from './report_conversions';
 
 const conversion = (conversionId: number, earningStatus = 'paid'): ReportConversion => ({

@@ -1,10 +1,10 @@
-import { logger } from '../../config/services/logger/logger';
-import { toTitleCase } from '../../config/utils/string_casing_extension';
-import { ValueNotifier } from '../../config/utils/state/value_notifier';
+import { logger } from '@/config/services/logger/logger';
+import { toTitleCase } from '@/config/utils/string_casing_extension';
+import { ValueNotifier } from '@/config/utils/state/value_notifier';
 import type {
   ReportConversion,
   ReportConversionModel,
-} from '../../models/report/report_conversion_model';
+} from '@/models/report/report_conversion_model';
 import type { ReportConversionGetCubit } from './report_conversion_get_cubit';
 import type { ReportConversionGetCubitState } from './report_conversion_get_cubit_state';
 

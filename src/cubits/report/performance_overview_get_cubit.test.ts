@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import type { ReportPerformanceModel } from '../../models/report/report_performance_model';
-import type { IApiPerformanceRepository } from '../../repository/api/performance/i_api_performance_repository';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import type { ReportPerformanceModel } from '@/models/report/report_performance_model';
+import type { IApiPerformanceRepository } from '@/repository/api/performance/i_api_performance_repository';
 import { PerformanceOverviewGetCubit } from './performance_overview_get_cubit';
 
 const report = (has90daysConv: boolean, clicks = 1): ReportPerformanceModel => ({

@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
-import { logger } from '../../config/services/logger/logger';
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
-import type { APIResponse } from '../../config/services/helpers/api/api_response';
-import type { ReportPerformanceModel } from '../../models/report/report_performance_model';
-import type { IApiPerformanceRepository } from '../../repository/api/performance/i_api_performance_repository';
+import { logger } from '@/config/services/logger/logger';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import type { APIResponse } from '@/config/services/helpers/api/api_response';
+import type { ReportPerformanceModel } from '@/models/report/report_performance_model';
+import type { IApiPerformanceRepository } from '@/repository/api/performance/i_api_performance_repository';
 import { PerformanceOverviewState } from './performance_overview_state';
 
 /** The local calendar date of a moment, "yyyy-MM-dd". */

@@ -1,5 +1,5 @@
-import { caseText } from '../../models/json_fields';
-import { ReportPerformanceModel } from '../../models/report/report_performance_model';
+import { caseText } from '@/models/json_fields';
+import { ReportPerformanceModel } from '@/models/report/report_performance_model';
 
 export type PerformanceOverviewState =
   | { readonly type: 'initial' }

@@ -1,8 +1,8 @@
-import { logger } from '../../config/services/logger/logger';
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
-import type { APIResponse } from '../../config/services/helpers/api/api_response';
-import type { ReportConversionModel } from '../../models/report/report_conversion_model';
-import type { IApiConversionRepository } from '../../repository/api/conversion/i_api_conversion_repository';
+import { logger } from '@/config/services/logger/logger';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import type { APIResponse } from '@/config/services/helpers/api/api_response';
+import type { ReportConversionModel } from '@/models/report/report_conversion_model';
+import type { IApiConversionRepository } from '@/repository/api/conversion/i_api_conversion_repository';
 import type { ReportConversionGetCubitState } from './report_conversion_get_cubit_state';
 
 /**

@@ -1,5 +1,5 @@
-import { caseText } from '../../models/json_fields';
-import { ReportConversionModel } from '../../models/report/report_conversion_model';
+import { caseText } from '@/models/json_fields';
+import { ReportConversionModel } from '@/models/report/report_conversion_model';
 
 /** Which list and page an answer belongs to: tabs share one holder and take only their own. */
 export interface ConversionRequestKey {

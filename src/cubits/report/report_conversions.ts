@@ -1,5 +1,5 @@
-import { ConversionStatus, CONVERSION_STATUSES } from '../../models/report/report_conversion_model';
-import type { IApiConversionRepository } from '../../repository/api/conversion/i_api_conversion_repository';
+import { ConversionStatus, CONVERSION_STATUSES } from '@/models/report/report_conversion_model';
+import type { IApiConversionRepository } from '@/repository/api/conversion/i_api_conversion_repository';
 import { ConversionListController } from './conversion_list_controller';
 import { ReportConversionGetCubit } from './report_conversion_get_cubit';
 

@@ -1,8 +1,8 @@
 import { format, subDays } from 'date-fns';
-import { ValueNotifier } from '../../config/utils/state/value_notifier';
-import { locator } from '../../di/locator';
-import { ConversionStatus, CONVERSION_STATUSES } from '../../models/report/report_conversion_model';
-import { PERFORMANCE_METRICS } from '../../models/report/report_performance_model';
+import { ValueNotifier } from '@/config/utils/state/value_notifier';
+import { locator } from '@/di/locator';
+import { ConversionStatus, CONVERSION_STATUSES } from '@/models/report/report_conversion_model';
+import { PERFORMANCE_METRICS } from '@/models/report/report_performance_model';
 import { PerformanceOverviewGetCubit } from './performance_overview_get_cubit';
 
 /** The process-wide values of the reports tab; the page resets them when it starts. */

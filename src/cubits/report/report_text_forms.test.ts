@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import {
   DeeplinkCardType,
   describeDeeplinkHistorySortBy,
-} from '../../models/overview/deeplink_overview_models';
-import { ConversionStatus } from '../../models/report/report_conversion_model';
+} from '@/models/overview/deeplink_overview_models';
+import { ConversionStatus } from '@/models/report/report_conversion_model';
 import {
   PerformanceMetric,
   type ReportPerformanceModel,
-} from '../../models/report/report_performance_model';
+} from '@/models/report/report_performance_model';
 import { PerformanceOverviewState } from './performance_overview_state';
 import { ReportConversionGetCubitState } from './report_conversion_get_cubit_state';
 

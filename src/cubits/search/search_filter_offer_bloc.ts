@@ -1,7 +1,7 @@
-import type { APIResponse } from '../../config/services/helpers/api/api_response';
-import { logger } from '../../config/services/logger/logger';
-import { SafeBloc } from '../../config/utils/extensions/safe_bloc';
-import type { FilterOfferModel } from '../../models/offer_search/filter_offer_model';
+import type { APIResponse } from '@/config/services/helpers/api/api_response';
+import { logger } from '@/config/services/logger/logger';
+import { SafeBloc } from '@/config/utils/extensions/safe_bloc';
+import type { FilterOfferModel } from '@/models/offer_search/filter_offer_model';
 import { ALL_FILTER_GROUP, resetToDefaults } from './search_filter_rules';
 
 export type SearchFilterOfferEvent =

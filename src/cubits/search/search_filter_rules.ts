@@ -1,4 +1,4 @@
-import type { FilterData, FilterOfferModel } from '../../models/offer_search/filter_offer_model';
+import type { FilterData, FilterOfferModel } from '@/models/offer_search/filter_offer_model';
 
 /** The first group of every filter list the app shows: the chip that opens the filter page. */
 export const ALL_FILTER_GROUP: FilterOfferModel = Object.freeze({

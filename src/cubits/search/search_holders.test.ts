@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import { FindOfferModel } from '../../models/deeplink/find_offer_model';
-import type { FilterData, FilterOfferModel } from '../../models/offer_search/filter_offer_model';
-import type { FindOfferByNameFilters } from '../../repository/api/deeplink/api_deeplink_repository';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { FindOfferModel } from '@/models/deeplink/find_offer_model';
+import type { FilterData, FilterOfferModel } from '@/models/offer_search/filter_offer_model';
+import type { FindOfferByNameFilters } from '@/repository/api/deeplink/api_deeplink_repository';
 import {
   SearchFilterOfferBloc,
   type AppFilterRepository,

@@ -1,10 +1,10 @@
-import type { APIResponse, ErrorBody } from '../../config/services/helpers/api/api_response';
-import { logger } from '../../config/services/logger/logger';
-import { SafeBloc } from '../../config/utils/extensions/safe_bloc';
-import type { FindOfferModel } from '../../models/deeplink/find_offer_model';
-import type { FilterOfferModel } from '../../models/offer_search/filter_offer_model';
-import type { SearchOfferAction } from '../../models/tracking_link/find_offer';
-import type { FindOfferByNameFilters } from '../../repository/api/deeplink/api_deeplink_repository';
+import type { APIResponse, ErrorBody } from '@/config/services/helpers/api/api_response';
+import { logger } from '@/config/services/logger/logger';
+import { SafeBloc } from '@/config/utils/extensions/safe_bloc';
+import type { FindOfferModel } from '@/models/deeplink/find_offer_model';
+import type { FilterOfferModel } from '@/models/offer_search/filter_offer_model';
+import type { SearchOfferAction } from '@/models/tracking_link/find_offer';
+import type { FindOfferByNameFilters } from '@/repository/api/deeplink/api_deeplink_repository';
 import {
   createRequestBody,
   filterParametersName,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RemoteConfig } from '../../config/services/remote_config/remote_config';
-import { logger, type LogRecord } from '../../config/services/logger/logger';
-import { FakeRemoteConfig } from '../../platform/remote_config/remote_config.fake';
-import type { PackageInfo } from '../../platform/package_info/package_info';
+import { RemoteConfig } from '@/config/services/remote_config/remote_config';
+import { logger, type LogRecord } from '@/config/services/logger/logger';
+import { FakeRemoteConfig } from '@/platform/remote_config/remote_config.fake';
+import type { PackageInfo } from '@/platform/package_info/package_info';
 import { UpdateCubit } from './update_cubit';
 import type { UpdateState } from './update_state';
 

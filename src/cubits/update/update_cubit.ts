@@ -1,11 +1,11 @@
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
-import { logger } from '../../config/services/logger/logger';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import { logger } from '@/config/services/logger/logger';
 import {
   parseInteger,
   RemoteConfig,
   RemoteConfigKeys,
-} from '../../config/services/remote_config/remote_config';
-import type { PackageInfo } from '../../platform/package_info/package_info';
+} from '@/config/services/remote_config/remote_config';
+import type { PackageInfo } from '@/platform/package_info/package_info';
 import { UpdateState } from './update_state';
 
 export const UPDATE_CHECK_DEBOUNCE_MS = 1000;

@@ -1,6 +1,6 @@
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import type { UserProfileResponse } from '../../models/user/user_profile_response';
-import type { IApiUserRepository } from '../../repository/api/user/i_api_user_repository';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import type { UserProfileResponse } from '@/models/user/user_profile_response';
+import type { IApiUserRepository } from '@/repository/api/user/i_api_user_repository';
 
 /** Where the profile's user id goes: the session, so that per-user records know the user. */
 export interface SignedInUserIdSink {

@@ -1,6 +1,6 @@
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import type { AccountManagerModel } from '../../models/user/account_manager_model';
-import type { IApiUserRepository } from '../../repository/api/user/i_api_user_repository';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import type { AccountManagerModel } from '@/models/user/account_manager_model';
+import type { IApiUserRepository } from '@/repository/api/user/i_api_user_repository';
 
 /** The publisher's account manager, for the profile page's card. Owned by that page. */
 export class UserAccountManagerGetCubit extends RequestCubit<AccountManagerModel> {

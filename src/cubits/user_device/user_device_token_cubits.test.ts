@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createMswServer } from '../../../fake_backend/msw';
-import { SEEDED_TOKENS } from '../../../fake_backend/session';
-import { resetSwitches, setSwitches } from '../../../fake_backend/switches';
-import { RequestToasts } from '../../config/services/helpers/api/request_toasts';
-import type { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
-import { locator } from '../../di/locator';
-import { FakeDeviceInfo } from '../../platform/device_info/device_info.fake';
-import { FakePush } from '../../platform/push/push.fake';
-import { captureLog, createApiKit } from '../../test/api_test_kit';
-import { RecordingRequestToasts } from '../../test/seams';
+import { createMswServer } from '@fake_backend/msw';
+import { SEEDED_TOKENS } from '@fake_backend/session';
+import { resetSwitches, setSwitches } from '@fake_backend/switches';
+import { RequestToasts } from '@/config/services/helpers/api/request_toasts';
+import type { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { locator } from '@/di/locator';
+import { FakeDeviceInfo } from '@/platform/device_info/device_info.fake';
+import { FakePush } from '@/platform/push/push.fake';
+import { captureLog, createApiKit } from '@/test/api_test_kit';
+import { RecordingRequestToasts } from '@/test/seams';
 import { UserDeviceDeleteTokenCubit, UserDeviceStoreTokenCubit } from './user_device_token_cubits';
 
 const server = createMswServer();

@@ -1,9 +1,9 @@
-import type { APIResponse } from '../../config/services/helpers/api/api_response';
-import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
-import { logger } from '../../config/services/logger/logger';
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
-import type { DeviceInfoAdapter } from '../../platform/device_info/device_info';
-import type { IApiUserRepository } from '../../repository/api/user/i_api_user_repository';
+import type { APIResponse } from '@/config/services/helpers/api/api_response';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { logger } from '@/config/services/logger/logger';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import type { DeviceInfoAdapter } from '@/platform/device_info/device_info';
+import type { IApiUserRepository } from '@/repository/api/user/i_api_user_repository';
 
 /** What the push-token holders need of the device. */
 export interface DeviceTokenSource {

@@ -1,7 +1,7 @@
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
-import type { UserSettingsModel } from '../../models/user_settings/user_settings_model';
-import type { IApiUserSettingsRepository } from '../../repository/api/user_settings/i_api_user_settings_repository';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import type { UserSettingsModel } from '@/models/user_settings/user_settings_model';
+import type { IApiUserSettingsRepository } from '@/repository/api/user_settings/i_api_user_settings_repository';
 
 /** The status the device records once the first-property sheet has been shown. */
 export const FIRST_PROPERTY_STATUS_SHOWED = 'showed';

@@ -1,5 +1,5 @@
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import type { IApiUserSettingsRepository } from '../../repository/api/user_settings/i_api_user_settings_repository';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import type { IApiUserSettingsRepository } from '@/repository/api/user_settings/i_api_user_settings_repository';
 
 export type IsEnabled2faMap = Readonly<Record<string, boolean>>;
 

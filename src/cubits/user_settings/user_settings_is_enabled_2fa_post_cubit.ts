@@ -1,6 +1,6 @@
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import type { IApiUserSettingsRepository } from '../../repository/api/user_settings/i_api_user_settings_repository';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import type { IApiUserSettingsRepository } from '@/repository/api/user_settings/i_api_user_settings_repository';
 import type { IsEnabled2faMap } from './user_settings_is_enabled_2fa_get_cubit';
 
 const EMPTY: IsEnabled2faMap = Object.freeze({});

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
-import type { NotificationSettingsModel } from '../../models/user_settings/notification_settings_model';
-import type { IApiUserSettingsRepository } from '../../repository/api/user_settings/i_api_user_settings_repository';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import type { NotificationSettingsModel } from '@/models/user_settings/notification_settings_model';
+import type { IApiUserSettingsRepository } from '@/repository/api/user_settings/i_api_user_settings_repository';
 import {
   UserSettingsNotificationCubit,
   type NotificationGroups,

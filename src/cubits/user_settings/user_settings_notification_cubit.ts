@@ -1,9 +1,9 @@
-import { APIResponse } from '../../config/services/helpers/api/api_response';
-import { RequestCubit } from '../../config/services/helpers/cubit_helpers/request_cubit';
-import { RequestState } from '../../config/services/helpers/cubit_helpers/request_state';
-import { logger } from '../../config/services/logger/logger';
-import type { NotificationSettingsModel } from '../../models/user_settings/notification_settings_model';
-import type { IApiUserSettingsRepository } from '../../repository/api/user_settings/i_api_user_settings_repository';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { RequestCubit } from '@/config/services/helpers/cubit_helpers/request_cubit';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { logger } from '@/config/services/logger/logger';
+import type { NotificationSettingsModel } from '@/models/user_settings/notification_settings_model';
+import type { IApiUserSettingsRepository } from '@/repository/api/user_settings/i_api_user_settings_repository';
 
 export type NotificationGroups = readonly NotificationSettingsModel[];
 

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { localCalendarDate, parseDateTime, type CalendarDate } from '../../config/utils/date_utils';
+import { localCalendarDate, parseDateTime, type CalendarDate } from '@/config/utils/date_utils';
 
 /**
  * The date texts of a campaign. Dates come as ISO-8601 dates or date-times, or as "ongoing" in

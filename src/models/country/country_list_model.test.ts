@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countries } from '../../../fake_backend/fixtures/countries';
+import { countries } from '@fake_backend/fixtures/countries';
 import { CountryData, CountryListModel } from './country_list_model';
 
 describe('CountryListModel', () => {

@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  missionDetailsJson,
-  missionListJson,
-  missionStore,
-} from '../../../fake_backend/fixtures/missions';
+import { missionDetailsJson, missionListJson, missionStore } from '@fake_backend/fixtures/missions';
 import { MissionAppStatesModel } from './mission_details/mission_app_states';
 import { MissionContactDetailsModel } from './mission_details/mission_contact_details';
 import { MissionStepsModel } from './mission_details/mission_steps';

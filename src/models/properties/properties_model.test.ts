@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seededProperties } from '../../../fake_backend/fixtures/properties';
+import { seededProperties } from '@fake_backend/fixtures/properties';
 import { PropertiesModel, PropertyData, PropertyMetadata } from './properties_model';
 
 const FIELD_ORDER = [

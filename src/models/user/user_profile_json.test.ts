@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { userProfile } from '../../../fake_backend/fixtures/publisher';
+import { userProfile } from '@fake_backend/fixtures/publisher';
 import { UserSettingsModel } from '../user_settings/user_settings_model';
 import { UserProfileResponse } from './user_profile_response';
 

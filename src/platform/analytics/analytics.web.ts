@@ -1,5 +1,5 @@
 import type { AnalyticsAdapter, AnalyticsParameters } from './analytics';
-import { logger } from '../../config/services/logger/logger';
+import { logger } from '@/config/services/logger/logger';
 
 /** The browser build sends no analytics; it writes what it would send to the trace log. */
 export class WebAnalytics implements AnalyticsAdapter {

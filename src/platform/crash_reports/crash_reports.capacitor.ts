@@ -1,6 +1,6 @@
 import { FirebaseCrashlytics, type StackFrame } from '@capacitor-firebase/crashlytics';
 import type { CrashReport, CrashReportsAdapter } from './crash_reports';
-import { redact } from '../../config/services/logger/redact';
+import { redact } from '@/config/services/logger/redact';
 
 /** Reads "at fn (file:line:col)" and "fn@file:line:col" frames of a JavaScript stack. */
 export function stackFrames(stack: string | undefined): StackFrame[] {

@@ -1,5 +1,5 @@
 import type { CrashReport, CrashReportsAdapter } from './crash_reports';
-import { logger } from '../../config/services/logger/logger';
+import { logger } from '@/config/services/logger/logger';
 
 /** The browser build has no crash service: reports go to the log, already redacted there. */
 export class WebCrashReports implements CrashReportsAdapter {

@@ -1,4 +1,4 @@
-import { logger } from '../../config/services/logger/logger';
+import { logger } from '@/config/services/logger/logger';
 import type { DeviceSettingsAdapter } from './device_settings';
 
 /** A browser page cannot open the system settings; the request is only logged. */

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { addressBytes, DnsAnswer, DnsLookupError, type DnsAdapter } from './dns';
-import { logger } from '../../config/services/logger/logger';
+import { logger } from '@/config/services/logger/logger';
 
 /** Our native plugin (android/.../TrelvinDnsPlugin.java): `InetAddress.getAllByName` on the device. */
 interface TrelvinDnsPlugin {

@@ -1,4 +1,4 @@
-import { logger } from '../../config/services/logger/logger';
+import { logger } from '@/config/services/logger/logger';
 import type { ExternalUrlAdapter } from './external_url';
 
 export class WebExternalUrl implements ExternalUrlAdapter {

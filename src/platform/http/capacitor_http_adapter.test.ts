@@ -1,13 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { ApiHelper } from '../../config/services/helpers/api/api_helper';
-import {
-  createHttpClient,
-  REQUEST_TIMEOUT_MS,
-} from '../../config/services/helpers/api/http_client';
-import { RequestToasts } from '../../config/services/helpers/api/request_toasts';
-import { locator } from '../../di/locator';
-import { decode, RestClient } from '../../repository/api/rest_client';
+import { ApiHelper } from '@/config/services/helpers/api/api_helper';
+import { createHttpClient, REQUEST_TIMEOUT_MS } from '@/config/services/helpers/api/http_client';
+import { RequestToasts } from '@/config/services/helpers/api/request_toasts';
+import { locator } from '@/di/locator';
+import { decode, RestClient } from '@/repository/api/rest_client';
 import { FakeCapacitorHttp, NativeHttpError } from './capacitor_http.fake';
 import { createCapacitorHttpAdapter, type NativeHttp } from './capacitor_http_adapter';
 
@@ -322,9 +319,9 @@ describe('requests through the native HTTP plugin', () => {
 
 describe('the app container on the device', () => {
   it('sends the shared client’s requests through the platform’s native HTTP', async () => {
-    const { InitContainer } = await import('../../di/init_container');
+    const { InitContainer } = await import('@/di/init_container');
     const { createFakePlatform } = await import('../platform.fake');
-    const { HttpClient } = await import('../../di/tokens');
+    const { HttpClient } = await import('@/di/tokens');
     const native = new ScriptedNativeHttp(() => ok({ isAcceptTnc: true }));
     locator.reset();
     expect(await InitContainer.init({ ...createFakePlatform(), nativeHttp: native })).toBe(true);

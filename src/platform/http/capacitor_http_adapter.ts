@@ -7,7 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { UNREADABLE_ANSWER_PREFIX } from '../../config/services/helpers/api/api_response';
+import { UNREADABLE_ANSWER_PREFIX } from '@/config/services/helpers/api/api_response';
 
 /** What the adapter needs of Capacitor's native HTTP plugin (`CapacitorHttp`). */
 export interface NativeHttp {

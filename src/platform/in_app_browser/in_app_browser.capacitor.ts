@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType, type OpenWebViewOptions } from '@capgo/inappbrowser';
-import { logger } from '../../config/services/logger/logger';
+import { logger } from '@/config/services/logger/logger';
 import { PAGE_BRIDGE_SCRIPT, readPageMessage, type PageMessage } from './page_bridge';
 import type {
   InAppBrowserAdapter,

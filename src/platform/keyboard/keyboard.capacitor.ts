@@ -1,5 +1,5 @@
 import { Keyboard } from '@capacitor/keyboard';
-import { logger } from '../../config/services/logger/logger';
+import { logger } from '@/config/services/logger/logger';
 import { blurActiveElement, KeyboardVisibility, type KeyboardAdapter } from './keyboard';
 
 /** The device keyboard's show and hide events. */

@@ -1,4 +1,4 @@
-import { logger } from '../../config/services/logger/logger';
+import { logger } from '@/config/services/logger/logger';
 import type {
   LocalNotification,
   LocalNotificationsAdapter,

@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { logger } from '../../config/services/logger/logger';
+import { logger } from '@/config/services/logger/logger';
 import type { MailApp, MailAppsAdapter, MailAppsResult } from './mail_apps';
 
 /**

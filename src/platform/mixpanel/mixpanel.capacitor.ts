@@ -1,5 +1,5 @@
 import type { MixpanelAdapter, MixpanelInitOptions, MixpanelProperties } from './mixpanel';
-import { logger } from '../../config/services/logger/logger';
+import { logger } from '@/config/services/logger/logger';
 
 /** One event in the shape of Mixpanel's ingestion API. */
 export interface MixpanelEvent {

@@ -1,5 +1,5 @@
 import type { MixpanelAdapter, MixpanelInitOptions, MixpanelProperties } from './mixpanel';
-import { logger } from '../../config/services/logger/logger';
+import { logger } from '@/config/services/logger/logger';
 
 /** The browser build sends nothing to Mixpanel; with logging on it traces what it would send. */
 export class WebMixpanel implements MixpanelAdapter {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { WebRemoteConfig } from './remote_config.web';
-import { demoRemoteConfig } from '../../../fake_backend/fixtures/remote_config';
-import { readAcademy, readBlogCategories } from '../../cubits/learning/learning_config';
-import { decodeJsonList, decodeJsonObject } from '../../cubits/remote_config/remote_config_cubit';
+import { demoRemoteConfig } from '@fake_backend/fixtures/remote_config';
+import { readAcademy, readBlogCategories } from '@/cubits/learning/learning_config';
+import { decodeJsonList, decodeJsonObject } from '@/cubits/remote_config/remote_config_cubit';
 
 describe('WebRemoteConfig', () => {
   it('reads the values it was given over the defaults, and the defaults for the rest', async () => {

@@ -5,7 +5,7 @@ import type {
   SessionRecordingProperties,
 } from './session_recording';
 import { occludedRegions, type OccludedRegion } from './recording_privacy';
-import { logger } from '../../config/services/logger/logger';
+import { logger } from '@/config/services/logger/logger';
 
 /**
  * The native side of session recording: a Capacitor plugin named "UXCam" wrapping the vendor's

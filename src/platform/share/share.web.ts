@@ -1,4 +1,4 @@
-import { logger } from '../../config/services/logger/logger';
+import { logger } from '@/config/services/logger/logger';
 import type { ShareAdapter, ShareContent } from './share';
 
 /** The browser's share sheet where it has one; elsewhere the request is only logged. */

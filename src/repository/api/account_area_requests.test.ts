@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { PROPERTY_LISTS, seededProperties } from '../../../fake_backend/fixtures/properties';
-import { countries } from '../../../fake_backend/fixtures/countries';
-import { feedbackLog } from '../../../fake_backend/areas/misc';
-import { resetSwitches, setSwitches } from '../../../fake_backend/switches';
-import { SEEDED_TOKENS } from '../../../fake_backend/session';
-import { createApiKit } from '../../test/api_test_kit';
+import { PROPERTY_LISTS, seededProperties } from '@fake_backend/fixtures/properties';
+import { countries } from '@fake_backend/fixtures/countries';
+import { feedbackLog } from '@fake_backend/areas/misc';
+import { resetSwitches, setSwitches } from '@fake_backend/switches';
+import { SEEDED_TOKENS } from '@fake_backend/session';
+import { createApiKit } from '@/test/api_test_kit';
 import { ApiCountryClient } from './country/api_country_client';
 import { ApiCountryRepository } from './country/api_country_repository';
 import { ApiMiscClient } from './misc/api_misc_client';

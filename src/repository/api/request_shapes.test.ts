@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SEEDED_TOKENS } from '../../../fake_backend/session';
-import type { FilterOfferModel } from '../../models/offer_search/filter_offer_model';
+import { SEEDED_TOKENS } from '@fake_backend/session';
+import type { FilterOfferModel } from '@/models/offer_search/filter_offer_model';
 import { http as mswHttp, HttpResponse } from 'msw';
-import { createApiKit } from '../../test/api_test_kit';
+import { createApiKit } from '@/test/api_test_kit';
 import { args, decode, RestClient } from './rest_client';
 import { bodyOf, recordSentRequests, shapeOf } from './sent_requests_kit';
 

@@ -4,8 +4,8 @@ import {
   ResponseDecodeError,
   type ClientCall,
   type ClientResult,
-} from '../../config/services/helpers/api/api_helper';
-import type { SharedHttpClient } from '../../config/services/helpers/api/http_client';
+} from '@/config/services/helpers/api/api_helper';
+import type { SharedHttpClient } from '@/config/services/helpers/api/http_client';
 
 /** The public calls of a repository implementation: the shape its locator key stands for. */
 export type RepositoryInterface<T> = Pick<T, keyof T>;

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { createMswServer } from '../../../fake_backend/msw';
-import { resetSwitches } from '../../../fake_backend/switches';
+import { createMswServer } from '@fake_backend/msw';
+import { resetSwitches } from '@fake_backend/switches';
 
 /** One request that reached the fake back end, as the tests compare it. */
 export interface SentRequest {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeSecureStore } from '../../platform/secure_store/secure_store.fake';
+import { FakeSecureStore } from '@/platform/secure_store/secure_store.fake';
 import {
   recordSearchQuery,
   searchHistoryNewestFirst,

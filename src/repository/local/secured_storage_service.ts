@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { SecureStoreAdapter } from '../../platform/secure_store/secure_store';
+import type { SecureStoreAdapter } from '@/platform/secure_store/secure_store';
 
 /** The key of the change-log record: which change-log versions each user has already seen. */
 export const CHANGELOG_KEY = 'changelog';

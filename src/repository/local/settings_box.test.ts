@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger, type LogRecord } from '../../config/services/logger/logger';
-import { FakeBadge } from '../../platform/badge/badge.fake';
-import { FakeBoxStore } from '../../platform/box_store/box_store.fake';
-import { FakeSecureStore } from '../../platform/secure_store/secure_store.fake';
-import { FakeWebViewCookies } from '../../platform/web_view_cookies/web_view_cookies.fake';
+import { logger, type LogRecord } from '@/config/services/logger/logger';
+import { FakeBadge } from '@/platform/badge/badge.fake';
+import { FakeBoxStore } from '@/platform/box_store/box_store.fake';
+import { FakeSecureStore } from '@/platform/secure_store/secure_store.fake';
+import { FakeWebViewCookies } from '@/platform/web_view_cookies/web_view_cookies.fake';
 import { SecuredTokenBox } from './authentication/secured_token_box';
 import { SecuredStorageService } from './secured_storage_service';
 import {

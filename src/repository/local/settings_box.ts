@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import { logger } from '../../config/services/logger/logger';
-import type { BadgeAdapter } from '../../platform/badge/badge';
-import type { Box, BoxStoreAdapter } from '../../platform/box_store/box_store';
-import type { WebViewCookiesAdapter } from '../../platform/web_view_cookies/web_view_cookies';
+import { logger } from '@/config/services/logger/logger';
+import type { BadgeAdapter } from '@/platform/badge/badge';
+import type { Box, BoxStoreAdapter } from '@/platform/box_store/box_store';
+import type { WebViewCookiesAdapter } from '@/platform/web_view_cookies/web_view_cookies';
 import type { SecuredTokenBox } from './authentication/secured_token_box';
 
 export const SETTINGS_BOX_NAME = 'settings_box';

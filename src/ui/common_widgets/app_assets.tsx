@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Assets } from '../../gen/assets.gen';
+import { Assets } from '@/gen/assets.gen';
 
 /** The addresses of the pictures the shared widgets draw, from the asset catalogue. */
 export const UiKitAssets = {

@@ -1,8 +1,8 @@
 import Close from '@mui/icons-material/Close';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, IconButton, Typography } from '@mui/material';
-import { AppColors } from '../../config/constants/app_colors';
-import { textStyleCss } from '../../config/constants/app_text_styles';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
 
 /** The red banner at the top of a page; it stays until closed or replaced. */
 export function ErrorBanner({

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
-import { AppColors } from '../../config/constants/app_colors';
+import { AppColors } from '@/config/constants/app_colors';
 import { UiKitAssets } from './app_assets';
 import {
   loadablePicture,

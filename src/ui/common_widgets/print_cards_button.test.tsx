@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { logger, type LogRecord } from '../../config/services/logger/logger';
-import { SafeCubit } from '../../config/utils/extensions/safe_cubit';
+import { logger, type LogRecord } from '@/config/services/logger/logger';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
 import { PrintCardsButton, type PrintableLinkCard } from './print_cards_button';
 
 class Cards extends SafeCubit<readonly PrintableLinkCard[]> {}

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
-import { logger } from '../../config/services/logger/logger';
-import type { StateHolder } from '../../config/utils/state/cubit';
-import { useBlocState } from '../../config/utils/state/react';
+import { logger } from '@/config/services/logger/logger';
+import type { StateHolder } from '@/config/utils/state/cubit';
+import { useBlocState } from '@/config/utils/state/react';
 
 /** What the button reads of a prepared link card. */
 export interface PrintableLinkCard {

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
 import { Box, CircularProgress } from '@mui/material';
-import { AppColors } from '../../config/constants/app_colors';
+import { AppColors } from '@/config/constants/app_colors';
 
 /** How far a page is pulled down at its top before letting go refreshes it. */
 export const PULL_TO_REFRESH = 72;

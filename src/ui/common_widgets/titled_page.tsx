@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { usePageEntry } from '../../config/routes/page_context';
-import { appRouter } from '../../config/routes/router_instance';
-import { bottomNavHeight } from '../../config/routes/shell/bottom_nav_state';
-import { useValueNotifier } from '../../config/utils/state/value_notifier';
+import { usePageEntry } from '@/config/routes/page_context';
+import { appRouter } from '@/config/routes/router_instance';
+import { bottomNavHeight } from '@/config/routes/shell/bottom_nav_state';
+import { useValueNotifier } from '@/config/utils/state/value_notifier';
 
 interface TitledPageProps {
   readonly title: string;

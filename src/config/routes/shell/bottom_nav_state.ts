@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../utils/state/value_notifier';
+import { ValueNotifier } from '@/config/utils/state/value_notifier';
 import { routeAnalytics } from '../route_analytics';
 
 /** What the bar needs of the shell: the branch shown and switching branches. */

@@ -5,12 +5,8 @@ import ExploreOutlinedIcon from '@mui/icons-material/ExploreOutlined';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import InsertChartOutlinedIcon from '@mui/icons-material/InsertChartOutlined';
 import SchoolOutlinedIcon from '@mui/icons-material/SchoolOutlined';
-import {
-  useRowClasses,
-  type RowStyles,
-  type RowSx,
-} from '../../../ui/common_widgets/lists/row_styles';
-import { useValueNotifier } from '../../utils/state/value_notifier';
+import { useRowClasses, type RowStyles, type RowSx } from '@/ui/common_widgets/lists/row_styles';
+import { useValueNotifier } from '@/config/utils/state/value_notifier';
 import { selectedBottomNavIndex } from './bottom_nav_state';
 import type { ReadableFlag } from './quick_link_sheet_port';
 

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../../di/locator';
-import { AnalyticsClient, SessionRecordingClient } from '../../../di/tokens';
-import { FakeAnalytics } from '../../../platform/analytics/analytics.fake';
-import { FakeSessionRecording } from '../../../platform/session_recording/session_recording.fake';
-import { ValueNotifier } from '../../utils/state/value_notifier';
+import { locator } from '@/di/locator';
+import { AnalyticsClient, SessionRecordingClient } from '@/di/tokens';
+import { FakeAnalytics } from '@/platform/analytics/analytics.fake';
+import { FakeSessionRecording } from '@/platform/session_recording/session_recording.fake';
+import { ValueNotifier } from '@/config/utils/state/value_notifier';
 import { NotchedBottomBar } from './notched_bottom_bar';
 import { QuickLinkSheet, quickLinkSheetReady } from './quick_link_sheet_port';
 import { onCentreButtonTap } from './scaffold_with_nav_bar';

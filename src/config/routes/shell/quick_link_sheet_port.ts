@@ -1,4 +1,4 @@
-import type { Locator } from '../../../di/locator';
+import type { Locator } from '@/di/locator';
 
 /** An observable flag. */
 export interface ReadableFlag {

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { locator } from '../../../di/locator';
-import { IsRefreshingCubit } from '../../../cubits/is_refreshing/is_refreshing_cubit';
-import { UpdateCubit } from '../../../cubits/update/update_cubit';
-import { useForcedUpdateDialog } from '../../../ui/common_widgets/update_dialog/update_dialog';
-import { logger } from '../../services/logger/logger';
+import { locator } from '@/di/locator';
+import { IsRefreshingCubit } from '@/cubits/is_refreshing/is_refreshing_cubit';
+import { UpdateCubit } from '@/cubits/update/update_cubit';
+import { useForcedUpdateDialog } from '@/ui/common_widgets/update_dialog/update_dialog';
+import { logger } from '@/config/services/logger/logger';
 import { usePageFirstShown } from '../page_lifecycle';
 import { routeAnalytics } from '../route_analytics';
 import type { AppRouter } from '../app_router';

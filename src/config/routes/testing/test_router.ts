@@ -1,5 +1,5 @@
-import { AuthState } from '../../../cubits/auth/auth_state';
-import { SafeCubit } from '../../utils/extensions/safe_cubit';
+import { AuthState } from '@/cubits/auth/auth_state';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
 import { AppRouter } from '../app_router';
 import { redirectBasedOnAuthentication } from '../redirect';
 import { appRoutes } from '../route_table';

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RemoteConfigState } from '../../../cubits/remote_config/remote_config_state';
-import { MissionDetailsModel, MissionModel } from '../../../models/mission/mission_model';
-import {
-  missionDetailsJson,
-  missionListJson,
-  missionStore,
-} from '../../../../fake_backend/fixtures/missions';
+import { RemoteConfigState } from '@/cubits/remote_config/remote_config_state';
+import { MissionDetailsModel, MissionModel } from '@/models/mission/mission_model';
+import { missionDetailsJson, missionListJson, missionStore } from '@fake_backend/fixtures/missions';
 import { AbTestingService } from './ab_testing_service';
 
 const loaded = (ab: Record<string, unknown>) =>

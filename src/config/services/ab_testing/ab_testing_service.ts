@@ -1,6 +1,6 @@
-import type { RemoteConfigState } from '../../../cubits/remote_config/remote_config_state';
-import type { JsonMap } from '../../../models/mission/mission_fields';
-import type { MissionDetailsModel, MissionModel } from '../../../models/mission/mission_model';
+import type { RemoteConfigState } from '@/cubits/remote_config/remote_config_state';
+import type { JsonMap } from '@/models/mission/mission_fields';
+import type { MissionDetailsModel, MissionModel } from '@/models/mission/mission_model';
 
 /** The content a mission is shown with, in this key order. */
 export interface MissionVariation {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../../di/locator';
-import { InitContainer } from '../../../di/init_container';
-import { createFakePlatform, type FakePlatform } from '../../../platform/platform.fake';
-import { RemoteConfigCubit } from '../../../cubits/remote_config/remote_config_cubit';
+import { locator } from '@/di/locator';
+import { InitContainer } from '@/di/init_container';
+import { createFakePlatform, type FakePlatform } from '@/platform/platform.fake';
+import { RemoteConfigCubit } from '@/cubits/remote_config/remote_config_cubit';
 import { reportViewError } from '../crash_reports/crash_reporting';
 import {
   setupFirebaseAnalyticsAfterLoginCompleted,

@@ -1,11 +1,8 @@
-import { locator } from '../../../di/locator';
-import { AnalyticsClient, MixpanelClient, SessionRecordingClient } from '../../../di/tokens';
-import {
-  RemoteConfigCubit,
-  RemoteConfigOrigin,
-} from '../../../cubits/remote_config/remote_config_cubit';
-import type { AppEnvironment } from '../../app_environment';
-import type { SessionRecordingAdapter } from '../../../platform/session_recording/session_recording';
+import { locator } from '@/di/locator';
+import { AnalyticsClient, MixpanelClient, SessionRecordingClient } from '@/di/tokens';
+import { RemoteConfigCubit, RemoteConfigOrigin } from '@/cubits/remote_config/remote_config_cubit';
+import type { AppEnvironment } from '@/config/app_environment';
+import type { SessionRecordingAdapter } from '@/platform/session_recording/session_recording';
 import { logger } from '../logger/logger';
 
 /** How long after the identity is set the remote configuration is loaded again. */

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { APIResponse } from '../helpers/api/api_response';
-import { LoginPostCubit } from '../../../cubits/auth/login_post_cubit';
-import { AuthResponse } from '../../../models/authentication/auth_response';
-import type { IApiAuthRepository } from '../../../repository/api/auth/api_auth_repository';
-import { FakeSocialSignIn } from '../../../platform/social_sign_in/social_sign_in.fake';
+import { LoginPostCubit } from '@/cubits/auth/login_post_cubit';
+import { AuthResponse } from '@/models/authentication/auth_response';
+import type { IApiAuthRepository } from '@/repository/api/auth/api_auth_repository';
+import { FakeSocialSignIn } from '@/platform/social_sign_in/social_sign_in.fake';
 import { AuthService, type AuthServiceDeps } from './auth_service';
 import { NONCE_CHARACTERS, NONCE_LENGTH, generateNonce, sha256Hex } from './nonce';
 

@@ -1,14 +1,11 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import type { LoginPostCubit } from '../../../cubits/auth/login_post_cubit';
-import { locator } from '../../../di/locator';
-import { CrashReportsClient, PackageInfoToken, SocialSignInClient } from '../../../di/tokens';
-import type { SocialSignInAdapter } from '../../../platform/social_sign_in/social_sign_in';
-import {
-  showSomethingWentWrongToast,
-  showToast,
-} from '../../../ui/common_widgets/toast/show_toast';
-import { AppEnvironment } from '../../app_environment';
-import { AppColors } from '../../constants/app_colors';
+import type { LoginPostCubit } from '@/cubits/auth/login_post_cubit';
+import { locator } from '@/di/locator';
+import { CrashReportsClient, PackageInfoToken, SocialSignInClient } from '@/di/tokens';
+import type { SocialSignInAdapter } from '@/platform/social_sign_in/social_sign_in';
+import { showSomethingWentWrongToast, showToast } from '@/ui/common_widgets/toast/show_toast';
+import { AppEnvironment } from '@/config/app_environment';
+import { AppColors } from '@/config/constants/app_colors';
 import { logger } from '../logger/logger';
 import { generateNonce, sha256Hex } from './nonce';
 

@@ -1,7 +1,7 @@
-import { AuthCubit } from '../../../cubits/auth/auth_cubit';
-import { locator } from '../../../di/locator';
-import type { AuthResponse } from '../../../models/authentication/auth_response';
-import { showSomethingWentWrongToast } from '../../../ui/common_widgets/toast/show_toast';
+import { AuthCubit } from '@/cubits/auth/auth_cubit';
+import { locator } from '@/di/locator';
+import type { AuthResponse } from '@/models/authentication/auth_response';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
 import {
   AccessDeniedRoute,
   EnterEmailVerificationRoute,
@@ -9,7 +9,7 @@ import {
   TemporarilyLockedRoute,
   TwoFactorAuthRoute,
   VerifyYourEmailRoute,
-} from '../../routes/route_records';
+} from '@/config/routes/route_records';
 import {
   setupFirebaseAnalyticsAfterLoginCompleted,
   setupMixpanelAfterLoginCompleted,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthResponse } from '../../../models/authentication/auth_response';
+import { AuthResponse } from '@/models/authentication/auth_response';
 import {
   FALLBACK_BANNER_TEXT,
   TOO_MANY_ATTEMPTS_NO_TIME_TEXT,

@@ -1,4 +1,4 @@
-import type { AuthResponse } from '../../../models/authentication/auth_response';
+import type { AuthResponse } from '@/models/authentication/auth_response';
 import type { ErrorBody } from '../helpers/api/api_response';
 
 /** Where a sign-in answer leads; `stay` leaves the page as it is. */

@@ -1,4 +1,4 @@
-import type { AuthState } from '../../../cubits/auth/auth_state';
+import type { AuthState } from '@/cubits/auth/auth_state';
 
 /**
  * Who is signed in, as the shared widgets need it: the session's state and the signed-in user's

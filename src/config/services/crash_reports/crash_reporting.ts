@@ -1,5 +1,5 @@
 import type { ErrorInfo } from 'react';
-import type { CrashReportsAdapter } from '../../../platform/crash_reports/crash_reports';
+import type { CrashReportsAdapter } from '@/platform/crash_reports/crash_reports';
 import { logger } from '../logger/logger';
 
 let reporter: CrashReportsAdapter | undefined;

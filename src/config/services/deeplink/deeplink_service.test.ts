@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AuthState } from '../../../cubits/auth/auth_state';
-import { FakeAppLinks } from '../../../platform/app_links/app_links.fake';
-import { FakeExternalUrl } from '../../../platform/external_url/external_url.fake';
-import { createTestRouter } from '../../routes/testing/test_router';
+import { AuthState } from '@/cubits/auth/auth_state';
+import { FakeAppLinks } from '@/platform/app_links/app_links.fake';
+import { FakeExternalUrl } from '@/platform/external_url/external_url.fake';
+import { createTestRouter } from '@/config/routes/testing/test_router';
 import { SafeUrlOpener, isSafeExternalUrl } from '../external_url/safe_url_opener';
 import { DeeplinkService, type DeeplinkServiceOptions } from './deeplink_service';
 

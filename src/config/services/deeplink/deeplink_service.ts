@@ -1,13 +1,13 @@
-import type { AppLinksAdapter } from '../../../platform/app_links/app_links';
-import type { AppRouter } from '../../routes/app_router';
+import type { AppLinksAdapter } from '@/platform/app_links/app_links';
+import type { AppRouter } from '@/config/routes/app_router';
 import {
   CreateNewPasswordRoute,
   EmailExpiredRoute,
   MissionDetailsRouteData,
   MissionReportsRouteData,
   NotificationCenterRouteData,
-} from '../../routes/route_records';
-import { appRouter } from '../../routes/router_instance';
+} from '@/config/routes/route_records';
+import { appRouter } from '@/config/routes/router_instance';
 import type { SafeUrlOpener } from '../external_url/safe_url_opener';
 import { logger } from '../logger/logger';
 import { APP_LINK_PATHS } from './app_link_paths';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { locator } from '../../../di/locator';
+import { locator } from '@/di/locator';
 import { logger } from '../logger/logger';
 import { DeeplinkService } from './deeplink_service';
 

@@ -1,4 +1,4 @@
-import type { ExternalUrlAdapter } from '../../../platform/external_url/external_url';
+import type { ExternalUrlAdapter } from '@/platform/external_url/external_url';
 import { logger } from '../logger/logger';
 
 export interface OpenOptions {

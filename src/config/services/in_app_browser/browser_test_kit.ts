@@ -1,17 +1,17 @@
 import { vi } from 'vitest';
-import { AppEnvironment } from '../../app_environment';
-import { AuthCubit } from '../../../cubits/auth/auth_cubit';
-import type { Locator } from '../../../di/locator';
+import { AppEnvironment } from '@/config/app_environment';
+import { AuthCubit } from '@/cubits/auth/auth_cubit';
+import type { Locator } from '@/di/locator';
 import {
   ExternalUrlClient,
   InAppBrowserClient,
   ShareClient,
   WebViewCookiesClient,
-} from '../../../di/tokens';
-import { FakeExternalUrl } from '../../../platform/external_url/external_url.fake';
-import { FakeInAppBrowser } from '../../../platform/in_app_browser/in_app_browser.fake';
-import { FakeShare } from '../../../platform/share/share.fake';
-import { FakeWebViewCookies } from '../../../platform/web_view_cookies/web_view_cookies.fake';
+} from '@/di/tokens';
+import { FakeExternalUrl } from '@/platform/external_url/external_url.fake';
+import { FakeInAppBrowser } from '@/platform/in_app_browser/in_app_browser.fake';
+import { FakeShare } from '@/platform/share/share.fake';
+import { FakeWebViewCookies } from '@/platform/web_view_cookies/web_view_cookies.fake';
 import { SafeUrlOpener } from '../external_url/safe_url_opener';
 import type { PresentedBrowser } from './browser_presenters';
 

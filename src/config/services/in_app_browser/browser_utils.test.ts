@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeInAppBrowser } from '../../../platform/in_app_browser/in_app_browser.fake';
+import { FakeInAppBrowser } from '@/platform/in_app_browser/in_app_browser.fake';
 import {
   BrowserUtils,
   isOnWebApp,

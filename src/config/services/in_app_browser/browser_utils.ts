@@ -1,10 +1,10 @@
-import { locator } from '../../../di/locator';
-import { AnalyticsClient, SessionRecordingClient } from '../../../di/tokens';
+import { locator } from '@/di/locator';
+import { AnalyticsClient, SessionRecordingClient } from '@/di/tokens';
 import type {
   InAppBrowserAdapter,
   WebViewController,
-} from '../../../platform/in_app_browser/in_app_browser';
-import type { WebViewCookiesAdapter } from '../../../platform/web_view_cookies/web_view_cookies';
+} from '@/platform/in_app_browser/in_app_browser';
+import type { WebViewCookiesAdapter } from '@/platform/web_view_cookies/web_view_cookies';
 import { logger } from '../logger/logger';
 
 /** The app's tracking parameters, in this order, on every page the in-app browsers open. */

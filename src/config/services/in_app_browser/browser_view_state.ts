@@ -1,5 +1,5 @@
-import { ValueNotifier } from '../../utils/state/value_notifier';
-import type { WebViewController } from '../../../platform/in_app_browser/in_app_browser';
+import { ValueNotifier } from '@/config/utils/state/value_notifier';
+import type { WebViewController } from '@/platform/in_app_browser/in_app_browser';
 
 /** What the in-app browsers' page and sheet draw. */
 export interface BrowserViewState {

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../utils/state/value_notifier';
+import { ValueNotifier } from '@/config/utils/state/value_notifier';
 
 /**
  * True exactly while a custom in-app browser page is on screen: set before its page is pushed,

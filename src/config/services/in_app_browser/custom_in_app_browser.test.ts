@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../../di/locator';
-import { FakeInAppBrowser } from '../../../platform/in_app_browser/in_app_browser.fake';
-import type { AuthResponse } from '../../../models/authentication/auth_response';
-import { captureLog } from '../../../test/api_test_kit';
+import { locator } from '@/di/locator';
+import { FakeInAppBrowser } from '@/platform/in_app_browser/in_app_browser.fake';
+import type { AuthResponse } from '@/models/authentication/auth_response';
+import { captureLog } from '@/test/api_test_kit';
 import { CustomBrowserPresenter } from './browser_presenters';
 import {
   type PresentedSession,

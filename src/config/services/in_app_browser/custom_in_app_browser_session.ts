@@ -3,8 +3,8 @@ import type {
   NavigationDecision,
   NavigationRequest,
   WebViewEvents,
-} from '../../../platform/in_app_browser/in_app_browser';
-import type { WebViewCookiesAdapter } from '../../../platform/web_view_cookies/web_view_cookies';
+} from '@/platform/in_app_browser/in_app_browser';
+import type { WebViewCookiesAdapter } from '@/platform/web_view_cookies/web_view_cookies';
 import type { SafeUrlOpener } from '../external_url/safe_url_opener';
 import { isSafeExternalUrl } from '../external_url/safe_url_opener';
 import { logger } from '../logger/logger';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevToolsCubit } from '../../../cubits/dev_tools/dev_tools_cubit';
-import { locator } from '../../../di/locator';
-import { FakeInAppBrowser } from '../../../platform/in_app_browser/in_app_browser.fake';
+import { DevToolsCubit } from '@/cubits/dev_tools/dev_tools_cubit';
+import { locator } from '@/di/locator';
+import { FakeInAppBrowser } from '@/platform/in_app_browser/in_app_browser.fake';
 import { BrowserSheetPresenter } from './browser_presenters';
 import {
   type PresentedSession,

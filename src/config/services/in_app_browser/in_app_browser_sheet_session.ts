@@ -1,11 +1,11 @@
-import type { CrashReportsAdapter } from '../../../platform/crash_reports/crash_reports';
+import type { CrashReportsAdapter } from '@/platform/crash_reports/crash_reports';
 import type {
   InAppBrowserAdapter,
   NavigationDecision,
   NavigationRequest,
   WebViewEvents,
-} from '../../../platform/in_app_browser/in_app_browser';
-import type { ShareAdapter } from '../../../platform/share/share';
+} from '@/platform/in_app_browser/in_app_browser';
+import type { ShareAdapter } from '@/platform/share/share';
 import { isSafeExternalUrl, type SafeUrlOpener } from '../external_url/safe_url_opener';
 import { logger } from '../logger/logger';
 import { APP_LINKS, BrowserUtils, schemeOf, WEB_VIEW_SCHEMES } from './browser_utils';

@@ -1,8 +1,8 @@
-import { AppEnvironment } from '../../app_environment';
-import { AuthCubit } from '../../../cubits/auth/auth_cubit';
-import { locator } from '../../../di/locator';
-import { InAppBrowserClient, WebViewCookiesClient } from '../../../di/tokens';
-import type { AuthResponse } from '../../../models/authentication/auth_response';
+import { AppEnvironment } from '@/config/app_environment';
+import { AuthCubit } from '@/cubits/auth/auth_cubit';
+import { locator } from '@/di/locator';
+import { InAppBrowserClient, WebViewCookiesClient } from '@/di/tokens';
+import type { AuthResponse } from '@/models/authentication/auth_response';
 import { isSafeExternalUrl, SafeUrlOpener } from '../external_url/safe_url_opener';
 import { logger } from '../logger/logger';
 import { CustomBrowserPresenter, type PresentedBrowser } from './browser_presenters';

@@ -1,11 +1,11 @@
-import { DevToolsCubit } from '../../../cubits/dev_tools/dev_tools_cubit';
-import { locator } from '../../../di/locator';
+import { DevToolsCubit } from '@/cubits/dev_tools/dev_tools_cubit';
+import { locator } from '@/di/locator';
 import {
   CrashReportsClient,
   ExternalUrlClient,
   InAppBrowserClient,
   ShareClient,
-} from '../../../di/tokens';
+} from '@/di/tokens';
 import { isSafeExternalUrl, SafeUrlOpener } from '../external_url/safe_url_opener';
 import { logger } from '../logger/logger';
 import { BrowserSheetPresenter } from './browser_presenters';

@@ -2,7 +2,7 @@ import type {
   InAppBrowserAdapter,
   WebViewEvents,
   WebViewSettings,
-} from '../../../platform/in_app_browser/in_app_browser';
+} from '@/platform/in_app_browser/in_app_browser';
 import { logger } from '../logger/logger';
 import { BrowserUtils, userAgentOrFallback } from './browser_utils';
 import { BrowserViewModel } from './browser_view_state';

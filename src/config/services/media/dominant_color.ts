@@ -1,5 +1,5 @@
-import { locator } from '../../../di/locator';
-import { CrashReportsClient } from '../../../di/tokens';
+import { locator } from '@/di/locator';
+import { CrashReportsClient } from '@/di/tokens';
 import { logger } from '../logger/logger';
 
 export const WHITE = '#FFFFFF';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { FakeGallery } from '../../../platform/gallery/gallery.fake';
+import { FakeGallery } from '@/platform/gallery/gallery.fake';
 import { downloadImage } from './image_download';
 
 const now = () => new Date('2024-05-01T10:20:30.000Z');

@@ -1,7 +1,7 @@
-import { locator } from '../../../di/locator';
-import { GalleryClient, NativeHttpClient } from '../../../di/tokens';
-import type { NativeHttp } from '../../../platform/http/capacitor_http_adapter';
-import type { GalleryAdapter } from '../../../platform/gallery/gallery';
+import { locator } from '@/di/locator';
+import { GalleryClient, NativeHttpClient } from '@/di/tokens';
+import type { NativeHttp } from '@/platform/http/capacitor_http_adapter';
+import type { GalleryAdapter } from '@/platform/gallery/gallery';
 import { logger } from '../logger/logger';
 import { isSafeExternalUrl } from '../external_url/safe_url_opener';
 

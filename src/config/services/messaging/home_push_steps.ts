@@ -1,4 +1,4 @@
-import type { Locator } from '../../../di/locator';
+import type { Locator } from '@/di/locator';
 
 /**
  * The push-message steps of the home start-up, which the notifications feature registers: the

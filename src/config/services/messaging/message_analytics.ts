@@ -1,5 +1,5 @@
-import type { AnalyticsParameters } from '../../../platform/analytics/analytics';
-import { describeData, type PushMessage } from '../../../platform/push/push';
+import type { AnalyticsParameters } from '@/platform/analytics/analytics';
+import { describeData, type PushMessage } from '@/platform/push/push';
 
 /** How "message_data" and "message_id" are written for one event. */
 export interface MessageAnalyticsForm {

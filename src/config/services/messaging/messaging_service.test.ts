@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAnalytics } from '../../../platform/analytics/analytics.fake';
-import { FakeLocalNotifications } from '../../../platform/local_notifications/local_notifications.fake';
-import { FakePush } from '../../../platform/push/push.fake';
-import type { PushMessage } from '../../../platform/push/push';
-import { FakeSecureStore } from '../../../platform/secure_store/secure_store.fake';
-import { SecuredStorageService } from '../../../repository/local/secured_storage_service';
+import { FakeAnalytics } from '@/platform/analytics/analytics.fake';
+import { FakeLocalNotifications } from '@/platform/local_notifications/local_notifications.fake';
+import { FakePush } from '@/platform/push/push.fake';
+import type { PushMessage } from '@/platform/push/push';
+import { FakeSecureStore } from '@/platform/secure_store/secure_store.fake';
+import { SecuredStorageService } from '@/repository/local/secured_storage_service';
 import { messageAnalyticsParameters } from './message_analytics';
 import {
   decodePayload,

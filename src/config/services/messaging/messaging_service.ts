@@ -1,10 +1,10 @@
-import type { AnalyticsAdapter } from '../../../platform/analytics/analytics';
+import type { AnalyticsAdapter } from '@/platform/analytics/analytics';
 import type {
   LocalNotificationsAdapter,
   NotificationChannel,
-} from '../../../platform/local_notifications/local_notifications';
-import { toDataMap, type PushAdapter, type PushMessage } from '../../../platform/push/push';
-import type { SecuredStorageService } from '../../../repository/local/secured_storage_service';
+} from '@/platform/local_notifications/local_notifications';
+import { toDataMap, type PushAdapter, type PushMessage } from '@/platform/push/push';
+import type { SecuredStorageService } from '@/repository/local/secured_storage_service';
 import { logger } from '../logger/logger';
 import { messageAnalyticsParameters } from './message_analytics';
 

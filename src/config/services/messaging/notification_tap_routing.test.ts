@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAnalytics } from '../../../platform/analytics/analytics.fake';
-import type { PushMessage } from '../../../platform/push/push';
-import { FakeSecureStore } from '../../../platform/secure_store/secure_store.fake';
-import { SecuredStorageService } from '../../../repository/local/secured_storage_service';
+import { FakeAnalytics } from '@/platform/analytics/analytics.fake';
+import type { PushMessage } from '@/platform/push/push';
+import { FakeSecureStore } from '@/platform/secure_store/secure_store.fake';
+import { SecuredStorageService } from '@/repository/local/secured_storage_service';
 import { LAST_MESSAGE_ID_KEY } from './messaging_service';
 import { handleMessage, type TapActions } from './notification_tap_routing';
 

@@ -1,6 +1,6 @@
-import type { AnalyticsAdapter } from '../../../platform/analytics/analytics';
-import type { PushMessage } from '../../../platform/push/push';
-import type { SecuredStorageService } from '../../../repository/local/secured_storage_service';
+import type { AnalyticsAdapter } from '@/platform/analytics/analytics';
+import type { PushMessage } from '@/platform/push/push';
+import type { SecuredStorageService } from '@/repository/local/secured_storage_service';
 import { logger } from '../logger/logger';
 import { messageAnalyticsParameters } from './message_analytics';
 import { LAST_MESSAGE_ID_KEY, type MessageSource } from './messaging_service';

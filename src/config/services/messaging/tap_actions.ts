@@ -1,14 +1,14 @@
-import { NotificationMarkAsReadCubit } from '../../../cubits/notification/notification_cubits';
-import type { Locator } from '../../../di/locator';
-import { popNotificationDetailScreenIfOpened } from '../../routes/navigation_helpers';
+import { NotificationMarkAsReadCubit } from '@/cubits/notification/notification_cubits';
+import type { Locator } from '@/di/locator';
+import { popNotificationDetailScreenIfOpened } from '@/config/routes/navigation_helpers';
 import {
   MissionDetailsRouteData,
   MissionReportsRouteData,
   NotificationCenterRouteData,
   NotificationDetailRouteData,
   OfferDetailsRouteData,
-} from '../../routes/route_records';
-import { QuickLinkSheetOpener } from '../../routes/shell/quick_link_sheet_port';
+} from '@/config/routes/route_records';
+import { QuickLinkSheetOpener } from '@/config/routes/shell/quick_link_sheet_port';
 import { isCustomBrowserOpen } from '../in_app_browser/custom_browser_open_flag';
 import { removeCustomInAppBrowser } from '../in_app_browser/show_custom_in_app_browser';
 import { logger } from '../logger/logger';

@@ -1,4 +1,4 @@
-import type { RemoteConfigAdapter } from '../../../platform/remote_config/remote_config';
+import type { RemoteConfigAdapter } from '@/platform/remote_config/remote_config';
 
 /** The registered wrapper of the remote-configuration client. */
 export class RemoteConfig {

@@ -12,7 +12,7 @@ import {
 import { SafeCubit } from '../extensions/safe_cubit';
 import { SafeBloc } from '../extensions/safe_bloc';
 import { setStateObserver } from './state_observer';
-import { RequestState } from '../../services/helpers/cubit_helpers/request_state';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
 
 class Counter extends Cubit<number> {
   constructor() {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optionalInt } from '../../json_fields';
+import { optionalInt } from '@/models/json_fields';
 import { recordCodec } from '../mission_fields';
 
 /** The app-state names, as the toggle sends them and the record spells them. */

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { list, optionalText } from '../../json_fields';
+import { list, optionalText } from '@/models/json_fields';
 import { jsonMap, recordCodec, type JsonMap } from '../mission_fields';
 
 /** The content of the connecting page, shown before the advertiser's link opens. */

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optionalText } from '../../json_fields';
+import { optionalText } from '@/models/json_fields';
 import { recordCodec } from '../mission_fields';
 
 /** The contact details of a registration: the submitted body and the kept draft. */

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { list, optional, optionalInt } from '../../json_fields';
+import { list, optional, optionalInt } from '@/models/json_fields';
 import { jsonMap, nestedList, recordCodec, type JsonMap } from '../mission_fields';
 
 /** One value of a form entry. */

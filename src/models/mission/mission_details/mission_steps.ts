@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optional, optionalInt, optionalText } from '../../json_fields';
+import { optional, optionalInt, optionalText } from '@/models/json_fields';
 import {
   flagOr,
   jsonMap,

@@ -1,5 +1,5 @@
-import { AuthResponseSchema } from '../../../models/authentication/auth_response';
-import { RegisterResponseSchema } from '../../../models/authentication/register_response';
+import { AuthResponseSchema } from '@/models/authentication/auth_response';
+import { RegisterResponseSchema } from '@/models/authentication/register_response';
 import { args, decode, RestClient, type Body } from '../rest_client';
 
 const auth = decode.record(AuthResponseSchema);

@@ -1,5 +1,5 @@
-import { ApiHelper } from '../../../config/services/helpers/api/api_helper';
-import type { AuthSession } from '../../../config/services/helpers/api/auth_session';
+import { ApiHelper } from '@/config/services/helpers/api/api_helper';
+import type { AuthSession } from '@/config/services/helpers/api/auth_session';
 import type { ApiAuthClient } from './api_auth_client';
 import { IApiAuthRepository } from './i_api_auth_repository';
 

@@ -1,5 +1,5 @@
-import { CampaignModelSchema } from '../../../models/campaign/campaign_model';
-import { LatestCampaignsModelSchema } from '../../../models/campaign/latest_campaigns_model';
+import { CampaignModelSchema } from '@/models/campaign/campaign_model';
+import { LatestCampaignsModelSchema } from '@/models/campaign/latest_campaigns_model';
 import { args, decode, RestClient } from '../rest_client';
 
 /** Campaigns: one campaign's details and the latest campaigns under /api/v1/campaigns. */

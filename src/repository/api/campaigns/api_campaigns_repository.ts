@@ -1,4 +1,4 @@
-import { ApiHelper } from '../../../config/services/helpers/api/api_helper';
+import { ApiHelper } from '@/config/services/helpers/api/api_helper';
 import type { ApiCampaignsClient } from './api_campaigns_client';
 import { IApiCampaignsRepository } from './i_api_campaigns_repository';
 

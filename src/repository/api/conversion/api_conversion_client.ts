@@ -1,4 +1,4 @@
-import { ReportConversionModelSchema } from '../../../models/report/report_conversion_model';
+import { ReportConversionModelSchema } from '@/models/report/report_conversion_model';
 import { args, decode, RestClient } from '../rest_client';
 
 type ConversionQuery = {

@@ -1,4 +1,4 @@
-import { ApiHelper } from '../../../config/services/helpers/api/api_helper';
+import { ApiHelper } from '@/config/services/helpers/api/api_helper';
 import type { ApiConversionClient } from './api_conversion_client';
 import { IApiConversionRepository } from './i_api_conversion_repository';
 

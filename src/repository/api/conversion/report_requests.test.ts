@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
-import { createMswServer } from '../../../../fake_backend/msw';
-import { SEEDED_TOKENS } from '../../../../fake_backend/session';
-import { resetSwitches, setSwitches } from '../../../../fake_backend/switches';
-import { createApiKit } from '../../../test/api_test_kit';
+import { createMswServer } from '@fake_backend/msw';
+import { SEEDED_TOKENS } from '@fake_backend/session';
+import { resetSwitches, setSwitches } from '@fake_backend/switches';
+import { createApiKit } from '@/test/api_test_kit';
 import { ApiPerformanceClient } from '../performance/api_performance_client';
 import { ApiPerformanceRepository } from '../performance/api_performance_repository';
 import { ApiConversionClient } from './api_conversion_client';

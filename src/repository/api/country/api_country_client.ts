@@ -1,4 +1,4 @@
-import { CountryListModelSchema } from '../../../models/country/country_list_model';
+import { CountryListModelSchema } from '@/models/country/country_list_model';
 import { args, decode, RestClient } from '../rest_client';
 
 type CountryQuery = {

@@ -1,4 +1,4 @@
-import { ApiHelper } from '../../../config/services/helpers/api/api_helper';
+import { ApiHelper } from '@/config/services/helpers/api/api_helper';
 import type { ApiCountryClient } from './api_country_client';
 import { IApiCountryRepository } from './i_api_country_repository';
 

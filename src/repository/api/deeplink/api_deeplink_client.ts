@@ -1,10 +1,10 @@
-import { FindOfferModelSchema } from '../../../models/deeplink/find_offer_model';
+import { FindOfferModelSchema } from '@/models/deeplink/find_offer_model';
 import { args, decode, RestClient } from '../rest_client';
 import {
   DeeplinkHistoryResponseBodySchema,
   DeeplinkOverviewModelSchema,
   DeeplinkStatisticResponseBodySchema,
-} from '../../../models/overview/deeplink_overview_models';
+} from '@/models/overview/deeplink_overview_models';
 
 type ByUrl = { readonly url: string };
 type ById = { readonly offerId: number };

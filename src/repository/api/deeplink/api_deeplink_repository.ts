@@ -1,4 +1,4 @@
-import { ApiHelper } from '../../../config/services/helpers/api/api_helper';
+import { ApiHelper } from '@/config/services/helpers/api/api_helper';
 import type { ApiDeeplinkClient } from './api_deeplink_client';
 import { IApiDeeplinkRepository } from './i_api_deeplink_repository';
 

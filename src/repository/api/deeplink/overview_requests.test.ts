@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { setSwitches } from '../../../../fake_backend/switches';
-import { SEEDED_TOKENS } from '../../../../fake_backend/session';
-import { createApiKit } from '../../../test/api_test_kit';
+import { setSwitches } from '@fake_backend/switches';
+import { SEEDED_TOKENS } from '@fake_backend/session';
+import { createApiKit } from '@/test/api_test_kit';
 import { ApiEarningClient } from '../earning/api_earning_client';
 import { ApiEarningRepository } from '../earning/api_earning_repository';
 import { recordSentRequests, targetOf } from '../sent_requests_kit';

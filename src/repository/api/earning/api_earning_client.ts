@@ -1,7 +1,7 @@
 import {
   EarningOverviewModelSchema,
   EstimatedEarningModelSchema,
-} from '../../../models/earning/earning_models';
+} from '@/models/earning/earning_models';
 import { args, decode, RestClient } from '../rest_client';
 
 /** The four "yyyy-MM-dd" dates of the estimated earnings: a period and the one it is compared with. */

@@ -1,4 +1,4 @@
-import { ApiHelper } from '../../../config/services/helpers/api/api_helper';
+import { ApiHelper } from '@/config/services/helpers/api/api_helper';
 import type { ApiEarningClient, EstimatedEarningDates } from './api_earning_client';
 import { IApiEarningRepository } from './i_api_earning_repository';
 

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createMswServer } from '../../../../fake_backend/msw';
-import { masterLookups } from '../../../../fake_backend/areas/master_lookups';
-import { resetSwitches, setSwitches } from '../../../../fake_backend/switches';
-import { SEEDED_TOKENS } from '../../../../fake_backend/session';
-import { MasterLookupsGetCubit } from '../../../cubits/master_lookups/master_lookups_get_cubit';
-import { createApiKit } from '../../../test/api_test_kit';
+import { createMswServer } from '@fake_backend/msw';
+import { masterLookups } from '@fake_backend/areas/master_lookups';
+import { resetSwitches, setSwitches } from '@fake_backend/switches';
+import { SEEDED_TOKENS } from '@fake_backend/session';
+import { MasterLookupsGetCubit } from '@/cubits/master_lookups/master_lookups_get_cubit';
+import { createApiKit } from '@/test/api_test_kit';
 import { ApiMasterLookupsClient } from './api_master_lookups_client';
 import { ApiMasterLookupsRepository } from './api_master_lookups_repository';
 

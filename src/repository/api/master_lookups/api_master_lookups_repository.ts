@@ -1,4 +1,4 @@
-import { ApiHelper } from '../../../config/services/helpers/api/api_helper';
+import { ApiHelper } from '@/config/services/helpers/api/api_helper';
 import type { ApiMasterLookupsClient } from './api_master_lookups_client';
 import { IApiMasterLookupsRepository } from './i_api_master_lookups_repository';
 

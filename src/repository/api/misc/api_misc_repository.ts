@@ -1,4 +1,4 @@
-import { ApiHelper } from '../../../config/services/helpers/api/api_helper';
+import { ApiHelper } from '@/config/services/helpers/api/api_helper';
 import type { ApiMiscClient } from './api_misc_client';
 import { IApiMiscRepository } from './i_api_misc_repository';
 

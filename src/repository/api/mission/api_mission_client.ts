@@ -1,15 +1,12 @@
 import {
   ListStringModelSchema,
   PaginationResponseModelSchema,
-} from '../../../models/common/pagination_response_model';
-import { MissionIssuesListSchema } from '../../../models/mission/mission_issues';
-import {
-  MissionDetailsModelSchema,
-  MissionModelSchema,
-} from '../../../models/mission/mission_model';
-import { MissionEarningModelSchema } from '../../../models/mission/mission_earnings';
-import { MissionStatisticModelSchema } from '../../../models/mission/mission_statistics';
-import { MissionSurveyListModelSchema } from '../../../models/mission/mission_survey';
+} from '@/models/common/pagination_response_model';
+import { MissionIssuesListSchema } from '@/models/mission/mission_issues';
+import { MissionDetailsModelSchema, MissionModelSchema } from '@/models/mission/mission_model';
+import { MissionEarningModelSchema } from '@/models/mission/mission_earnings';
+import { MissionStatisticModelSchema } from '@/models/mission/mission_statistics';
+import { MissionSurveyListModelSchema } from '@/models/mission/mission_survey';
 import { args, decode, RestClient, type Body, type Decoder } from '../rest_client';
 
 /** A plain-map answer: any JSON object as it came, any other success body as an empty map. */

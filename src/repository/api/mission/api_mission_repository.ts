@@ -1,4 +1,4 @@
-import { ApiHelper } from '../../../config/services/helpers/api/api_helper';
+import { ApiHelper } from '@/config/services/helpers/api/api_helper';
 import type { ApiMissionClient } from './api_mission_client';
 import { IApiMissionRepository } from './i_api_mission_repository';
 

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createMswServer } from '../../../../fake_backend/msw';
-import { missionRequestLog } from '../../../../fake_backend/areas/missions';
-import { resetSwitches, setSwitches } from '../../../../fake_backend/switches';
-import { SEEDED_TOKENS } from '../../../../fake_backend/session';
-import { createApiKit } from '../../../test/api_test_kit';
-import { RecordingRequestToasts } from '../../../test/seams';
-import { locator } from '../../../di/locator';
-import { RequestToasts } from '../../../config/services/helpers/api/request_toasts';
+import { createMswServer } from '@fake_backend/msw';
+import { missionRequestLog } from '@fake_backend/areas/missions';
+import { resetSwitches, setSwitches } from '@fake_backend/switches';
+import { SEEDED_TOKENS } from '@fake_backend/session';
+import { createApiKit } from '@/test/api_test_kit';
+import { RecordingRequestToasts } from '@/test/seams';
+import { locator } from '@/di/locator';
+import { RequestToasts } from '@/config/services/helpers/api/request_toasts';
 import { ApiMissionClient } from './api_mission_client';
 import { ApiMissionRepository, proofFileName } from './api_mission_repository';
 

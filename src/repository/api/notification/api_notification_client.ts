@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import { int } from '../../../models/json_fields';
+import { int } from '@/models/json_fields';
 import {
   NotificationModelSchema,
   NotificationResponseModelSchema,
   NotificationUnreadTabCountModelSchema,
-} from '../../../models/notification/notification_model';
+} from '@/models/notification/notification_model';
 import { args, decode, RestClient } from '../rest_client';
 
 /** The unread counts by name ("unreadNotifications" holds the total). */

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { createMswServer } from '../../../../fake_backend/msw';
-import { SEEDED_TOKENS } from '../../../../fake_backend/session';
-import { resetSwitches } from '../../../../fake_backend/switches';
-import { RequestToasts } from '../../../config/services/helpers/api/request_toasts';
-import { locator } from '../../../di/locator';
-import { createApiKit } from '../../../test/api_test_kit';
-import { RecordingRequestToasts } from '../../../test/seams';
+import { createMswServer } from '@fake_backend/msw';
+import { SEEDED_TOKENS } from '@fake_backend/session';
+import { resetSwitches } from '@fake_backend/switches';
+import { RequestToasts } from '@/config/services/helpers/api/request_toasts';
+import { locator } from '@/di/locator';
+import { createApiKit } from '@/test/api_test_kit';
+import { RecordingRequestToasts } from '@/test/seams';
 import { ApiNotificationClient } from './api_notification_client';
 import { ApiNotificationRepository } from './api_notification_repository';
 

@@ -1,4 +1,4 @@
-import { ApiHelper } from '../../../config/services/helpers/api/api_helper';
+import { ApiHelper } from '@/config/services/helpers/api/api_helper';
 import type { ApiNotificationClient } from './api_notification_client';
 import { IApiNotificationRepository } from './i_api_notification_repository';
 

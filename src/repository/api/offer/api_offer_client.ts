@@ -1,15 +1,15 @@
-import { ApplyOfferResponseSchema } from '../../../models/offer_details/apply_offer_response';
-import { OfferDetailsResponseSchema } from '../../../models/offer_details/offer_details_response';
-import { OfferBannersModelSchema } from '../../../models/offer/offer_banners_model';
+import { ApplyOfferResponseSchema } from '@/models/offer_details/apply_offer_response';
+import { OfferDetailsResponseSchema } from '@/models/offer_details/offer_details_response';
+import { OfferBannersModelSchema } from '@/models/offer/offer_banners_model';
 import {
   OfferByRequestTypeListSchema,
   OfferByRequestTypeSchema,
-} from '../../../models/offer/offer_by_request_type';
-import { OfferCategoryListSchema } from '../../../models/offer/offer_category';
+} from '@/models/offer/offer_by_request_type';
+import { OfferCategoryListSchema } from '@/models/offer/offer_category';
 import {
   MyAdvertisersResponseSchema,
   MyFavouritesResponseSchema,
-} from '../../../models/advertisers/my_advertisers_models';
+} from '@/models/advertisers/my_advertisers_models';
 import { args, decode, RestClient, type Body } from '../rest_client';
 
 /** The four keys of an offers-by-type body, all always sent (absent ones as null). */

@@ -1,9 +1,9 @@
-import { ApiHelper } from '../../../config/services/helpers/api/api_helper';
+import { ApiHelper } from '@/config/services/helpers/api/api_helper';
 import type {
   MyAdvertisersRequest,
   MyFavouritesRequest,
-} from '../../../models/advertisers/my_advertisers_models';
-import { OfferRequestType } from '../../../models/offer/offer_enums';
+} from '@/models/advertisers/my_advertisers_models';
+import { OfferRequestType } from '@/models/offer/offer_enums';
 import type { ApiOfferClient } from './api_offer_client';
 import { IApiOfferRepository } from './i_api_offer_repository';
 

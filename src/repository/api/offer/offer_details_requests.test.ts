@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createMswServer } from '../../../../fake_backend/msw';
-import { SEEDED_TOKENS } from '../../../../fake_backend/session';
-import { resetSwitches, setSwitches } from '../../../../fake_backend/switches';
-import { createApiKit } from '../../../test/api_test_kit';
+import { createMswServer } from '@fake_backend/msw';
+import { SEEDED_TOKENS } from '@fake_backend/session';
+import { resetSwitches, setSwitches } from '@fake_backend/switches';
+import { createApiKit } from '@/test/api_test_kit';
 import { ApiDeeplinkClient } from '../deeplink/api_deeplink_client';
 import { ApiDeeplinkRepository } from '../deeplink/api_deeplink_repository';
 import { ApiOfferClient } from './api_offer_client';

@@ -1,4 +1,4 @@
-import { ReportPerformanceModelSchema } from '../../../models/report/report_performance_model';
+import { ReportPerformanceModelSchema } from '@/models/report/report_performance_model';
 import { args, decode, RestClient } from '../rest_client';
 
 type OverviewQuery = {

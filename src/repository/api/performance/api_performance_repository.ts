@@ -1,4 +1,4 @@
-import { ApiHelper } from '../../../config/services/helpers/api/api_helper';
+import { ApiHelper } from '@/config/services/helpers/api/api_helper';
 import type { ApiPerformanceClient } from './api_performance_client';
 import { IApiPerformanceRepository } from './i_api_performance_repository';
 

@@ -1,4 +1,4 @@
-import { PropertiesModelSchema } from '../../../models/properties/properties_model';
+import { PropertiesModelSchema } from '@/models/properties/properties_model';
 import { args, decode, RestClient, type Body } from '../rest_client';
 
 type PageQuery = { readonly p?: number | null; readonly l?: number | null };

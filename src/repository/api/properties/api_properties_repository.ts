@@ -1,4 +1,4 @@
-import { ApiHelper } from '../../../config/services/helpers/api/api_helper';
+import { ApiHelper } from '@/config/services/helpers/api/api_helper';
 import type { ApiPropertiesClient } from './api_properties_client';
 import { IApiPropertiesRepository } from './i_api_properties_repository';
 

@@ -1,4 +1,4 @@
-import { GenerateLinkModelSchema } from '../../../models/tracking_link/generate_link_model';
+import { GenerateLinkModelSchema } from '@/models/tracking_link/generate_link_model';
 import { args, decode, RestClient } from '../rest_client';
 
 /** The values of one generated link; absent ones are left out of the query. */

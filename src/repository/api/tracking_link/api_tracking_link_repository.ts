@@ -1,5 +1,5 @@
-import { ApiHelper } from '../../../config/services/helpers/api/api_helper';
-import type { Deeplink } from '../../../models/tracking_link/generate_link_model';
+import { ApiHelper } from '@/config/services/helpers/api/api_helper';
+import type { Deeplink } from '@/models/tracking_link/generate_link_model';
 import type { ApiTrackingLinkClient } from './api_tracking_link_client';
 import { IApiTrackingLinkRepository } from './i_api_tracking_link_repository';
 

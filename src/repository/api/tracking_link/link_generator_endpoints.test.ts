@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SEEDED_TOKENS } from '../../../../fake_backend/session';
-import { setSwitches, type Switches } from '../../../../fake_backend/switches';
-import { createApiKit } from '../../../test/api_test_kit';
-import { GenerateLinkPostCubit } from '../../../cubits/link_generator/generate_link_post_cubit';
+import { SEEDED_TOKENS } from '@fake_backend/session';
+import { setSwitches, type Switches } from '@fake_backend/switches';
+import { createApiKit } from '@/test/api_test_kit';
+import { GenerateLinkPostCubit } from '@/cubits/link_generator/generate_link_post_cubit';
 import { ApiDeeplinkClient } from '../deeplink/api_deeplink_client';
 import { ApiDeeplinkRepository } from '../deeplink/api_deeplink_repository';
 import { recordSentRequests, targetOf } from '../sent_requests_kit';

@@ -1,9 +1,9 @@
 import { z } from 'zod';
-import { AccountManagerModelSchema } from '../../../models/user/account_manager_model';
-import { DeleteAccountTokenModelSchema } from '../../../models/user/delete_account_token_model';
-import { UserCompanyInfoModelSchema } from '../../../models/user/user_company_info_model';
-import { UserProfileResponseSchema } from '../../../models/user/user_profile_response';
-import { FilterOfferModelSchema } from '../../../models/offer_search/filter_offer_model';
+import { AccountManagerModelSchema } from '@/models/user/account_manager_model';
+import { DeleteAccountTokenModelSchema } from '@/models/user/delete_account_token_model';
+import { UserCompanyInfoModelSchema } from '@/models/user/user_company_info_model';
+import { UserProfileResponseSchema } from '@/models/user/user_profile_response';
+import { FilterOfferModelSchema } from '@/models/offer_search/filter_offer_model';
 import { args, decode, RestClient, type Body } from '../rest_client';
 
 type DeviceQuery = { readonly deviceToken: string; readonly deviceInfo?: string | null };

@@ -1,5 +1,5 @@
-import { ApiHelper } from '../../../config/services/helpers/api/api_helper';
-import { FilterOfferModel } from '../../../models/offer_search/filter_offer_model';
+import { ApiHelper } from '@/config/services/helpers/api/api_helper';
+import { FilterOfferModel } from '@/models/offer_search/filter_offer_model';
 import type { ApiUserClient } from './api_user_client';
 import { IApiUserRepository } from './i_api_user_repository';
 

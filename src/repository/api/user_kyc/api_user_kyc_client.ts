@@ -1,4 +1,4 @@
-import { UserKycStatusResponseSchema } from '../../../models/authentication/user_kyc_status_response';
+import { UserKycStatusResponseSchema } from '@/models/authentication/user_kyc_status_response';
 import { decode, RestClient } from '../rest_client';
 
 export class ApiUserKycClient extends RestClient {

@@ -1,4 +1,4 @@
-import { ApiHelper } from '../../../config/services/helpers/api/api_helper';
+import { ApiHelper } from '@/config/services/helpers/api/api_helper';
 import type { ApiUserKycClient } from './api_user_kyc_client';
 import { IApiUserKycRepository } from './i_api_user_kyc_repository';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { NotificationSettingsModelSchema } from '../../../models/user_settings/notification_settings_model';
-import { UserSettingsModelSchema } from '../../../models/user_settings/user_settings_model';
+import { NotificationSettingsModelSchema } from '@/models/user_settings/notification_settings_model';
+import { UserSettingsModelSchema } from '@/models/user_settings/user_settings_model';
 import { args, decode, RestClient, type Body } from '../rest_client';
 
 /** The publisher's settings under /api/v1/user-settings and /api/v2/user-settings. */

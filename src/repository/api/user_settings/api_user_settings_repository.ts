@@ -1,6 +1,6 @@
-import { ApiHelper } from '../../../config/services/helpers/api/api_helper';
-import { logger } from '../../../config/services/logger/logger';
-import type { UserSettingsModel } from '../../../models/user_settings/user_settings_model';
+import { ApiHelper } from '@/config/services/helpers/api/api_helper';
+import { logger } from '@/config/services/logger/logger';
+import type { UserSettingsModel } from '@/models/user_settings/user_settings_model';
 import type { ApiUserSettingsClient } from './api_user_settings_client';
 import { IApiUserSettingsRepository } from './i_api_user_settings_repository';
 

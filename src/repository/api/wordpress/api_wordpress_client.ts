@@ -1,5 +1,5 @@
-import { WpBlogModel } from '../../../models/learning/wp_blog_model';
-import { WpMediaModel } from '../../../models/learning/wp_media_model';
+import { WpBlogModel } from '@/models/learning/wp_blog_model';
+import { WpMediaModel } from '@/models/learning/wp_media_model';
 import { args, decode, RestClient } from '../rest_client';
 
 /**

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createMswServer } from '../../../../fake_backend/msw';
-import { resetSwitches, setSwitches } from '../../../../fake_backend/switches';
-import { SEEDED_TOKENS } from '../../../../fake_backend/session';
-import { createApiKit } from '../../../test/api_test_kit';
+import { createMswServer } from '@fake_backend/msw';
+import { resetSwitches, setSwitches } from '@fake_backend/switches';
+import { SEEDED_TOKENS } from '@fake_backend/session';
+import { createApiKit } from '@/test/api_test_kit';
 import { ApiWordpressClient } from './api_wordpress_client';
 import { ApiWordpressRepository } from './api_wordpress_repository';
 

@@ -1,4 +1,4 @@
-import { WpApiHelper } from '../../../config/services/helpers/api/api_helper';
+import { WpApiHelper } from '@/config/services/helpers/api/api_helper';
 import type { ApiWordpressClient } from './api_wordpress_client';
 import { IApiWordpressRepository } from './i_api_wordpress_repository';
 

@@ -1,8 +1,8 @@
-import type { AuthToken } from '../../../config/services/helpers/api/auth_session';
-import { logger } from '../../../config/services/logger/logger';
+import type { AuthToken } from '@/config/services/helpers/api/auth_session';
+import { logger } from '@/config/services/logger/logger';
 import { StoredValueFormatError, type SecuredStorageService } from '../secured_storage_service';
 
-export type { AuthToken } from '../../../config/services/helpers/api/auth_session';
+export type { AuthToken } from '@/config/services/helpers/api/auth_session';
 
 /** The secure-storage keys of the session's token pair and expiries, in the order they are kept. */
 export const AUTH_TOKEN_KEYS = ['aToken', 'aTokenExp', 'rToken', 'rTokenExp'] as const;

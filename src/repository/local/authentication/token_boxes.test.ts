@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeBoxStore } from '../../../platform/box_store/box_store.fake';
-import { FakeSecureStore } from '../../../platform/secure_store/secure_store.fake';
+import { FakeBoxStore } from '@/platform/box_store/box_store.fake';
+import { FakeSecureStore } from '@/platform/secure_store/secure_store.fake';
 import { SecuredStorageService } from '../secured_storage_service';
 import { SecuredTokenBox } from './secured_token_box';
 import {

@@ -1,4 +1,4 @@
-import type { Box, BoxStoreAdapter } from '../../../platform/box_store/box_store';
+import type { Box, BoxStoreAdapter } from '@/platform/box_store/box_store';
 
 export const TWO_FACTOR_ATTEMPT_BOX = 'verification_attempts_box';
 export const LAST_ATTEMPT_TIMESTAMP_KEY = 'last_attempt_timestamp';

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../../di/locator';
-import { AnalyticsClient } from '../../../di/tokens';
-import { FakeAnalytics } from '../../../platform/analytics/analytics.fake';
+import { locator } from '@/di/locator';
+import { AnalyticsClient } from '@/di/tokens';
+import { FakeAnalytics } from '@/platform/analytics/analytics.fake';
 import { CTADetector } from './cta_detector';
 import { scrollDepthStep, trackScrollDepth } from './scroll_depth';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
 import type { CSSObject } from '@mui/material/styles';
-import { logger } from '../../../config/services/logger/logger';
-import { locator } from '../../../di/locator';
-import { AnalyticsClient } from '../../../di/tokens';
-import type { AnalyticsParameters } from '../../../platform/analytics/analytics';
+import { logger } from '@/config/services/logger/logger';
+import { locator } from '@/di/locator';
+import { AnalyticsClient } from '@/di/tokens';
+import type { AnalyticsParameters } from '@/platform/analytics/analytics';
 
 export type WidgetType = 'elevatedButton' | 'gestureDetector';
 export const WidgetType = {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { selectedBottomNavIndex } from '../../../config/routes/shell/bottom_nav_state';
-import { locator } from '../../../di/locator';
-import { FakeSecureStore } from '../../../platform/secure_store/secure_store.fake';
-import { SecuredStorageService } from '../../../repository/local/secured_storage_service';
+import { selectedBottomNavIndex } from '@/config/routes/shell/bottom_nav_state';
+import { locator } from '@/di/locator';
+import { FakeSecureStore } from '@/platform/secure_store/secure_store.fake';
+import { SecuredStorageService } from '@/repository/local/secured_storage_service';
 import { modals } from '../modal/modal_service';
 import { renderModalHost, removeAllModals } from '../modal/modal_testing';
 import { showUpdateChangeLogSheet } from './change_log_sheet';

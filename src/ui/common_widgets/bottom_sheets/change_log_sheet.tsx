@@ -1,16 +1,13 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../config/constants/app_colors';
-import { textStyleCss } from '../../../config/constants/app_text_styles';
-import {
-  CampaignDetailsRouteData,
-  OfferDetailsRouteData,
-} from '../../../config/routes/route_records';
-import { bottomNavIconOntap } from '../../../config/routes/shell/bottom_nav_state';
-import { logger } from '../../../config/services/logger/logger';
-import { isSafeExternalUrl } from '../../../config/services/external_url/safe_url_opener';
-import { locator } from '../../../di/locator';
-import { SecuredStorageService } from '../../../repository/local/secured_storage_service';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { CampaignDetailsRouteData, OfferDetailsRouteData } from '@/config/routes/route_records';
+import { bottomNavIconOntap } from '@/config/routes/shell/bottom_nav_state';
+import { logger } from '@/config/services/logger/logger';
+import { isSafeExternalUrl } from '@/config/services/external_url/safe_url_opener';
+import { locator } from '@/di/locator';
+import { SecuredStorageService } from '@/repository/local/secured_storage_service';
 import { AssetIcon, UiKitAssets } from '../app_assets';
 import { PrimaryButton } from '../controls/app_buttons';
 import { SanitizedHtml } from '../html/sanitized_html';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../../config/services/logger/logger';
-import { locator } from '../../../di/locator';
+import { logger } from '@/config/services/logger/logger';
+import { locator } from '@/di/locator';
 import { renderModalHost, removeAllModals } from '../modal/modal_testing';
 import { NotificationPermissionPrompt } from '../ui_kit_ports';
 import { showNotificationPermissionRequest } from './bottom_sheet_widget';

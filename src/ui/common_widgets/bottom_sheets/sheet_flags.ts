@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../../config/utils/state/value_notifier';
+import { ValueNotifier } from '@/config/utils/state/value_notifier';
 
 /** A property sheet is open; another request is ignored until it closes. */
 export const isPropertySheetShowed = new ValueNotifier<boolean>(false);

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { AppColors } from '../../../config/constants/app_colors';
-import { logger } from '../../../config/services/logger/logger';
+import { AppColors } from '@/config/constants/app_colors';
+import { logger } from '@/config/services/logger/logger';
 import { sheets, type CloseModal } from '../modal/modal_service';
 
 export interface SortBySheetProps {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { SvgIconProps } from '@mui/material';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
-import { AppColors } from '../../../config/constants/app_colors';
-import { getDeviceInfo } from '../../../config/services/device_info_service';
-import { logger } from '../../../config/services/logger/logger';
-import { locator } from '../../../di/locator';
-import { ClipboardClient } from '../../../di/tokens';
+import { AppColors } from '@/config/constants/app_colors';
+import { getDeviceInfo } from '@/config/services/device_info_service';
+import { logger } from '@/config/services/logger/logger';
+import { locator } from '@/di/locator';
+import { ClipboardClient } from '@/di/tokens';
 import { DEFAULT_TOAST_PADDING, type ToastPadding } from '../toast/toast_service';
 import { showToast } from '../toast/show_toast';
 

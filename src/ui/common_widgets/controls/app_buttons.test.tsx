@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../../config/constants/app_theme';
+import { appTheme } from '@/config/constants/app_theme';
 import { PrimaryButton, ReactiveActionButton, SecondaryButton } from './app_buttons';
 
 function drawn(name: string) {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
 import type { CSSObject } from '@mui/material/styles';
-import { AppColors } from '../../../config/constants/app_colors';
-import { textStyleCss, type AppTextStyleName } from '../../../config/constants/app_text_styles';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss, type AppTextStyleName } from '@/config/constants/app_text_styles';
 import {
   fullWidthButtonStyle,
   reactiveButtonStyle,

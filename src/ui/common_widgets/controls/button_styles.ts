@@ -2,7 +2,7 @@ import type { CSSObject } from '@mui/material/styles';
 
 /** A button style: a plain style object, so that a use can spread it and add to it. */
 export type ButtonStyle = CSSObject;
-import { AppColors } from '../../../config/constants/app_colors';
+import { AppColors } from '@/config/constants/app_colors';
 
 interface StyleColours {
   readonly fill: string;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppEnvironment } from '../../../config/app_environment';
-import { DevToolsCubit } from '../../../cubits/dev_tools/dev_tools_cubit';
-import { locator } from '../../../di/locator';
+import { AppEnvironment } from '@/config/app_environment';
+import { DevToolsCubit } from '@/cubits/dev_tools/dev_tools_cubit';
+import { locator } from '@/di/locator';
 import { DevToolsToggleButton } from './dev_tools_button';
 
 function environment(isDevelopment: boolean): AppEnvironment {

@@ -1,10 +1,10 @@
 import { IconButton } from '@mui/material';
 import Troubleshoot from '@mui/icons-material/Troubleshoot';
-import { AppColors } from '../../../config/constants/app_colors';
-import { AppEnvironment } from '../../../config/app_environment';
-import { useBlocState } from '../../../config/utils/state/react';
-import { DevToolsCubit } from '../../../cubits/dev_tools/dev_tools_cubit';
-import { locator } from '../../../di/locator';
+import { AppColors } from '@/config/constants/app_colors';
+import { AppEnvironment } from '@/config/app_environment';
+import { useBlocState } from '@/config/utils/state/react';
+import { DevToolsCubit } from '@/cubits/dev_tools/dev_tools_cubit';
+import { locator } from '@/di/locator';
 
 /**
  * The developer tools' switch of the link-history and multiple-link app bars: a plain

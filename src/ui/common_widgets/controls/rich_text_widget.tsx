@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Box } from '@mui/material';
-import { appFontStack } from '../../../config/constants/app_fonts';
+import { appFontStack } from '@/config/constants/app_fonts';
 import { tapArea } from './tap_area';
 
 /** A piece of a rich text: plain, or tappable (`link`). */

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppBar, Box, Fab, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
-import { AppColors } from '../../../config/constants/app_colors';
-import { textStyleCss } from '../../../config/constants/app_text_styles';
-import { DeeplinkHistoryRouteData } from '../../../config/routes/route_records';
-import { appRouter } from '../../../config/routes/router_instance';
-import { PAGE_ERROR_TEXT, PAGE_ERROR_TITLE } from '../../../config/routes/view_error_boundary';
-import { logger } from '../../../config/services/logger/logger';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { DeeplinkHistoryRouteData } from '@/config/routes/route_records';
+import { appRouter } from '@/config/routes/router_instance';
+import { PAGE_ERROR_TEXT, PAGE_ERROR_TITLE } from '@/config/routes/view_error_boundary';
+import { logger } from '@/config/services/logger/logger';
 import { AssetIcon, UiKitAssets } from '../app_assets';
 import { centredPage } from '../layout';
 import { HapticFeedback } from './haptic_feedback';

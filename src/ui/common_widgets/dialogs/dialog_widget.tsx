@@ -7,8 +7,8 @@ import {
   Divider,
   Typography,
 } from '@mui/material';
-import { AppColors } from '../../../config/constants/app_colors';
-import { textStyleCss } from '../../../config/constants/app_text_styles';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
 import { LoadingScreen } from '../loading/loading_screen';
 import { dialogs, type CloseModal } from '../modal/modal_service';
 

@@ -5,7 +5,7 @@ import { showPropertySheet } from '../bottom_sheets/bottom_sheet_widget';
 import { LoadingScreen } from '../loading/loading_screen';
 import { modals } from '../modal/modal_service';
 import { renderModalHost, removeAllModals } from '../modal/modal_testing';
-import { locator } from '../../../di/locator';
+import { locator } from '@/di/locator';
 import { PropertyPrompts } from '../ui_kit_ports';
 import { showLogOutDialog, showUnsavedChangesDialog } from './dialog_widget';
 

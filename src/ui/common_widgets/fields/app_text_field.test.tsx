@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { validateEmail } from '../../../config/utils/validators';
+import { validateEmail } from '@/config/utils/validators';
 import {
   RECORDING_ATTRIBUTE,
   RECORDING_HIDDEN,
-} from '../../../platform/session_recording/recording_privacy';
+} from '@/platform/session_recording/recording_privacy';
 import { AppTextField, type AppTextFieldProps } from './app_text_field';
 
 function Field(props: Omit<AppTextFieldProps, 'value' | 'onChange'>) {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
-import { AppColors } from '../../../config/constants/app_colors';
-import { digitsOnly, withoutWhitespace, type FieldRule } from '../../../config/utils/validators';
-import { Assets } from '../../../gen/assets.gen';
-import { recordingHidden } from '../../../platform/session_recording/recording_privacy';
+import { AppColors } from '@/config/constants/app_colors';
+import { digitsOnly, withoutWhitespace, type FieldRule } from '@/config/utils/validators';
+import { Assets } from '@/gen/assets.gen';
+import { recordingHidden } from '@/platform/session_recording/recording_privacy';
 
 /**
  * What the field holds: an e-mail address, a password (hidden behind "●" with its own eye

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, IconButton, InputBase } from '@mui/material';
-import { AppColors } from '../../../config/constants/app_colors';
-import { textStyleCss } from '../../../config/constants/app_text_styles';
-import { Assets } from '../../../gen/assets.gen';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { Assets } from '@/gen/assets.gen';
 import { tapArea } from '../controls/tap_area';
 
 /**

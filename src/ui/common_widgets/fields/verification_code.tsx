@@ -1,5 +1,5 @@
 import { Box, Typography, type SxProps, type Theme, type TypographyProps } from '@mui/material';
-import { recordingHidden } from '../../../platform/session_recording/recording_privacy';
+import { recordingHidden } from '@/platform/session_recording/recording_privacy';
 import { AppTextField, type AppTextFieldProps } from './app_text_field';
 
 /**

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SafeUrlOpener } from '../../../config/services/external_url/safe_url_opener';
-import { locator } from '../../../di/locator';
-import { FakeExternalUrl } from '../../../platform/external_url/external_url.fake';
+import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
+import { locator } from '@/di/locator';
+import { FakeExternalUrl } from '@/platform/external_url/external_url.fake';
 import { SanitizedHtml } from './sanitized_html';
 
 let external: FakeExternalUrl;

@@ -7,10 +7,10 @@ import {
   type MouseEvent,
 } from 'react';
 import { Box } from '@mui/material';
-import { AppColors } from '../../../config/constants/app_colors';
+import { AppColors } from '@/config/constants/app_colors';
 import { tapArea } from '../controls/tap_area';
-import { logger } from '../../../config/services/logger/logger';
-import { openExternalUrl } from '../../../config/services/url_opener';
+import { logger } from '@/config/services/logger/logger';
+import { openExternalUrl } from '@/config/services/url_opener';
 import { BROKEN_PICTURE_PATH } from '../network_picture';
 
 type Sanitize = (html: string) => string;

@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../config/constants/app_colors';
+import { AppColors } from '@/config/constants/app_colors';
 
 /**
  * The row at the end of a paged list whose further page failed: says so and loads it again.

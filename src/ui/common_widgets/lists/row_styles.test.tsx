@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { ButtonBase } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { appTheme } from '../../../config/constants/app_theme';
+import { appTheme } from '@/config/constants/app_theme';
 import { rowText, useRowClasses } from './row_styles';
 
 const STYLES = {

@@ -5,7 +5,7 @@ import {
   type SerializedStyles,
 } from '@emotion/react';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
-import type { AppTextStyleName } from '../../../config/constants/app_text_styles';
+import type { AppTextStyleName } from '@/config/constants/app_text_styles';
 import { tapArea } from '../controls/tap_area';
 
 type EmotionCache = NonNullable<ReturnType<typeof useEmotionCache>>;

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RequestState } from '../../../config/services/helpers/cubit_helpers/request_state';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
 import { determineRequestLoadingState, LoadingScreen, LoadingScreenHost } from './loading_screen';
 
 const loading = LoadingScreen.instance;

@@ -1,9 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { AppColors } from '../../../config/constants/app_colors';
-import type { RequestState } from '../../../config/services/helpers/cubit_helpers/request_state';
-import type { StateHolder } from '../../../config/utils/state/cubit';
-import { ValueNotifier, useValueNotifier } from '../../../config/utils/state/value_notifier';
+import { AppColors } from '@/config/constants/app_colors';
+import type { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import type { StateHolder } from '@/config/utils/state/cubit';
+import { ValueNotifier, useValueNotifier } from '@/config/utils/state/value_notifier';
 
 /** Drawn above dialogs and sheets, below toasts. */
 export const LOADING_Z_INDEX = 1550;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../../config/constants/app_theme';
-import { handleSystemBack } from '../../../config/routes/system_back_block';
-import { logger } from '../../../config/services/logger/logger';
+import { appTheme } from '@/config/constants/app_theme';
+import { handleSystemBack } from '@/config/routes/system_back_block';
+import { logger } from '@/config/services/logger/logger';
 import { ModalHost } from './modal_host';
 import { dialogs, modals, sheets } from './modal_service';
 

@@ -7,11 +7,8 @@ import {
   type ReactNode,
 } from 'react';
 import { Box, Dialog, Drawer, Slide } from '@mui/material';
-import {
-  addSystemBackHandler,
-  isSystemBackBlocked,
-} from '../../../config/routes/system_back_block';
-import { ViewErrorBoundary } from '../../../config/routes/view_error_boundary';
+import { addSystemBackHandler, isSystemBackBlocked } from '@/config/routes/system_back_block';
+import { ViewErrorBoundary } from '@/config/routes/view_error_boundary';
 import { SomethingWentWrongView } from '../controls/shared_controls';
 import {
   closesOnBack,

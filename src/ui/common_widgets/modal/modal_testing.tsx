@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
-import { appTheme } from '../../../config/constants/app_theme';
+import { appTheme } from '@/config/constants/app_theme';
 import { ModalHost } from './modal_host';
 import { modals } from './modal_service';
 

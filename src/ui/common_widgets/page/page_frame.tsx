@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../config/constants/app_colors';
-import type { AppTextStyleName } from '../../../config/constants/app_text_styles';
+import { AppColors } from '@/config/constants/app_colors';
+import type { AppTextStyleName } from '@/config/constants/app_text_styles';
 import { NavigateBackButton } from '../controls/shared_controls';
 import { hideKeyboard, isBackgroundTap } from '../controls/keyboard';
 import { centredColumn } from '../layout';

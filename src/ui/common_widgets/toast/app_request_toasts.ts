@@ -1,6 +1,6 @@
-import { RequestToasts } from '../../../config/services/helpers/api/request_toasts';
-import { logger } from '../../../config/services/logger/logger';
-import type { Locator } from '../../../di/locator';
+import { RequestToasts } from '@/config/services/helpers/api/request_toasts';
+import { logger } from '@/config/services/logger/logger';
+import type { Locator } from '@/di/locator';
 
 /**
  * The request wrappers' toasts, shown for real. The toast code loads with the first toast, so it

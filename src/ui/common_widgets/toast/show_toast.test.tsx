@@ -2,12 +2,12 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../../config/constants/app_theme';
-import { ConnectionTimeoutService } from '../../../config/services/connection_timeout_service';
-import { AuthState } from '../../../cubits/auth/auth_state';
-import { locator } from '../../../di/locator';
+import { appTheme } from '@/config/constants/app_theme';
+import { ConnectionTimeoutService } from '@/config/services/connection_timeout_service';
+import { AuthState } from '@/cubits/auth/auth_state';
+import { locator } from '@/di/locator';
 import { BaseText } from '../controls/rich_text_widget';
-import { SignedInUser } from '../../../config/services/auth/signed_in_user';
+import { SignedInUser } from '@/config/services/auth/signed_in_user';
 import { InAppBrowserPage, PropertyPrompts, SignInHelpSheet } from '../ui_kit_ports';
 import {
   NO_INTERNET_MESSAGE,

@@ -7,15 +7,15 @@ import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Warning from '@mui/icons-material/Warning';
 import WarningRounded from '@mui/icons-material/WarningRounded';
-import { AppColors } from '../../../config/constants/app_colors';
-import { textStyleCss } from '../../../config/constants/app_text_styles';
-import { ConnectionTimeoutService } from '../../../config/services/connection_timeout_service';
-import { logger } from '../../../config/services/logger/logger';
-import { openMailTo } from '../../../config/services/url_opener';
-import { locator } from '../../../di/locator';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { ConnectionTimeoutService } from '@/config/services/connection_timeout_service';
+import { logger } from '@/config/services/logger/logger';
+import { openMailTo } from '@/config/services/url_opener';
+import { locator } from '@/di/locator';
 import { AssetIcon, UiKitAssets } from '../app_assets';
 import { RichTextWidget, type BaseText } from '../controls/rich_text_widget';
-import { SignedInUser } from '../../../config/services/auth/signed_in_user';
+import { SignedInUser } from '@/config/services/auth/signed_in_user';
 import { SignInHelpSheet, SUPPORT_EMAIL } from '../ui_kit_ports';
 import {
   aboveBottomEdge,

@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
-import { AppColors } from '../../../config/constants/app_colors';
-import { AppStrings } from '../../../config/constants/app_strings';
-import { textStyleCss } from '../../../config/constants/app_text_styles';
-import { logger } from '../../../config/services/logger/logger';
+import { AppColors } from '@/config/constants/app_colors';
+import { AppStrings } from '@/config/constants/app_strings';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { logger } from '@/config/services/logger/logger';
 import { AssetIcon, UiKitAssets } from '../app_assets';
-import { locator } from '../../../di/locator';
+import { locator } from '@/di/locator';
 import { InAppBrowserPage, PropertyPrompts } from '../ui_kit_ports';
 import { atHeightFraction, toasts } from './toast_service';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger, type LogRecord } from '../../../config/services/logger/logger';
-import { FakeSecureStore } from '../../../platform/secure_store/secure_store.fake';
-import { SecuredStorageService } from '../../../repository/local/secured_storage_service';
+import { logger, type LogRecord } from '@/config/services/logger/logger';
+import { FakeSecureStore } from '@/platform/secure_store/secure_store.fake';
+import { SecuredStorageService } from '@/repository/local/secured_storage_service';
 import { ToolTipService, ToolTipType } from './tool_tip_service';
 
 const KEY = ToolTipType.myBrands;

@@ -1,5 +1,5 @@
-import { logger } from '../../../config/services/logger/logger';
-import type { SecuredStorageService } from '../../../repository/local/secured_storage_service';
+import { logger } from '@/config/services/logger/logger';
+import type { SecuredStorageService } from '@/repository/local/secured_storage_service';
 
 /** The coach-mark tooltips that the service remembers. */
 export const ToolTipType = {

@@ -2,18 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
-import { appTheme } from '../../../config/constants/app_theme';
+import { appTheme } from '@/config/constants/app_theme';
 import { ModalHost } from '../modal/modal_host';
 import { modals } from '../modal/modal_service';
-import { locator } from '../../../di/locator';
-import { PackageInfoToken } from '../../../di/tokens';
-import { SafeUrlOpener } from '../../../config/services/external_url/safe_url_opener';
-import { handleSystemBack } from '../../../config/routes/system_back_block';
-import { FakeExternalUrl } from '../../../platform/external_url/external_url.fake';
-import { FakePackageInfo } from '../../../platform/package_info/package_info.fake';
-import { SafeCubit } from '../../../config/utils/extensions/safe_cubit';
-import { UpdateCubit } from '../../../cubits/update/update_cubit';
-import { UpdateState } from '../../../cubits/update/update_state';
+import { locator } from '@/di/locator';
+import { PackageInfoToken } from '@/di/tokens';
+import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
+import { handleSystemBack } from '@/config/routes/system_back_block';
+import { FakeExternalUrl } from '@/platform/external_url/external_url.fake';
+import { FakePackageInfo } from '@/platform/package_info/package_info.fake';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import { UpdateCubit } from '@/cubits/update/update_cubit';
+import { UpdateState } from '@/cubits/update/update_state';
 import {
   defaultUpdateDialogOptions,
   isUpdateDialogOpen,

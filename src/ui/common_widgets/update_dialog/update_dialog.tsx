@@ -3,14 +3,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { ValueNotifier } from '../../../config/utils/state/value_notifier';
-import { logger } from '../../../config/services/logger/logger';
-import { locator } from '../../../di/locator';
-import { PackageInfoToken } from '../../../di/tokens';
-import { SafeUrlOpener } from '../../../config/services/external_url/safe_url_opener';
-import { blockSystemBack } from '../../../config/routes/system_back_block';
-import { UpdateCubit } from '../../../cubits/update/update_cubit';
-import type { UpdateState } from '../../../cubits/update/update_state';
+import { ValueNotifier } from '@/config/utils/state/value_notifier';
+import { logger } from '@/config/services/logger/logger';
+import { locator } from '@/di/locator';
+import { PackageInfoToken } from '@/di/tokens';
+import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
+import { blockSystemBack } from '@/config/routes/system_back_block';
+import { UpdateCubit } from '@/cubits/update/update_cubit';
+import type { UpdateState } from '@/cubits/update/update_state';
 import { modals } from '../modal/modal_service';
 
 /** Button titles in order; true marks the primary button. */

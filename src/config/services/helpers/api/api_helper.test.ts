@@ -1,14 +1,14 @@
 import { createServer } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeBackend, type RunningFakeBackend } from '../../../../../fake_backend/server';
-import { resetSwitches, setSwitches } from '../../../../../fake_backend/switches';
-import { SEEDED_TOKENS } from '../../../../../fake_backend/session';
-import { locator } from '../../../../di/locator';
-import { captureLog, createApiKit } from '../../../../test/api_test_kit';
-import { FakeCapacitorHttp } from '../../../../platform/http/capacitor_http.fake';
-import { createCapacitorHttpAdapter } from '../../../../platform/http/capacitor_http_adapter';
+import { startFakeBackend, type RunningFakeBackend } from '@fake_backend/server';
+import { resetSwitches, setSwitches } from '@fake_backend/switches';
+import { SEEDED_TOKENS } from '@fake_backend/session';
+import { locator } from '@/di/locator';
+import { captureLog, createApiKit } from '@/test/api_test_kit';
+import { FakeCapacitorHttp } from '@/platform/http/capacitor_http.fake';
+import { createCapacitorHttpAdapter } from '@/platform/http/capacitor_http_adapter';
 import { MAX_LOGGED_BODY_CHARS } from './api_helper';
-import { RecordingRequestToasts } from '../../../../test/seams';
+import { RecordingRequestToasts } from '@/test/seams';
 import { RequestToasts } from './request_toasts';
 
 const seeded = { accessToken: SEEDED_TOKENS.accessToken, refreshToken: SEEDED_TOKENS.refreshToken };

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { z } from 'zod';
-import { logger } from '../../logger/logger';
+import { logger } from '@/config/services/logger/logger';
 import {
   APIResponse,
   isUnreadableAnswer,
@@ -8,7 +8,7 @@ import {
   WpAPIResponse,
   type ErrorBody,
 } from './api_response';
-import { locator } from '../../../../di/locator';
+import { locator } from '@/di/locator';
 import { RequestToasts } from './request_toasts';
 import { toTransportFailure, underlyingText, type TransportFailure } from './transport_failure';
 

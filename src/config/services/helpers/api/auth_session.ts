@@ -1,7 +1,7 @@
-import { logger } from '../../logger/logger';
+import { logger } from '@/config/services/logger/logger';
 import type { APIResponse } from './api_response';
-import type { AuthResponse } from '../../../../models/authentication/auth_response';
-import { AuthResponseSchema } from '../../../../models/authentication/auth_response';
+import type { AuthResponse } from '@/models/authentication/auth_response';
+import { AuthResponseSchema } from '@/models/authentication/auth_response';
 import type { SharedHttpClient } from './http_client';
 
 /** The tokens of the current session, replaced whole on every change. */

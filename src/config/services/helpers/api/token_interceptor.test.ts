@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { delay, http as mswHttp, HttpResponse } from 'msw';
-import { createMswServer } from '../../../../../fake_backend/msw';
-import { resetSwitches, setSwitches } from '../../../../../fake_backend/switches';
-import { refreshCalls, SEEDED_TOKENS } from '../../../../../fake_backend/session';
+import { createMswServer } from '@fake_backend/msw';
+import { resetSwitches, setSwitches } from '@fake_backend/switches';
+import { refreshCalls, SEEDED_TOKENS } from '@fake_backend/session';
 import {
   PUBLISHER,
   TWO_FACTOR_CODE,
   TWO_FACTOR_PUBLISHER,
   TWO_FACTOR_TOKEN,
-} from '../../../../../fake_backend/fixtures/publisher';
-import { captureLog, createApiKit } from '../../../../test/api_test_kit';
+} from '@fake_backend/fixtures/publisher';
+import { captureLog, createApiKit } from '@/test/api_test_kit';
 
 const server = createMswServer();
 const seeded = { accessToken: SEEDED_TOKENS.accessToken, refreshToken: SEEDED_TOKENS.refreshToken };

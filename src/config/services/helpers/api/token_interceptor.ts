@@ -1,5 +1,5 @@
 import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { logger } from '../../logger/logger';
+import { logger } from '@/config/services/logger/logger';
 import type { AuthSession } from './auth_session';
 import type { SharedHttpClient } from './http_client';
 import { toTransportFailure, TransportFailure } from './transport_failure';

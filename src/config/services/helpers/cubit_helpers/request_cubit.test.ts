@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { APIResponse } from '../api/api_response';
-import { captureLog } from '../../../../test/api_test_kit';
+import { captureLog } from '@/test/api_test_kit';
 import { RequestCubit } from './request_cubit';
 import { RequestState } from './request_state';
 

@@ -1,5 +1,5 @@
-import { SafeCubit } from '../../../utils/extensions/safe_cubit';
-import { logger } from '../../logger/logger';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import { logger } from '@/config/services/logger/logger';
 import type { APIResponse } from '../api/api_response';
 import { RequestState } from './request_state';
 

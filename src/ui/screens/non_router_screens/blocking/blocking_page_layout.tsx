@@ -1,7 +1,7 @@
 import { Box, Dialog } from '@mui/material';
 import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { addSystemBackHandler } from '../../../../config/routes/system_back_block';
-import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
+import { addSystemBackHandler } from '@/config/routes/system_back_block';
+import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
 
 interface BlockingPageProps {
   readonly open: boolean;

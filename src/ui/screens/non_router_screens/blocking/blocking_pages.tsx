@@ -1,7 +1,7 @@
 import { Typography } from '@mui/material';
-import { Assets } from '../../../../gen/assets.gen';
-import { AppColors } from '../../../../config/constants/app_colors';
-import type { JsonMap } from '../../../../cubits/remote_config/remote_config_state';
+import { Assets } from '@/gen/assets.gen';
+import { AppColors } from '@/config/constants/app_colors';
+import type { JsonMap } from '@/cubits/remote_config/remote_config_state';
 import { BlockingPage } from './blocking_page_layout';
 import { maintenanceWindowText } from './maintenance_window';
 

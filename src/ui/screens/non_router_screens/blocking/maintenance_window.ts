@@ -1,5 +1,5 @@
 import { addHours, format, isSameDay, isValid, parseISO } from 'date-fns';
-import type { JsonMap } from '../../../../cubits/remote_config/remote_config_state';
+import type { JsonMap } from '@/cubits/remote_config/remote_config_state';
 
 function parseDateTime(value: unknown): Date | undefined {
   if (typeof value !== 'string' || value.trim() === '') return undefined;

@@ -1,9 +1,9 @@
 import { Box, Button, Card, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../config/constants/app_text_styles';
-import { logger } from '../../../../config/services/logger/logger';
-import { Assets } from '../../../../gen/assets.gen';
-import { AssetIcon } from '../../../common_widgets/app_assets';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { logger } from '@/config/services/logger/logger';
+import { Assets } from '@/gen/assets.gen';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
 
 const twoLines = {
   display: '-webkit-box',

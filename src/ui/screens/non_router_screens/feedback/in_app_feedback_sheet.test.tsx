@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APIResponse } from '../../../../config/services/helpers/api/api_response';
-import { locator } from '../../../../di/locator';
-import { DeviceInfoReader, PackageInfoToken } from '../../../../di/tokens';
-import { FakeDeviceInfo } from '../../../../platform/device_info/device_info.fake';
-import type { Feedback } from '../../../../repository/api/misc/api_misc_repository';
-import { IApiMiscRepository } from '../../../../repository/api/misc/i_api_misc_repository';
-import { LoadingScreen } from '../../../common_widgets/loading/loading_screen';
-import { renderModalHost, removeAllModals } from '../../../common_widgets/modal/modal_testing';
-import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { locator } from '@/di/locator';
+import { DeviceInfoReader, PackageInfoToken } from '@/di/tokens';
+import { FakeDeviceInfo } from '@/platform/device_info/device_info.fake';
+import type { Feedback } from '@/repository/api/misc/api_misc_repository';
+import { IApiMiscRepository } from '@/repository/api/misc/i_api_misc_repository';
+import { LoadingScreen } from '@/ui/common_widgets/loading/loading_screen';
+import { renderModalHost, removeAllModals } from '@/ui/common_widgets/modal/modal_testing';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
 import { canSubmitFeedback, showInAppFeedbackSheet } from './in_app_feedback_sheet';
 
-vi.mock('../../../common_widgets/toast/show_toast', () => ({
+vi.mock('@/ui/common_widgets/toast/show_toast', () => ({
   showSomethingWentWrongToast: vi.fn(),
 }));
 

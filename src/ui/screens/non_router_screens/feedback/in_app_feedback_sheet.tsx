@@ -1,19 +1,19 @@
 import { useState, type KeyboardEvent } from 'react';
 import { Box, TextField, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../config/constants/app_text_styles';
-import { logger } from '../../../../config/services/logger/logger';
-import type { RequestState } from '../../../../config/services/helpers/cubit_helpers/request_state';
-import { useBlocListener, useOwnedHolder } from '../../../../config/utils/state/react';
-import { InAppFeedbackPostCubit } from '../../../../cubits/feedback/in_app_feedback_post_cubit';
-import { locator } from '../../../../di/locator';
-import { AnalyticsClient } from '../../../../di/tokens';
-import { IApiMiscRepository } from '../../../../repository/api/misc/i_api_misc_repository';
-import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
-import { hideKeyboard, isBackgroundTap } from '../../../common_widgets/controls/keyboard';
-import { useRequestLoadingOverlay } from '../../../common_widgets/loading/loading_screen';
-import { sheets, type CloseModal } from '../../../common_widgets/modal/modal_service';
-import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { logger } from '@/config/services/logger/logger';
+import type { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { useBlocListener, useOwnedHolder } from '@/config/utils/state/react';
+import { InAppFeedbackPostCubit } from '@/cubits/feedback/in_app_feedback_post_cubit';
+import { locator } from '@/di/locator';
+import { AnalyticsClient } from '@/di/tokens';
+import { IApiMiscRepository } from '@/repository/api/misc/i_api_misc_repository';
+import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { hideKeyboard, isBackgroundTap } from '@/ui/common_widgets/controls/keyboard';
+import { useRequestLoadingOverlay } from '@/ui/common_widgets/loading/loading_screen';
+import { sheets, type CloseModal } from '@/ui/common_widgets/modal/modal_service';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
 import { showThankYouFeedbackSheet } from './thank_you_feedback_sheet';
 
 /** The longest feedback the field takes. */

@@ -1,9 +1,9 @@
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { Assets } from '../../../../gen/assets.gen';
-import { AssetIcon } from '../../../common_widgets/app_assets';
-import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
-import { sheets } from '../../../common_widgets/modal/modal_service';
+import { AppColors } from '@/config/constants/app_colors';
+import { Assets } from '@/gen/assets.gen';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
+import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { sheets } from '@/ui/common_widgets/modal/modal_service';
 
 export interface ThankYouFeedbackTexts {
   readonly title: string;

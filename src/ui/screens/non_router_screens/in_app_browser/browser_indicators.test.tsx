@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BrowserViewModel } from '../../../../config/services/in_app_browser/browser_view_state';
-import { locator } from '../../../../di/locator';
-import { InAppBrowserClient } from '../../../../di/tokens';
-import type { InAppBrowserAdapter } from '../../../../platform/in_app_browser/in_app_browser';
-import { WebInAppBrowser } from '../../../../platform/in_app_browser/in_app_browser.web';
+import { BrowserViewModel } from '@/config/services/in_app_browser/browser_view_state';
+import { locator } from '@/di/locator';
+import { InAppBrowserClient } from '@/di/tokens';
+import type { InAppBrowserAdapter } from '@/platform/in_app_browser/in_app_browser';
+import { WebInAppBrowser } from '@/platform/in_app_browser/in_app_browser.web';
 import { WebViewSurface } from './browser_indicators';
 
 afterEach(() => locator.reset());

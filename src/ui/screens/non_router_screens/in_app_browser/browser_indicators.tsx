@@ -1,14 +1,14 @@
 import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
+import { AppColors } from '@/config/constants/app_colors';
 import {
   showsProgressBar,
   showsRedirectingIndicator,
   type BrowserViewState,
-} from '../../../../config/services/in_app_browser/browser_view_state';
-import { Assets } from '../../../../gen/assets.gen';
-import { centredCover } from '../../../common_widgets/layout';
-import { locator } from '../../../../di/locator';
-import { InAppBrowserClient } from '../../../../di/tokens';
+} from '@/config/services/in_app_browser/browser_view_state';
+import { Assets } from '@/gen/assets.gen';
+import { centredCover } from '@/ui/common_widgets/layout';
+import { locator } from '@/di/locator';
+import { InAppBrowserClient } from '@/di/tokens';
 
 /** The first-load indicator beneath the web view: the logo, a bar and "Redirecting ...". */
 export function RedirectingIndicatorWidget({ state }: { readonly state: BrowserViewState }) {

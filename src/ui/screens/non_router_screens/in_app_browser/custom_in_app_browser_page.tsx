@@ -5,15 +5,15 @@ import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import Close from '@mui/icons-material/Close';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Refresh from '@mui/icons-material/Refresh';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { SafeUrlOpener } from '../../../../config/services/external_url/safe_url_opener';
-import type { CustomInAppBrowserSession } from '../../../../config/services/in_app_browser/custom_in_app_browser_session';
-import { logger } from '../../../../config/services/logger/logger';
-import { useValueNotifier } from '../../../../config/utils/state/value_notifier';
-import { locator } from '../../../../di/locator';
-import { ShareClient } from '../../../../di/tokens';
-import { showCloseBrowserConfirmSheet } from '../../../common_widgets/bottom_sheets/bottom_sheet_widget';
-import { copyToClipboard } from '../../../common_widgets/clipboard/copy_to_clipboard';
+import { AppColors } from '@/config/constants/app_colors';
+import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
+import type { CustomInAppBrowserSession } from '@/config/services/in_app_browser/custom_in_app_browser_session';
+import { logger } from '@/config/services/logger/logger';
+import { useValueNotifier } from '@/config/utils/state/value_notifier';
+import { locator } from '@/di/locator';
+import { ShareClient } from '@/di/tokens';
+import { showCloseBrowserConfirmSheet } from '@/ui/common_widgets/bottom_sheets/bottom_sheet_widget';
+import { copyToClipboard } from '@/ui/common_widgets/clipboard/copy_to_clipboard';
 import {
   RedirectingIndicatorWidget,
   ThinProgressBar,

@@ -1,16 +1,16 @@
 import { lazy, Suspense } from 'react';
-import { isSafeExternalUrl } from '../../../../config/services/external_url/safe_url_opener';
+import { isSafeExternalUrl } from '@/config/services/external_url/safe_url_opener';
 import {
   BrowserSheetPresenter,
   CustomBrowserPresenter,
   type PresentedBrowser,
-} from '../../../../config/services/in_app_browser/browser_presenters';
-import type { CustomInAppBrowserSession } from '../../../../config/services/in_app_browser/custom_in_app_browser_session';
-import type { InAppBrowserSheetSession } from '../../../../config/services/in_app_browser/in_app_browser_sheet_session';
-import { logger } from '../../../../config/services/logger/logger';
-import type { Locator } from '../../../../di/locator';
-import { dialogs, modals, sheets } from '../../../common_widgets/modal/modal_service';
-import { InAppBrowserPage, type InAppBrowserResult } from '../../../common_widgets/ui_kit_ports';
+} from '@/config/services/in_app_browser/browser_presenters';
+import type { CustomInAppBrowserSession } from '@/config/services/in_app_browser/custom_in_app_browser_session';
+import type { InAppBrowserSheetSession } from '@/config/services/in_app_browser/in_app_browser_sheet_session';
+import { logger } from '@/config/services/logger/logger';
+import type { Locator } from '@/di/locator';
+import { dialogs, modals, sheets } from '@/ui/common_widgets/modal/modal_service';
+import { InAppBrowserPage, type InAppBrowserResult } from '@/ui/common_widgets/ui_kit_ports';
 
 const CustomInAppBrowserPage = lazy(() => import('./custom_in_app_browser_page'));
 const InAppWebViewBottomSheet = lazy(() => import('./in_app_browser_sheet'));
@@ -62,7 +62,7 @@ class AppInAppBrowserPage extends InAppBrowserPage {
     }
     const trigger = options.closeTriggerUrl;
     return new Promise<InAppBrowserResult>((resolve, reject) => {
-      import('../../../../config/services/in_app_browser/show_custom_in_app_browser')
+      import('@/config/services/in_app_browser/show_custom_in_app_browser')
         .then(({ showCustomInAppBrowser }) =>
           showCustomInAppBrowser(url, {
             closeTriggerURL: trigger,

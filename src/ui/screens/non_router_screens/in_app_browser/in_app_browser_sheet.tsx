@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { Box, IconButton, Tooltip } from '@mui/material';
 import Close from '@mui/icons-material/Close';
-import { AppColors } from '../../../../config/constants/app_colors';
-import type { InAppBrowserSheetSession } from '../../../../config/services/in_app_browser/in_app_browser_sheet_session';
-import { useValueNotifier } from '../../../../config/utils/state/value_notifier';
-import { Assets } from '../../../../gen/assets.gen';
+import { AppColors } from '@/config/constants/app_colors';
+import type { InAppBrowserSheetSession } from '@/config/services/in_app_browser/in_app_browser_sheet_session';
+import { useValueNotifier } from '@/config/utils/state/value_notifier';
+import { Assets } from '@/gen/assets.gen';
 import { RedirectingIndicatorWidget, UserAgentSpinner, WebViewSurface } from './browser_indicators';
 import { showWindowDialog } from './window_dialog';
 

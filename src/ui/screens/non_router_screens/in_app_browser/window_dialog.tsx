@@ -1,13 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Box } from '@mui/material';
-import { logger } from '../../../../config/services/logger/logger';
-import { locator } from '../../../../di/locator';
-import { InAppBrowserClient } from '../../../../di/tokens';
-import type {
-  WebViewController,
-  WebViewEvents,
-} from '../../../../platform/in_app_browser/in_app_browser';
-import { dialogs } from '../../../common_widgets/modal/modal_service';
+import { logger } from '@/config/services/logger/logger';
+import { locator } from '@/di/locator';
+import { InAppBrowserClient } from '@/di/tokens';
+import type { WebViewController, WebViewEvents } from '@/platform/in_app_browser/in_app_browser';
+import { dialogs } from '@/ui/common_widgets/modal/modal_service';
 
 function WindowView({
   windowId,

@@ -1,6 +1,6 @@
-import { logger } from '../../../../config/services/logger/logger';
-import type { Locator } from '../../../../di/locator';
-import { SignInHelpSheet } from '../../../common_widgets/ui_kit_ports';
+import { logger } from '@/config/services/logger/logger';
+import type { Locator } from '@/di/locator';
+import { SignInHelpSheet } from '@/ui/common_widgets/ui_kit_ports';
 
 /** The sign-in help sheet; its code loads the first time it opens. */
 class LazySignInHelpSheet extends SignInHelpSheet {

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appTheme } from '../../../../config/constants/app_theme';
-import { SafeUrlOpener } from '../../../../config/services/external_url/safe_url_opener';
-import { locator } from '../../../../di/locator';
-import { FakeExternalUrl } from '../../../../platform/external_url/external_url.fake';
-import { ModalHost } from '../../../common_widgets/modal/modal_host';
-import { modals } from '../../../common_widgets/modal/modal_service';
-import { SignInHelpSheet, SUPPORT_EMAIL } from '../../../common_widgets/ui_kit_ports';
+import { appTheme } from '@/config/constants/app_theme';
+import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
+import { locator } from '@/di/locator';
+import { FakeExternalUrl } from '@/platform/external_url/external_url.fake';
+import { ModalHost } from '@/ui/common_widgets/modal/modal_host';
+import { modals } from '@/ui/common_widgets/modal/modal_service';
+import { SignInHelpSheet, SUPPORT_EMAIL } from '@/ui/common_widgets/ui_kit_ports';
 import { registerTroubleLoggingInSheet } from './trouble_logging_in_port';
 
 let opened: FakeExternalUrl;

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../config/constants/app_text_styles';
-import { SafeUrlOpener } from '../../../../config/services/external_url/safe_url_opener';
-import { locator } from '../../../../di/locator';
-import { Assets } from '../../../../gen/assets.gen';
-import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
-import { sheets } from '../../../common_widgets/modal/modal_service';
-import { SUPPORT_EMAIL } from '../../../common_widgets/ui_kit_ports';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
+import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { sheets } from '@/ui/common_widgets/modal/modal_service';
+import { SUPPORT_EMAIL } from '@/ui/common_widgets/ui_kit_ports';
 
 const TIPS = [
   { icon: Assets.icons.wifi, bold: 'Checking', rest: ' your internet connection.' },

@@ -1,12 +1,12 @@
 import { Box, Button, Typography } from '@mui/material';
-import { ThumbnailImage } from '../../../common_widgets/thumbnail_image';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../config/constants/app_text_styles';
-import { MiscHelper } from '../../../../config/utils/misc_helper';
-import { toTitleCase } from '../../../../config/utils/string_casing_extension';
-import { Assets, SvgGenImage, assetByPath } from '../../../../gen/assets.gen';
-import type { Suggestions } from '../../../../models/tracking_link/find_offer';
-import { ShrinkToFitText } from '../../../common_widgets/shrink_to_fit_text';
+import { ThumbnailImage } from '@/ui/common_widgets/thumbnail_image';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { MiscHelper } from '@/config/utils/misc_helper';
+import { toTitleCase } from '@/config/utils/string_casing_extension';
+import { Assets, SvgGenImage, assetByPath } from '@/gen/assets.gen';
+import type { Suggestions } from '@/models/tracking_link/find_offer';
+import { ShrinkToFitText } from '@/ui/common_widgets/shrink_to_fit_text';
 
 const INFORMATION_EDGE = '#156FEE';
 

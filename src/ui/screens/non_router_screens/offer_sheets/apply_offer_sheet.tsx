@@ -1,19 +1,19 @@
 import { useState, type MouseEvent } from 'react';
 import { Box, Checkbox, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { AppStrings } from '../../../../config/constants/app_strings';
-import { textStyleCss } from '../../../../config/constants/app_text_styles';
-import { SafeUrlOpener } from '../../../../config/services/external_url/safe_url_opener';
-import { logger } from '../../../../config/services/logger/logger';
-import { useBlocState } from '../../../../config/utils/state/react';
-import type { ApplyOfferPostCubit } from '../../../../cubits/offer_details/apply_offer_post_cubit';
-import { locator } from '../../../../di/locator';
-import type { ApplyFrom } from '../../../../models/offer_details/apply_offer_response';
-import type { OfferDetailsResponse } from '../../../../models/offer_details/offer_details_response';
-import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
+import { AppColors } from '@/config/constants/app_colors';
+import { AppStrings } from '@/config/constants/app_strings';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocState } from '@/config/utils/state/react';
+import type { ApplyOfferPostCubit } from '@/cubits/offer_details/apply_offer_post_cubit';
+import { locator } from '@/di/locator';
+import type { ApplyFrom } from '@/models/offer_details/apply_offer_response';
+import type { OfferDetailsResponse } from '@/models/offer_details/offer_details_response';
+import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
 import { PromotionMethodTags } from './promotion_method_tag';
 import { openClosableSheet, type SheetHandle } from './sheet_handle';
-import { overTapArea } from '../../../common_widgets/controls/tap_area';
+import { overTapArea } from '@/ui/common_widgets/controls/tap_area';
 
 export interface ApplyOfferSheetProps {
   readonly offerId: number;

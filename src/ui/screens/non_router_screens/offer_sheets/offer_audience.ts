@@ -1,4 +1,4 @@
-import { Suggestions } from '../../../../models/deeplink/find_offer_model';
+import { Suggestions } from '@/models/deeplink/find_offer_model';
 import { showOfferTargetNotMatchSheet } from './offer_target_not_match_sheet';
 
 /**

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APIResponse } from '../../../../config/services/helpers/api/api_response';
-import { SafeUrlOpener } from '../../../../config/services/external_url/safe_url_opener';
-import { AppStrings } from '../../../../config/constants/app_strings';
-import { ApplyOfferPostCubit } from '../../../../cubits/offer_details/apply_offer_post_cubit';
-import { locator } from '../../../../di/locator';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
+import { AppStrings } from '@/config/constants/app_strings';
+import { ApplyOfferPostCubit } from '@/cubits/offer_details/apply_offer_post_cubit';
+import { locator } from '@/di/locator';
 import {
   groupCountriesByRegion,
   OfferCountriesModel,
-} from '../../../../models/offer_details/offer_countries_model';
-import { OfferDetailsResponse } from '../../../../models/offer_details/offer_details_response';
-import type { IApiOfferRepository } from '../../../../repository/api/offer/i_api_offer_repository';
-import { renderModalHost, removeAllModals } from '../../../common_widgets/modal/modal_testing';
+} from '@/models/offer_details/offer_countries_model';
+import { OfferDetailsResponse } from '@/models/offer_details/offer_details_response';
+import type { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
+import { renderModalHost, removeAllModals } from '@/ui/common_widgets/modal/modal_testing';
 import { showApplyOfferSheet } from './apply_offer_sheet';
 import { flagCode, flagEmoji } from './country_flag';
 import { showOfferTargetNotMatchSheet } from './offer_target_not_match_sheet';

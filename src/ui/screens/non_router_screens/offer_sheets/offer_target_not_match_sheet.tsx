@@ -1,12 +1,12 @@
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../config/constants/app_text_styles';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
 import type {
   CountriesByRegion,
   OfferCountriesModel,
-} from '../../../../models/offer_details/offer_countries_model';
-import { PrimaryButton, SecondaryButton } from '../../../common_widgets/controls/app_buttons';
-import { sheets, type CloseModal } from '../../../common_widgets/modal/modal_service';
+} from '@/models/offer_details/offer_countries_model';
+import { PrimaryButton, SecondaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { sheets, type CloseModal } from '@/ui/common_widgets/modal/modal_service';
 import { CountryFlag } from './country_flag';
 
 function CountryCell({ country }: { country: OfferCountriesModel }) {

@@ -1,11 +1,11 @@
-import { QuickLinkSheetOpener } from '../../../../config/routes/shell/quick_link_sheet_port';
-import { logger } from '../../../../config/services/logger/logger';
-import { linkAnalytics } from '../../../../cubits/link_generator/link_analytics';
-import { OfferHolders } from '../../../../cubits/offer_details/offer_holders_factory';
-import { locator } from '../../../../di/locator';
-import type { OfferDetailsResponse } from '../../../../models/offer_details/offer_details_response';
-import { determineRequestLoadingState } from '../../../common_widgets/loading/loading_screen';
-import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
+import { QuickLinkSheetOpener } from '@/config/routes/shell/quick_link_sheet_port';
+import { logger } from '@/config/services/logger/logger';
+import { linkAnalytics } from '@/cubits/link_generator/link_analytics';
+import { OfferHolders } from '@/cubits/offer_details/offer_holders_factory';
+import { locator } from '@/di/locator';
+import type { OfferDetailsResponse } from '@/models/offer_details/offer_details_response';
+import { determineRequestLoadingState } from '@/ui/common_widgets/loading/loading_screen';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
 import { showApplyOfferSheet } from './apply_offer_sheet';
 import { showThanksForApplySheet } from './thanks_for_apply_sheet';
 

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { textStyleCss } from '../../../../config/constants/app_text_styles';
+import { textStyleCss } from '@/config/constants/app_text_styles';
 
 /** One promotion-method chip: orange when the method is allowed, grey when it is not. */
 export function PromotionMethodTag({ name, available }: { name: string; available: boolean }) {

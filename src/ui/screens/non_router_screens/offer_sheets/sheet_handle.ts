@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { sheets, type CloseModal } from '../../../common_widgets/modal/modal_service';
+import { sheets, type CloseModal } from '@/ui/common_widgets/modal/modal_service';
 
 type SheetOptions = Parameters<typeof sheets.show>[1];
 

@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { Assets } from '../../../../gen/assets.gen';
-import { PrimaryButton, SecondaryButton } from '../../../common_widgets/controls/app_buttons';
-import { sheets, type CloseModal } from '../../../common_widgets/modal/modal_service';
+import { AppColors } from '@/config/constants/app_colors';
+import { Assets } from '@/gen/assets.gen';
+import { PrimaryButton, SecondaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { sheets, type CloseModal } from '@/ui/common_widgets/modal/modal_service';
 
 /** The application's answer status: approved at once. */
 export const PROMOTE = 'promote';

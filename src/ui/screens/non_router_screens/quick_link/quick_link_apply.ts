@@ -1,11 +1,11 @@
-import { linkAnalytics } from '../../../../cubits/link_generator/link_analytics';
+import { linkAnalytics } from '@/cubits/link_generator/link_analytics';
 import {
   APPLY_TYPE,
   type OfferDetailsGetCubit,
-} from '../../../../cubits/offer_details/offer_details_get_cubit';
-import { PropertiesGetCubit } from '../../../../cubits/properties/properties_get_cubit';
-import { locator } from '../../../../di/locator';
-import type { Suggestions } from '../../../../models/tracking_link/find_offer';
+} from '@/cubits/offer_details/offer_details_get_cubit';
+import { PropertiesGetCubit } from '@/cubits/properties/properties_get_cubit';
+import { locator } from '@/di/locator';
+import type { Suggestions } from '@/models/tracking_link/find_offer';
 import { confirmOfferAudience } from '../offer_sheets/offer_audience';
 
 /**

@@ -1,25 +1,22 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APIResponse } from '../../../../config/services/helpers/api/api_response';
-import { NotchedBottomBar } from '../../../../config/routes/shell/notched_bottom_bar';
-import {
-  QuickLinkSheet,
-  quickLinkSheetReady,
-} from '../../../../config/routes/shell/quick_link_sheet_port';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { NotchedBottomBar } from '@/config/routes/shell/notched_bottom_bar';
+import { QuickLinkSheet, quickLinkSheetReady } from '@/config/routes/shell/quick_link_sheet_port';
 import {
   DeeplinkCardsCubit,
   isAddMoreLinksButtonClicked,
-} from '../../../../cubits/link_generator/deeplink_cards_cubit';
-import { PropertiesGetCubit } from '../../../../cubits/properties/properties_get_cubit';
-import { locator } from '../../../../di/locator';
-import { DeeplinkForm } from '../../../../models/tracking_link/deeplink_form';
-import { PropertiesModel } from '../../../../models/properties/properties_model';
-import type { IApiPropertiesRepository } from '../../../../repository/api/properties/i_api_properties_repository';
+} from '@/cubits/link_generator/deeplink_cards_cubit';
+import { PropertiesGetCubit } from '@/cubits/properties/properties_get_cubit';
+import { locator } from '@/di/locator';
+import { DeeplinkForm } from '@/models/tracking_link/deeplink_form';
+import { PropertiesModel } from '@/models/properties/properties_model';
+import type { IApiPropertiesRepository } from '@/repository/api/properties/i_api_properties_repository';
 import {
   PlaybackController,
   TextController,
-} from '../../router_screens/deeplink_generator/cubits/text_controller';
-import { registerDeeplinkHolders } from '../../../../di/deeplink_registrations';
+} from '@/ui/screens/router_screens/deeplink_generator/cubits/text_controller';
+import { registerDeeplinkHolders } from '@/di/deeplink_registrations';
 import { AppDeeplinkContainerCubit, registerLinkGenerator } from './quick_link_registrations';
 
 let answer: (response: APIResponse<PropertiesModel>) => void = () => {};

@@ -3,16 +3,13 @@ import {
   QuickLinkSheetOpener,
   type QuickLinkSheetOptions,
   type ReadableFlag,
-} from '../../../../config/routes/shell/quick_link_sheet_port';
-import { logger } from '../../../../config/services/logger/logger';
-import {
-  DeeplinkCardsCubit,
-  SubIdSource,
-} from '../../../../cubits/link_generator/deeplink_cards_cubit';
-import { PropertiesGetCubit } from '../../../../cubits/properties/properties_get_cubit';
-import { ServiceToken, type Locator } from '../../../../di/locator';
-import { HapticFeedback } from '../../../common_widgets/controls/haptic_feedback';
-import type { DeeplinkContainerCubit } from '../../router_screens/deeplink_generator/cubits/deeplink_container_cubit';
+} from '@/config/routes/shell/quick_link_sheet_port';
+import { logger } from '@/config/services/logger/logger';
+import { DeeplinkCardsCubit, SubIdSource } from '@/cubits/link_generator/deeplink_cards_cubit';
+import { PropertiesGetCubit } from '@/cubits/properties/properties_get_cubit';
+import { ServiceToken, type Locator } from '@/di/locator';
+import { HapticFeedback } from '@/ui/common_widgets/controls/haptic_feedback';
+import type { DeeplinkContainerCubit } from '@/ui/screens/router_screens/deeplink_generator/cubits/deeplink_container_cubit';
 
 /**
  * The form the multiple-link page edits, app-wide and never closed; its module loads with the
@@ -50,7 +47,7 @@ class PropertiesLoaded implements ReadableFlag {
 export function registerLinkGenerator(registry: Locator): void {
   registry.registerLazyModule(AppDeeplinkContainerCubit, async () => {
     const { DeeplinkContainerCubit } =
-      await import('../../router_screens/deeplink_generator/cubits/deeplink_container_cubit');
+      await import('@/ui/screens/router_screens/deeplink_generator/cubits/deeplink_container_cubit');
     return new DeeplinkContainerCubit(() => registry.get(DeeplinkCardsCubit));
   });
   // A form not made yet has no sub IDs typed.

@@ -8,75 +8,72 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../config/constants/app_text_styles';
-import { OfferDetailsRouteData } from '../../../../config/routes/route_records';
-import { logger } from '../../../../config/services/logger/logger';
-import { RegexPatterns } from '../../../../config/utils/regex_patterns';
-import { useBlocListener, useBlocState } from '../../../../config/utils/state/react';
-import { GenerateLinkPostCubit } from '../../../../cubits/link_generator/generate_link_post_cubit';
-import { reloadHomeAfterNewLinks } from '../../../../cubits/link_generator/home_reload';
-import {
-  LINK_GENERATED_SOURCE,
-  linkAnalytics,
-} from '../../../../cubits/link_generator/link_analytics';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { OfferDetailsRouteData } from '@/config/routes/route_records';
+import { logger } from '@/config/services/logger/logger';
+import { RegexPatterns } from '@/config/utils/regex_patterns';
+import { useBlocListener, useBlocState } from '@/config/utils/state/react';
+import { GenerateLinkPostCubit } from '@/cubits/link_generator/generate_link_post_cubit';
+import { reloadHomeAfterNewLinks } from '@/cubits/link_generator/home_reload';
+import { LINK_GENERATED_SOURCE, linkAnalytics } from '@/cubits/link_generator/link_analytics';
 import {
   SingleLinkSheetBloc,
   type RequestedLinkState,
   type SingleLinkSheetState,
-} from '../../../../cubits/link_generator/single_link_sheet_bloc';
-import { PropertiesGetCubit } from '../../../../cubits/properties/properties_get_cubit';
-import { locator } from '../../../../di/locator';
-import { ClipboardClient } from '../../../../di/tokens';
-import { Assets } from '../../../../gen/assets.gen';
-import type { PropertiesModel, PropertyData } from '../../../../models/properties/properties_model';
-import type { FindOfferModel, Suggestions } from '../../../../models/tracking_link/find_offer';
-import { DeeplinkContainer } from '../../../../models/tracking_link/deeplink_form';
-import type { GenerateLinkModel } from '../../../../models/tracking_link/generate_link_model';
-import { IApiDeeplinkRepository } from '../../../../repository/api/deeplink/i_api_deeplink_repository';
-import { IApiTrackingLinkRepository } from '../../../../repository/api/tracking_link/i_api_tracking_link_repository';
-import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
+} from '@/cubits/link_generator/single_link_sheet_bloc';
+import { PropertiesGetCubit } from '@/cubits/properties/properties_get_cubit';
+import { locator } from '@/di/locator';
+import { ClipboardClient } from '@/di/tokens';
+import { Assets } from '@/gen/assets.gen';
+import type { PropertiesModel, PropertyData } from '@/models/properties/properties_model';
+import type { FindOfferModel, Suggestions } from '@/models/tracking_link/find_offer';
+import { DeeplinkContainer } from '@/models/tracking_link/deeplink_form';
+import type { GenerateLinkModel } from '@/models/tracking_link/generate_link_model';
+import { IApiDeeplinkRepository } from '@/repository/api/deeplink/i_api_deeplink_repository';
+import { IApiTrackingLinkRepository } from '@/repository/api/tracking_link/i_api_tracking_link_repository';
+import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
 import {
   showOppositeGenericDialog,
   showUnsavedChangesDialog,
-} from '../../../common_widgets/dialogs/dialog_widget';
-import { DeeplinkHistoryButton } from '../../../common_widgets/controls/shared_controls';
-import { useKeyboardInset } from '../../../common_widgets/keyboard_inset';
+} from '@/ui/common_widgets/dialogs/dialog_widget';
+import { DeeplinkHistoryButton } from '@/ui/common_widgets/controls/shared_controls';
+import { useKeyboardInset } from '@/ui/common_widgets/keyboard_inset';
 import {
   determineRequestLoadingState,
   LoadingScreen,
-} from '../../../common_widgets/loading/loading_screen';
-import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
-import { OfferHolders } from '../../../../cubits/offer_details/offer_holders_factory';
-import type { OfferDetailsGetCubit } from '../../../../cubits/offer_details/offer_details_get_cubit';
+} from '@/ui/common_widgets/loading/loading_screen';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
+import { OfferHolders } from '@/cubits/offer_details/offer_holders_factory';
+import type { OfferDetailsGetCubit } from '@/cubits/offer_details/offer_details_get_cubit';
 import { openApplyOfferSheet } from '../offer_sheets/open_apply_offer_sheet';
-import { sheets } from '../../../common_widgets/modal/modal_service';
+import { sheets } from '@/ui/common_widgets/modal/modal_service';
 import {
   LinkTitleField,
   OfferDropdown,
   TrashIcon,
   approvedOffers,
-} from '../../router_screens/deeplink_generator/components/link_form_components';
-import { useBackToClose } from '../../router_screens/deeplink_generator/components/use_back_to_close';
-import { defaultPropertyOf } from '../../router_screens/deeplink_generator/cubits/deeplink_container_cubit';
+} from '@/ui/screens/router_screens/deeplink_generator/components/link_form_components';
+import { useBackToClose } from '@/ui/screens/router_screens/deeplink_generator/components/use_back_to_close';
+import { defaultPropertyOf } from '@/ui/screens/router_screens/deeplink_generator/cubits/deeplink_container_cubit';
 import {
   COMMISSIONABLE_MARK_ROOM,
   CommissionableMark,
   PASTE_ROOM,
   PasteButton,
   type PastePlace,
-} from '../../router_screens/deeplink_generator/multiple_links/form_parts';
+} from '@/ui/screens/router_screens/deeplink_generator/multiple_links/form_parts';
 import {
   showToastGenerateLinkFailDueToConnectionIssues,
   showToastGenerateLinkFailUnableToCreateLink,
-} from '../../router_screens/deeplink_generator/service/generate_link_toasts';
+} from '@/ui/screens/router_screens/deeplink_generator/service/generate_link_toasts';
 import {
   isQuickLinkSheetOpen,
   navigateToMultipleLinkPage,
   quickLinkSheetCloser,
-} from '../../router_screens/deeplink_generator/service/navigate_to_multiple_link_page';
-import { startTypeAhead } from '../../router_screens/deeplink_generator/service/type_ahead';
-import { showSuccessfullyCreatedSheet } from '../../router_screens/deeplink_generator/successfully_created_sheet';
+} from '@/ui/screens/router_screens/deeplink_generator/service/navigate_to_multiple_link_page';
+import { startTypeAhead } from '@/ui/screens/router_screens/deeplink_generator/service/type_ahead';
+import { showSuccessfullyCreatedSheet } from '@/ui/screens/router_screens/deeplink_generator/successfully_created_sheet';
 import { ApplyOfferAlertBanner, ApplyOfferCard } from '../offer_sheets/apply_offer_card';
 import { startQuickLinkApply } from './quick_link_apply';
 

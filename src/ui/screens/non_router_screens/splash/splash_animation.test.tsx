@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import splashAnimation from '../../../../assets/splash/TR_splashScreenFullFast2.json';
+import splashAnimation from '@/assets/splash/TR_splashScreenFullFast2.json';
 import { SplashBootFrame, SplashFrame, SplashMarkBox } from './splash_first_frame';
 import {
   adoptSplashAnimation,
@@ -32,7 +32,7 @@ vi.mock('lottie-web', () => ({
   },
 }));
 
-vi.mock('../../../../gen/assets.gen', () => ({
+vi.mock('@/gen/assets.gen', () => ({
   Assets: { splash: { trSplashScreenFullFast2: { load: async () => ({ fr: 30, layers: [] }) } } },
 }));
 

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { namedLogger } from '../../../../config/services/logger/logger';
+import { namedLogger } from '@/config/services/logger/logger';
 import { splashShownForMs } from './splash_first_frame';
 
 const log = namedLogger('SplashAnimation');
@@ -48,7 +48,7 @@ function update(target: Running, next: Partial<SplashAnimationProgress>): void {
 async function play(target: Running): Promise<void> {
   const [{ default: lottie }, { Assets }] = await Promise.all([
     import('lottie-web'),
-    import('../../../../gen/assets.gen'),
+    import('@/gen/assets.gen'),
   ]);
   // The player writes into the data it is given.
   const data = structuredClone(await Assets.splash.trSplashScreenFullFast2.load()) as {

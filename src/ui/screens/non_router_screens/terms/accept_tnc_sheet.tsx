@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Box, Checkbox, FormControlLabel, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { AppStrings } from '../../../../config/constants/app_strings';
-import { textStyleCss } from '../../../../config/constants/app_text_styles';
-import { SafeUrlOpener } from '../../../../config/services/external_url/safe_url_opener';
-import { logger } from '../../../../config/services/logger/logger';
-import { blockSystemBack } from '../../../../config/routes/system_back_block';
-import { locator } from '../../../../di/locator';
-import type { UserSettingsModel } from '../../../../models/user_settings/user_settings_model';
-import { IApiUserSettingsRepository } from '../../../../repository/api/user_settings/api_user_settings_repository';
-import { HapticFeedback } from '../../../common_widgets/controls/haptic_feedback';
-import { sheets } from '../../../common_widgets/modal/modal_service';
-import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
+import { AppColors } from '@/config/constants/app_colors';
+import { AppStrings } from '@/config/constants/app_strings';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
+import { logger } from '@/config/services/logger/logger';
+import { blockSystemBack } from '@/config/routes/system_back_block';
+import { locator } from '@/di/locator';
+import type { UserSettingsModel } from '@/models/user_settings/user_settings_model';
+import { IApiUserSettingsRepository } from '@/repository/api/user_settings/api_user_settings_repository';
+import { HapticFeedback } from '@/ui/common_widgets/controls/haptic_feedback';
+import { sheets } from '@/ui/common_widgets/modal/modal_service';
+import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
 
 /**
  * What the sheet does with the user settings. The user-settings state holders take this place

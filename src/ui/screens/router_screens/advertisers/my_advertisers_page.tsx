@@ -1,52 +1,46 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Button, IconButton, Skeleton, Tooltip } from '@mui/material';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { SignedInUser } from '../../../../config/services/auth/signed_in_user';
+import { AppColors } from '@/config/constants/app_colors';
+import { SignedInUser } from '@/config/services/auth/signed_in_user';
 import {
   usePageCovered,
   usePageFirstShown,
   usePageShownAgain,
-} from '../../../../config/routes/page_lifecycle';
-import { routeAnalytics } from '../../../../config/routes/route_analytics';
-import {
-  MyFavouritesRouteData,
-  type MyBrandsRouteData,
-} from '../../../../config/routes/route_records';
-import { logger } from '../../../../config/services/logger/logger';
-import { useBlocState, useOwnedHolder } from '../../../../config/utils/state/react';
+} from '@/config/routes/page_lifecycle';
+import { routeAnalytics } from '@/config/routes/route_analytics';
+import { MyFavouritesRouteData, type MyBrandsRouteData } from '@/config/routes/route_records';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocState, useOwnedHolder } from '@/config/utils/state/react';
 import {
   cancelByTag,
   debounceByTag,
   MY_ADVERTISERS_FILTER_DELAY_MS,
   MY_ADVERTISERS_FILTER_TAG,
-} from '../../../../cubits/advertisers/advertisers_debouncer';
+} from '@/cubits/advertisers/advertisers_debouncer';
 import {
   MyAdvertisersBloc,
   MyAdvertisersLoadRequest,
-} from '../../../../cubits/advertisers/my_advertisers_bloc';
-import { locator } from '../../../../di/locator';
-import { Assets } from '../../../../gen/assets.gen';
-import {
-  MyAdvertisersTabFilterType,
-  sortChoiceAt,
-} from '../../../../models/advertisers/advertiser_enums';
+} from '@/cubits/advertisers/my_advertisers_bloc';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
+import { MyAdvertisersTabFilterType, sortChoiceAt } from '@/models/advertisers/advertiser_enums';
 import type {
   MyAdvertisersModel,
   MyAdvertisersResponse,
-} from '../../../../models/advertisers/my_advertisers_models';
-import { IApiOfferRepository } from '../../../../repository/api/offer/i_api_offer_repository';
-import { SecuredStorageService } from '../../../../repository/local/secured_storage_service';
-import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
+} from '@/models/advertisers/my_advertisers_models';
+import { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
+import { SecuredStorageService } from '@/repository/local/secured_storage_service';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
 import {
   NoSearchResultsFound,
   searchResultText,
-} from '../../../common_widgets/controls/shared_controls';
+} from '@/ui/common_widgets/controls/shared_controls';
 import {
   SearchTextController,
   SearchTextField,
-} from '../../../common_widgets/fields/search_text_field';
-import { ToolTipService, ToolTipType } from '../../../common_widgets/tooltip/tool_tip_service';
+} from '@/ui/common_widgets/fields/search_text_field';
+import { ToolTipService, ToolTipType } from '@/ui/common_widgets/tooltip/tool_tip_service';
 import {
   MyAdvertisersCard,
   MyAdvertisersEmptyView,

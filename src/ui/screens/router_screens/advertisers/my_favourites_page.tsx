@@ -1,37 +1,30 @@
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import {
-  useIsShown,
-  usePageFirstShown,
-  usePageShownAgain,
-} from '../../../../config/routes/page_lifecycle';
-import { routeAnalytics } from '../../../../config/routes/route_analytics';
-import {
-  OfferDetailsRouteData,
-  type MyFavouritesRouteData,
-} from '../../../../config/routes/route_records';
-import { logger } from '../../../../config/services/logger/logger';
-import { useOwnedHolder } from '../../../../config/utils/state/react';
-import { MyFavouritesGetCubit } from '../../../../cubits/advertisers/my_favourites_get_cubit';
-import { FindOfferPostCubit } from '../../../../cubits/deeplink/find_offer_post_cubit';
-import { APPLY_TYPE } from '../../../../cubits/offer_details/offer_details_get_cubit';
-import { OfferHolders } from '../../../../cubits/offer_details/offer_holders_factory';
-import { PropertiesGetCubit } from '../../../../cubits/properties/properties_get_cubit';
-import { locator } from '../../../../di/locator';
-import { MyFavouritesTabFilterType } from '../../../../models/advertisers/advertiser_enums';
-import type { MyFavouritesResponse } from '../../../../models/advertisers/my_advertisers_models';
-import { Suggestions } from '../../../../models/deeplink/find_offer_model';
-import { OfferDetailsResponse } from '../../../../models/offer_details/offer_details_response';
-import { IApiDeeplinkRepository } from '../../../../repository/api/deeplink/i_api_deeplink_repository';
-import { IApiOfferRepository } from '../../../../repository/api/offer/i_api_offer_repository';
-import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
-import { ScrollUtils } from '../../../common_widgets/controls/shared_controls';
-import { useRequestLoadingOverlay } from '../../../common_widgets/loading/loading_screen';
-import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
-import { showApplyOfferSheet } from '../../non_router_screens/offer_sheets/apply_offer_sheet';
-import { showOfferTargetNotMatchSheet } from '../../non_router_screens/offer_sheets/offer_target_not_match_sheet';
-import { showThanksForApplySheet } from '../../non_router_screens/offer_sheets/thanks_for_apply_sheet';
+import { AppColors } from '@/config/constants/app_colors';
+import { useIsShown, usePageFirstShown, usePageShownAgain } from '@/config/routes/page_lifecycle';
+import { routeAnalytics } from '@/config/routes/route_analytics';
+import { OfferDetailsRouteData, type MyFavouritesRouteData } from '@/config/routes/route_records';
+import { logger } from '@/config/services/logger/logger';
+import { useOwnedHolder } from '@/config/utils/state/react';
+import { MyFavouritesGetCubit } from '@/cubits/advertisers/my_favourites_get_cubit';
+import { FindOfferPostCubit } from '@/cubits/deeplink/find_offer_post_cubit';
+import { APPLY_TYPE } from '@/cubits/offer_details/offer_details_get_cubit';
+import { OfferHolders } from '@/cubits/offer_details/offer_holders_factory';
+import { PropertiesGetCubit } from '@/cubits/properties/properties_get_cubit';
+import { locator } from '@/di/locator';
+import { MyFavouritesTabFilterType } from '@/models/advertisers/advertiser_enums';
+import type { MyFavouritesResponse } from '@/models/advertisers/my_advertisers_models';
+import { Suggestions } from '@/models/deeplink/find_offer_model';
+import { OfferDetailsResponse } from '@/models/offer_details/offer_details_response';
+import { IApiDeeplinkRepository } from '@/repository/api/deeplink/i_api_deeplink_repository';
+import { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { ScrollUtils } from '@/ui/common_widgets/controls/shared_controls';
+import { useRequestLoadingOverlay } from '@/ui/common_widgets/loading/loading_screen';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
+import { showApplyOfferSheet } from '@/ui/screens/non_router_screens/offer_sheets/apply_offer_sheet';
+import { showOfferTargetNotMatchSheet } from '@/ui/screens/non_router_screens/offer_sheets/offer_target_not_match_sheet';
+import { showThanksForApplySheet } from '@/ui/screens/non_router_screens/offer_sheets/thanks_for_apply_sheet';
 import { navigateToMultipleLinkPage } from '../deeplink_generator/service/navigate_to_multiple_link_page';
 import { MyAdvertisersFavouriteButton } from '../offer_details/widgets/favourite_button';
 import { MyFavouritesEmptyView } from './widgets/advertiser_tiles';
@@ -42,7 +35,7 @@ import { AdvertiserFilterTabBar, type StatusFilter } from './widgets/filter_tab_
 import { OfferListBody } from './widgets/offer_list_body';
 import { usePagedList } from './widgets/paged_list';
 import { SlideRow } from './widgets/slide_row';
-import type { SheetHandle } from '../../non_router_screens/offer_sheets/sheet_handle';
+import type { SheetHandle } from '@/ui/screens/non_router_screens/offer_sheets/sheet_handle';
 
 const SCREEN = 'MyFavouritesScreen';
 

@@ -1,12 +1,12 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { AppStrings } from '../../../../config/constants/app_strings';
-import { AuthRoute, type AccessDeniedRoute } from '../../../../config/routes/route_records';
-import { SafeUrlOpener } from '../../../../config/services/external_url/safe_url_opener';
-import { locator } from '../../../../di/locator';
-import { Assets } from '../../../../gen/assets.gen';
-import { ReactiveActionButton } from '../../../common_widgets/controls/app_buttons';
-import { PageFrame } from '../../../common_widgets/page/page_frame';
+import { AppColors } from '@/config/constants/app_colors';
+import { AppStrings } from '@/config/constants/app_strings';
+import { AuthRoute, type AccessDeniedRoute } from '@/config/routes/route_records';
+import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
+import { ReactiveActionButton } from '@/ui/common_widgets/controls/app_buttons';
+import { PageFrame } from '@/ui/common_widgets/page/page_frame';
 import { ResultHeader } from './login/sign_in_widgets';
 
 const toSignIn = () => new AuthRoute().go();

@@ -1,26 +1,22 @@
 import { useEffect, useState } from 'react';
 import { Box } from '@mui/material';
-import type { CreateNewPasswordRoute } from '../../../../config/routes/route_records';
-import { appRouter } from '../../../../config/routes/router_instance';
-import { useBlocListener, useBlocState } from '../../../../config/utils/state/react';
-import { ResetPasswordPutCubit } from '../../../../cubits/auth/reset_password_put_cubit';
-import { locator } from '../../../../di/locator';
-import { determineRequestLoadingState } from '../../../common_widgets/loading/loading_screen';
+import type { CreateNewPasswordRoute } from '@/config/routes/route_records';
+import { appRouter } from '@/config/routes/router_instance';
+import { useBlocListener, useBlocState } from '@/config/utils/state/react';
+import { ResetPasswordPutCubit } from '@/cubits/auth/reset_password_put_cubit';
+import { locator } from '@/di/locator';
+import { determineRequestLoadingState } from '@/ui/common_widgets/loading/loading_screen';
 import { PASSWORD_CHANGED_MESSAGE, showSuccessToast } from './account/account_toasts';
 import {
   NEW_PASSWORD_SAME_AS_OLD_TEXT,
   newPasswordErrorCode,
   PASSWORD_HINT,
 } from './account/account_error_texts';
-import {
-  confirmationRule,
-  matchesPassword,
-  strongPasswordRule,
-} from '../../../../config/utils/validators';
-import { BottomPrimaryButton } from '../../../common_widgets/controls/app_buttons';
-import { hideKeyboard } from '../../../common_widgets/controls/keyboard';
-import { AppTextField } from '../../../common_widgets/fields/app_text_field';
-import { PageFrame, PageHeading } from '../../../common_widgets/page/page_frame';
+import { confirmationRule, matchesPassword, strongPasswordRule } from '@/config/utils/validators';
+import { BottomPrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { hideKeyboard } from '@/ui/common_widgets/controls/keyboard';
+import { AppTextField } from '@/ui/common_widgets/fields/app_text_field';
+import { PageFrame, PageHeading } from '@/ui/common_widgets/page/page_frame';
 
 export const validateNewPassword = strongPasswordRule(PASSWORD_HINT);
 

@@ -1,12 +1,12 @@
 import { Box } from '@mui/material';
-import type { EmailExpiredRoute } from '../../../../config/routes/route_records';
-import { ForgotPasswordCheckYourEmailRoute } from '../../../../config/routes/route_records';
-import { ResetPasswordPostCubit } from '../../../../cubits/auth/reset_password_post_cubit';
-import { locator } from '../../../../di/locator';
-import { Assets } from '../../../../gen/assets.gen';
-import { recordingHidden } from '../../../../platform/session_recording/recording_privacy';
-import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
-import { PageFrame, PageHeading } from '../../../common_widgets/page/page_frame';
+import type { EmailExpiredRoute } from '@/config/routes/route_records';
+import { ForgotPasswordCheckYourEmailRoute } from '@/config/routes/route_records';
+import { ResetPasswordPostCubit } from '@/cubits/auth/reset_password_post_cubit';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
+import { recordingHidden } from '@/platform/session_recording/recording_privacy';
+import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { PageFrame, PageHeading } from '@/ui/common_widgets/page/page_frame';
 
 export function EmailExpiredPage({ record }: { readonly record: EmailExpiredRoute }) {
   const email = record.email;

@@ -1,20 +1,20 @@
 import { useEffect, useState } from 'react';
 import { Box } from '@mui/material';
-import type { EnterEmailVerificationRoute } from '../../../../config/routes/route_records';
-import { VerifyYourEmailRoute } from '../../../../config/routes/route_records';
-import { useBlocListener, useBlocState } from '../../../../config/utils/state/react';
-import { UserUpdateEmailPatchCubit } from '../../../../cubits/auth/user_update_email_patch_cubit';
-import { locator } from '../../../../di/locator';
-import { Assets } from '../../../../gen/assets.gen';
-import { IApiUserRepository } from '../../../../repository/api/user/api_user_repository';
-import { determineRequestLoadingState } from '../../../common_widgets/loading/loading_screen';
-import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
+import type { EnterEmailVerificationRoute } from '@/config/routes/route_records';
+import { VerifyYourEmailRoute } from '@/config/routes/route_records';
+import { useBlocListener, useBlocState } from '@/config/utils/state/react';
+import { UserUpdateEmailPatchCubit } from '@/cubits/auth/user_update_email_patch_cubit';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
+import { IApiUserRepository } from '@/repository/api/user/api_user_repository';
+import { determineRequestLoadingState } from '@/ui/common_widgets/loading/loading_screen';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
 import { enterEmailErrorText, enterEmailMarker } from './account/account_error_texts';
-import { matchesEmail, validateEmail } from '../../../../config/utils/validators';
-import { BottomPrimaryButton } from '../../../common_widgets/controls/app_buttons';
-import { hideKeyboard } from '../../../common_widgets/controls/keyboard';
-import { AppTextField } from '../../../common_widgets/fields/app_text_field';
-import { PageFrame, PageHeading } from '../../../common_widgets/page/page_frame';
+import { matchesEmail, validateEmail } from '@/config/utils/validators';
+import { BottomPrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { hideKeyboard } from '@/ui/common_widgets/controls/keyboard';
+import { AppTextField } from '@/ui/common_widgets/fields/app_text_field';
+import { PageFrame, PageHeading } from '@/ui/common_widgets/page/page_frame';
 import { usePageHolder } from './account/account_widgets';
 
 /**

@@ -1,17 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
-import { AuthRoute, type FailedToLoginRoute } from '../../../../config/routes/route_records';
-import {
-  lockOutCountdownText,
-  lockOutSecondsLeft,
-} from '../../../../config/services/auth/sign_in_routing';
-import { locator } from '../../../../di/locator';
-import { Assets } from '../../../../gen/assets.gen';
-import { TwoFactorAttemptBox } from '../../../../repository/local/authentication/two_factor_attempt_box';
-import { BottomPrimaryButton } from '../../../common_widgets/controls/app_buttons';
-import { PageFrame } from '../../../common_widgets/page/page_frame';
+import { AppColors } from '@/config/constants/app_colors';
+import { usePageFirstShown } from '@/config/routes/page_lifecycle';
+import { AuthRoute, type FailedToLoginRoute } from '@/config/routes/route_records';
+import { lockOutCountdownText, lockOutSecondsLeft } from '@/config/services/auth/sign_in_routing';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
+import { TwoFactorAttemptBox } from '@/repository/local/authentication/two_factor_attempt_box';
+import { BottomPrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { PageFrame } from '@/ui/common_widgets/page/page_frame';
 import { ResultHeader } from './login/sign_in_widgets';
 
 type LockOutEnd =

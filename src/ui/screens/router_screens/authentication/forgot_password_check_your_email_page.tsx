@@ -1,8 +1,8 @@
-import type { ForgotPasswordCheckYourEmailRoute } from '../../../../config/routes/route_records';
-import { ResetPasswordPostCubit } from '../../../../cubits/auth/reset_password_post_cubit';
-import { locator } from '../../../../di/locator';
-import { IApiAuthRepository } from '../../../../repository/api/auth/api_auth_repository';
-import { recordingHidden } from '../../../../platform/session_recording/recording_privacy';
+import type { ForgotPasswordCheckYourEmailRoute } from '@/config/routes/route_records';
+import { ResetPasswordPostCubit } from '@/cubits/auth/reset_password_post_cubit';
+import { locator } from '@/di/locator';
+import { IApiAuthRepository } from '@/repository/api/auth/api_auth_repository';
+import { recordingHidden } from '@/platform/session_recording/recording_privacy';
 import { EmailSentPage, usePageHolder } from './account/account_widgets';
 
 export function ForgotPasswordCheckYourEmailPage({

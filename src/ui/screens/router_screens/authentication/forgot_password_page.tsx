@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
-import type { ForgotPasswordRoute } from '../../../../config/routes/route_records';
-import { ForgotPasswordCheckYourEmailRoute } from '../../../../config/routes/route_records';
-import { useBlocListener, useBlocState } from '../../../../config/utils/state/react';
-import { ValueNotifier } from '../../../../config/utils/state/value_notifier';
-import { ResetPasswordPostCubit } from '../../../../cubits/auth/reset_password_post_cubit';
-import { locator } from '../../../../di/locator';
-import { Assets } from '../../../../gen/assets.gen';
-import { IApiAuthRepository } from '../../../../repository/api/auth/api_auth_repository';
-import { determineRequestLoadingState } from '../../../common_widgets/loading/loading_screen';
+import type { ForgotPasswordRoute } from '@/config/routes/route_records';
+import { ForgotPasswordCheckYourEmailRoute } from '@/config/routes/route_records';
+import { useBlocListener, useBlocState } from '@/config/utils/state/react';
+import { ValueNotifier } from '@/config/utils/state/value_notifier';
+import { ResetPasswordPostCubit } from '@/cubits/auth/reset_password_post_cubit';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
+import { IApiAuthRepository } from '@/repository/api/auth/api_auth_repository';
+import { determineRequestLoadingState } from '@/ui/common_widgets/loading/loading_screen';
 import { forgotPasswordErrorText, forgotPasswordMessage } from './account/account_error_texts';
-import { emailRule, EMAIL_MESSAGES, matchesEmail } from '../../../../config/utils/validators';
-import { BottomPrimaryButton } from '../../../common_widgets/controls/app_buttons';
-import { hideKeyboard } from '../../../common_widgets/controls/keyboard';
-import { AppTextField } from '../../../common_widgets/fields/app_text_field';
-import { PageFrame, PageHeading } from '../../../common_widgets/page/page_frame';
+import { emailRule, EMAIL_MESSAGES, matchesEmail } from '@/config/utils/validators';
+import { BottomPrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { hideKeyboard } from '@/ui/common_widgets/controls/keyboard';
+import { AppTextField } from '@/ui/common_widgets/fields/app_text_field';
+import { PageFrame, PageHeading } from '@/ui/common_widgets/page/page_frame';
 import { usePageHolder } from './account/account_widgets';
 
 /** Whether the forgot-password field shows as wrong; reset when the page closes. */

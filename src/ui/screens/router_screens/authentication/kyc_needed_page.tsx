@@ -1,34 +1,31 @@
 import { useEffect, useRef } from 'react';
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { AppStrings } from '../../../../config/constants/app_strings';
-import type { KycNeededRoute } from '../../../../config/routes/route_records';
+import { AppColors } from '@/config/constants/app_colors';
+import { AppStrings } from '@/config/constants/app_strings';
+import type { KycNeededRoute } from '@/config/routes/route_records';
 import {
   setupFirebaseAnalyticsAfterLoginCompleted,
   setupMixpanelAfterLoginCompleted,
-} from '../../../../config/services/analytics/analytics_identity';
-import { showCustomInAppBrowser } from '../../../../config/services/in_app_browser/show_custom_in_app_browser';
-import { logger } from '../../../../config/services/logger/logger';
-import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
-import { useBlocListener } from '../../../../config/utils/state/react';
-import { AuthCubit } from '../../../../cubits/auth/auth_cubit';
-import { RefreshTokenPostCubit } from '../../../../cubits/auth/refresh_token_post_cubit';
-import { UserKycStatusGetCubit } from '../../../../cubits/auth/user_kyc_status_get_cubit';
-import { locator } from '../../../../di/locator';
-import { UserKycRepositoryFactory } from '../../../../di/tokens';
-import { Assets } from '../../../../gen/assets.gen';
-import type { AuthResponse } from '../../../../models/authentication/auth_response';
-import type { UserKycStatusResponse } from '../../../../models/authentication/user_kyc_status_response';
-import { isFirstTimeSignUp } from '../../../common_widgets/bottom_sheets/sheet_flags';
-import { determineRequestLoadingState } from '../../../common_widgets/loading/loading_screen';
+} from '@/config/services/analytics/analytics_identity';
+import { showCustomInAppBrowser } from '@/config/services/in_app_browser/show_custom_in_app_browser';
+import { logger } from '@/config/services/logger/logger';
+import { usePageFirstShown } from '@/config/routes/page_lifecycle';
+import { useBlocListener } from '@/config/utils/state/react';
+import { AuthCubit } from '@/cubits/auth/auth_cubit';
+import { RefreshTokenPostCubit } from '@/cubits/auth/refresh_token_post_cubit';
+import { UserKycStatusGetCubit } from '@/cubits/auth/user_kyc_status_get_cubit';
+import { locator } from '@/di/locator';
+import { UserKycRepositoryFactory } from '@/di/tokens';
+import { Assets } from '@/gen/assets.gen';
+import type { AuthResponse } from '@/models/authentication/auth_response';
+import type { UserKycStatusResponse } from '@/models/authentication/user_kyc_status_response';
+import { isFirstTimeSignUp } from '@/ui/common_widgets/bottom_sheets/sheet_flags';
+import { determineRequestLoadingState } from '@/ui/common_widgets/loading/loading_screen';
 import { logEvent, logScreenView, tagScreen } from './account/account_analytics';
-import {
-  BottomPrimaryButton,
-  TextActionButton,
-} from '../../../common_widgets/controls/app_buttons';
-import { PageFrame } from '../../../common_widgets/page/page_frame';
+import { BottomPrimaryButton, TextActionButton } from '@/ui/common_widgets/controls/app_buttons';
+import { PageFrame } from '@/ui/common_widgets/page/page_frame';
 import { usePageHolder } from './account/account_widgets';
-import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
 
 const TEXTS = {
   existing: {

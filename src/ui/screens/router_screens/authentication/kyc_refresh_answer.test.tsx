@@ -1,23 +1,23 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../../../config/constants/app_theme';
-import { APIResponse } from '../../../../config/services/helpers/api/api_response';
-import type { KycNeededRoute } from '../../../../config/routes/route_records';
-import { AuthCubit } from '../../../../cubits/auth/auth_cubit';
-import { RefreshTokenPostCubit } from '../../../../cubits/auth/refresh_token_post_cubit';
-import { locator } from '../../../../di/locator';
-import { UserKycRepositoryFactory } from '../../../../di/tokens';
-import type { AuthResponse } from '../../../../models/authentication/auth_response';
-import { LoadingScreen } from '../../../common_widgets/loading/loading_screen';
+import { appTheme } from '@/config/constants/app_theme';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import type { KycNeededRoute } from '@/config/routes/route_records';
+import { AuthCubit } from '@/cubits/auth/auth_cubit';
+import { RefreshTokenPostCubit } from '@/cubits/auth/refresh_token_post_cubit';
+import { locator } from '@/di/locator';
+import { UserKycRepositoryFactory } from '@/di/tokens';
+import type { AuthResponse } from '@/models/authentication/auth_response';
+import { LoadingScreen } from '@/ui/common_widgets/loading/loading_screen';
 
 const mocks = vi.hoisted(() => ({ somethingWentWrong: vi.fn() }));
-vi.mock('../../../common_widgets/toast/show_toast', async (original) => ({
-  ...(await original<typeof import('../../../common_widgets/toast/show_toast')>()),
+vi.mock('@/ui/common_widgets/toast/show_toast', async (original) => ({
+  ...(await original<typeof import('@/ui/common_widgets/toast/show_toast')>()),
   showSomethingWentWrongToast: mocks.somethingWentWrong,
 }));
 // The questionnaire is closed at once: the page checks the status.
-vi.mock('../../../../config/services/in_app_browser/show_custom_in_app_browser', () => ({
+vi.mock('@/config/services/in_app_browser/show_custom_in_app_browser', () => ({
   showCustomInAppBrowser: (_url: string, options: { onCloseCallback?: () => void }) => {
     options.onCloseCallback?.();
     return Promise.resolve();

@@ -1,51 +1,44 @@
 import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
 import { Box, Typography } from '@mui/material';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { AppStrings } from '../../../../config/constants/app_strings';
-import { textStyleCss } from '../../../../config/constants/app_text_styles';
-import { useIsShown, usePageFirstShown } from '../../../../config/routes/page_lifecycle';
-import { routeAnalytics } from '../../../../config/routes/route_analytics';
+import { AppColors } from '@/config/constants/app_colors';
+import { AppStrings } from '@/config/constants/app_strings';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { useIsShown, usePageFirstShown } from '@/config/routes/page_lifecycle';
+import { routeAnalytics } from '@/config/routes/route_analytics';
 import {
   LoginWithEmailRoute,
   RegisterWithEmailRoute,
   type AuthRoute,
-} from '../../../../config/routes/route_records';
-import {
-  AuthService,
-  registeredAuthServiceDeps,
-} from '../../../../config/services/auth/auth_service';
-import { navigateForSignIn } from '../../../../config/services/auth/sign_in_navigation';
-import { routeSocialSignInAnswer } from '../../../../config/services/auth/sign_in_routing';
-import { useDeeplinkService } from '../../../../config/services/deeplink/use_deeplink_service';
-import { SafeUrlOpener } from '../../../../config/services/external_url/safe_url_opener';
-import type { RequestState } from '../../../../config/services/helpers/cubit_helpers/request_state';
-import { logger } from '../../../../config/services/logger/logger';
-import { useBlocListener } from '../../../../config/utils/state/react';
-import { AuthCubit } from '../../../../cubits/auth/auth_cubit';
-import { LoginPostCubit } from '../../../../cubits/auth/login_post_cubit';
-import { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
-import { locator } from '../../../../di/locator';
-import { AnalyticsClient, CrashReportsClient } from '../../../../di/tokens';
-import { Assets } from '../../../../gen/assets.gen';
-import type { AuthResponse } from '../../../../models/authentication/auth_response';
-import { IApiAuthRepository } from '../../../../repository/api/auth/api_auth_repository';
-import { PrimaryButton, TextActionButton } from '../../../common_widgets/controls/app_buttons';
-import {
-  BaseText,
-  LinkText,
-  RichTextWidget,
-} from '../../../common_widgets/controls/rich_text_widget';
-import { CenterSafeBox } from '../../../common_widgets/controls/shared_controls';
-import { showSomethingWentWrongToast, showToast } from '../../../common_widgets/toast/show_toast';
-import { isUnreadableAnswerState } from '../../../../cubits/auth/auth_request_cubit';
+} from '@/config/routes/route_records';
+import { AuthService, registeredAuthServiceDeps } from '@/config/services/auth/auth_service';
+import { navigateForSignIn } from '@/config/services/auth/sign_in_navigation';
+import { routeSocialSignInAnswer } from '@/config/services/auth/sign_in_routing';
+import { useDeeplinkService } from '@/config/services/deeplink/use_deeplink_service';
+import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
+import type { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocListener } from '@/config/utils/state/react';
+import { AuthCubit } from '@/cubits/auth/auth_cubit';
+import { LoginPostCubit } from '@/cubits/auth/login_post_cubit';
+import { RemoteConfigCubit } from '@/cubits/remote_config/remote_config_cubit';
+import { locator } from '@/di/locator';
+import { AnalyticsClient, CrashReportsClient } from '@/di/tokens';
+import { Assets } from '@/gen/assets.gen';
+import type { AuthResponse } from '@/models/authentication/auth_response';
+import { IApiAuthRepository } from '@/repository/api/auth/api_auth_repository';
+import { PrimaryButton, TextActionButton } from '@/ui/common_widgets/controls/app_buttons';
+import { BaseText, LinkText, RichTextWidget } from '@/ui/common_widgets/controls/rich_text_widget';
+import { CenterSafeBox } from '@/ui/common_widgets/controls/shared_controls';
+import { showSomethingWentWrongToast, showToast } from '@/ui/common_widgets/toast/show_toast';
+import { isUnreadableAnswerState } from '@/cubits/auth/auth_request_cubit';
 import {
   showUpdateAppDialogOnce,
   useForcedUpdateDialog,
-} from '../../../common_widgets/update_dialog/update_dialog';
+} from '@/ui/common_widgets/update_dialog/update_dialog';
 import { usePageHolder } from './account/account_widgets';
 import { showAccountDeletedSheet } from './login/account_deleted_sheet';
-import { useRequestLoadingOverlay } from '../../../common_widgets/loading/loading_screen';
+import { useRequestLoadingOverlay } from '@/ui/common_widgets/loading/loading_screen';
 import {
   ContinueWithAppleButton,
   ContinueWithFacebookButton,

@@ -1,44 +1,38 @@
 import { useState } from 'react';
 import { Box, Typography } from '@mui/material';
-import { routeAnalytics } from '../../../../config/routes/route_analytics';
-import {
-  ForgotPasswordRoute,
-  type LoginWithEmailRoute,
-} from '../../../../config/routes/route_records';
-import { navigateForSignIn } from '../../../../config/services/auth/sign_in_navigation';
+import { routeAnalytics } from '@/config/routes/route_analytics';
+import { ForgotPasswordRoute, type LoginWithEmailRoute } from '@/config/routes/route_records';
+import { navigateForSignIn } from '@/config/services/auth/sign_in_navigation';
 import {
   emailErrorText,
   emailHasAlert,
   identifyEmailSignInErrors,
   passwordErrorText,
   routeEmailSignInAnswer,
-} from '../../../../config/services/auth/sign_in_routing';
-import { logger } from '../../../../config/services/logger/logger';
-import { useIsShown, usePageFirstShown } from '../../../../config/routes/page_lifecycle';
-import { useBlocListener } from '../../../../config/utils/state/react';
+} from '@/config/services/auth/sign_in_routing';
+import { logger } from '@/config/services/logger/logger';
+import { useIsShown, usePageFirstShown } from '@/config/routes/page_lifecycle';
+import { useBlocListener } from '@/config/utils/state/react';
 import {
   MIN_PASSWORD_LENGTH,
   matchesEmail,
   validateEmail,
   validateSignInPassword,
-} from '../../../../config/utils/validators';
-import { LoginPostCubit } from '../../../../cubits/auth/login_post_cubit';
-import { ResendVerifyEmailPostCubit } from '../../../../cubits/auth/resend_verify_email_post_cubit';
-import { locator } from '../../../../di/locator';
-import { AnalyticsClient, CrashReportsClient } from '../../../../di/tokens';
-import { IApiAuthRepository } from '../../../../repository/api/auth/api_auth_repository';
-import {
-  BottomPrimaryButton,
-  TextActionButton,
-} from '../../../common_widgets/controls/app_buttons';
-import { hideKeyboard } from '../../../common_widgets/controls/keyboard';
-import { ErrorBanner } from '../../../common_widgets/error_banner';
-import { AppTextField } from '../../../common_widgets/fields/app_text_field';
-import { useRequestLoadingOverlay } from '../../../common_widgets/loading/loading_screen';
-import { PageFrame } from '../../../common_widgets/page/page_frame';
+} from '@/config/utils/validators';
+import { LoginPostCubit } from '@/cubits/auth/login_post_cubit';
+import { ResendVerifyEmailPostCubit } from '@/cubits/auth/resend_verify_email_post_cubit';
+import { locator } from '@/di/locator';
+import { AnalyticsClient, CrashReportsClient } from '@/di/tokens';
+import { IApiAuthRepository } from '@/repository/api/auth/api_auth_repository';
+import { BottomPrimaryButton, TextActionButton } from '@/ui/common_widgets/controls/app_buttons';
+import { hideKeyboard } from '@/ui/common_widgets/controls/keyboard';
+import { ErrorBanner } from '@/ui/common_widgets/error_banner';
+import { AppTextField } from '@/ui/common_widgets/fields/app_text_field';
+import { useRequestLoadingOverlay } from '@/ui/common_widgets/loading/loading_screen';
+import { PageFrame } from '@/ui/common_widgets/page/page_frame';
 import { usePageHolder } from './account/account_widgets';
-import { isUnreadableAnswerState } from '../../../../cubits/auth/auth_request_cubit';
-import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
+import { isUnreadableAnswerState } from '@/cubits/auth/auth_request_cubit';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
 
 function isLoginEnabled(email: string, password: string): boolean {
   return email !== '' && matchesEmail(email) && password.length >= MIN_PASSWORD_LENGTH;

@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Checkbox, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { AppStrings } from '../../../../config/constants/app_strings';
-import { textStyleCss } from '../../../../config/constants/app_text_styles';
-import type { RegisterWithEmailRoute } from '../../../../config/routes/route_records';
-import { VerifyYourEmailRoute } from '../../../../config/routes/route_records';
-import { SafeUrlOpener } from '../../../../config/services/external_url/safe_url_opener';
-import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
-import { useBlocListener, useBlocState } from '../../../../config/utils/state/react';
-import { RegisterAccountPostCubit } from '../../../../cubits/auth/register_account_post_cubit';
-import { locator } from '../../../../di/locator';
-import { IApiAuthRepository } from '../../../../repository/api/auth/api_auth_repository';
-import { determineRequestLoadingState } from '../../../common_widgets/loading/loading_screen';
+import { AppColors } from '@/config/constants/app_colors';
+import { AppStrings } from '@/config/constants/app_strings';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import type { RegisterWithEmailRoute } from '@/config/routes/route_records';
+import { VerifyYourEmailRoute } from '@/config/routes/route_records';
+import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
+import { usePageFirstShown } from '@/config/routes/page_lifecycle';
+import { useBlocListener, useBlocState } from '@/config/utils/state/react';
+import { RegisterAccountPostCubit } from '@/cubits/auth/register_account_post_cubit';
+import { locator } from '@/di/locator';
+import { IApiAuthRepository } from '@/repository/api/auth/api_auth_repository';
+import { determineRequestLoadingState } from '@/ui/common_widgets/loading/loading_screen';
 import { logScreenView } from './account/account_analytics';
 import {
   identifyRegistrationError,
@@ -24,14 +24,14 @@ import {
   matchesEmail,
   strongPasswordRule,
   validateEmail,
-} from '../../../../config/utils/validators';
-import { BottomPrimaryButton } from '../../../common_widgets/controls/app_buttons';
-import { hideKeyboard } from '../../../common_widgets/controls/keyboard';
-import { ErrorBanner } from '../../../common_widgets/error_banner';
-import { AppTextField } from '../../../common_widgets/fields/app_text_field';
-import { PageFrame } from '../../../common_widgets/page/page_frame';
+} from '@/config/utils/validators';
+import { BottomPrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { hideKeyboard } from '@/ui/common_widgets/controls/keyboard';
+import { ErrorBanner } from '@/ui/common_widgets/error_banner';
+import { AppTextField } from '@/ui/common_widgets/fields/app_text_field';
+import { PageFrame } from '@/ui/common_widgets/page/page_frame';
 import { usePageHolder } from './account/account_widgets';
-import { overTapArea } from '../../../common_widgets/controls/tap_area';
+import { overTapArea } from '@/ui/common_widgets/controls/tap_area';
 
 export const SOMETHING_WENT_WRONG_BANNER = 'Something went wrong! ';
 

@@ -2,16 +2,13 @@ import type { ReactNode } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestPageHost } from '../../../../config/routes/testing/test_page_host';
-import { appTheme } from '../../../../config/constants/app_theme';
-import { APIResponse } from '../../../../config/services/helpers/api/api_response';
-import { locator } from '../../../../di/locator';
-import { IApiAuthRepository } from '../../../../repository/api/auth/api_auth_repository';
-import { LoadingScreen } from '../../../common_widgets/loading/loading_screen';
-import type {
-  LoginWithEmailRoute,
-  RegisterWithEmailRoute,
-} from '../../../../config/routes/route_records';
+import { TestPageHost } from '@/config/routes/testing/test_page_host';
+import { appTheme } from '@/config/constants/app_theme';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { locator } from '@/di/locator';
+import { IApiAuthRepository } from '@/repository/api/auth/api_auth_repository';
+import { LoadingScreen } from '@/ui/common_widgets/loading/loading_screen';
+import type { LoginWithEmailRoute, RegisterWithEmailRoute } from '@/config/routes/route_records';
 import { LoginWithEmailPage } from './login_with_email_page';
 import { RegisterWithEmailPage } from './register_with_email_page';
 

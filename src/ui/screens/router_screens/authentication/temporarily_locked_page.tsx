@@ -1,11 +1,8 @@
 import { Box } from '@mui/material';
-import {
-  ForgotPasswordRoute,
-  type TemporarilyLockedRoute,
-} from '../../../../config/routes/route_records';
-import { Assets } from '../../../../gen/assets.gen';
-import { BottomPrimaryButton } from '../../../common_widgets/controls/app_buttons';
-import { PageFrame } from '../../../common_widgets/page/page_frame';
+import { ForgotPasswordRoute, type TemporarilyLockedRoute } from '@/config/routes/route_records';
+import { Assets } from '@/gen/assets.gen';
+import { BottomPrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { PageFrame } from '@/ui/common_widgets/page/page_frame';
 import { ResultHeader } from './login/sign_in_widgets';
 
 /** An e-mail sign-in locked for longer than five minutes: the way out is a password reset. */

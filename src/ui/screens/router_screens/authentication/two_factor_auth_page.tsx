@@ -1,36 +1,30 @@
 import { useState } from 'react';
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import {
-  FailedToLoginRoute,
-  type TwoFactorAuthRoute,
-} from '../../../../config/routes/route_records';
-import { navigateForSignIn } from '../../../../config/services/auth/sign_in_navigation';
+import { AppColors } from '@/config/constants/app_colors';
+import { FailedToLoginRoute, type TwoFactorAuthRoute } from '@/config/routes/route_records';
+import { navigateForSignIn } from '@/config/services/auth/sign_in_navigation';
 import {
   LOCK_OUT_MS,
   TFA_VALIDATION_FAILED,
   routeTwoFactorAnswer,
   twoFactorErrorText,
-} from '../../../../config/services/auth/sign_in_routing';
-import { logger } from '../../../../config/services/logger/logger';
-import { useIsShown } from '../../../../config/routes/page_lifecycle';
-import { useBlocListener } from '../../../../config/utils/state/react';
-import { TwoFactorAuthPostCubit } from '../../../../cubits/auth/two_factor_auth_post_cubit';
-import { locator } from '../../../../di/locator';
-import { isSixDigitCode, validateSixDigitCode } from '../../../../config/utils/validators';
-import { Assets } from '../../../../gen/assets.gen';
-import type { AuthResponse } from '../../../../models/authentication/auth_response';
-import { IApiAuthRepository } from '../../../../repository/api/auth/api_auth_repository';
-import { TwoFactorAttemptBox } from '../../../../repository/local/authentication/two_factor_attempt_box';
-import { BottomPrimaryButton } from '../../../common_widgets/controls/app_buttons';
-import { hideKeyboard } from '../../../common_widgets/controls/keyboard';
-import { useRequestLoadingOverlay } from '../../../common_widgets/loading/loading_screen';
-import { PageFrame } from '../../../common_widgets/page/page_frame';
+} from '@/config/services/auth/sign_in_routing';
+import { logger } from '@/config/services/logger/logger';
+import { useIsShown } from '@/config/routes/page_lifecycle';
+import { useBlocListener } from '@/config/utils/state/react';
+import { TwoFactorAuthPostCubit } from '@/cubits/auth/two_factor_auth_post_cubit';
+import { locator } from '@/di/locator';
+import { isSixDigitCode, validateSixDigitCode } from '@/config/utils/validators';
+import { Assets } from '@/gen/assets.gen';
+import type { AuthResponse } from '@/models/authentication/auth_response';
+import { IApiAuthRepository } from '@/repository/api/auth/api_auth_repository';
+import { TwoFactorAttemptBox } from '@/repository/local/authentication/two_factor_attempt_box';
+import { BottomPrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { hideKeyboard } from '@/ui/common_widgets/controls/keyboard';
+import { useRequestLoadingOverlay } from '@/ui/common_widgets/loading/loading_screen';
+import { PageFrame } from '@/ui/common_widgets/page/page_frame';
 import { usePageHolder } from './account/account_widgets';
-import {
-  CodeSentText,
-  VerificationCodeField,
-} from '../../../common_widgets/fields/verification_code';
+import { CodeSentText, VerificationCodeField } from '@/ui/common_widgets/fields/verification_code';
 
 /** Stores the end of the five-minute lock-out; the failed page reads it on its own. */
 function startLockOut(now = Date.now()): void {

@@ -2,32 +2,29 @@ import type { ReactNode } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestPageHost } from '../../../../config/routes/testing/test_page_host';
-import { appTheme } from '../../../../config/constants/app_theme';
-import { APIResponse } from '../../../../config/services/helpers/api/api_response';
-import { locator } from '../../../../di/locator';
-import { IApiAuthRepository } from '../../../../repository/api/auth/api_auth_repository';
-import { LoadingScreen } from '../../../common_widgets/loading/loading_screen';
-import type {
-  LoginWithEmailRoute,
-  TwoFactorAuthRoute,
-} from '../../../../config/routes/route_records';
+import { TestPageHost } from '@/config/routes/testing/test_page_host';
+import { appTheme } from '@/config/constants/app_theme';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { locator } from '@/di/locator';
+import { IApiAuthRepository } from '@/repository/api/auth/api_auth_repository';
+import { LoadingScreen } from '@/ui/common_widgets/loading/loading_screen';
+import type { LoginWithEmailRoute, TwoFactorAuthRoute } from '@/config/routes/route_records';
 
 const toasts = vi.hoisted(() => ({ somethingWentWrong: vi.fn() }));
-vi.mock('../../../common_widgets/toast/show_toast', async (original) => ({
-  ...(await original<typeof import('../../../common_widgets/toast/show_toast')>()),
+vi.mock('@/ui/common_widgets/toast/show_toast', async (original) => ({
+  ...(await original<typeof import('@/ui/common_widgets/toast/show_toast')>()),
   showSomethingWentWrongToast: toasts.somethingWentWrong,
 }));
 
 import { LoginWithEmailPage } from './login_with_email_page';
 import { TwoFactorAuthPage } from './two_factor_auth_page';
 import { LoginPage } from './login_page';
-import { createMswServer } from '../../../../../fake_backend/msw';
-import { resetSwitches, setSwitches } from '../../../../../fake_backend/switches';
-import { SOCIAL_TOKEN } from '../../../../../fake_backend/fixtures/publisher';
-import { InitContainer } from '../../../../di/init_container';
-import { createFakePlatform } from '../../../../platform/platform.fake';
-import type { AuthRoute } from '../../../../config/routes/route_records';
+import { createMswServer } from '@fake_backend/msw';
+import { resetSwitches, setSwitches } from '@fake_backend/switches';
+import { SOCIAL_TOKEN } from '@fake_backend/fixtures/publisher';
+import { InitContainer } from '@/di/init_container';
+import { createFakePlatform } from '@/platform/platform.fake';
+import type { AuthRoute } from '@/config/routes/route_records';
 
 const repository = { loginWithEmail: vi.fn(), verify2FA: vi.fn() };
 /** What the request wrapper hands back for an answer whose body does not decode. */

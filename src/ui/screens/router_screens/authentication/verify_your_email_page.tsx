@@ -1,13 +1,13 @@
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import type { VerifyYourEmailRoute } from '../../../../config/routes/route_records';
-import { ResendVerifyEmailPostCubit } from '../../../../cubits/auth/resend_verify_email_post_cubit';
-import { locator } from '../../../../di/locator';
-import { IApiAuthRepository } from '../../../../repository/api/auth/api_auth_repository';
+import { AppColors } from '@/config/constants/app_colors';
+import type { VerifyYourEmailRoute } from '@/config/routes/route_records';
+import { ResendVerifyEmailPostCubit } from '@/cubits/auth/resend_verify_email_post_cubit';
+import { locator } from '@/di/locator';
+import { IApiAuthRepository } from '@/repository/api/auth/api_auth_repository';
 import { logScreenView } from './account/account_analytics';
-import { recordingHidden } from '../../../../platform/session_recording/recording_privacy';
+import { recordingHidden } from '@/platform/session_recording/recording_privacy';
 import { EmailSentPage, usePageHolder } from './account/account_widgets';
-import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
+import { usePageFirstShown } from '@/config/routes/page_lifecycle';
 import { sha256Hex } from './account/sha256_hex';
 
 export function VerifyYourEmailPage({ record }: { readonly record: VerifyYourEmailRoute }) {

@@ -1,35 +1,27 @@
 import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../config/constants/app_text_styles';
-import { popUntil } from '../../../../config/routes/navigation_helpers';
-import {
-  useIsShown,
-  usePageFirstShown,
-  usePageShownAgain,
-} from '../../../../config/routes/page_lifecycle';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { popUntil } from '@/config/routes/navigation_helpers';
+import { useIsShown, usePageFirstShown, usePageShownAgain } from '@/config/routes/page_lifecycle';
 import {
   OfferDetailsRouteData,
   type CampaignDetailsRouteData,
-} from '../../../../config/routes/route_records';
-import { logger } from '../../../../config/services/logger/logger';
-import {
-  useBlocListener,
-  useBlocState,
-  useOwnedHolder,
-} from '../../../../config/utils/state/react';
-import { CampaignGetCubit } from '../../../../cubits/campaign/campaign_get_cubit';
-import { offerColorCss } from '../../../../cubits/offer_details/offer_color';
-import { SUMMARIZED } from '../../../../cubits/offer_details/offer_details_get_cubit';
-import { OfferHolders } from '../../../../cubits/offer_details/offer_holders_factory';
-import { locator } from '../../../../di/locator';
-import { AnalyticsClient } from '../../../../di/tokens';
-import { Assets } from '../../../../gen/assets.gen';
-import type { RequestState } from '../../../../config/services/helpers/cubit_helpers/request_state';
-import { CampaignModel } from '../../../../models/campaign/campaign_model';
-import type { OfferDetailsResponse } from '../../../../models/offer_details/offer_details_response';
-import { IApiCampaignsRepository } from '../../../../repository/api/campaigns/i_api_campaigns_repository';
-import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
-import { useRequestLoadingOverlay } from '../../../common_widgets/loading/loading_screen';
+} from '@/config/routes/route_records';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocListener, useBlocState, useOwnedHolder } from '@/config/utils/state/react';
+import { CampaignGetCubit } from '@/cubits/campaign/campaign_get_cubit';
+import { offerColorCss } from '@/cubits/offer_details/offer_color';
+import { SUMMARIZED } from '@/cubits/offer_details/offer_details_get_cubit';
+import { OfferHolders } from '@/cubits/offer_details/offer_holders_factory';
+import { locator } from '@/di/locator';
+import { AnalyticsClient } from '@/di/tokens';
+import { Assets } from '@/gen/assets.gen';
+import type { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { CampaignModel } from '@/models/campaign/campaign_model';
+import type { OfferDetailsResponse } from '@/models/offer_details/offer_details_response';
+import { IApiCampaignsRepository } from '@/repository/api/campaigns/i_api_campaigns_repository';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { useRequestLoadingOverlay } from '@/ui/common_widgets/loading/loading_screen';
 import { thankForApplying, useApplySheet } from '../offer_details/apply_flow';
 import { createLinksForOffer, runFooterTap } from '../offer_details/offer_actions';
 import { footerButton } from '../offer_details/offer_details_texts';
@@ -53,7 +45,7 @@ import {
   CampaignPromotionalMaterialSection,
   CampaignTermsConditionSection,
 } from './campaign_details_sections';
-import { NetworkPicture } from '../../../common_widgets/network_picture';
+import { NetworkPicture } from '@/ui/common_widgets/network_picture';
 
 const BANNER_STYLE = { width: '100%', display: 'block' } as const;
 

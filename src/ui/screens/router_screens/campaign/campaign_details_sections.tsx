@@ -1,24 +1,24 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../config/constants/app_text_styles';
-import { PhotoGalleryRouteData } from '../../../../config/routes/route_records';
-import { logger } from '../../../../config/services/logger/logger';
-import { downloadImage } from '../../../../config/services/media/image_download';
-import { locator } from '../../../../di/locator';
-import { DeviceSettingsClient } from '../../../../di/tokens';
-import { Assets } from '../../../../gen/assets.gen';
-import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
-import { copyToClipboard } from '../../../common_widgets/clipboard/copy_to_clipboard';
-import { TextActionButton } from '../../../common_widgets/controls/app_buttons';
-import { showDownloadErrorToast, showToast } from '../../../common_widgets/toast/show_toast';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { PhotoGalleryRouteData } from '@/config/routes/route_records';
+import { logger } from '@/config/services/logger/logger';
+import { downloadImage } from '@/config/services/media/image_download';
+import { locator } from '@/di/locator';
+import { DeviceSettingsClient } from '@/di/tokens';
+import { Assets } from '@/gen/assets.gen';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { copyToClipboard } from '@/ui/common_widgets/clipboard/copy_to_clipboard';
+import { TextActionButton } from '@/ui/common_widgets/controls/app_buttons';
+import { showDownloadErrorToast, showToast } from '@/ui/common_widgets/toast/show_toast';
 import {
   FADED_FOOT_SX,
   lineClampSx,
   showDetailsSheet,
 } from '../offer_details/widgets/details_page_parts';
-import { NetworkPicture, PictureBrokenIcon } from '../../../common_widgets/network_picture';
+import { NetworkPicture, PictureBrokenIcon } from '@/ui/common_widgets/network_picture';
 
 export const COPIED = 'Copied to clipboard.';
 

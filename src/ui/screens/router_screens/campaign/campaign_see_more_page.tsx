@@ -1,18 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Card, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import {
-  DiscoverRouteData,
-  type CampaignSeeMoreRouteData,
-} from '../../../../config/routes/route_records';
-import { logger } from '../../../../config/services/logger/logger';
-import { useBlocState } from '../../../../config/utils/state/react';
-import { LatestCampaignsGetCubit } from '../../../../cubits/campaign/latest_campaigns_get_cubit';
-import { locator } from '../../../../di/locator';
-import type { CampaignModel } from '../../../../models/campaign/campaign_model';
-import { CTADetector, logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
-import { useFullVisibility } from '../../../common_widgets/analytics/full_visibility';
-import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
+import { AppColors } from '@/config/constants/app_colors';
+import { DiscoverRouteData, type CampaignSeeMoreRouteData } from '@/config/routes/route_records';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocState } from '@/config/utils/state/react';
+import { LatestCampaignsGetCubit } from '@/cubits/campaign/latest_campaigns_get_cubit';
+import { locator } from '@/di/locator';
+import type { CampaignModel } from '@/models/campaign/campaign_model';
+import { CTADetector, logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { useFullVisibility } from '@/ui/common_widgets/analytics/full_visibility';
+import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
 import {
   CampaignLogo,
   CampaignNewBadge,

@@ -2,17 +2,14 @@ import { useRef } from 'react';
 import { Box, Typography } from '@mui/material';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import { ButtonBase } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../config/constants/app_text_styles';
-import type { OfferCampaignsRouteData } from '../../../../config/routes/route_records';
-import { appRouter } from '../../../../config/routes/router_instance';
-import { logger } from '../../../../config/services/logger/logger';
-import {
-  CampaignModelSchema,
-  type CampaignModel,
-} from '../../../../models/campaign/campaign_model';
-import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
-import { useFullVisibility } from '../../../common_widgets/analytics/full_visibility';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import type { OfferCampaignsRouteData } from '@/config/routes/route_records';
+import { appRouter } from '@/config/routes/router_instance';
+import { logger } from '@/config/services/logger/logger';
+import { CampaignModelSchema, type CampaignModel } from '@/models/campaign/campaign_model';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { useFullVisibility } from '@/ui/common_widgets/analytics/full_visibility';
 import { OfferCampaignCard } from '../offer_details/widgets/offer_campaigns_section';
 
 /** The campaigns handed over; entries that are not campaigns are left out. */

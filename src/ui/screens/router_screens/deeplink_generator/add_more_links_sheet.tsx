@@ -1,31 +1,27 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, IconButton, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../config/constants/app_text_styles';
-import { popUntilMultipleDeeplinkPage } from '../../../../config/routes/navigation_helpers';
-import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
-import type { AddMoreLinksSheetRouteData } from '../../../../config/routes/route_records';
-import { appRouter } from '../../../../config/routes/router_instance';
-import { logger } from '../../../../config/services/logger/logger';
-import {
-  useBlocListener,
-  useBlocState,
-  useOwnedHolder,
-} from '../../../../config/utils/state/react';
-import { FindOfferPostCubit } from '../../../../cubits/deeplink/find_offer_post_cubit';
-import { SearchOfferPostCubit } from '../../../../cubits/deeplink/search_offer_post_cubit';
-import { DeeplinkCardsCubit } from '../../../../cubits/link_generator/deeplink_cards_cubit';
-import { OfferHolders } from '../../../../cubits/offer_details/offer_holders_factory';
-import { PropertiesGetCubit } from '../../../../cubits/properties/properties_get_cubit';
-import { locator } from '../../../../di/locator';
-import { AppDeeplinkContainerCubit } from '../../non_router_screens/quick_link/quick_link_registrations';
-import { Assets } from '../../../../gen/assets.gen';
-import { DeeplinkContainer } from '../../../../models/tracking_link/deeplink_form';
-import { IApiDeeplinkRepository } from '../../../../repository/api/deeplink/i_api_deeplink_repository';
-import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
-import { HapticFeedback } from '../../../common_widgets/controls/haptic_feedback';
-import { showUnsavedChangesDialog } from '../../../common_widgets/dialogs/dialog_widget';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { popUntilMultipleDeeplinkPage } from '@/config/routes/navigation_helpers';
+import { usePageFirstShown } from '@/config/routes/page_lifecycle';
+import type { AddMoreLinksSheetRouteData } from '@/config/routes/route_records';
+import { appRouter } from '@/config/routes/router_instance';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocListener, useBlocState, useOwnedHolder } from '@/config/utils/state/react';
+import { FindOfferPostCubit } from '@/cubits/deeplink/find_offer_post_cubit';
+import { SearchOfferPostCubit } from '@/cubits/deeplink/search_offer_post_cubit';
+import { DeeplinkCardsCubit } from '@/cubits/link_generator/deeplink_cards_cubit';
+import { OfferHolders } from '@/cubits/offer_details/offer_holders_factory';
+import { PropertiesGetCubit } from '@/cubits/properties/properties_get_cubit';
+import { locator } from '@/di/locator';
+import { AppDeeplinkContainerCubit } from '@/ui/screens/non_router_screens/quick_link/quick_link_registrations';
+import { Assets } from '@/gen/assets.gen';
+import { DeeplinkContainer } from '@/models/tracking_link/deeplink_form';
+import { IApiDeeplinkRepository } from '@/repository/api/deeplink/i_api_deeplink_repository';
+import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { HapticFeedback } from '@/ui/common_widgets/controls/haptic_feedback';
+import { showUnsavedChangesDialog } from '@/ui/common_widgets/dialogs/dialog_widget';
 import { DeeplinkContainerCubit } from './cubits/deeplink_container_cubit';
 import { PlaybackController, TextController } from './cubits/text_controller';
 import { addedCardForm } from './multiple_links/added_card';

@@ -1,56 +1,52 @@
 import { useEffect, useRef, useState } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, Button, ClickAwayListener, IconButton } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { usePageFirstShown, usePageSystemBack } from '../../../../config/routes/page_lifecycle';
+import { AppColors } from '@/config/constants/app_colors';
+import { usePageFirstShown, usePageSystemBack } from '@/config/routes/page_lifecycle';
 import {
   AddMoreLinksSheetRouteData,
   SuccessfullyCreatedRouteData,
   type MultipleDeeplinkPageRouteData,
-} from '../../../../config/routes/route_records';
-import { appRouter } from '../../../../config/routes/router_instance';
-import { logger } from '../../../../config/services/logger/logger';
-import {
-  useBlocListener,
-  useBlocState,
-  useOwnedHolder,
-} from '../../../../config/utils/state/react';
-import { useValueNotifier } from '../../../../config/utils/state/value_notifier';
-import { FindOfferPostCubit } from '../../../../cubits/deeplink/find_offer_post_cubit';
-import { SearchOfferPostCubit } from '../../../../cubits/deeplink/search_offer_post_cubit';
-import { DevToolsCubit } from '../../../../cubits/dev_tools/dev_tools_cubit';
+} from '@/config/routes/route_records';
+import { appRouter } from '@/config/routes/router_instance';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocListener, useBlocState, useOwnedHolder } from '@/config/utils/state/react';
+import { useValueNotifier } from '@/config/utils/state/value_notifier';
+import { FindOfferPostCubit } from '@/cubits/deeplink/find_offer_post_cubit';
+import { SearchOfferPostCubit } from '@/cubits/deeplink/search_offer_post_cubit';
+import { DevToolsCubit } from '@/cubits/dev_tools/dev_tools_cubit';
 import {
   DeeplinkCardsCubit,
   isAddMoreLinksButtonClicked,
   type DeeplinkCard,
-} from '../../../../cubits/link_generator/deeplink_cards_cubit';
-import { GenerateMultipleLinkPostCubit } from '../../../../cubits/link_generator/generate_multiple_link_post_cubit';
-import { reloadHomeAfterNewLinks } from '../../../../cubits/link_generator/home_reload';
-import { OfferHolders } from '../../../../cubits/offer_details/offer_holders_factory';
-import { ManagePropertiesCubit } from '../../../../cubits/properties/manage_properties_cubit';
-import { PropertiesGetCubit } from '../../../../cubits/properties/properties_get_cubit';
-import { locator } from '../../../../di/locator';
-import { AppDeeplinkContainerCubit } from '../../non_router_screens/quick_link/quick_link_registrations';
-import { Assets } from '../../../../gen/assets.gen';
-import type { DeeplinkForm } from '../../../../models/tracking_link/deeplink_form';
-import { Deeplink } from '../../../../models/tracking_link/generate_link_model';
-import { IApiDeeplinkRepository } from '../../../../repository/api/deeplink/i_api_deeplink_repository';
-import { IApiTrackingLinkRepository } from '../../../../repository/api/tracking_link/i_api_tracking_link_repository';
-import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
-import { showUnsavedChangesDialog } from '../../../common_widgets/dialogs/dialog_widget';
+} from '@/cubits/link_generator/deeplink_cards_cubit';
+import { GenerateMultipleLinkPostCubit } from '@/cubits/link_generator/generate_multiple_link_post_cubit';
+import { reloadHomeAfterNewLinks } from '@/cubits/link_generator/home_reload';
+import { OfferHolders } from '@/cubits/offer_details/offer_holders_factory';
+import { ManagePropertiesCubit } from '@/cubits/properties/manage_properties_cubit';
+import { PropertiesGetCubit } from '@/cubits/properties/properties_get_cubit';
+import { locator } from '@/di/locator';
+import { AppDeeplinkContainerCubit } from '@/ui/screens/non_router_screens/quick_link/quick_link_registrations';
+import { Assets } from '@/gen/assets.gen';
+import type { DeeplinkForm } from '@/models/tracking_link/deeplink_form';
+import { Deeplink } from '@/models/tracking_link/generate_link_model';
+import { IApiDeeplinkRepository } from '@/repository/api/deeplink/i_api_deeplink_repository';
+import { IApiTrackingLinkRepository } from '@/repository/api/tracking_link/i_api_tracking_link_repository';
+import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { showUnsavedChangesDialog } from '@/ui/common_widgets/dialogs/dialog_widget';
 import {
   determineRequestLoadingState,
   LoadingScreen,
-} from '../../../common_widgets/loading/loading_screen';
-import { PrintCardsButton } from '../../../common_widgets/print_cards_button';
+} from '@/ui/common_widgets/loading/loading_screen';
+import { PrintCardsButton } from '@/ui/common_widgets/print_cards_button';
 
 type PrintableCards = Parameters<typeof PrintCardsButton>[0]['cards'];
-import { confirmDeleteLink } from '../../non_router_screens/quick_link/quick_link_sheet';
+import { confirmDeleteLink } from '@/ui/screens/non_router_screens/quick_link/quick_link_sheet';
 import { defaultPropertyOf, type DeeplinkContainerCubit } from './cubits/deeplink_container_cubit';
 import { PlaybackController, TextController } from './cubits/text_controller';
 import { showEditLinkSheet } from './edit_link/edit_link_sheet';
 import { offerStatusHandOffs } from '../offer_details/offer_actions';
-import type { OfferDetailsResponse } from '../../../../models/offer_details/offer_details_response';
+import type { OfferDetailsResponse } from '@/models/offer_details/offer_details_response';
 import { DeeplinkCardView } from './multiple_links/deeplink_card_view';
 import { DeeplinkContainerView } from './multiple_links/deeplink_container_view';
 import { describeFormState, LinkFormDevRow } from './multiple_links/link_form_dev_row';

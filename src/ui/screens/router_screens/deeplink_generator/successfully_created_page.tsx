@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../config/constants/app_text_styles';
-import type { SuccessfullyCreatedRouteData } from '../../../../config/routes/route_records';
-import { appRouter } from '../../../../config/routes/router_instance';
-import { DeeplinkCardsCubit } from '../../../../cubits/link_generator/deeplink_cards_cubit';
-import { locator } from '../../../../di/locator';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import type { SuccessfullyCreatedRouteData } from '@/config/routes/route_records';
+import { appRouter } from '@/config/routes/router_instance';
+import { DeeplinkCardsCubit } from '@/cubits/link_generator/deeplink_cards_cubit';
+import { locator } from '@/di/locator';
 import {
   GenerateLinkModel,
   type FailedToGenerateLinkModel,
-} from '../../../../models/tracking_link/generate_link_model';
-import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
+} from '@/models/tracking_link/generate_link_model';
+import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
 import { showToastGenerateLinkFailUnableToCreateLink } from './service/generate_link_toasts';
 import { CreatedLinkCard } from './widgets/created_link_card';
 import { LinkGeneratorAppBar } from './widgets/link_generator_app_bar';

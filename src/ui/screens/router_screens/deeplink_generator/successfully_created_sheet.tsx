@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Box } from '@mui/material';
-import type { GenerateLinkModel } from '../../../../models/tracking_link/generate_link_model';
-import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
-import { DeeplinkHistoryButton } from '../../../common_widgets/controls/shared_controls';
-import { sheets } from '../../../common_widgets/modal/modal_service';
+import type { GenerateLinkModel } from '@/models/tracking_link/generate_link_model';
+import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { DeeplinkHistoryButton } from '@/ui/common_widgets/controls/shared_controls';
+import { sheets } from '@/ui/common_widgets/modal/modal_service';
 import { CreatedLinkCard } from './widgets/created_link_card';
 import { SuccessHeader } from './widgets/success_header';
 

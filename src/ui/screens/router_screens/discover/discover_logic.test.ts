@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { APIResponse } from '../../../../config/services/helpers/api/api_response';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
 import {
   GetOffersByCategoryBloc,
   RefreshOfferByCategory,
   type GetOffersByCategoryEvent,
   type GetOffersByCategoryState,
-} from '../../../../cubits/discover/offers_by_category_bloc';
-import { OfferByRequestType, Offers } from '../../../../models/offer/offer_by_request_type';
-import type { OfferCategory } from '../../../../models/offer/offer_category';
-import { Banners } from '../../../../models/offer/offer_banners_model';
-import type { IApiOfferRepository } from '../../../../repository/api/offer/i_api_offer_repository';
+} from '@/cubits/discover/offers_by_category_bloc';
+import { OfferByRequestType, Offers } from '@/models/offer/offer_by_request_type';
+import type { OfferCategory } from '@/models/offer/offer_category';
+import { Banners } from '@/models/offer/offer_banners_model';
+import type { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
 import {
   applyScrollOffset,
   keptCategories,
@@ -19,13 +19,13 @@ import {
 import { filterOffersByName } from './discover_section_see_more_page';
 import { bannerAction, bannerTapParameters, bannerViewParameters } from './widgets/banner_section';
 import { OfferGridPager, type LastPageEntry } from './widgets/offer_grid_pager';
-import { PagingController } from '../../../common_widgets/lists/paging_controller';
+import { PagingController } from '@/ui/common_widgets/lists/paging_controller';
 import {
   QuickLinkSheetOpener,
   showQuickLinkSheet,
   type QuickLinkSheetRequest,
-} from '../../../../config/routes/shell/quick_link_sheet_port';
-import { Locator } from '../../../../di/locator';
+} from '@/config/routes/shell/quick_link_sheet_port';
+import { Locator } from '@/di/locator';
 
 const offer = (offerId: number, offerName = `Offer ${offerId}`): Offers =>
   Offers.fromJson({

@@ -1,46 +1,35 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Skeleton } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import {
-  usePageFirstShown,
-  usePageShownAgain,
-  useIsShown,
-} from '../../../../config/routes/page_lifecycle';
-import { routeAnalytics } from '../../../../config/routes/route_analytics';
+import { AppColors } from '@/config/constants/app_colors';
+import { usePageFirstShown, usePageShownAgain, useIsShown } from '@/config/routes/page_lifecycle';
+import { routeAnalytics } from '@/config/routes/route_analytics';
 import {
   OfferDetailsRouteData,
   type DiscoverOfferSearchRouteData,
-} from '../../../../config/routes/route_records';
-import { appRouter } from '../../../../config/routes/router_instance';
-import { RequestState } from '../../../../config/services/helpers/cubit_helpers/request_state';
-import { logger } from '../../../../config/services/logger/logger';
-import {
-  useBlocListener,
-  useBlocState,
-  useOwnedHolder,
-} from '../../../../config/utils/state/react';
-import { tagDebouncer } from '../../../../config/utils/tag_debouncer';
-import { OfferHolders } from '../../../../cubits/offer_details/offer_holders_factory';
-import { SearchFilterOfferState } from '../../../../cubits/search/search_filter_offer_bloc';
-import type {
-  SearchOfferAction,
-  SearchPageState,
-} from '../../../../cubits/search/search_page_bloc';
-import { UserProfileGetCubit } from '../../../../cubits/user/user_profile_get_cubit';
-import { locator } from '../../../../di/locator';
-import type { Suggestions } from '../../../../models/tracking_link/find_offer';
-import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
+} from '@/config/routes/route_records';
+import { appRouter } from '@/config/routes/router_instance';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocListener, useBlocState, useOwnedHolder } from '@/config/utils/state/react';
+import { tagDebouncer } from '@/config/utils/tag_debouncer';
+import { OfferHolders } from '@/cubits/offer_details/offer_holders_factory';
+import { SearchFilterOfferState } from '@/cubits/search/search_filter_offer_bloc';
+import type { SearchOfferAction, SearchPageState } from '@/cubits/search/search_page_bloc';
+import { UserProfileGetCubit } from '@/cubits/user/user_profile_get_cubit';
+import { locator } from '@/di/locator';
+import type { Suggestions } from '@/models/tracking_link/find_offer';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
 import {
   NoSearchResultsFound,
   SomethingWentWrongView,
-} from '../../../common_widgets/controls/shared_controls';
+} from '@/ui/common_widgets/controls/shared_controls';
 import { SearchBackButton } from './search/search_back_button';
 import {
   SearchTextController,
   SearchTextField,
-} from '../../../common_widgets/fields/search_text_field';
-import { determineRequestLoadingState } from '../../../common_widgets/loading/loading_screen';
-import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
+} from '@/ui/common_widgets/fields/search_text_field';
+import { determineRequestLoadingState } from '@/ui/common_widgets/loading/loading_screen';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
 import {
   completeApplication,
   decideFromDetails,

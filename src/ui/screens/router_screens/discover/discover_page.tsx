@@ -1,47 +1,47 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
-import { routeAnalytics } from '../../../../config/routes/route_analytics';
-import type { DiscoverRouteData } from '../../../../config/routes/route_records';
-import { bottomNavHeight } from '../../../../config/routes/shell/bottom_nav_state';
-import { SignedInUser } from '../../../../config/services/auth/signed_in_user';
+import { AppColors } from '@/config/constants/app_colors';
+import { usePageFirstShown } from '@/config/routes/page_lifecycle';
+import { routeAnalytics } from '@/config/routes/route_analytics';
+import type { DiscoverRouteData } from '@/config/routes/route_records';
+import { bottomNavHeight } from '@/config/routes/shell/bottom_nav_state';
+import { SignedInUser } from '@/config/services/auth/signed_in_user';
 import {
   BlocProvider,
   useBlocListener,
   useBlocState,
   useOwnedHolder,
-} from '../../../../config/utils/state/react';
-import { useValueNotifier } from '../../../../config/utils/state/value_notifier';
-import { LatestCampaignsGetCubit } from '../../../../cubits/campaign/latest_campaigns_get_cubit';
+} from '@/config/utils/state/react';
+import { useValueNotifier } from '@/config/utils/state/value_notifier';
+import { LatestCampaignsGetCubit } from '@/cubits/campaign/latest_campaigns_get_cubit';
 import {
   GetOfferCategoriesBloc,
   LoadOfferCategories,
-} from '../../../../cubits/discover/offer_categories_bloc';
-import { OfferBannersGetCubit } from '../../../../cubits/discover/offer_banners_get_cubit';
+} from '@/cubits/discover/offer_categories_bloc';
+import { OfferBannersGetCubit } from '@/cubits/discover/offer_banners_get_cubit';
 import {
   GetOffersByCategoryBloc,
   RefreshOfferByCategory,
-} from '../../../../cubits/discover/offers_by_category_bloc';
-import { UserProfileGetCubit } from '../../../../cubits/user/user_profile_get_cubit';
-import { locator } from '../../../../di/locator';
-import type { Offers } from '../../../../models/offer/offer_by_request_type';
-import type { OfferCategory } from '../../../../models/offer/offer_category';
-import { IApiOfferRepository } from '../../../../repository/api/offer/i_api_offer_repository';
-import { SecuredStorageService } from '../../../../repository/local/secured_storage_service';
-import { trackScrollDepth } from '../../../common_widgets/analytics/scroll_depth';
-import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
+} from '@/cubits/discover/offers_by_category_bloc';
+import { UserProfileGetCubit } from '@/cubits/user/user_profile_get_cubit';
+import { locator } from '@/di/locator';
+import type { Offers } from '@/models/offer/offer_by_request_type';
+import type { OfferCategory } from '@/models/offer/offer_category';
+import { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
+import { SecuredStorageService } from '@/repository/local/secured_storage_service';
+import { trackScrollDepth } from '@/ui/common_widgets/analytics/scroll_depth';
+import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
 import {
   ScrollToTopFab,
   ScrollUtils,
   SomethingWentWrongWidget,
-} from '../../../common_widgets/controls/shared_controls';
-import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
+} from '@/ui/common_widgets/controls/shared_controls';
+import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
 import {
   ToolTipService,
   ToolTipType,
   type ToolTipController,
-} from '../../../common_widgets/tooltip/tool_tip_service';
+} from '@/ui/common_widgets/tooltip/tool_tip_service';
 import { MissionBannerSlot } from '../mission/banner/mission_banner_slot';
 import {
   applyScrollOffset,
@@ -82,7 +82,7 @@ import {
   OfferSectionShimmer,
   TabBarShimmer,
 } from './widgets/offer_tiles';
-import { PagingController } from '../../../common_widgets/lists/paging_controller';
+import { PagingController } from '@/ui/common_widgets/lists/paging_controller';
 
 interface DiscoverHolders extends OfferSectionHolders {
   readonly categories: GetOfferCategoriesBloc;

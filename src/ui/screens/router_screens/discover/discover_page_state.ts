@@ -1,5 +1,5 @@
-import { ValueNotifier } from '../../../../config/utils/state/value_notifier';
-import { ALL_CATEGORY_NAME, type OfferCategory } from '../../../../models/offer/offer_category';
+import { ValueNotifier } from '@/config/utils/state/value_notifier';
+import { ALL_CATEGORY_NAME, type OfferCategory } from '@/models/offer/offer_category';
 import type { LastPageEntry } from './widgets/offer_grid_pager';
 
 /*

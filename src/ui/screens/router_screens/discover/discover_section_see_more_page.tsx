@@ -1,17 +1,17 @@
 import { useMemo, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
+import { AppColors } from '@/config/constants/app_colors';
 import {
   DiscoverRouteData,
   type DiscoverSectionSeeMoreRouteData,
-} from '../../../../config/routes/route_records';
-import { logger } from '../../../../config/services/logger/logger';
-import { OffersSchema, type Offers } from '../../../../models/offer/offer_by_request_type';
-import { useReportedOnce } from '../../../common_widgets/analytics/full_visibility';
+} from '@/config/routes/route_records';
+import { logger } from '@/config/services/logger/logger';
+import { OffersSchema, type Offers } from '@/models/offer/offer_by_request_type';
+import { useReportedOnce } from '@/ui/common_widgets/analytics/full_visibility';
 import {
   SearchTextController,
   SearchTextField,
-} from '../../../common_widgets/fields/search_text_field';
+} from '@/ui/common_widgets/fields/search_text_field';
 import { NO_OFFERS_TEXT } from './widgets/offer_grid';
 import { GridOfferTile, useTileImpression, type TileImpression } from './widgets/offer_tiles';
 import { SeeMoreFrame, VirtualGrid } from './widgets/see_more_frame';

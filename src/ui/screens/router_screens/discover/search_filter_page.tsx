@@ -1,21 +1,21 @@
 import { useRef, useState } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../config/constants/app_text_styles';
-import type { SearchFilterRouteData } from '../../../../config/routes/route_records';
-import { appRouter } from '../../../../config/routes/router_instance';
-import { logger } from '../../../../config/services/logger/logger';
-import { useBlocListener, useBlocState } from '../../../../config/utils/state/react';
-import type { SearchFilterOfferState } from '../../../../cubits/search/search_filter_offer_bloc';
-import { filtersDiffer } from '../../../../cubits/search/search_filter_rules';
-import { Assets } from '../../../../gen/assets.gen';
-import type { FilterOfferModel } from '../../../../models/offer_search/filter_offer_model';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import type { SearchFilterRouteData } from '@/config/routes/route_records';
+import { appRouter } from '@/config/routes/router_instance';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocListener, useBlocState } from '@/config/utils/state/react';
+import type { SearchFilterOfferState } from '@/cubits/search/search_filter_offer_bloc';
+import { filtersDiffer } from '@/cubits/search/search_filter_rules';
+import { Assets } from '@/gen/assets.gen';
+import type { FilterOfferModel } from '@/models/offer_search/filter_offer_model';
 import {
   PrimaryButton,
   SecondaryButton,
   TextActionButton,
-} from '../../../common_widgets/controls/app_buttons';
-import { LoadingScreen } from '../../../common_widgets/loading/loading_screen';
+} from '@/ui/common_widgets/controls/app_buttons';
+import { LoadingScreen } from '@/ui/common_widgets/loading/loading_screen';
 import { FilterItemTile } from './search/search_filter_widgets';
 import { useSearchHolders, type SearchHolders } from './search/search_holders';
 import { WhitePage } from './widgets/white_page';

@@ -1,20 +1,13 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { AppEnvironment } from '../../../../config/app_environment';
-import { showInAppBrowserSheet } from '../../../../config/services/in_app_browser/show_in_app_browser_sheet';
-import { logger } from '../../../../config/services/logger/logger';
-import {
-  courseAddress,
-  learningTargetUrl,
-  readAcademy,
-} from '../../../../cubits/learning/learning_config';
-import { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
+import { AppColors } from '@/config/constants/app_colors';
+import { AppEnvironment } from '@/config/app_environment';
+import { showInAppBrowserSheet } from '@/config/services/in_app_browser/show_in_app_browser_sheet';
+import { logger } from '@/config/services/logger/logger';
+import { courseAddress, learningTargetUrl, readAcademy } from '@/cubits/learning/learning_config';
+import { RemoteConfigCubit } from '@/cubits/remote_config/remote_config_cubit';
 import { useLearningConfig } from './use_learning_config';
-import { locator } from '../../../../di/locator';
-import type {
-  TrelvinAcademy,
-  TrelvinAcademyCourse,
-} from '../../../../models/learning/trelvin_learning';
+import { locator } from '@/di/locator';
+import type { TrelvinAcademy, TrelvinAcademyCourse } from '@/models/learning/trelvin_learning';
 import { NetworkImage } from './learning_centre_widgets';
 
 const clampLines = (lines: number) => ({

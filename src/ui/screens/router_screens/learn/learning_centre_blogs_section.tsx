@@ -2,42 +2,38 @@ import { memo, useEffect, useMemo, useState, type RefObject } from 'react';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { AppEnvironment } from '../../../../config/app_environment';
-import { usePageFirstShown, usePageShownAgain } from '../../../../config/routes/page_lifecycle';
-import { showInAppBrowserSheet } from '../../../../config/services/in_app_browser/show_in_app_browser_sheet';
-import { logger } from '../../../../config/services/logger/logger';
-import {
-  useBlocListener,
-  useBlocState,
-  useOwnedHolder,
-} from '../../../../config/utils/state/react';
-import { learningTargetUrl, readBlogCategories } from '../../../../cubits/learning/learning_config';
+import { AppColors } from '@/config/constants/app_colors';
+import { AppEnvironment } from '@/config/app_environment';
+import { usePageFirstShown, usePageShownAgain } from '@/config/routes/page_lifecycle';
+import { showInAppBrowserSheet } from '@/config/services/in_app_browser/show_in_app_browser_sheet';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocListener, useBlocState, useOwnedHolder } from '@/config/utils/state/react';
+import { learningTargetUrl, readBlogCategories } from '@/cubits/learning/learning_config';
 import {
   LearningBlogsPagingCubit,
   type LearningBlogsState,
-} from '../../../../cubits/learning/learning_blogs_paging_cubit';
-import { WpBlogCategoriesGetCubit } from '../../../../cubits/learning/wp_blog_categories_get_cubit';
-import { WpMediaGetCubit } from '../../../../cubits/learning/wp_media_get_cubit';
-import { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
+} from '@/cubits/learning/learning_blogs_paging_cubit';
+import { WpBlogCategoriesGetCubit } from '@/cubits/learning/wp_blog_categories_get_cubit';
+import { WpMediaGetCubit } from '@/cubits/learning/wp_media_get_cubit';
+import { RemoteConfigCubit } from '@/cubits/remote_config/remote_config_cubit';
 import { useLearningConfig } from './use_learning_config';
-import type { ConfigLoaded } from '../../../../cubits/remote_config/remote_config_state';
-import { locator } from '../../../../di/locator';
-import { Assets } from '../../../../gen/assets.gen';
-import type { TrelvinBlog } from '../../../../models/learning/trelvin_learning';
-import type { WpBlogModel } from '../../../../models/learning/wp_blog_model';
-import { IApiWordpressRepository } from '../../../../repository/api/wordpress/i_api_wordpress_repository';
-import { AssetIcon } from '../../../common_widgets/app_assets';
-import { TextActionButton } from '../../../common_widgets/controls/app_buttons';
-import { SomethingWentWrongView } from '../../../common_widgets/controls/shared_controls';
-import { sheets } from '../../../common_widgets/modal/modal_service';
+import type { ConfigLoaded } from '@/cubits/remote_config/remote_config_state';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
+import type { TrelvinBlog } from '@/models/learning/trelvin_learning';
+import type { WpBlogModel } from '@/models/learning/wp_blog_model';
+import { IApiWordpressRepository } from '@/repository/api/wordpress/i_api_wordpress_repository';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
+import { TextActionButton } from '@/ui/common_widgets/controls/app_buttons';
+import { SomethingWentWrongView } from '@/ui/common_widgets/controls/shared_controls';
+import { sheets } from '@/ui/common_widgets/modal/modal_service';
 import {
   LearningCentreBlogsEmptyView,
   LearningCentreBlogsLoadingView,
   NetworkImage,
 } from './learning_centre_widgets';
-import { ListEndMarker, useNextPageNearEnd } from '../../../common_widgets/lists/near_end';
-import { useRowClasses } from '../../../common_widgets/lists/row_styles';
+import { ListEndMarker, useNextPageNearEnd } from '@/ui/common_widgets/lists/near_end';
+import { useRowClasses } from '@/ui/common_widgets/lists/row_styles';
 import { blogDateText, blogTitleText, hasBlogRow } from './learning_centre_texts';
 import { POST_STYLES } from './learning_centre_styles';
 

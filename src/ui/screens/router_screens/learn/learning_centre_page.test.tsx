@@ -1,28 +1,28 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEnvironment } from '../../../../config/app_environment';
-import { appTheme } from '../../../../config/constants/app_theme';
-import type { LearnRouteData } from '../../../../config/routes/route_records';
-import { SafeCubit } from '../../../../config/utils/extensions/safe_cubit';
+import { AppEnvironment } from '@/config/app_environment';
+import { appTheme } from '@/config/constants/app_theme';
+import type { LearnRouteData } from '@/config/routes/route_records';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
 import {
   postsAnswer,
   ScriptedWordpressRepository,
-} from '../../../../cubits/learning/learning_test_repository';
-import { keepLoadedConfig } from '../../../../cubits/remote_config/kept_remote_config';
-import { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
+} from '@/cubits/learning/learning_test_repository';
+import { keepLoadedConfig } from '@/cubits/remote_config/kept_remote_config';
+import { RemoteConfigCubit } from '@/cubits/remote_config/remote_config_cubit';
 import {
   RemoteConfigState,
   type JsonList,
   type JsonMap,
-} from '../../../../cubits/remote_config/remote_config_state';
-import { locator } from '../../../../di/locator';
-import { IApiWordpressRepository } from '../../../../repository/api/wordpress/i_api_wordpress_repository';
-import { modals } from '../../../common_widgets/modal/modal_service';
-import { renderModalHost } from '../../../common_widgets/modal/modal_testing';
+} from '@/cubits/remote_config/remote_config_state';
+import { locator } from '@/di/locator';
+import { IApiWordpressRepository } from '@/repository/api/wordpress/i_api_wordpress_repository';
+import { modals } from '@/ui/common_widgets/modal/modal_service';
+import { renderModalHost } from '@/ui/common_widgets/modal/modal_testing';
 
 const mocks = vi.hoisted(() => ({ sheet: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../../../config/services/in_app_browser/show_in_app_browser_sheet', () => ({
+vi.mock('@/config/services/in_app_browser/show_in_app_browser_sheet', () => ({
   showInAppBrowserSheet: mocks.sheet,
 }));
 

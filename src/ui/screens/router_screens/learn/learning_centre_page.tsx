@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { usePageFirstShown, usePageShownAgain } from '../../../../config/routes/page_lifecycle';
-import { routeAnalytics } from '../../../../config/routes/route_analytics';
-import type { LearnRouteData } from '../../../../config/routes/route_records';
-import { bottomNavHeight } from '../../../../config/routes/shell/bottom_nav_state';
-import { useValueNotifier } from '../../../../config/utils/state/value_notifier';
-import { logger } from '../../../../config/services/logger/logger';
-import { locator } from '../../../../di/locator';
-import { IApiWordpressRepository } from '../../../../repository/api/wordpress/i_api_wordpress_repository';
-import { ScrollToTopButton, ScrollUtils } from '../../../common_widgets/controls/shared_controls';
-import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
+import { AppColors } from '@/config/constants/app_colors';
+import { usePageFirstShown, usePageShownAgain } from '@/config/routes/page_lifecycle';
+import { routeAnalytics } from '@/config/routes/route_analytics';
+import type { LearnRouteData } from '@/config/routes/route_records';
+import { bottomNavHeight } from '@/config/routes/shell/bottom_nav_state';
+import { useValueNotifier } from '@/config/utils/state/value_notifier';
+import { logger } from '@/config/services/logger/logger';
+import { locator } from '@/di/locator';
+import { IApiWordpressRepository } from '@/repository/api/wordpress/i_api_wordpress_repository';
+import { ScrollToTopButton, ScrollUtils } from '@/ui/common_widgets/controls/shared_controls';
+import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
 import { LearningCentreAcademySection } from './learning_centre_academy_section';
 import { LearningCentreBlogsSection } from './learning_centre_blogs_section';
 

@@ -1,4 +1,4 @@
-import { AppColors } from '../../../../config/constants/app_colors';
+import { AppColors } from '@/config/constants/app_colors';
 import {
   rowDivider,
   rowIcon,
@@ -6,8 +6,8 @@ import {
   rowText,
   type RowSx,
   type RowStyles,
-} from '../../../common_widgets/lists/row_styles';
-import { Assets } from '../../../../gen/assets.gen';
+} from '@/ui/common_widgets/lists/row_styles';
+import { Assets } from '@/gen/assets.gen';
 
 /*
  * The learn tab's posts, their placeholders and pictures are plain elements with class rules made

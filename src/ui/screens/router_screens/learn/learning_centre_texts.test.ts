@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WpBlogModel } from '../../../../models/learning/wp_blog_model';
+import { WpBlogModel } from '@/models/learning/wp_blog_model';
 import { blogDateText, blogTitleText, hasBlogRow, loadableImage } from './learning_centre_texts';
 
 const post = (json: Record<string, unknown>) => WpBlogModel.fromJson(json);

@@ -1,7 +1,7 @@
 import { decodeHTML } from 'entities';
 import { format } from 'date-fns';
-import { parseDateTime } from '../../../../config/utils/date_utils';
-import type { WpBlogModel } from '../../../../models/learning/wp_blog_model';
+import { parseDateTime } from '@/config/utils/date_utils';
+import type { WpBlogModel } from '@/models/learning/wp_blog_model';
 
 /** A post's title as plain text: its character references decoded, never read as markup. */
 export function blogTitleText(post: WpBlogModel): string {

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { Assets } from '../../../../gen/assets.gen';
-import { AssetIcon, UiKitAssets } from '../../../common_widgets/app_assets';
-import { useRowClasses } from '../../../common_widgets/lists/row_styles';
-import { useNetworkPicture } from '../../../common_widgets/network_picture';
+import { AppColors } from '@/config/constants/app_colors';
+import { Assets } from '@/gen/assets.gen';
+import { AssetIcon, UiKitAssets } from '@/ui/common_widgets/app_assets';
+import { useRowClasses } from '@/ui/common_widgets/lists/row_styles';
+import { useNetworkPicture } from '@/ui/common_widgets/network_picture';
 import { loadableImage } from './learning_centre_texts';
 import { PICTURE_STYLES, POST_STYLES } from './learning_centre_styles';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useBlocState } from '../../../../config/utils/state/react';
-import { configShownOf } from '../../../../cubits/remote_config/kept_remote_config';
-import type { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
-import type { ConfigLoaded } from '../../../../cubits/remote_config/remote_config_state';
+import { useBlocState } from '@/config/utils/state/react';
+import { configShownOf } from '@/cubits/remote_config/kept_remote_config';
+import type { RemoteConfigCubit } from '@/cubits/remote_config/remote_config_cubit';
+import type { ConfigLoaded } from '@/cubits/remote_config/remote_config_state';
 
 /**
  * The configuration the learn tab draws from: the loaded one, and the one loaded before while the

@@ -1,4 +1,4 @@
-import type { MissionDetailsRouteData } from '../../../../config/routes/route_records';
+import type { MissionDetailsRouteData } from '@/config/routes/route_records';
 import { MissionDetailsView } from './details/mission_details_view';
 import { missionReportListJoinedKey } from './mission_reports/mission_report_list_key';
 import { ReportIssueButton } from './widgets/report_issue_button';

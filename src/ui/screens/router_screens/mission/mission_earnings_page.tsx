@@ -1,20 +1,17 @@
 import { useMemo, useRef } from 'react';
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { usePageFirstShown, usePageShownAgain } from '../../../../config/routes/page_lifecycle';
-import { routeAnalytics } from '../../../../config/routes/route_analytics';
-import type { MissionEarningsRouteData } from '../../../../config/routes/route_records';
-import { logger } from '../../../../config/services/logger/logger';
-import { useBlocState, useOwnedHolder } from '../../../../config/utils/state/react';
-import { MissionEarningGetCubit } from '../../../../cubits/mission/mission_request_cubits';
-import { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
-import { locator } from '../../../../di/locator';
-import type {
-  MissionEarningData,
-  MissionEarningModel,
-} from '../../../../models/mission/mission_earnings';
-import { IApiMissionRepository } from '../../../../repository/api/mission/i_api_mission_repository';
-import { SomethingWentWrongView } from '../../../common_widgets/controls/shared_controls';
+import { usePageFirstShown, usePageShownAgain } from '@/config/routes/page_lifecycle';
+import { routeAnalytics } from '@/config/routes/route_analytics';
+import type { MissionEarningsRouteData } from '@/config/routes/route_records';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocState, useOwnedHolder } from '@/config/utils/state/react';
+import { MissionEarningGetCubit } from '@/cubits/mission/mission_request_cubits';
+import { RemoteConfigCubit } from '@/cubits/remote_config/remote_config_cubit';
+import { locator } from '@/di/locator';
+import type { MissionEarningData, MissionEarningModel } from '@/models/mission/mission_earnings';
+import { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
+import { SomethingWentWrongView } from '@/ui/common_widgets/controls/shared_controls';
 import { earningDateHeader } from './mission_earnings/mission_earning_texts';
 import {
   MissionEarningCard,
@@ -25,7 +22,7 @@ import {
 } from './mission_earnings/mission_earning_views';
 import { MissionPageAppBar } from './widgets/mission_page_app_bar';
 import { ReportIssueButton } from './widgets/report_issue_button';
-import { VirtualRows, measureShownRow } from '../../../common_widgets/lists/virtual_row';
+import { VirtualRows, measureShownRow } from '@/ui/common_widgets/lists/virtual_row';
 import { MissionRefreshScroll } from './widgets/mission_scroll_list';
 import { MissionPageColumn } from './widgets/mission_page_column';
 

@@ -4,10 +4,10 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import {
   PhotoGalleryRouteData,
   type MissionGuidePageRouteData,
-} from '../../../../config/routes/route_records';
-import { logger } from '../../../../config/services/logger/logger';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
+} from '@/config/routes/route_records';
+import { logger } from '@/config/services/logger/logger';
+import { AppColors } from '@/config/constants/app_colors';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
 import { guideSections, type GuideItem } from './guide/guide_data';
 import { GuidePicture } from './guide/guide_picture';
 import { MissionAppbar } from './details/mission_appbar';

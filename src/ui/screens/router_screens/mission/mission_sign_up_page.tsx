@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
-import type { MissionSignUpPageRouteData } from '../../../../config/routes/route_records';
-import { locator } from '../../../../di/locator';
-import { AppMissionContactDetailsCubit } from '../../../../di/mission_registrations';
+import type { MissionSignUpPageRouteData } from '@/config/routes/route_records';
+import { locator } from '@/di/locator';
+import { AppMissionContactDetailsCubit } from '@/di/mission_registrations';
 
 // The form comes with its app-wide draft holder, both loaded with the page.
 const SignUpForm = lazy(async () => {

@@ -1,17 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { APIResponse } from '../../../../config/services/helpers/api/api_response';
-import {
-  MissionBannerGetCubit,
-  type MissionPage,
-} from '../../../../cubits/mission/mission_banner_get_cubit';
-import { RemoteConfigState } from '../../../../cubits/remote_config/remote_config_state';
-import { MissionModel } from '../../../../models/mission/mission_model';
-import type { IApiMissionRepository } from '../../../../repository/api/mission/i_api_mission_repository';
-import type { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
-import { Cubit } from '../../../../config/utils/state/cubit';
-import { MissionDetailsRouteData } from '../../../../config/routes/route_records';
-import { missionListJson, missionStore } from '../../../../../fake_backend/fixtures/missions';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { MissionBannerGetCubit, type MissionPage } from '@/cubits/mission/mission_banner_get_cubit';
+import { RemoteConfigState } from '@/cubits/remote_config/remote_config_state';
+import { MissionModel } from '@/models/mission/mission_model';
+import type { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
+import type { RemoteConfigCubit } from '@/cubits/remote_config/remote_config_cubit';
+import { Cubit } from '@/config/utils/state/cubit';
+import { MissionDetailsRouteData } from '@/config/routes/route_records';
+import { missionListJson, missionStore } from '@fake_backend/fixtures/missions';
 import { bannerView, MissionBanner } from './banner/mission_banner';
 import { SignedInConfigWait } from './banner/signed_in_config_wait';
 import { earningDateHeader, earningRewardText } from './mission_earnings/mission_earning_texts';

@@ -1,33 +1,29 @@
 import { useState } from 'react';
 import { Box, Skeleton, TextField, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { usePageFirstShown, usePageShownAgain } from '../../../../config/routes/page_lifecycle';
-import { routeAnalytics } from '../../../../config/routes/route_analytics';
-import type { MissionReportIssueRouteData } from '../../../../config/routes/route_records';
-import { appRouter } from '../../../../config/routes/router_instance';
-import { logger } from '../../../../config/services/logger/logger';
-import {
-  useBlocListener,
-  useBlocState,
-  useOwnedHolder,
-} from '../../../../config/utils/state/react';
+import { AppColors } from '@/config/constants/app_colors';
+import { usePageFirstShown, usePageShownAgain } from '@/config/routes/page_lifecycle';
+import { routeAnalytics } from '@/config/routes/route_analytics';
+import type { MissionReportIssueRouteData } from '@/config/routes/route_records';
+import { appRouter } from '@/config/routes/router_instance';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocListener, useBlocState, useOwnedHolder } from '@/config/utils/state/react';
 import {
   InAppFeedbackPostCubit,
   MOBILE_APP_FEEDBACK,
-} from '../../../../cubits/feedback/in_app_feedback_post_cubit';
-import { MissionBannerGetCubit } from '../../../../cubits/mission/mission_banner_get_cubit';
-import { MissionIssuesGetCubit } from '../../../../cubits/mission/mission_request_cubits';
-import { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
-import { locator } from '../../../../di/locator';
-import type { MissionModel } from '../../../../models/mission/mission_model';
-import { IApiMiscRepository } from '../../../../repository/api/misc/i_api_misc_repository';
-import { IApiMissionRepository } from '../../../../repository/api/mission/i_api_mission_repository';
-import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
-import { BottomPrimaryButton } from '../../../common_widgets/controls/app_buttons';
-import { hideKeyboard } from '../../../common_widgets/controls/keyboard';
-import { useRequestLoadingOverlay } from '../../../common_widgets/loading/loading_screen';
-import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
-import { showThankYouFeedbackSheet } from '../../non_router_screens/feedback/thank_you_feedback_sheet';
+} from '@/cubits/feedback/in_app_feedback_post_cubit';
+import { MissionBannerGetCubit } from '@/cubits/mission/mission_banner_get_cubit';
+import { MissionIssuesGetCubit } from '@/cubits/mission/mission_request_cubits';
+import { RemoteConfigCubit } from '@/cubits/remote_config/remote_config_cubit';
+import { locator } from '@/di/locator';
+import type { MissionModel } from '@/models/mission/mission_model';
+import { IApiMiscRepository } from '@/repository/api/misc/i_api_misc_repository';
+import { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { BottomPrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { hideKeyboard } from '@/ui/common_widgets/controls/keyboard';
+import { useRequestLoadingOverlay } from '@/ui/common_widgets/loading/loading_screen';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
+import { showThankYouFeedbackSheet } from '@/ui/screens/non_router_screens/feedback/thank_you_feedback_sheet';
 import { DiscoverCampaignErrorView } from '../discover/widgets/discover_campaign_error_view';
 import { MissionDropdown, ReasonDropdown } from './report_issue/report_issue_dropdowns';
 import {

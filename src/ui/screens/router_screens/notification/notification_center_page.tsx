@@ -2,48 +2,48 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
+import { AppColors } from '@/config/constants/app_colors';
+import { usePageFirstShown } from '@/config/routes/page_lifecycle';
 import {
   NotificationCenterRouteData,
   NotificationDetailRouteData,
-} from '../../../../config/routes/route_records';
-import { appRouter } from '../../../../config/routes/router_instance';
-import { selectedBottomNavIndex } from '../../../../config/routes/shell/bottom_nav_state';
-import { logger } from '../../../../config/services/logger/logger';
+} from '@/config/routes/route_records';
+import { appRouter } from '@/config/routes/router_instance';
+import { selectedBottomNavIndex } from '@/config/routes/shell/bottom_nav_state';
+import { logger } from '@/config/services/logger/logger';
 import {
   useBlocListener,
   useBlocSelector,
   useBlocState,
   useOwnedHolder,
-} from '../../../../config/utils/state/react';
+} from '@/config/utils/state/react';
 import {
   NotificationEvent,
   type NotificationListType,
   type NotificationState,
-} from '../../../../cubits/notification/notification_bloc';
+} from '@/cubits/notification/notification_bloc';
 import {
   NotificationGetUnreadTabCountCubit,
   NotificationMarkAsReadCubit,
-} from '../../../../cubits/notification/notification_cubits';
-import { NotificationGetUnreadCountCubit } from '../../../../cubits/notification/notification_get_unread_count_cubit';
-import { NotificationListCubit } from '../../../../cubits/notification/notification_list_cubit';
-import { locator } from '../../../../di/locator';
-import { AppNotificationBloc } from '../../../../di/notification_registrations';
-import { AnalyticsClient } from '../../../../di/tokens';
-import type { AnalyticsAdapter } from '../../../../platform/analytics/analytics';
+} from '@/cubits/notification/notification_cubits';
+import { NotificationGetUnreadCountCubit } from '@/cubits/notification/notification_get_unread_count_cubit';
+import { NotificationListCubit } from '@/cubits/notification/notification_list_cubit';
+import { locator } from '@/di/locator';
+import { AppNotificationBloc } from '@/di/notification_registrations';
+import { AnalyticsClient } from '@/di/tokens';
+import type { AnalyticsAdapter } from '@/platform/analytics/analytics';
 import {
   constructTabData,
   dummytabData,
   type NotificationModel,
-} from '../../../../models/notification/notification_model';
+} from '@/models/notification/notification_model';
 import {
   LoadingScreen,
   useRequestLoadingOverlay,
-} from '../../../common_widgets/loading/loading_screen';
-import { OfferHolders } from '../../../../cubits/offer_details/offer_holders_factory';
-import type { OfferDetailsGetCubit } from '../../../../cubits/offer_details/offer_details_get_cubit';
-import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
+} from '@/ui/common_widgets/loading/loading_screen';
+import { OfferHolders } from '@/cubits/offer_details/offer_holders_factory';
+import type { OfferDetailsGetCubit } from '@/cubits/offer_details/offer_details_get_cubit';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
 import { NotificationEmptyView, NotificationList } from './notification_list';
 import {
   ctaOfferId,

@@ -2,41 +2,37 @@ import { useRef, useState } from 'react';
 import { Box, IconButton, Skeleton } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
-import { useIsShown, usePageFirstShown } from '../../../../config/routes/page_lifecycle';
+import { useIsShown, usePageFirstShown } from '@/config/routes/page_lifecycle';
 import {
   MissionDetailsRouteData,
   OfferDetailsRouteData,
   OverviewRouteData,
   type NotificationDetailRouteData,
-} from '../../../../config/routes/route_records';
-import { appRouter } from '../../../../config/routes/router_instance';
-import { bottomNavIconOntap } from '../../../../config/routes/shell/bottom_nav_state';
-import { getQueryParamValue } from '../../../../config/routes/navigation_helpers';
-import { parseWholeNumber } from '../../../../config/services/messaging/notification_tap_decision';
-import { logger } from '../../../../config/services/logger/logger';
-import { openExternalUrl } from '../../../../config/services/url_opener';
-import {
-  useBlocListener,
-  useBlocState,
-  useOwnedHolder,
-} from '../../../../config/utils/state/react';
-import { OfferHolders } from '../../../../cubits/offer_details/offer_holders_factory';
-import type { OfferDetailsGetCubit } from '../../../../cubits/offer_details/offer_details_get_cubit';
-import { useRequestLoadingOverlay } from '../../../common_widgets/loading/loading_screen';
-import { NotificationEvent } from '../../../../cubits/notification/notification_bloc';
+} from '@/config/routes/route_records';
+import { appRouter } from '@/config/routes/router_instance';
+import { bottomNavIconOntap } from '@/config/routes/shell/bottom_nav_state';
+import { getQueryParamValue } from '@/config/routes/navigation_helpers';
+import { parseWholeNumber } from '@/config/services/messaging/notification_tap_decision';
+import { logger } from '@/config/services/logger/logger';
+import { openExternalUrl } from '@/config/services/url_opener';
+import { useBlocListener, useBlocState, useOwnedHolder } from '@/config/utils/state/react';
+import { OfferHolders } from '@/cubits/offer_details/offer_holders_factory';
+import type { OfferDetailsGetCubit } from '@/cubits/offer_details/offer_details_get_cubit';
+import { useRequestLoadingOverlay } from '@/ui/common_widgets/loading/loading_screen';
+import { NotificationEvent } from '@/cubits/notification/notification_bloc';
 import {
   NotificationDetailGetCubit,
   NotificationGetUnreadTabCountCubit,
-} from '../../../../cubits/notification/notification_cubits';
-import { locator } from '../../../../di/locator';
-import { AppNotificationBloc } from '../../../../di/notification_registrations';
-import { AnalyticsClient } from '../../../../di/tokens';
-import { Assets } from '../../../../gen/assets.gen';
-import type { NotificationModel } from '../../../../models/notification/notification_model';
-import { AssetIcon } from '../../../common_widgets/app_assets';
-import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
-import { SanitizedHtml } from '../../../common_widgets/html/sanitized_html';
-import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
+} from '@/cubits/notification/notification_cubits';
+import { locator } from '@/di/locator';
+import { AppNotificationBloc } from '@/di/notification_registrations';
+import { AnalyticsClient } from '@/di/tokens';
+import { Assets } from '@/gen/assets.gen';
+import type { NotificationModel } from '@/models/notification/notification_model';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
+import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { SanitizedHtml } from '@/ui/common_widgets/html/sanitized_html';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
 import {
   ctaOfferId,
   openOfferCampaigns,

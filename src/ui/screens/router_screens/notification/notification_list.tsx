@@ -10,23 +10,23 @@ import {
   type ReactNode,
 } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { useBlocState } from '../../../../config/utils/state/react';
+import { AppColors } from '@/config/constants/app_colors';
+import { useBlocState } from '@/config/utils/state/react';
 import type {
   NotificationListCubit,
   NotificationListStatus,
-} from '../../../../cubits/notification/notification_list_cubit';
-import type { NotificationModel } from '../../../../models/notification/notification_model';
-import { Assets } from '../../../../gen/assets.gen';
-import { AssetIcon } from '../../../common_widgets/app_assets';
-import { TextActionButton } from '../../../common_widgets/controls/app_buttons';
-import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
+} from '@/cubits/notification/notification_list_cubit';
+import type { NotificationModel } from '@/models/notification/notification_model';
+import { Assets } from '@/gen/assets.gen';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
+import { TextActionButton } from '@/ui/common_widgets/controls/app_buttons';
+import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
 import { NotificationListTile, TILE_HEIGHT } from './notification_list_tile';
 import { NO_NOTIFICATIONS_TEXT, NO_NOTIFICATIONS_TITLE } from './notification_texts';
-import { useListVirtualizer, useShownItems } from '../../../common_widgets/lists/virtual_row';
-import { ListEndMarker, useNextPageNearEnd } from '../../../common_widgets/lists/near_end';
+import { useListVirtualizer, useShownItems } from '@/ui/common_widgets/lists/virtual_row';
+import { ListEndMarker, useNextPageNearEnd } from '@/ui/common_widgets/lists/near_end';
 import { useAheadOfScroll } from '../mission/widgets/scroll_ahead_range';
-import { useRowClasses, type RowStyles } from '../../../common_widgets/lists/row_styles';
+import { useRowClasses, type RowStyles } from '@/ui/common_widgets/lists/row_styles';
 
 /**
  * The next page is asked for once the list's end is within `PAGING_MARGIN` and

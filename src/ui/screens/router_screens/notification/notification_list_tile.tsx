@@ -1,16 +1,16 @@
 import { visuallyHidden } from '@mui/utils';
 import { memo } from 'react';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { formatNotificationDate } from '../../../../config/utils/date_utils';
-import type { NotificationModel } from '../../../../models/notification/notification_model';
-import { Assets } from '../../../../gen/assets.gen';
+import { AppColors } from '@/config/constants/app_colors';
+import { formatNotificationDate } from '@/config/utils/date_utils';
+import type { NotificationModel } from '@/models/notification/notification_model';
+import { Assets } from '@/gen/assets.gen';
 import {
   rowIcon,
   rowText,
   useRowClasses,
   type RowStyles,
   type RowSx,
-} from '../../../common_widgets/lists/row_styles';
+} from '@/ui/common_widgets/lists/row_styles';
 
 export const TILE_HEIGHT = 84;
 const ORANGE = AppColors.accentAction;

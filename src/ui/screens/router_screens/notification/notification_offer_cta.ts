@@ -1,14 +1,14 @@
-import { OfferCampaignsRouteData } from '../../../../config/routes/route_records';
-import { QuickLinkSheetOpener } from '../../../../config/routes/shell/quick_link_sheet_port';
-import { logger } from '../../../../config/services/logger/logger';
-import type { RequestState } from '../../../../config/services/helpers/cubit_helpers/request_state';
+import { OfferCampaignsRouteData } from '@/config/routes/route_records';
+import { QuickLinkSheetOpener } from '@/config/routes/shell/quick_link_sheet_port';
+import { logger } from '@/config/services/logger/logger';
+import type { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
 import {
   SUMMARIZED,
   type OfferDetailsGetCubit,
-} from '../../../../cubits/offer_details/offer_details_get_cubit';
-import { locator } from '../../../../di/locator';
-import type { OfferDetailsResponse } from '../../../../models/offer_details/offer_details_response';
-import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
+} from '@/cubits/offer_details/offer_details_get_cubit';
+import { locator } from '@/di/locator';
+import type { OfferDetailsResponse } from '@/models/offer_details/offer_details_response';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
 import { OFFER_UNAVAILABLE } from './notification_texts';
 
 /** The offer named by a call to action's "offerId", or none when it is not a whole number. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
+import { AppColors } from '@/config/constants/app_colors';
 
 /**
  * A full-screen notification page: its 56 px bar (the `header` row) above the rest, inside the

@@ -1,12 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type {
-  NotificationBloc,
-  NotificationEvent,
-} from '../../../../cubits/notification/notification_bloc';
-import { locator } from '../../../../di/locator';
-import { AppNotificationBloc } from '../../../../di/notification_registrations';
-import { renderModalHost, removeAllModals } from '../../../common_widgets/modal/modal_testing';
+import type { NotificationBloc, NotificationEvent } from '@/cubits/notification/notification_bloc';
+import { locator } from '@/di/locator';
+import { AppNotificationBloc } from '@/di/notification_registrations';
+import { renderModalHost, removeAllModals } from '@/ui/common_widgets/modal/modal_testing';
 import { showNotificationOptionsSheet } from './notification_sheets';
 
 let added: NotificationEvent[];

@@ -1,12 +1,12 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { NotificationEvent } from '../../../../cubits/notification/notification_bloc';
-import { locator } from '../../../../di/locator';
-import { AppNotificationBloc } from '../../../../di/notification_registrations';
-import { Assets } from '../../../../gen/assets.gen';
-import { AssetIcon } from '../../../common_widgets/app_assets';
-import { sheets } from '../../../common_widgets/modal/modal_service';
-import { PrimaryButton, SecondaryButton } from '../../../common_widgets/controls/app_buttons';
+import { AppColors } from '@/config/constants/app_colors';
+import { NotificationEvent } from '@/cubits/notification/notification_bloc';
+import { locator } from '@/di/locator';
+import { AppNotificationBloc } from '@/di/notification_registrations';
+import { Assets } from '@/gen/assets.gen';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
+import { sheets } from '@/ui/common_widgets/modal/modal_service';
+import { PrimaryButton, SecondaryButton } from '@/ui/common_widgets/controls/app_buttons';
 
 const SHEET_OPTIONS = { dismissible: true, dragHandle: true, radius: 10 } as const;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { constructTabData } from '../../../../models/notification/notification_model';
+import { constructTabData } from '@/models/notification/notification_model';
 import { chipLabel, ctaButtonText, unknownCountChipLabel } from './notification_texts';
 
 describe('the texts of the centre', () => {

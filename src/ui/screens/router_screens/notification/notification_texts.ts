@@ -1,4 +1,4 @@
-import type { NotificationTabData } from '../../../../models/notification/notification_model';
+import type { NotificationTabData } from '@/models/notification/notification_model';
 
 /** The detail page's button label for a call to action's text. */
 export function ctaButtonText(text: string): string {

@@ -1,10 +1,10 @@
-import { HomePushSteps } from '../../../../config/services/messaging/home_push_steps';
-import { logger } from '../../../../config/services/logger/logger';
-import type { MessagingService } from '../../../../config/services/messaging/messaging_service';
-import { MessagingUi } from '../../../../config/services/messaging/messaging_ui_port';
-import type { Locator } from '../../../../di/locator';
-import { AppMessagingService } from '../../../../di/notification_registrations';
-import { NotificationPermissionPrompt } from '../../../common_widgets/ui_kit_ports';
+import { HomePushSteps } from '@/config/services/messaging/home_push_steps';
+import { logger } from '@/config/services/logger/logger';
+import type { MessagingService } from '@/config/services/messaging/messaging_service';
+import { MessagingUi } from '@/config/services/messaging/messaging_ui_port';
+import type { Locator } from '@/di/locator';
+import { AppMessagingService } from '@/di/notification_registrations';
+import { NotificationPermissionPrompt } from '@/ui/common_widgets/ui_kit_ports';
 
 declare global {
   interface Window {
@@ -16,14 +16,14 @@ declare global {
 class AppMessagingUi extends MessagingUi {
   hideLoadingOverlay(): void {
     // The overlay's module (and the toolkit it draws with) stays out of the start-up chunk.
-    void import('../../../common_widgets/loading/loading_screen')
+    void import('@/ui/common_widgets/loading/loading_screen')
       .then(({ LoadingScreen }) => LoadingScreen.instance.hide())
       .catch((error: unknown) => logger.error('Could not hide the loading overlay', error));
   }
 
   async showNotificationPermissionRequest(): Promise<void> {
     const { showNotificationPermissionRequest } =
-      await import('../../../common_widgets/bottom_sheets/bottom_sheet_widget');
+      await import('@/ui/common_widgets/bottom_sheets/bottom_sheet_widget');
     await showNotificationPermissionRequest();
   }
 }

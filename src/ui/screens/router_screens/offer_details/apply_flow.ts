@@ -1,15 +1,12 @@
 import { useRef } from 'react';
-import { useBlocListener } from '../../../../config/utils/state/react';
-import type { ApplyOfferPostCubit } from '../../../../cubits/offer_details/apply_offer_post_cubit';
-import type {
-  ApplyFrom,
-  ApplyOfferResponse,
-} from '../../../../models/offer_details/apply_offer_response';
-import type { OfferDetailsResponse } from '../../../../models/offer_details/offer_details_response';
-import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
-import { showApplyOfferSheet } from '../../non_router_screens/offer_sheets/apply_offer_sheet';
-import type { SheetHandle } from '../../non_router_screens/offer_sheets/sheet_handle';
-import { showThanksForApplySheet } from '../../non_router_screens/offer_sheets/thanks_for_apply_sheet';
+import { useBlocListener } from '@/config/utils/state/react';
+import type { ApplyOfferPostCubit } from '@/cubits/offer_details/apply_offer_post_cubit';
+import type { ApplyFrom, ApplyOfferResponse } from '@/models/offer_details/apply_offer_response';
+import type { OfferDetailsResponse } from '@/models/offer_details/offer_details_response';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
+import { showApplyOfferSheet } from '@/ui/screens/non_router_screens/offer_sheets/apply_offer_sheet';
+import type { SheetHandle } from '@/ui/screens/non_router_screens/offer_sheets/sheet_handle';
+import { showThanksForApplySheet } from '@/ui/screens/non_router_screens/offer_sheets/thanks_for_apply_sheet';
 
 /**
  * A page's apply sheet over its own apply holder: a failed application says so; an answered one

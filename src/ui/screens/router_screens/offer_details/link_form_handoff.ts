@@ -1,7 +1,7 @@
-import { DeeplinkCardsCubit } from '../../../../cubits/link_generator/deeplink_cards_cubit';
-import { locator } from '../../../../di/locator';
-import type { FindOfferModel, Suggestions } from '../../../../models/deeplink/find_offer_model';
-import type { PropertiesModel, PropertyData } from '../../../../models/properties/properties_model';
+import { DeeplinkCardsCubit } from '@/cubits/link_generator/deeplink_cards_cubit';
+import { locator } from '@/di/locator';
+import type { FindOfferModel, Suggestions } from '@/models/deeplink/find_offer_model';
+import type { PropertiesModel, PropertyData } from '@/models/properties/properties_model';
 import { navigateToMultiLinkPageFromOfferDetails as openLinkForm } from '../deeplink_generator/service/navigate_to_multiple_link_page';
 
 /** What the offer and campaign pages hand to the link form when a publisher promotes an offer. */

@@ -1,13 +1,13 @@
-import { logger } from '../../../../config/services/logger/logger';
-import { FindOfferPostCubit } from '../../../../cubits/deeplink/find_offer_post_cubit';
-import { PropertiesGetCubit } from '../../../../cubits/properties/properties_get_cubit';
-import { locator } from '../../../../di/locator';
-import type { AnalyticsParameters } from '../../../../platform/analytics/analytics';
-import { OfferDetailsResponse } from '../../../../models/offer_details/offer_details_response';
-import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
-import { LoadingScreen } from '../../../common_widgets/loading/loading_screen';
-import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
-import { showOfferTargetNotMatchSheet } from '../../non_router_screens/offer_sheets/offer_target_not_match_sheet';
+import { logger } from '@/config/services/logger/logger';
+import { FindOfferPostCubit } from '@/cubits/deeplink/find_offer_post_cubit';
+import { PropertiesGetCubit } from '@/cubits/properties/properties_get_cubit';
+import { locator } from '@/di/locator';
+import type { AnalyticsParameters } from '@/platform/analytics/analytics';
+import { OfferDetailsResponse } from '@/models/offer_details/offer_details_response';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { LoadingScreen } from '@/ui/common_widgets/loading/loading_screen';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
+import { showOfferTargetNotMatchSheet } from '@/ui/screens/non_router_screens/offer_sheets/offer_target_not_match_sheet';
 import { navigateToMultiLinkPageFromOfferDetails } from './link_form_handoff';
 import { defaultProperty, footerAction } from './offer_details_texts';
 

@@ -1,43 +1,35 @@
 import { useRef, type ReactNode } from 'react';
 import { Box, ButtonBase, Skeleton } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import {
-  usePageFirstShown,
-  usePageShownAgain,
-  useIsShown,
-} from '../../../../config/routes/page_lifecycle';
-import type { OfferDetailsRouteData } from '../../../../config/routes/route_records';
-import { SignedInUser } from '../../../../config/services/auth/signed_in_user';
-import { RequestState } from '../../../../config/services/helpers/cubit_helpers/request_state';
-import { showInAppBrowserSheet } from '../../../../config/services/in_app_browser/show_in_app_browser_sheet';
-import { logger } from '../../../../config/services/logger/logger';
-import {
-  useBlocListener,
-  useBlocState,
-  useOwnedHolder,
-} from '../../../../config/utils/state/react';
-import { OfferHolders } from '../../../../cubits/offer_details/offer_holders_factory';
-import { offerColorCss } from '../../../../cubits/offer_details/offer_color';
-import { SUMMARIZED } from '../../../../cubits/offer_details/offer_details_get_cubit';
-import { configShownOf } from '../../../../cubits/remote_config/kept_remote_config';
-import { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
-import { locator } from '../../../../di/locator';
-import { AnalyticsClient } from '../../../../di/tokens';
-import { Assets } from '../../../../gen/assets.gen';
+import { AppColors } from '@/config/constants/app_colors';
+import { usePageFirstShown, usePageShownAgain, useIsShown } from '@/config/routes/page_lifecycle';
+import type { OfferDetailsRouteData } from '@/config/routes/route_records';
+import { SignedInUser } from '@/config/services/auth/signed_in_user';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { showInAppBrowserSheet } from '@/config/services/in_app_browser/show_in_app_browser_sheet';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocListener, useBlocState, useOwnedHolder } from '@/config/utils/state/react';
+import { OfferHolders } from '@/cubits/offer_details/offer_holders_factory';
+import { offerColorCss } from '@/cubits/offer_details/offer_color';
+import { SUMMARIZED } from '@/cubits/offer_details/offer_details_get_cubit';
+import { configShownOf } from '@/cubits/remote_config/kept_remote_config';
+import { RemoteConfigCubit } from '@/cubits/remote_config/remote_config_cubit';
+import { locator } from '@/di/locator';
+import { AnalyticsClient } from '@/di/tokens';
+import { Assets } from '@/gen/assets.gen';
 import {
   DEFAULT_OFFER_COLOR,
   OfferDetailsResponse,
-} from '../../../../models/offer_details/offer_details_response';
-import { SecuredStorageService } from '../../../../repository/local/secured_storage_service';
-import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
-import { loadSanitizer } from '../../../common_widgets/html/sanitized_html';
-import { useRequestLoadingOverlay } from '../../../common_widgets/loading/loading_screen';
-import { showSomethingWentWrongToast } from '../../../common_widgets/toast/show_toast';
+} from '@/models/offer_details/offer_details_response';
+import { SecuredStorageService } from '@/repository/local/secured_storage_service';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { loadSanitizer } from '@/ui/common_widgets/html/sanitized_html';
+import { useRequestLoadingOverlay } from '@/ui/common_widgets/loading/loading_screen';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
 import {
   ToolTipService,
   ToolTipType,
   type ToolTipController,
-} from '../../../common_widgets/tooltip/tool_tip_service';
+} from '@/ui/common_widgets/tooltip/tool_tip_service';
 import { AdditionalDocumentsRow } from './widgets/additional_documents';
 import { OfferCampaignsSection } from './widgets/offer_campaigns_section';
 import { thankForApplying, useApplySheet } from './apply_flow';

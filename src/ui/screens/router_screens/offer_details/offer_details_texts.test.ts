@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PropertiesModel } from '../../../../models/properties/properties_model';
+import { PropertiesModel } from '@/models/properties/properties_model';
 import {
   audienceAvatars,
   brandValidatesDesc,
@@ -15,13 +15,13 @@ import {
   scoreValues,
   validationDates,
 } from './offer_details_texts';
-import { isNewCampaign } from '../../../../models/campaign/campaign_dates';
+import { isNewCampaign } from '@/models/campaign/campaign_dates';
 import { viewAllLabel } from './widgets/offer_campaigns_section';
 import { documentViewUrl } from './widgets/additional_documents';
 import { couponPath, downloadAll, pictureFileName } from '../campaign/campaign_details_sections';
 import { campaignFooter } from '../campaign/campaign_details_screen';
-import { OfferDetailsResponse } from '../../../../models/offer_details/offer_details_response';
-import { RequestState } from '../../../../config/services/helpers/cubit_helpers/request_state';
+import { OfferDetailsResponse } from '@/models/offer_details/offer_details_response';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
 
 describe('footer', () => {
   it.each<[string | undefined, boolean, string, boolean, string]>([

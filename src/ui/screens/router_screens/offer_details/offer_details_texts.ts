@@ -1,5 +1,5 @@
-import { toTitleCase } from '../../../../config/utils/string_casing_extension';
-import type { PropertiesModel, PropertyData } from '../../../../models/properties/properties_model';
+import { toTitleCase } from '@/config/utils/string_casing_extension';
+import type { PropertiesModel, PropertyData } from '@/models/properties/properties_model';
 
 /** The label of a payout type code; an unknown code has none. */
 export function payoutTypeLabel(type: string | undefined): string {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useOwnedHolder } from '../../../../config/utils/state/react';
+import { useOwnedHolder } from '@/config/utils/state/react';
 
 /**
  * The offer details pages that are open, oldest first, each by its offer id. A page stays in the

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { logger } from '../../../../config/services/logger/logger';
+import { logger } from '@/config/services/logger/logger';
 
 /**
  * Runs one flow at a time: a start while the last one is still running is ignored (a second

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { DevToolsToggleButton } from '../../../common_widgets/controls/dev_tools_button';
+import { DevToolsToggleButton } from '@/ui/common_widgets/controls/dev_tools_button';
 import {
   Box,
   ButtonBase,
@@ -12,37 +12,37 @@ import {
 } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Close from '@mui/icons-material/Close';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
-import { appRouter } from '../../../../config/routes/router_instance';
-import { routeAnalytics } from '../../../../config/routes/route_analytics';
-import type { DeeplinkHistoryRouteData } from '../../../../config/routes/route_records';
-import { logger } from '../../../../config/services/logger/logger';
-import { formatWholeNumberText } from '../../../../config/utils/number_format';
-import { useBlocState, useOwnedHolder } from '../../../../config/utils/state/react';
-import { useValueNotifier } from '../../../../config/utils/state/value_notifier';
+import { AppColors } from '@/config/constants/app_colors';
+import { usePageFirstShown } from '@/config/routes/page_lifecycle';
+import { appRouter } from '@/config/routes/router_instance';
+import { routeAnalytics } from '@/config/routes/route_analytics';
+import type { DeeplinkHistoryRouteData } from '@/config/routes/route_records';
+import { logger } from '@/config/services/logger/logger';
+import { formatWholeNumberText } from '@/config/utils/number_format';
+import { useBlocState, useOwnedHolder } from '@/config/utils/state/react';
+import { useValueNotifier } from '@/config/utils/state/value_notifier';
 import {
   DeeplinkHistoryGetCubit,
   DeeplinkStatisticGetCubit,
-} from '../../../../cubits/overview/deeplink_history_get_cubit';
-import { locator } from '../../../../di/locator';
-import { Assets } from '../../../../gen/assets.gen';
+} from '@/cubits/overview/deeplink_history_get_cubit';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
 import {
   DeeplinkStatisticResponseBody,
   deeplinkTypeOfTab,
   getSortingIndex,
   sortOfIndex,
   tabSlotOf,
-} from '../../../../models/overview/deeplink_overview_models';
-import { IApiDeeplinkRepository } from '../../../../repository/api/deeplink/i_api_deeplink_repository';
-import { AssetIcon } from '../../../common_widgets/app_assets';
-import { ScrollToTopButton } from '../../../common_widgets/controls/shared_controls';
+} from '@/models/overview/deeplink_overview_models';
+import { IApiDeeplinkRepository } from '@/repository/api/deeplink/i_api_deeplink_repository';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
+import { ScrollToTopButton } from '@/ui/common_widgets/controls/shared_controls';
 import { LoadingDeeplinkHistoryTileListView } from './deeplink_overview/widgets/empty_link_views';
-import { tagDebouncer } from '../../../../config/utils/tag_debouncer';
+import { tagDebouncer } from '@/config/utils/tag_debouncer';
 import { DeeplinkHistoryTab } from './deeplink_history/deeplink_history_tab';
 import { showSortingBottomSheet } from './deeplink_history/deeplink_history_sort_sheet';
 import { NoLeadingSpaceFormatter } from './overview_helpers';
-import { tapArea } from '../../../common_widgets/controls/tap_area';
+import { tapArea } from '@/ui/common_widgets/controls/tap_area';
 
 /** Typing must pause this long before the search is sent. */
 export const HISTORY_SEARCH_DEBOUNCE_MS = 500;

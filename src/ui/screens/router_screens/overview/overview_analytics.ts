@@ -1,7 +1,7 @@
-import { logger } from '../../../../config/services/logger/logger';
-import { locator } from '../../../../di/locator';
-import { MixpanelClient, SessionRecordingClient } from '../../../../di/tokens';
-import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
+import { logger } from '@/config/services/logger/logger';
+import { locator } from '@/di/locator';
+import { MixpanelClient, SessionRecordingClient } from '@/di/tokens';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
 
 const failed = (name: string) => (error: unknown) =>
   logger.error(`Failed to send "${name}"`, error);

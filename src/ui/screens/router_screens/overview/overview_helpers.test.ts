@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DeeplinkOverviewModel } from '../../../../models/overview/deeplink_overview_models';
+import { DeeplinkOverviewModel } from '@/models/overview/deeplink_overview_models';
 import {
   deeplinkDateLine,
   getInitials,

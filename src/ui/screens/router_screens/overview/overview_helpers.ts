@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
-import { parseDateTime, writtenCalendarDate } from '../../../../config/utils/date_utils';
-import { TimeCategoryUtils } from '../../../../config/utils/time_category_utils';
+import { parseDateTime, writtenCalendarDate } from '@/config/utils/date_utils';
+import { TimeCategoryUtils } from '@/config/utils/time_category_utils';
 import type {
   DeeplinkCardType,
   DeeplinkOverviewModel,
-} from '../../../../models/overview/deeplink_overview_models';
+} from '@/models/overview/deeplink_overview_models';
 
 /**
  * The initials of a name, lower case: the first character of every piece between single spaces

@@ -3,62 +3,55 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { visuallyHidden } from '@mui/utils';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import Refresh from '@mui/icons-material/Refresh';
-import { AppColors } from '../../../../config/constants/app_colors';
-import {
-  useIsShown,
-  usePageFirstShown,
-  usePageShownAgain,
-} from '../../../../config/routes/page_lifecycle';
-import { routeAnalytics } from '../../../../config/routes/route_analytics';
-import type { OverviewRouteData } from '../../../../config/routes/route_records';
-import {
-  bottomNavHeight,
-  bottomNavIconOntap,
-} from '../../../../config/routes/shell/bottom_nav_state';
-import { useDeeplinkService } from '../../../../config/services/deeplink/use_deeplink_service';
-import { getDeviceInfo } from '../../../../config/services/device_info_service';
-import { logger } from '../../../../config/services/logger/logger';
-import { homePushSteps } from '../../../../config/services/messaging/home_push_steps';
-import { setUserIdAndUserProperty } from '../../../../config/services/analytics/analytics_identity';
-import { useBlocListener, useBlocState } from '../../../../config/utils/state/react';
-import { useValueNotifier } from '../../../../config/utils/state/value_notifier';
-import { LatestCampaignsGetCubit } from '../../../../cubits/campaign/latest_campaigns_get_cubit';
-import { DevToolsCubit } from '../../../../cubits/dev_tools/dev_tools_cubit';
+import { AppColors } from '@/config/constants/app_colors';
+import { useIsShown, usePageFirstShown, usePageShownAgain } from '@/config/routes/page_lifecycle';
+import { routeAnalytics } from '@/config/routes/route_analytics';
+import type { OverviewRouteData } from '@/config/routes/route_records';
+import { bottomNavHeight, bottomNavIconOntap } from '@/config/routes/shell/bottom_nav_state';
+import { useDeeplinkService } from '@/config/services/deeplink/use_deeplink_service';
+import { getDeviceInfo } from '@/config/services/device_info_service';
+import { logger } from '@/config/services/logger/logger';
+import { homePushSteps } from '@/config/services/messaging/home_push_steps';
+import { setUserIdAndUserProperty } from '@/config/services/analytics/analytics_identity';
+import { useBlocListener, useBlocState } from '@/config/utils/state/react';
+import { useValueNotifier } from '@/config/utils/state/value_notifier';
+import { LatestCampaignsGetCubit } from '@/cubits/campaign/latest_campaigns_get_cubit';
+import { DevToolsCubit } from '@/cubits/dev_tools/dev_tools_cubit';
 import {
   GetBecausePromotedOfferBloc,
   GetInstantApprovalOfferBloc,
   LoadBecausePromotedOffer,
   LoadInstantApprovalOffer,
-} from '../../../../cubits/discover/offer_section_blocs';
-import { NotificationGetUnreadCountCubit } from '../../../../cubits/notification/notification_get_unread_count_cubit';
+} from '@/cubits/discover/offer_section_blocs';
+import { NotificationGetUnreadCountCubit } from '@/cubits/notification/notification_get_unread_count_cubit';
 import {
   DeeplinkOverviewGetCubit,
   EarningOverviewGetCubit,
   EstimatedEarningGetCubit,
-} from '../../../../cubits/overview/overview_holders';
-import { PropertiesGetCubit } from '../../../../cubits/properties/properties_get_cubit';
-import { UpdateCubit } from '../../../../cubits/update/update_cubit';
-import { UserProfileGetCubit } from '../../../../cubits/user/user_profile_get_cubit';
-import { UserDeviceStoreTokenCubit } from '../../../../cubits/user_device/user_device_token_cubits';
-import { UserSettingsGetCubit } from '../../../../cubits/user_settings/user_settings_get_cubit';
-import { locator } from '../../../../di/locator';
-import { SessionRecordingClient } from '../../../../di/tokens';
-import { Assets } from '../../../../gen/assets.gen';
-import type { PropertiesModel } from '../../../../models/properties/properties_model';
-import type { UserProfileResponse } from '../../../../models/user/user_profile_response';
-import type { UserSettingsModel } from '../../../../models/user_settings/user_settings_model';
-import { IApiCampaignsRepository } from '../../../../repository/api/campaigns/i_api_campaigns_repository';
-import { IApiDeeplinkRepository } from '../../../../repository/api/deeplink/i_api_deeplink_repository';
-import { IApiEarningRepository } from '../../../../repository/api/earning/i_api_earning_repository';
-import { IApiNotificationRepository } from '../../../../repository/api/notification/i_api_notification_repository';
-import { IApiOfferRepository } from '../../../../repository/api/offer/i_api_offer_repository';
-import { IApiPropertiesRepository } from '../../../../repository/api/properties/i_api_properties_repository';
-import { IApiUserRepository } from '../../../../repository/api/user/i_api_user_repository';
-import { IApiUserSettingsRepository } from '../../../../repository/api/user_settings/i_api_user_settings_repository';
-import { SecondaryButton } from '../../../common_widgets/controls/app_buttons';
-import { ScrollUtils } from '../../../common_widgets/controls/shared_controls';
-import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
-import { showToast } from '../../../common_widgets/toast/show_toast';
+} from '@/cubits/overview/overview_holders';
+import { PropertiesGetCubit } from '@/cubits/properties/properties_get_cubit';
+import { UpdateCubit } from '@/cubits/update/update_cubit';
+import { UserProfileGetCubit } from '@/cubits/user/user_profile_get_cubit';
+import { UserDeviceStoreTokenCubit } from '@/cubits/user_device/user_device_token_cubits';
+import { UserSettingsGetCubit } from '@/cubits/user_settings/user_settings_get_cubit';
+import { locator } from '@/di/locator';
+import { SessionRecordingClient } from '@/di/tokens';
+import { Assets } from '@/gen/assets.gen';
+import type { PropertiesModel } from '@/models/properties/properties_model';
+import type { UserProfileResponse } from '@/models/user/user_profile_response';
+import type { UserSettingsModel } from '@/models/user_settings/user_settings_model';
+import { IApiCampaignsRepository } from '@/repository/api/campaigns/i_api_campaigns_repository';
+import { IApiDeeplinkRepository } from '@/repository/api/deeplink/i_api_deeplink_repository';
+import { IApiEarningRepository } from '@/repository/api/earning/i_api_earning_repository';
+import { IApiNotificationRepository } from '@/repository/api/notification/i_api_notification_repository';
+import { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
+import { IApiPropertiesRepository } from '@/repository/api/properties/i_api_properties_repository';
+import { IApiUserRepository } from '@/repository/api/user/i_api_user_repository';
+import { IApiUserSettingsRepository } from '@/repository/api/user_settings/i_api_user_settings_repository';
+import { SecondaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { ScrollUtils } from '@/ui/common_widgets/controls/shared_controls';
+import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
+import { showToast } from '@/ui/common_widgets/toast/show_toast';
 import { OverviewAppBar, useBellTooltipController } from './components/overview_app_bar';
 import { DeeplinkOverview } from './deeplink_overview/deeplink_overview';
 import { EarningOverview } from './earning_overview/earning_overview';

@@ -1,16 +1,16 @@
-import { homePushSteps } from '../../../../config/services/messaging/home_push_steps';
-import { logger } from '../../../../config/services/logger/logger';
-import { RemoteConfigCubit } from '../../../../cubits/remote_config/remote_config_cubit';
-import { locator } from '../../../../di/locator';
-import { APPROVED, type PropertiesModel } from '../../../../models/properties/properties_model';
-import type { UserProfileResponse } from '../../../../models/user/user_profile_response';
-import type { UserSettingsModel } from '../../../../models/user_settings/user_settings_model';
-import { SecuredStorageService } from '../../../../repository/local/secured_storage_service';
-import { isFirstTimeSignUp } from '../../../common_widgets/bottom_sheets/sheet_flags';
+import { homePushSteps } from '@/config/services/messaging/home_push_steps';
+import { logger } from '@/config/services/logger/logger';
+import { RemoteConfigCubit } from '@/cubits/remote_config/remote_config_cubit';
+import { locator } from '@/di/locator';
+import { APPROVED, type PropertiesModel } from '@/models/properties/properties_model';
+import type { UserProfileResponse } from '@/models/user/user_profile_response';
+import type { UserSettingsModel } from '@/models/user_settings/user_settings_model';
+import { SecuredStorageService } from '@/repository/local/secured_storage_service';
+import { isFirstTimeSignUp } from '@/ui/common_widgets/bottom_sheets/sheet_flags';
 import {
   ToolTipService,
   type ToolTipController,
-} from '../../../common_widgets/tooltip/tool_tip_service';
+} from '@/ui/common_widgets/tooltip/tool_tip_service';
 
 /** The storage key (and marker name) of the bell tooltip's record. */
 export const NOTIFICATION_TOOLTIP = 'notification_tooltip';
@@ -49,7 +49,7 @@ export async function showOverviewSheet(inputs: OverviewPromptInputs): Promise<v
     if (!inputs.isShown()) return;
     if (isFirstTimeSignUp.value) {
       const { showFirstTimeSignUpSheet } =
-        await import('../../../common_widgets/bottom_sheets/bottom_sheet_widget');
+        await import('@/ui/common_widgets/bottom_sheets/bottom_sheet_widget');
       await showFirstTimeSignUpSheet();
     }
     await showTncSheetAndInitNotification({ ...inputs, properties, profile, settings });
@@ -77,12 +77,12 @@ async function showTncSheetAndInitNotification(inputs: KnownInputs): Promise<voi
       const unseen = await locator.get(SecuredStorageService).showChangelog(userId, version);
       if (changeLog['shouldShow'] === true && unseen && inputs.isShown()) {
         const { showUpdateChangeLogSheet } =
-          await import('../../../common_widgets/bottom_sheets/change_log_sheet');
+          await import('@/ui/common_widgets/bottom_sheets/change_log_sheet');
         await showUpdateChangeLogSheet(changeLog, userId);
       }
     }
     const propertyName = defaultPropertyOf(inputs.properties);
-    const terms = await import('../../non_router_screens/terms/accept_tnc_sheet');
+    const terms = await import('@/ui/screens/non_router_screens/terms/accept_tnc_sheet');
     if (terms.shouldShowAcceptTnc(inputs.settings)) {
       if (!inputs.isShown()) return;
       await terms.showAcceptTncSheet();
@@ -105,7 +105,7 @@ async function initNotificationService(
     const status = (inputs.settings.firstPropertyStatus ?? '').toLowerCase();
     if ((status === 'rejected' || status === 'approved') && inputs.isShown()) {
       const { showPropertySheet } =
-        await import('../../../common_widgets/bottom_sheets/bottom_sheet_widget');
+        await import('@/ui/common_widgets/bottom_sheets/bottom_sheet_widget');
       if (status === 'rejected') {
         await showPropertySheet('rejected', { profile: JSON.stringify(inputs.profile) });
       } else {

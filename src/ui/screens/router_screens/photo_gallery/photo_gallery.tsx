@@ -3,18 +3,18 @@ import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Settings from '@mui/icons-material/Settings';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../config/constants/app_text_styles';
-import type { PhotoGalleryRouteData } from '../../../../config/routes/route_records';
-import { appRouter } from '../../../../config/routes/router_instance';
-import { downloadImage } from '../../../../config/services/media/image_download';
-import { logger } from '../../../../config/services/logger/logger';
-import { locator } from '../../../../di/locator';
-import { DeviceSettingsClient } from '../../../../di/tokens';
-import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
-import { AssetIcon, UiKitAssets } from '../../../common_widgets/app_assets';
-import { showDownloadErrorToast, showToast } from '../../../common_widgets/toast/show_toast';
-import { ImageErrorPicture, useNetworkPicture } from '../../../common_widgets/network_picture';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import type { PhotoGalleryRouteData } from '@/config/routes/route_records';
+import { appRouter } from '@/config/routes/router_instance';
+import { downloadImage } from '@/config/services/media/image_download';
+import { logger } from '@/config/services/logger/logger';
+import { locator } from '@/di/locator';
+import { DeviceSettingsClient } from '@/di/tokens';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { AssetIcon, UiKitAssets } from '@/ui/common_widgets/app_assets';
+import { showDownloadErrorToast, showToast } from '@/ui/common_widgets/toast/show_toast';
+import { ImageErrorPicture, useNetworkPicture } from '@/ui/common_widgets/network_picture';
 
 function GalleryImage({ url, campaign }: { url: string; campaign: boolean }) {
   const picture = useNetworkPicture(url, true);

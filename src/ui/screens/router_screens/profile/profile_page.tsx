@@ -1,36 +1,32 @@
 import { useRef, useState } from 'react';
 import { AppBar, Box, IconButton, Stack, Toolbar, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { appRouter } from '../../../../config/routes/router_instance';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { RequestState } from '../../../../config/services/helpers/cubit_helpers/request_state';
-import { logger } from '../../../../config/services/logger/logger';
-import { usePageFirstShown, usePageShownAgain } from '../../../../config/routes/page_lifecycle';
-import { routeAnalytics } from '../../../../config/routes/route_analytics';
-import { OverviewRouteData, type ProfileRouteData } from '../../../../config/routes/route_records';
-import {
-  useBlocListener,
-  useBlocState,
-  useOwnedHolder,
-} from '../../../../config/utils/state/react';
+import { appRouter } from '@/config/routes/router_instance';
+import { AppColors } from '@/config/constants/app_colors';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { logger } from '@/config/services/logger/logger';
+import { usePageFirstShown, usePageShownAgain } from '@/config/routes/page_lifecycle';
+import { routeAnalytics } from '@/config/routes/route_analytics';
+import { OverviewRouteData, type ProfileRouteData } from '@/config/routes/route_records';
+import { useBlocListener, useBlocState, useOwnedHolder } from '@/config/utils/state/react';
 import {
   CommunityChannelsGetCubit,
   readCommunityChannels,
-} from '../../../../cubits/community_channels/community_channels_get_cubit';
-import { DevToolsCubit } from '../../../../cubits/dev_tools/dev_tools_cubit';
-import { IsRefreshingCubit } from '../../../../cubits/is_refreshing/is_refreshing_cubit';
-import { PropertiesGetCubit } from '../../../../cubits/properties/properties_get_cubit';
-import { UserAccountManagerGetCubit } from '../../../../cubits/user_account_manager/user_account_manager_get_cubit';
-import { UserProfileGetCubit } from '../../../../cubits/user/user_profile_get_cubit';
-import { UserSettingsIsEnabled2faGetCubit } from '../../../../cubits/user_settings/user_settings_is_enabled_2fa_get_cubit';
-import { locator } from '../../../../di/locator';
-import { PackageInfoToken } from '../../../../di/tokens';
-import type { AccountManagerModel } from '../../../../models/user/account_manager_model';
-import type { UserProfileResponse } from '../../../../models/user/user_profile_response';
-import { IApiMiscRepository } from '../../../../repository/api/misc/i_api_misc_repository';
-import { IApiUserRepository } from '../../../../repository/api/user/i_api_user_repository';
-import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
-import { InAppFeedbackCard } from '../../non_router_screens/feedback/in_app_feedback_card';
+} from '@/cubits/community_channels/community_channels_get_cubit';
+import { DevToolsCubit } from '@/cubits/dev_tools/dev_tools_cubit';
+import { IsRefreshingCubit } from '@/cubits/is_refreshing/is_refreshing_cubit';
+import { PropertiesGetCubit } from '@/cubits/properties/properties_get_cubit';
+import { UserAccountManagerGetCubit } from '@/cubits/user_account_manager/user_account_manager_get_cubit';
+import { UserProfileGetCubit } from '@/cubits/user/user_profile_get_cubit';
+import { UserSettingsIsEnabled2faGetCubit } from '@/cubits/user_settings/user_settings_is_enabled_2fa_get_cubit';
+import { locator } from '@/di/locator';
+import { PackageInfoToken } from '@/di/tokens';
+import type { AccountManagerModel } from '@/models/user/account_manager_model';
+import type { UserProfileResponse } from '@/models/user/user_profile_response';
+import { IApiMiscRepository } from '@/repository/api/misc/i_api_misc_repository';
+import { IApiUserRepository } from '@/repository/api/user/i_api_user_repository';
+import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
+import { InAppFeedbackCard } from '@/ui/screens/non_router_screens/feedback/in_app_feedback_card';
 import {
   DevFcmTokenWidget,
   UserAccountManagerCard,

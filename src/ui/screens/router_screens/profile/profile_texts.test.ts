@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readCommunityChannels } from '../../../../cubits/community_channels/community_channels_get_cubit';
-import { UserProfileResponse } from '../../../../models/user/user_profile_response';
+import { readCommunityChannels } from '@/cubits/community_channels/community_channels_get_cubit';
+import { UserProfileResponse } from '@/models/user/user_profile_response';
 import {
   affiliateIdText,
   contactAddress,

@@ -1,5 +1,5 @@
-import { Assets } from '../../../../gen/assets.gen';
-import type { UserProfileResponse } from '../../../../models/user/user_profile_response';
+import { Assets } from '@/gen/assets.gen';
+import type { UserProfileResponse } from '@/models/user/user_profile_response';
 
 /** A membership level's badge: its icon and its label. */
 export interface Membership {

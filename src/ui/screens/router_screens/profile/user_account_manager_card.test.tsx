@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appTheme } from '../../../../config/constants/app_theme';
-import { SafeUrlOpener } from '../../../../config/services/external_url/safe_url_opener';
-import { readCommunityChannels } from '../../../../cubits/community_channels/community_channels_get_cubit';
-import { locator } from '../../../../di/locator';
-import { AccountManagerModelSchema } from '../../../../models/user/account_manager_model';
-import { FakeExternalUrl } from '../../../../platform/external_url/external_url.fake';
+import { appTheme } from '@/config/constants/app_theme';
+import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
+import { readCommunityChannels } from '@/cubits/community_channels/community_channels_get_cubit';
+import { locator } from '@/di/locator';
+import { AccountManagerModelSchema } from '@/models/user/account_manager_model';
+import { FakeExternalUrl } from '@/platform/external_url/external_url.fake';
 import { UserAccountManagerCard } from './profile_widgets';
 
 let opened: FakeExternalUrl;

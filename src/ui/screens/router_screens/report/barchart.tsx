@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { selectedIndexValue } from '../../../../cubits/report/report_global_var';
-import { chartValue, type ChartData } from '../../../../models/report/report_performance_model';
+import { selectedIndexValue } from '@/cubits/report/report_global_var';
+import { chartValue, type ChartData } from '@/models/report/report_performance_model';
 import {
   barIndexAt,
   barRects,

@@ -9,11 +9,11 @@ import {
   type RefObject,
 } from 'react';
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { useValueNotifier } from '../../../../config/utils/state/value_notifier';
-import type { ConversionListController } from '../../../../cubits/report/conversion_list_controller';
-import type { ReportConversion } from '../../../../models/report/report_conversion_model';
-import { PrimaryButton, TextActionButton } from '../../../common_widgets/controls/app_buttons';
+import { AppColors } from '@/config/constants/app_colors';
+import { useValueNotifier } from '@/config/utils/state/value_notifier';
+import type { ConversionListController } from '@/cubits/report/conversion_list_controller';
+import type { ReportConversion } from '@/models/report/report_conversion_model';
+import { PrimaryButton, TextActionButton } from '@/ui/common_widgets/controls/app_buttons';
 import { conversionDateText, conversionDay, dateGroupFlags } from './report_helper';
 import {
   ConversionDateGroup,
@@ -27,8 +27,8 @@ import {
   measureShownRow,
   observeOffsetInSlices,
   useShownItems,
-} from '../../../common_widgets/lists/virtual_row';
-import { ListEndMarker, useNextPageNearEnd } from '../../../common_widgets/lists/near_end';
+} from '@/ui/common_widgets/lists/virtual_row';
+import { ListEndMarker, useNextPageNearEnd } from '@/ui/common_widgets/lists/near_end';
 
 /** How many rows below the screen the list's end is when the next page is asked for. */
 const NEXT_PAGE_ROWS = 5;

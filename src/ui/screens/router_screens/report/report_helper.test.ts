@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getPercentageNumberText } from '../../../../config/utils/number_format';
-import type { ChartData, StatisticModel } from '../../../../models/report/report_performance_model';
+import { getPercentageNumberText } from '@/config/utils/number_format';
+import type { ChartData, StatisticModel } from '@/models/report/report_performance_model';
 import {
   BAR_COLORS,
   barIndexAt,

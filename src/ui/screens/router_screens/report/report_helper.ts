@@ -1,9 +1,9 @@
 import { format, parseISO } from 'date-fns';
-import { formatNumberWithCommasAndDecimal } from '../../../../config/utils/number_format';
-import type { ChartData, StatisticModel } from '../../../../models/report/report_performance_model';
-import { chartValue } from '../../../../models/report/report_performance_model';
-import type { ReportConversion } from '../../../../models/report/report_conversion_model';
-import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
+import { formatNumberWithCommasAndDecimal } from '@/config/utils/number_format';
+import type { ChartData, StatisticModel } from '@/models/report/report_performance_model';
+import { chartValue } from '@/models/report/report_performance_model';
+import type { ReportConversion } from '@/models/report/report_conversion_model';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
 
 /** Texts, figures and events of the reports tab, kept apart from the views that show them. */
 

@@ -2,28 +2,25 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Suspense } from 'react';
 import { ThemeProvider } from '@mui/material';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppEnvironment } from '../../../../config/app_environment';
-import { appTheme } from '../../../../config/constants/app_theme';
-import type { ReportRouteData } from '../../../../config/routes/route_records';
-import { APIResponse } from '../../../../config/services/helpers/api/api_response';
-import { PerformanceOverviewGetCubit } from '../../../../cubits/report/performance_overview_get_cubit';
-import {
-  selectedConversion,
-  selectedPerformanceOverview,
-} from '../../../../cubits/report/report_global_var';
-import { UserProfileGetCubit } from '../../../../cubits/user/user_profile_get_cubit';
-import { locator } from '../../../../di/locator';
-import { AnalyticsClient } from '../../../../di/tokens';
-import type { ReportConversionModel } from '../../../../models/report/report_conversion_model';
-import type { ReportPerformanceModel } from '../../../../models/report/report_performance_model';
-import type { UserProfileResponse } from '../../../../models/user/user_profile_response';
-import { FakeAnalytics } from '../../../../platform/analytics/analytics.fake';
-import type { IApiConversionRepository } from '../../../../repository/api/conversion/i_api_conversion_repository';
-import type { IApiPerformanceRepository } from '../../../../repository/api/performance/i_api_performance_repository';
-import type { IApiUserRepository } from '../../../../repository/api/user/i_api_user_repository';
-import { IApiConversionRepository as ConversionKey } from '../../../../repository/api/conversion/i_api_conversion_repository';
-import { modals } from '../../../common_widgets/modal/modal_service';
-import { renderModalHost } from '../../../common_widgets/modal/modal_testing';
+import { AppEnvironment } from '@/config/app_environment';
+import { appTheme } from '@/config/constants/app_theme';
+import type { ReportRouteData } from '@/config/routes/route_records';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { PerformanceOverviewGetCubit } from '@/cubits/report/performance_overview_get_cubit';
+import { selectedConversion, selectedPerformanceOverview } from '@/cubits/report/report_global_var';
+import { UserProfileGetCubit } from '@/cubits/user/user_profile_get_cubit';
+import { locator } from '@/di/locator';
+import { AnalyticsClient } from '@/di/tokens';
+import type { ReportConversionModel } from '@/models/report/report_conversion_model';
+import type { ReportPerformanceModel } from '@/models/report/report_performance_model';
+import type { UserProfileResponse } from '@/models/user/user_profile_response';
+import { FakeAnalytics } from '@/platform/analytics/analytics.fake';
+import type { IApiConversionRepository } from '@/repository/api/conversion/i_api_conversion_repository';
+import type { IApiPerformanceRepository } from '@/repository/api/performance/i_api_performance_repository';
+import type { IApiUserRepository } from '@/repository/api/user/i_api_user_repository';
+import { IApiConversionRepository as ConversionKey } from '@/repository/api/conversion/i_api_conversion_repository';
+import { modals } from '@/ui/common_widgets/modal/modal_service';
+import { renderModalHost } from '@/ui/common_widgets/modal/modal_testing';
 import { ReportPage } from './report_page';
 
 const report = (

@@ -2,34 +2,30 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 're
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { Box, Fab, IconButton, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { AppStrings } from '../../../../config/constants/app_strings';
-import type { ReportRouteData } from '../../../../config/routes/route_records';
-import { bottomNavHeight } from '../../../../config/routes/shell/bottom_nav_state';
-import {
-  useBlocListener,
-  useBlocState,
-  useOwnedHolder,
-} from '../../../../config/utils/state/react';
-import { useValueNotifier } from '../../../../config/utils/state/value_notifier';
-import { PerformanceOverviewGetCubit } from '../../../../cubits/report/performance_overview_get_cubit';
+import { AppColors } from '@/config/constants/app_colors';
+import { AppStrings } from '@/config/constants/app_strings';
+import type { ReportRouteData } from '@/config/routes/route_records';
+import { bottomNavHeight } from '@/config/routes/shell/bottom_nav_state';
+import { useBlocListener, useBlocState, useOwnedHolder } from '@/config/utils/state/react';
+import { useValueNotifier } from '@/config/utils/state/value_notifier';
+import { PerformanceOverviewGetCubit } from '@/cubits/report/performance_overview_get_cubit';
 import {
   getCurrentDateByCurrentSelectedRange,
   resetReportValues,
   selectedConversion,
-} from '../../../../cubits/report/report_global_var';
-import { ReportConversions } from '../../../../cubits/report/report_conversions';
-import { UserProfileGetCubit } from '../../../../cubits/user/user_profile_get_cubit';
-import { locator } from '../../../../di/locator';
-import { Assets } from '../../../../gen/assets.gen';
-import { IApiConversionRepository } from '../../../../repository/api/conversion/i_api_conversion_repository';
-import { IApiPerformanceRepository } from '../../../../repository/api/performance/i_api_performance_repository';
-import { logger } from '../../../../config/services/logger/logger';
-import { logAnalyticsEvent } from '../../../common_widgets/analytics/cta_detector';
-import { trackScrollDepth } from '../../../common_widgets/analytics/scroll_depth';
-import { AssetIcon } from '../../../common_widgets/app_assets';
-import { ScrollUtils } from '../../../common_widgets/controls/shared_controls';
-import { PullToRefreshScroll } from '../../../common_widgets/pull_to_refresh';
+} from '@/cubits/report/report_global_var';
+import { ReportConversions } from '@/cubits/report/report_conversions';
+import { UserProfileGetCubit } from '@/cubits/user/user_profile_get_cubit';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
+import { IApiConversionRepository } from '@/repository/api/conversion/i_api_conversion_repository';
+import { IApiPerformanceRepository } from '@/repository/api/performance/i_api_performance_repository';
+import { logger } from '@/config/services/logger/logger';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { trackScrollDepth } from '@/ui/common_widgets/analytics/scroll_depth';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
+import { ScrollUtils } from '@/ui/common_widgets/controls/shared_controls';
+import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
 import { ReportConversionTabBar } from './components/report_conversion_tab_bar';
 import { ReportConversionSection } from './report_conversion_section';
 import { REPORT_SCREEN } from './report_helper';

@@ -1,22 +1,22 @@
 import { Box, Typography } from '@mui/material';
 import { lazy, Suspense, useState, type ComponentProps, type ComponentType } from 'react';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { useBlocState } from '../../../../config/utils/state/react';
-import { useValueNotifier } from '../../../../config/utils/state/value_notifier';
-import { PerformanceOverviewGetCubit } from '../../../../cubits/report/performance_overview_get_cubit';
+import { AppColors } from '@/config/constants/app_colors';
+import { useBlocState } from '@/config/utils/state/react';
+import { useValueNotifier } from '@/config/utils/state/value_notifier';
+import { PerformanceOverviewGetCubit } from '@/cubits/report/performance_overview_get_cubit';
 import {
   getCurrentDateByCurrentSelectedRange,
   performanceOverViewButton,
   selectedPerformanceOverview,
-} from '../../../../cubits/report/report_global_var';
-import { UserProfileGetCubit } from '../../../../cubits/user/user_profile_get_cubit';
-import { locator } from '../../../../di/locator';
-import { Assets } from '../../../../gen/assets.gen';
+} from '@/cubits/report/report_global_var';
+import { UserProfileGetCubit } from '@/cubits/user/user_profile_get_cubit';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
 import {
   metricChartData,
   type ReportPerformanceModel,
-} from '../../../../models/report/report_performance_model';
-import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
+} from '@/models/report/report_performance_model';
+import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
 import { logReportPerformanceTabButton } from './report_helper';
 import {
   PerformanceDateRangeText,

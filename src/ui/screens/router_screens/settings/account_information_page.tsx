@@ -1,19 +1,19 @@
 import { useRef, type ReactNode } from 'react';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { AppStrings } from '../../../../config/constants/app_strings';
-import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
+import { AppColors } from '@/config/constants/app_colors';
+import { AppStrings } from '@/config/constants/app_strings';
+import { usePageFirstShown } from '@/config/routes/page_lifecycle';
 import type {
   AccountInformationRouteData,
   DeleteAccountRouteData,
-} from '../../../../config/routes/route_records';
-import { showCustomInAppBrowser } from '../../../../config/services/in_app_browser/show_custom_in_app_browser';
-import { useBlocState } from '../../../../config/utils/state/react';
-import { CountryListGetCubit } from '../../../../cubits/country/country_list_get_cubit';
-import { UserProfileGetCubit } from '../../../../cubits/user/user_profile_get_cubit';
-import { locator } from '../../../../di/locator';
-import { Assets } from '../../../../gen/assets.gen';
-import { AssetIcon } from '../../../common_widgets/app_assets';
+} from '@/config/routes/route_records';
+import { showCustomInAppBrowser } from '@/config/services/in_app_browser/show_custom_in_app_browser';
+import { useBlocState } from '@/config/utils/state/react';
+import { CountryListGetCubit } from '@/cubits/country/country_list_get_cubit';
+import { UserProfileGetCubit } from '@/cubits/user/user_profile_get_cubit';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
 import { showDeleteAccountSheet } from './account_deletion/delete_account_sheet';
 import { sendDeletionEvent } from './account_deletion/deletion_support';
 import {

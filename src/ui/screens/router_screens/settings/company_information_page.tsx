@@ -1,21 +1,21 @@
 import { useRef } from 'react';
 import { Box } from '@mui/material';
 import { OpenInNew } from '@mui/icons-material';
-import { AppStrings } from '../../../../config/constants/app_strings';
-import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
-import type { CompanyInformationRouteData } from '../../../../config/routes/route_records';
-import { RequestState } from '../../../../config/services/helpers/cubit_helpers/request_state';
-import { logger } from '../../../../config/services/logger/logger';
-import { showCustomInAppBrowser } from '../../../../config/services/in_app_browser/show_custom_in_app_browser';
-import { useBlocState, useOwnedHolder } from '../../../../config/utils/state/react';
-import { UserCompanyInfoGetCubit } from '../../../../cubits/company_info/user_company_info_get_cubit';
-import { CountryListGetCubit } from '../../../../cubits/country/country_list_get_cubit';
-import { UserProfileGetCubit } from '../../../../cubits/user/user_profile_get_cubit';
-import { locator } from '../../../../di/locator';
-import type { CountryListModel } from '../../../../models/country/country_list_model';
-import type { UserCompanyInfoModel } from '../../../../models/user/user_company_info_model';
-import { IApiUserRepository } from '../../../../repository/api/user/i_api_user_repository';
-import { SomethingWentWrongView } from '../../../common_widgets/controls/shared_controls';
+import { AppStrings } from '@/config/constants/app_strings';
+import { usePageFirstShown } from '@/config/routes/page_lifecycle';
+import type { CompanyInformationRouteData } from '@/config/routes/route_records';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { logger } from '@/config/services/logger/logger';
+import { showCustomInAppBrowser } from '@/config/services/in_app_browser/show_custom_in_app_browser';
+import { useBlocState, useOwnedHolder } from '@/config/utils/state/react';
+import { UserCompanyInfoGetCubit } from '@/cubits/company_info/user_company_info_get_cubit';
+import { CountryListGetCubit } from '@/cubits/country/country_list_get_cubit';
+import { UserProfileGetCubit } from '@/cubits/user/user_profile_get_cubit';
+import { locator } from '@/di/locator';
+import type { CountryListModel } from '@/models/country/country_list_model';
+import type { UserCompanyInfoModel } from '@/models/user/user_company_info_model';
+import { IApiUserRepository } from '@/repository/api/user/i_api_user_repository';
+import { SomethingWentWrongView } from '@/ui/common_widgets/controls/shared_controls';
 import {
   CompanyDetailsSection,
   ProfileAddressSection,

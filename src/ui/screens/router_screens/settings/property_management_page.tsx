@@ -1,29 +1,29 @@
 import { useEffect, useRef } from 'react';
 import { Box, Divider, Skeleton, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
-import type { PropertyManagementRouteData } from '../../../../config/routes/route_records';
-import { useBlocListener, useBlocState } from '../../../../config/utils/state/react';
-import { ManagePropertiesCubit } from '../../../../cubits/properties/manage_properties_cubit';
-import { PropertiesGetCubit } from '../../../../cubits/properties/properties_get_cubit';
-import { locator } from '../../../../di/locator';
-import { Assets } from '../../../../gen/assets.gen';
-import type { PropertyData } from '../../../../models/properties/properties_model';
-import { AssetIcon } from '../../../common_widgets/app_assets';
+import { AppColors } from '@/config/constants/app_colors';
+import { usePageFirstShown } from '@/config/routes/page_lifecycle';
+import type { PropertyManagementRouteData } from '@/config/routes/route_records';
+import { useBlocListener, useBlocState } from '@/config/utils/state/react';
+import { ManagePropertiesCubit } from '@/cubits/properties/manage_properties_cubit';
+import { PropertiesGetCubit } from '@/cubits/properties/properties_get_cubit';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
+import type { PropertyData } from '@/models/properties/properties_model';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
 import {
   PropertySheetType,
   showPropertySheet,
-} from '../../../common_widgets/bottom_sheets/bottom_sheet_widget';
-import { PrimaryButton } from '../../../common_widgets/controls/app_buttons';
-import { SomethingWentWrongView } from '../../../common_widgets/controls/shared_controls';
-import { LoadingScreen } from '../../../common_widgets/loading/loading_screen';
-import { showSomethingWentWrongToast, showToast } from '../../../common_widgets/toast/show_toast';
+} from '@/ui/common_widgets/bottom_sheets/bottom_sheet_widget';
+import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { SomethingWentWrongView } from '@/ui/common_widgets/controls/shared_controls';
+import { LoadingScreen } from '@/ui/common_widgets/loading/loading_screen';
+import { showSomethingWentWrongToast, showToast } from '@/ui/common_widgets/toast/show_toast';
 import { openAddProperty } from './properties/property_actions';
 import { PropertyCard } from './properties/property_card';
 import { openPropertyAddedSheet } from './properties/property_sheets';
 import { SettingsAppBar } from './sections/settings_app_bar';
-import { VirtualRow, measureShownRow } from '../../../common_widgets/lists/virtual_row';
+import { VirtualRow, measureShownRow } from '@/ui/common_widgets/lists/virtual_row';
 
 const CARD_GAP = 16;
 

@@ -1,22 +1,22 @@
 import { useRef, useState } from 'react';
 import { Box, Skeleton, Typography } from '@mui/material';
-import { AppColors } from '../../../../config/constants/app_colors';
-import { usePageFirstShown, useIsShown } from '../../../../config/routes/page_lifecycle';
+import { AppColors } from '@/config/constants/app_colors';
+import { usePageFirstShown, useIsShown } from '@/config/routes/page_lifecycle';
 import {
   ProfileRouteData,
   type PushNotificationSettingsRouteData,
-} from '../../../../config/routes/route_records';
-import { appRouter } from '../../../../config/routes/router_instance';
-import { SignedInUser } from '../../../../config/services/auth/signed_in_user';
-import type { APIResponse } from '../../../../config/services/helpers/api/api_response';
-import { useBlocState, useOwnedHolder } from '../../../../config/utils/state/react';
+} from '@/config/routes/route_records';
+import { appRouter } from '@/config/routes/router_instance';
+import { SignedInUser } from '@/config/services/auth/signed_in_user';
+import type { APIResponse } from '@/config/services/helpers/api/api_response';
+import { useBlocState, useOwnedHolder } from '@/config/utils/state/react';
 import {
   UserSettingsNotificationCubit,
   type NotificationGroups,
-} from '../../../../cubits/user_settings/user_settings_notification_cubit';
-import { locator } from '../../../../di/locator';
-import type { Content } from '../../../../models/user_settings/notification_settings_model';
-import { SomethingWentWrongView } from '../../../common_widgets/controls/shared_controls';
+} from '@/cubits/user_settings/user_settings_notification_cubit';
+import { locator } from '@/di/locator';
+import type { Content } from '@/models/user_settings/notification_settings_model';
+import { SomethingWentWrongView } from '@/ui/common_widgets/controls/shared_controls';
 import { showRequestFailedToast } from './sections/request_failed_toast';
 import { SettingsAppBar } from './sections/settings_app_bar';
 import {

@@ -1,22 +1,22 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { AppStrings } from '../../../../config/constants/app_strings';
-import { usePageFirstShown } from '../../../../config/routes/page_lifecycle';
+import { AppStrings } from '@/config/constants/app_strings';
+import { usePageFirstShown } from '@/config/routes/page_lifecycle';
 import {
   AccountInformationRouteData,
   CompanyInformationRouteData,
   PropertyManagementRouteData,
   PushNotificationSettingsRouteData,
   type SettingsRouteData,
-} from '../../../../config/routes/route_records';
-import { SafeUrlOpener } from '../../../../config/services/external_url/safe_url_opener';
-import { RequestState } from '../../../../config/services/helpers/cubit_helpers/request_state';
-import { useBlocState } from '../../../../config/utils/state/react';
-import { CountryListGetCubit } from '../../../../cubits/country/country_list_get_cubit';
-import { UserProfileGetCubit } from '../../../../cubits/user/user_profile_get_cubit';
-import { locator } from '../../../../di/locator';
-import { Assets } from '../../../../gen/assets.gen';
-import type { UserProfileResponse } from '../../../../models/user/user_profile_response';
-import { AssetIcon } from '../../../common_widgets/app_assets';
+} from '@/config/routes/route_records';
+import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { useBlocState } from '@/config/utils/state/react';
+import { CountryListGetCubit } from '@/cubits/country/country_list_get_cubit';
+import { UserProfileGetCubit } from '@/cubits/user/user_profile_get_cubit';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
+import type { UserProfileResponse } from '@/models/user/user_profile_response';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
 import { SettingsAppBar } from './sections/settings_app_bar';
 import { ProfileTwoFactorSwitch } from './sections/profile_two_factor_switch';
 

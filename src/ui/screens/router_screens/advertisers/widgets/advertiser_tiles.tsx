@@ -2,21 +2,17 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { OfferDetailsRouteData } from '../../../../../config/routes/route_records';
-import { logger } from '../../../../../config/services/logger/logger';
-import { Assets } from '../../../../../gen/assets.gen';
-import type { MyAdvertisersModel } from '../../../../../models/advertisers/my_advertisers_models';
-import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
-import { HapticFeedback } from '../../../../common_widgets/controls/haptic_feedback';
-import { sheets } from '../../../../common_widgets/modal/modal_service';
-import { showUnableToOpenOfferDetailToast } from '../../../../common_widgets/toast/show_toast';
-import {
-  rowButton,
-  useRowClasses,
-  type RowStyles,
-} from '../../../../common_widgets/lists/row_styles';
-import { NetworkPicture, PictureErrorIcon } from '../../../../common_widgets/network_picture';
+import { AppColors } from '@/config/constants/app_colors';
+import { OfferDetailsRouteData } from '@/config/routes/route_records';
+import { logger } from '@/config/services/logger/logger';
+import { Assets } from '@/gen/assets.gen';
+import type { MyAdvertisersModel } from '@/models/advertisers/my_advertisers_models';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { HapticFeedback } from '@/ui/common_widgets/controls/haptic_feedback';
+import { sheets } from '@/ui/common_widgets/modal/modal_service';
+import { showUnableToOpenOfferDetailToast } from '@/ui/common_widgets/toast/show_toast';
+import { rowButton, useRowClasses, type RowStyles } from '@/ui/common_widgets/lists/row_styles';
+import { NetworkPicture, PictureErrorIcon } from '@/ui/common_widgets/network_picture';
 import { applicationDateText, isClickableOffer, statusBadge } from './advertiser_texts';
 
 export function OfferApprovalStatusIndicator({ status }: { readonly status: string }) {

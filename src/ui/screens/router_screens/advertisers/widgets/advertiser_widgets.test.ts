@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  SuggestionsSchema,
-  type Suggestions,
-} from '../../../../../models/deeplink/find_offer_model';
+import { SuggestionsSchema, type Suggestions } from '@/models/deeplink/find_offer_model';
 import { applicationDateText, isClickableOffer, statusBadge } from './advertiser_texts';
 import { defaultProperty, rowAction, rowsAfterApplication } from './favourite_rows';
-import { PropertiesModelSchema } from '../../../../../models/properties/properties_model';
+import { PropertiesModelSchema } from '@/models/properties/properties_model';
 
 describe('status badge', () => {
   it.each([

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, IconButton } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { appRouter } from '../../../../../config/routes/router_instance';
+import { appRouter } from '@/config/routes/router_instance';
 
 /** A white bar: the back arrow, the centred title and an optional action on the right. */
 export function AdvertisersAppBar({

@@ -1,13 +1,13 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import type { Suggestions } from '../../../../../models/deeplink/find_offer_model';
-import { PrimaryButton, SecondaryButton } from '../../../../common_widgets/controls/app_buttons';
-import { showUnableToOpenOfferDetailToast } from '../../../../common_widgets/toast/show_toast';
+import { AppColors } from '@/config/constants/app_colors';
+import type { Suggestions } from '@/models/deeplink/find_offer_model';
+import { PrimaryButton, SecondaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { showUnableToOpenOfferDetailToast } from '@/ui/common_widgets/toast/show_toast';
 import {
   OfferLogo,
   offerTileButton,
   tileStatus,
-} from '../../discover/search/search_offer_item_tile';
+} from '@/ui/screens/router_screens/discover/search/search_offer_item_tile';
 import { rowActionLabel } from './favourite_rows';
 
 /**

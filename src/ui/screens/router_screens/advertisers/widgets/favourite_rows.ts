@@ -1,8 +1,5 @@
-import type { Suggestions } from '../../../../../models/deeplink/find_offer_model';
-import type {
-  PropertiesModel,
-  PropertyData,
-} from '../../../../../models/properties/properties_model';
+import type { Suggestions } from '@/models/deeplink/find_offer_model';
+import type { PropertiesModel, PropertyData } from '@/models/properties/properties_model';
 
 /**
  * The rows after an application to `offerId` answered `status`, under the status filter

@@ -1,21 +1,21 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Box, Button, Chip } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { usePageFirstShown } from '../../../../../config/routes/page_lifecycle';
-import { logger } from '../../../../../config/services/logger/logger';
+import { AppColors } from '@/config/constants/app_colors';
+import { usePageFirstShown } from '@/config/routes/page_lifecycle';
+import { logger } from '@/config/services/logger/logger';
 import {
   cancelByTag,
   debounceByTag,
   MY_ADVERTISERS_FILTER_DELAY_MS,
   MY_ADVERTISERS_FILTER_TAG,
-} from '../../../../../cubits/advertisers/advertisers_debouncer';
+} from '@/cubits/advertisers/advertisers_debouncer';
 import {
   ALL_TAB,
   filterOfSelection,
   nextSelection,
   type FilterTab,
-} from '../../../../../models/advertisers/advertiser_enums';
-import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
+} from '@/models/advertisers/advertiser_enums';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
 
 export interface StatusFilter {
   readonly applicationStatus: string[];

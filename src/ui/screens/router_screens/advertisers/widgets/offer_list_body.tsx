@@ -1,8 +1,8 @@
 import { useCallback, useRef, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import { Box } from '@mui/material';
-import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
-import { ScrollToTopButton } from '../../../../common_widgets/controls/shared_controls';
-import { PullToRefreshScroll } from '../../../../common_widgets/pull_to_refresh';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { ScrollToTopButton } from '@/ui/common_widgets/controls/shared_controls';
+import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
 import { PagedListView } from './paged_list';
 
 type PullProps = Omit<ComponentProps<typeof PullToRefreshScroll>, 'children' | 'scrollRef'>;

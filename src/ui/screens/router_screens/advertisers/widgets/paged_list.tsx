@@ -9,21 +9,21 @@ import {
   type RefObject,
 } from 'react';
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { logger } from '../../../../../config/services/logger/logger';
-import { pageNumberOf, type PageOutcome } from '../../../../../cubits/advertisers/paged_outcome';
-import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
-import { SomethingWentWrongView } from '../../../../common_widgets/controls/shared_controls';
+import { AppColors } from '@/config/constants/app_colors';
+import { logger } from '@/config/services/logger/logger';
+import { pageNumberOf, type PageOutcome } from '@/cubits/advertisers/paged_outcome';
+import { useFullVisibility } from '@/ui/common_widgets/analytics/full_visibility';
+import { SomethingWentWrongView } from '@/ui/common_widgets/controls/shared_controls';
 import { MyAdvertisersLoadingView } from './advertiser_tiles';
-import { PagingController } from '../../../../common_widgets/lists/paging_controller';
-import { ListEndMarker, useNextPageNearEnd } from '../../../../common_widgets/lists/near_end';
+import { PagingController } from '@/ui/common_widgets/lists/paging_controller';
+import { ListEndMarker, useNextPageNearEnd } from '@/ui/common_widgets/lists/near_end';
 import {
   VirtualRow,
   useListVirtualizer,
   useShownItems,
-} from '../../../../common_widgets/lists/virtual_row';
-import { LoadMoreFailedRow } from '../../../../common_widgets/lists/load_more_failed_row';
-import { rowDivider, useRowClasses } from '../../../../common_widgets/lists/row_styles';
+} from '@/ui/common_widgets/lists/virtual_row';
+import { LoadMoreFailedRow } from '@/ui/common_widgets/lists/load_more_failed_row';
+import { rowDivider, useRowClasses } from '@/ui/common_widgets/lists/row_styles';
 
 const NEAR_END_PX = 200;
 

@@ -1,6 +1,6 @@
-import { MyAdvertisersSortBy } from '../../../../../models/advertisers/advertiser_enums';
-import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
-import { showSortBySheet } from '../../../../common_widgets/bottom_sheets/sort_by_sheet';
+import { MyAdvertisersSortBy } from '@/models/advertisers/advertiser_enums';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { showSortBySheet } from '@/ui/common_widgets/bottom_sheets/sort_by_sheet';
 
 const SORT_LABELS = MyAdvertisersSortBy.map((option) => option.label);
 

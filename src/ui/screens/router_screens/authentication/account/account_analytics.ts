@@ -1,7 +1,7 @@
-import { logger } from '../../../../../config/services/logger/logger';
-import { locator } from '../../../../../di/locator';
-import { AnalyticsClient, SessionRecordingClient } from '../../../../../di/tokens';
-import type { AnalyticsParameters } from '../../../../../platform/analytics/analytics';
+import { logger } from '@/config/services/logger/logger';
+import { locator } from '@/di/locator';
+import { AnalyticsClient, SessionRecordingClient } from '@/di/tokens';
+import type { AnalyticsParameters } from '@/platform/analytics/analytics';
 
 function report(what: string) {
   return (error: unknown) => logger.error(`Failed to send ${what}`, error);

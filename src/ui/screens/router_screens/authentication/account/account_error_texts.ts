@@ -1,4 +1,4 @@
-import type { ErrorBody } from '../../../../../config/services/helpers/api/api_response';
+import type { ErrorBody } from '@/config/services/helpers/api/api_response';
 
 /** The sign-in providers whose names an error code can carry. */
 const PROVIDERS = ['Facebook', 'Google', 'Apple'] as const;

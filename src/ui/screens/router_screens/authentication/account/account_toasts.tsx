@@ -1,9 +1,9 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { EMAIL_VERIFIED_MESSAGE } from '../../../../../cubits/auth/verification_toasts';
-import { showToast } from '../../../../common_widgets/toast/show_toast';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { EMAIL_VERIFIED_MESSAGE } from '@/cubits/auth/verification_toasts';
+import { showToast } from '@/ui/common_widgets/toast/show_toast';
 
 const PADDING = { left: 20, top: 15, right: 8, bottom: 15 };
 const TEXT = textStyleCss('w400p14', { color: '#000000' });

@@ -1,11 +1,11 @@
-import { useOwnedHolder } from '../../../../../config/utils/state/react';
+import { useOwnedHolder } from '@/config/utils/state/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { useIsShown } from '../../../../../config/routes/page_lifecycle';
-import { Assets } from '../../../../../gen/assets.gen';
-import { PrimaryButton, TextActionButton } from '../../../../common_widgets/controls/app_buttons';
-import { PageFrame, PageHeading } from '../../../../common_widgets/page/page_frame';
+import { AppColors } from '@/config/constants/app_colors';
+import { useIsShown } from '@/config/routes/page_lifecycle';
+import { Assets } from '@/gen/assets.gen';
+import { PrimaryButton, TextActionButton } from '@/ui/common_widgets/controls/app_buttons';
+import { PageFrame, PageHeading } from '@/ui/common_widgets/page/page_frame';
 import { openMailApp } from './open_mail_app';
 
 export const RESEND_WAIT_SECONDS = 30;

@@ -1,6 +1,6 @@
-import { VerificationToasts } from '../../../../../cubits/auth/verification_toasts';
-import { logger } from '../../../../../config/services/logger/logger';
-import type { Locator } from '../../../../../di/locator';
+import { VerificationToasts } from '@/cubits/auth/verification_toasts';
+import { logger } from '@/config/services/logger/logger';
+import type { Locator } from '@/di/locator';
 
 const failed = (error: unknown) => logger.error('Could not show the verification toast', error);
 

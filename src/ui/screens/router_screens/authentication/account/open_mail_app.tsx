@@ -6,12 +6,12 @@ import {
   ListItemButton,
   ListItemText,
 } from '@mui/material';
-import { logger } from '../../../../../config/services/logger/logger';
-import { locator } from '../../../../../di/locator';
-import { MailAppsClient } from '../../../../../di/tokens';
-import type { MailApp } from '../../../../../platform/mail_apps/mail_apps';
-import { dialogs } from '../../../../common_widgets/modal/modal_service';
-import { showNoMailAppsDialog } from '../../../../common_widgets/dialogs/dialog_widget';
+import { logger } from '@/config/services/logger/logger';
+import { locator } from '@/di/locator';
+import { MailAppsClient } from '@/di/tokens';
+import type { MailApp } from '@/platform/mail_apps/mail_apps';
+import { dialogs } from '@/ui/common_widgets/modal/modal_service';
+import { showNoMailAppsDialog } from '@/ui/common_widgets/dialogs/dialog_widget';
 
 function showMailAppPicker(apps: readonly MailApp[]): Promise<MailApp | undefined> {
   return dialogs.show<MailApp>(

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createMswServer } from '../../../../../../fake_backend/msw';
-import { SEEDED_TOKENS } from '../../../../../../fake_backend/session';
-import { resetSwitches } from '../../../../../../fake_backend/switches';
-import { UserUpdateEmailPatchCubit } from '../../../../../cubits/auth/user_update_email_patch_cubit';
-import { UserKycStatusGetCubit } from '../../../../../cubits/auth/user_kyc_status_get_cubit';
-import { ApiUserKycClient } from '../../../../../repository/api/user_kyc/api_user_kyc_client';
-import { ApiUserKycRepository } from '../../../../../repository/api/user_kyc/api_user_kyc_repository';
-import { createApiKit } from '../../../../../test/api_test_kit';
+import { createMswServer } from '@fake_backend/msw';
+import { SEEDED_TOKENS } from '@fake_backend/session';
+import { resetSwitches } from '@fake_backend/switches';
+import { UserUpdateEmailPatchCubit } from '@/cubits/auth/user_update_email_patch_cubit';
+import { UserKycStatusGetCubit } from '@/cubits/auth/user_kyc_status_get_cubit';
+import { ApiUserKycClient } from '@/repository/api/user_kyc/api_user_kyc_client';
+import { ApiUserKycRepository } from '@/repository/api/user_kyc/api_user_kyc_repository';
+import { createApiKit } from '@/test/api_test_kit';
 
 const server = createMswServer();
 const authorizations: Array<string | null> = [];

@@ -1,20 +1,20 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createMswServer } from '../../../../../../fake_backend/msw';
-import { resetSwitches } from '../../../../../../fake_backend/switches';
+import { createMswServer } from '@fake_backend/msw';
+import { resetSwitches } from '@fake_backend/switches';
 import {
   EXPIRED_RESET_CODE,
   EXPIRED_RESET_EMAIL,
   USED_RESET_CODE,
-} from '../../../../../../fake_backend/fixtures/account_flows';
-import { RESET_PASSWORD_CODE } from '../../../../../../fake_backend/fixtures/publisher';
-import { createTestRouter } from '../../../../../config/routes/testing/test_router';
-import { SafeUrlOpener } from '../../../../../config/services/external_url/safe_url_opener';
-import { DeeplinkService } from '../../../../../config/services/deeplink/deeplink_service';
-import { AuthState } from '../../../../../cubits/auth/auth_state';
-import { ResetPasswordCodeGetCubit } from '../../../../../cubits/auth/reset_password_code_get_cubit';
-import { FakeAppLinks } from '../../../../../platform/app_links/app_links.fake';
-import { FakeExternalUrl } from '../../../../../platform/external_url/external_url.fake';
-import { createApiKit } from '../../../../../test/api_test_kit';
+} from '@fake_backend/fixtures/account_flows';
+import { RESET_PASSWORD_CODE } from '@fake_backend/fixtures/publisher';
+import { createTestRouter } from '@/config/routes/testing/test_router';
+import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
+import { DeeplinkService } from '@/config/services/deeplink/deeplink_service';
+import { AuthState } from '@/cubits/auth/auth_state';
+import { ResetPasswordCodeGetCubit } from '@/cubits/auth/reset_password_code_get_cubit';
+import { FakeAppLinks } from '@/platform/app_links/app_links.fake';
+import { FakeExternalUrl } from '@/platform/external_url/external_url.fake';
+import { createApiKit } from '@/test/api_test_kit';
 
 const server = createMswServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

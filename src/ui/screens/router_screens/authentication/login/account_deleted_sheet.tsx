@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { Assets } from '../../../../../gen/assets.gen';
-import { PrimaryButton } from '../../../../common_widgets/controls/app_buttons';
-import { sheets } from '../../../../common_widgets/modal/modal_service';
+import { AppColors } from '@/config/constants/app_colors';
+import { Assets } from '@/gen/assets.gen';
+import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { sheets } from '@/ui/common_widgets/modal/modal_service';
 
 /** Shown once on the sign-in page after the account was deleted; only "Close" closes it. */
 export function showAccountDeletedSheet(): Promise<void> {

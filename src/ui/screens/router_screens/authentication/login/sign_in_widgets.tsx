@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PageHeading } from '../../../../common_widgets/page/page_frame';
+import { PageHeading } from '@/ui/common_widgets/page/page_frame';
 
 /** The head of the result pages (failed, locked, denied): picture, title and a 16 px text. */
 export function ResultHeader({

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { Box, Button } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import type { AuthService } from '../../../../../config/services/auth/auth_service';
-import { Assets } from '../../../../../gen/assets.gen';
-import type { ButtonStyle } from '../../../../common_widgets/controls/button_styles';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import type { AuthService } from '@/config/services/auth/auth_service';
+import { Assets } from '@/gen/assets.gen';
+import type { ButtonStyle } from '@/ui/common_widgets/controls/button_styles';
 
 /** The shared look of the three "Continue with" buttons. */
 export function socialButtonStyle(): ButtonStyle {

@@ -1,12 +1,12 @@
 import { visuallyHidden } from '@mui/utils';
 import { Box, ButtonBase, Divider, IconButton, Radio, TextField, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { Assets } from '../../../../../gen/assets.gen';
-import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
-import { HapticFeedback } from '../../../../common_widgets/controls/haptic_feedback';
-import { sheets } from '../../../../common_widgets/modal/modal_service';
-import { ThumbnailImage } from '../../../../common_widgets/thumbnail_image';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { Assets } from '@/gen/assets.gen';
+import type { Suggestions } from '@/models/tracking_link/find_offer';
+import { HapticFeedback } from '@/ui/common_widgets/controls/haptic_feedback';
+import { sheets } from '@/ui/common_widgets/modal/modal_service';
+import { ThumbnailImage } from '@/ui/common_widgets/thumbnail_image';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 

@@ -1,4 +1,4 @@
-import { usePageSystemBack } from '../../../../../config/routes/page_lifecycle';
+import { usePageSystemBack } from '@/config/routes/page_lifecycle';
 
 /**
  * While the sheet is on top, the system back runs its latest `requestClose` (which may ask before

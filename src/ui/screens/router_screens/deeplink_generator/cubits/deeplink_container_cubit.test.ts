@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DeeplinkCardsCubit } from '../../../../../cubits/link_generator/deeplink_cards_cubit';
-import { PropertiesModel } from '../../../../../models/properties/properties_model';
-import { DeeplinkForm } from '../../../../../models/tracking_link/deeplink_form';
-import { FindOfferModel } from '../../../../../models/tracking_link/find_offer';
+import { DeeplinkCardsCubit } from '@/cubits/link_generator/deeplink_cards_cubit';
+import { PropertiesModel } from '@/models/properties/properties_model';
+import { DeeplinkForm } from '@/models/tracking_link/deeplink_form';
+import { FindOfferModel } from '@/models/tracking_link/find_offer';
 import { DeeplinkContainerCubit, defaultPropertyOf } from './deeplink_container_cubit';
 import type { DeeplinkContainerCubitState } from './deeplink_container_state';
 import { PlaybackController, TextController } from './text_controller';

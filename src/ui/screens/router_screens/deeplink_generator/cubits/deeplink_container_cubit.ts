@@ -1,13 +1,10 @@
-import { logger } from '../../../../../config/services/logger/logger';
-import { SafeCubit } from '../../../../../config/utils/extensions/safe_cubit';
-import type { DeeplinkCardsCubit } from '../../../../../cubits/link_generator/deeplink_cards_cubit';
-import type { SearchOfferAction } from '../../../../../cubits/link_generator/single_link_sheet_bloc';
-import type {
-  PropertiesModel,
-  PropertyData,
-} from '../../../../../models/properties/properties_model';
-import type { FindOfferModel, Suggestions } from '../../../../../models/tracking_link/find_offer';
-import { HapticFeedback } from '../../../../common_widgets/controls/haptic_feedback';
+import { logger } from '@/config/services/logger/logger';
+import { SafeCubit } from '@/config/utils/extensions/safe_cubit';
+import type { DeeplinkCardsCubit } from '@/cubits/link_generator/deeplink_cards_cubit';
+import type { SearchOfferAction } from '@/cubits/link_generator/single_link_sheet_bloc';
+import type { PropertiesModel, PropertyData } from '@/models/properties/properties_model';
+import type { FindOfferModel, Suggestions } from '@/models/tracking_link/find_offer';
+import { HapticFeedback } from '@/ui/common_widgets/controls/haptic_feedback';
 import {
   DeeplinkContainerCubitState,
   type DeeplinkContainerLoaded,

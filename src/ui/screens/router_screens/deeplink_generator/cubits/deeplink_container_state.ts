@@ -1,9 +1,6 @@
-import type {
-  PropertiesModel,
-  PropertyData,
-} from '../../../../../models/properties/properties_model';
-import type { FindOfferModel, Suggestions } from '../../../../../models/tracking_link/find_offer';
-import type { SearchOfferAction } from '../../../../../cubits/link_generator/single_link_sheet_bloc';
+import type { PropertiesModel, PropertyData } from '@/models/properties/properties_model';
+import type { FindOfferModel, Suggestions } from '@/models/tracking_link/find_offer';
+import type { SearchOfferAction } from '@/cubits/link_generator/single_link_sheet_bloc';
 import type { PlaybackController, TextController } from './text_controller';
 
 /** What the link field of a form holds: a link, or an offer name to search for. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PropertyData } from '../../../../../models/properties/properties_model';
-import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
+import type { PropertyData } from '@/models/properties/properties_model';
+import type { Suggestions } from '@/models/tracking_link/find_offer';
 import { hasEditChanges, type EditOpening } from './edit_link_changes';
 
 const offer = (offerId: number) =>

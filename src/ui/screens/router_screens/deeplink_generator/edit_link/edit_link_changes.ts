@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
-import type { PropertyData } from '../../../../../models/properties/properties_model';
-import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
+import type { PropertyData } from '@/models/properties/properties_model';
+import type { Suggestions } from '@/models/tracking_link/find_offer';
 
 export interface EditedLink {
   readonly suggestion: Suggestions | undefined;

@@ -1,23 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { logger } from '../../../../../config/services/logger/logger';
-import { useBlocListener } from '../../../../../config/utils/state/react';
-import { DeeplinkCardsCubit } from '../../../../../cubits/link_generator/deeplink_cards_cubit';
-import { PropertiesGetCubit } from '../../../../../cubits/properties/properties_get_cubit';
-import { locator } from '../../../../../di/locator';
-import { Assets } from '../../../../../gen/assets.gen';
-import type {
-  PropertiesModel,
-  PropertyData,
-} from '../../../../../models/properties/properties_model';
-import type { DeeplinkForm } from '../../../../../models/tracking_link/deeplink_form';
-import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
-import { PrimaryButton } from '../../../../common_widgets/controls/app_buttons';
-import { showUnsavedChangesDialog } from '../../../../common_widgets/dialogs/dialog_widget';
-import { sheets } from '../../../../common_widgets/modal/modal_service';
-import { confirmDeleteLink } from '../../../non_router_screens/quick_link/quick_link_sheet';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocListener } from '@/config/utils/state/react';
+import { DeeplinkCardsCubit } from '@/cubits/link_generator/deeplink_cards_cubit';
+import { PropertiesGetCubit } from '@/cubits/properties/properties_get_cubit';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
+import type { PropertiesModel, PropertyData } from '@/models/properties/properties_model';
+import type { DeeplinkForm } from '@/models/tracking_link/deeplink_form';
+import type { Suggestions } from '@/models/tracking_link/find_offer';
+import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { showUnsavedChangesDialog } from '@/ui/common_widgets/dialogs/dialog_widget';
+import { sheets } from '@/ui/common_widgets/modal/modal_service';
+import { confirmDeleteLink } from '@/ui/screens/non_router_screens/quick_link/quick_link_sheet';
 import { LinkTitleField, OfferDropdown, TrashIcon } from '../components/link_form_components';
 import { defaultPropertyOf } from '../cubits/deeplink_container_cubit';
 import { TextController } from '../cubits/text_controller';

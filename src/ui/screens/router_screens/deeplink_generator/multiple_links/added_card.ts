@@ -2,7 +2,7 @@ import {
   nextFormId,
   type DeeplinkContainer,
   type DeeplinkForm,
-} from '../../../../../models/tracking_link/deeplink_form';
+} from '@/models/tracking_link/deeplink_form';
 import type { DeeplinkContainerLoaded } from '../cubits/deeplink_container_state';
 import { subIdsOf } from '../sub_ids/sub_id_fields';
 

@@ -1,9 +1,9 @@
 import { useRef, type PointerEvent } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import type { DeeplinkCard } from '../../../../../cubits/link_generator/deeplink_cards_cubit';
-import { Assets } from '../../../../../gen/assets.gen';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import type { DeeplinkCard } from '@/cubits/link_generator/deeplink_cards_cubit';
+import { Assets } from '@/gen/assets.gen';
 
 const SWIPE_PX = 24;
 

@@ -1,28 +1,28 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { useBlocListener, useBlocState } from '../../../../../config/utils/state/react';
-import type { OfferDetailsGetCubit } from '../../../../../cubits/offer_details/offer_details_get_cubit';
-import { locator } from '../../../../../di/locator';
-import { ClipboardClient } from '../../../../../di/tokens';
-import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { useBlocListener, useBlocState } from '@/config/utils/state/react';
+import type { OfferDetailsGetCubit } from '@/cubits/offer_details/offer_details_get_cubit';
+import { locator } from '@/di/locator';
+import { ClipboardClient } from '@/di/tokens';
+import type { Suggestions } from '@/models/tracking_link/find_offer';
 import {
   NoSearchResultsFound,
   searchResultText,
-} from '../../../../common_widgets/controls/shared_controls';
+} from '@/ui/common_widgets/controls/shared_controls';
 import {
   determineRequestLoadingState,
   LoadingScreen,
-} from '../../../../common_widgets/loading/loading_screen';
-import { showSomethingWentWrongToast } from '../../../../common_widgets/toast/show_toast';
+} from '@/ui/common_widgets/loading/loading_screen';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
 import {
   ApplyOfferAlertBanner,
   ApplyOfferCard,
-} from '../../../non_router_screens/offer_sheets/apply_offer_card';
-import { confirmDeleteLink } from '../../../non_router_screens/quick_link/quick_link_sheet';
+} from '@/ui/screens/non_router_screens/offer_sheets/apply_offer_card';
+import { confirmDeleteLink } from '@/ui/screens/non_router_screens/quick_link/quick_link_sheet';
 import { LinkTitleField, OfferDropdown, TrashIcon } from '../components/link_form_components';
-import { isOfferDetailsPageOpen } from '../../offer_details/open_offer_pages';
+import { isOfferDetailsPageOpen } from '@/ui/screens/router_screens/offer_details/open_offer_pages';
 import { DLContainerSubIdFields } from '../sub_ids/sub_id_fields';
 import { takeTypeAhead } from '../service/type_ahead';
 import { openFormApplySheet, thankForNewOfferApplied } from './form_apply';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ApplyOfferResponse } from '../../../../../models/offer_details/apply_offer_response';
-import type { OfferDetailsResponse } from '../../../../../models/offer_details/offer_details_response';
-import type { FindOfferModel } from '../../../../../models/tracking_link/find_offer';
+import type { ApplyOfferResponse } from '@/models/offer_details/apply_offer_response';
+import type { OfferDetailsResponse } from '@/models/offer_details/offer_details_response';
+import type { FindOfferModel } from '@/models/tracking_link/find_offer';
 import { openFormApplySheet, thankForNewOfferApplied } from './form_apply';
 import type { LinkFormContext } from './link_form_functions';
 
@@ -9,20 +9,20 @@ const sheets = vi.hoisted(() => ({
   thanks: vi.fn((_status: string, _action: () => void) => Promise.resolve()),
 }));
 
-vi.mock('../../../non_router_screens/offer_sheets/apply_offer_sheet', () => ({
+vi.mock('@/ui/screens/non_router_screens/offer_sheets/apply_offer_sheet', () => ({
   showApplyOfferSheet: () => ({ close: () => undefined, closed: new Promise(() => undefined) }),
 }));
-vi.mock('../../../non_router_screens/offer_sheets/thanks_for_apply_sheet', () => ({
+vi.mock('@/ui/screens/non_router_screens/offer_sheets/thanks_for_apply_sheet', () => ({
   PROMOTE: 'promote',
   showThanksForApplySheet: sheets.thanks,
 }));
-vi.mock('../../../../../cubits/link_generator/link_analytics', () => ({
+vi.mock('@/cubits/link_generator/link_analytics', () => ({
   linkAnalytics: { event: () => undefined },
 }));
 
 type Listener = (state: unknown) => void;
 const applyHolder = vi.hoisted(() => ({ listeners: [] as Listener[] }));
-vi.mock('../../../../../cubits/offer_details/offer_holders_factory', () => ({
+vi.mock('@/cubits/offer_details/offer_holders_factory', () => ({
   OfferHolders: {
     applyOffer: () => ({
       subscribe: (listener: Listener) => {

@@ -1,18 +1,18 @@
-import { logger } from '../../../../../config/services/logger/logger';
-import { linkAnalytics } from '../../../../../cubits/link_generator/link_analytics';
-import { OfferHolders } from '../../../../../cubits/offer_details/offer_holders_factory';
-import { locator } from '../../../../../di/locator';
-import { AppDeeplinkContainerCubit } from '../../../non_router_screens/quick_link/quick_link_registrations';
-import type { ApplyOfferResponse } from '../../../../../models/offer_details/apply_offer_response';
-import type { OfferDetailsResponse } from '../../../../../models/offer_details/offer_details_response';
-import type { FindOfferModel } from '../../../../../models/tracking_link/find_offer';
-import { determineRequestLoadingState } from '../../../../common_widgets/loading/loading_screen';
-import { showSomethingWentWrongToast } from '../../../../common_widgets/toast/show_toast';
-import { showApplyOfferSheet } from '../../../non_router_screens/offer_sheets/apply_offer_sheet';
+import { logger } from '@/config/services/logger/logger';
+import { linkAnalytics } from '@/cubits/link_generator/link_analytics';
+import { OfferHolders } from '@/cubits/offer_details/offer_holders_factory';
+import { locator } from '@/di/locator';
+import { AppDeeplinkContainerCubit } from '@/ui/screens/non_router_screens/quick_link/quick_link_registrations';
+import type { ApplyOfferResponse } from '@/models/offer_details/apply_offer_response';
+import type { OfferDetailsResponse } from '@/models/offer_details/offer_details_response';
+import type { FindOfferModel } from '@/models/tracking_link/find_offer';
+import { determineRequestLoadingState } from '@/ui/common_widgets/loading/loading_screen';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
+import { showApplyOfferSheet } from '@/ui/screens/non_router_screens/offer_sheets/apply_offer_sheet';
 import {
   PROMOTE,
   showThanksForApplySheet,
-} from '../../../non_router_screens/offer_sheets/thanks_for_apply_sheet';
+} from '@/ui/screens/non_router_screens/offer_sheets/thanks_for_apply_sheet';
 import {
   FORM_SCREEN,
   handleOfferTileOnTapped,

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode, type Ref } from 'react';
-import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
+import { useFullVisibility } from '@/ui/common_widgets/analytics/full_visibility';
 import {
   Box,
   ButtonBase,
@@ -13,11 +13,11 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { linkAnalytics } from '../../../../../cubits/link_generator/link_analytics';
-import { Assets } from '../../../../../gen/assets.gen';
-import type { PropertyData } from '../../../../../models/properties/properties_model';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { linkAnalytics } from '@/cubits/link_generator/link_analytics';
+import { Assets } from '@/gen/assets.gen';
+import type { PropertyData } from '@/models/properties/properties_model';
 import type { TextController } from '../cubits/text_controller';
 
 /** Follows a text controller: the field shows what the form's state holds. */

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
+import type { Suggestions } from '@/models/tracking_link/find_offer';
 import { FoundOfferList } from './found_offer_list';
 
 const found = (count: number): Suggestions[] =>

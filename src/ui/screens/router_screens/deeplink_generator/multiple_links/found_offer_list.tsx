@@ -1,11 +1,11 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
-import { SearchOfferItemTile } from '../../discover/search/search_offer_item_tile';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import type { Suggestions } from '@/models/tracking_link/find_offer';
+import { SearchOfferItemTile } from '@/ui/screens/router_screens/discover/search/search_offer_item_tile';
 import { TileDivider, ViewedTile } from './form_parts';
-import { useListVirtualizer, useShownItems } from '../../../../common_widgets/lists/virtual_row';
+import { useListVirtualizer, useShownItems } from '@/ui/common_widgets/lists/virtual_row';
 
 /** Rows drawn beyond the visible ones, above and below. */
 const OVERSCAN = 6;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { DeeplinkCard } from '../../../../../cubits/link_generator/deeplink_cards_cubit';
-import type { DeeplinkForm } from '../../../../../models/tracking_link/deeplink_form';
-import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
-import { GenerateLinkModel } from '../../../../../models/tracking_link/generate_link_model';
+import type { DeeplinkCard } from '@/cubits/link_generator/deeplink_cards_cubit';
+import type { DeeplinkForm } from '@/models/tracking_link/deeplink_form';
+import type { Suggestions } from '@/models/tracking_link/find_offer';
+import { GenerateLinkModel } from '@/models/tracking_link/generate_link_model';
 import { TextController, PlaybackController } from '../cubits/text_controller';
 import type { DeeplinkContainerLoaded } from '../cubits/deeplink_container_state';
 import { addedCardForm } from './added_card';

@@ -1,12 +1,9 @@
-import type { DeeplinkCard } from '../../../../../cubits/link_generator/deeplink_cards_cubit';
-import {
-  LINK_GENERATED_SOURCE,
-  linkAnalytics,
-} from '../../../../../cubits/link_generator/link_analytics';
+import type { DeeplinkCard } from '@/cubits/link_generator/deeplink_cards_cubit';
+import { LINK_GENERATED_SOURCE, linkAnalytics } from '@/cubits/link_generator/link_analytics';
 import {
   FailedToGenerateLinkModel,
   GenerateLinkModel,
-} from '../../../../../models/tracking_link/generate_link_model';
+} from '@/models/tracking_link/generate_link_model';
 
 export interface BatchOutcome {
   readonly successfulLinks: readonly GenerateLinkModel[];

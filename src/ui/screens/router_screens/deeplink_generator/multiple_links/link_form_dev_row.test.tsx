@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { APIResponse } from '../../../../../config/services/helpers/api/api_response';
-import { logger } from '../../../../../config/services/logger/logger';
-import { FindOfferPostCubit } from '../../../../../cubits/deeplink/find_offer_post_cubit';
-import { DeeplinkCardsCubit } from '../../../../../cubits/link_generator/deeplink_cards_cubit';
-import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
-import type { IApiDeeplinkRepository } from '../../../../../repository/api/deeplink/i_api_deeplink_repository';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { logger } from '@/config/services/logger/logger';
+import { FindOfferPostCubit } from '@/cubits/deeplink/find_offer_post_cubit';
+import { DeeplinkCardsCubit } from '@/cubits/link_generator/deeplink_cards_cubit';
+import type { Suggestions } from '@/models/tracking_link/find_offer';
+import type { IApiDeeplinkRepository } from '@/repository/api/deeplink/i_api_deeplink_repository';
 import { DeeplinkContainerCubit } from '../cubits/deeplink_container_cubit';
 import { PlaybackController, TextController } from '../cubits/text_controller';
 import { describeFormState, LinkFormDevRow } from './link_form_dev_row';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
-import { logger } from '../../../../../config/services/logger/logger';
+import { logger } from '@/config/services/logger/logger';
 import { PlaybackController, TextController } from '../cubits/text_controller';
 import type { DeeplinkContainerCubitState } from '../cubits/deeplink_container_state';
 import type { LinkFormContext } from './link_form_functions';

@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { APIResponse } from '../../../../../config/services/helpers/api/api_response';
-import { FindOfferPostCubit } from '../../../../../cubits/deeplink/find_offer_post_cubit';
-import { SearchOfferPostCubit } from '../../../../../cubits/deeplink/search_offer_post_cubit';
-import { DeeplinkCardsCubit } from '../../../../../cubits/link_generator/deeplink_cards_cubit';
-import { locator } from '../../../../../di/locator';
-import { AnalyticsClient } from '../../../../../di/tokens';
-import type { FindOfferModel as DeeplinkFindOfferModel } from '../../../../../models/deeplink/find_offer_model';
-import type { PropertiesModel } from '../../../../../models/properties/properties_model';
-import type { FindOfferModel, Suggestions } from '../../../../../models/tracking_link/find_offer';
-import { FakeAnalytics } from '../../../../../platform/analytics/analytics.fake';
-import type { IApiDeeplinkRepository } from '../../../../../repository/api/deeplink/i_api_deeplink_repository';
+import type { APIResponse } from '@/config/services/helpers/api/api_response';
+import { FindOfferPostCubit } from '@/cubits/deeplink/find_offer_post_cubit';
+import { SearchOfferPostCubit } from '@/cubits/deeplink/search_offer_post_cubit';
+import { DeeplinkCardsCubit } from '@/cubits/link_generator/deeplink_cards_cubit';
+import { locator } from '@/di/locator';
+import { AnalyticsClient } from '@/di/tokens';
+import type { FindOfferModel as DeeplinkFindOfferModel } from '@/models/deeplink/find_offer_model';
+import type { PropertiesModel } from '@/models/properties/properties_model';
+import type { FindOfferModel, Suggestions } from '@/models/tracking_link/find_offer';
+import { FakeAnalytics } from '@/platform/analytics/analytics.fake';
+import type { IApiDeeplinkRepository } from '@/repository/api/deeplink/i_api_deeplink_repository';
 import { DeeplinkContainerCubit } from '../cubits/deeplink_container_cubit';
 import type { FindOfferInputType } from '../cubits/deeplink_container_state';
 import { PlaybackController, TextController } from '../cubits/text_controller';
-import { PropertiesGetCubit } from '../../../../../cubits/properties/properties_get_cubit';
-import type { OfferDetailsGetCubit } from '../../../../../cubits/offer_details/offer_details_get_cubit';
-import { startQuickLinkApply } from '../../../non_router_screens/quick_link/quick_link_apply';
-import { showOfferTargetNotMatchSheet } from '../../../non_router_screens/offer_sheets/offer_target_not_match_sheet';
+import { PropertiesGetCubit } from '@/cubits/properties/properties_get_cubit';
+import type { OfferDetailsGetCubit } from '@/cubits/offer_details/offer_details_get_cubit';
+import { startQuickLinkApply } from '@/ui/screens/non_router_screens/quick_link/quick_link_apply';
+import { showOfferTargetNotMatchSheet } from '@/ui/screens/non_router_screens/offer_sheets/offer_target_not_match_sheet';
 import {
   handleApprovedOfferTapped,
   onClickApply,
@@ -32,7 +32,7 @@ import {
   type LinkFormKind,
 } from './link_form_functions';
 
-vi.mock('../../../non_router_screens/offer_sheets/offer_target_not_match_sheet', () => ({
+vi.mock('@/ui/screens/non_router_screens/offer_sheets/offer_target_not_match_sheet', () => ({
   showOfferTargetNotMatchSheet: vi.fn(),
 }));
 

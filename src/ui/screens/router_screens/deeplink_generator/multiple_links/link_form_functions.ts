@@ -1,30 +1,24 @@
-import { OfferDetailsRouteData } from '../../../../../config/routes/route_records';
-import { logger } from '../../../../../config/services/logger/logger';
-import { RegexPatterns } from '../../../../../config/utils/regex_patterns';
-import { ValueNotifier } from '../../../../../config/utils/state/value_notifier';
-import type { FindOfferPostCubit } from '../../../../../cubits/deeplink/find_offer_post_cubit';
-import type { SearchOfferPostCubit } from '../../../../../cubits/deeplink/search_offer_post_cubit';
-import type { DeeplinkCardsCubit } from '../../../../../cubits/link_generator/deeplink_cards_cubit';
-import { linkAnalytics } from '../../../../../cubits/link_generator/link_analytics';
+import { OfferDetailsRouteData } from '@/config/routes/route_records';
+import { logger } from '@/config/services/logger/logger';
+import { RegexPatterns } from '@/config/utils/regex_patterns';
+import { ValueNotifier } from '@/config/utils/state/value_notifier';
+import type { FindOfferPostCubit } from '@/cubits/deeplink/find_offer_post_cubit';
+import type { SearchOfferPostCubit } from '@/cubits/deeplink/search_offer_post_cubit';
+import type { DeeplinkCardsCubit } from '@/cubits/link_generator/deeplink_cards_cubit';
+import { linkAnalytics } from '@/cubits/link_generator/link_analytics';
 import {
   APPLY_TYPE,
   type OfferDetailsGetCubit,
-} from '../../../../../cubits/offer_details/offer_details_get_cubit';
-import { PropertiesGetCubit } from '../../../../../cubits/properties/properties_get_cubit';
-import { locator } from '../../../../../di/locator';
-import { KeyboardClient } from '../../../../../di/tokens';
-import type {
-  PropertiesModel,
-  PropertyData,
-} from '../../../../../models/properties/properties_model';
-import {
-  DeeplinkContainer,
-  type DeeplinkForm,
-} from '../../../../../models/tracking_link/deeplink_form';
-import { Suggestions, type FindOfferModel } from '../../../../../models/tracking_link/find_offer';
-import { HapticFeedback } from '../../../../common_widgets/controls/haptic_feedback';
-import { LoadingScreen } from '../../../../common_widgets/loading/loading_screen';
-import { confirmOfferAudience } from '../../../non_router_screens/offer_sheets/offer_audience';
+} from '@/cubits/offer_details/offer_details_get_cubit';
+import { PropertiesGetCubit } from '@/cubits/properties/properties_get_cubit';
+import { locator } from '@/di/locator';
+import { KeyboardClient } from '@/di/tokens';
+import type { PropertiesModel, PropertyData } from '@/models/properties/properties_model';
+import { DeeplinkContainer, type DeeplinkForm } from '@/models/tracking_link/deeplink_form';
+import { Suggestions, type FindOfferModel } from '@/models/tracking_link/find_offer';
+import { HapticFeedback } from '@/ui/common_widgets/controls/haptic_feedback';
+import { LoadingScreen } from '@/ui/common_widgets/loading/loading_screen';
+import { confirmOfferAudience } from '@/ui/screens/non_router_screens/offer_sheets/offer_audience';
 import { defaultPropertyOf, type DeeplinkContainerCubit } from '../cubits/deeplink_container_cubit';
 import { newCardForm } from './added_card';
 import { debounceByTag, LINK_SEARCH_TAG, LINK_SEARCH_WAIT_MS } from './link_search_debounce';

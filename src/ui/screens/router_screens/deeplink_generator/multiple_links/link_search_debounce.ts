@@ -1,4 +1,4 @@
-import { tagDebouncer } from '../../../../../config/utils/tag_debouncer';
+import { tagDebouncer } from '@/config/utils/tag_debouncer';
 
 /** Only the newest call under a tag runs, after the wait measured from that newest call. */
 export function debounceByTag(tag: string, waitMs: number, run: () => void): void {

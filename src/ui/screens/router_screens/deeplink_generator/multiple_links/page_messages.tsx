@@ -1,18 +1,15 @@
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { logger } from '../../../../../config/services/logger/logger';
-import { PropertiesGetCubit } from '../../../../../cubits/properties/properties_get_cubit';
-import type { ManagePropertiesState } from '../../../../../cubits/properties/manage_properties_state';
-import { locator } from '../../../../../di/locator';
-import { Assets } from '../../../../../gen/assets.gen';
+import { AppColors } from '@/config/constants/app_colors';
+import { logger } from '@/config/services/logger/logger';
+import { PropertiesGetCubit } from '@/cubits/properties/properties_get_cubit';
+import type { ManagePropertiesState } from '@/cubits/properties/manage_properties_state';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
 import {
   PropertySheetType,
   showPropertySheet,
-} from '../../../../common_widgets/bottom_sheets/bottom_sheet_widget';
-import { LoadingScreen } from '../../../../common_widgets/loading/loading_screen';
-import {
-  showSomethingWentWrongToast,
-  showToast,
-} from '../../../../common_widgets/toast/show_toast';
+} from '@/ui/common_widgets/bottom_sheets/bottom_sheet_widget';
+import { LoadingScreen } from '@/ui/common_widgets/loading/loading_screen';
+import { showSomethingWentWrongToast, showToast } from '@/ui/common_widgets/toast/show_toast';
 
 export const PROPERTY_UPDATED = 'Your Property has been updated.';
 export const DEFAULT_PROPERTY_CHANGED = 'Your default Property has been changed.';

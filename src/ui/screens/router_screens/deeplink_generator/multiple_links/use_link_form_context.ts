@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useIsMounted, useIsShown } from '../../../../../config/routes/page_lifecycle';
+import { useIsMounted, useIsShown } from '@/config/routes/page_lifecycle';
 import type { LinkFormContext } from './link_form_functions';
 
 /** The context a link form's functions act on, made once for the calling page or sheet. */

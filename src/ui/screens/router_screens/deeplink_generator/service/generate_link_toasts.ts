@@ -1,7 +1,7 @@
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { BaseText } from '../../../../common_widgets/controls/rich_text_widget';
-import { showRichTextToast } from '../../../../common_widgets/toast/show_toast';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { BaseText } from '@/ui/common_widgets/controls/rich_text_widget';
+import { showRichTextToast } from '@/ui/common_widgets/toast/show_toast';
 
 const regular = textStyleCss('w400p14', { color: AppColors.ink });
 const bold = textStyleCss('w600p14', { color: AppColors.ink });

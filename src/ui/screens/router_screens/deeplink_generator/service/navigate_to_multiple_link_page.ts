@@ -1,22 +1,19 @@
-import { MultipleDeeplinkPageRouteData } from '../../../../../config/routes/route_records';
-import { appRouter } from '../../../../../config/routes/router_instance';
-import { logger } from '../../../../../config/services/logger/logger';
-import { ValueNotifier } from '../../../../../config/utils/state/value_notifier';
-import { DeeplinkCardsCubit } from '../../../../../cubits/link_generator/deeplink_cards_cubit';
-import { linkAnalytics } from '../../../../../cubits/link_generator/link_analytics';
-import { locator } from '../../../../../di/locator';
-import { AppDeeplinkContainerCubit } from '../../../non_router_screens/quick_link/quick_link_registrations';
-import type {
-  PropertiesModel,
-  PropertyData,
-} from '../../../../../models/properties/properties_model';
+import { MultipleDeeplinkPageRouteData } from '@/config/routes/route_records';
+import { appRouter } from '@/config/routes/router_instance';
+import { logger } from '@/config/services/logger/logger';
+import { ValueNotifier } from '@/config/utils/state/value_notifier';
+import { DeeplinkCardsCubit } from '@/cubits/link_generator/deeplink_cards_cubit';
+import { linkAnalytics } from '@/cubits/link_generator/link_analytics';
+import { locator } from '@/di/locator';
+import { AppDeeplinkContainerCubit } from '@/ui/screens/non_router_screens/quick_link/quick_link_registrations';
+import type { PropertiesModel, PropertyData } from '@/models/properties/properties_model';
 import {
   DeeplinkContainer,
   nextFormId,
   type DeeplinkForm,
-} from '../../../../../models/tracking_link/deeplink_form';
-import type { FindOfferModel, Suggestions } from '../../../../../models/tracking_link/find_offer';
-import { LoadingScreen } from '../../../../common_widgets/loading/loading_screen';
+} from '@/models/tracking_link/deeplink_form';
+import type { FindOfferModel, Suggestions } from '@/models/tracking_link/find_offer';
+import { LoadingScreen } from '@/ui/common_widgets/loading/loading_screen';
 
 /** True while a quick-link sheet is shown. */
 export const isQuickLinkSheetOpen = new ValueNotifier(false);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GenerateLinkModel } from '../../../../../models/tracking_link/generate_link_model';
+import { GenerateLinkModel } from '@/models/tracking_link/generate_link_model';
 import { displayedLink, shareAddress } from './share_addresses';
 
 describe('share addresses', () => {

@@ -1,4 +1,4 @@
-import type { GenerateLinkModel } from '../../../../../models/tracking_link/generate_link_model';
+import type { GenerateLinkModel } from '@/models/tracking_link/generate_link_model';
 
 export type SharePlatform = 'facebook' | 'twitter' | 'whatsapp';
 

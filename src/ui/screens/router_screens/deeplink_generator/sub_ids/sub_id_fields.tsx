@@ -1,11 +1,11 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Box, ClickAwayListener, IconButton, TextField, Tooltip, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { logger } from '../../../../../config/services/logger/logger';
-import { useBlocState } from '../../../../../config/utils/state/react';
-import { Assets } from '../../../../../gen/assets.gen';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocState } from '@/config/utils/state/react';
+import { Assets } from '@/gen/assets.gen';
 import { TrashIcon } from '../components/link_form_components';
 import type { DeeplinkContainerCubit } from '../cubits/deeplink_container_cubit';
 import { TextController } from '../cubits/text_controller';

@@ -1,14 +1,14 @@
 import { Box, Checkbox, FormControlLabel, IconButton, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { SafeUrlOpener } from '../../../../../config/services/external_url/safe_url_opener';
-import { logger } from '../../../../../config/services/logger/logger';
-import { linkAnalytics } from '../../../../../cubits/link_generator/link_analytics';
-import { locator } from '../../../../../di/locator';
-import { ShareClient } from '../../../../../di/tokens';
-import { Assets } from '../../../../../gen/assets.gen';
-import type { GenerateLinkModel } from '../../../../../models/tracking_link/generate_link_model';
-import { copyToClipboard } from '../../../../common_widgets/clipboard/copy_to_clipboard';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
+import { logger } from '@/config/services/logger/logger';
+import { linkAnalytics } from '@/cubits/link_generator/link_analytics';
+import { locator } from '@/di/locator';
+import { ShareClient } from '@/di/tokens';
+import { Assets } from '@/gen/assets.gen';
+import type { GenerateLinkModel } from '@/models/tracking_link/generate_link_model';
+import { copyToClipboard } from '@/ui/common_widgets/clipboard/copy_to_clipboard';
 import { displayedLink, shareAddress, type SharePlatform } from '../service/share_addresses';
 
 function openOutside(address: string): Promise<boolean> {

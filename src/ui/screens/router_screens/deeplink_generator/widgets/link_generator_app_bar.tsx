@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { DevToolsToggleButton } from '../../../../common_widgets/controls/dev_tools_button';
-import { DeeplinkHistoryButton } from '../../../../common_widgets/controls/shared_controls';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { DevToolsToggleButton } from '@/ui/common_widgets/controls/dev_tools_button';
+import { DeeplinkHistoryButton } from '@/ui/common_widgets/controls/shared_controls';
 
 /** "Create Deeplink", centred, with the link history (and more) on the right. */
 export function LinkGeneratorAppBar({

@@ -1,26 +1,26 @@
-import { logger } from '../../../../../config/services/logger/logger';
+import { logger } from '@/config/services/logger/logger';
 import {
   SUMMARIZED,
   type OfferDetailsGetCubit,
-} from '../../../../../cubits/offer_details/offer_details_get_cubit';
-import type { ApplyOfferPostCubit } from '../../../../../cubits/offer_details/apply_offer_post_cubit';
-import { PropertiesGetCubit } from '../../../../../cubits/properties/properties_get_cubit';
-import type { SearchPageBloc } from '../../../../../cubits/search/search_page_bloc';
-import { locator } from '../../../../../di/locator';
-import type { FindOfferModel, Suggestions } from '../../../../../models/deeplink/find_offer_model';
-import { OfferDetailsResponse } from '../../../../../models/offer_details/offer_details_response';
-import type { ApplyOfferResponse } from '../../../../../models/offer_details/apply_offer_response';
-import { RequestState } from '../../../../../config/services/helpers/cubit_helpers/request_state';
-import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
+} from '@/cubits/offer_details/offer_details_get_cubit';
+import type { ApplyOfferPostCubit } from '@/cubits/offer_details/apply_offer_post_cubit';
+import { PropertiesGetCubit } from '@/cubits/properties/properties_get_cubit';
+import type { SearchPageBloc } from '@/cubits/search/search_page_bloc';
+import { locator } from '@/di/locator';
+import type { FindOfferModel, Suggestions } from '@/models/deeplink/find_offer_model';
+import { OfferDetailsResponse } from '@/models/offer_details/offer_details_response';
+import type { ApplyOfferResponse } from '@/models/offer_details/apply_offer_response';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
 import {
   showApplyOfferSheet,
   type ApplyOfferSheetProps,
-} from '../../../non_router_screens/offer_sheets/apply_offer_sheet';
-import { showOfferTargetNotMatchSheet } from '../../../non_router_screens/offer_sheets/offer_target_not_match_sheet';
-import { showThanksForApplySheet } from '../../../non_router_screens/offer_sheets/thanks_for_apply_sheet';
-import { defaultPropertyOf } from '../../deeplink_generator/cubits/deeplink_container_cubit';
-import { navigateToMultipleLinkPage } from '../../deeplink_generator/service/navigate_to_multiple_link_page';
-import type { SheetHandle } from '../../../non_router_screens/offer_sheets/sheet_handle';
+} from '@/ui/screens/non_router_screens/offer_sheets/apply_offer_sheet';
+import { showOfferTargetNotMatchSheet } from '@/ui/screens/non_router_screens/offer_sheets/offer_target_not_match_sheet';
+import { showThanksForApplySheet } from '@/ui/screens/non_router_screens/offer_sheets/thanks_for_apply_sheet';
+import { defaultPropertyOf } from '@/ui/screens/router_screens/deeplink_generator/cubits/deeplink_container_cubit';
+import { navigateToMultipleLinkPage } from '@/ui/screens/router_screens/deeplink_generator/service/navigate_to_multiple_link_page';
+import type { SheetHandle } from '@/ui/screens/non_router_screens/offer_sheets/sheet_handle';
 
 /** What the search page hands its actions. */
 export interface OfferSearchContext {

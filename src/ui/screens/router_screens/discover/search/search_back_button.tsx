@@ -1,6 +1,6 @@
 import { IconButton } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { Assets } from '../../../../../gen/assets.gen';
+import { AppColors } from '@/config/constants/app_colors';
+import { Assets } from '@/gen/assets.gen';
 
 /** The back arrow of the search page's app bar, in line with the search field. */
 export function SearchBackButton({ onPressed }: { readonly onPressed: () => void }) {

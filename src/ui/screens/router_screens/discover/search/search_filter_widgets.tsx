@@ -1,30 +1,27 @@
 import { useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { logger } from '../../../../../config/services/logger/logger';
-import { useBlocListener, useBlocState } from '../../../../../config/utils/state/react';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocListener, useBlocState } from '@/config/utils/state/react';
 import {
   SearchFilterOfferState,
   type SearchFilterOfferBloc,
-} from '../../../../../cubits/search/search_filter_offer_bloc';
+} from '@/cubits/search/search_filter_offer_bloc';
 import {
   chipLabel,
   filtersDiffer,
   isChipActive,
   narrowingGroupCount,
-} from '../../../../../cubits/search/search_filter_rules';
-import type { SearchPageBloc } from '../../../../../cubits/search/search_page_bloc';
-import { Assets } from '../../../../../gen/assets.gen';
-import type { SvgGenImage } from '../../../../../gen/gen_images';
-import type {
-  FilterData,
-  FilterOfferModel,
-} from '../../../../../models/offer_search/filter_offer_model';
-import { CTADetector } from '../../../../common_widgets/analytics/cta_detector';
-import { PrimaryButton, TextActionButton } from '../../../../common_widgets/controls/app_buttons';
-import { sheets } from '../../../../common_widgets/modal/modal_service';
-import { SearchFilterRouteData } from '../../../../../config/routes/route_records';
+} from '@/cubits/search/search_filter_rules';
+import type { SearchPageBloc } from '@/cubits/search/search_page_bloc';
+import { Assets } from '@/gen/assets.gen';
+import type { SvgGenImage } from '@/gen/gen_images';
+import type { FilterData, FilterOfferModel } from '@/models/offer_search/filter_offer_model';
+import { CTADetector } from '@/ui/common_widgets/analytics/cta_detector';
+import { PrimaryButton, TextActionButton } from '@/ui/common_widgets/controls/app_buttons';
+import { sheets } from '@/ui/common_widgets/modal/modal_service';
+import { SearchFilterRouteData } from '@/config/routes/route_records';
 
 const AMBER = '#FFBC33';
 const MARK_EDGE = '#CDD5DF';

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { useBlocState } from '../../../../../config/utils/state/react';
-import type { SearchPageBloc } from '../../../../../cubits/search/search_page_bloc';
-import { Assets } from '../../../../../gen/assets.gen';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { useBlocState } from '@/config/utils/state/react';
+import type { SearchPageBloc } from '@/cubits/search/search_page_bloc';
+import { Assets } from '@/gen/assets.gen';
 
 /** Past this many entries a toggle shows or hides the ones that do not fit. */
 export const HISTORY_TOGGLE_AFTER = 10;

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { logger } from '../../../../../config/services/logger/logger';
-import type { SearchFilterOfferBloc } from '../../../../../cubits/search/search_filter_offer_bloc';
-import type { SearchPageBloc } from '../../../../../cubits/search/search_page_bloc';
-import { AppSearchFilterOfferBloc, AppSearchPageBloc } from '../../../../../di/offer_registrations';
-import { locator } from '../../../../../di/locator';
-import { offerStatusHandOffs } from '../../offer_details/offer_actions';
+import { logger } from '@/config/services/logger/logger';
+import type { SearchFilterOfferBloc } from '@/cubits/search/search_filter_offer_bloc';
+import type { SearchPageBloc } from '@/cubits/search/search_page_bloc';
+import { AppSearchFilterOfferBloc, AppSearchPageBloc } from '@/di/offer_registrations';
+import { locator } from '@/di/locator';
+import { offerStatusHandOffs } from '@/ui/screens/router_screens/offer_details/offer_actions';
 
 export interface SearchHolders {
   readonly searchPageBloc: SearchPageBloc;

@@ -1,15 +1,15 @@
 import { memo } from 'react';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { MiscHelper } from '../../../../../config/utils/misc_helper';
-import { toCapitalized } from '../../../../../config/utils/string_casing_extension';
-import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
-import { ThumbnailImage } from '../../../../common_widgets/thumbnail_image';
-import { NetworkPicture, PictureErrorIcon } from '../../../../common_widgets/network_picture';
-import { showUnableToOpenOfferDetailToast } from '../../../../common_widgets/toast/show_toast';
-import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { MiscHelper } from '@/config/utils/misc_helper';
+import { toCapitalized } from '@/config/utils/string_casing_extension';
+import type { Suggestions } from '@/models/tracking_link/find_offer';
+import { ThumbnailImage } from '@/ui/common_widgets/thumbnail_image';
+import { NetworkPicture, PictureErrorIcon } from '@/ui/common_widgets/network_picture';
+import { showUnableToOpenOfferDetailToast } from '@/ui/common_widgets/toast/show_toast';
+import { useRowClasses, type RowStyles } from '@/ui/common_widgets/lists/row_styles';
 import { usePictureMayStart } from '../widgets/picture_gate';
-import { tapArea } from '../../../../common_widgets/controls/tap_area';
+import { tapArea } from '@/ui/common_widgets/controls/tap_area';
 
 /** Where a result tile is shown; only the favourites page changes how it behaves. */
 export type OfferTileCalledFrom =

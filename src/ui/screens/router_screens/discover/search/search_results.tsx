@@ -1,11 +1,11 @@
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { Box, Skeleton, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
-import { searchResultText } from '../../../../common_widgets/controls/shared_controls';
-import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
+import { AppColors } from '@/config/constants/app_colors';
+import type { Suggestions } from '@/models/tracking_link/find_offer';
+import { searchResultText } from '@/ui/common_widgets/controls/shared_controls';
+import { useFullVisibility } from '@/ui/common_widgets/analytics/full_visibility';
 import { SearchOfferItemTile } from './search_offer_item_tile';
-import { useListVirtualizer, useShownItems } from '../../../../common_widgets/lists/virtual_row';
+import { useListVirtualizer, useShownItems } from '@/ui/common_widgets/lists/virtual_row';
 
 export const END_OF_RESULTS = "That's all for now!";
 

@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { APIResponse } from '../../../../../config/services/helpers/api/api_response';
-import { TagDebouncer } from '../../../../../config/utils/tag_debouncer';
-import { SearchFilterOfferBloc } from '../../../../../cubits/search/search_filter_offer_bloc';
-import { ALL_FILTER_GROUP } from '../../../../../cubits/search/search_filter_rules';
-import { SearchPageBloc } from '../../../../../cubits/search/search_page_bloc';
-import type {
-  FilterData,
-  FilterOfferModel,
-} from '../../../../../models/offer_search/filter_offer_model';
-import type { Suggestions } from '../../../../../models/tracking_link/find_offer';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { TagDebouncer } from '@/config/utils/tag_debouncer';
+import { SearchFilterOfferBloc } from '@/cubits/search/search_filter_offer_bloc';
+import { ALL_FILTER_GROUP } from '@/cubits/search/search_filter_rules';
+import { SearchPageBloc } from '@/cubits/search/search_page_bloc';
+import type { FilterData, FilterOfferModel } from '@/models/offer_search/filter_offer_model';
+import type { Suggestions } from '@/models/tracking_link/find_offer';
 import { collapsedHistoryCount, HISTORY_TOGGLE_AFTER, SearchHistory } from './search_history';
 import { DiscoverOfferSearchFilterSheet, sheetShowsReset } from './search_filter_widgets';
 import { offerTileButton, type OfferTileCalledFrom } from './search_offer_item_tile';

@@ -2,24 +2,21 @@ import { useEffect, useMemo, useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { AppEnvironment } from '../../../../../config/app_environment';
-import { showQuickLinkSheet } from '../../../../../config/routes/shell/quick_link_sheet_port';
-import { showCustomInAppBrowser } from '../../../../../config/services/in_app_browser/show_custom_in_app_browser';
-import { logger } from '../../../../../config/services/logger/logger';
-import { useBloc, useBlocState } from '../../../../../config/utils/state/react';
-import { OfferBannersGetCubit } from '../../../../../cubits/discover/offer_banners_get_cubit';
-import { locator } from '../../../../../di/locator';
-import type { Banners, OfferBannersModel } from '../../../../../models/offer/offer_banners_model';
-import { CTADetector, logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
-import {
-  useFullVisibility,
-  useReportedOnce,
-} from '../../../../common_widgets/analytics/full_visibility';
+import { AppColors } from '@/config/constants/app_colors';
+import { AppEnvironment } from '@/config/app_environment';
+import { showQuickLinkSheet } from '@/config/routes/shell/quick_link_sheet_port';
+import { showCustomInAppBrowser } from '@/config/services/in_app_browser/show_custom_in_app_browser';
+import { logger } from '@/config/services/logger/logger';
+import { useBloc, useBlocState } from '@/config/utils/state/react';
+import { OfferBannersGetCubit } from '@/cubits/discover/offer_banners_get_cubit';
+import { locator } from '@/di/locator';
+import type { Banners, OfferBannersModel } from '@/models/offer/offer_banners_model';
+import { CTADetector, logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { useFullVisibility, useReportedOnce } from '@/ui/common_widgets/analytics/full_visibility';
 import { SECTION_ERROR_TEXT, SECTION_RETRY_TEXT } from './discover_campaign_error_view';
-import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
+import { useRowClasses, type RowStyles } from '@/ui/common_widgets/lists/row_styles';
 import { DiscoverImage, ImageErrorIcon, ShimmerBlock } from './discover_images';
-import { ImageErrorPicture } from '../../../../common_widgets/network_picture';
+import { ImageErrorPicture } from '@/ui/common_widgets/network_picture';
 import { openOfferDetails } from './offer_tiles';
 
 export const BANNER_TURN_MS = 5000;

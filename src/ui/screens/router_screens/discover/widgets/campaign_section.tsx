@@ -1,25 +1,19 @@
 import { Box, Card, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import {
-  CampaignDetailsRouteData,
-  CampaignSeeMoreRouteData,
-} from '../../../../../config/routes/route_records';
-import { logger } from '../../../../../config/services/logger/logger';
-import { useBlocState } from '../../../../../config/utils/state/react';
-import { LatestCampaignsGetCubit } from '../../../../../cubits/campaign/latest_campaigns_get_cubit';
-import { locator } from '../../../../../di/locator';
-import { isNewCampaign } from '../../../../../models/campaign/campaign_dates';
-import type { CampaignModel } from '../../../../../models/campaign/campaign_model';
-import { CTADetector, logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
-import {
-  useFullVisibility,
-  useReportedOnce,
-} from '../../../../common_widgets/analytics/full_visibility';
+import { AppColors } from '@/config/constants/app_colors';
+import { CampaignDetailsRouteData, CampaignSeeMoreRouteData } from '@/config/routes/route_records';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocState } from '@/config/utils/state/react';
+import { LatestCampaignsGetCubit } from '@/cubits/campaign/latest_campaigns_get_cubit';
+import { locator } from '@/di/locator';
+import { isNewCampaign } from '@/models/campaign/campaign_dates';
+import type { CampaignModel } from '@/models/campaign/campaign_model';
+import { CTADetector, logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { useFullVisibility, useReportedOnce } from '@/ui/common_widgets/analytics/full_visibility';
 import { DiscoverCampaignErrorView } from './discover_campaign_error_view';
 import { SectionHeading } from './section_heading';
-import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
+import { useRowClasses, type RowStyles } from '@/ui/common_widgets/lists/row_styles';
 import { DiscoverImage, ShimmerBlock } from './discover_images';
-import { MakerLogoPicture, PictureErrorIcon } from '../../../../common_widgets/network_picture';
+import { MakerLogoPicture, PictureErrorIcon } from '@/ui/common_widgets/network_picture';
 import { navigateOnce } from './offer_tiles';
 
 export const CAMPAIGN_STRIP_LIMIT = 5;

@@ -1,9 +1,9 @@
 import { Box, ButtonBase } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { useValueNotifier } from '../../../../../config/utils/state/value_notifier';
-import type { OfferCategory } from '../../../../../models/offer/offer_category';
-import { CTADetector } from '../../../../common_widgets/analytics/cta_detector';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { useValueNotifier } from '@/config/utils/state/value_notifier';
+import type { OfferCategory } from '@/models/offer/offer_category';
+import { CTADetector } from '@/ui/common_widgets/analytics/cta_detector';
 import { currentTabIndex } from '../discover_page_state';
 import { GRID_SECTION } from './offer_grid';
 

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { createRef } from 'react';
 import { describe, expect, it } from 'vitest';
-import { appTheme } from '../../../../../config/constants/app_theme';
-import type { ToolTipController } from '../../../../common_widgets/tooltip/tool_tip_service';
+import { appTheme } from '@/config/constants/app_theme';
+import type { ToolTipController } from '@/ui/common_widgets/tooltip/tool_tip_service';
 import { DiscoverAppBar, MY_BRANDS_TOOLTIP_TEXT } from './discover_app_bar';
 
 describe('DiscoverAppBar', () => {

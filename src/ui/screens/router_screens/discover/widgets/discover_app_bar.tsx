@@ -1,15 +1,12 @@
 import { memo, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Box, ButtonBase, ClickAwayListener, Skeleton, Tooltip, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { usePageCovered } from '../../../../../config/routes/page_lifecycle';
-import {
-  DiscoverOfferSearchRouteData,
-  MyBrandsRouteData,
-} from '../../../../../config/routes/route_records';
-import { useValueNotifier } from '../../../../../config/utils/state/value_notifier';
-import { Assets } from '../../../../../gen/assets.gen';
-import { SearchTextField } from '../../../../common_widgets/fields/search_text_field';
-import type { ToolTipController } from '../../../../common_widgets/tooltip/tool_tip_service';
+import { AppColors } from '@/config/constants/app_colors';
+import { usePageCovered } from '@/config/routes/page_lifecycle';
+import { DiscoverOfferSearchRouteData, MyBrandsRouteData } from '@/config/routes/route_records';
+import { useValueNotifier } from '@/config/utils/state/value_notifier';
+import { Assets } from '@/gen/assets.gen';
+import { SearchTextField } from '@/ui/common_widgets/fields/search_text_field';
+import type { ToolTipController } from '@/ui/common_widgets/tooltip/tool_tip_service';
 import { showTitle } from '../discover_page_state';
 
 export const DISCOVER_BAR_COLOUR = '#FFF7E6';

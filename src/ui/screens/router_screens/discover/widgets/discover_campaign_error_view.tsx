@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { Assets } from '../../../../../gen/assets.gen';
-import { TextActionButton } from '../../../../common_widgets/controls/app_buttons';
+import { AppColors } from '@/config/constants/app_colors';
+import { Assets } from '@/gen/assets.gen';
+import { TextActionButton } from '@/ui/common_widgets/controls/app_buttons';
 
 export const SECTION_ERROR_TEXT = 'Sorry, we could not load this section.';
 export const SECTION_RETRY_TEXT = 'Tap to Try again';

@@ -1,13 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { Assets } from '../../../../../gen/assets.gen';
-import {
-  rowShimmer,
-  useRowClasses,
-  type RowStyles,
-} from '../../../../common_widgets/lists/row_styles';
+import { AppColors } from '@/config/constants/app_colors';
+import { Assets } from '@/gen/assets.gen';
+import { rowShimmer, useRowClasses, type RowStyles } from '@/ui/common_widgets/lists/row_styles';
 import { usePictureMayStart } from './picture_gate';
-import { KnownPicture, useNetworkPicture } from '../../../../common_widgets/network_picture';
+import { KnownPicture, useNetworkPicture } from '@/ui/common_widgets/network_picture';
 
 const PICTURE_STYLE: CSSProperties = { width: '100%', height: '100%', display: 'block' };
 const FIT_STYLES = {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OfferDetailsRouteData } from '../../../../../config/routes/route_records';
-import { APIResponse } from '../../../../../config/services/helpers/api/api_response';
-import { BlocProvider } from '../../../../../config/utils/state/react';
-import { LatestCampaignsGetCubit } from '../../../../../cubits/campaign/latest_campaigns_get_cubit';
+import { OfferDetailsRouteData } from '@/config/routes/route_records';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { BlocProvider } from '@/config/utils/state/react';
+import { LatestCampaignsGetCubit } from '@/cubits/campaign/latest_campaigns_get_cubit';
 import {
   GetBecausePromotedOfferBloc,
   GetHandPickedOfferBloc,
@@ -11,14 +11,14 @@ import {
   LoadBecausePromotedOffer,
   LoadHandPickedOffer,
   LoadInstantApprovalOffer,
-} from '../../../../../cubits/discover/offer_section_blocs';
-import { locator } from '../../../../../di/locator';
-import { AnalyticsClient } from '../../../../../di/tokens';
-import { LatestCampaignsModel } from '../../../../../models/campaign/latest_campaigns_model';
-import { OfferByRequestType } from '../../../../../models/offer/offer_by_request_type';
-import { FakeAnalytics } from '../../../../../platform/analytics/analytics.fake';
-import type { IApiCampaignsRepository } from '../../../../../repository/api/campaigns/i_api_campaigns_repository';
-import type { IApiOfferRepository } from '../../../../../repository/api/offer/i_api_offer_repository';
+} from '@/cubits/discover/offer_section_blocs';
+import { locator } from '@/di/locator';
+import { AnalyticsClient } from '@/di/tokens';
+import { LatestCampaignsModel } from '@/models/campaign/latest_campaigns_model';
+import { OfferByRequestType } from '@/models/offer/offer_by_request_type';
+import { FakeAnalytics } from '@/platform/analytics/analytics.fake';
+import type { IApiCampaignsRepository } from '@/repository/api/campaigns/i_api_campaigns_repository';
+import type { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
 import { DiscoverOfferCampaignSection } from './campaign_section';
 import {
   DiscoverBecausePromoted,

@@ -7,16 +7,16 @@ import {
   type RefObject,
 } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import type { GetOffersByCategoryBloc } from '../../../../../cubits/discover/offers_by_category_bloc';
-import type { Offers } from '../../../../../models/offer/offer_by_request_type';
-import type { OfferCategory } from '../../../../../models/offer/offer_category';
+import { AppColors } from '@/config/constants/app_colors';
+import type { GetOffersByCategoryBloc } from '@/cubits/discover/offers_by_category_bloc';
+import type { Offers } from '@/models/offer/offer_by_request_type';
+import type { OfferCategory } from '@/models/offer/offer_category';
 import { DiscoverCampaignErrorView } from './discover_campaign_error_view';
 import { OfferGridPager, type LastPageEntry } from './offer_grid_pager';
 import { FetchingOfferShimmer, GridOfferTile } from './offer_tiles';
-import type { PagingController } from '../../../../common_widgets/lists/paging_controller';
-import { useListVirtualizer, useShownItems } from '../../../../common_widgets/lists/virtual_row';
-import { ListEndMarker, useNextPageNearEnd } from '../../../../common_widgets/lists/near_end';
+import type { PagingController } from '@/ui/common_widgets/lists/paging_controller';
+import { useListVirtualizer, useShownItems } from '@/ui/common_widgets/lists/virtual_row';
+import { ListEndMarker, useNextPageNearEnd } from '@/ui/common_widgets/lists/near_end';
 
 export const GRID_SECTION = 'Discover by Category';
 export const NO_OFFERS_TEXT = 'No offers found';

@@ -2,10 +2,10 @@ import {
   GetOffersByCategoryBloc,
   LoadOfferByCategory,
   type GetOffersByCategoryState,
-} from '../../../../../cubits/discover/offers_by_category_bloc';
-import { OfferByRequestType, type Offers } from '../../../../../models/offer/offer_by_request_type';
-import type { OfferCategory } from '../../../../../models/offer/offer_category';
-import type { PagingController } from '../../../../common_widgets/lists/paging_controller';
+} from '@/cubits/discover/offers_by_category_bloc';
+import { OfferByRequestType, type Offers } from '@/models/offer/offer_by_request_type';
+import type { OfferCategory } from '@/models/offer/offer_category';
+import type { PagingController } from '@/ui/common_widgets/lists/paging_controller';
 
 /** One entry of the last-page registry: whether a category's grid loaded its last page. */
 export interface LastPageEntry {

@@ -1,9 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { DiscoverSectionSeeMoreRouteData } from '../../../../../config/routes/route_records';
-import { useBloc, useBlocState, useOwnedHolder } from '../../../../../config/utils/state/react';
+import { AppColors } from '@/config/constants/app_colors';
+import { DiscoverSectionSeeMoreRouteData } from '@/config/routes/route_records';
+import { useBloc, useBlocState, useOwnedHolder } from '@/config/utils/state/react';
 import {
   GetBecausePromotedOfferBloc,
   GetHandPickedOfferBloc,
@@ -15,15 +15,15 @@ import {
   LoadHighestPayoutOffer,
   LoadInstantApprovalOffer,
   LoadOfferBySession,
-} from '../../../../../cubits/discover/offer_section_blocs';
-import type { OfferSectionState } from '../../../../../cubits/discover/offer_section_bloc';
-import { locator } from '../../../../../di/locator';
-import { Offers, type OfferByRequestType } from '../../../../../models/offer/offer_by_request_type';
-import type { IApiOfferRepository } from '../../../../../repository/api/offer/i_api_offer_repository';
-import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
-import { useReportedOnce } from '../../../../common_widgets/analytics/full_visibility';
-import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
-import { sheets } from '../../../../common_widgets/modal/modal_service';
+} from '@/cubits/discover/offer_section_blocs';
+import type { OfferSectionState } from '@/cubits/discover/offer_section_bloc';
+import { locator } from '@/di/locator';
+import { Offers, type OfferByRequestType } from '@/models/offer/offer_by_request_type';
+import type { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { useReportedOnce } from '@/ui/common_widgets/analytics/full_visibility';
+import { useRowClasses, type RowStyles } from '@/ui/common_widgets/lists/row_styles';
+import { sheets } from '@/ui/common_widgets/modal/modal_service';
 import { DiscoverCampaignErrorView } from './discover_campaign_error_view';
 import { SectionHeading } from './section_heading';
 import {

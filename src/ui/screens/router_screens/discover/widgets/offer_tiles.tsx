@@ -1,15 +1,15 @@
 import { memo, type ReactNode } from 'react';
 import type { CSSObject } from '@mui/material/styles';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { OfferDetailsRouteData } from '../../../../../config/routes/route_records';
-import { logger } from '../../../../../config/services/logger/logger';
-import { Offers } from '../../../../../models/offer/offer_by_request_type';
-import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
-import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
-import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { AppColors } from '@/config/constants/app_colors';
+import { OfferDetailsRouteData } from '@/config/routes/route_records';
+import { logger } from '@/config/services/logger/logger';
+import { Offers } from '@/models/offer/offer_by_request_type';
+import { useRowClasses, type RowStyles } from '@/ui/common_widgets/lists/row_styles';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { useFullVisibility } from '@/ui/common_widgets/analytics/full_visibility';
 import { DiscoverImage, ShimmerBlock } from './discover_images';
-import { ImageErrorPicture, PictureErrorIcon } from '../../../../common_widgets/network_picture';
+import { ImageErrorPicture, PictureErrorIcon } from '@/ui/common_widgets/network_picture';
 
 export const CARD_BORDER = AppColors.disabledFill;
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { tapArea } from '../../../../common_widgets/controls/tap_area';
+import { AppColors } from '@/config/constants/app_colors';
+import { tapArea } from '@/ui/common_widgets/controls/tap_area';
 import {
   CTADetector,
   logAnalyticsEvent,
   type CtaParameters,
-} from '../../../../common_widgets/analytics/cta_detector';
+} from '@/ui/common_widgets/analytics/cta_detector';
 
 /**
  * The title row of a Discover section. With `onSeeMore` the row and its arrow lead to the

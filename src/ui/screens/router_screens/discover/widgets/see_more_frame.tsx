@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { appRouter } from '../../../../../config/routes/router_instance';
+import { AppColors } from '@/config/constants/app_colors';
+import { appRouter } from '@/config/routes/router_instance';
 import { WhitePage } from './white_page';
-import { useListVirtualizer, useShownItems } from '../../../../common_widgets/lists/virtual_row';
+import { useListVirtualizer, useShownItems } from '@/ui/common_widgets/lists/virtual_row';
 
 /** A white "see more" page: back arrow and title over a scrolling body. */
 export function SeeMoreFrame({

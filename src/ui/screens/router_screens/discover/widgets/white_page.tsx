@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
+import { AppColors } from '@/config/constants/app_colors';
 
 /**
  * A white page over the whole screen, its parts stacked top to bottom. Given a label it is the

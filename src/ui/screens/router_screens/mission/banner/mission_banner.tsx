@@ -1,26 +1,26 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { Box, Skeleton, Typography } from '@mui/material';
 import ArrowForward from '@mui/icons-material/ArrowForward';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { tapArea } from '../../../../common_widgets/controls/tap_area';
-import { MissionReportsRouteData } from '../../../../../config/routes/route_records';
-import { shouldUseAlternateContent } from '../../../../../config/services/ab_testing/ab_testing_service';
-import { logger } from '../../../../../config/services/logger/logger';
-import { useBlocState } from '../../../../../config/utils/state/react';
+import { AppColors } from '@/config/constants/app_colors';
+import { tapArea } from '@/ui/common_widgets/controls/tap_area';
+import { MissionReportsRouteData } from '@/config/routes/route_records';
+import { shouldUseAlternateContent } from '@/config/services/ab_testing/ab_testing_service';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocState } from '@/config/utils/state/react';
 import {
   getSortedMissions,
   type MissionBannerGetCubit,
-} from '../../../../../cubits/mission/mission_banner_get_cubit';
-import { RemoteConfigCubit } from '../../../../../cubits/remote_config/remote_config_cubit';
-import type { RemoteConfigState } from '../../../../../cubits/remote_config/remote_config_state';
-import { locator } from '../../../../../di/locator';
-import { AppMissionBannerCubit } from '../../../../../di/mission_registrations';
-import { Assets } from '../../../../../gen/assets.gen';
-import type { MissionModel } from '../../../../../models/mission/mission_model';
-import { CTADetector } from '../../../../common_widgets/analytics/cta_detector';
+} from '@/cubits/mission/mission_banner_get_cubit';
+import { RemoteConfigCubit } from '@/cubits/remote_config/remote_config_cubit';
+import type { RemoteConfigState } from '@/cubits/remote_config/remote_config_state';
+import { locator } from '@/di/locator';
+import { AppMissionBannerCubit } from '@/di/mission_registrations';
+import { Assets } from '@/gen/assets.gen';
+import type { MissionModel } from '@/models/mission/mission_model';
+import { CTADetector } from '@/ui/common_widgets/analytics/cta_detector';
 import { logMissionTileView, TileViewFlags } from '../widgets/mission_analytics';
 import { CAROUSEL_CARD_WIDTH, MISSION_CARD_HEIGHT, MissionCard } from '../widgets/mission_card';
-import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
+import { useFullVisibility } from '@/ui/common_widgets/analytics/full_visibility';
 import { signedInConfigWait, type SignedInConfigWait } from './signed_in_config_wait';
 
 const CAROUSEL_CARDS = 5;

@@ -1,9 +1,9 @@
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
-import { usePageFirstShown } from '../../../../../config/routes/page_lifecycle';
-import { logger } from '../../../../../config/services/logger/logger';
-import { locator } from '../../../../../di/locator';
-import { AppMissionBannerCubit } from '../../../../../di/mission_registrations';
-import { discoverRefreshes } from '../../discover/discover_page_state';
+import { usePageFirstShown } from '@/config/routes/page_lifecycle';
+import { logger } from '@/config/services/logger/logger';
+import { locator } from '@/di/locator';
+import { AppMissionBannerCubit } from '@/di/mission_registrations';
+import { discoverRefreshes } from '@/ui/screens/router_screens/discover/discover_page_state';
 
 const BANNER_STATUS = 'not-expired';
 

@@ -1,5 +1,5 @@
-import type { RemoteConfigCubit } from '../../../../../cubits/remote_config/remote_config_cubit';
-import type { RemoteConfigState } from '../../../../../cubits/remote_config/remote_config_state';
+import type { RemoteConfigCubit } from '@/cubits/remote_config/remote_config_cubit';
+import type { RemoteConfigState } from '@/cubits/remote_config/remote_config_state';
 
 /**
  * How long the carousel waits for the publisher's own configuration when no reload after

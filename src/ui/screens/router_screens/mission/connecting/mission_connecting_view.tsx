@@ -1,29 +1,25 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import { CheckCircle, Close } from '@mui/icons-material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { usePageFirstShown } from '../../../../../config/routes/page_lifecycle';
-import { appRouter } from '../../../../../config/routes/router_instance';
-import { isSafeExternalUrl } from '../../../../../config/services/external_url/safe_url_opener';
+import { AppColors } from '@/config/constants/app_colors';
+import { usePageFirstShown } from '@/config/routes/page_lifecycle';
+import { appRouter } from '@/config/routes/router_instance';
+import { isSafeExternalUrl } from '@/config/services/external_url/safe_url_opener';
 import {
   InAppBrowserEnum,
   showCustomInAppBrowser,
-} from '../../../../../config/services/in_app_browser/show_custom_in_app_browser';
-import {
-  useBlocListener,
-  useBlocState,
-  useOwnedHolder,
-} from '../../../../../config/utils/state/react';
-import { MissionConnectingCubit } from '../../../../../cubits/mission/mission_connecting_cubit';
-import { locator } from '../../../../../di/locator';
-import { Assets } from '../../../../../gen/assets.gen';
-import type { MissionDetailsModel } from '../../../../../models/mission/mission_model';
-import { IApiMissionRepository } from '../../../../../repository/api/mission/i_api_mission_repository';
-import { AssetIcon } from '../../../../common_widgets/app_assets';
-import { CTADetector } from '../../../../common_widgets/analytics/cta_detector';
-import { SanitizedHtml } from '../../../../common_widgets/html/sanitized_html';
-import { NetworkPicture, PictureErrorIcon } from '../../../../common_widgets/network_picture';
-import { showSomethingWentWrongToast } from '../../../../common_widgets/toast/show_toast';
-import { logScreenView } from '../../authentication/account/account_analytics';
+} from '@/config/services/in_app_browser/show_custom_in_app_browser';
+import { useBlocListener, useBlocState, useOwnedHolder } from '@/config/utils/state/react';
+import { MissionConnectingCubit } from '@/cubits/mission/mission_connecting_cubit';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
+import type { MissionDetailsModel } from '@/models/mission/mission_model';
+import { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
+import { CTADetector } from '@/ui/common_widgets/analytics/cta_detector';
+import { SanitizedHtml } from '@/ui/common_widgets/html/sanitized_html';
+import { NetworkPicture, PictureErrorIcon } from '@/ui/common_widgets/network_picture';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
+import { logScreenView } from '@/ui/screens/router_screens/authentication/account/account_analytics';
 import { primaryButtonSx } from '../details/mission_button_looks';
 import { showMissionErrorToast } from '../details/mission_toasts';
 import { CountdownFrom, CountdownWidget, useCountdown } from './countdown_widget';

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../../../../config/utils/state/value_notifier';
+import { ValueNotifier } from '@/config/utils/state/value_notifier';
 
 /**
  * Set when the advertiser's page opened from the connecting page closes; the details page then

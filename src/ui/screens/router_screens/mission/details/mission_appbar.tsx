@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import { ArrowBack } from '@mui/icons-material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { appRouter } from '../../../../../config/routes/router_instance';
+import { AppColors } from '@/config/constants/app_colors';
+import { appRouter } from '@/config/routes/router_instance';
 
 /** The plain bar of the mission's inner pages: back arrow, title and optional actions. */
 export function MissionAppbar({

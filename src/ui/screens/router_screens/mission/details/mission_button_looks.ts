@@ -1,10 +1,10 @@
 import type { CSSObject } from '@mui/material/styles';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
+import { textStyleCss } from '@/config/constants/app_text_styles';
 import {
   reactiveButtonStyle,
   reactiveButtonStyleWhite,
   secondaryButtonStyle,
-} from '../../../../common_widgets/controls/button_styles';
+} from '@/ui/common_widgets/controls/button_styles';
 
 /** The mission pages' colours that the app palette does not name. */
 export const MissionColors = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { missionDetailsJson, missionStore } from '../../../../../../fake_backend/fixtures/missions';
-import { MissionDetailsModel } from '../../../../../models/mission/mission_model';
-import { OfferCountriesModel as MissionCountryModel } from '../../../../../models/offer_details/offer_countries_model';
+import { missionDetailsJson, missionStore } from '@fake_backend/fixtures/missions';
+import { MissionDetailsModel } from '@/models/mission/mission_model';
+import { OfferCountriesModel as MissionCountryModel } from '@/models/offer_details/offer_countries_model';
 import {
   asksPurchaseConfirmation,
   asksSurvey,

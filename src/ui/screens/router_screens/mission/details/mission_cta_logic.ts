@@ -1,13 +1,13 @@
-import type { MissionDetailsModel } from '../../../../../models/mission/mission_model';
+import type { MissionDetailsModel } from '@/models/mission/mission_model';
 import {
   groupCountriesByRegion,
   type OfferCountriesModel as MissionCountryModel,
-} from '../../../../../models/offer_details/offer_countries_model';
+} from '@/models/offer_details/offer_countries_model';
 import {
   INCOMPLETE_BOTTOM_SHEET,
   UNSUCCESFUL_BOTTOM_SHEET,
   type MissionAppStateName,
-} from '../../../../../models/mission/mission_details/mission_app_states';
+} from '@/models/mission/mission_details/mission_app_states';
 
 /*
  * The decisions of the details page as plain functions of the mission record: the button's

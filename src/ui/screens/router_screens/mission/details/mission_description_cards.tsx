@@ -1,23 +1,23 @@
 import type { ReactNode, Ref } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { OfferDetailsRouteData } from '../../../../../config/routes/route_records';
-import { Assets } from '../../../../../gen/assets.gen';
-import { missionOffer } from '../../../../../models/mission/mission_model';
-import type { OfferCountriesModel as MissionCountryModel } from '../../../../../models/offer_details/offer_countries_model';
-import type { MissionStepsModel } from '../../../../../models/mission/mission_details/mission_steps';
-import type { JsonMap } from '../../../../../models/mission/mission_fields';
-import { AssetIcon } from '../../../../common_widgets/app_assets';
-import { SanitizedHtml } from '../../../../common_widgets/html/sanitized_html';
-import { NetworkPicture, PictureErrorIcon } from '../../../../common_widgets/network_picture';
+import { AppColors } from '@/config/constants/app_colors';
+import { OfferDetailsRouteData } from '@/config/routes/route_records';
+import { Assets } from '@/gen/assets.gen';
+import { missionOffer } from '@/models/mission/mission_model';
+import type { OfferCountriesModel as MissionCountryModel } from '@/models/offer_details/offer_countries_model';
+import type { MissionStepsModel } from '@/models/mission/mission_details/mission_steps';
+import type { JsonMap } from '@/models/mission/mission_fields';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
+import { SanitizedHtml } from '@/ui/common_widgets/html/sanitized_html';
+import { NetworkPicture, PictureErrorIcon } from '@/ui/common_widgets/network_picture';
 import { showMissionHtmlSheet } from './mission_html_sheet';
-import { showAudienceCountriesSheet } from '../../offer_details/widgets/offer_details_card';
-import { CountryFlag } from '../../../non_router_screens/offer_sheets/country_flag';
+import { showAudienceCountriesSheet } from '@/ui/screens/router_screens/offer_details/widgets/offer_details_card';
+import { CountryFlag } from '@/ui/screens/non_router_screens/offer_sheets/country_flag';
 import { MissionColors } from './mission_button_looks';
 import { countryRow, offerCountriesByRegion } from './mission_cta_logic';
 import type { MissionValues } from './mission_step_logic';
 import { MissionStepsCard } from './mission_steps_card';
-import { tapArea } from '../../../../common_widgets/controls/tap_area';
+import { tapArea } from '@/ui/common_widgets/controls/tap_area';
 
 const FLAG = 22;
 

@@ -1,6 +1,6 @@
 import { Box, IconButton, Skeleton } from '@mui/material';
 import { ArrowBack } from '@mui/icons-material';
-import { AppColors } from '../../../../../config/constants/app_colors';
+import { AppColors } from '@/config/constants/app_colors';
 import { MissionColors } from './mission_button_looks';
 
 function StepSkeleton({ subSteps = 0 }: { readonly subSteps?: number }) {

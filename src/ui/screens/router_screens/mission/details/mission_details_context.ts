@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { MissionBloc } from '../../../../../cubits/mission/mission_bloc';
+import type { MissionBloc } from '@/cubits/mission/mission_bloc';
 
 /** What the widgets inside the details page share: its holder and the brand on show. */
 export interface MissionDetailsScope {

@@ -1,50 +1,40 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import { ArrowBack } from '@mui/icons-material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { usePageFirstShown, usePageShownAgain } from '../../../../../config/routes/page_lifecycle';
+import { AppColors } from '@/config/constants/app_colors';
+import { usePageFirstShown, usePageShownAgain } from '@/config/routes/page_lifecycle';
 import {
   MissionConnectingRouteData,
   MissionReportsRouteData,
   MissionSignUpPageRouteData,
   MissionSubmitProofPageRouteData,
-} from '../../../../../config/routes/route_records';
-import { appRouter } from '../../../../../config/routes/router_instance';
-import { AbTestingService } from '../../../../../config/services/ab_testing/ab_testing_service';
-import {
-  isSafeExternalUrl,
-  SafeUrlOpener,
-} from '../../../../../config/services/external_url/safe_url_opener';
+} from '@/config/routes/route_records';
+import { appRouter } from '@/config/routes/router_instance';
+import { AbTestingService } from '@/config/services/ab_testing/ab_testing_service';
+import { isSafeExternalUrl, SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
 import {
   isCustomBrowserOpen,
   showCustomInAppBrowser,
-} from '../../../../../config/services/in_app_browser/show_custom_in_app_browser';
-import {
-  useBlocListener,
-  useBlocState,
-  useOwnedHolder,
-} from '../../../../../config/utils/state/react';
-import { MissionBloc } from '../../../../../cubits/mission/mission_bloc';
-import { MissionConnectingCubit } from '../../../../../cubits/mission/mission_connecting_cubit';
-import { MissionEvent } from '../../../../../cubits/mission/mission_event';
-import type { MissionState } from '../../../../../cubits/mission/mission_state';
-import { MissionSurveyGetCubit } from '../../../../../cubits/mission/mission_survey_cubits';
-import { RemoteConfigCubit } from '../../../../../cubits/remote_config/remote_config_cubit';
-import { locator } from '../../../../../di/locator';
-import { Assets } from '../../../../../gen/assets.gen';
-import {
-  missionOffer,
-  type MissionDetailsModel,
-} from '../../../../../models/mission/mission_model';
-import { MissionSurveyListModel } from '../../../../../models/mission/mission_survey';
-import { IApiMissionRepository } from '../../../../../repository/api/mission/i_api_mission_repository';
-import { AssetIcon } from '../../../../common_widgets/app_assets';
-import { CTADetector, logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
-import { SomethingWentWrongView } from '../../../../common_widgets/controls/shared_controls';
-import { LoadingScreen } from '../../../../common_widgets/loading/loading_screen';
-import { PullToRefreshScroll } from '../../../../common_widgets/pull_to_refresh';
-import { showSomethingWentWrongToast } from '../../../../common_widgets/toast/show_toast';
-import { logScreenView } from '../../authentication/account/account_analytics';
+} from '@/config/services/in_app_browser/show_custom_in_app_browser';
+import { useBlocListener, useBlocState, useOwnedHolder } from '@/config/utils/state/react';
+import { MissionBloc } from '@/cubits/mission/mission_bloc';
+import { MissionConnectingCubit } from '@/cubits/mission/mission_connecting_cubit';
+import { MissionEvent } from '@/cubits/mission/mission_event';
+import type { MissionState } from '@/cubits/mission/mission_state';
+import { MissionSurveyGetCubit } from '@/cubits/mission/mission_survey_cubits';
+import { RemoteConfigCubit } from '@/cubits/remote_config/remote_config_cubit';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
+import { missionOffer, type MissionDetailsModel } from '@/models/mission/mission_model';
+import { MissionSurveyListModel } from '@/models/mission/mission_survey';
+import { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
+import { CTADetector, logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { SomethingWentWrongView } from '@/ui/common_widgets/controls/shared_controls';
+import { LoadingScreen } from '@/ui/common_widgets/loading/loading_screen';
+import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
+import { logScreenView } from '@/ui/screens/router_screens/authentication/account/account_analytics';
 import { useCountdown } from '../connecting/countdown_widget';
 import { showPurchaseVerificationSheet } from '../connecting/purchase_verification_flag';
 import { showMissionSurveySheet } from '../survey/mission_survey_sheet';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { SanitizedHtml } from '../../../../common_widgets/html/sanitized_html';
-import { sheets } from '../../../../common_widgets/modal/modal_service';
+import { SanitizedHtml } from '@/ui/common_widgets/html/sanitized_html';
+import { sheets } from '@/ui/common_widgets/modal/modal_service';
 
 /**
  * Opens a sheet with a heading over the server's HTML (sanitised), which scrolls when it is longer

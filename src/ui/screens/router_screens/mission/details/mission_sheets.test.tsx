@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { modals } from '../../../../common_widgets/modal/modal_service';
-import { renderModalHost, removeAllModals } from '../../../../common_widgets/modal/modal_testing';
+import { modals } from '@/ui/common_widgets/modal/modal_service';
+import { renderModalHost, removeAllModals } from '@/ui/common_widgets/modal/modal_testing';
 import {
   showHaveNotMakePurchaseBottomSheet,
   showMissionContinueRegistrationSheet,

@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, LinearProgress, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { popUntil } from '../../../../../config/routes/navigation_helpers';
-import { Assets } from '../../../../../gen/assets.gen';
-import { AssetIcon } from '../../../../common_widgets/app_assets';
-import { CTADetector, type CtaParameters } from '../../../../common_widgets/analytics/cta_detector';
-import { PrimaryButton, SecondaryButton } from '../../../../common_widgets/controls/app_buttons';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { popUntil } from '@/config/routes/navigation_helpers';
+import { Assets } from '@/gen/assets.gen';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
+import { CTADetector, type CtaParameters } from '@/ui/common_widgets/analytics/cta_detector';
+import { PrimaryButton, SecondaryButton } from '@/ui/common_widgets/controls/app_buttons';
 import { MissionColors, primaryButtonSx, secondaryButtonSx } from './mission_button_looks';
-import { sheets, type CloseModal } from '../../../../common_widgets/modal/modal_service';
+import { sheets, type CloseModal } from '@/ui/common_widgets/modal/modal_service';
 import type { PurchaseFailedType } from './mission_cta_logic';
 import { ConfettiBand } from '../widgets/confetti_band';
-import { sentenceBreaks } from '../../../../common_widgets/controls/sentence_breaks';
+import { sentenceBreaks } from '@/ui/common_widgets/controls/sentence_breaks';
 
 /*
  * The mission's yes/no questions, notices and outcome sheets. Question sheets answer true, false,

@@ -1,4 +1,4 @@
-import type { MissionDetailType } from '../../../../../models/mission/mission_model';
+import type { MissionDetailType } from '@/models/mission/mission_model';
 
 /*
  * How a mission step and its sub-steps are drawn: icons by status, tags, the opacity of done

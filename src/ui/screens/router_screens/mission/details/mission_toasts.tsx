@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { Close } from '@mui/icons-material';
-import { MISSION_ACTION_FAILED } from '../../../../../cubits/mission/mission_bloc';
-import { showToast } from '../../../../common_widgets/toast/show_toast';
+import { MISSION_ACTION_FAILED } from '@/cubits/mission/mission_bloc';
+import { showToast } from '@/ui/common_widgets/toast/show_toast';
 import { MissionColors } from './mission_button_looks';
 
 function RedCloseMark() {

@@ -1,5 +1,5 @@
-import type { MissionDetailsModel } from '../../../../../models/mission/mission_model';
-import { UPLOAD_PROOF_KEY } from '../../../../../models/mission/mission_details/mission_forms';
+import type { MissionDetailsModel } from '@/models/mission/mission_model';
+import { UPLOAD_PROOF_KEY } from '@/models/mission/mission_details/mission_forms';
 
 export interface GuideItem {
   readonly label: string;

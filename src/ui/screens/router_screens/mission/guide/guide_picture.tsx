@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Skeleton } from '@mui/material';
-import { PictureBrokenIcon, useNetworkPicture } from '../../../../common_widgets/network_picture';
+import { PictureBrokenIcon, useNetworkPicture } from '@/ui/common_widgets/network_picture';
 
 export const GUIDE_PICTURE_WIDTH = 181;
 export const GUIDE_PICTURE_HEIGHT = 302;

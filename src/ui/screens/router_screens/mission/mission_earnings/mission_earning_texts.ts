@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { writtenCalendarDate } from '../../../../../config/utils/date_utils';
-import { formatNumberTo2DecimalsWithin10k } from '../../../../../config/utils/number_format';
+import { writtenCalendarDate } from '@/config/utils/date_utils';
+import { formatNumberTo2DecimalsWithin10k } from '@/config/utils/number_format';
 
 /** "dd MMM yyyy" of the date written in the text, without moving it to the device's zone. */
 export function earningDateHeader(createdAt: string | undefined): string {

@@ -1,17 +1,17 @@
 import { memo } from 'react';
 import { Box, Skeleton, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { shouldUseAlternateContent } from '../../../../../config/services/ab_testing/ab_testing_service';
-import { Assets } from '../../../../../gen/assets.gen';
-import type { JsonMap } from '../../../../../models/mission/mission_fields';
-import type { MissionEarningData } from '../../../../../models/mission/mission_earnings';
-import { AssetIcon } from '../../../../common_widgets/app_assets';
+import { AppColors } from '@/config/constants/app_colors';
+import { shouldUseAlternateContent } from '@/config/services/ab_testing/ab_testing_service';
+import { Assets } from '@/gen/assets.gen';
+import type { JsonMap } from '@/models/mission/mission_fields';
+import type { MissionEarningData } from '@/models/mission/mission_earnings';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
 import {
   rowIcon,
   rowText,
   useRowClasses,
   type RowStyles,
-} from '../../../../common_widgets/lists/row_styles';
+} from '@/ui/common_widgets/lists/row_styles';
 import { MissionImage } from '../widgets/mission_image';
 import { getMissionStatusTag } from '../widgets/mission_status_tag';
 import { earningRewardText } from './mission_earning_texts';

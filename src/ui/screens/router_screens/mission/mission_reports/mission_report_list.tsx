@@ -1,24 +1,20 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Box } from '@mui/material';
-import { usePageFirstShown } from '../../../../../config/routes/page_lifecycle';
-import { shouldUseAlternateContent } from '../../../../../config/services/ab_testing/ab_testing_service';
-import { useOwnedHolder } from '../../../../../config/utils/state/react';
-import { useValueNotifier } from '../../../../../config/utils/state/value_notifier';
-import type { MissionBannerGetCubit } from '../../../../../cubits/mission/mission_banner_get_cubit';
-import type { JsonMap } from '../../../../../models/mission/mission_fields';
-import type { MissionModel } from '../../../../../models/mission/mission_model';
+import { usePageFirstShown } from '@/config/routes/page_lifecycle';
+import { shouldUseAlternateContent } from '@/config/services/ab_testing/ab_testing_service';
+import { useOwnedHolder } from '@/config/utils/state/react';
+import { useValueNotifier } from '@/config/utils/state/value_notifier';
+import type { MissionBannerGetCubit } from '@/cubits/mission/mission_banner_get_cubit';
+import type { JsonMap } from '@/models/mission/mission_fields';
+import type { MissionModel } from '@/models/mission/mission_model';
 import { logMissionTileView, TileViewFlags } from '../widgets/mission_analytics';
 import { MISSION_CARD_HEIGHT, MissionCard } from '../widgets/mission_card';
-import {
-  rowStyle,
-  useListVirtualizer,
-  useShownItems,
-} from '../../../../common_widgets/lists/virtual_row';
+import { rowStyle, useListVirtualizer, useShownItems } from '@/ui/common_widgets/lists/virtual_row';
 import { MissionRefreshScroll } from '../widgets/mission_scroll_list';
 import { useAheadOfScroll } from '../widgets/scroll_ahead_range';
-import { ListEndMarker, useNextPageNearEnd } from '../../../../common_widgets/lists/near_end';
-import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
-import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
+import { ListEndMarker, useNextPageNearEnd } from '@/ui/common_widgets/lists/near_end';
+import { useRowClasses, type RowStyles } from '@/ui/common_widgets/lists/row_styles';
+import { useFullVisibility } from '@/ui/common_widgets/analytics/full_visibility';
 import {
   MissionReportListController,
   MISSIONS_PER_PAGE,

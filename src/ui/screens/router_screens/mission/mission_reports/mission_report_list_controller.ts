@@ -1,9 +1,6 @@
-import { ValueNotifier } from '../../../../../config/utils/state/value_notifier';
-import type {
-  MissionBannerGetCubit,
-  MissionPage,
-} from '../../../../../cubits/mission/mission_banner_get_cubit';
-import type { MissionModel } from '../../../../../models/mission/mission_model';
+import { ValueNotifier } from '@/config/utils/state/value_notifier';
+import type { MissionBannerGetCubit, MissionPage } from '@/cubits/mission/mission_banner_get_cubit';
+import type { MissionModel } from '@/models/mission/mission_model';
 
 export const MISSIONS_PER_PAGE = 10;
 

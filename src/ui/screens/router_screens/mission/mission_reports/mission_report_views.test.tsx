@@ -1,12 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppRouter } from '../../../../../config/routes/app_router';
-import { setAppRouter } from '../../../../../config/routes/router_instance';
-import { routeAnalytics } from '../../../../../config/routes/route_analytics';
-import {
-  navigationShell,
-  selectedBottomNavIndex,
-} from '../../../../../config/routes/shell/bottom_nav_state';
+import type { AppRouter } from '@/config/routes/app_router';
+import { setAppRouter } from '@/config/routes/router_instance';
+import { routeAnalytics } from '@/config/routes/route_analytics';
+import { navigationShell, selectedBottomNavIndex } from '@/config/routes/shell/bottom_nav_state';
 import { MissionReportEmptyView } from './mission_report_views';
 
 afterEach(() => {

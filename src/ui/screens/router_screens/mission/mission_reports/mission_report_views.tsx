@@ -1,14 +1,14 @@
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { DiscoverRouteData } from '../../../../../config/routes/route_records';
-import { bottomNavIconOntap } from '../../../../../config/routes/shell/bottom_nav_state';
-import { Assets } from '../../../../../gen/assets.gen';
-import { AssetIcon } from '../../../../common_widgets/app_assets';
-import { PrimaryButton } from '../../../../common_widgets/controls/app_buttons';
-import { LoadMoreFailedRow } from '../../../../common_widgets/lists/load_more_failed_row';
-import { useRowClasses, type RowStyles } from '../../../../common_widgets/lists/row_styles';
+import { AppColors } from '@/config/constants/app_colors';
+import { DiscoverRouteData } from '@/config/routes/route_records';
+import { bottomNavIconOntap } from '@/config/routes/shell/bottom_nav_state';
+import { Assets } from '@/gen/assets.gen';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
+import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { LoadMoreFailedRow } from '@/ui/common_widgets/lists/load_more_failed_row';
+import { useRowClasses, type RowStyles } from '@/ui/common_widgets/lists/row_styles';
 import { WAVE_SKELETON } from '../widgets/mission_image';
-import { DiscoverCampaignErrorView } from '../../discover/widgets/discover_campaign_error_view';
+import { DiscoverCampaignErrorView } from '@/ui/screens/router_screens/discover/widgets/discover_campaign_error_view';
 
 export const EMPTY_AVAILABLE_TEXT = 'New missions coming soon!';
 export const EMPTY_OTHER_TEXT = 'No missions here for now.\nFind them under Available.';

@@ -1,13 +1,13 @@
 import { Box, Divider, Skeleton, Typography } from '@mui/material';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { MissionEarningsRouteData } from '../../../../../config/routes/route_records';
-import { logger } from '../../../../../config/services/logger/logger';
-import { useBlocState } from '../../../../../config/utils/state/react';
-import type { MissionStatisticGetCubit } from '../../../../../cubits/mission/mission_request_cubits';
-import type { MissionStatisticModel } from '../../../../../models/mission/mission_statistics';
-import { CTADetector } from '../../../../common_widgets/analytics/cta_detector';
-import { DiscoverCampaignErrorView } from '../../discover/widgets/discover_campaign_error_view';
+import { AppColors } from '@/config/constants/app_colors';
+import { MissionEarningsRouteData } from '@/config/routes/route_records';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocState } from '@/config/utils/state/react';
+import type { MissionStatisticGetCubit } from '@/cubits/mission/mission_request_cubits';
+import type { MissionStatisticModel } from '@/models/mission/mission_statistics';
+import { CTADetector } from '@/ui/common_widgets/analytics/cta_detector';
+import { DiscoverCampaignErrorView } from '@/ui/screens/router_screens/discover/widgets/discover_campaign_error_view';
 
 /** Both figures are grey when the earnings are a number equal to zero. */
 export function isZeroEarnings(totalEarnings: string | undefined): boolean {

@@ -1,7 +1,7 @@
-import { AbTestingService } from '../../../../../config/services/ab_testing/ab_testing_service';
-import type { RemoteConfigState } from '../../../../../cubits/remote_config/remote_config_state';
-import type { MissionIssuesModel } from '../../../../../models/mission/mission_issues';
-import type { MissionModel } from '../../../../../models/mission/mission_model';
+import { AbTestingService } from '@/config/services/ab_testing/ab_testing_service';
+import type { RemoteConfigState } from '@/cubits/remote_config/remote_config_state';
+import type { MissionIssuesModel } from '@/models/mission/mission_issues';
+import type { MissionModel } from '@/models/mission/mission_model';
 
 /** The report's description of where it came from and what it is about, in insertion order. */
 export type ReportParams = Record<string, unknown>;

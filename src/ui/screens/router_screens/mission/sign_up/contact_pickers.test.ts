@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CountryData } from '../../../../../models/country/country_list_model';
+import type { CountryData } from '@/models/country/country_list_model';
 import { filterCountryList, messengerTitle } from './contact_pickers';
 
 const country = (countryName: string | undefined, dialingCode: number): CountryData => ({

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Box, ButtonBase, Divider, Radio, Skeleton, Typography } from '@mui/material';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { Assets } from '../../../../../gen/assets.gen';
-import type { CountryData } from '../../../../../models/country/country_list_model';
-import type { MissionFormsModel } from '../../../../../models/mission/mission_details/mission_forms';
-import { AssetIcon } from '../../../../common_widgets/app_assets';
+import { AppColors } from '@/config/constants/app_colors';
+import { Assets } from '@/gen/assets.gen';
+import type { CountryData } from '@/models/country/country_list_model';
+import type { MissionFormsModel } from '@/models/mission/mission_details/mission_forms';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
 import {
   SearchTextController,
   SearchTextField,
-} from '../../../../common_widgets/fields/search_text_field';
-import { sheets } from '../../../../common_widgets/modal/modal_service';
-import { CountryFlag } from '../../../non_router_screens/offer_sheets/country_flag';
+} from '@/ui/common_widgets/fields/search_text_field';
+import { sheets } from '@/ui/common_widgets/modal/modal_service';
+import { CountryFlag } from '@/ui/screens/non_router_screens/offer_sheets/country_flag';
 import { CONTACT_SECTION_KEY } from './sign_up_validation';
 
 const MESSENGERS: Readonly<Record<string, { title: string; logo: string; size: number }>> = {

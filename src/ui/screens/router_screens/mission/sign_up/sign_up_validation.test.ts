@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { MissionContactDetailsModel } from '../../../../../models/mission/mission_details/mission_contact_details';
-import type { MissionFormsModel } from '../../../../../models/mission/mission_details/mission_forms';
-import { DEFAULT_CONTACT_DETAILS } from '../../../../../cubits/mission/mission_contact_details_cubit';
+import type { MissionContactDetailsModel } from '@/models/mission/mission_details/mission_contact_details';
+import type { MissionFormsModel } from '@/models/mission/mission_details/mission_forms';
+import { DEFAULT_CONTACT_DETAILS } from '@/cubits/mission/mission_contact_details_cubit';
 import { regexOf, validateSignUpForm } from './sign_up_validation';
 
 const entry = (

@@ -1,11 +1,11 @@
-import { logger } from '../../../../../config/services/logger/logger';
-import { InputValidator } from '../../../../../config/utils/input_validator';
-import type { MissionContactDetailsModel } from '../../../../../models/mission/mission_details/mission_contact_details';
+import { logger } from '@/config/services/logger/logger';
+import { InputValidator } from '@/config/utils/input_validator';
+import type { MissionContactDetailsModel } from '@/models/mission/mission_details/mission_contact_details';
 import type {
   MissionFormsModel,
   MissionFormsValuesModel,
-} from '../../../../../models/mission/mission_details/mission_forms';
-import type { JsonMap } from '../../../../../models/mission/mission_fields';
+} from '@/models/mission/mission_details/mission_forms';
+import type { JsonMap } from '@/models/mission/mission_fields';
 
 export const CONTACT_SECTION_KEY = 'section1';
 export const PROPERTY_URL_KEY = 'propertyUrl';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PickedImage } from '../../../../../platform/image_picker/image_picker';
+import type { PickedImage } from '@/platform/image_picker/image_picker';
 import { fitPicture, isAcceptedType, type JpegEncoder } from './image_fitting';
 
 const picture = (size: number): PickedImage => ({

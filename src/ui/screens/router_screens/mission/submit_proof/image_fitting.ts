@@ -1,4 +1,4 @@
-import type { PickedImage } from '../../../../../platform/image_picker/image_picker';
+import type { PickedImage } from '@/platform/image_picker/image_picker';
 
 /** Re-encodes a picture as JPEG at a quality from 1 to 100; undefined when it cannot. */
 export type JpegEncoder = (picture: Blob, quality: number) => Promise<Blob | undefined>;

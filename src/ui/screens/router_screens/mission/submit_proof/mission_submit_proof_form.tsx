@@ -2,25 +2,21 @@ import { useMemo, useState } from 'react';
 import { AppBar, Box, ButtonBase, IconButton, TextField, Toolbar, Typography } from '@mui/material';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { MissionGuidePageRouteData } from '../../../../../config/routes/route_records';
-import { appRouter } from '../../../../../config/routes/router_instance';
-import { useIsShown } from '../../../../../config/routes/page_lifecycle';
-import { logger } from '../../../../../config/services/logger/logger';
-import {
-  useBlocListener,
-  useBlocState,
-  useOwnedHolder,
-} from '../../../../../config/utils/state/react';
-import { MissionSubmitProofFormCubit } from '../../../../../cubits/mission/mission_submit_proof_form_cubit';
-import { locator } from '../../../../../di/locator';
-import { MissionDetailsModel } from '../../../../../models/mission/mission_model';
-import type { PickedImage } from '../../../../../platform/image_picker/image_picker';
-import { IApiMissionRepository } from '../../../../../repository/api/mission/i_api_mission_repository';
-import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
-import { BottomPrimaryButton } from '../../../../common_widgets/controls/app_buttons';
-import { LoadingScreen } from '../../../../common_widgets/loading/loading_screen';
-import { dialogs } from '../../../../common_widgets/modal/modal_service';
+import { AppColors } from '@/config/constants/app_colors';
+import { MissionGuidePageRouteData } from '@/config/routes/route_records';
+import { appRouter } from '@/config/routes/router_instance';
+import { useIsShown } from '@/config/routes/page_lifecycle';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocListener, useBlocState, useOwnedHolder } from '@/config/utils/state/react';
+import { MissionSubmitProofFormCubit } from '@/cubits/mission/mission_submit_proof_form_cubit';
+import { locator } from '@/di/locator';
+import { MissionDetailsModel } from '@/models/mission/mission_model';
+import type { PickedImage } from '@/platform/image_picker/image_picker';
+import { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { BottomPrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { LoadingScreen } from '@/ui/common_widgets/loading/loading_screen';
+import { dialogs } from '@/ui/common_widgets/modal/modal_service';
 import { showMissionErrorToast } from '../details/mission_toasts';
 import { MissionAppbar } from '../details/mission_appbar';
 import { FieldUnderLine } from '../widgets/field_under_line';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RequestState } from '../../../../../config/services/helpers/cubit_helpers/request_state';
-import type { MissionFormsModel } from '../../../../../models/mission/mission_details/mission_forms';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import type { MissionFormsModel } from '@/models/mission/mission_details/mission_forms';
 import {
   isProofSubmitEnabled,
   proofFailureMessage,

@@ -1,6 +1,6 @@
-import type { RequestState } from '../../../../../config/services/helpers/cubit_helpers/request_state';
-import type { MissionFormsModel } from '../../../../../models/mission/mission_details/mission_forms';
-import type { JsonMap } from '../../../../../models/mission/mission_fields';
+import type { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import type { MissionFormsModel } from '@/models/mission/mission_details/mission_forms';
+import type { JsonMap } from '@/models/mission/mission_fields';
 import { DEFAULT_MAX_FILE_SIZE } from './image_fitting';
 
 export const DEFAULT_MAX_FILES = 2;

@@ -4,16 +4,13 @@ import AddAPhoto from '@mui/icons-material/AddAPhoto';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import Close from '@mui/icons-material/Close';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { logger } from '../../../../../config/services/logger/logger';
-import { locator } from '../../../../../di/locator';
-import { ImagePickerClient } from '../../../../../di/tokens';
-import type {
-  ImagePickerAdapter,
-  PickedImage,
-} from '../../../../../platform/image_picker/image_picker';
-import { LoadingScreen } from '../../../../common_widgets/loading/loading_screen';
-import { sheets } from '../../../../common_widgets/modal/modal_service';
+import { AppColors } from '@/config/constants/app_colors';
+import { logger } from '@/config/services/logger/logger';
+import { locator } from '@/di/locator';
+import { ImagePickerClient } from '@/di/tokens';
+import type { ImagePickerAdapter, PickedImage } from '@/platform/image_picker/image_picker';
+import { LoadingScreen } from '@/ui/common_widgets/loading/loading_screen';
+import { sheets } from '@/ui/common_widgets/modal/modal_service';
 import { showMissionErrorToast } from '../details/mission_toasts';
 import { compressorEncoder, fitPicture, isAcceptedType, type JpegEncoder } from './image_fitting';
 

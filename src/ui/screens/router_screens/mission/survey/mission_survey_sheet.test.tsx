@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APIResponse } from '../../../../../config/services/helpers/api/api_response';
-import { locator } from '../../../../../di/locator';
-import { MissionSurveyListModel } from '../../../../../models/mission/mission_survey';
-import { IApiMissionRepository } from '../../../../../repository/api/mission/i_api_mission_repository';
-import { renderModalHost, removeAllModals } from '../../../../common_widgets/modal/modal_testing';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { locator } from '@/di/locator';
+import { MissionSurveyListModel } from '@/models/mission/mission_survey';
+import { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
+import { renderModalHost, removeAllModals } from '@/ui/common_widgets/modal/modal_testing';
 import { showMissionErrorToast } from '../details/mission_toasts';
 import { showMissionSurveySheet } from './mission_survey_sheet';
-import { handleSystemBack } from '../../../../../config/routes/system_back_block';
-import { installCrashReporting } from '../../../../../config/services/crash_reports/crash_reporting';
-import { logger } from '../../../../../config/services/logger/logger';
-import { MissionSubmitSurveyPostCubit } from '../../../../../cubits/mission/mission_survey_cubits';
-import { FakeCrashReports } from '../../../../../platform/crash_reports/crash_reports.fake';
+import { handleSystemBack } from '@/config/routes/system_back_block';
+import { installCrashReporting } from '@/config/services/crash_reports/crash_reporting';
+import { logger } from '@/config/services/logger/logger';
+import { MissionSubmitSurveyPostCubit } from '@/cubits/mission/mission_survey_cubits';
+import { FakeCrashReports } from '@/platform/crash_reports/crash_reports.fake';
 
 vi.mock('../details/mission_toasts', () => ({ showMissionErrorToast: vi.fn() }));
 // The confetti draws on a canvas, which the test DOM lacks.
-vi.mock('../../../../../gen/lottie_player', () => ({ default: () => null }));
+vi.mock('@/gen/lottie_player', () => ({ default: () => null }));
 
 const question = (id: number, text: string) => ({
   id,

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, IconButton, LinearProgress, Typography } from '@mui/material';
 import { Close } from '@mui/icons-material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { recordCaughtError } from '../../../../../config/services/crash_reports/crash_reporting';
-import { logger } from '../../../../../config/services/logger/logger';
+import { AppColors } from '@/config/constants/app_colors';
+import { recordCaughtError } from '@/config/services/crash_reports/crash_reporting';
+import { logger } from '@/config/services/logger/logger';
 import {
   MissionIsTrackedPostCubit,
   MissionSubmitSurveyPostCubit,
-} from '../../../../../cubits/mission/mission_survey_cubits';
-import { locator } from '../../../../../di/locator';
-import { Assets } from '../../../../../gen/assets.gen';
-import type { MissionSurveyListModel } from '../../../../../models/mission/mission_survey';
-import { IApiMissionRepository } from '../../../../../repository/api/mission/i_api_mission_repository';
-import { sheets, type CloseModal } from '../../../../common_widgets/modal/modal_service';
+} from '@/cubits/mission/mission_survey_cubits';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
+import type { MissionSurveyListModel } from '@/models/mission/mission_survey';
+import { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
+import { sheets, type CloseModal } from '@/ui/common_widgets/modal/modal_service';
 import { MissionColors } from '../details/mission_button_looks';
 import { showMissionErrorToast } from '../details/mission_toasts';
 import { ConfettiBand } from '../widgets/confetti_band';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { Assets } from '../../../../../gen/assets.gen';
-import { AssetIcon } from '../../../../common_widgets/app_assets';
+import { Assets } from '@/gen/assets.gen';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
 import { MissionColors } from '../details/mission_button_looks';
 
 /** The pale band on top of a celebrating sheet: confetti falling behind a centred icon. */

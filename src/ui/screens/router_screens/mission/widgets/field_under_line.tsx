@@ -1,5 +1,5 @@
 import { Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
+import { AppColors } from '@/config/constants/app_colors';
 
 /** The line under a form field: its error, announced, or else its note; nothing without either. */
 export function FieldUnderLine({

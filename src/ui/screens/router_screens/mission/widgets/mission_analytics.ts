@@ -1,6 +1,6 @@
-import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
-import { logger } from '../../../../../config/services/logger/logger';
-import type { MissionModel } from '../../../../../models/mission/mission_model';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { logger } from '@/config/services/logger/logger';
+import type { MissionModel } from '@/models/mission/mission_model';
 
 /** 1 unless the mission's rejoin time is 0 (an absent one counts as not 0). */
 export function hasJoinedMission(mission: MissionModel): 0 | 1 {

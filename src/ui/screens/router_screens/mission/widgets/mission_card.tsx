@@ -1,18 +1,11 @@
 import type { KeyboardEvent } from 'react';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import {
-  MissionDetailsRouteData,
-  OfferDetailsRouteData,
-} from '../../../../../config/routes/route_records';
-import { parseDateTime } from '../../../../../config/utils/date_utils';
-import { logger } from '../../../../../config/services/logger/logger';
-import { missionOffer, type MissionModel } from '../../../../../models/mission/mission_model';
-import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
-import {
-  rowText,
-  useRowClasses,
-  type RowStyles,
-} from '../../../../common_widgets/lists/row_styles';
+import { AppColors } from '@/config/constants/app_colors';
+import { MissionDetailsRouteData, OfferDetailsRouteData } from '@/config/routes/route_records';
+import { parseDateTime } from '@/config/utils/date_utils';
+import { logger } from '@/config/services/logger/logger';
+import { missionOffer, type MissionModel } from '@/models/mission/mission_model';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { rowText, useRowClasses, type RowStyles } from '@/ui/common_widgets/lists/row_styles';
 import { missionEventKeys } from './mission_analytics';
 import { MissionImage } from './mission_image';
 import { getMissionStatusTag } from './mission_status_tag';

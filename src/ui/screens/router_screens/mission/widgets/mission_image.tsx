@@ -1,16 +1,12 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { pictureBackground } from '../../../../common_widgets/loaded_pictures';
+import { AppColors } from '@/config/constants/app_colors';
+import { pictureBackground } from '@/ui/common_widgets/loaded_pictures';
 import {
   PictureBrokenIcon,
   PictureErrorIcon,
   useNetworkPicture,
-} from '../../../../common_widgets/network_picture';
-import {
-  rowShimmer,
-  useRowClasses,
-  type RowStyles,
-} from '../../../../common_widgets/lists/row_styles';
+} from '@/ui/common_widgets/network_picture';
+import { rowShimmer, useRowClasses, type RowStyles } from '@/ui/common_widgets/lists/row_styles';
 
 /** The looks of a waving MUI skeleton, for placeholders drawn as plain elements. */
 export const WAVE_SKELETON = rowShimmer({

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { DiscoverRouteData } from '../../../../../config/routes/route_records';
-import { appRouter } from '../../../../../config/routes/router_instance';
+import { AppColors } from '@/config/constants/app_colors';
+import { DiscoverRouteData } from '@/config/routes/route_records';
+import { appRouter } from '@/config/routes/router_instance';
 
 /** Closes the page; a page opened first (after a reload) goes to the Discover tab. */
 export function closeMissionPage(): void {

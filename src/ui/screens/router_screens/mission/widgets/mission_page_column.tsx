@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
+import { AppColors } from '@/config/constants/app_colors';
 
 /** A mission page's white column filling the screen: its app bar on top, its body under it. */
 export function MissionPageColumn({

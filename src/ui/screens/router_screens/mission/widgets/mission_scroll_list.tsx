@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box, Tooltip } from '@mui/material';
-import { ScrollToTopFab } from '../../../../common_widgets/controls/shared_controls';
-import { PullToRefreshScroll } from '../../../../common_widgets/pull_to_refresh';
+import { ScrollToTopFab } from '@/ui/common_widgets/controls/shared_controls';
+import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
 
 /**
  * A mission list's scrolling body: pulling it down at the top runs `reload` (the spinner turns

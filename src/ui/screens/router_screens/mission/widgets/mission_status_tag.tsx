@@ -1,9 +1,5 @@
-import { toTitleCase } from '../../../../../config/utils/string_casing_extension';
-import {
-  rowText,
-  useRowClasses,
-  type RowStyles,
-} from '../../../../common_widgets/lists/row_styles';
+import { toTitleCase } from '@/config/utils/string_casing_extension';
+import { rowText, useRowClasses, type RowStyles } from '@/ui/common_widgets/lists/row_styles';
 
 export interface MissionStatusTagStyle {
   readonly label: string;

@@ -1,7 +1,7 @@
 import { ButtonBase, Typography } from '@mui/material';
-import { MissionReportIssueRouteData } from '../../../../../config/routes/route_records';
-import { logger } from '../../../../../config/services/logger/logger';
-import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
+import { MissionReportIssueRouteData } from '@/config/routes/route_records';
+import { logger } from '@/config/services/logger/logger';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
 
 export type ReportIssueParams = Readonly<Record<string, string | number>>;
 

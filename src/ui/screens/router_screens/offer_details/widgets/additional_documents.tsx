@@ -1,14 +1,14 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { AppEnvironment } from '../../../../../config/app_environment';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { isSafeExternalUrl } from '../../../../../config/services/external_url/safe_url_opener';
-import { showCustomInAppBrowser } from '../../../../../config/services/in_app_browser/show_custom_in_app_browser';
-import { logger } from '../../../../../config/services/logger/logger';
-import { locator } from '../../../../../di/locator';
-import { Assets } from '../../../../../gen/assets.gen';
-import { sheets } from '../../../../common_widgets/modal/modal_service';
-import { showSomethingWentWrongToast } from '../../../../common_widgets/toast/show_toast';
+import { AppColors } from '@/config/constants/app_colors';
+import { AppEnvironment } from '@/config/app_environment';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { isSafeExternalUrl } from '@/config/services/external_url/safe_url_opener';
+import { showCustomInAppBrowser } from '@/config/services/in_app_browser/show_custom_in_app_browser';
+import { logger } from '@/config/services/logger/logger';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
+import { sheets } from '@/ui/common_widgets/modal/modal_service';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
 
 type Document = Readonly<Record<string, unknown>>;
 

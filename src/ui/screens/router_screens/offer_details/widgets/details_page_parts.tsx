@@ -9,14 +9,14 @@ import {
 } from 'react';
 import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { appRouter } from '../../../../../config/routes/router_instance';
-import type { RequestState } from '../../../../../config/services/helpers/cubit_helpers/request_state';
-import { PrimaryButton } from '../../../../common_widgets/controls/app_buttons';
-import { SomethingWentWrongContentWidget } from '../../../../common_widgets/controls/shared_controls';
-import { sheets } from '../../../../common_widgets/modal/modal_service';
-import { PullToRefreshScroll } from '../../../../common_widgets/pull_to_refresh';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { appRouter } from '@/config/routes/router_instance';
+import type { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { SomethingWentWrongContentWidget } from '@/ui/common_widgets/controls/shared_controls';
+import { sheets } from '@/ui/common_widgets/modal/modal_service';
+import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
 
 // The pieces the offer page and the campaign page are both made of: the bar over the coloured
 // header, the card framed at its foot, the footer button, and the sheets their sections open.

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../../../../config/constants/app_theme';
-import { APIResponse } from '../../../../../config/services/helpers/api/api_response';
-import { FavouriteOfferPutCubit } from '../../../../../cubits/offer_details/favourite_offer_put_cubit';
-import { locator } from '../../../../../di/locator';
-import { AnalyticsClient } from '../../../../../di/tokens';
-import { FakeAnalytics } from '../../../../../platform/analytics/analytics.fake';
-import type { IApiOfferRepository } from '../../../../../repository/api/offer/i_api_offer_repository';
-import { ToastHost } from '../../../../common_widgets/toast/toast_host';
-import { toasts } from '../../../../common_widgets/toast/toast_service';
+import { appTheme } from '@/config/constants/app_theme';
+import { APIResponse } from '@/config/services/helpers/api/api_response';
+import { FavouriteOfferPutCubit } from '@/cubits/offer_details/favourite_offer_put_cubit';
+import { locator } from '@/di/locator';
+import { AnalyticsClient } from '@/di/tokens';
+import { FakeAnalytics } from '@/platform/analytics/analytics.fake';
+import type { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
+import { ToastHost } from '@/ui/common_widgets/toast/toast_host';
+import { toasts } from '@/ui/common_widgets/toast/toast_service';
 import { MyAdvertisersFavouriteButton } from './favourite_button';
 
 /** A repository whose favourite answers the test releases one by one. */

@@ -2,15 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { MyFavouritesRouteData } from '../../../../../config/routes/route_records';
-import { logger } from '../../../../../config/services/logger/logger';
-import type { FavouriteOfferPutCubit } from '../../../../../cubits/offer_details/favourite_offer_put_cubit';
-import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
+import { AppColors } from '@/config/constants/app_colors';
+import { MyFavouritesRouteData } from '@/config/routes/route_records';
+import { logger } from '@/config/services/logger/logger';
+import type { FavouriteOfferPutCubit } from '@/cubits/offer_details/favourite_offer_put_cubit';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
 import {
   showFavouriteOfferToast,
   showUnableToAddToFavouritesToast,
-} from '../../../../common_widgets/toast/show_toast';
+} from '@/ui/common_widgets/toast/show_toast';
 
 export interface MyAdvertisersFavouriteButtonProps {
   readonly offerId: number;

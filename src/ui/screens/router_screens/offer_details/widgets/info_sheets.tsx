@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { sheets } from '../../../../common_widgets/modal/modal_service';
-import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { sheets } from '@/ui/common_widgets/modal/modal_service';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
 
 type Entry = readonly [title: string, description: string];
 

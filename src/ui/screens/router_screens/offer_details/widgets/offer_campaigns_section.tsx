@@ -1,18 +1,18 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
 import {
   CampaignDetailsRouteData,
   OfferCampaignsRouteData,
   type OfferCampaignPageFrom,
-} from '../../../../../config/routes/route_records';
-import { logger } from '../../../../../config/services/logger/logger';
-import { CampaignModel } from '../../../../../models/campaign/campaign_model';
-import { isNewCampaign } from '../../../../../models/campaign/campaign_dates';
-import type { OfferDetailsResponse } from '../../../../../models/offer_details/offer_details_response';
-import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
-import { MakerLogoPicture, NetworkPicture } from '../../../../common_widgets/network_picture';
-import { SecondaryButton } from '../../../../common_widgets/controls/app_buttons';
+} from '@/config/routes/route_records';
+import { logger } from '@/config/services/logger/logger';
+import { CampaignModel } from '@/models/campaign/campaign_model';
+import { isNewCampaign } from '@/models/campaign/campaign_dates';
+import type { OfferDetailsResponse } from '@/models/offer_details/offer_details_response';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { MakerLogoPicture, NetworkPicture } from '@/ui/common_widgets/network_picture';
+import { SecondaryButton } from '@/ui/common_widgets/controls/app_buttons';
 
 /** "View all N Campaigns". */
 export const viewAllLabel = (count: number) => `View all ${count} Campaigns`;

@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { formatValidationPaymentDate } from '../../../../../config/utils/date_utils';
-import { toTitleCase } from '../../../../../config/utils/string_casing_extension';
-import { Assets, type SvgGenImage } from '../../../../../gen/assets.gen';
-import { OfferDetailsResponse } from '../../../../../models/offer_details/offer_details_response';
-import { SanitizedHtml } from '../../../../common_widgets/html/sanitized_html';
-import { PromotionMethodTags } from '../../../non_router_screens/offer_sheets/promotion_method_tag';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { formatValidationPaymentDate } from '@/config/utils/date_utils';
+import { toTitleCase } from '@/config/utils/string_casing_extension';
+import { Assets, type SvgGenImage } from '@/gen/assets.gen';
+import { OfferDetailsResponse } from '@/models/offer_details/offer_details_response';
+import { SanitizedHtml } from '@/ui/common_widgets/html/sanitized_html';
+import { PromotionMethodTags } from '@/ui/screens/non_router_screens/offer_sheets/promotion_method_tag';
 import {
   brandValidatesDesc,
   generateAndShareDesc,

@@ -1,20 +1,20 @@
 import { forwardRef, useImperativeHandle, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, ClickAwayListener, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { MiscHelper } from '../../../../../config/utils/misc_helper';
-import type { FavouriteOfferPutCubit } from '../../../../../cubits/offer_details/favourite_offer_put_cubit';
-import { Assets, assetByPath, SvgGenImage } from '../../../../../gen/assets.gen';
-import type { FindOfferTags } from '../../../../../models/deeplink/find_offer_model';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { MiscHelper } from '@/config/utils/misc_helper';
+import type { FavouriteOfferPutCubit } from '@/cubits/offer_details/favourite_offer_put_cubit';
+import { Assets, assetByPath, SvgGenImage } from '@/gen/assets.gen';
+import type { FindOfferTags } from '@/models/deeplink/find_offer_model';
 import {
   OfferCountriesModel,
   type CountriesByRegion,
-} from '../../../../../models/offer_details/offer_countries_model';
-import { OfferDetailsResponse } from '../../../../../models/offer_details/offer_details_response';
-import { sheets } from '../../../../common_widgets/modal/modal_service';
-import type { ToolTipController } from '../../../../common_widgets/tooltip/tool_tip_service';
-import { CountryFlag } from '../../../non_router_screens/offer_sheets/country_flag';
-import { RegionBlock } from '../../../non_router_screens/offer_sheets/offer_target_not_match_sheet';
+} from '@/models/offer_details/offer_countries_model';
+import { OfferDetailsResponse } from '@/models/offer_details/offer_details_response';
+import { sheets } from '@/ui/common_widgets/modal/modal_service';
+import type { ToolTipController } from '@/ui/common_widgets/tooltip/tool_tip_service';
+import { CountryFlag } from '@/ui/screens/non_router_screens/offer_sheets/country_flag';
+import { RegionBlock } from '@/ui/screens/non_router_screens/offer_sheets/offer_target_not_match_sheet';
 import { audienceAvatars, payoutTypeLabel, payoutTypeOf } from '../offer_details_texts';
 import { DetailsCardFrame } from './details_page_parts';
 import { MyAdvertisersFavouriteButton } from './favourite_button';

@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
+import { AppColors } from '@/config/constants/app_colors';
 import {
   KnownPicture,
   PictureErrorIcon,
   useNetworkPicture,
-} from '../../../../common_widgets/network_picture';
+} from '@/ui/common_widgets/network_picture';
 
 const LOGO_STYLE = { display: 'block', objectFit: 'contain' } as const;
 

@@ -1,8 +1,8 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { Assets } from '../../../../../gen/assets.gen';
-import type { OfferDetailsResponse } from '../../../../../models/offer_details/offer_details_response';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { Assets } from '@/gen/assets.gen';
+import type { OfferDetailsResponse } from '@/models/offer_details/offer_details_response';
 import { isScoreShown, scoreValues } from '../offer_details_texts';
 import { openInfoSheet } from './info_sheets';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeSecureStore } from '../../../../../platform/secure_store/secure_store.fake';
-import { SecuredStorageService } from '../../../../../repository/local/secured_storage_service';
-import { ToolTipService } from '../../../../common_widgets/tooltip/tool_tip_service';
+import { FakeSecureStore } from '@/platform/secure_store/secure_store.fake';
+import { SecuredStorageService } from '@/repository/local/secured_storage_service';
+import { ToolTipService } from '@/ui/common_widgets/tooltip/tool_tip_service';
 import { BellTooltipController } from './overview_app_bar';
 
 const KEY = 'notification_tooltip';

@@ -1,22 +1,19 @@
 import { useState } from 'react';
 import { Badge, Box, ButtonBase, ClickAwayListener, Skeleton, Tooltip } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { routeAnalytics } from '../../../../../config/routes/route_analytics';
-import { usePageCovered } from '../../../../../config/routes/page_lifecycle';
-import {
-  NotificationCenterRouteData,
-  ProfileRouteData,
-} from '../../../../../config/routes/route_records';
-import { logger } from '../../../../../config/services/logger/logger';
-import { useBlocState } from '../../../../../config/utils/state/react';
-import { ValueNotifier, useValueNotifier } from '../../../../../config/utils/state/value_notifier';
-import { NotificationGetUnreadCountCubit } from '../../../../../cubits/notification/notification_get_unread_count_cubit';
-import { UserProfileGetCubit } from '../../../../../cubits/user/user_profile_get_cubit';
-import { locator } from '../../../../../di/locator';
-import { Assets } from '../../../../../gen/assets.gen';
-import { AssetIcon } from '../../../../common_widgets/app_assets';
-import { CTADetector } from '../../../../common_widgets/analytics/cta_detector';
-import type { ToolTipController } from '../../../../common_widgets/tooltip/tool_tip_service';
+import { AppColors } from '@/config/constants/app_colors';
+import { routeAnalytics } from '@/config/routes/route_analytics';
+import { usePageCovered } from '@/config/routes/page_lifecycle';
+import { NotificationCenterRouteData, ProfileRouteData } from '@/config/routes/route_records';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocState } from '@/config/utils/state/react';
+import { ValueNotifier, useValueNotifier } from '@/config/utils/state/value_notifier';
+import { NotificationGetUnreadCountCubit } from '@/cubits/notification/notification_get_unread_count_cubit';
+import { UserProfileGetCubit } from '@/cubits/user/user_profile_get_cubit';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
+import { CTADetector } from '@/ui/common_widgets/analytics/cta_detector';
+import type { ToolTipController } from '@/ui/common_widgets/tooltip/tool_tip_service';
 import { GreetUserText } from '../widgets/greet_user_text';
 import { getInitials, notificationBadgeLabel } from '../overview_helpers';
 
@@ -107,7 +104,7 @@ export function OverviewAppBar({
 
 async function openFeedback(): Promise<void> {
   const { showInAppFeedbackSheet } =
-    await import('../../../non_router_screens/feedback/in_app_feedback_sheet');
+    await import('@/ui/screens/non_router_screens/feedback/in_app_feedback_sheet');
   showInAppFeedbackSheet();
 }
 

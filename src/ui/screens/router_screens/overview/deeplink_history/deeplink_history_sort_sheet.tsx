@@ -1,6 +1,6 @@
-import { DeeplinkHistorySortBy } from '../../../../../models/overview/deeplink_overview_models';
-import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
-import { showSortBySheet } from '../../../../common_widgets/bottom_sheets/sort_by_sheet';
+import { DeeplinkHistorySortBy } from '@/models/overview/deeplink_overview_models';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { showSortBySheet } from '@/ui/common_widgets/bottom_sheets/sort_by_sheet';
 
 const SORT_LABELS = DeeplinkHistorySortBy.map((option) => option.label);
 

@@ -1,17 +1,17 @@
 import { memo, type RefObject } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { logger } from '../../../../../config/services/logger/logger';
-import type { HistoryTabStatus } from '../../../../../cubits/overview/deeplink_history_get_cubit';
+import { AppColors } from '@/config/constants/app_colors';
+import { logger } from '@/config/services/logger/logger';
+import type { HistoryTabStatus } from '@/cubits/overview/deeplink_history_get_cubit';
 import type {
   DeeplinkHistoryResponseBody,
   DeeplinkOverViewCard,
-} from '../../../../../models/overview/deeplink_overview_models';
+} from '@/models/overview/deeplink_overview_models';
 import {
   NoSearchResultsFound,
   SomethingWentWrongView,
-} from '../../../../common_widgets/controls/shared_controls';
-import { PullToRefreshScroll } from '../../../../common_widgets/pull_to_refresh';
+} from '@/ui/common_widgets/controls/shared_controls';
+import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
 import {
   CARD_HEIGHT,
   DeeplinkOverviewCardWidget,
@@ -21,10 +21,10 @@ import {
   VirtualRow,
   useListVirtualizer,
   useShownItems,
-} from '../../../../common_widgets/lists/virtual_row';
-import { LoadMoreFailedRow } from '../../../../common_widgets/lists/load_more_failed_row';
-import { rowDivider, useRowClasses } from '../../../../common_widgets/lists/row_styles';
-import { ListEndMarker, useNextPageNearEnd } from '../../../../common_widgets/lists/near_end';
+} from '@/ui/common_widgets/lists/virtual_row';
+import { LoadMoreFailedRow } from '@/ui/common_widgets/lists/load_more_failed_row';
+import { rowDivider, useRowClasses } from '@/ui/common_widgets/lists/row_styles';
+import { ListEndMarker, useNextPageNearEnd } from '@/ui/common_widgets/lists/near_end';
 
 const EMPTY_MESSAGES = ['Links Created Yet', 'Performing Links', 'Non-Performing Links'];
 /** How long scrolling must pause before the bottom is checked. */

@@ -10,19 +10,19 @@ import {
   type TabsActions,
 } from '@mui/material';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { usePageShownAgain } from '../../../../../config/routes/page_lifecycle';
-import { DeeplinkHistoryRouteData } from '../../../../../config/routes/route_records';
-import { logger } from '../../../../../config/services/logger/logger';
-import { formatWholeNumberWithDecimalText } from '../../../../../config/utils/number_format';
-import { useBlocState } from '../../../../../config/utils/state/react';
-import { DeeplinkOverviewGetCubit } from '../../../../../cubits/overview/overview_holders';
-import { locator } from '../../../../../di/locator';
+import { AppColors } from '@/config/constants/app_colors';
+import { usePageShownAgain } from '@/config/routes/page_lifecycle';
+import { DeeplinkHistoryRouteData } from '@/config/routes/route_records';
+import { logger } from '@/config/services/logger/logger';
+import { formatWholeNumberWithDecimalText } from '@/config/utils/number_format';
+import { useBlocState } from '@/config/utils/state/react';
+import { DeeplinkOverviewGetCubit } from '@/cubits/overview/overview_holders';
+import { locator } from '@/di/locator';
 import type {
   DeeplinkOverViewCard,
   DeeplinkOverviewModel,
-} from '../../../../../models/overview/deeplink_overview_models';
-import { HapticFeedback } from '../../../../common_widgets/controls/haptic_feedback';
+} from '@/models/overview/deeplink_overview_models';
+import { HapticFeedback } from '@/ui/common_widgets/controls/haptic_feedback';
 import { GlossaryButton, GlossaryEntry } from '../earning_overview/earning_overview';
 import { LINK_TAB, linkTabHeights } from '../overview_helpers';
 import {

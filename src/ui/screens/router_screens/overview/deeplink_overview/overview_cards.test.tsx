@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appTheme } from '../../../../../config/constants/app_theme';
-import { DevToolsCubit } from '../../../../../cubits/dev_tools/dev_tools_cubit';
-import { locator } from '../../../../../di/locator';
-import { DeeplinkOverviewModel } from '../../../../../models/overview/deeplink_overview_models';
+import { appTheme } from '@/config/constants/app_theme';
+import { DevToolsCubit } from '@/cubits/dev_tools/dev_tools_cubit';
+import { locator } from '@/di/locator';
+import { DeeplinkOverviewModel } from '@/models/overview/deeplink_overview_models';
 import { AvailableToWithdrawCard } from '../earning_overview/earning_overview';
 import { DeeplinkTabView } from './deeplink_overview';
 

@@ -1,17 +1,17 @@
 import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { OfferDetailsRouteData } from '../../../../../config/routes/route_records';
-import { logger } from '../../../../../config/services/logger/logger';
-import { useBlocState } from '../../../../../config/utils/state/react';
+import { AppColors } from '@/config/constants/app_colors';
+import { OfferDetailsRouteData } from '@/config/routes/route_records';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocState } from '@/config/utils/state/react';
 import {
   GetBecausePromotedOfferBloc,
   GetInstantApprovalOfferBloc,
-} from '../../../../../cubits/discover/offer_section_blocs';
-import { locator } from '../../../../../di/locator';
-import type { OfferByRequestType, Offers } from '../../../../../models/offer/offer_by_request_type';
-import { useFullVisibility } from '../../../../common_widgets/analytics/full_visibility';
+} from '@/cubits/discover/offer_section_blocs';
+import { locator } from '@/di/locator';
+import type { OfferByRequestType, Offers } from '@/models/offer/offer_by_request_type';
+import { useFullVisibility } from '@/ui/common_widgets/analytics/full_visibility';
 import { MenuSkeleton, RecommendedCardFrame } from './overview_menu';
-import { NetworkPicture, PictureErrorIcon } from '../../../../common_widgets/network_picture';
+import { NetworkPicture, PictureErrorIcon } from '@/ui/common_widgets/network_picture';
 import { OverViewMenuUtil } from './overview_helper';
 
 /** For converting publishers: the first because-promoted section, else the instant-approval one. */

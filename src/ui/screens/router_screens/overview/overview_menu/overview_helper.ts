@@ -1,4 +1,4 @@
-import { logAnalyticsEvent } from '../../../../common_widgets/analytics/cta_detector';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
 
 /** The analytics of the quick menu and of the recommended offers. */
 export const OverViewMenuUtil = {

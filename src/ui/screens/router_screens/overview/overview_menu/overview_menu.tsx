@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
+import { AppColors } from '@/config/constants/app_colors';
 import {
   CampaignSeeMoreRouteData,
   MissionReportsRouteData,
   MyFavouritesRouteData,
-} from '../../../../../config/routes/route_records';
-import { bottomNavIconOntap } from '../../../../../config/routes/shell/bottom_nav_state';
-import { logger } from '../../../../../config/services/logger/logger';
-import { useBlocState } from '../../../../../config/utils/state/react';
-import { UserProfileGetCubit } from '../../../../../cubits/user/user_profile_get_cubit';
-import { locator } from '../../../../../di/locator';
-import { Assets } from '../../../../../gen/assets.gen';
-import { AssetIcon } from '../../../../common_widgets/app_assets';
+} from '@/config/routes/route_records';
+import { bottomNavIconOntap } from '@/config/routes/shell/bottom_nav_state';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocState } from '@/config/utils/state/react';
+import { UserProfileGetCubit } from '@/cubits/user/user_profile_get_cubit';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
 import { OverViewMenuUtil } from './overview_helper';
 
 /** One shortcut of the quick menu. */

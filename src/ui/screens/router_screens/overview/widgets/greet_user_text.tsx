@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { recordingHidden } from '../../../../../platform/session_recording/recording_privacy';
+import { AppColors } from '@/config/constants/app_colors';
+import { recordingHidden } from '@/platform/session_recording/recording_privacy';
 
 /** "Hi, " and the user's name in bold; the name is masked in session recordings. */
 export function GreetUserText({

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { getPercentageNumberText } from '../../../../../config/utils/number_format';
+import { AppColors } from '@/config/constants/app_colors';
+import { getPercentageNumberText } from '@/config/utils/number_format';
 
 /** A green (up) or red (down) pill with the size of a change; nothing for no change. */
 export function PercentageIndicatorBubble({ percentage }: { readonly percentage: number }) {

@@ -1,10 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Box } from '@mui/material';
-import { useValueNotifier } from '../../../../../config/utils/state/value_notifier';
-import {
-  conversionButton,
-  selectedConversion,
-} from '../../../../../cubits/report/report_global_var';
+import { useValueNotifier } from '@/config/utils/state/value_notifier';
+import { conversionButton, selectedConversion } from '@/cubits/report/report_global_var';
 import { logConversionFilterTap } from '../report_helper';
 import { ReportOptionButton } from '../widgets/report_option_button';
 

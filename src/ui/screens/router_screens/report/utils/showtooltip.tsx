@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { sheets } from '../../../../common_widgets/modal/modal_service';
+import { AppColors } from '@/config/constants/app_colors';
+import { sheets } from '@/ui/common_widgets/modal/modal_service';
 import { logConversionTooltipTap } from '../report_helper';
 
 const REASONS = [

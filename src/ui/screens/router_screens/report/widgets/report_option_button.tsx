@@ -1,7 +1,4 @@
-import {
-  useValueNotifier,
-  type ValueNotifier,
-} from '../../../../../config/utils/state/value_notifier';
+import { useValueNotifier, type ValueNotifier } from '@/config/utils/state/value_notifier';
 import { screenWidth } from '../utils/screen_width';
 import { reportClasses as styles } from './report_controls';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
+import { AppColors } from '@/config/constants/app_colors';
 
 /** A white card of the reports tab; the title row is drawn only with `showHeader`. */
 export function ReportSectionContainer({

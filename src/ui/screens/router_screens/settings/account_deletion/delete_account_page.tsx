@@ -1,18 +1,18 @@
 import { useState, type ReactNode } from 'react';
 import { Box, Checkbox, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { AppStrings } from '../../../../../config/constants/app_strings';
+import { AppColors } from '@/config/constants/app_colors';
+import { AppStrings } from '@/config/constants/app_strings';
 import {
   DeleteAccountCodeRouteData,
   type DeleteAccountChecklistRouteData,
-} from '../../../../../config/routes/route_records';
-import { appRouter } from '../../../../../config/routes/router_instance';
-import { SafeUrlOpener } from '../../../../../config/services/external_url/safe_url_opener';
-import { showCustomInAppBrowser } from '../../../../../config/services/in_app_browser/show_custom_in_app_browser';
-import { locator } from '../../../../../di/locator';
-import { PrimaryButton, SecondaryButton } from '../../../../common_widgets/controls/app_buttons';
-import { HapticFeedback } from '../../../../common_widgets/controls/haptic_feedback';
-import { overTapArea, tapArea } from '../../../../common_widgets/controls/tap_area';
+} from '@/config/routes/route_records';
+import { appRouter } from '@/config/routes/router_instance';
+import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
+import { showCustomInAppBrowser } from '@/config/services/in_app_browser/show_custom_in_app_browser';
+import { locator } from '@/di/locator';
+import { PrimaryButton, SecondaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { HapticFeedback } from '@/ui/common_widgets/controls/haptic_feedback';
+import { overTapArea, tapArea } from '@/ui/common_widgets/controls/tap_area';
 import { DeletionPageFrame } from './deletion_page_frame';
 import { pageTitleFor } from './deletion_texts';
 

@@ -1,16 +1,16 @@
 import { Fragment, useState } from 'react';
 import { Box, Divider, Radio, TextField, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { AppStrings } from '../../../../../config/constants/app_strings';
-import { textStyleCss } from '../../../../../config/constants/app_text_styles';
-import { DeleteAccountChecklistRouteData } from '../../../../../config/routes/route_records';
-import { SafeUrlOpener } from '../../../../../config/services/external_url/safe_url_opener';
-import { RequestState } from '../../../../../config/services/helpers/cubit_helpers/request_state';
-import { UserProfileGetCubit } from '../../../../../cubits/user/user_profile_get_cubit';
-import { locator } from '../../../../../di/locator';
-import { PrimaryButton, SecondaryButton } from '../../../../common_widgets/controls/app_buttons';
-import { hideKeyboard } from '../../../../common_widgets/controls/keyboard';
-import { sheets, type CloseModal } from '../../../../common_widgets/modal/modal_service';
+import { AppColors } from '@/config/constants/app_colors';
+import { AppStrings } from '@/config/constants/app_strings';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { DeleteAccountChecklistRouteData } from '@/config/routes/route_records';
+import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { UserProfileGetCubit } from '@/cubits/user/user_profile_get_cubit';
+import { locator } from '@/di/locator';
+import { PrimaryButton, SecondaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { hideKeyboard } from '@/ui/common_widgets/controls/keyboard';
+import { sheets, type CloseModal } from '@/ui/common_widgets/modal/modal_service';
 import {
   firstRoleOf,
   getReasonText,

@@ -1,34 +1,34 @@
 import { useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { usePageFirstShown, useIsShown } from '../../../../../config/routes/page_lifecycle';
-import type { DeleteAccountCodeRouteData } from '../../../../../config/routes/route_records';
-import { appRouter } from '../../../../../config/routes/router_instance';
-import { RequestState } from '../../../../../config/services/helpers/cubit_helpers/request_state';
-import { logger } from '../../../../../config/services/logger/logger';
-import { isSixDigitCode } from '../../../../../config/utils/validators';
-import { useBlocListener, useOwnedHolder } from '../../../../../config/utils/state/react';
+import { AppColors } from '@/config/constants/app_colors';
+import { usePageFirstShown, useIsShown } from '@/config/routes/page_lifecycle';
+import type { DeleteAccountCodeRouteData } from '@/config/routes/route_records';
+import { appRouter } from '@/config/routes/router_instance';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { logger } from '@/config/services/logger/logger';
+import { isSixDigitCode } from '@/config/utils/validators';
+import { useBlocListener, useOwnedHolder } from '@/config/utils/state/react';
 import {
   DeleteAccountDeleteCubit,
   RequestDeletePostCubit,
-} from '../../../../../cubits/account_deletion/account_deletion_cubits';
-import { AuthCubit } from '../../../../../cubits/auth/auth_cubit';
-import { UserProfileGetCubit } from '../../../../../cubits/user/user_profile_get_cubit';
-import { locator } from '../../../../../di/locator';
-import { Assets } from '../../../../../gen/assets.gen';
-import type { DeleteAccountTokenModel } from '../../../../../models/user/delete_account_token_model';
-import { IApiUserRepository } from '../../../../../repository/api/user/i_api_user_repository';
+} from '@/cubits/account_deletion/account_deletion_cubits';
+import { AuthCubit } from '@/cubits/auth/auth_cubit';
+import { UserProfileGetCubit } from '@/cubits/user/user_profile_get_cubit';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
+import type { DeleteAccountTokenModel } from '@/models/user/delete_account_token_model';
+import { IApiUserRepository } from '@/repository/api/user/i_api_user_repository';
 import {
   PrimaryButton,
   SecondaryButton,
   TextActionButton,
-} from '../../../../common_widgets/controls/app_buttons';
+} from '@/ui/common_widgets/controls/app_buttons';
 import {
   LoadingScreen,
   useRequestLoadingOverlay,
-} from '../../../../common_widgets/loading/loading_screen';
-import { showToast } from '../../../../common_widgets/toast/show_toast';
+} from '@/ui/common_widgets/loading/loading_screen';
+import { showToast } from '@/ui/common_widgets/toast/show_toast';
 import { DeletionPageFrame } from './deletion_page_frame';
 import { showRequestFailedToast } from '../sections/request_failed_toast';
 import { sendDeletionEvent } from './deletion_support';
@@ -41,10 +41,7 @@ import {
   resendLook,
   showsCodeAlertIcon,
 } from './deletion_texts';
-import {
-  CodeSentText,
-  VerificationCodeField,
-} from '../../../../common_widgets/fields/verification_code';
+import { CodeSentText, VerificationCodeField } from '@/ui/common_widgets/fields/verification_code';
 
 /** The code's format: nothing to say while the field is empty. */
 const codeFormatRule = (text: string): string | undefined =>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { hideKeyboard, isBackgroundTap } from '../../../../common_widgets/controls/keyboard';
+import { AppColors } from '@/config/constants/app_colors';
+import { hideKeyboard, isBackgroundTap } from '@/ui/common_widgets/controls/keyboard';
 import { SettingsAppBar } from '../sections/settings_app_bar';
 
 /**

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../../../../config/constants/app_theme';
-import { DeleteAccountChecklistRouteData } from '../../../../../config/routes/route_records';
-import { RequestState } from '../../../../../config/services/helpers/cubit_helpers/request_state';
-import { UserProfileGetCubit } from '../../../../../cubits/user/user_profile_get_cubit';
-import { locator } from '../../../../../di/locator';
-import { UserProfileResponse } from '../../../../../models/user/user_profile_response';
-import { renderModalHost, removeAllModals } from '../../../../common_widgets/modal/modal_testing';
+import { appTheme } from '@/config/constants/app_theme';
+import { DeleteAccountChecklistRouteData } from '@/config/routes/route_records';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { UserProfileGetCubit } from '@/cubits/user/user_profile_get_cubit';
+import { locator } from '@/di/locator';
+import { UserProfileResponse } from '@/models/user/user_profile_response';
+import { renderModalHost, removeAllModals } from '@/ui/common_widgets/modal/modal_testing';
 import { DeleteAccountPage } from './delete_account_page';
 import { showDeleteAccountSheet } from './delete_account_sheet';
 

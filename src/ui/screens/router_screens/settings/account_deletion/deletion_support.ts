@@ -1,6 +1,6 @@
-import { locator } from '../../../../../di/locator';
-import { AnalyticsClient, MixpanelClient } from '../../../../../di/tokens';
-import { logger } from '../../../../../config/services/logger/logger';
+import { locator } from '@/di/locator';
+import { AnalyticsClient, MixpanelClient } from '@/di/tokens';
+import { logger } from '@/config/services/logger/logger';
 
 type EventProperties = Readonly<Record<string, string>>;
 

@@ -1,5 +1,5 @@
-import type { ErrorBody } from '../../../../../config/services/helpers/api/api_response';
-import type { UserProfileResponse } from '../../../../../models/user/user_profile_response';
+import type { ErrorBody } from '@/config/services/helpers/api/api_response';
+import type { UserProfileResponse } from '@/models/user/user_profile_response';
 
 /** The reasons offered, by index; the last one takes the publisher's own words. */
 export const reasonsText = [

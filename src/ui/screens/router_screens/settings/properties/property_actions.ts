@@ -1,9 +1,9 @@
-import { AppStrings } from '../../../../../config/constants/app_strings';
-import { showCustomInAppBrowser } from '../../../../../config/services/in_app_browser/show_custom_in_app_browser';
-import { ManagePropertiesCubit } from '../../../../../cubits/properties/manage_properties_cubit';
-import { PropertiesGetCubit } from '../../../../../cubits/properties/properties_get_cubit';
-import { locator } from '../../../../../di/locator';
-import { InAppBrowserClient } from '../../../../../di/tokens';
+import { AppStrings } from '@/config/constants/app_strings';
+import { showCustomInAppBrowser } from '@/config/services/in_app_browser/show_custom_in_app_browser';
+import { ManagePropertiesCubit } from '@/cubits/properties/manage_properties_cubit';
+import { PropertiesGetCubit } from '@/cubits/properties/properties_get_cubit';
+import { locator } from '@/di/locator';
+import { InAppBrowserClient } from '@/di/tokens';
 
 /**
  * Opens a web-app property page in the in-app browser. Only a close on exactly its success page

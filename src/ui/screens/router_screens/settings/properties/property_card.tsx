@@ -1,9 +1,9 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { formatGeneralDate } from '../../../../../config/utils/date_utils';
-import { Assets } from '../../../../../gen/assets.gen';
-import type { PropertyData } from '../../../../../models/properties/properties_model';
-import { AssetIcon } from '../../../../common_widgets/app_assets';
+import { AppColors } from '@/config/constants/app_colors';
+import { formatGeneralDate } from '@/config/utils/date_utils';
+import { Assets } from '@/gen/assets.gen';
+import type { PropertyData } from '@/models/properties/properties_model';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
 import {
   openEditProperty,
   openPropertyApprovalArticle,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PropertyData } from '../../../../../models/properties/properties_model';
+import { PropertyData } from '@/models/properties/properties_model';
 import {
   actionArea,
   iconForProperty,

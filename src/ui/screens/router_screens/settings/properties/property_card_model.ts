@@ -1,5 +1,5 @@
-import { Assets, type SvgGenImage } from '../../../../../gen/assets.gen';
-import type { PropertyData } from '../../../../../models/properties/properties_model';
+import { Assets, type SvgGenImage } from '@/gen/assets.gen';
+import type { PropertyData } from '@/models/properties/properties_model';
 
 interface PlatformLook {
   readonly title: string;

@@ -1,18 +1,18 @@
 import { useRef } from 'react';
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { appRouter } from '../../../../../config/routes/router_instance';
-import { bottomNavIconOntap } from '../../../../../config/routes/shell/bottom_nav_state';
-import { ManagePropertiesCubit } from '../../../../../cubits/properties/manage_properties_cubit';
-import { locator } from '../../../../../di/locator';
-import { Assets } from '../../../../../gen/assets.gen';
-import { AssetIcon } from '../../../../common_widgets/app_assets';
+import { AppColors } from '@/config/constants/app_colors';
+import { appRouter } from '@/config/routes/router_instance';
+import { bottomNavIconOntap } from '@/config/routes/shell/bottom_nav_state';
+import { ManagePropertiesCubit } from '@/cubits/properties/manage_properties_cubit';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
 import {
   PrimaryButton,
   SecondaryButton,
   TextActionButton,
-} from '../../../../common_widgets/controls/app_buttons';
-import { sheets, type CloseModal } from '../../../../common_widgets/modal/modal_service';
+} from '@/ui/common_widgets/controls/app_buttons';
+import { sheets, type CloseModal } from '@/ui/common_widgets/modal/modal_service';
 
 const SHEET = { dragHandle: true, radius: 10, dismissible: false } as const;
 

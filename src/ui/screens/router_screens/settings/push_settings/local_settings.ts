@@ -1,7 +1,7 @@
 import type {
   Content,
   NotificationSettingsModel,
-} from '../../../../../models/user_settings/notification_settings_model';
+} from '@/models/user_settings/notification_settings_model';
 
 /**
  * The group after a local flip of `tapped`: every item of this group with its type id carries the

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Box, ButtonBase, Collapse, Divider, Switch, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { Assets } from '../../../../../gen/assets.gen';
-import type { Content } from '../../../../../models/user_settings/notification_settings_model';
-import { AssetIcon } from '../../../../common_widgets/app_assets';
+import { AppColors } from '@/config/constants/app_colors';
+import { Assets } from '@/gen/assets.gen';
+import type { Content } from '@/models/user_settings/notification_settings_model';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
 
 /** One notification type: its texts and its mobile switch; a tap anywhere on the row flips it. */
 export function NotificationSettingTileItem({

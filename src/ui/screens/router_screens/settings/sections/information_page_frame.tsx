@@ -1,8 +1,8 @@
 import { useRef, type ReactNode } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import type { RequestState } from '../../../../../config/services/helpers/cubit_helpers/request_state';
-import { PrimaryButton } from '../../../../common_widgets/controls/app_buttons';
+import { AppColors } from '@/config/constants/app_colors';
+import type { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
 import { SettingsAppBar } from './settings_app_bar';
 
 /** Profiles and companies without a country read as this one. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CountryListModel } from '../../../../../models/country/country_list_model';
+import { CountryListModel } from '@/models/country/country_list_model';
 import {
   languageOfCode,
   preferredCurrencyOf,

@@ -1,6 +1,6 @@
-import { Assets } from '../../../../../gen/assets.gen';
-import type { CountryListModel } from '../../../../../models/country/country_list_model';
-import { logger } from '../../../../../config/services/logger/logger';
+import { Assets } from '@/gen/assets.gen';
+import type { CountryListModel } from '@/models/country/country_list_model';
+import { logger } from '@/config/services/logger/logger';
 
 export interface Language {
   readonly name: string;

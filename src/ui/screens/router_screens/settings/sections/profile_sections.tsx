@@ -1,27 +1,23 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Box, Chip, Link, Skeleton, TextField, Typography } from '@mui/material';
 import { Close, KeyboardArrowDown } from '@mui/icons-material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { AppStrings } from '../../../../../config/constants/app_strings';
-import { usePageFirstShown } from '../../../../../config/routes/page_lifecycle';
-import { RequestState } from '../../../../../config/services/helpers/cubit_helpers/request_state';
-import { SafeUrlOpener } from '../../../../../config/services/external_url/safe_url_opener';
-import { logger } from '../../../../../config/services/logger/logger';
-import {
-  useBlocListener,
-  useBlocState,
-  useOwnedHolder,
-} from '../../../../../config/utils/state/react';
+import { AppColors } from '@/config/constants/app_colors';
+import { AppStrings } from '@/config/constants/app_strings';
+import { usePageFirstShown } from '@/config/routes/page_lifecycle';
+import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
+import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocListener, useBlocState, useOwnedHolder } from '@/config/utils/state/react';
 import {
   MasterLookupsGetCubit,
   MasterLookupType,
   type MasterLookups,
-} from '../../../../../cubits/master_lookups/master_lookups_get_cubit';
-import { UserProfileGetCubit } from '../../../../../cubits/user/user_profile_get_cubit';
-import { locator } from '../../../../../di/locator';
-import type { CountryListModel } from '../../../../../models/country/country_list_model';
-import type { UserProfileResponse } from '../../../../../models/user/user_profile_response';
-import { IApiMasterLookupsRepository } from '../../../../../repository/api/master_lookups/i_api_master_lookups_repository';
+} from '@/cubits/master_lookups/master_lookups_get_cubit';
+import { UserProfileGetCubit } from '@/cubits/user/user_profile_get_cubit';
+import { locator } from '@/di/locator';
+import type { CountryListModel } from '@/models/country/country_list_model';
+import type { UserProfileResponse } from '@/models/user/user_profile_response';
+import { IApiMasterLookupsRepository } from '@/repository/api/master_lookups/i_api_master_lookups_repository';
 import {
   languageOfCode,
   preferredCurrencyOf,

@@ -1,24 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, IconButton, Switch, Tooltip, Typography } from '@mui/material';
-import { AppColors } from '../../../../../config/constants/app_colors';
-import { logger } from '../../../../../config/services/logger/logger';
-import {
-  useBlocListener,
-  useBlocState,
-  useOwnedHolder,
-} from '../../../../../config/utils/state/react';
+import { AppColors } from '@/config/constants/app_colors';
+import { logger } from '@/config/services/logger/logger';
+import { useBlocListener, useBlocState, useOwnedHolder } from '@/config/utils/state/react';
 import {
   isEnabled2faOf,
   UserSettingsIsEnabled2faGetCubit,
-} from '../../../../../cubits/user_settings/user_settings_is_enabled_2fa_get_cubit';
-import { UserSettingsIsEnabled2faPostCubit } from '../../../../../cubits/user_settings/user_settings_is_enabled_2fa_post_cubit';
-import { locator } from '../../../../../di/locator';
-import { Assets } from '../../../../../gen/assets.gen';
-import { IApiUserSettingsRepository } from '../../../../../repository/api/user_settings/i_api_user_settings_repository';
-import { AssetIcon } from '../../../../common_widgets/app_assets';
-import { HapticFeedback } from '../../../../common_widgets/controls/haptic_feedback';
-import { useRequestLoadingOverlay } from '../../../../common_widgets/loading/loading_screen';
-import { showSomethingWentWrongToast } from '../../../../common_widgets/toast/show_toast';
+} from '@/cubits/user_settings/user_settings_is_enabled_2fa_get_cubit';
+import { UserSettingsIsEnabled2faPostCubit } from '@/cubits/user_settings/user_settings_is_enabled_2fa_post_cubit';
+import { locator } from '@/di/locator';
+import { Assets } from '@/gen/assets.gen';
+import { IApiUserSettingsRepository } from '@/repository/api/user_settings/i_api_user_settings_repository';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
+import { HapticFeedback } from '@/ui/common_widgets/controls/haptic_feedback';
+import { useRequestLoadingOverlay } from '@/ui/common_widgets/loading/loading_screen';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
 
 export const TWO_FACTOR_TOOLTIP =
   'Two-factor authentication adds an extra layer of security to your account by asking for a verification code when you log in.';

@@ -1,4 +1,4 @@
-import { showSomethingWentWrongToast } from '../../../../common_widgets/toast/show_toast';
+import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
 
 /** The request layer already tells of a missing connection with its own toast. */
 const NO_CONNECTION = 'CONNECT_TIMEOUT';

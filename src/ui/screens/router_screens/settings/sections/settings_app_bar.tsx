@@ -1,7 +1,7 @@
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { ArrowBack } from '@mui/icons-material';
-import { appRouter } from '../../../../../config/routes/router_instance';
-import { ProfileRouteData } from '../../../../../config/routes/route_records';
+import { appRouter } from '@/config/routes/router_instance';
+import { ProfileRouteData } from '@/config/routes/route_records';
 
 /** Closes the page; a page opened first (after a reload) goes back to the profile tab. */
 function closePage(): void {

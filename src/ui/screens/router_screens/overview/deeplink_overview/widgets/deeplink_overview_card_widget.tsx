@@ -1,36 +1,36 @@
 import { memo, useState, type MouseEvent } from 'react';
 import { Box, Collapse, Typography } from '@mui/material';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { AppColors } from '../../../../../../config/constants/app_colors';
-import { OfferDetailsRouteData } from '../../../../../../config/routes/route_records';
-import { SafeUrlOpener } from '../../../../../../config/services/external_url/safe_url_opener';
-import { logger } from '../../../../../../config/services/logger/logger';
+import { AppColors } from '@/config/constants/app_colors';
+import { OfferDetailsRouteData } from '@/config/routes/route_records';
+import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
+import { logger } from '@/config/services/logger/logger';
 import {
   formatNumberWithCommas,
   formatNumberWithCommasAndDecimal,
-} from '../../../../../../config/utils/number_format';
-import { locator } from '../../../../../../di/locator';
-import { ShareClient } from '../../../../../../di/tokens';
-import { Assets } from '../../../../../../gen/assets.gen';
+} from '@/config/utils/number_format';
+import { locator } from '@/di/locator';
+import { ShareClient } from '@/di/tokens';
+import { Assets } from '@/gen/assets.gen';
 import {
   DeeplinkOverViewCard,
   type DeeplinkCardType,
-} from '../../../../../../models/overview/deeplink_overview_models';
+} from '@/models/overview/deeplink_overview_models';
 import {
   rowButton,
   rowIcon,
   rowText,
   useRowClasses,
   type RowStyles,
-} from '../../../../../common_widgets/lists/row_styles';
-import { NetworkPicture, PictureWarningIcon } from '../../../../../common_widgets/network_picture';
-import { copyToClipboard } from '../../../../../common_widgets/clipboard/copy_to_clipboard';
+} from '@/ui/common_widgets/lists/row_styles';
+import { NetworkPicture, PictureWarningIcon } from '@/ui/common_widgets/network_picture';
+import { copyToClipboard } from '@/ui/common_widgets/clipboard/copy_to_clipboard';
 import {
   showUnableToAccessOfferToast,
   showUnableToOpenOfferDetailToast,
-} from '../../../../../common_widgets/toast/show_toast';
-import { logLinkAction } from '../../overview_analytics';
-import { deeplinkDateLine } from '../../overview_helpers';
+} from '@/ui/common_widgets/toast/show_toast';
+import { logLinkAction } from '@/ui/screens/router_screens/overview/overview_analytics';
+import { deeplinkDateLine } from '@/ui/screens/router_screens/overview/overview_helpers';
 import { DeeplinkStatusIndicator } from './deeplink_status_indicator';
 
 /** Height of a folded card, and what unfolding adds (the home tabs are sized from them). */

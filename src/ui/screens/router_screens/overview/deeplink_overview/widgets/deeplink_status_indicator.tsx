@@ -1,6 +1,6 @@
-import { AppColors } from '../../../../../../config/constants/app_colors';
-import { textStyleCss } from '../../../../../../config/constants/app_text_styles';
-import { useRowClasses } from '../../../../../common_widgets/lists/row_styles';
+import { AppColors } from '@/config/constants/app_colors';
+import { textStyleCss } from '@/config/constants/app_text_styles';
+import { useRowClasses } from '@/ui/common_widgets/lists/row_styles';
 
 /** The chip text of a link status: nothing for "active" (and unknown values). */
 export function statusChipText(status: string): string {

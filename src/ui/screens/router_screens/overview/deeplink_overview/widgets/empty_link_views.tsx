@@ -1,7 +1,7 @@
 import { Box, Skeleton, Typography } from '@mui/material';
-import { AppColors } from '../../../../../../config/constants/app_colors';
-import { Assets } from '../../../../../../gen/assets.gen';
-import { AssetIcon } from '../../../../../common_widgets/app_assets';
+import { AppColors } from '@/config/constants/app_colors';
+import { Assets } from '@/gen/assets.gen';
+import { AssetIcon } from '@/ui/common_widgets/app_assets';
 
 function EmptyTab({ icon, grey }: { readonly icon: string; readonly grey: boolean }) {
   return (

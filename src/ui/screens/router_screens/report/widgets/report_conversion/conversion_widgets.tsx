@@ -1,23 +1,26 @@
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import { Box, Skeleton, Typography } from '@mui/material';
-import { AppColors } from '../../../../../../config/constants/app_colors';
-import { AppStrings } from '../../../../../../config/constants/app_strings';
-import { toTitleCase } from '../../../../../../config/utils/string_casing_extension';
-import { Assets } from '../../../../../../gen/assets.gen';
-import type { ReportConversion } from '../../../../../../models/report/report_conversion_model';
-import { logAnalyticsEvent } from '../../../../../common_widgets/analytics/cta_detector';
-import { copyToClipboard } from '../../../../../common_widgets/clipboard/copy_to_clipboard';
-import { RowIcon } from '../../../../../common_widgets/lists/row_icon';
+import { AppColors } from '@/config/constants/app_colors';
+import { AppStrings } from '@/config/constants/app_strings';
+import { toTitleCase } from '@/config/utils/string_casing_extension';
+import { Assets } from '@/gen/assets.gen';
+import type { ReportConversion } from '@/models/report/report_conversion_model';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { copyToClipboard } from '@/ui/common_widgets/clipboard/copy_to_clipboard';
+import { RowIcon } from '@/ui/common_widgets/lists/row_icon';
 import {
   rowDivider,
   rowText,
   useRowClasses,
   type RowStyles,
-} from '../../../../../common_widgets/lists/row_styles';
-import { NetworkPicture, PictureErrorIcon } from '../../../../../common_widgets/network_picture';
-import { logConversionCopyTap, statusChipColors } from '../../report_helper';
+} from '@/ui/common_widgets/lists/row_styles';
+import { NetworkPicture, PictureErrorIcon } from '@/ui/common_widgets/network_picture';
+import {
+  logConversionCopyTap,
+  statusChipColors,
+} from '@/ui/screens/router_screens/report/report_helper';
 import { OpenWebTextButton } from '../open_web_text_button';
-import { tapArea } from '../../../../../common_widgets/controls/tap_area';
+import { tapArea } from '@/ui/common_widgets/controls/tap_area';
 
 const LOGO_SIZE = 40;
 

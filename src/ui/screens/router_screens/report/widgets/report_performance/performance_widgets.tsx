@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Skeleton, Typography } from '@mui/material';
-import { AppColors } from '../../../../../../config/constants/app_colors';
-import { useValueNotifier } from '../../../../../../config/utils/state/value_notifier';
+import { AppColors } from '@/config/constants/app_colors';
+import { useValueNotifier } from '@/config/utils/state/value_notifier';
 import {
   getCurrentDateByCurrentSelectedRange,
   getCurrentSelectedRange,
@@ -12,11 +12,8 @@ import {
   selectedRange,
   selectRange,
   type RangeEntry,
-} from '../../../../../../cubits/report/report_global_var';
-import type {
-  ChartData,
-  StatisticModel,
-} from '../../../../../../models/report/report_performance_model';
+} from '@/cubits/report/report_global_var';
+import type { ChartData, StatisticModel } from '@/models/report/report_performance_model';
 import {
   changeBubbleValue,
   getSelectedChartDateRange,
@@ -24,8 +21,8 @@ import {
   logPerformanceRangeTap,
   metricChange,
   performanceValueText,
-} from '../../report_helper';
-import { PercentageIndicatorBubble } from '../../../overview/widgets/percentage_indicator_bubble';
+} from '@/ui/screens/router_screens/report/report_helper';
+import { PercentageIndicatorBubble } from '@/ui/screens/router_screens/overview/widgets/percentage_indicator_bubble';
 import { ReportOptionButton } from '../report_option_button';
 import { reportClasses as styles } from '../report_controls';
 import { ReportSectionContainer } from '../report_section_container';
