@@ -158,7 +158,9 @@ export function DeeplinkPerformanceGridView({
           sx={{
             flexDirection: 'column',
             alignItems: 'flex-start',
-            p: '12px',
+            // 8 at the sides, so that "Non-Performing" fits a third of a phone's width whole.
+            py: '12px',
+            px: '8px',
             borderRadius: '8px',
             bgcolor: tile.tint,
             textAlign: 'start',
