@@ -283,39 +283,6 @@ const PageHost = memo(function PageHost({
   // Out of reach of touch, focus and screen readers while covered or on its way out.
   const hidden = !visible;
 
-  if (isSheet) {
-    return (
-      <div
-        ref={hostRef}
-        style={hostStyle}
-        data-route={entry.name}
-        inert={hidden}
-        aria-hidden={hidden || undefined}
-      >
-        <div
-          style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }}
-          aria-hidden
-        />
-        <div
-          ref={animatedRef}
-          role="dialog"
-          aria-modal
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: '95%',
-            background: '#FFFFFF',
-            borderRadius: 10,
-            overflowY: 'auto',
-          }}
-        >
-          {content}
-        </div>
-      </div>
-    );
-  }
   return (
     <div
       ref={hostRef}
@@ -324,12 +291,38 @@ const PageHost = memo(function PageHost({
       inert={hidden}
       aria-hidden={hidden || undefined}
     >
-      <div
-        ref={animatedRef}
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#FFFFFF' }}
-      >
-        {content}
-      </div>
+      {isSheet ? (
+        <>
+          <div
+            style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }}
+            aria-hidden
+          />
+          <div
+            ref={animatedRef}
+            role="dialog"
+            aria-modal
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: '95%',
+              background: '#FFFFFF',
+              borderRadius: 10,
+              overflowY: 'auto',
+            }}
+          >
+            {content}
+          </div>
+        </>
+      ) : (
+        <div
+          ref={animatedRef}
+          style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#FFFFFF' }}
+        >
+          {content}
+        </div>
+      )}
     </div>
   );
 });

@@ -1,20 +1,10 @@
 import { Keyboard } from '@capacitor/keyboard';
 import { logger } from '@/config/services/logger/logger';
-import { blurActiveElement, KeyboardVisibility, type KeyboardAdapter } from './keyboard';
+import { blurActiveElement, ReportingKeyboard } from './keyboard';
 
 /** The device keyboard's show and hide events. */
-export class CapacitorKeyboard implements KeyboardAdapter {
-  private readonly visibility = new KeyboardVisibility();
+export class CapacitorKeyboard extends ReportingKeyboard {
   private started = false;
-
-  get isVisible(): boolean {
-    return this.visibility.isVisible;
-  }
-
-  onVisibilityChange(listener: (visible: boolean) => void): () => void {
-    this.start();
-    return this.visibility.onVisibilityChange(listener);
-  }
 
   async hide(): Promise<void> {
     blurActiveElement();
@@ -25,7 +15,7 @@ export class CapacitorKeyboard implements KeyboardAdapter {
     }
   }
 
-  private start(): void {
+  protected start(): void {
     if (this.started) return;
     this.started = true;
     const failed = (error: unknown) => logger.error('Could not listen to the keyboard', error);

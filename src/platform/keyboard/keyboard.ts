@@ -31,6 +31,28 @@ export class KeyboardVisibility {
   }
 }
 
+/**
+ * A keyboard whose variant reports its changes: it keeps the visibility, and starts listening to
+ * the device the first time someone listens to it.
+ */
+export abstract class ReportingKeyboard implements KeyboardAdapter {
+  protected readonly visibility = new KeyboardVisibility();
+
+  get isVisible(): boolean {
+    return this.visibility.isVisible;
+  }
+
+  onVisibilityChange(listener: (visible: boolean) => void): () => void {
+    this.start();
+    return this.visibility.onVisibilityChange(listener);
+  }
+
+  abstract hide(): Promise<void>;
+
+  /** Starts reporting the device's changes; called on every new listener, acts once. */
+  protected abstract start(): void;
+}
+
 /** Takes the focus from the focused field, which closes a soft keyboard. */
 export function blurActiveElement(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;

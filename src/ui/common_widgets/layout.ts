@@ -5,6 +5,14 @@ export const centredColumn = {
   alignItems: 'center',
 } as const;
 
+/** A page over the whole of its positioned parent, its parts stacked top to bottom. */
+export const fullPageColumn = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
 /** A whole page whose content sits in its middle (error and empty pages). */
 export const centredPage = {
   ...centredColumn,

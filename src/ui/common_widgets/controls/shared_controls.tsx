@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { centredColumn } from '@/ui/common_widgets/layout';
 import { AppBar, Box, Fab, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { AppColors } from '@/config/constants/app_colors';
@@ -291,9 +292,7 @@ export function NoSearchResultsFound({ searchText }: { searchText: string }) {
     <Box
       sx={{
         overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
+        ...centredColumn,
         px: '16px',
       }}
     >

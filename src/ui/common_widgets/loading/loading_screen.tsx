@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { centredColumn } from '@/ui/common_widgets/layout';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { AppColors } from '@/config/constants/app_colors';
 import type { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
@@ -178,9 +179,7 @@ export function LoadingScreenHost({
           maxWidth: '80%',
           maxHeight: '80%',
           overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
+          ...centredColumn,
           justifyContent: 'center',
           gap: '10px',
           py: '18px',

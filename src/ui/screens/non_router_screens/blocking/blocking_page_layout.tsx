@@ -1,4 +1,5 @@
 import { Box, Dialog } from '@mui/material';
+import { centredColumn } from '@/ui/common_widgets/layout';
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { addSystemBackHandler } from '@/config/routes/system_back_block';
 import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
@@ -65,9 +66,7 @@ export function BlockingPage({
           pt: topSpacing,
           px: 3,
           pb: action ? 12 : 3,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
+          ...centredColumn,
           textAlign: 'center',
           gap: 2,
         }}

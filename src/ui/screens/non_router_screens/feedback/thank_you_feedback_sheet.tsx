@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { centredColumn } from '@/ui/common_widgets/layout';
 import { AppColors } from '@/config/constants/app_colors';
 import { Assets } from '@/gen/assets.gen';
 import { AssetIcon } from '@/ui/common_widgets/app_assets';
@@ -21,9 +22,7 @@ export function ThankYouFeedbackSheet({
   return (
     <Box
       sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
+        ...centredColumn,
         px: '20px',
         pt: '8px',
         pb: 'max(24px, env(safe-area-inset-bottom))',

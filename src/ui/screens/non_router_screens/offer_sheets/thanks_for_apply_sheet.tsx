@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { centredColumn } from '@/ui/common_widgets/layout';
 import { AppColors } from '@/config/constants/app_colors';
 import { Assets } from '@/gen/assets.gen';
 import { PrimaryButton, SecondaryButton } from '@/ui/common_widgets/controls/app_buttons';
@@ -37,9 +38,7 @@ export function ThanksForApplySheet({
   return (
     <Box
       sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
+        ...centredColumn,
         px: '16px',
         pb: '16px',
       }}

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
+import { centredColumn } from '@/ui/common_widgets/layout';
 import { Box, Typography } from '@mui/material';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { AppColors } from '@/config/constants/app_colors';
@@ -117,9 +118,7 @@ function ImageSlider({ index, onChange }: { index: number; onChange: (index: num
               aria-hidden={position !== index}
               sx={{
                 flex: '0 0 100%',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
+                ...centredColumn,
                 justifyContent: 'center',
                 mx: 0,
                 px: '10px',

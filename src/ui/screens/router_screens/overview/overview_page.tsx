@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { fullPageColumn } from '@/ui/common_widgets/layout';
 import { visuallyHidden } from '@mui/utils';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import Refresh from '@mui/icons-material/Refresh';
@@ -216,10 +217,7 @@ export function OverviewPage(_props: { readonly record: OverviewRouteData }) {
   return (
     <Box
       sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
+        ...fullPageColumn,
         background: `linear-gradient(180deg, #FFF3E0 0%, ${AppColors.disabledFill} 320px)`,
         pt: 'env(safe-area-inset-top)',
       }}

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { AppBar, Box, IconButton, Stack, Toolbar, Typography } from '@mui/material';
+import { fullPageColumn } from '@/ui/common_widgets/layout';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { appRouter } from '@/config/routes/router_instance';
 import { AppColors } from '@/config/constants/app_colors';
@@ -108,10 +109,7 @@ export function ProfilePage(_props: { readonly record: ProfileRouteData }) {
   return (
     <Box
       sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
+        ...fullPageColumn,
         bgcolor: AppColors.disabledFill,
       }}
     >

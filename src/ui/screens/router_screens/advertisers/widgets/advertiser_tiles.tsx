@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { centredColumn } from '@/ui/common_widgets/layout';
 import { createPortal } from 'react-dom';
 import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -364,9 +365,7 @@ function EmptyFrame({ children }: { readonly children: React.ReactNode }) {
   return (
     <Box
       sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
+        ...centredColumn,
         textAlign: 'center',
         px: '16px',
         py: '20dvh',

@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { centredColumn } from '@/ui/common_widgets/layout';
 import { AppColors } from '@/config/constants/app_colors';
 import { Assets } from '@/gen/assets.gen';
 import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
@@ -12,9 +13,7 @@ export function showAccountDeletedSheet(): Promise<void> {
         <Box
           sx={{
             p: '24px 16px 32px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
+            ...centredColumn,
             textAlign: 'center',
           }}
         >

@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { centredColumn } from '@/ui/common_widgets/layout';
 import { AppColors } from '@/config/constants/app_colors';
 import { Assets } from '@/gen/assets.gen';
 import { TextActionButton } from '@/ui/common_widgets/controls/app_buttons';
@@ -21,9 +22,7 @@ export function DiscoverCampaignErrorView({ onRetry }: { readonly onRetry: () =>
           width: '90%',
           bgcolor: AppColors.disabledFill,
           borderRadius: '10px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
+          ...centredColumn,
           textAlign: 'center',
           pt: '16px',
           pb: '8px',

@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+import { centredColumn } from '@/ui/common_widgets/layout';
 import type { CSSObject } from '@mui/material/styles';
 import { textStyleCss } from '@/config/constants/app_text_styles';
 import { AppColors } from '@/config/constants/app_colors';
@@ -113,9 +114,7 @@ const GRID_TILE_STYLES = {
     border: `1px solid ${CARD_BORDER}`,
     borderRadius: '8px',
     padding: '8px',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
+    ...centredColumn,
     justifyContent: 'center',
     textAlign: 'center',
     boxSizing: 'border-box',
@@ -200,9 +199,7 @@ const PLACEHOLDER_STYLES = {
     borderRadius: '8px',
     padding: '16px',
     boxSizing: 'border-box',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
+    ...centredColumn,
     justifyContent: 'center',
   },
   section: { height: '204px', marginTop: '30px', padding: '0 16px', overflow: 'hidden' },

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
+import { fullPageColumn } from '@/ui/common_widgets/layout';
 import { AppColors } from '@/config/constants/app_colors';
 
 /**
@@ -18,10 +19,7 @@ export function WhitePage({
       component={label === undefined ? 'div' : 'main'}
       aria-label={label}
       sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
+        ...fullPageColumn,
         bgcolor: AppColors.white,
       }}
     >

@@ -1,4 +1,5 @@
 import { Box, IconButton, Typography } from '@mui/material';
+import { centredColumn } from '@/ui/common_widgets/layout';
 import { CheckCircle, Close } from '@mui/icons-material';
 import { AppColors } from '@/config/constants/app_colors';
 import { usePageFirstShown } from '@/config/routes/page_lifecycle';
@@ -192,9 +193,7 @@ export function MissionConnectingView({
           overflowY: 'auto',
           px: '16px',
           py: '24px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
+          ...centredColumn,
           gap: '16px',
         }}
       >

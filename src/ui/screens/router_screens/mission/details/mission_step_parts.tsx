@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { centredColumn } from '@/ui/common_widgets/layout';
 import { Box, Typography } from '@mui/material';
 import { AppColors } from '@/config/constants/app_colors';
 import { Assets, assetByPath } from '@/gen/assets.gen';
@@ -76,9 +77,7 @@ export function StepperRow({
     <Box sx={{ display: 'flex', gap: '8px', opacity }} data-opacity={opacity}>
       <Box
         sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
+          ...centredColumn,
           width: 16,
           flexShrink: 0,
         }}

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { centredColumn } from '@/ui/common_widgets/layout';
 import { Box, Typography } from '@mui/material';
 import { AppColors } from '@/config/constants/app_colors';
 import { appRouter } from '@/config/routes/router_instance';
@@ -81,9 +82,7 @@ function PropertyAddedSheet({ close }: { readonly close: CloseModal<'offers'> })
         px: '16px',
         pt: '8px',
         pb: '16px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
+        ...centredColumn,
         textAlign: 'center',
       }}
     >

@@ -1,4 +1,5 @@
 import { Box, Skeleton, Typography } from '@mui/material';
+import { centredColumn } from '@/ui/common_widgets/layout';
 import { AppColors } from '@/config/constants/app_colors';
 import { Assets } from '@/gen/assets.gen';
 import { AssetIcon } from '@/ui/common_widgets/app_assets';
@@ -9,9 +10,7 @@ function EmptyTab({ icon, grey }: { readonly icon: string; readonly grey: boolea
       data-empty-view=""
       sx={{
         height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
+        ...centredColumn,
         justifyContent: 'center',
         gap: '8px',
         px: '32px',
@@ -49,9 +48,7 @@ export function NoHistoryLinks({ message }: { readonly message: string }) {
     <Box
       role="status"
       sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
+        ...centredColumn,
         gap: '8px',
         p: '48px 32px',
         textAlign: 'center',
