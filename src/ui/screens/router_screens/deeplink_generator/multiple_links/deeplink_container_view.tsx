@@ -40,16 +40,18 @@ import {
 } from './form_parts';
 import {
   getLinkErrorMessage,
-  handleOfferTileOnTapped,
   onChange,
   onClearTapped,
-  onClickApply,
-  onClickApplyOfferCard,
-  openApplyCardOffer,
   pasteCallFindOfferAPIRequest,
   validateUrl,
   type LinkFormContext,
 } from './link_form_functions';
+import {
+  handleOfferTileOnTapped,
+  onClickApply,
+  onClickApplyOfferCard,
+  openApplyCardOffer,
+} from './link_form_offer_taps';
 
 const PASTE_FLASH_MS = 100;
 const EMPTY = {};
