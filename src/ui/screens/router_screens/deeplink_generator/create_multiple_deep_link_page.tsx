@@ -41,7 +41,7 @@ import {
 import { PrintCardsButton } from '@/ui/common_widgets/print_cards_button';
 
 type PrintableCards = Parameters<typeof PrintCardsButton>[0]['cards'];
-import { confirmDeleteLink } from '@/ui/screens/non_router_screens/quick_link/quick_link_sheet';
+import { confirmDeleteLink } from './components/delete_link_dialog';
 import { showEditLinkSheet } from './edit_link/edit_link_sheet';
 import { offerStatusHandOffs } from '../offer_details/offer_actions';
 import type { OfferDetailsResponse } from '@/models/offer_details/offer_details_response';

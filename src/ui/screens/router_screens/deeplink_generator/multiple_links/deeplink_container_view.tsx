@@ -20,7 +20,7 @@ import {
   ApplyOfferAlertBanner,
   ApplyOfferCard,
 } from '@/ui/screens/non_router_screens/offer_sheets/apply_offer_card';
-import { confirmDeleteLink } from '@/ui/screens/non_router_screens/quick_link/quick_link_sheet';
+import { confirmDeleteLink } from '../components/delete_link_dialog';
 import { LinkTitleField, OfferDropdown, TrashIcon } from '../components/link_form_components';
 import { isOfferDetailsPageOpen } from '@/ui/screens/router_screens/offer_details/open_offer_pages';
 import { DLContainerSubIdFields } from '../sub_ids/sub_id_fields';
