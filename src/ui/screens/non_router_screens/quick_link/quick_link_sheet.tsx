@@ -105,39 +105,20 @@ export async function showQuickLinkSheet(options: QuickLinkSheetOptions = {}): P
 /** The quick-link sheet's content: the link card, "Create" and the way to more options. */
 export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
   const { bloc, offerDetails, close } = props;
-  const {
-    state,
-    link,
-    setLink,
-    title,
-    setTitle,
-    errorMessage,
-    flash,
-    paste,
-    create,
-    handOver,
-    clearField,
-    trash,
-    requestClose,
-    onPointerDown,
-    onPointerMove,
-    endDrag,
-    linkRef,
-    selectedOffer,
-    mounted,
-  } = useQuickLinkSheet(props);
+  const sheet = useQuickLinkSheet(props);
 
-  const requested: RequestedLinkState | undefined = state.type === 'requested' ? state : undefined;
+  const requested: RequestedLinkState | undefined =
+    sheet.state.type === 'requested' ? sheet.state : undefined;
   const commissionable = requested?.isLinkComissionable ?? false;
-  const canCreate = commissionable && link.trim() !== '';
+  const canCreate = commissionable && sheet.link.trim() !== '';
   const keyboard = useKeyboardInset();
 
   return (
     <Box
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={endDrag}
-      onPointerCancel={endDrag}
+      onPointerDown={sheet.onPointerDown}
+      onPointerMove={sheet.onPointerMove}
+      onPointerUp={sheet.endDrag}
+      onPointerCancel={sheet.endDrag}
       data-testid="quick-link-sheet"
       sx={{
         bgcolor: 'white',
@@ -156,26 +137,26 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
         >
           Create Deeplink
         </Typography>
-        <DeeplinkHistoryButton beforeOpen={requestClose} />
-        <IconButton aria-label="Close" onClick={() => void requestClose()}>
+        <DeeplinkHistoryButton beforeOpen={sheet.requestClose} />
+        <IconButton aria-label="Close" onClick={() => void sheet.requestClose()}>
           {Assets.icons.close.svg({ width: 20, height: 20 })}
         </IconButton>
       </Box>
 
       <Box sx={{ position: 'relative' }}>
-        {state.type === 'requesting' ? (
+        {sheet.state.type === 'requesting' ? (
           <Skeleton variant="rounded" height={56} data-testid="link-field-loading" />
         ) : (
           <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
             <QuickLinkTextField
-              value={link}
+              value={sheet.link}
               commissionable={commissionable}
-              errorMessage={errorMessage}
-              onChange={setLink}
-              onClear={clearField}
+              errorMessage={sheet.errorMessage}
+              onChange={sheet.setLink}
+              onClear={sheet.clearField}
               onFocus={() => {
-                const text = linkRef.current;
-                handOver(true);
+                const text = sheet.linkRef.current;
+                sheet.handOver(true);
                 // The keys typed until the page's field shows go with it.
                 startTypeAhead(text);
               }}
@@ -188,14 +169,18 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
                     (requested.findOffermodel.suggestions?.length ?? 0) > 0 &&
                     commissionable
                   }
-                  onTap={() => void trash()}
+                  onTap={() => void sheet.trash()}
                 />
               </Box>
             ) : null}
           </Box>
         )}
-        {link === '' && state.type !== 'requesting' ? (
-          <PasteButton pressed={flash} onPaste={() => void paste()} place={SHEET_PASTE_PLACE} />
+        {sheet.link === '' && sheet.state.type !== 'requesting' ? (
+          <PasteButton
+            pressed={sheet.flash}
+            onPaste={() => void sheet.paste()}
+            place={SHEET_PASTE_PLACE}
+          />
         ) : null}
       </Box>
 
@@ -205,14 +190,14 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
             selected={requested.selectedSuggestion}
             offers={approvedOffers(requested.findOffermodel.suggestions)}
             onChosen={(offer) => {
-              selectedOffer.current = offer;
+              sheet.selectedOffer.current = offer;
               bloc.add({ type: 'ChangeSelectedSuggestion', suggestion: offer });
             }}
           />
           <LinkTitleField
-            value={title}
+            value={sheet.title}
             onChange={(text) => {
-              setTitle(text);
+              sheet.setTitle(text);
               bloc.add({ type: 'ChangeTitleText', title: text.trim() });
             }}
           />
@@ -229,7 +214,10 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
           component="div"
           onClick={() => {
             close();
-            void continueOnOfferPage(requested.selectedSuggestion.offerId ?? 0, linkRef.current);
+            void continueOnOfferPage(
+              requested.selectedSuggestion.offerId ?? 0,
+              sheet.linkRef.current,
+            );
           }}
           sx={{ display: 'block', width: '100%', textAlign: 'start' }}
         >
@@ -241,7 +229,7 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
               void startQuickLinkApply(
                 requested.selectedSuggestion,
                 offerDetails,
-                () => mounted.current,
+                () => sheet.mounted.current,
               )
             }
           />
@@ -249,10 +237,10 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
       ) : null}
 
       <Box sx={{ mt: '24px' }}>
-        <PrimaryButton label="Create" fullWidth disabled={!canCreate} onClick={create} />
+        <PrimaryButton label="Create" fullWidth disabled={!canCreate} onClick={sheet.create} />
       </Box>
       <ButtonBase
-        onClick={() => handOver(false)}
+        onClick={() => sheet.handOver(false)}
         sx={{ width: '100%', mt: '16px', flexDirection: 'column', gap: '4px' }}
       >
         {Assets.icons.swipeUp.svg({ height: 16 })}
