@@ -41,21 +41,15 @@ import {
 import { PrintCardsButton } from '@/ui/common_widgets/print_cards_button';
 
 type PrintableCards = Parameters<typeof PrintCardsButton>[0]['cards'];
-import { confirmDeleteLink } from '@/ui/screens/non_router_screens/quick_link/quick_link_sheet';
-import { defaultPropertyOf, type DeeplinkContainerCubit } from './cubits/deeplink_container_cubit';
-import { PlaybackController, TextController } from './cubits/text_controller';
+import { confirmDeleteLink } from './components/delete_link_dialog';
 import { showEditLinkSheet } from './edit_link/edit_link_sheet';
 import { offerStatusHandOffs } from '../offer_details/offer_actions';
 import type { OfferDetailsResponse } from '@/models/offer_details/offer_details_response';
 import { DeeplinkCardView } from './multiple_links/deeplink_card_view';
-import { DeeplinkContainerView } from './multiple_links/deeplink_container_view';
 import { describeFormState, LinkFormDevRow } from './multiple_links/link_form_dev_row';
 import { pairBatchResults, resultsExtra, sendBatchAnalytics } from './multiple_links/link_batch';
-import {
-  linkTextFocus,
-  takePropertyList,
-  type LinkFormContext,
-} from './multiple_links/link_form_functions';
+import { linkTextFocus, takePropertyList } from './multiple_links/link_form_functions';
+import { PageForm } from './multiple_links/page_form';
 import { useLinkFormContext } from './multiple_links/use_link_form_context';
 import { onManagePropertiesState } from './multiple_links/page_messages';
 import {
@@ -74,107 +68,6 @@ export async function loadPageHolders(): Promise<void> {
 }
 
 const THESE_OFFERS = 'these offer';
-
-/** Sets the app-wide form up on a form: its texts, answer, flags and choices. */
-function initForm(form: DeeplinkContainerCubit, from: DeeplinkForm): void {
-  const properties = locator.get(PropertiesGetCubit).cachedProperties ?? from.propertyList;
-  void form.initDeeplinkContainer({
-    currentText: from.link,
-    errorMessage: from.errorMessage,
-    findOfferResponse: from.findOfferResponse,
-    isApprovalNeeded: from.isApprovalNeeded,
-    isLinkComissionable: from.isLinkComissionable,
-    selectedProperty: from.selectedProperty,
-    selectedSuggestion: from.selectedSuggestion,
-    linkController: new TextController(from.link),
-    titleController: new TextController(from.linkTitle),
-    lottieController: new PlaybackController(),
-    subIdControllers: [],
-    searchOfferAction: from.link !== '' ? 'searching' : 'pasting',
-  });
-  if (properties) takePropertyList(form, properties);
-}
-
-/**
- * The page's link form, set up once when it appears (on the first card's form, or empty), and
- * kept while the cards change under it.
- */
-function PageForm({
-  ctx,
-  offerDetails,
-  first,
-  requestFocus,
-  showResults,
-}: {
-  readonly ctx: LinkFormContext;
-  readonly offerDetails: ReturnType<typeof OfferHolders.offerDetails>;
-  readonly first: DeeplinkCard | undefined;
-  readonly requestFocus: boolean;
-  readonly showResults: boolean;
-}) {
-  const { form, cards } = ctx;
-  const startForm = useRef<DeeplinkForm | undefined>(undefined);
-  const [ready] = useState(() => {
-    startForm.current = first?.deeplinkForm ?? {
-      id: Date.now(),
-      isLinkComissionable: false,
-      isApprovalNeeded: false,
-      link: '',
-      linkTitle: '',
-      subIdList: [],
-    };
-    initForm(form, startForm.current);
-    return true;
-  });
-  const firstRef = useRef(first);
-  firstRef.current = first;
-
-  const cardForm = () => firstRef.current?.deeplinkForm ?? startForm.current;
-  const editCard = (changes: Partial<DeeplinkForm>) => {
-    const current = firstRef.current;
-    if (!current) return;
-    const state = form.loaded;
-    cards.updateDeeplinkCard(current.deeplinkForm.id, {
-      deeplinkForm: {
-        ...current.deeplinkForm,
-        selectedSuggestion: state?.selectedSuggestion,
-        selectedProperty: state?.selectedProperty,
-        ...changes,
-      },
-    });
-  };
-
-  // The property chosen in the form (or filled in when the list arrives) belongs to its card.
-  useBlocListener(form, (state) => {
-    const current = firstRef.current;
-    if (state.type !== 'loaded' || !current) return;
-    if (state.selectedProperty?.propertyId === current.deeplinkForm.selectedProperty?.propertyId) {
-      return;
-    }
-    cards.updateDeeplinkCard(current.deeplinkForm.id, {
-      deeplinkForm: { ...current.deeplinkForm, selectedProperty: state.selectedProperty },
-    });
-  });
-
-  if (!ready) return null;
-  return (
-    <DeeplinkContainerView
-      ctx={ctx}
-      offerDetails={offerDetails}
-      requestFocus={requestFocus}
-      showResults={showResults}
-      formId={() => cardForm()?.id ?? 0}
-      onCardEdited={(changes) => editCard(changes)}
-      onDiscard={() => {
-        const id = cardForm()?.id ?? 0;
-        if (cards.hasOneCard) cards.resetDeeplinkCards();
-        else cards.removeDeeplinkCard(id);
-        form.deleteLink();
-        form.setSelectedProperty(defaultPropertyOf(form.loaded?.propertyList));
-      }}
-    />
-  );
-}
 
 /** The full-screen link generator: up to four links prepared as cards, made with one tap. */
 export function CreateMultipleDeepLinkPage({

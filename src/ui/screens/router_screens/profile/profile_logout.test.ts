@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { runLogout } from './profile_widgets';
+import { runLogout } from './profile_options_card';
 
 describe('runLogout', () => {
   it.each([

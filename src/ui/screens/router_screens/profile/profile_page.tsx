@@ -28,13 +28,10 @@ import { IApiMiscRepository } from '@/repository/api/misc/i_api_misc_repository'
 import { IApiUserRepository } from '@/repository/api/user/i_api_user_repository';
 import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
 import { InAppFeedbackCard } from '@/ui/screens/non_router_screens/feedback/in_app_feedback_card';
-import {
-  DevFcmTokenWidget,
-  UserAccountManagerCard,
-  UserCircleAvatar,
-  UserProfileDetails,
-  UserProfileOptionsCard,
-} from './profile_widgets';
+import { DevFcmTokenWidget } from './dev_fcm_token_widget';
+import { UserCircleAvatar, UserProfileDetails } from './profile_header';
+import { UserProfileOptionsCard } from './profile_options_card';
+import { UserAccountManagerCard } from './user_account_manager_card';
 
 function warnOnFailure(what: string): (error: unknown) => void {
   return (error) => logger.error(`Profile: ${what} failed`, error);

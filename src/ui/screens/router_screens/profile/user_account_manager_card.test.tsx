@@ -7,7 +7,7 @@ import { readCommunityChannels } from '@/cubits/community_channels/community_cha
 import { locator } from '@/di/locator';
 import { AccountManagerModelSchema } from '@/models/user/account_manager_model';
 import { FakeExternalUrl } from '@/platform/external_url/external_url.fake';
-import { UserAccountManagerCard } from './profile_widgets';
+import { UserAccountManagerCard } from './user_account_manager_card';
 
 let opened: FakeExternalUrl;
 

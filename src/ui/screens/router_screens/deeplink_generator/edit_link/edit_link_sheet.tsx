@@ -14,7 +14,7 @@ import type { Suggestions } from '@/models/tracking_link/find_offer';
 import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
 import { showUnsavedChangesDialog } from '@/ui/common_widgets/dialogs/dialog_widget';
 import { sheets } from '@/ui/common_widgets/modal/modal_service';
-import { confirmDeleteLink } from '@/ui/screens/non_router_screens/quick_link/quick_link_sheet';
+import { confirmDeleteLink } from '../components/delete_link_dialog';
 import { LinkTitleField, OfferDropdown, TrashIcon } from '../components/link_form_components';
 import { defaultPropertyOf } from '../cubits/deeplink_container_cubit';
 import { TextController } from '../cubits/text_controller';

@@ -20,7 +20,7 @@ import {
   ApplyOfferAlertBanner,
   ApplyOfferCard,
 } from '@/ui/screens/non_router_screens/offer_sheets/apply_offer_card';
-import { confirmDeleteLink } from '@/ui/screens/non_router_screens/quick_link/quick_link_sheet';
+import { confirmDeleteLink } from '../components/delete_link_dialog';
 import { LinkTitleField, OfferDropdown, TrashIcon } from '../components/link_form_components';
 import { isOfferDetailsPageOpen } from '@/ui/screens/router_screens/offer_details/open_offer_pages';
 import { DLContainerSubIdFields } from '../sub_ids/sub_id_fields';
@@ -40,16 +40,18 @@ import {
 } from './form_parts';
 import {
   getLinkErrorMessage,
-  handleOfferTileOnTapped,
   onChange,
   onClearTapped,
-  onClickApply,
-  onClickApplyOfferCard,
-  openApplyCardOffer,
   pasteCallFindOfferAPIRequest,
   validateUrl,
   type LinkFormContext,
 } from './link_form_functions';
+import {
+  handleOfferTileOnTapped,
+  onClickApply,
+  onClickApplyOfferCard,
+  openApplyCardOffer,
+} from './link_form_offer_taps';
 
 const PASTE_FLASH_MS = 100;
 const EMPTY = {};

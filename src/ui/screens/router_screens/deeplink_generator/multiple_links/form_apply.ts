@@ -15,11 +15,11 @@ import {
 } from '@/ui/screens/non_router_screens/offer_sheets/thanks_for_apply_sheet';
 import {
   FORM_SCREEN,
-  handleOfferTileOnTapped,
   handleSuccessResponse,
   isLink,
   type LinkFormContext,
 } from './link_form_functions';
+import { handleOfferTileOnTapped } from './link_form_offer_taps';
 
 /** Looks the applied offer up by id; a form started from a link takes the answer in. */
 async function lookUpApplied(ctx: LinkFormContext, offerId: number, fromLink: boolean) {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useState, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
 import { useFullVisibility } from '@/ui/common_widgets/analytics/full_visibility';
 import {
   Box,
@@ -13,6 +13,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '@/config/constants/app_colors';
 import { textStyleCss } from '@/config/constants/app_text_styles';
 import { linkAnalytics } from '@/cubits/link_generator/link_analytics';
@@ -58,6 +59,50 @@ export function LinkField(props: {
   /** "Paste Link" lies over the field's right end: the typing ends before it. */
   readonly pasteShown?: boolean;
 }) {
+  const { testId, ...field } = props;
+  return (
+    <LinkTextField
+      {...field}
+      htmlInput={{
+        'aria-label': 'Link',
+        autoCorrect: 'off',
+        autoCapitalize: 'none',
+        style: { fontSize: 12 },
+        'data-testid': testId ?? 'link-field',
+      }}
+      helperTextSx={{
+        color: AppColors.error,
+        display: '-webkit-box',
+        WebkitLineClamp: 3,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      }}
+    />
+  );
+}
+
+/**
+ * The text field of a link, as the link form and the quick-link sheet draw it: the clear icon
+ * while it holds a searchable text, room for "Paste Link" or the commissionable mark at its right
+ * end. The two differ in what their input says to the keyboard and in how the message under it
+ * wraps.
+ */
+export function LinkTextField(props: {
+  readonly value: string;
+  readonly commissionable: boolean;
+  readonly errorMessage?: string;
+  readonly clearDisabled?: boolean;
+  readonly autoFocus?: boolean;
+  readonly onChange: (text: string) => void;
+  readonly onClear: () => void;
+  readonly onFocus?: () => void;
+  readonly onBlur?: () => void;
+  readonly inputRef?: Ref<HTMLInputElement>;
+  /** "Paste Link" lies over the field's right end: the typing ends before it. */
+  readonly pasteShown?: boolean;
+  readonly htmlInput: InputHTMLAttributes<HTMLInputElement> & Record<`data-${string}`, string>;
+  readonly helperTextSx: SxProps<Theme>;
+}) {
   const { value, commissionable, errorMessage, clearDisabled, onChange, onClear } = props;
   return (
     <Box sx={{ flex: 1, position: 'relative', minWidth: 0 }}>
@@ -76,22 +121,8 @@ export function LinkField(props: {
         inputRef={props.inputRef}
         slotProps={{
           inputLabel: { shrink: true },
-          htmlInput: {
-            'aria-label': 'Link',
-            autoCorrect: 'off',
-            autoCapitalize: 'none',
-            style: { fontSize: 12 },
-            'data-testid': props.testId ?? 'link-field',
-          },
-          formHelperText: {
-            sx: {
-              color: AppColors.error,
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            },
-          },
+          htmlInput: props.htmlInput,
+          formHelperText: { sx: props.helperTextSx },
           input: {
             sx: commissionable
               ? { bgcolor: '#F8FAFC', pr: COMMISSIONABLE_MARK_ROOM }

@@ -18,9 +18,6 @@ import type { OfferDetailsGetCubit } from '@/cubits/offer_details/offer_details_
 import { startQuickLinkApply } from '@/ui/screens/non_router_screens/quick_link/quick_link_apply';
 import { showOfferTargetNotMatchSheet } from '@/ui/screens/non_router_screens/offer_sheets/offer_target_not_match_sheet';
 import {
-  handleApprovedOfferTapped,
-  onClickApply,
-  onClickApplyOfferCard,
   pasteCallFindOfferAPIRequest,
   handleSuccessResponse,
   INVALID_LINK,
@@ -31,6 +28,11 @@ import {
   type LinkFormContext,
   type LinkFormKind,
 } from './link_form_functions';
+import {
+  handleApprovedOfferTapped,
+  onClickApply,
+  onClickApplyOfferCard,
+} from './link_form_offer_taps';
 
 vi.mock('@/ui/screens/non_router_screens/offer_sheets/offer_target_not_match_sheet', () => ({
   showOfferTargetNotMatchSheet: vi.fn(),

@@ -15,7 +15,6 @@ import { locator } from '@/di/locator';
 import { Assets } from '@/gen/assets.gen';
 import type { MissionDetailsModel } from '@/models/mission/mission_model';
 import { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
-import { AssetIcon } from '@/ui/common_widgets/app_assets';
 import { CTADetector } from '@/ui/common_widgets/analytics/cta_detector';
 import { SanitizedHtml } from '@/ui/common_widgets/html/sanitized_html';
 import { NetworkPicture, PictureErrorIcon } from '@/ui/common_widgets/network_picture';
@@ -26,6 +25,7 @@ import { showMissionErrorToast } from '../details/mission_toasts';
 import { CountdownFrom, CountdownWidget, useCountdown } from './countdown_widget';
 import { showPurchaseVerificationSheet } from './purchase_verification_flag';
 import { extractTextAfterConnectingTo, hasHtml } from './mission_connecting_logic';
+import { ExternalLinkMark } from '../widgets/external_link_mark';
 import { MissionPageColumn } from '../widgets/mission_page_column';
 
 /** The page's own look of a term's highlighted words: a small amber badge. */
@@ -238,12 +238,7 @@ export function MissionConnectingView({
         >
           <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px' }}>
             {connecting?.action ?? ''}
-            <AssetIcon
-              src={Assets.icons.partnerMissionExternalLink.url}
-              width={14}
-              height={14}
-              tint={AppColors.white}
-            />
+            <ExternalLinkMark />
           </Box>
         </CTADetector>
       </Box>

@@ -3,54 +3,25 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { ArrowBack } from '@mui/icons-material';
 import { AppColors } from '@/config/constants/app_colors';
 import { usePageFirstShown, usePageShownAgain } from '@/config/routes/page_lifecycle';
-import {
-  MissionConnectingRouteData,
-  MissionReportsRouteData,
-  MissionSignUpPageRouteData,
-  MissionSubmitProofPageRouteData,
-} from '@/config/routes/route_records';
 import { appRouter } from '@/config/routes/router_instance';
 import { AbTestingService } from '@/config/services/ab_testing/ab_testing_service';
-import { isSafeExternalUrl, SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
-import {
-  isCustomBrowserOpen,
-  showCustomInAppBrowser,
-} from '@/config/services/in_app_browser/show_custom_in_app_browser';
 import { useBlocListener, useBlocState, useOwnedHolder } from '@/config/utils/state/react';
 import { MissionBloc } from '@/cubits/mission/mission_bloc';
 import { MissionConnectingCubit } from '@/cubits/mission/mission_connecting_cubit';
-import { MissionEvent } from '@/cubits/mission/mission_event';
 import type { MissionState } from '@/cubits/mission/mission_state';
 import { MissionSurveyGetCubit } from '@/cubits/mission/mission_survey_cubits';
 import { RemoteConfigCubit } from '@/cubits/remote_config/remote_config_cubit';
 import { locator } from '@/di/locator';
-import { Assets } from '@/gen/assets.gen';
 import { missionOffer, type MissionDetailsModel } from '@/models/mission/mission_model';
 import { MissionSurveyListModel } from '@/models/mission/mission_survey';
 import { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
-import { AssetIcon } from '@/ui/common_widgets/app_assets';
-import { CTADetector, logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
 import { SomethingWentWrongView } from '@/ui/common_widgets/controls/shared_controls';
-import { LoadingScreen } from '@/ui/common_widgets/loading/loading_screen';
 import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
-import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
 import { logScreenView } from '@/ui/screens/router_screens/authentication/account/account_analytics';
-import { useCountdown } from '../connecting/countdown_widget';
 import { showPurchaseVerificationSheet } from '../connecting/purchase_verification_flag';
 import { showMissionSurveySheet } from '../survey/mission_survey_sheet';
-import { primaryButtonSx, primaryWhiteButtonSx } from './mission_button_looks';
-import {
-  asksPurchaseConfirmation,
-  asksSurvey,
-  ctaLabel,
-  ctaParameters,
-  ctaTap,
-  formatCountdown,
-  isCtaDisabled,
-  resultSheetFor,
-  startsCountdown,
-  submitContentTarget,
-} from './mission_cta_logic';
+import { CtaFooter } from './mission_cta_footer';
+import { asksPurchaseConfirmation, asksSurvey, startsCountdown } from './mission_cta_logic';
 import { MissionDetailsContext, type MissionDetailsScope } from './mission_details_context';
 import {
   MissionDescriptionCard,
@@ -58,281 +29,13 @@ import {
   StepsToRewarded,
 } from './mission_description_cards';
 import { MissionDetailLoadingView } from './mission_detail_loading_view';
-import {
-  showMissionBottomSheet,
-  showPurchaseConfirmationBottomSheet,
-  showPurchaseIncompleteUnsuccessfulSheet,
-  showPurchaseVerificationBottomSheet,
-  showSubmitContentVerificationBottomSheet,
-  showValidationBottomSheet,
-  showVerificationBottomSheet,
-} from './mission_sheets';
+import { MissionFlows } from './mission_flows';
+import { showMissionBottomSheet } from './mission_sheets';
 import { showMissionErrorToast } from './mission_toasts';
 import { MissionImage } from '../widgets/mission_image';
 
 const HEADER_IMAGE_HEIGHT = 213;
 const TOOLBAR_HEIGHT = 56;
-const SUBMIT_PROMPT_DELAY_MS = 500;
-
-/** The mission-wide actions of the page, shared by the footer and the listener. */
-class MissionFlows {
-  /** The A/B variant the page last showed. */
-  variant = 'A';
-
-  constructor(
-    private readonly missionId: number,
-    private readonly bloc: MissionBloc,
-    private readonly connecting: MissionConnectingCubit,
-  ) {}
-
-  /** The page is still there (its holder closes with it): follow-up prompts may open. */
-  private get mounted(): boolean {
-    return !this.bloc.isClosed;
-  }
-
-  reload(isUndoPurchase = false): void {
-    this.bloc.add(MissionEvent.getMissionDetails(this.missionId, isUndoPurchase));
-  }
-
-  /** A purchase or submission answer; without an enrolment nothing is sent. */
-  answer(detail: MissionDetailsModel, response: number, isUndoPurchase = false): void {
-    if (detail.affiliatePartnerMissionId === undefined) {
-      showMissionErrorToast();
-      return;
-    }
-    this.bloc.add(
-      MissionEvent.updateIsPurchase(detail.affiliatePartnerMissionId, response, isUndoPurchase),
-    );
-  }
-
-  private logAbAction(detail: MissionDetailsModel): void {
-    logAnalyticsEvent('cta_register_mission', {
-      action: detail.actionText ?? '',
-      mission_id: detail.id,
-      mission_variant: this.variant,
-    });
-  }
-
-  async openSignUp(detail: MissionDetailsModel): Promise<void> {
-    const result = await new MissionSignUpPageRouteData(
-      this.missionId,
-      detail.tnc ?? '',
-      detail.rejoinTime ?? 0,
-      detail.forms ?? [],
-      detail.status,
-    ).push<boolean>();
-    if (result === true) this.reload();
-  }
-
-  async tap(detail: MissionDetailsModel): Promise<void> {
-    const tap = ctaTap(detail, Date.now());
-    switch (tap.kind) {
-      case 'rejoin':
-        this.bloc.add(MissionEvent.rejoinMission(detail.id));
-        return;
-      case 'join':
-        this.bloc.add(MissionEvent.joinMission(detail.id));
-        return;
-      case 'missionReports':
-        await new MissionReportsRouteData(tap.tabIndex).push();
-        return;
-      case 'connect':
-        await new MissionConnectingRouteData(this.missionId, detail).push();
-        if (showPurchaseVerificationSheet.value && this.mounted) {
-          await this.purchaseVerification(detail);
-        }
-        return;
-      case 'continueRegister':
-        this.logAbAction(detail);
-        await this.openSignUp(detail);
-        return;
-      case 'register':
-        this.logAbAction(detail);
-        this.bloc.add(MissionEvent.registerMission(detail.id));
-        return;
-      case 'submitContent':
-        await this.submitContent(detail);
-        return;
-      case 'buyNow':
-        await this.buyNow(detail);
-        return;
-      case 'none':
-        return;
-    }
-  }
-
-  private brand(detail: MissionDetailsModel): string {
-    return missionOffer(detail.offer).name ?? '';
-  }
-
-  async purchaseVerification(detail: MissionDetailsModel): Promise<void> {
-    const brand = this.brand(detail);
-    const answer = await showPurchaseVerificationBottomSheet(detail.id, brand);
-    showPurchaseVerificationSheet.value = false;
-    if (answer !== true) return;
-    await showVerificationBottomSheet(brand);
-    this.answer(detail, 1);
-  }
-
-  async purchaseConfirmation(detail: MissionDetailsModel): Promise<void> {
-    const answer = await showPurchaseConfirmationBottomSheet(detail.id);
-    if (answer === undefined) return;
-    this.answer(detail, answer ? 1 : 0);
-  }
-
-  private async buyNow(detail: MissionDetailsModel): Promise<void> {
-    LoadingScreen.instance.show();
-    const link = await this.connecting.getRedirectUrl(this.missionId);
-    LoadingScreen.instance.hide();
-    if (link === undefined) {
-      showSomethingWentWrongToast();
-      return;
-    }
-    if (!isSafeExternalUrl(link) || !(await locator.get(SafeUrlOpener).open(link))) {
-      showMissionErrorToast();
-      return;
-    }
-    if (this.mounted) await this.purchaseConfirmation(detail);
-  }
-
-  private async submitContent(detail: MissionDetailsModel): Promise<void> {
-    const target = submitContentTarget(detail);
-    if (target === undefined) {
-      showMissionErrorToast();
-      return;
-    }
-    if (target.kind === 'proofPage') {
-      const result = await new MissionSubmitProofPageRouteData(
-        this.missionId,
-        detail,
-      ).push<boolean>();
-      if (result === true) this.bloc.add(MissionEvent.getMissionDetails(detail.id, false));
-      return;
-    }
-    if (!isSafeExternalUrl(target.url)) {
-      showMissionErrorToast();
-      return;
-    }
-    await showCustomInAppBrowser(target.url, {
-      onCloseCallback: () => {
-        if (isCustomBrowserOpen()) return;
-        window.setTimeout(() => void this.submissionVerification(detail), SUBMIT_PROMPT_DELAY_MS);
-      },
-    });
-  }
-
-  private async submissionVerification(detail: MissionDetailsModel): Promise<void> {
-    const answer = await showSubmitContentVerificationBottomSheet(detail.id);
-    if (answer === true) {
-      await showValidationBottomSheet();
-      this.answer(detail, 1);
-    } else {
-      this.answer(detail, 0);
-    }
-  }
-
-  async resultSheet(detail: MissionDetailsModel): Promise<void> {
-    const sheet = resultSheetFor(detail);
-    if (sheet === undefined) return;
-    await showPurchaseIncompleteUnsuccessfulSheet(sheet.type, { slots: detail.slotsLeft });
-    if (detail.affiliatePartnerMissionId === undefined) {
-      showMissionErrorToast();
-      return;
-    }
-    this.bloc.add(MissionEvent.toggleAppState(detail.affiliatePartnerMissionId, sheet.state));
-  }
-}
-
-/** The "(hh:mm:ss)" after "Buy Now", while the time runs. */
-function ButtonCountdown({ expiry }: { readonly expiry: number }) {
-  const { remainingMs, running } = useCountdown(expiry);
-  if (!running || remainingMs === undefined) return null;
-  return (
-    <Box component="span" sx={{ ml: '4px', fontWeight: 600, fontSize: 14, color: AppColors.white }}>
-      {`(${formatCountdown(remainingMs)})`}
-    </Box>
-  );
-}
-
-function CtaFooter({
-  state,
-  detail,
-  flows,
-  countdownExpiry,
-}: {
-  readonly state: MissionState;
-  readonly detail: MissionDetailsModel;
-  readonly flows: MissionFlows;
-  readonly countdownExpiry: number | undefined;
-}) {
-  // One tap at a time: a second tap does nothing until the first one's flow has ended or the
-  // mission's state has moved on (a join turns the button into "Loading").
-  const busy = useRef(false);
-  useEffect(() => {
-    busy.current = false;
-  }, [state]);
-  let content: ReactNode;
-  if (state.type === 'missionJoinRequesting') {
-    content = (
-      <CTADetector widgetType="elevatedButton" buttonStyle={primaryWhiteButtonSx}>
-        Loading
-      </CTADetector>
-    );
-  } else {
-    const label = ctaLabel(detail, Date.now());
-    const disabled = isCtaDisabled(detail);
-    content = (
-      <CTADetector
-        widgetType="elevatedButton"
-        buttonStyle={primaryButtonSx}
-        eventParameters={ctaParameters(detail)}
-        onTap={
-          disabled
-            ? undefined
-            : () => {
-                if (busy.current) return;
-                busy.current = true;
-                const kind = ctaTap(detail, Date.now()).kind;
-                const waitsForState = kind === 'join' || kind === 'rejoin' || kind === 'register';
-                void flows.tap(detail).finally(() => {
-                  if (!waitsForState) busy.current = false;
-                });
-              }
-        }
-      >
-        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center' }}>
-          {label.text}
-          {label.externalIcon ? (
-            <Box component="span" sx={{ ml: '4px', display: 'inline-flex' }}>
-              <AssetIcon
-                src={Assets.icons.partnerMissionExternalLink.url}
-                width={14}
-                height={14}
-                tint={AppColors.white}
-              />
-            </Box>
-          ) : null}
-          {label.countdown && countdownExpiry !== undefined ? (
-            <ButtonCountdown expiry={countdownExpiry} />
-          ) : null}
-        </Box>
-      </CTADetector>
-    );
-  }
-  return (
-    <Box
-      sx={{
-        flexShrink: 0,
-        bgcolor: AppColors.white,
-        p: '12px 16px',
-        pb: 'calc(12px + env(safe-area-inset-bottom))',
-        boxShadow: '0 -2px 8px rgba(16, 24, 40, 0.06)',
-      }}
-    >
-      {content}
-    </Box>
-  );
-}
 
 function DetailView({
   detail,
