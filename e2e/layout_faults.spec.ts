@@ -271,7 +271,7 @@ test.describe('boxes keep their relations', () => {
     expect(Math.abs(right(button) - right(tabs))).toBeLessThanOrEqual(1);
   });
 
-  test('notification details: "View Offer" fits its label; its link is orange', async ({
+  test('notification details: "View Offer" fits its label; its link is the darker orange, underlined', async ({
     page,
   }) => {
     await startLooks(page);
@@ -280,10 +280,9 @@ test.describe('boxes keep their relations', () => {
     const label = await wordsOf(button);
     // The label and the button's own padding, not the width of the page.
     expect((await boxOf(button)).width).toBeLessThanOrEqual(label.width + 2 * 24);
-    await expect(page.getByRole('link', { name: 'See the offer terms' })).toHaveCSS(
-      'color',
-      'rgb(255, 111, 0)',
-    );
+    const link = page.getByRole('link', { name: 'See the offer terms' });
+    await expect(link).toHaveCSS('color', 'rgb(181, 76, 0)');
+    await expect(link).toHaveCSS('text-decoration-line', 'underline');
   });
 
   test('offer details: "See More" sits under the description, in line with its text', async ({

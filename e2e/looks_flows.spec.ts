@@ -139,6 +139,8 @@ test.describe('the look of the multiple-link pages', () => {
       await openMultipleLinks(page);
       await pasteLink(page, page, LINK_A);
       await addLink(page, LINK_B);
+      // The "Link Added" toast goes on its own clock: the picture is taken once it has gone.
+      await expect(page.getByText('Link Added')).toHaveCount(0, { timeout: 10_000 });
       await setSwitches(page, { generateFaults: [{ deeplink: LINK_A, status: 500 }] });
       await page.getByRole('button', { name: 'Create' }).tap();
       const failed = page.getByRole('region', { name: 'Unable to Create' });

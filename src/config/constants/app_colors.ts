@@ -8,8 +8,8 @@ export const AppColors = {
   /** Descriptions, hints, counts, inactive icons. */
   secondaryText: '#697586',
   /**
-   * The message of the log-out dialog, and grey text on the light grey pages (profile, learn),
-   * where the lighter grey would not stand out enough.
+   * The message of the log-out dialog, and grey text on a light grey page, card or box (profile,
+   * learn, the settings fields, earning cards), where the lighter grey would not stand out enough.
    */
   dialogBody: '#4B5565',
   white: '#FFFFFF',
@@ -18,6 +18,12 @@ export const AppColors = {
   primary: '#FFAB00',
   /** Secondary text actions ("Maybe Later") and download progress. */
   accentAction: '#FF6F00',
+  /**
+   * The accent orange darkened for small text and links on white and the light fills, where the
+   * accent itself is too light to read: links in server HTML and in the account deletion pages,
+   * a coming-soon mission's label. Links in it are underlined as well.
+   */
+  accentText: '#B54C00',
 
   /** Disabled buttons, placeholders, the scroll-to-top button. */
   disabledFill: '#EEF2F6',

@@ -109,11 +109,12 @@ function onPictureError(event: Event): void {
 }
 
 /**
- * The app's looks for what the HTML leaves to the browser: links in the accent orange (not the
- * browser's blue), each taking touches over a finger's square around its words.
+ * The app's looks for what the HTML leaves to the browser: links in the darker accent orange (not
+ * the browser's blue; the accent itself is too light for text), underlined so that they stand
+ * apart from the text around them, each taking touches over a finger's square around its words.
  */
 const HTML_LOOKS = {
-  '& a': { color: AppColors.accentAction, ...tapArea },
+  '& a': { color: AppColors.accentText, textDecoration: 'underline', ...tapArea },
 } as const;
 
 /** HTML from the back end or the remote configuration, sanitised before it is drawn. */

@@ -272,6 +272,8 @@ const REASONS = [
 ];
 
 const grey = { fontSize: 12, color: AppColors.secondaryText };
+/** The reasons sit in a light grey box: the darker grey reads there. */
+const reasonText = { ...grey, color: AppColors.dialogBody };
 
 function GlossaryEntry({ title, text }: { readonly title: string; readonly text: string }) {
   return (
@@ -298,7 +300,7 @@ function GlossarySheet() {
         />
         <Box sx={{ mt: '-8px', bgcolor: '#F8FAFC', px: '12px', py: '8px' }}>
           {REASONS.map((reason) => (
-            <Typography key={reason} component="p" sx={grey}>
+            <Typography key={reason} component="p" sx={reasonText}>
               {`• ${reason}`}
             </Typography>
           ))}

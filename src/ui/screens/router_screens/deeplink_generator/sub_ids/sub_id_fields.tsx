@@ -67,7 +67,8 @@ function SubIdHeader({ canAdd, onAdd }: { readonly canAdd: boolean; readonly onA
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <Typography sx={textStyleCss('w500p14', { color: AppColors.ink })}>Add Sub ID </Typography>
-      <Typography sx={textStyleCss('w500p11', { color: AppColors.secondaryText })}>
+      {/* The darker grey: the header also sits on the edit sheet's light grey. */}
+      <Typography sx={textStyleCss('w500p11', { color: AppColors.dialogBody })}>
         (Optional){' '}
       </Typography>
       <ClickAwayListener onClickAway={() => setTipOpen(false)}>

@@ -33,7 +33,8 @@ const EARNING_STYLES = {
   },
   middle: { flex: 1, minWidth: 0 },
   title: rowText('w600p14', { color: AppColors.ink }, true),
-  offer: rowText('w400p12', { color: AppColors.secondaryText }, true),
+  // The darker grey, which reads on the card's light grey.
+  offer: rowText('w400p12', { color: AppColors.dialogBody }, true),
   end: {
     display: 'flex',
     flexDirection: 'column',

@@ -78,8 +78,10 @@ export function ContactSection({
           </Box>
         );
       case 'phoneNumber':
+        // The input fills the whole cell, the field row's height and its inner space included, so
+        // that a tap anywhere on the number's part of the row lands in it.
         return (
-          <Box key={value.key} sx={{ flex: 1, display: 'flex', alignItems: 'center', px: '8px' }}>
+          <Box key={value.key} sx={{ flex: 1, display: 'flex', alignItems: 'stretch' }}>
             <input
               value={draft.phoneNumber ?? ''}
               inputMode="tel"
@@ -92,6 +94,9 @@ export function ContactSection({
                 border: 0,
                 outline: 0,
                 width: '100%',
+                boxSizing: 'border-box',
+                padding: '0 8px',
+                margin: 0,
                 font: 'inherit',
                 fontSize: 14,
                 background: 'transparent',

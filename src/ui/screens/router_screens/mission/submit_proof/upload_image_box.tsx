@@ -127,7 +127,8 @@ export function UploadImageBox({
         bgcolor: '#F2F4F7',
         flexDirection: 'column',
         gap: '4px',
-        color: AppColors.secondaryText,
+        // The darker grey, which reads on the tile's light grey.
+        color: AppColors.dialogBody,
       }}
     >
       <AddAPhoto />

@@ -156,9 +156,10 @@ const CARD_STYLES = {
   regularCard: { bgcolor: '#FFF8E6', border: '1px solid #FFE3A3' },
   picture: { alignSelf: 'center' },
   column,
-  soonLabel: rowText('w600p12', { color: '#FF6F00' }),
+  // The card's light grey takes the darker orange and grey, which read on it.
+  soonLabel: rowText('w600p12', { color: AppColors.accentText }),
   title: rowText('w600p14', { ...clamp(2), color: AppColors.ink }),
-  soonText: rowText('w400p12', { ...oneLine, color: AppColors.secondaryText }),
+  soonText: rowText('w400p12', { ...oneLine, color: AppColors.dialogBody }),
   slots: {
     position: 'absolute',
     top: 0,

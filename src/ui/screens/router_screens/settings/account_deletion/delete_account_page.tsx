@@ -40,7 +40,15 @@ function InlineLink({ label, onTap }: { readonly label: string; readonly onTap: 
       onKeyDown={(event) => {
         if (event.key === 'Enter') onTap();
       }}
-      sx={{ ...tapArea, color: AppColors.accentAction, cursor: 'pointer', fontWeight: 600 }}
+      // The darker orange, underlined: it reads on the pale amber panel and the white page, and
+      // tells the link apart from the grey sentence around it.
+      sx={{
+        ...tapArea,
+        color: AppColors.accentText,
+        cursor: 'pointer',
+        fontWeight: 600,
+        textDecoration: 'underline',
+      }}
     >
       {label}
     </Box>

@@ -44,7 +44,7 @@ function ReasonTitle({ index }: { readonly index: number }) {
               void locator.get(SafeUrlOpener).open(AppStrings.privacyPolicyUrl);
             }}
             // Underlined: the colour alone does not tell a link apart from the sentence.
-            sx={{ color: AppColors.accentAction, cursor: 'pointer', textDecoration: 'underline' }}
+            sx={{ color: AppColors.accentText, cursor: 'pointer', textDecoration: 'underline' }}
           >
             here
           </Box>

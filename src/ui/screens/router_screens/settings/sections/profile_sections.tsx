@@ -30,6 +30,8 @@ const OUTLINE = '#CDD5DF';
 const FILL = '#F8FAFC';
 const CHIP_FILL = '#FFF8E1';
 const TEXT = '#202939';
+/** Grey text on the fields' light fill: the darker grey, which reads there. */
+const FIELD_TEXT = AppColors.dialogBody;
 
 /** A value shown with its label; it never takes focus or input. */
 export function ReadOnlyField({
@@ -54,7 +56,7 @@ export function ReadOnlyField({
       sx={{
         '& .MuiInputBase-root': { bgcolor: FILL, borderRadius: '8px' },
         '& .MuiOutlinedInput-notchedOutline': { borderColor: `${OUTLINE} !important` },
-        '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: AppColors.secondaryText },
+        '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: FIELD_TEXT },
         // A value longer than the field ends in an ellipsis rather than a cut letter.
         '& .MuiInputBase-input': { textOverflow: 'ellipsis' },
       }}
@@ -92,7 +94,7 @@ export function LookBox({
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {label ? (
-          <Typography variant="caption" component="p" sx={{ color: AppColors.secondaryText }}>
+          <Typography variant="caption" component="p" sx={{ color: FIELD_TEXT }}>
             {label}
           </Typography>
         ) : null}
@@ -144,12 +146,7 @@ export function LookField({ label, value }: { readonly label: string; readonly v
       >
         {label}
       </Typography>
-      <Typography
-        variant="w400p14"
-        component="p"
-        noWrap
-        sx={{ flex: 1, color: AppColors.secondaryText }}
-      >
+      <Typography variant="w400p14" component="p" noWrap sx={{ flex: 1, color: FIELD_TEXT }}>
         {value}
       </Typography>
       <KeyboardArrowDown sx={{ color: AppColors.secondaryText }} aria-hidden />
@@ -181,7 +178,7 @@ function ValueChips({
           sx={{
             bgcolor: CHIP_FILL,
             border: `1px solid ${AppColors.primary}`,
-            color: AppColors.secondaryText,
+            color: FIELD_TEXT,
           }}
         />
       ))}
@@ -431,7 +428,7 @@ function FlagRow({
         <Typography variant="w500p14" component="p" sx={{ color: TEXT }}>
           {top}
         </Typography>
-        <Typography variant="caption" component="p" sx={{ color: AppColors.secondaryText }}>
+        <Typography variant="caption" component="p" sx={{ color: FIELD_TEXT }}>
           {bottom}
         </Typography>
       </Box>
