@@ -49,6 +49,8 @@ export interface Switches {
   missionScenarios: Record<string, MissionScenario>;
   /** Link generations that answer late, fail or drop, told by the link they are for. */
   generateFaults: GenerateFault[];
+  /** Paged lists whose later pages come short (see `ShortPages`). */
+  shortPages: ShortPages[];
   /**
    * The fake's own clock (an ISO time) for the dates it makes relative to today, so that a test
    * whose page clock is fixed sees the same campaigns new and the same deadlines; the real clock
@@ -66,6 +68,21 @@ export interface MissionScenario {
   readonly joinedFields?: Record<string, unknown>;
   /** The survey questions, in the answer's JSON form. */
   readonly survey?: unknown[];
+}
+
+/**
+ * A paged list cut short: its first page whole, then pages 2 to `lastPage` of `rows` rows each,
+ * taken in turn from the list's own second page (which must hold enough of them), each saying
+ * whether another follows. So a page that lands at the list's bottom leaves its end in sight.
+ * The page is read from the query's `p` or `page`, or a JSON body's `p`; the answers understood
+ * are `{ data, meta.hasMorePages }`, a category's `{ offers, offerPage }` and the blog site's
+ * bare list with its `x-wp-totalpages` header.
+ */
+export interface ShortPages {
+  /** A path prefix, as the failure rules'. */
+  readonly path: string;
+  readonly rows: number;
+  readonly lastPage: number;
 }
 
 export interface GenerateFault {
@@ -103,6 +120,7 @@ const defaults = (): Switches => ({
   offerTypeFailureStatus: 500,
   missionScenarios: {},
   generateFaults: [],
+  shortPages: [],
 });
 
 /** What a reset may be asked to keep. */

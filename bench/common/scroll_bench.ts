@@ -380,21 +380,48 @@ export async function runTabScrollBench(bench: TabScrollBench): Promise<void> {
         .first()
         .waitFor({ timeout: 30_000 });
       const rows = `[role="list"][aria-label="${bench.listName}"] [role="listitem"][data-index]`;
-      const captured = await captureRows(page, rows);
-      await slowDownCpu(phone, settings.cpuSlowdown);
-      const cdp = await phone.context.newCDPSession(page);
-      const outcome = await flickToEnd(page, cdp, {
+      await flickListAgainstControl(phone, {
+        rows,
         scroller: bench.scroller,
-        done: lastRowIntact(rows, bench.records),
+        records: bench.records,
+        cpuSlowdown: settings.cpuSlowdown,
+        what: `${bench.records} ${bench.what} at ${settings.cpuSlowdown}x CPU slow-down`,
       });
-      const control = await runControl(phone, captured, bench.records, settings.cpuSlowdown);
-      printFlickAgainstControl(
-        `${bench.records} ${bench.what} at ${settings.cpuSlowdown}x CPU slow-down`,
-        outcome,
-        control,
-      );
     },
   );
+}
+
+export interface FlickedList {
+  /** The selector of the list's rows, each with its `data-index`. */
+  readonly rows: string;
+  /** The selector of the element that scrolls the list. */
+  readonly scroller: string;
+  /** How many rows the list has: the last is `records - 1`. */
+  readonly records: number;
+  /** A page expression that must hold too at the end (an end line drawn). */
+  readonly alsoDone?: string;
+  readonly cpuSlowdown: number;
+  /** The heading of the printed figures. */
+  readonly what: string;
+  readonly extra?: () => readonly string[];
+}
+
+/**
+ * The list on the page now (its first rows drawn) flicked with touch input, at the CPU slow-down,
+ * until its last row is drawn intact; then the control, a static page of its rows as drawn now,
+ * flicked the same way; prints both.
+ */
+export async function flickListAgainstControl(phone: Phone, list: FlickedList): Promise<void> {
+  const captured = await captureRows(phone.page, list.rows);
+  await slowDownCpu(phone, list.cpuSlowdown);
+  const cdp = await phone.context.newCDPSession(phone.page);
+  const intact = lastRowIntact(list.rows, list.records);
+  const outcome = await flickToEnd(phone.page, cdp, {
+    scroller: list.scroller,
+    done: list.alsoDone ? `(${intact} && ${list.alsoDone})` : intact,
+  });
+  const control = await runControl(phone, captured, list.records, list.cpuSlowdown);
+  printFlickAgainstControl(list.what, outcome, control, list.extra?.() ?? []);
 }
 
 /** The middle value of `values` (the mean of the two middle ones for an even count; 0 for none). */

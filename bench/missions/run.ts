@@ -1,11 +1,9 @@
-import type { Page, Route } from '@playwright/test';
+import type { Route } from '@playwright/test';
 import { missionListJson, missionStore } from '../../fake_backend/fixtures/missions';
 import {
   benchSettings,
-  ms,
+  flickListAgainstControl,
   openInApp,
-  printScrollFigures,
-  slowDownCpu,
   startSignedIn,
   storeSession,
   withPhone,
@@ -13,18 +11,18 @@ import {
 
 /**
  * `npm run bench:missions`: the test build (for its in-page router handle) with the fake back
- * end, in Chromium at 412x915 with the CPU slowed down 4x, signed in. Two scenarios, each scrolled from top to bottom in steps
- * of one screen per frame:
+ * end, in Chromium at 412x915 with the CPU slowed down 4x, signed in. Two lists, each flicked with
+ * touch input until its last row is drawn intact, then a static page of its rows (the control)
+ * the same way:
  *
- * - the Joined tab of the missions page over 1,000 missions, paged in 10 at a time;
- * - the earnings page over 1,000 earnings in 100 dates.
+ * - the Joined tab of the missions page over 1,000 missions, paged in 10 at a time, to its end
+ *   line;
+ * - the earnings page over 1,000 earnings in 100 dates (one answer).
  *
- * Prints, per scenario, the time to reach the end, the long tasks (over 50 ms) seen while
- * scrolling (count, total, longest), the gaps between drawn frames (median, p95) and the most
- * rows in the page at once, which stays small
- * because only rows near the screen are drawn.
+ * Prints, per list, the long tasks (over 50 ms) and the gaps between drawn frames of both.
  *
- * BENCH_PORT (default 4791), BENCH_CPU_SLOWDOWN (default 4), BENCH_COUNT (default 1000).
+ * BENCH_PORT (default 4791), BENCH_CPU_SLOWDOWN (default 4), BENCH_COUNT (default 1000);
+ * BENCH_FLICK_PX and BENCH_FLICK_PAUSE_MS as the other flicked lists.
  */
 const settings = benchSettings(4791, 'dist-bench-missions');
 const COUNT = Number(process.env.BENCH_COUNT || 1000);
@@ -69,60 +67,6 @@ function earnings(): Record<string, unknown[]> {
   return byDate;
 }
 
-interface Result {
-  readonly ms: number;
-  readonly longTasks: number[];
-  readonly frameGaps: number[];
-  readonly mostRows: number;
-}
-
-/** Scrolls the element to its end, a screen per frame, until `done` holds; measures on the way. */
-async function scrollToEnd(
-  page: Page,
-  scroller: string,
-  row: string,
-  done: string,
-): Promise<Result> {
-  return page.evaluate(
-    async ({ scroller, row, done }) => {
-      const tasks: number[] = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(entry.duration);
-      }).observe({ type: 'longtask' });
-      const element = document.querySelector<HTMLElement>(scroller);
-      if (!element) throw new Error(`No ${scroller}`);
-      const start = performance.now();
-      let mostRows = 0;
-      const frameGaps: number[] = [];
-      let last = start;
-      const frame = () => new Promise<void>((next) => requestAnimationFrame(() => next()));
-      // The end is looked for in the list's own text: the whole page's drawn text (innerText)
-      // at every frame would lay the page out and cost more than the scroll measured.
-      while (!(element.textContent ?? '').includes(done)) {
-        if (performance.now() - start > 300_000) throw new Error('The end was not reached');
-        element.scrollTop += element.clientHeight;
-        mostRows = Math.max(mostRows, document.querySelectorAll(row).length);
-        await frame();
-        const now = performance.now();
-        frameGaps.push(now - last);
-        last = now;
-      }
-      const ms = performance.now() - start;
-      // The last long tasks reach the observer a little later.
-      await new Promise((settled) => setTimeout(settled, 200));
-      return { ms, longTasks: tasks, frameGaps, mostRows };
-    },
-    { scroller, row, done },
-  );
-}
-
-function report(name: string, result: Result): void {
-  console.log(
-    `${name}: end reached in ${ms(result.ms)}; at most ${result.mostRows} rows in the page`,
-  );
-  printScrollFigures(result.longTasks, result.frameGaps);
-}
-
 await withPhone(settings, { build: 'test' }, async (phone) => {
   const { page } = phone;
   await page.route('**/api/v1/partner-mission?**', answerMissionPage);
@@ -131,7 +75,6 @@ await withPhone(settings, { build: 'test' }, async (phone) => {
     route.fulfill({ json: earningsBody }),
   );
   await storeSession(phone);
-  await slowDownCpu(phone, settings.cpuSlowdown);
   await startSignedIn(phone);
   await openInApp(page, '/missionReports?tab-index=1');
   await page
@@ -139,25 +82,24 @@ await withPhone(settings, { build: 'test' }, async (phone) => {
     .getByTestId('mission-card')
     .first()
     .waitFor({ timeout: 30_000 });
-  report(
-    `Joined tab, ${COUNT} missions`,
-    await scrollToEnd(
-      page,
-      '[data-testid="mission-list-joined"]',
-      '[data-testid="mission-card"]',
-      "That's all for now!",
-    ),
-  );
+  await flickListAgainstControl(phone, {
+    rows: '[data-testid="mission-list-joined"] [data-key][data-index]',
+    scroller: '[data-testid="mission-list-joined"]',
+    records: COUNT,
+    alsoDone: `document.querySelector('[data-testid="mission-list-joined"]').textContent.includes("That's all for now!")`,
+    cpuSlowdown: settings.cpuSlowdown,
+    what: `Joined tab, ${COUNT} missions, 412x915, CPU ${settings.cpuSlowdown}x slower`,
+  });
 
   await openInApp(page, '/missionReports/missionEarnings');
   await page.getByTestId('mission-earning-card').first().waitFor({ timeout: 30_000 });
-  report(
-    `Earnings, ${COUNT} rows`,
-    await scrollToEnd(
-      page,
-      '[data-testid="mission-earnings-scroll"]',
-      '[data-testid="mission-earning-card"]',
-      `Bench earning ${COUNT}`,
-    ),
-  );
+  // Per date a header, its earnings and a gap.
+  const dates = Math.ceil(COUNT / 10);
+  await flickListAgainstControl(phone, {
+    rows: '[data-testid="mission-earnings-scroll"] [data-index]',
+    scroller: '[data-testid="mission-earnings-scroll"]',
+    records: COUNT + 2 * dates,
+    cpuSlowdown: settings.cpuSlowdown,
+    what: `Earnings, ${COUNT} rows in ${dates} dates, 412x915, CPU ${settings.cpuSlowdown}x slower`,
+  });
 });

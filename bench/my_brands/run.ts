@@ -4,12 +4,12 @@ import { runTabScrollBench } from '../common/scroll_bench';
 /**
  * `npm run bench:my-brands`: the production build with the fake back end, signed in, on My
  * Brands (opened from the Discover tab) in Chromium at 412x915 with the CPU slowed down 4x. It
- * scrolls the list from the top to the end of the fake's 1,000 applied offers (50 pages) and
- * prints the long tasks (over 50 ms) seen meanwhile, the rows drawn at most at once and the time
- * taken.
+ * flicks the list with touch input to the last of the fake's 1,000 applied offers (50 pages),
+ * drawn intact, then a static page of the same rows (the control) the same way, and prints the
+ * long tasks (over 50 ms) and the frame gaps of both.
  *
  * BENCH_PORT (default 4692) for the fake back end; BENCH_CPU_SLOWDOWN (default 4);
- * BENCH_STEP_PX (default 100) scrolled per frame.
+ * BENCH_FLICK_PX and BENCH_FLICK_PAUSE_MS for the strokes.
  */
 await runTabScrollBench({
   port: 4692,

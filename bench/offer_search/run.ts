@@ -1,10 +1,7 @@
 import { THOUSAND_OFFERS_QUERY } from '../../fake_backend/fixtures/offer_search';
 import {
   benchSettings,
-  frameStepSettings,
-  printFrameSteps,
-  scrollStepsPerFrame,
-  slowDownCpu,
+  flickListAgainstControl,
   startSignedIn,
   storeSession,
   tapMainTab,
@@ -14,13 +11,14 @@ import {
 /**
  * `npm run bench:offer-search`: the production build with the fake back end, signed in, on the
  * offer search at 412x915 with the CPU slowed down 4x. Searches for a name that finds 1,000
- * offers, scrolls the results to the end step by step, one step per frame, and reports the long
- * tasks (over 50 ms) seen while scrolling, the frame gaps and the most tiles in the page at once.
+ * offers and flicks the results with touch input until the last is drawn intact above the end
+ * line, then a static page of the same rows (the control) the same way, and prints the long
+ * tasks (over 50 ms) and the frame gaps of both.
  *
- * BENCH_STEPS (default 1100) scroll steps of BENCH_STEP_PX (default 120) px; BENCH_PORT (default
- * 4791); BENCH_CPU_SLOWDOWN (default 4).
+ * BENCH_PORT (default 4791); BENCH_CPU_SLOWDOWN (default 4); BENCH_FLICK_PX and
+ * BENCH_FLICK_PAUSE_MS as the other flicked lists.
  */
-const { steps: STEPS, stepPx: STEP_PX } = frameStepSettings(1100);
+const RESULTS = 1000;
 const settings = benchSettings(4791, 'dist-bench-offer-search');
 const CPU_SLOWDOWN = settings.cpuSlowdown;
 
@@ -50,19 +48,12 @@ await withPhone(settings, { build: 'production' }, async (phone) => {
   await field.fill(THOUSAND_OFFERS_QUERY);
   await page.getByText('1000 results found').waitFor({ timeout: 30_000 });
 
-  await slowDownCpu(phone, CPU_SLOWDOWN);
-  const report = await scrollStepsPerFrame(page, {
+  await flickListAgainstControl(phone, {
+    rows: '[role="list"][aria-label="Found offers"] > [role="listitem"][data-index]',
     scroller: '[data-testid="search-results-scroll"]',
-    counted: '[data-testid="search-results-scroll"] [data-testid="search-offer-tile"]',
-    steps: STEPS,
-    stepPx: STEP_PX,
-    endText: "That's all for now!",
+    records: RESULTS,
+    alsoDone: `document.querySelector('[data-testid="search-results-scroll"]').textContent.includes("That's all for now!")`,
+    cpuSlowdown: CPU_SLOWDOWN,
+    what: `${RESULTS} found offers, 412x915, CPU ${CPU_SLOWDOWN}x slower`,
   });
-
-  console.log(
-    `\nScrolled ${Math.round(report.scrolledPx)} px of 1,000 results in ${STEPS} frames, 412x915, CPU ${CPU_SLOWDOWN}x slower:`,
-  );
-  console.log(`  reached the end line: ${report.reachedEnd ? 'yes' : 'no'}`);
-  console.log(`  most result tiles in the page at once: ${report.mostDrawn}`);
-  printFrameSteps(report);
 });

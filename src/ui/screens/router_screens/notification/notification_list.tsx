@@ -452,6 +452,7 @@ const NotificationRows = memo(function NotificationRows({
             <div
               key={item ? item.id : 'footer'}
               role="listitem"
+              data-index={row.index}
               className={c.virtualRow}
               style={{ transform: `translateY(${row.start}px)` }}
             >
