@@ -81,8 +81,9 @@ export function OfferGrid({
   readonly scrollRef: RefObject<HTMLElement | null>;
   readonly contentRef: RefObject<HTMLElement | null>;
 }) {
-  // The pager keeps the category, loader and controller it started with.
-  const [pager] = useState(() => new OfferGridPager(category, bloc, controller, lastPages));
+  // The pager keeps the category, loader and controller it started with, and stays with the
+  // controller when the grid goes and comes back.
+  const [pager] = useState(() => OfferGridPager.of(category, bloc, controller, lastPages));
   useEffect(() => {
     pager.start();
     return () => pager.stop();

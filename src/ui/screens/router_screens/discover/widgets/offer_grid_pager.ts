@@ -24,17 +24,38 @@ export class PageLoadError extends Error {
   }
 }
 
+/** The pager of each controller: a grid shown again goes on where its controller stopped. */
+const pagers = new WeakMap<PagingController<Offers>, OfferGridPager>();
+
 /**
- * How one category grid pages: it asks for page 1 when it starts (unless its category already
- * reached its last page), asks for `nextPage` as the list nears its end (never twice for one
- * page), drops offers it already shows, and marks the category finished on the last page.
+ * How one category grid pages: it asks for page 1 when it first starts (unless its category
+ * already reached its last page), asks for `nextPage` as the list nears its end (never twice for
+ * one page), drops offers it already shows, and marks the category finished on the last page.
+ * Shown again (its tab chosen again), it keeps the pages its controller holds and asks again only
+ * for a page whose answer came while it was away.
  */
 export class OfferGridPager {
   readonly categoryId: number;
   readonly categoryName: string;
   offerByRequestType: OfferByRequestType | undefined;
   lastRequestedPage = 1;
+  /** The page asked for whose answer has not come yet. */
+  private awaited: number | undefined;
   private stopListening: (() => void) | undefined;
+
+  /** The pager of `controller`: the one it had before, else a new one. */
+  static of(
+    category: OfferCategory,
+    bloc: GetOffersByCategoryBloc,
+    controller: PagingController<Offers>,
+    lastPages: () => readonly LastPageEntry[],
+  ): OfferGridPager {
+    const kept = pagers.get(controller);
+    if (kept && kept.categoryId === category.offerCategoryId && kept.bloc === bloc) return kept;
+    const pager = new OfferGridPager(category, bloc, controller, lastPages);
+    pagers.set(controller, pager);
+    return pager;
+  }
 
   constructor(
     category: OfferCategory,
@@ -50,14 +71,22 @@ export class OfferGridPager {
     return this.lastPages().find((candidate) => candidate.category === this.categoryName);
   }
 
-  /** The grid is shown: take over the controller and ask for page 1 unless finished. */
+  /**
+   * The grid is shown: take over the controller and ask for page 1 unless finished or already
+   * there; a page asked for before the grid went away is asked for again (its answer was missed).
+   */
   start(): void {
+    this.stopListening?.();
     const removeRequest = this.controller.setPageRequestListener((key) => this.fetchPage(key));
     const unsubscribe = this.bloc.subscribe((state) => this.onState(state));
     this.stopListening = () => {
       removeRequest();
       unsubscribe();
     };
+    if (this.controller.value.items !== undefined && this.offerByRequestType) {
+      if (this.awaited !== undefined) this.load(this.awaited);
+      return;
+    }
     if (this.entry()?.isLastPage !== true) this.load(1);
   }
 
@@ -68,6 +97,7 @@ export class OfferGridPager {
 
   private load(page: number): void {
     this.lastRequestedPage = page;
+    this.awaited = page;
     this.bloc.add(LoadOfferByCategory(this.categoryId, page));
   }
 
@@ -88,6 +118,7 @@ export class OfferGridPager {
 
   /** Hands one arrived page to the controller. */
   appendData(response: OfferByRequestType): void {
+    this.awaited = undefined;
     let page = response;
     const held = this.controller.itemList;
     if (held.length > 0) {
@@ -125,6 +156,7 @@ export class OfferGridPager {
       case 'offerByCategoryRefreshing':
         // Everything starts again from page 1; the old pages no longer count.
         this.offerByRequestType = undefined;
+        this.awaited = undefined;
         this.controller.refresh();
         if (this.entry()?.isLastPage !== true) this.load(1);
         return;
@@ -134,6 +166,7 @@ export class OfferGridPager {
       case 'offerByCategoryLocalError':
       case 'offerByCategoryApiError':
         if (state.categoryId === this.categoryId && state.page === this.lastRequestedPage) {
+          this.awaited = undefined;
           this.controller.error = new PageLoadError(
             state.page,
             state.type === 'offerByCategoryLocalError'
