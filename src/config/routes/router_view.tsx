@@ -53,6 +53,18 @@ const EXIT: Record<PageForm, { frames: Keyframe[]; duration: number } | undefine
   sheet: { frames: [{ transform: 'none' }, { transform: 'translateY(100%)' }], duration: 300 },
 };
 
+/**
+ * How a kept page (or the shell) is hidden while covered: its contents are skipped by the browser
+ * (neither drawn nor hit) but keep their layout and scroll offsets, so that showing them again
+ * lays nothing out anew; `display: none` would throw the page's layout away and lay out and draw
+ * the whole page again on its return.
+ */
+function keptStyle(shown: boolean): CSSProperties {
+  return shown
+    ? { display: 'block' }
+    : { display: 'block', contentVisibility: 'hidden', pointerEvents: 'none' };
+}
+
 function animate(
   element: HTMLElement | null,
   spec: { frames: Keyframe[]; duration: number } | undefined,
@@ -277,8 +289,8 @@ const PageHost = memo(function PageHost({
   const hostStyle: CSSProperties = {
     position: 'absolute',
     inset: 0,
-    display: shown ? 'block' : 'none',
-    pointerEvents: leaving ? 'none' : undefined,
+    ...keptStyle(shown),
+    ...(leaving ? { pointerEvents: 'none' } : {}),
   };
   // Out of reach of touch, focus and screen readers while covered or on its way out.
   const hidden = !visible;
@@ -426,10 +438,7 @@ export function RouterView({ router }: { readonly router: AppRouter }) {
       );
     });
     children.push(
-      <div
-        key="shell"
-        style={{ position: 'absolute', inset: 0, display: shellShown ? 'block' : 'none' }}
-      >
+      <div key="shell" style={{ position: 'absolute', inset: 0, ...keptStyle(shellShown) }}>
         <Suspense fallback={<PageLoading />}>
           <ScaffoldWithNavBar router={router} currentIndex={state.current} branches={roots} />
         </Suspense>
