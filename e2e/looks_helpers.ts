@@ -365,6 +365,8 @@ export async function settleLooks(page: Page, { loading = false } = {}): Promise
       () =>
         page.evaluate((loadingWanted) => {
           const onScreen = (element: Element) => {
+            // A covered page keeps its layout but is skipped: nothing in it is on screen.
+            if (!element.checkVisibility()) return false;
             const box = element.getBoundingClientRect();
             return (
               box.width > 0 &&
