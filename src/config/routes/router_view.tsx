@@ -57,12 +57,13 @@ const EXIT: Record<PageForm, { frames: Keyframe[]; duration: number } | undefine
  * How a kept page (or the shell) is hidden while covered: its contents are skipped by the browser
  * (neither drawn nor hit) but keep their layout and scroll offsets, so that showing them again
  * lays nothing out anew; `display: none` would throw the page's layout away and lay out and draw
- * the whole page again on its return.
+ * the whole page again on its return. It is set on a frame around the page, so that the page
+ * itself counts as hidden to everything that asks.
  */
-function keptStyle(shown: boolean): CSSProperties {
+function keptFrameStyle(shown: boolean): CSSProperties {
   return shown
-    ? { display: 'block' }
-    : { display: 'block', contentVisibility: 'hidden', pointerEvents: 'none' };
+    ? { position: 'absolute', inset: 0 }
+    : { position: 'absolute', inset: 0, contentVisibility: 'hidden', pointerEvents: 'none' };
 }
 
 function animate(
@@ -289,14 +290,48 @@ const PageHost = memo(function PageHost({
   const hostStyle: CSSProperties = {
     position: 'absolute',
     inset: 0,
-    ...keptStyle(shown),
-    ...(leaving ? { pointerEvents: 'none' } : {}),
+    pointerEvents: leaving ? 'none' : undefined,
   };
   // Out of reach of touch, focus and screen readers while covered or on its way out.
   const hidden = !visible;
 
   if (isSheet) {
     return (
+      <div style={keptFrameStyle(shown)}>
+        <div
+          ref={hostRef}
+          style={hostStyle}
+          data-route={entry.name}
+          inert={hidden}
+          aria-hidden={hidden || undefined}
+        >
+          <div
+            style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }}
+            aria-hidden
+          />
+          <div
+            ref={animatedRef}
+            role="dialog"
+            aria-modal
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: '95%',
+              background: '#FFFFFF',
+              borderRadius: 10,
+              overflowY: 'auto',
+            }}
+          >
+            {content}
+          </div>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div style={keptFrameStyle(shown)}>
       <div
         ref={hostRef}
         style={hostStyle}
@@ -305,42 +340,11 @@ const PageHost = memo(function PageHost({
         aria-hidden={hidden || undefined}
       >
         <div
-          style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }}
-          aria-hidden
-        />
-        <div
           ref={animatedRef}
-          role="dialog"
-          aria-modal
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: '95%',
-            background: '#FFFFFF',
-            borderRadius: 10,
-            overflowY: 'auto',
-          }}
+          style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#FFFFFF' }}
         >
           {content}
         </div>
-      </div>
-    );
-  }
-  return (
-    <div
-      ref={hostRef}
-      style={hostStyle}
-      data-route={entry.name}
-      inert={hidden}
-      aria-hidden={hidden || undefined}
-    >
-      <div
-        ref={animatedRef}
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#FFFFFF' }}
-      >
-        {content}
       </div>
     </div>
   );
@@ -438,7 +442,7 @@ export function RouterView({ router }: { readonly router: AppRouter }) {
       );
     });
     children.push(
-      <div key="shell" style={{ position: 'absolute', inset: 0, ...keptStyle(shellShown) }}>
+      <div key="shell" style={keptFrameStyle(shellShown)}>
         <Suspense fallback={<PageLoading />}>
           <ScaffoldWithNavBar router={router} currentIndex={state.current} branches={roots} />
         </Suspense>
