@@ -138,25 +138,22 @@ test.describe('the Discover category grid', () => {
     expect(categoryPages(calls, ALL).slice(0, 5)).toEqual([1, 2, 3, 4, 5]);
   });
 
-  test('back on a category, the pages it holds are walked through to new offers', async ({
+  test('back on a category, it shows the pages it holds and asks only for the ones after them', async ({
     page,
   }) => {
     const calls = await openDiscoverRecording(page);
     await scrollDiscoverUntil(page, async () => categoryPages(calls, ALL).includes(3));
     await expect(page.getByTestId('offer-grid').getByTestId('offer-tile')).not.toHaveCount(0);
-    const before = categoryPages(calls, ALL).length;
+    const held = categoryPages(calls, ALL).length;
 
     await page.getByRole('tab', { name: 'Beauty' }).tap();
     await expect(page.getByText("That's all for now!")).toBeVisible();
     await page.getByRole('tab', { name: 'All' }).tap();
+    await expect(page.getByTestId('offer-grid').getByTestId('offer-tile')).not.toHaveCount(0);
 
-    // Page 1 again, then each page it already holds, then on to pages with new offers.
-    await scrollDiscoverUntil(
-      page,
-      async () => categoryPages(calls, ALL).slice(before).length >= before + 1,
-    );
-    const again = categoryPages(calls, ALL).slice(before);
-    expect(again.slice(0, before + 1)).toEqual(Array.from({ length: before + 1 }, (_, i) => i + 1));
+    // No page 1 again: scrolling on goes on from the page after those it holds.
+    await scrollDiscoverUntil(page, async () => categoryPages(calls, ALL).length > held);
+    expect(categoryPages(calls, ALL).slice(held)[0]).toBe(held + 1);
   });
 });
 

@@ -492,10 +492,11 @@ export async function checkLooks(
     .soft(unlistedFaults(name, 'accessibility', await accessibilityFaults(page)), 'accessibility')
     .toEqual([]);
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-  // The banner carousel turns by itself, so the moment of the picture decides its slide.
+  // The banner carousel turns by itself, so the moment of the picture decides its slide. Only a
+  // shown one: a covered page keeps its layout, and its carousel's box lies under the page on top.
   await expect(page).toHaveScreenshot(`${name}.png`, {
     ...SCREENSHOT,
-    mask: [page.getByTestId('banner-carousel'), ...mask],
+    mask: [page.getByTestId('banner-carousel').filter({ visible: true }), ...mask],
   });
   // Last, as it scrolls every list to its end and back: the picture is of the page as it opened.
   expect.soft(unlistedFaults(name, 'layout', await layoutFaults(page)), 'layout').toEqual([]);
