@@ -365,6 +365,8 @@ export async function settleLooks(page: Page, { loading = false } = {}): Promise
       () =>
         page.evaluate((loadingWanted) => {
           const onScreen = (element: Element) => {
+            // A covered page keeps its layout but is skipped: nothing in it is on screen.
+            if (!element.checkVisibility()) return false;
             const box = element.getBoundingClientRect();
             return (
               box.width > 0 &&
@@ -490,10 +492,11 @@ export async function checkLooks(
     .soft(unlistedFaults(name, 'accessibility', await accessibilityFaults(page)), 'accessibility')
     .toEqual([]);
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-  // The banner carousel turns by itself, so the moment of the picture decides its slide.
+  // The banner carousel turns by itself, so the moment of the picture decides its slide. Only a
+  // shown one: a covered page keeps its layout, and its carousel's box lies under the page on top.
   await expect(page).toHaveScreenshot(`${name}.png`, {
     ...SCREENSHOT,
-    mask: [page.getByTestId('banner-carousel'), ...mask],
+    mask: [page.getByTestId('banner-carousel').filter({ visible: true }), ...mask],
   });
   // Last, as it scrolls every list to its end and back: the picture is of the page as it opened.
   expect.soft(unlistedFaults(name, 'layout', await layoutFaults(page)), 'layout').toEqual([]);

@@ -53,6 +53,19 @@ const EXIT: Record<PageForm, { frames: Keyframe[]; duration: number } | undefine
   sheet: { frames: [{ transform: 'none' }, { transform: 'translateY(100%)' }], duration: 300 },
 };
 
+/**
+ * How a kept page (or the shell) is hidden while covered: its contents are skipped by the browser
+ * (neither drawn nor hit) but keep their layout and scroll offsets, so that showing them again
+ * lays nothing out anew; `display: none` would throw the page's layout away and lay out and draw
+ * the whole page again on its return. It is set on a frame around the page, so that the page
+ * itself counts as hidden to everything that asks.
+ */
+function keptFrameStyle(shown: boolean): CSSProperties {
+  return shown
+    ? { position: 'absolute', inset: 0 }
+    : { position: 'absolute', inset: 0, contentVisibility: 'hidden', pointerEvents: 'none' };
+}
+
 function animate(
   element: HTMLElement | null,
   spec: { frames: Keyframe[]; duration: number } | undefined,
@@ -277,52 +290,53 @@ const PageHost = memo(function PageHost({
   const hostStyle: CSSProperties = {
     position: 'absolute',
     inset: 0,
-    display: shown ? 'block' : 'none',
     pointerEvents: leaving ? 'none' : undefined,
   };
   // Out of reach of touch, focus and screen readers while covered or on its way out.
   const hidden = !visible;
 
   return (
-    <div
-      ref={hostRef}
-      style={hostStyle}
-      data-route={entry.name}
-      inert={hidden}
-      aria-hidden={hidden || undefined}
-    >
-      {isSheet ? (
-        <>
-          <div
-            style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }}
-            aria-hidden
-          />
+    <div style={keptFrameStyle(shown)}>
+      <div
+        ref={hostRef}
+        style={hostStyle}
+        data-route={entry.name}
+        inert={hidden}
+        aria-hidden={hidden || undefined}
+      >
+        {isSheet ? (
+          <>
+            <div
+              style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }}
+              aria-hidden
+            />
+            <div
+              ref={animatedRef}
+              role="dialog"
+              aria-modal
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 0,
+                height: '95%',
+                background: '#FFFFFF',
+                borderRadius: 10,
+                overflowY: 'auto',
+              }}
+            >
+              {content}
+            </div>
+          </>
+        ) : (
           <div
             ref={animatedRef}
-            role="dialog"
-            aria-modal
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: '95%',
-              background: '#FFFFFF',
-              borderRadius: 10,
-              overflowY: 'auto',
-            }}
+            style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#FFFFFF' }}
           >
             {content}
           </div>
-        </>
-      ) : (
-        <div
-          ref={animatedRef}
-          style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#FFFFFF' }}
-        >
-          {content}
-        </div>
-      )}
+        )}
+      </div>
     </div>
   );
 });
@@ -419,10 +433,7 @@ export function RouterView({ router }: { readonly router: AppRouter }) {
       );
     });
     children.push(
-      <div
-        key="shell"
-        style={{ position: 'absolute', inset: 0, display: shellShown ? 'block' : 'none' }}
-      >
+      <div key="shell" style={keptFrameStyle(shellShown)}>
         <Suspense fallback={<PageLoading />}>
           <ScaffoldWithNavBar router={router} currentIndex={state.current} branches={roots} />
         </Suspense>

@@ -35,11 +35,15 @@ const hex = (n: number) => Math.round(n).toString(16).padStart(2, '0').toUpperCa
 
 /**
  * The most common colour of the pixels, averaged within its bucket (4 bits a channel). Nearly
- * transparent pixels do not count. Undefined when no pixel counts.
+ * transparent pixels do not count. Undefined when no pixel counts. On a tie the bucket that got
+ * there first wins. The buckets are flat arrays: this runs over some hundred thousand pixels while
+ * an offer page opens.
  */
 export function dominantOfPixels(data: Uint8ClampedArray): string | undefined {
-  const buckets = new Map<number, { n: number; r: number; g: number; b: number }>();
-  let best: { n: number; r: number; g: number; b: number } | undefined;
+  const counts = new Uint32Array(4096);
+  const sums = new Float64Array(4096 * 3);
+  let best = -1;
+  let bestCount = 0;
   for (let i = 0; i + 3 < data.length; i += 4) {
     const r = data[i] ?? 0;
     const g = data[i + 1] ?? 0;
@@ -47,16 +51,19 @@ export function dominantOfPixels(data: Uint8ClampedArray): string | undefined {
     const a = data[i + 3] ?? 0;
     if (a < 125) continue;
     const key = ((r >> 4) << 8) | ((g >> 4) << 4) | (b >> 4);
-    const bucket = buckets.get(key) ?? { n: 0, r: 0, g: 0, b: 0 };
-    bucket.n += 1;
-    bucket.r += r;
-    bucket.g += g;
-    bucket.b += b;
-    buckets.set(key, bucket);
-    if (!best || bucket.n > best.n) best = bucket;
+    const count = (counts[key] ?? 0) + 1;
+    counts[key] = count;
+    sums[key * 3] = (sums[key * 3] ?? 0) + r;
+    sums[key * 3 + 1] = (sums[key * 3 + 1] ?? 0) + g;
+    sums[key * 3 + 2] = (sums[key * 3 + 2] ?? 0) + b;
+    if (count > bestCount) {
+      best = key;
+      bestCount = count;
+    }
   }
-  if (!best) return undefined;
-  return `#${hex(best.r / best.n)}${hex(best.g / best.n)}${hex(best.b / best.n)}`;
+  if (best < 0) return undefined;
+  const average = (channel: number) => (sums[best * 3 + channel] ?? 0) / bestCount;
+  return `#${hex(average(0))}${hex(average(1))}${hex(average(2))}`;
 }
 
 function reportNonFatal(message: string, error: unknown): void {

@@ -176,10 +176,11 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
   const refresh = (byPull: boolean) => {
     currentTabIndex.value = 0;
     markNoLastPage();
-    holders.categories.add(LoadOfferCategories);
+    // What the first screen shows goes out first, so that its answers are drawn first.
     loadOfferSections(holders);
-    holders.byCategory.add(RefreshOfferByCategory);
     void holders.banners.requestOfferBanners();
+    holders.categories.add(LoadOfferCategories);
+    holders.byCategory.add(RefreshOfferByCategory);
     void holders.latestCampaigns.requestLatestCampaigns();
     // The missions carousel loads on its own first showing; it follows the pulls.
     if (!byPull) return;

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Box, ButtonBase, Skeleton } from '@mui/material';
 import { AppColors } from '@/config/constants/app_colors';
 import { usePageFirstShown, usePageShownAgain, useIsShown } from '@/config/routes/page_lifecycle';
@@ -289,19 +289,18 @@ function DetailsView({
   const { scrollRef, cardRef, cardHeight, expandedHeight, showTitle, setShowTitle } =
     useCollapsingHeader(300);
   // Back from a campaign opened from a card: the bar shows the offer's name again, then the
-  // details are brought up to date.
-  const returnFromCampaign = () => {
+  // details are brought up to date. Kept the same function, so that the sections below the card
+  // do not render again when the header is measured or the bar's title comes and goes.
+  const latestReturn = useRef(onReturnFromCampaign);
+  useEffect(() => {
+    latestReturn.current = onReturnFromCampaign;
+  });
+  const returnFromCampaign = useCallback(() => {
     setShowTitle(true);
-    void onReturnFromCampaign();
-  };
-  const whitelist = useCodePromotionWhitelist();
+    void latestReturn.current();
+  }, [setShowTitle]);
   const measured = cardHeight !== undefined;
   const footer = footerButton(details.approval, details.isRefreshing);
-  const campaigns = details.latestCampaigns ?? [];
-  const commission = details.commissionStructure ?? [];
-  const documents = details.additionalDocument ?? [];
-
-  const section = (shown: boolean, content: ReactNode) => (shown ? content : null);
 
   return (
     <DetailsPageFrame
@@ -356,35 +355,50 @@ function DetailsView({
           />
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        <Gap height={18} />
-        <OfferScoreSection details={details} showInfo />
-        {section(isScoreShown(details.offerScore), <Gap height={32} />)}
-        <OfferDescriptionSection details={details} />
-        <Gap height={20} />
-        {whitelist === 'loading' ? null : (
-          <HowToEarnSection
-            pricingModel={pricingModelFor(details.offerId, payoutTypeOf(details.type), whitelist)}
-            isAutoApproval={details.isAutoApproval}
-          />
-        )}
-        <Gap height={32} />
-        {section(
-          campaigns.length > 0,
-          <OfferCampaignsSection offerDetails={details} refreshOffer={returnFromCampaign} />,
-        )}
-        <Gap height={20} />
-        <ValidationProcessSection key={details.offerId} details={details} />
-        <Gap height={20} />
-        <AvailableMethodsSection details={details} />
-        <Gap height={20} />
-        {section(
-          commission.length > 0,
-          <CommissionTermsSection commissionStructure={commission} />,
-        )}
-        <Gap height={20} />
-        {section(documents.length > 0, <AdditionalDocumentsRow documents={documents} />)}
-      </Box>
+      <DetailsSections details={details} refreshOffer={returnFromCampaign} />
     </DetailsPageFrame>
   );
 }
+
+/** The sections under the card: drawn again only when the details change. */
+const DetailsSections = memo(function DetailsSections({
+  details,
+  refreshOffer,
+}: {
+  readonly details: OfferDetailsResponse;
+  readonly refreshOffer: () => void;
+}) {
+  const whitelist = useCodePromotionWhitelist();
+  const campaigns = details.latestCampaigns ?? [];
+  const commission = details.commissionStructure ?? [];
+  const documents = details.additionalDocument ?? [];
+  const section = (shown: boolean, content: ReactNode) => (shown ? content : null);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <Gap height={18} />
+      <OfferScoreSection details={details} showInfo />
+      {section(isScoreShown(details.offerScore), <Gap height={32} />)}
+      <OfferDescriptionSection details={details} />
+      <Gap height={20} />
+      {whitelist === 'loading' ? null : (
+        <HowToEarnSection
+          pricingModel={pricingModelFor(details.offerId, payoutTypeOf(details.type), whitelist)}
+          isAutoApproval={details.isAutoApproval}
+        />
+      )}
+      <Gap height={32} />
+      {section(
+        campaigns.length > 0,
+        <OfferCampaignsSection offerDetails={details} refreshOffer={refreshOffer} />,
+      )}
+      <Gap height={20} />
+      <ValidationProcessSection key={details.offerId} details={details} />
+      <Gap height={20} />
+      <AvailableMethodsSection details={details} />
+      <Gap height={20} />
+      {section(commission.length > 0, <CommissionTermsSection commissionStructure={commission} />)}
+      <Gap height={20} />
+      {section(documents.length > 0, <AdditionalDocumentsRow documents={documents} />)}
+    </Box>
+  );
+});

@@ -36,7 +36,13 @@ function MyBrandsButton({ controllerRef }: { readonly controllerRef: Ref<ToolTip
   // Drawn above the pages: it must not stay over a page opened on top.
   usePageCovered(close);
   return (
-    <ClickAwayListener onClickAway={close}>
+    // Listens only while the bubble is up: its check of each tap reads the page's layout, which
+    // would lay out a tab just drawn by that tap there and then.
+    <ClickAwayListener
+      onClickAway={close}
+      mouseEvent={open ? 'onClick' : false}
+      touchEvent={open ? 'onTouchEnd' : false}
+    >
       <Box>
         <Tooltip
           // The tip describes the button: the button keeps its own name.

@@ -58,11 +58,11 @@ export function useOfferSectionHolders(repository: IApiOfferRepository): OfferSe
   };
 }
 
-/** Asks every curated section for its offers again. */
+/** Asks every curated section for its offers again: first the hand-picked ones, on the first screen. */
 export function loadOfferSections(holders: OfferSectionHolders): void {
+  holders.handPicked.add(LoadHandPickedOffer);
   holders.session.add(LoadOfferBySession);
   holders.highestPayout.add(LoadHighestPayoutOffer);
-  holders.handPicked.add(LoadHandPickedOffer);
   holders.becausePromoted.add(LoadBecausePromotedOffer);
   holders.instant.add(LoadInstantApprovalOffer);
 }

@@ -181,7 +181,13 @@ function NotificationButton({
     });
   };
   return (
-    <ClickAwayListener onClickAway={() => tooltipController.tapAway()}>
+    // Listens only while the tip is up: its check of each tap reads the page's layout, which
+    // would lay out a tab just drawn by that tap there and then.
+    <ClickAwayListener
+      onClickAway={() => tooltipController.tapAway()}
+      mouseEvent={open ? 'onClick' : false}
+      touchEvent={open ? 'onTouchEnd' : false}
+    >
       <Tooltip
         // The tip describes the button: the button keeps its own name.
         describeChild
