@@ -72,10 +72,14 @@ function navigationCancels(page: Page): (failed: Request) => boolean {
   };
 }
 
-/** A script chunk of the app's own origin whose load the browser cut short. */
+/**
+ * A script chunk or font of the app's own origin whose load the browser cut short (a font face's
+ * load is dropped when the page that asked for it is reloaded, and asked for again by the next).
+ */
 function isAbortedAppChunk(failed: Request): boolean {
   if (failed.failure()?.errorText !== 'net::ERR_ABORTED') return false;
-  if (failed.resourceType() !== 'script' && failed.resourceType() !== 'other') return false;
+  const kind = failed.resourceType();
+  if (kind !== 'script' && kind !== 'other' && kind !== 'font') return false;
   const url = new URL(failed.url());
   let origin: string;
   try {
@@ -83,7 +87,7 @@ function isAbortedAppChunk(failed: Request): boolean {
   } catch {
     return false; // a worker's request
   }
-  return url.origin === origin && url.pathname.endsWith('.js');
+  return url.origin === origin && url.pathname.endsWith(kind === 'font' ? '.woff2' : '.js');
 }
 
 let workerBackend: string | undefined;
