@@ -78,10 +78,17 @@ export function CountryFlag({
         lineHeight: 1,
         overflow: 'hidden',
         flexShrink: 0,
-        ...(drawn ? {} : { boxShadow: `inset 0 0 0 1px ${AppColors.outline}` }),
+        // The letters are drawn, not written: they stand for a picture, and the names of the
+        // buttons that hold flags do not spell them.
+        ...(drawn
+          ? {}
+          : {
+              boxShadow: `inset 0 0 0 1px ${AppColors.outline}`,
+              '&::before': { content: 'attr(data-flag)' },
+            }),
       }}
     >
-      {drawn ? emoji : flagCode(countryCode, replaceUk)}
+      {drawn ? emoji : null}
     </Box>
   );
 }
