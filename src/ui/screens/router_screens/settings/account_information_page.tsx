@@ -23,8 +23,8 @@ import {
   ProfileNameSection,
   ProfilePersonalDetailsSection,
   ProfilePreferencesSection,
-  SectionSkeleton,
 } from './sections/profile_sections';
+import { SectionSkeleton } from './sections/profile_fields';
 import { ProfileTwoFactorSwitch } from './sections/profile_two_factor_switch';
 import {
   DEFAULT_COUNTRY_ID,

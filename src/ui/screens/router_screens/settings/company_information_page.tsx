@@ -20,8 +20,8 @@ import {
   CompanyDetailsSection,
   ProfileAddressSection,
   ProfilePreferencesSection,
-  SectionSkeleton,
 } from './sections/profile_sections';
+import { SectionSkeleton } from './sections/profile_fields';
 import {
   DEFAULT_COUNTRY_ID,
   InformationPageFrame,
