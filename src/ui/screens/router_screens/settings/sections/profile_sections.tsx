@@ -35,6 +35,7 @@ import {
   SectionTitle,
   ValueChips,
 } from './profile_fields';
+import { DEFAULT_COUNTRY_ID } from './information_page_frame';
 
 /**
  * The signed-in profile and whether it is being requested. The last received profile stays
@@ -94,6 +95,23 @@ export interface ProfileAddressSectionProps {
   readonly zipcode: string;
   readonly countryId: number | undefined;
   readonly countryList: CountryListModel | undefined;
+}
+
+type AddressRecord = Pick<
+  UserProfileResponse,
+  'address1' | 'address2' | 'city' | 'state' | 'zipcode' | 'countryId'
+>;
+
+/** A profile's or company's address: blank where a part is missing, the default country where none. */
+export function addressFieldsOf(record: AddressRecord | undefined) {
+  return {
+    address1: record?.address1 ?? '',
+    address2: record?.address2 ?? '',
+    city: record?.city ?? '',
+    state: record?.state ?? '',
+    zipcode: record?.zipcode ?? '',
+    countryId: record?.countryId ?? DEFAULT_COUNTRY_ID,
+  };
 }
 
 export function ProfileAddressSection(props: ProfileAddressSectionProps) {
