@@ -31,3 +31,10 @@ export const centredCover = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
+
+/** Text kept to one line, ending in an ellipsis where it is wider than its box. */
+export const oneLineEllipsis = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
