@@ -1,3 +1,5 @@
+import { AppColors } from '@/config/constants/app_colors';
+
 /** A column whose children are centred across it (sheets, page heads). */
 export const centredColumn = {
   display: 'flex',
@@ -11,6 +13,14 @@ export const fullPageColumn = {
   inset: 0,
   display: 'flex',
   flexDirection: 'column',
+} as const;
+
+/** A white page as tall as the screen, its parts stacked top to bottom. */
+export const screenColumn = {
+  height: '100dvh',
+  display: 'flex',
+  flexDirection: 'column',
+  bgcolor: AppColors.white,
 } as const;
 
 /** A whole page whose content sits in its middle (error and empty pages). */
@@ -30,4 +40,11 @@ export const centredCover = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
+} as const;
+
+/** Text kept to one line, ending in an ellipsis where it is wider than its box. */
+export const oneLineEllipsis = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
 } as const;

@@ -91,6 +91,18 @@ export function useNetworkPicture(
 }
 
 /**
+ * Where a picture drawn by a slot with a loading look stands: one known from before still loads
+ * its element, and counts as loading until it has.
+ */
+export function pictureLoadStatus(picture: NetworkPictureState): Status {
+  return !picture.address || picture.shown === 'placeholder'
+    ? 'failed'
+    : picture.shown === 'loaded'
+      ? 'loaded'
+      : 'loading';
+}
+
+/**
  * A picture from the network: `fallback` (the slot's placeholder) when there is no loadable
  * address or the picture cannot be loaded (an error answer, bytes that are no picture, no
  * connection), never the browser's broken-picture mark or alt text. While it loads, `pending`

@@ -15,6 +15,7 @@ import { modals, sheets, type CloseModal } from '../modal/modal_service';
 import { InAppBrowserPage, NotificationPermissionPrompt, PropertyPrompts } from '../ui_kit_ports';
 import { centredColumn } from '../layout';
 import { isFirstTimeSignUp, isPropertySheetShowed } from './sheet_flags';
+import { SheetTitle } from './sheet_title';
 
 const descriptionSx = {
   ...textStyleCss('w400p14', { color: AppColors.secondaryText }),
@@ -162,9 +163,7 @@ export async function showPropertySheet(
         <SheetColumn>
           <AssetIcon src={look.icon} width={79} height={80} />
           <Box sx={{ height: 30 }} />
-          <Typography variant="w600p18" component="h2" sx={{ textAlign: 'center' }}>
-            {look.title}
-          </Typography>
+          <SheetTitle>{look.title}</SheetTitle>
           <Box sx={{ height: 10 }} />
           <Box component="p" sx={{ ...descriptionSx, m: 0 }}>
             {propertyDescription(type, propertyName)}
@@ -297,9 +296,7 @@ export async function showFirstTimeSignUpSheet(): Promise<void> {
         <Box sx={{ height: 16 }} />
         <AssetIcon src={UiKitAssets.signupSuccess} width={56} height={70} />
         <Box sx={{ height: 30 }} />
-        <Typography variant="w600p18" component="h2" sx={{ textAlign: 'center' }}>
-          Thank you for signing up
-        </Typography>
+        <SheetTitle>Thank you for signing up</SheetTitle>
         <Box sx={{ height: 15 }} />
         <Box component="p" sx={{ ...descriptionSx, m: 0 }}>
           Allow us 48 working hours to review your info. We’ll let you know once we’re done.{' '}

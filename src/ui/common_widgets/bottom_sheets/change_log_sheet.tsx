@@ -11,7 +11,7 @@ import { SecuredStorageService } from '@/repository/local/secured_storage_servic
 import { AssetIcon, UiKitAssets } from '../app_assets';
 import { PrimaryButton } from '../controls/app_buttons';
 import { SanitizedHtml } from '../html/sanitized_html';
-import { useNetworkPicture } from '../network_picture';
+import { pictureLoadStatus, useNetworkPicture } from '../network_picture';
 import { sheets } from '../modal/modal_service';
 import { InAppBrowserPage } from '../ui_kit_ports';
 import { centredCover } from '../layout';
@@ -108,12 +108,7 @@ export function handleCTAClicked(action: JsonMap, close: () => void): void {
 
 function ChangeLogPicture({ src }: { src: string }) {
   const picture = useNetworkPicture(isSafeExternalUrl(src) ? src : undefined, true);
-  const status =
-    !picture.address || picture.shown === 'placeholder'
-      ? 'failed'
-      : picture.shown === 'loaded'
-        ? 'loaded'
-        : 'loading';
+  const status = pictureLoadStatus(picture);
   return (
     <Box
       sx={{

@@ -1,6 +1,5 @@
 import { useState, type KeyboardEvent } from 'react';
 import { Box, TextField, Typography } from '@mui/material';
-import { AppColors } from '@/config/constants/app_colors';
 import { textStyleCss } from '@/config/constants/app_text_styles';
 import { logger } from '@/config/services/logger/logger';
 import type { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
@@ -11,10 +10,11 @@ import { AnalyticsClient } from '@/di/tokens';
 import { IApiMiscRepository } from '@/repository/api/misc/i_api_misc_repository';
 import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
 import { hideKeyboard, isBackgroundTap } from '@/ui/common_widgets/controls/keyboard';
+import { oneLineEllipsis } from '@/ui/common_widgets/layout';
 import { useRequestLoadingOverlay } from '@/ui/common_widgets/loading/loading_screen';
 import { sheets, type CloseModal } from '@/ui/common_widgets/modal/modal_service';
 import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
-import { showThankYouFeedbackSheet } from './thank_you_feedback_sheet';
+import { FeedbackSheetMessage, showThankYouFeedbackSheet } from './thank_you_feedback_sheet';
 
 /** The longest feedback the field takes. */
 export const FEEDBACK_MAX_LENGTH = 300;
@@ -99,9 +99,7 @@ export function InAppFeedbackSheet({ close }: { readonly close: CloseModal<void>
         component="h2"
         sx={{
           m: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLineEllipsis,
           fontSize: 'clamp(12px, 4.6vw, 18px)',
           textAlign: 'center',
         }}
@@ -109,13 +107,7 @@ export function InAppFeedbackSheet({ close }: { readonly close: CloseModal<void>
         How was your experience with our app?
       </Typography>
       <Box sx={{ height: 8 }} />
-      <Typography
-        variant="w400p14"
-        component="p"
-        sx={{ m: 0, textAlign: 'center', color: AppColors.secondaryText }}
-      >
-        Your feedback will help us improve.
-      </Typography>
+      <FeedbackSheetMessage>Your feedback will help us improve.</FeedbackSheetMessage>
       <Box sx={{ height: 20 }} />
       <TextField
         value={feedback}

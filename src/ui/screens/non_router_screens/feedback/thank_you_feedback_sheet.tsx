@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { centredColumn } from '@/ui/common_widgets/layout';
 import { AppColors } from '@/config/constants/app_colors';
@@ -10,6 +11,19 @@ export interface ThankYouFeedbackTexts {
   readonly title: string;
   readonly message: string;
   readonly buttonLabel: string;
+}
+
+/** The grey line under a feedback sheet's title, centred. */
+export function FeedbackSheetMessage({ children }: { readonly children: ReactNode }) {
+  return (
+    <Typography
+      variant="w400p14"
+      component="p"
+      sx={{ m: 0, textAlign: 'center', color: AppColors.secondaryText }}
+    >
+      {children}
+    </Typography>
+  );
 }
 
 /** The thanks after feedback was received; its button closes it. */
@@ -34,13 +48,7 @@ export function ThankYouFeedbackSheet({
         {title}
       </Typography>
       <Box sx={{ height: 8 }} />
-      <Typography
-        variant="w400p14"
-        component="p"
-        sx={{ m: 0, textAlign: 'center', color: AppColors.secondaryText }}
-      >
-        {message}
-      </Typography>
+      <FeedbackSheetMessage>{message}</FeedbackSheetMessage>
       <Box sx={{ height: 24 }} />
       <PrimaryButton label={buttonLabel} fullWidth height={50} onClick={close} />
     </Box>

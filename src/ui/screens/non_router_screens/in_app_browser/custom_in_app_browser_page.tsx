@@ -21,6 +21,7 @@ import {
   WebViewSurface,
 } from './browser_indicators';
 import { showWindowDialog } from './window_dialog';
+import { screenColumn } from '@/ui/common_widgets/layout';
 
 /** How much of the screen the on-screen keyboard must take before the bottom bar steps aside. */
 const KEYBOARD_MIN_PX = 120;
@@ -186,10 +187,7 @@ export default function CustomInAppBrowserPage({
   return (
     <Box
       sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: AppColors.white,
+        ...screenColumn,
         pt: 'env(safe-area-inset-top)',
         pb: 'env(safe-area-inset-bottom)',
       }}

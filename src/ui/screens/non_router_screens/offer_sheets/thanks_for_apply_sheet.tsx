@@ -4,6 +4,7 @@ import { AppColors } from '@/config/constants/app_colors';
 import { Assets } from '@/gen/assets.gen';
 import { PrimaryButton, SecondaryButton } from '@/ui/common_widgets/controls/app_buttons';
 import { sheets, type CloseModal } from '@/ui/common_widgets/modal/modal_service';
+import { SheetTitle } from '@/ui/common_widgets/bottom_sheets/sheet_title';
 
 /** The application's answer status: approved at once. */
 export const PROMOTE = 'promote';
@@ -49,9 +50,7 @@ export function ThanksForApplySheet({
         alt=""
         sx={{ width: 70, height: 70, m: '32px' }}
       />
-      <Typography variant="w600p18" component="h2" sx={{ textAlign: 'center' }}>
-        {texts.title}
-      </Typography>
+      <SheetTitle>{texts.title}</SheetTitle>
       <Typography
         variant="w400p14"
         component="p"

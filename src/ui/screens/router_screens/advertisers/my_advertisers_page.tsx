@@ -41,11 +41,9 @@ import {
   SearchTextField,
 } from '@/ui/common_widgets/fields/search_text_field';
 import { ToolTipService, ToolTipType } from '@/ui/common_widgets/tooltip/tool_tip_service';
-import {
-  MyAdvertisersCard,
-  MyAdvertisersEmptyView,
-  MyBrandsTitleGlossary,
-} from './widgets/advertiser_tiles';
+import { MyAdvertisersCard } from './widgets/advertiser_tiles';
+import { MyAdvertisersEmptyView } from './widgets/advertiser_list_states';
+import { MyBrandsTitleGlossary } from './widgets/my_brands_glossary';
 import { AdvertisersAppBar } from './widgets/advertisers_app_bar';
 import { isClickableOffer } from './widgets/advertiser_texts';
 import { AdvertiserFilterTabBar, type StatusFilter } from './widgets/filter_tab_bar';

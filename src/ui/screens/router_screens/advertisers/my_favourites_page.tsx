@@ -27,7 +27,7 @@ import { showOfferTargetNotMatchSheet } from '@/ui/screens/non_router_screens/of
 import { showThanksForApplySheet } from '@/ui/screens/non_router_screens/offer_sheets/thanks_for_apply_sheet';
 import { navigateToMultipleLinkPage } from '../deeplink_generator/service/navigate_to_multiple_link_page';
 import { MyAdvertisersFavouriteButton } from '../offer_details/widgets/favourite_button';
-import { MyFavouritesEmptyView } from './widgets/advertiser_tiles';
+import { MyFavouritesEmptyView } from './widgets/advertiser_list_states';
 import { AdvertisersAppBar } from './widgets/advertisers_app_bar';
 import { FavouriteOfferTile } from './widgets/favourite_offer_tile';
 import { defaultProperty, rowAction, rowsAfterApplication } from './widgets/favourite_rows';

@@ -38,13 +38,13 @@ import {
   useCollapsingHeader,
 } from '../offer_details/widgets/details_page_parts';
 import { OfferLogo } from '../offer_details/widgets/offer_logo';
+import { CampaignCouponSection } from './campaign_coupon_section';
 import {
-  CampaignCouponSection,
   CampaignDescription,
   CampaignMechanicSection,
-  CampaignPromotionalMaterialSection,
   CampaignTermsConditionSection,
-} from './campaign_details_sections';
+} from './campaign_text_sections';
+import { CampaignPromotionalMaterialSection } from './promotional_materials_section';
 import { NetworkPicture } from '@/ui/common_widgets/network_picture';
 
 const BANNER_STYLE = { width: '100%', display: 'block' } as const;

@@ -7,15 +7,15 @@ import { useBlocState } from '@/config/utils/state/react';
 import { LatestCampaignsGetCubit } from '@/cubits/campaign/latest_campaigns_get_cubit';
 import { locator } from '@/di/locator';
 import type { CampaignModel } from '@/models/campaign/campaign_model';
-import { CTADetector, logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
 import { useFullVisibility } from '@/ui/common_widgets/analytics/full_visibility';
 import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
 import {
+  CampaignCard,
   CampaignLogo,
   CampaignNewBadge,
   CampaignPicture,
   commissionLine,
-  openCampaign,
 } from '../discover/widgets/campaign_section';
 import { ShimmerBlock } from '../discover/widgets/discover_images';
 import { SeeMoreFrame, VirtualGrid } from '../discover/widgets/see_more_frame';
@@ -119,31 +119,23 @@ function LatestCampaignCard({
     logger.debug(`view_tile ${JSON.stringify(parameters)}`);
   });
   return (
-    <CTADetector
+    <CampaignCard
+      campaign={campaign}
       eventParameters={{
         name: campaign.name ?? '',
         campaign_id: campaign.campaignId ?? '',
         type: 'campaign',
       }}
-      onTap={() => openCampaign(campaign)}
+      cardRef={ref}
+      sx={{ borderRadius: '10px', border: `1px solid ${LINE}`, position: 'relative' }}
     >
-      <Card
-        ref={ref}
-        elevation={0}
-        role="button"
-        // Named by what it shows; one without a name says what it is.
-        aria-label={campaign.name ? undefined : 'Campaign'}
-        data-testid="campaign-card"
-        sx={{ borderRadius: '10px', border: `1px solid ${LINE}`, position: 'relative' }}
-      >
-        <CampaignPicture campaign={campaign} height={127} />
-        <CampaignNewBadge campaign={campaign} />
-        <Box sx={{ height: '1px', bgcolor: LINE }} />
-        <Box sx={{ height: 12 }} />
-        <LatestCampaignLabel campaign={campaign} />
-        <Box sx={{ height: 12 }} />
-      </Card>
-    </CTADetector>
+      <CampaignPicture campaign={campaign} height={127} />
+      <CampaignNewBadge campaign={campaign} />
+      <Box sx={{ height: '1px', bgcolor: LINE }} />
+      <Box sx={{ height: 12 }} />
+      <LatestCampaignLabel campaign={campaign} />
+      <Box sx={{ height: 12 }} />
+    </CampaignCard>
   );
 }
 

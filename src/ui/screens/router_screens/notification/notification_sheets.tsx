@@ -7,6 +7,7 @@ import { Assets } from '@/gen/assets.gen';
 import { AssetIcon } from '@/ui/common_widgets/app_assets';
 import { sheets } from '@/ui/common_widgets/modal/modal_service';
 import { PrimaryButton, SecondaryButton } from '@/ui/common_widgets/controls/app_buttons';
+import { SheetTitle } from '@/ui/common_widgets/bottom_sheets/sheet_title';
 
 const SHEET_OPTIONS = { dismissible: true, dragHandle: true, radius: 10 } as const;
 
@@ -127,9 +128,7 @@ function NotificationDeleteSheet({
 }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', px: '20px', pt: '8px', pb: '24px' }}>
-      <Typography variant="w600p18" component="h2" sx={{ textAlign: 'center' }}>
-        {texts.title}
-      </Typography>
+      <SheetTitle>{texts.title}</SheetTitle>
       <Typography
         variant="w400p14"
         component="p"

@@ -18,7 +18,8 @@ import {
 import { isNewCampaign } from '@/models/campaign/campaign_dates';
 import { viewAllLabel } from './widgets/offer_campaigns_section';
 import { documentViewUrl } from './widgets/additional_documents';
-import { couponPath, downloadAll, pictureFileName } from '../campaign/campaign_details_sections';
+import { couponPath } from '../campaign/campaign_coupon_section';
+import { downloadAll, pictureFileName } from '../campaign/promotional_material_downloads';
 import { campaignFooter } from '../campaign/campaign_details_screen';
 import { OfferDetailsResponse } from '@/models/offer_details/offer_details_response';
 import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';

@@ -43,6 +43,7 @@ import { DeeplinkHistoryTab } from './deeplink_history/deeplink_history_tab';
 import { showSortingBottomSheet } from './deeplink_history/deeplink_history_sort_sheet';
 import { NoLeadingSpaceFormatter } from './overview_helpers';
 import { tapArea } from '@/ui/common_widgets/controls/tap_area';
+import { screenColumn } from '@/ui/common_widgets/layout';
 
 /** Typing must pause this long before the search is sent. */
 export const HISTORY_SEARCH_DEBOUNCE_MS = 500;
@@ -184,10 +185,7 @@ export function DeeplinkHistoryPage({ record }: { readonly record: DeeplinkHisto
         if (event.target !== inputRef.current) inputRef.current?.blur();
       }}
       sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: AppColors.white,
+        ...screenColumn,
         pt: 'env(safe-area-inset-top)',
       }}
     >

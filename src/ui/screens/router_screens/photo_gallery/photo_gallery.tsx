@@ -14,16 +14,15 @@ import { DeviceSettingsClient } from '@/di/tokens';
 import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
 import { AssetIcon, UiKitAssets } from '@/ui/common_widgets/app_assets';
 import { showDownloadErrorToast, showToast } from '@/ui/common_widgets/toast/show_toast';
-import { ImageErrorPicture, useNetworkPicture } from '@/ui/common_widgets/network_picture';
+import {
+  ImageErrorPicture,
+  pictureLoadStatus,
+  useNetworkPicture,
+} from '@/ui/common_widgets/network_picture';
 
 function GalleryImage({ url, campaign }: { url: string; campaign: boolean }) {
   const picture = useNetworkPicture(url, true);
-  const status =
-    !picture.address || picture.shown === 'placeholder'
-      ? 'failed'
-      : picture.shown === 'loaded'
-        ? 'loaded'
-        : 'loading';
+  const status = pictureLoadStatus(picture);
   return (
     <Box
       sx={{

@@ -22,11 +22,11 @@ import {
   PerformanceDateRangeText,
   PerformanceDivider,
   PerformanceLoadingSkeleton,
+  PerformanceMetricButtons,
   PerformancePercentageText,
   PerformanceRangeSelector,
   PerformanceValueText,
 } from './widgets/report_performance/performance_widgets';
-import { ReportOptionButton } from './widgets/report_option_button';
 import { ReportSectionContainer } from './widgets/report_section_container';
 
 /** Asks for the profile when nobody has (or its last load failed), so the tab never waits for ever. */
@@ -141,19 +141,13 @@ function PerformanceContent({
         aria-label="Metric"
         sx={{ display: 'flex', justifyContent: 'space-around' }}
       >
-        {performanceOverViewButton.map((label, index) => (
-          <ReportOptionButton
-            key={label}
-            index={index}
-            selected={selectedPerformanceOverview}
-            label={label}
-            paddingX={16}
-            onTap={() => {
-              selectedPerformanceOverview.value = index;
-              logReportPerformanceTabButton(label);
-            }}
-          />
-        ))}
+        <PerformanceMetricButtons
+          paddingX={16}
+          onTap={(index, label) => {
+            selectedPerformanceOverview.value = index;
+            logReportPerformanceTabButton(label);
+          }}
+        />
       </Box>
       <Box sx={{ height: 24 }} />
       {hasConversion && has90DaysData ? (

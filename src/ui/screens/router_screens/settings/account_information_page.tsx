@@ -18,19 +18,16 @@ import { showDeleteAccountSheet } from './account_deletion/delete_account_sheet'
 import { sendDeletionEvent } from './account_deletion/deletion_support';
 import {
   ProfileAddressSection,
+  addressFieldsOf,
   ProfileCurrencySection,
   ProfileLanguageSection,
   ProfileNameSection,
   ProfilePersonalDetailsSection,
   ProfilePreferencesSection,
-  SectionSkeleton,
 } from './sections/profile_sections';
+import { SectionSkeleton } from './sections/profile_fields';
 import { ProfileTwoFactorSwitch } from './sections/profile_two_factor_switch';
-import {
-  DEFAULT_COUNTRY_ID,
-  InformationPageFrame,
-  useKept,
-} from './sections/information_page_frame';
+import { InformationPageFrame, useKept } from './sections/information_page_frame';
 
 /** A skeleton while `loading`; the section stays made underneath, so its lookups are not asked again. */
 function SkeletonWhile({
@@ -130,12 +127,7 @@ export function AccountInformationPage(_props: {
         <SkeletonWhile loading={countriesLoading} rows={4} label="Loading address">
           <ProfileAddressSection
             isCompany={isCompany}
-            address1={userProfile?.address1 ?? ''}
-            address2={userProfile?.address2 ?? ''}
-            city={userProfile?.city ?? ''}
-            state={userProfile?.state ?? ''}
-            zipcode={userProfile?.zipcode ?? ''}
-            countryId={userProfile?.countryId ?? DEFAULT_COUNTRY_ID}
+            {...addressFieldsOf(userProfile)}
             countryList={countryList}
           />
         </SkeletonWhile>

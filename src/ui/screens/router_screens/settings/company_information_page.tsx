@@ -19,14 +19,11 @@ import { SomethingWentWrongView } from '@/ui/common_widgets/controls/shared_cont
 import {
   CompanyDetailsSection,
   ProfileAddressSection,
+  addressFieldsOf,
   ProfilePreferencesSection,
-  SectionSkeleton,
 } from './sections/profile_sections';
-import {
-  DEFAULT_COUNTRY_ID,
-  InformationPageFrame,
-  useKept,
-} from './sections/information_page_frame';
+import { SectionSkeleton } from './sections/profile_fields';
+import { InformationPageFrame, useKept } from './sections/information_page_frame';
 
 /**
  * The company record with its preferences, details and address. Changes are made in the web app;
@@ -113,12 +110,7 @@ export function CompanyInformationPage({
           />
           <ProfileAddressSection
             isCompany={isCompany}
-            address1={company?.address1 ?? ''}
-            address2={company?.address2 ?? ''}
-            city={company?.city ?? ''}
-            state={company?.state ?? ''}
-            zipcode={company?.zipcode ?? ''}
-            countryId={company?.countryId ?? DEFAULT_COUNTRY_ID}
+            {...addressFieldsOf(company)}
             countryList={countryList}
           />
         </Box>

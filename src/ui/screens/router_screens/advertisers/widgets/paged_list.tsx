@@ -14,7 +14,7 @@ import { logger } from '@/config/services/logger/logger';
 import { pageNumberOf, type PageOutcome } from '@/cubits/advertisers/paged_outcome';
 import { useFullVisibility } from '@/ui/common_widgets/analytics/full_visibility';
 import { SomethingWentWrongView } from '@/ui/common_widgets/controls/shared_controls';
-import { MyAdvertisersLoadingView } from './advertiser_tiles';
+import { MyAdvertisersLoadingView } from './advertiser_list_states';
 import { PagingController } from '@/ui/common_widgets/lists/paging_controller';
 import { ListEndMarker, useNextPageNearEnd } from '@/ui/common_widgets/lists/near_end';
 import {

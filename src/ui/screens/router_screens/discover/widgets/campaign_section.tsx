@@ -1,4 +1,5 @@
-import { Box, Card, Typography } from '@mui/material';
+import type { ReactNode, Ref } from 'react';
+import { Box, Card, Typography, type SxProps, type Theme } from '@mui/material';
 import { AppColors } from '@/config/constants/app_colors';
 import { CampaignDetailsRouteData, CampaignSeeMoreRouteData } from '@/config/routes/route_records';
 import { logger } from '@/config/services/logger/logger';
@@ -7,7 +8,11 @@ import { LatestCampaignsGetCubit } from '@/cubits/campaign/latest_campaigns_get_
 import { locator } from '@/di/locator';
 import { isNewCampaign } from '@/models/campaign/campaign_dates';
 import type { CampaignModel } from '@/models/campaign/campaign_model';
-import { CTADetector, logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
+import {
+  CTADetector,
+  logAnalyticsEvent,
+  type CtaParameters,
+} from '@/ui/common_widgets/analytics/cta_detector';
 import { useFullVisibility, useReportedOnce } from '@/ui/common_widgets/analytics/full_visibility';
 import { DiscoverCampaignErrorView } from './discover_campaign_error_view';
 import { SectionHeading } from './section_heading';
@@ -90,6 +95,40 @@ export function CampaignLogo({ campaign }: { readonly campaign: CampaignModel })
   );
 }
 
+/**
+ * A campaign's card: a tap reports `eventParameters` and opens the campaign. `cardRef` reaches the
+ * card itself (its impressions are watched there).
+ */
+export function CampaignCard({
+  campaign,
+  eventParameters,
+  cardRef,
+  sx,
+  children,
+}: {
+  readonly campaign: CampaignModel;
+  readonly eventParameters: CtaParameters;
+  readonly cardRef: Ref<HTMLDivElement>;
+  readonly sx: SxProps<Theme>;
+  readonly children: ReactNode;
+}) {
+  return (
+    <CTADetector eventParameters={eventParameters} onTap={() => openCampaign(campaign)}>
+      <Card
+        ref={cardRef}
+        elevation={0}
+        role="button"
+        // Named by what it shows; one without a name says what it is.
+        aria-label={campaign.name ? undefined : 'Campaign'}
+        data-testid="campaign-card"
+        sx={sx}
+      >
+        {children}
+      </Card>
+    </CTADetector>
+  );
+}
+
 const oneLine = {
   whiteSpace: 'nowrap',
   overflow: 'hidden',
@@ -119,52 +158,44 @@ function DiscoverCampaignCard({
   const lastOfMany = index === CAMPAIGN_STRIP_LIMIT - 1 && count > CAMPAIGN_STRIP_LIMIT;
   return (
     <Box sx={{ pb: '8px', flexShrink: 0 }}>
-      <CTADetector
+      <CampaignCard
+        campaign={campaign}
         eventParameters={{
           section: title,
           type: 'campaign',
           campaign_id: campaign.campaignId ?? '',
           name: campaign.name ?? '',
         }}
-        onTap={() => openCampaign(campaign)}
+        cardRef={ref}
+        sx={{
+          width: 240,
+          ml: '16px',
+          mr: lastOfMany ? '16px' : 0,
+          mb: '8px',
+          borderRadius: '10px',
+          border: `1px solid ${CARD_LINE}`,
+          position: 'relative',
+        }}
       >
-        <Card
-          ref={ref}
-          elevation={0}
-          role="button"
-          // Named by what it shows; one without a name says what it is.
-          aria-label={campaign.name ? undefined : 'Campaign'}
-          data-testid="campaign-card"
-          sx={{
-            width: 240,
-            ml: '16px',
-            mr: lastOfMany ? '16px' : 0,
-            mb: '8px',
-            borderRadius: '10px',
-            border: `1px solid ${CARD_LINE}`,
-            position: 'relative',
-          }}
-        >
-          <CampaignPicture campaign={campaign} height={100} />
-          <CampaignNewBadge campaign={campaign} />
-          <Box sx={{ height: '1px', bgcolor: CARD_LINE }} />
-          <Box sx={{ height: 70, px: '16px', py: '8px', boxSizing: 'border-box' }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-              <CampaignLogo campaign={campaign} />
-              <Typography variant="w600p14" sx={oneLine}>
-                {campaign.name ?? ''}
-              </Typography>
-            </Box>
-            <Typography
-              variant="w400p12"
-              component="p"
-              sx={{ ...oneLine, m: 0, mt: '8px', color: AppColors.secondaryText }}
-            >
-              {commissionLine(campaign)}
+        <CampaignPicture campaign={campaign} height={100} />
+        <CampaignNewBadge campaign={campaign} />
+        <Box sx={{ height: '1px', bgcolor: CARD_LINE }} />
+        <Box sx={{ height: 70, px: '16px', py: '8px', boxSizing: 'border-box' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <CampaignLogo campaign={campaign} />
+            <Typography variant="w600p14" sx={oneLine}>
+              {campaign.name ?? ''}
             </Typography>
           </Box>
-        </Card>
-      </CTADetector>
+          <Typography
+            variant="w400p12"
+            component="p"
+            sx={{ ...oneLine, m: 0, mt: '8px', color: AppColors.secondaryText }}
+          >
+            {commissionLine(campaign)}
+          </Typography>
+        </Box>
+      </CampaignCard>
     </Box>
   );
 }

@@ -3,6 +3,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { AppColors } from '@/config/constants/app_colors';
 import { tapArea } from '@/ui/common_widgets/controls/tap_area';
+import { oneLineEllipsis } from '@/ui/common_widgets/layout';
 import {
   CTADetector,
   logAnalyticsEvent,
@@ -36,17 +37,7 @@ export function SectionHeading({
           ...tapArea,
         }}
       >
-        <Typography
-          variant="w600p16"
-          component="h2"
-          sx={{
-            m: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            minWidth: 0,
-          }}
-        >
+        <Typography variant="w600p16" component="h2" sx={{ m: 0, ...oneLineEllipsis, minWidth: 0 }}>
           {title}
         </Typography>
         {children}

@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Box, Chip, Link, Skeleton, TextField, Typography } from '@mui/material';
-import { Close, KeyboardArrowDown } from '@mui/icons-material';
+import { Box, Link, Typography } from '@mui/material';
 import { AppColors } from '@/config/constants/app_colors';
 import { AppStrings } from '@/config/constants/app_strings';
 import { usePageFirstShown } from '@/config/routes/page_lifecycle';
@@ -25,213 +24,18 @@ import {
   userCountryName,
   userInterests,
 } from './profile_choices';
-
-const OUTLINE = '#CDD5DF';
-const FILL = '#F8FAFC';
-const CHIP_FILL = '#FFF8E1';
-const TEXT = '#202939';
-/** Grey text on the fields' light fill: the darker grey, which reads there. */
-const FIELD_TEXT = AppColors.dialogBody;
-
-/** A value shown with its label; it never takes focus or input. */
-export function ReadOnlyField({
-  label,
-  value,
-  obscured = false,
-}: {
-  readonly label: string;
-  readonly value: string;
-  readonly obscured?: boolean;
-}) {
-  return (
-    <TextField
-      label={label}
-      placeholder={label}
-      value={value}
-      type={obscured ? 'password' : 'text'}
-      disabled
-      fullWidth
-      size="small"
-      slotProps={{ htmlInput: { tabIndex: -1, readOnly: true } }}
-      sx={{
-        '& .MuiInputBase-root': { bgcolor: FILL, borderRadius: '8px' },
-        '& .MuiOutlinedInput-notchedOutline': { borderColor: `${OUTLINE} !important` },
-        '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: FIELD_TEXT },
-        // A value longer than the field ends in an ellipsis rather than a cut letter.
-        '& .MuiInputBase-input': { textOverflow: 'ellipsis' },
-      }}
-    />
-  );
-}
-
-/** The look of a dropdown that has no list: a value row and a chevron, without an action. */
-export function LookBox({
-  label,
-  name = label,
-  children,
-}: {
-  /** The caption drawn inside the box. */
-  readonly label?: string;
-  /** The box's name for assistive technology where the caption is drawn above it instead. */
-  readonly name?: string;
-  readonly children: ReactNode;
-}) {
-  return (
-    <Box
-      role="group"
-      aria-label={name}
-      sx={{
-        position: 'relative',
-        border: `1px solid ${OUTLINE}`,
-        borderRadius: '8px',
-        bgcolor: FILL,
-        px: '12px',
-        py: '8px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-      }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        {label ? (
-          <Typography variant="caption" component="p" sx={{ color: FIELD_TEXT }}>
-            {label}
-          </Typography>
-        ) : null}
-        {children}
-      </Box>
-      <KeyboardArrowDown sx={{ color: AppColors.secondaryText }} aria-hidden />
-    </Box>
-  );
-}
-
-/**
- * A one-line dropdown box without a list, drawn like the read-only fields beside it: as tall as
- * they are, its label floating on its top edge, its value on one line ending in an ellipsis.
- */
-export function LookField({ label, value }: { readonly label: string; readonly value: string }) {
-  return (
-    <Box
-      role="group"
-      aria-label={label}
-      sx={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        height: 40,
-        border: `1px solid ${OUTLINE}`,
-        borderRadius: '8px',
-        bgcolor: FILL,
-        pl: '14px',
-        pr: '8px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-      }}
-    >
-      <Typography
-        variant="caption"
-        component="p"
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: '9px',
-          transform: 'translateY(-50%)',
-          px: '5px',
-          lineHeight: '16px',
-          fontSize: 12,
-          color: AppColors.secondaryText,
-          // Half on the page, half on the box's fill, as a floating label over its notch.
-          background: `linear-gradient(${AppColors.white} 50%, ${FILL} 50%)`,
-        }}
-      >
-        {label}
-      </Typography>
-      <Typography variant="w400p14" component="p" noWrap sx={{ flex: 1, color: FIELD_TEXT }}>
-        {value}
-      </Typography>
-      <KeyboardArrowDown sx={{ color: AppColors.secondaryText }} aria-hidden />
-    </Box>
-  );
-}
-
-function ValueChips({
-  labels,
-  name,
-}: {
-  readonly labels: readonly string[];
-  readonly name: string;
-}) {
-  return (
-    <Box
-      role="list"
-      aria-label={name}
-      sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', maxWidth: '80vw', mt: '4px' }}
-    >
-      {labels.map((label) => (
-        <Chip
-          key={label}
-          role="listitem"
-          size="small"
-          label={label}
-          onDelete={() => undefined}
-          deleteIcon={<Close aria-hidden sx={{ fontSize: 14 }} />}
-          sx={{
-            bgcolor: CHIP_FILL,
-            border: `1px solid ${AppColors.primary}`,
-            color: FIELD_TEXT,
-          }}
-        />
-      ))}
-    </Box>
-  );
-}
-
-function SectionTitle({ children }: { readonly children: ReactNode }) {
-  return (
-    <Typography variant="w600p16" component="h2" sx={{ color: TEXT }}>
-      {children}
-    </Typography>
-  );
-}
-
-function Column({ children }: { readonly children: ReactNode }) {
-  return (
-    <Box
-      component="section"
-      sx={{ display: 'flex', flexDirection: 'column', gap: '12px', py: '12px' }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-function Halves({ children }: { readonly children: ReactNode }) {
-  return (
-    <Box
-      sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px', alignItems: 'center' }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-/** A shimmering stand-in for a section while its data is being requested. */
-export function SectionSkeleton({
-  rows = 3,
-  label,
-}: {
-  readonly rows?: number;
-  readonly label: string;
-}) {
-  return (
-    <Box role="progressbar" aria-label={label} sx={{ py: '12px' }}>
-      <Skeleton variant="text" width="40%" height={28} />
-      {Array.from({ length: rows }, (_, index) => (
-        <Skeleton key={index} variant="rounded" height={40} sx={{ mt: '12px' }} />
-      ))}
-    </Box>
-  );
-}
+import {
+  Column,
+  FlagRow,
+  Halves,
+  LookBox,
+  LookField,
+  ReadOnlyField,
+  SectionSkeleton,
+  SectionTitle,
+  ValueChips,
+} from './profile_fields';
+import { DEFAULT_COUNTRY_ID } from './information_page_frame';
 
 /**
  * The signed-in profile and whether it is being requested. The last received profile stays
@@ -291,6 +95,23 @@ export interface ProfileAddressSectionProps {
   readonly zipcode: string;
   readonly countryId: number | undefined;
   readonly countryList: CountryListModel | undefined;
+}
+
+type AddressRecord = Pick<
+  UserProfileResponse,
+  'address1' | 'address2' | 'city' | 'state' | 'zipcode' | 'countryId'
+>;
+
+/** A profile's or company's address: blank where a part is missing, the default country where none. */
+export function addressFieldsOf(record: AddressRecord | undefined) {
+  return {
+    address1: record?.address1 ?? '',
+    address2: record?.address2 ?? '',
+    city: record?.city ?? '',
+    state: record?.state ?? '',
+    zipcode: record?.zipcode ?? '',
+    countryId: record?.countryId ?? DEFAULT_COUNTRY_ID,
+  };
 }
 
 export function ProfileAddressSection(props: ProfileAddressSectionProps) {
@@ -397,42 +218,6 @@ export function ProfilePreferencesSection(props: ProfilePreferencesSectionProps)
         Tell us the category of Promotions you want to see.
       </Typography>
     </Column>
-  );
-}
-
-function Flag({ src }: { readonly src: string }) {
-  return (
-    <img
-      src={src}
-      alt=""
-      width={24}
-      height={24}
-      style={{ filter: 'grayscale(1)', flexShrink: 0 }}
-    />
-  );
-}
-
-function FlagRow({
-  flag,
-  top,
-  bottom,
-}: {
-  readonly flag: string;
-  readonly top: string;
-  readonly bottom: string;
-}) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-      <Flag src={flag} />
-      <Box>
-        <Typography variant="w500p14" component="p" sx={{ color: TEXT }}>
-          {top}
-        </Typography>
-        <Typography variant="caption" component="p" sx={{ color: FIELD_TEXT }}>
-          {bottom}
-        </Typography>
-      </Box>
-    </Box>
   );
 }
 

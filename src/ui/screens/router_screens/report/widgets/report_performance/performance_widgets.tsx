@@ -130,6 +130,29 @@ export function PerformanceDivider() {
   return <Box sx={{ height: 2, width: '100%', bgcolor: AppColors.disabledOutline }} />;
 }
 
+/** One button per metric, the selected one marked; `onTap` is given the metric's index and label. */
+export function PerformanceMetricButtons({
+  onTap,
+  paddingX,
+  grow,
+}: {
+  readonly onTap: (index: number, label: string) => void;
+  readonly paddingX?: number;
+  readonly grow?: boolean;
+}) {
+  return performanceOverViewButton.map((label, index) => (
+    <ReportOptionButton
+      key={label}
+      index={index}
+      selected={selectedPerformanceOverview}
+      label={label}
+      paddingX={paddingX}
+      onTap={() => onTap(index, label)}
+      grow={grow}
+    />
+  ));
+}
+
 /** The card drawn as a placeholder while the report loads; the range row stays usable. */
 export function PerformanceLoadingSkeleton({
   rangeSelector,
@@ -140,16 +163,7 @@ export function PerformanceLoadingSkeleton({
     <ReportSectionContainer title="Performance Overview" showHeader={false}>
       <Box role="status" aria-label="Loading performance" aria-busy="true">
         <Box sx={{ display: 'flex', gap: '8px' }} aria-hidden="true">
-          {performanceOverViewButton.map((label, index) => (
-            <ReportOptionButton
-              key={label}
-              index={index}
-              selected={selectedPerformanceOverview}
-              label={label}
-              onTap={() => {}}
-              grow
-            />
-          ))}
+          <PerformanceMetricButtons onTap={() => {}} grow />
         </Box>
         <Box sx={{ height: 24 }} />
         <Skeleton variant="text" width={90} />
