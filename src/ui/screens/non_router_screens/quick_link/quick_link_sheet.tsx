@@ -11,6 +11,7 @@ import { locator } from '@/di/locator';
 import { ClipboardClient } from '@/di/tokens';
 import { Assets } from '@/gen/assets.gen';
 import { UiKitAssets } from '@/ui/common_widgets/app_assets';
+import { warmPictures } from '@/ui/common_widgets/warm_pictures';
 import { IApiDeeplinkRepository } from '@/repository/api/deeplink/i_api_deeplink_repository';
 import { IApiTrackingLinkRepository } from '@/repository/api/tracking_link/i_api_tracking_link_repository';
 import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
@@ -56,27 +57,14 @@ const SHEET_PASTE_PLACE: PastePlace = { top: 8, right: 16, height: 40 };
 
 let shownSheet = 0;
 
-/** The sheet's pictures, kept decoded once its code is loaded ahead of its first opening. */
-let warmedPictures: HTMLImageElement[] | undefined;
-
-/**
- * Loads and decodes the pictures the sheet opens with, so that its first frame does not wait
- * for them to be read; they stay in the page's image cache while held here.
- */
+/** Loads and decodes the pictures the sheet opens with, ahead of its first opening. */
 export function warmSheetPictures(): Promise<unknown> {
-  if (warmedPictures || typeof Image !== 'function') return Promise.resolve();
-  const urls = [
+  return warmPictures([
     Assets.icons.close.url,
     Assets.icons.copy.url,
     Assets.icons.swipeUp.url,
     UiKitAssets.deeplinkHistory,
-  ];
-  warmedPictures = urls.map((url) => {
-    const picture = new Image();
-    picture.src = url;
-    return picture;
-  });
-  return Promise.allSettled(warmedPictures.map((picture) => picture.decode()));
+  ]);
 }
 
 /**
