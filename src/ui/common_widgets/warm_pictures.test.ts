@@ -9,10 +9,11 @@ afterEach(() => {
 function stubPictures() {
   const made: string[] = [];
   class FakePicture {
+    crossOrigin: string | null = null;
     private url = '';
     set src(url: string) {
       this.url = url;
-      made.push(url);
+      made.push(this.crossOrigin === null ? url : `${url} (${this.crossOrigin})`);
     }
     decode(): Promise<void> {
       return this.url === 'broken' ? Promise.reject(new Error('no picture')) : Promise.resolve();
@@ -29,6 +30,15 @@ describe('pictures loaded ahead', () => {
     await warmPictures(['a.svg', 'b.svg']);
     await warmPictures(['b.svg', 'c.svg']);
     expect(made).toEqual(['a.svg', 'b.svg', 'c.svg']);
+  });
+
+  it('loads a mask picture in CORS mode, apart from the same address as a plain picture', async () => {
+    const made = stubPictures();
+    const { warmPictures } = await import('./warm_pictures');
+    await warmPictures(['a.svg']);
+    await warmPictures(['a.svg'], { asMask: true });
+    await warmPictures(['a.svg'], { asMask: true });
+    expect(made).toEqual(['a.svg', 'a.svg (anonymous)']);
   });
 
   it('completes when a picture fails to decode', async () => {

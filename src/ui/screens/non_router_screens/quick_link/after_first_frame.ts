@@ -1,20 +1,28 @@
 import { startTransition, useEffect, useState } from 'react';
 
 /**
- * False while a part is first drawn, true once that drawing is on screen: what can follow a
- * frame later is drawn after that frame, so that the first one comes sooner, and in slices
- * (a transition) that leave the next frames room.
+ * False while a part is first drawn, true once that drawing is on screen: what can follow is
+ * drawn after it, so that the first frame comes sooner, and in slices (a transition) that leave
+ * the frames after it room.
  */
 export function useAfterFirstFrame(): boolean {
   const [after, setAfter] = useState(false);
   useEffect(() => {
+    if (typeof requestAnimationFrame !== 'function') {
+      const timer = setTimeout(() => setAfter(true), 0);
+      return () => clearTimeout(timer);
+    }
+    let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const show = () => {
-      timer = setTimeout(() => startTransition(() => setAfter(true)), 0);
-    };
-    // The frame's callbacks run before it is painted; the timer's task comes after the paint.
-    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(show) : 0;
-    if (frame === 0) show();
+    // A frame's callbacks run before it is drawn: the first one's frame is the part's first
+    // drawing, the second's comes once that drawing has been handed over to be painted, and the
+    // rest follows in the task after it.
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        timer = setTimeout(() => startTransition(() => setAfter(true)), 0);
+      });
+    });
     return () => {
       if (frame !== 0) cancelAnimationFrame(frame);
       clearTimeout(timer);

@@ -59,11 +59,10 @@ let shownSheet = 0;
 
 /** Loads and decodes the pictures the sheet opens with, ahead of its first opening. */
 export function warmSheetPictures(): Promise<unknown> {
-  return warmPictures([
-    Assets.icons.close.url,
-    Assets.icons.copy.url,
-    Assets.icons.swipeUp.url,
-    UiKitAssets.deeplinkHistory,
+  return Promise.all([
+    warmPictures([Assets.icons.close.url, Assets.icons.copy.url, Assets.icons.swipeUp.url]),
+    // The link history button's icon is tinted: painted through a mask.
+    warmPictures([UiKitAssets.deeplinkHistory], { asMask: true }),
   ]);
 }
 
