@@ -124,7 +124,7 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
   const commissionable = requested?.isLinkComissionable ?? false;
   const canCreate = commissionable && sheet.link.trim() !== '';
   const keyboard = useKeyboardInset();
-  // The sheet opens on its title and link field; what is below them follows a frame later.
+  // The sheet opens on its title and link field; what is below them follows once that is painted.
   const rest = useAfterFirstFrame();
 
   return (
