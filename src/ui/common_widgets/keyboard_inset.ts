@@ -12,15 +12,19 @@ export function keyboardInset(): number {
  * rise above it (a bottom sheet with fields). Zero where the browser cannot tell.
  */
 export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(keyboardInset);
+  // Read in the first frame rather than while drawing: the viewport's size makes the browser lay
+  // out the page there and then, and a sheet's first drawing is what its opening waits for.
+  const [inset, setInset] = useState(0);
   useEffect(() => {
     const viewport = window.visualViewport;
     if (!viewport) return;
     const update = () => setInset(keyboardInset());
     viewport.addEventListener('resize', update);
     viewport.addEventListener('scroll', update);
-    update();
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(update) : 0;
+    if (frame === 0) update();
     return () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
       viewport.removeEventListener('resize', update);
       viewport.removeEventListener('scroll', update);
     };

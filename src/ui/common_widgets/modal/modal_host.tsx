@@ -102,6 +102,9 @@ function SheetFrame({ entry, service }: { entry: ModalEntry; service: ModalServi
         }
         if (dismissible) close();
       }}
+      // The app's pages scroll inside their own frames, never the body: locking its scroll
+      // would only restyle the whole document as the sheet opens.
+      disableScrollLock
       slotProps={{
         transition: { onExited: () => service.remove(entry.id) },
         paper: {

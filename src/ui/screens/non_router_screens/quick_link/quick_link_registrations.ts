@@ -64,7 +64,8 @@ export function registerLinkGenerator(registry: Locator): void {
       registry.get(DeeplinkCardsCubit).resetDeeplinkCards();
       openSheet().catch((error: unknown) => logger.error('Could not open the link sheet', error));
     },
-    preload: loadSheet,
+    // Its code and the pictures its first frame shows.
+    preload: () => loadSheet().then((sheet) => sheet.warmSheetPictures()),
   });
   registry.registerSingleton(QuickLinkSheetOpener, { showQuickLinkSheet: openSheet });
 }

@@ -10,6 +10,8 @@ import {
 import { locator } from '@/di/locator';
 import { ClipboardClient } from '@/di/tokens';
 import { Assets } from '@/gen/assets.gen';
+import { UiKitAssets } from '@/ui/common_widgets/app_assets';
+import { warmPictures } from '@/ui/common_widgets/warm_pictures';
 import { IApiDeeplinkRepository } from '@/repository/api/deeplink/i_api_deeplink_repository';
 import { IApiTrackingLinkRepository } from '@/repository/api/tracking_link/i_api_tracking_link_repository';
 import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
@@ -35,6 +37,7 @@ import {
 import { openOfferAwaitingForm } from '@/ui/screens/router_screens/deeplink_generator/service/offer_page_hand_back';
 import { startTypeAhead } from '@/ui/screens/router_screens/deeplink_generator/service/type_ahead';
 import { ApplyOfferAlertBanner, ApplyOfferCard } from '../offer_sheets/apply_offer_card';
+import { useAfterFirstFrame } from './after_first_frame';
 import { startQuickLinkApply } from './quick_link_apply';
 import { useQuickLinkSheet, type LinkGeneratorSheetProps } from './use_quick_link_sheet';
 
@@ -53,6 +56,15 @@ export interface QuickLinkSheetOptions {
 const SHEET_PASTE_PLACE: PastePlace = { top: 8, right: 16, height: 40 };
 
 let shownSheet = 0;
+
+/** Loads and decodes the pictures the sheet opens with, ahead of its first opening. */
+export function warmSheetPictures(): Promise<unknown> {
+  return Promise.all([
+    warmPictures([Assets.icons.close.url, Assets.icons.copy.url, Assets.icons.swipeUp.url]),
+    // The link history button's icon is tinted: painted through a mask.
+    warmPictures([UiKitAssets.deeplinkHistory], { asMask: true }),
+  ]);
+}
 
 /**
  * Opens the quick-link sheet. From a notification while one is open it does nothing; otherwise
@@ -112,6 +124,8 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
   const commissionable = requested?.isLinkComissionable ?? false;
   const canCreate = commissionable && sheet.link.trim() !== '';
   const keyboard = useKeyboardInset();
+  // The sheet opens on its title and link field; what is below them follows once that is painted.
+  const rest = useAfterFirstFrame();
 
   return (
     <Box
@@ -184,70 +198,74 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
         ) : null}
       </Box>
 
-      {requested && commissionable ? (
+      {rest ? (
         <>
-          <OfferDropdown
-            selected={requested.selectedSuggestion}
-            offers={approvedOffers(requested.findOffermodel.suggestions)}
-            onChosen={(offer) => {
-              sheet.selectedOffer.current = offer;
-              bloc.add({ type: 'ChangeSelectedSuggestion', suggestion: offer });
-            }}
-          />
-          <LinkTitleField
-            value={sheet.title}
-            onChange={(text) => {
-              sheet.setTitle(text);
-              bloc.add({ type: 'ChangeTitleText', title: text.trim() });
-            }}
-          />
-          <Typography
-            sx={{ ...textStyleCss('w400p12', { color: AppColors.secondaryText }), mt: '4px' }}
+          {requested && commissionable ? (
+            <>
+              <OfferDropdown
+                selected={requested.selectedSuggestion}
+                offers={approvedOffers(requested.findOffermodel.suggestions)}
+                onChosen={(offer) => {
+                  sheet.selectedOffer.current = offer;
+                  bloc.add({ type: 'ChangeSelectedSuggestion', suggestion: offer });
+                }}
+              />
+              <LinkTitleField
+                value={sheet.title}
+                onChange={(text) => {
+                  sheet.setTitle(text);
+                  bloc.add({ type: 'ChangeTitleText', title: text.trim() });
+                }}
+              />
+              <Typography
+                sx={{ ...textStyleCss('w400p12', { color: AppColors.secondaryText }), mt: '4px' }}
+              >
+                Name your link to easily find its performance later.
+              </Typography>
+            </>
+          ) : null}
+
+          {requested?.isApprovalNeeded ? (
+            <ButtonBase
+              component="div"
+              onClick={() => {
+                close();
+                void continueOnOfferPage(
+                  requested.selectedSuggestion.offerId ?? 0,
+                  sheet.linkRef.current,
+                );
+              }}
+              sx={{ display: 'block', width: '100%', textAlign: 'start' }}
+            >
+              <ApplyOfferAlertBanner isApprovalNeeded suggestion={requested.selectedSuggestion} />
+              <ApplyOfferCard
+                isApprovalNeeded
+                suggestion={requested.selectedSuggestion}
+                onApply={() =>
+                  void startQuickLinkApply(
+                    requested.selectedSuggestion,
+                    offerDetails,
+                    () => sheet.mounted.current,
+                  )
+                }
+              />
+            </ButtonBase>
+          ) : null}
+
+          <Box sx={{ mt: '24px' }}>
+            <PrimaryButton label="Create" fullWidth disabled={!canCreate} onClick={sheet.create} />
+          </Box>
+          <ButtonBase
+            onClick={() => sheet.handOver(false)}
+            sx={{ width: '100%', mt: '16px', flexDirection: 'column', gap: '4px' }}
           >
-            Name your link to easily find its performance later.
-          </Typography>
+            {Assets.icons.swipeUp.svg({ height: 16 })}
+            <Typography sx={textStyleCss('w400p12', { color: AppColors.secondaryText })}>
+              Slide up for more options
+            </Typography>
+          </ButtonBase>
         </>
       ) : null}
-
-      {requested?.isApprovalNeeded ? (
-        <ButtonBase
-          component="div"
-          onClick={() => {
-            close();
-            void continueOnOfferPage(
-              requested.selectedSuggestion.offerId ?? 0,
-              sheet.linkRef.current,
-            );
-          }}
-          sx={{ display: 'block', width: '100%', textAlign: 'start' }}
-        >
-          <ApplyOfferAlertBanner isApprovalNeeded suggestion={requested.selectedSuggestion} />
-          <ApplyOfferCard
-            isApprovalNeeded
-            suggestion={requested.selectedSuggestion}
-            onApply={() =>
-              void startQuickLinkApply(
-                requested.selectedSuggestion,
-                offerDetails,
-                () => sheet.mounted.current,
-              )
-            }
-          />
-        </ButtonBase>
-      ) : null}
-
-      <Box sx={{ mt: '24px' }}>
-        <PrimaryButton label="Create" fullWidth disabled={!canCreate} onClick={sheet.create} />
-      </Box>
-      <ButtonBase
-        onClick={() => sheet.handOver(false)}
-        sx={{ width: '100%', mt: '16px', flexDirection: 'column', gap: '4px' }}
-      >
-        {Assets.icons.swipeUp.svg({ height: 16 })}
-        <Typography sx={textStyleCss('w400p12', { color: AppColors.secondaryText })}>
-          Slide up for more options
-        </Typography>
-      </ButtonBase>
     </Box>
   );
 }

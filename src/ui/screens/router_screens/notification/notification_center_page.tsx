@@ -44,7 +44,8 @@ import {
 import { OfferHolders } from '@/cubits/offer_details/offer_holders_factory';
 import type { OfferDetailsGetCubit } from '@/cubits/offer_details/offer_details_get_cubit';
 import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
-import { NotificationEmptyView, NotificationList } from './notification_list';
+import { NotificationList } from './notification_list';
+import { NotificationEmptyView } from './notification_list_states';
 import {
   ctaOfferId,
   openOfferFromNotification,

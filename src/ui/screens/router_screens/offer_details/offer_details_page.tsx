@@ -23,6 +23,7 @@ import {
 import { SecuredStorageService } from '@/repository/local/secured_storage_service';
 import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
 import { loadSanitizer } from '@/ui/common_widgets/html/sanitized_html';
+import { warmPictures } from '@/ui/common_widgets/warm_pictures';
 import { useRequestLoadingOverlay } from '@/ui/common_widgets/loading/loading_screen';
 import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
 import {
@@ -158,13 +159,33 @@ function Gap({ height }: { height: number }) {
   return <Box sx={{ height }} />;
 }
 
-/** The page of one offer: header card, score, sections, and the apply or promote footer. */
-/** The sanitiser of the offer's texts loads beside the page's code; the page does not wait for it. */
+/**
+ * The sanitiser of the offer's texts and the pictures of the page's first screen load beside the
+ * page's code (ahead of its first opening when the shell preloads it); the page does not wait for
+ * them.
+ */
 export function loadPageHolders(): Promise<void> {
   loadSanitizer().catch((error: unknown) => logger.debug(`Loading ahead failed: ${String(error)}`));
+  void warmPictures(FIRST_SCREEN_PICTURES);
   return Promise.resolve();
 }
 
+/** The icons of the header card, the score and the sections, read once ahead. */
+const FIRST_SCREEN_PICTURES = [
+  Assets.icons.info.url,
+  Assets.icons.apple.url,
+  Assets.icons.android.url,
+  Assets.icons.desktop.url,
+  Assets.icons.featuredIcon.url,
+  Assets.icons.linkIcon.url,
+  Assets.icons.codeIcon.url,
+  Assets.icons.brandValidationIcon.url,
+  Assets.icons.commissionIcon.url,
+  Assets.icons.forwardArrow.url,
+  Assets.images.validationBackground.url,
+];
+
+/** The page of one offer: header card, score, sections, and the apply or promote footer. */
 export function OfferDetailsPage({ record }: { readonly record: OfferDetailsRouteData }) {
   const { offerId, isFromDiscoverSearch, isFromCreateMultipleLink } = record;
   const detailsCubit = useOwnedHolder(OfferHolders.offerDetails);
