@@ -1,10 +1,9 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { AppColors } from '@/config/constants/app_colors';
 import { usePageFirstShown } from '@/config/routes/page_lifecycle';
 import { routeAnalytics } from '@/config/routes/route_analytics';
 import type { DiscoverRouteData } from '@/config/routes/route_records';
-import { bottomNavHeight } from '@/config/routes/shell/bottom_nav_state';
 import { SignedInUser } from '@/config/services/auth/signed_in_user';
 import {
   BlocProvider,
@@ -32,7 +31,6 @@ import { SecuredStorageService } from '@/repository/local/secured_storage_servic
 import { trackScrollDepth } from '@/ui/common_widgets/analytics/scroll_depth';
 import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
 import {
-  ScrollToTopFab,
   ScrollUtils,
   SomethingWentWrongWidget,
 } from '@/ui/common_widgets/controls/shared_controls';
@@ -42,7 +40,6 @@ import {
   ToolTipType,
   type ToolTipController,
 } from '@/ui/common_widgets/tooltip/tool_tip_service';
-import { MissionBannerSlot } from '../mission/banner/mission_banner_slot';
 import {
   applyScrollOffset,
   currentTabIndex,
@@ -54,34 +51,20 @@ import {
   resetLastPages,
   showScrollToTopButton,
 } from './discover_page_state';
-import {
-  DiscoverOfferBannerLoadingView,
-  DiscoverOfferBannerSection,
-} from './widgets/banner_section';
-import { CategoryTabs } from './widgets/category_tabs';
+import { CategoryHeader, type CategoryTabsModel } from './widgets/category_tabs';
 import { DiscoverAppBar, DISCOVER_BAR_COLOUR } from './widgets/discover_app_bar';
-import { DiscoverCampaignErrorView } from './widgets/discover_campaign_error_view';
 import {
-  DiscoverCampaignLoadingView,
-  DiscoverOfferCampaignSection,
-} from './widgets/campaign_section';
+  CuratedSections,
+  DiscoverLoadingLayout,
+  DiscoverScrollToTop,
+} from './widgets/discover_layout';
 import { GRID_SECTION, NO_OFFERS_TEXT, OfferGrid } from './widgets/offer_grid';
 import {
-  DiscoverBecausePromoted,
-  DiscoverOfferActionDriven,
-  DiscoverOfferHandPicked,
-  DiscoverOfferInstantApproval,
-  DiscoverOfferSessionDriven,
   loadOfferSections,
   useOfferSectionHolders,
   type OfferSectionHolders,
 } from './widgets/offer_sections';
-import {
-  OfferGridShimmer,
-  OfferHandpickedShimmer,
-  OfferSectionShimmer,
-  TabBarShimmer,
-} from './widgets/offer_tiles';
+import { OfferGridShimmer } from './widgets/offer_tiles';
 import { PagingController } from '@/ui/common_widgets/lists/paging_controller';
 
 interface DiscoverHolders extends OfferSectionHolders {
@@ -89,12 +72,6 @@ interface DiscoverHolders extends OfferSectionHolders {
   readonly byCategory: GetOffersByCategoryBloc;
   readonly banners: OfferBannersGetCubit;
   readonly latestCampaigns: LatestCampaignsGetCubit;
-}
-
-/** The tabs made from one category answer: a grid controller per tab, kept while the tab exists. */
-interface CategoryTabsModel {
-  readonly categories: readonly OfferCategory[];
-  readonly controllers: readonly PagingController<Offers>[];
 }
 
 /** The Discover tab: banners, curated sections, missions, campaigns and the category grids. */
@@ -359,45 +336,6 @@ function whenIdle(work: () => void): () => void {
 const reportDiscoverShown = () => routeAnalytics.screenView('DiscoverScreen');
 
 /**
- * The banners, curated sections, missions and campaigns. Each section follows its own holder, so
- * the page drawing again (a category answer, a tab choice) does not draw them again.
- */
-const CuratedSections = memo(function CuratedSections({
-  converting,
-}: {
-  readonly converting: boolean;
-}) {
-  return (
-    <>
-      <div style={{ height: 20 }} />
-      <DiscoverOfferBannerSection />
-      <DiscoverOfferHandPicked />
-      <MissionBannerSlot />
-      <DiscoverOfferCampaignSection />
-      {converting ? <DiscoverBecausePromoted /> : <DiscoverOfferInstantApproval />}
-      <DiscoverOfferActionDriven />
-      <DiscoverOfferSessionDriven />
-    </>
-  );
-});
-
-/** The scroll-to-top button: shown far enough down, without drawing the page again. */
-function DiscoverScrollToTop({
-  scrollRef,
-}: {
-  readonly scrollRef: React.RefObject<HTMLDivElement | null>;
-}) {
-  const shown = useValueNotifier(showScrollToTopButton);
-  const barHeight = useValueNotifier(bottomNavHeight);
-  if (!shown) return null;
-  return (
-    <Box sx={{ position: 'absolute', right: 16, bottom: barHeight + 10, zIndex: 3 }}>
-      <ScrollToTopFab scrollRef={scrollRef} size="medium" />
-    </Box>
-  );
-}
-
-/**
  * Follows the page's scrolling (the scroll box is drawn by the shared pull-to-refresh view), once
  * per drawn frame however many scroll events came: what it reads is then laid out already.
  */
@@ -431,51 +369,3 @@ function ScrollWatcher({
   }, [scrollRef]);
   return null;
 }
-
-function CategoryHeader({
-  state,
-  tabs,
-  onSelect,
-  onRetry,
-}: {
-  readonly state: GetOfferCategoriesBloc['state'];
-  readonly tabs: CategoryTabsModel | undefined;
-  readonly onSelect: (index: number) => void;
-  readonly onRetry: () => void;
-}) {
-  switch (state.type) {
-    case 'offerCategoryRequesting':
-      return <TabBarShimmer />;
-    case 'offerCategoryRequested':
-      return tabs ? <CategoryTabs categories={tabs.categories} onSelect={onSelect} /> : null;
-    case 'offerCategoryApiError':
-    case 'offerCategoryLocalError':
-      return (
-        <Box sx={{ position: 'relative', zIndex: 2 }}>
-          <DiscoverCampaignErrorView onRetry={onRetry} />
-        </Box>
-      );
-    default:
-      return null;
-  }
-}
-
-const DiscoverLoadingLayout = memo(function DiscoverLoadingLayout() {
-  return (
-    <Box sx={{ overflow: 'hidden', flex: 1 }} aria-busy="true">
-      <Box sx={{ height: 20 }} />
-      <DiscoverOfferBannerLoadingView />
-      <OfferHandpickedShimmer />
-      <Box sx={{ height: 20 }} />
-      <DiscoverCampaignLoadingView />
-      <OfferSectionShimmer />
-      <OfferSectionShimmer />
-      <Box sx={{ height: 20 }} />
-      <TabBarShimmer />
-      <Box sx={{ height: 20 }} />
-      <Box sx={{ px: '16px' }}>
-        <OfferGridShimmer />
-      </Box>
-    </Box>
-  );
-});
