@@ -28,7 +28,6 @@ import type { Offers } from '@/models/offer/offer_by_request_type';
 import type { OfferCategory } from '@/models/offer/offer_category';
 import { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
 import { SecuredStorageService } from '@/repository/local/secured_storage_service';
-import { trackScrollDepth } from '@/ui/common_widgets/analytics/scroll_depth';
 import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
 import {
   ScrollUtils,
@@ -41,7 +40,6 @@ import {
   type ToolTipController,
 } from '@/ui/common_widgets/tooltip/tool_tip_service';
 import {
-  applyScrollOffset,
   currentTabIndex,
   discoverRefreshes,
   keptCategories,
@@ -51,6 +49,7 @@ import {
   resetLastPages,
   showScrollToTopButton,
 } from './discover_page_state';
+import { DiscoverScrollWatcher } from './discover_page_scroll';
 import { CategoryHeader, type CategoryTabsModel } from './widgets/category_tabs';
 import { DiscoverAppBar, DISCOVER_BAR_COLOUR } from './widgets/discover_app_bar';
 import {
@@ -110,8 +109,6 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
   const headingRef = useRef<HTMLDivElement | null>(null);
   const pinnedRef = useRef<HTMLDivElement | null>(null);
   const tooltipRef = useRef<ToolTipController | null>(null);
-  const lastDepth = useRef(0);
-  const pinnedColour = useRef<{ element: HTMLElement; colour: string } | undefined>(undefined);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [tabs, setTabs] = useState<CategoryTabsModel | undefined>(undefined);
@@ -185,25 +182,6 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
     showMyBrandsTip();
   });
 
-  const onScroll = () => {
-    const element = scrollRef.current;
-    if (!element) return;
-    applyScrollOffset(element.scrollTop, window.innerHeight);
-    lastDepth.current = trackScrollDepth(lastDepth.current, element);
-    // The pinned tab row takes the bar's colour as the content slides under it.
-    const pinned = pinnedRef.current;
-    const heading = headingRef.current;
-    if (pinned && heading) {
-      const under = element.scrollTop - (heading.offsetTop + heading.offsetHeight + 10);
-      const colour = `rgba(255, 247, 230, ${Math.max(0, Math.min(1, under / 52))})`;
-      const last = pinnedColour.current;
-      if (last?.element !== pinned || last.colour !== colour) {
-        pinnedColour.current = { element: pinned, colour };
-        pinned.style.backgroundColor = colour;
-      }
-    }
-  };
-
   const selectTab = (index: number) => {
     const element = scrollRef.current;
     const heading = headingRef.current;
@@ -255,7 +233,13 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
           paddingTop="0px"
         >
           <Box ref={contentRef}>
-            <ScrollWatcher scrollRef={scrollRef} onScroll={onScroll} />
+            <DiscoverScrollWatcher
+              scrollRef={scrollRef}
+              contentRef={contentRef}
+              headingRef={headingRef}
+              pinnedRef={pinnedRef}
+              refreshing={refreshing}
+            />
             <CuratedSections converting={profile.body.isConvertingUser === true} />
             <Box ref={headingRef} sx={{ pt: '20px', px: '16px' }}>
               <Typography variant="w600p16" component="h2" sx={{ m: 0 }}>
@@ -334,38 +318,3 @@ function whenIdle(work: () => void): () => void {
 }
 
 const reportDiscoverShown = () => routeAnalytics.screenView('DiscoverScreen');
-
-/**
- * Follows the page's scrolling (the scroll box is drawn by the shared pull-to-refresh view), once
- * per drawn frame however many scroll events came: what it reads is then laid out already.
- */
-function ScrollWatcher({
-  scrollRef,
-  onScroll,
-}: {
-  readonly scrollRef: React.RefObject<HTMLDivElement | null>;
-  readonly onScroll: () => void;
-}) {
-  const latest = useRef(onScroll);
-  useEffect(() => {
-    latest.current = onScroll;
-  });
-  useEffect(() => {
-    const element = scrollRef.current;
-    if (!element) return undefined;
-    let frame = 0;
-    const listener = () => {
-      if (frame !== 0) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        latest.current();
-      });
-    };
-    element.addEventListener('scroll', listener, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', listener);
-      cancelAnimationFrame(frame);
-    };
-  }, [scrollRef]);
-  return null;
-}
