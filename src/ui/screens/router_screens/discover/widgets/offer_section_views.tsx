@@ -90,6 +90,7 @@ export function DiscoverMainPageOfferSection({
   );
 }
 
+/** The hand-picked offers: at most eight, four to a row, under the section's title. */
 export function HandPickedGrid({ section }: { readonly section: OfferByRequestType }) {
   const title = section.sectionName ?? '';
   const firstReport = useReportedOnce(section);
@@ -126,6 +127,7 @@ export function HandPickedGrid({ section }: { readonly section: OfferByRequestTy
   );
 }
 
+/** A curated section as a row under its own title, leading to its see-more page. */
 export function RowSection({
   section,
   showInfo,
