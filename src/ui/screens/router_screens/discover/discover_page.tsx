@@ -1,10 +1,9 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { AppColors } from '@/config/constants/app_colors';
 import { usePageFirstShown } from '@/config/routes/page_lifecycle';
 import { routeAnalytics } from '@/config/routes/route_analytics';
 import type { DiscoverRouteData } from '@/config/routes/route_records';
-import { bottomNavHeight } from '@/config/routes/shell/bottom_nav_state';
 import { SignedInUser } from '@/config/services/auth/signed_in_user';
 import {
   BlocProvider,
@@ -29,10 +28,8 @@ import type { Offers } from '@/models/offer/offer_by_request_type';
 import type { OfferCategory } from '@/models/offer/offer_category';
 import { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
 import { SecuredStorageService } from '@/repository/local/secured_storage_service';
-import { trackScrollDepth } from '@/ui/common_widgets/analytics/scroll_depth';
 import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
 import {
-  ScrollToTopFab,
   ScrollUtils,
   SomethingWentWrongWidget,
 } from '@/ui/common_widgets/controls/shared_controls';
@@ -42,9 +39,7 @@ import {
   ToolTipType,
   type ToolTipController,
 } from '@/ui/common_widgets/tooltip/tool_tip_service';
-import { MissionBannerSlot } from '../mission/banner/mission_banner_slot';
 import {
-  applyScrollOffset,
   currentTabIndex,
   discoverRefreshes,
   keptCategories,
@@ -54,34 +49,21 @@ import {
   resetLastPages,
   showScrollToTopButton,
 } from './discover_page_state';
-import {
-  DiscoverOfferBannerLoadingView,
-  DiscoverOfferBannerSection,
-} from './widgets/banner_section';
-import { CategoryTabs } from './widgets/category_tabs';
+import { DiscoverScrollWatcher } from './discover_page_scroll';
+import { CategoryHeader, type CategoryTabsModel } from './widgets/category_tabs';
 import { DiscoverAppBar, DISCOVER_BAR_COLOUR } from './widgets/discover_app_bar';
-import { DiscoverCampaignErrorView } from './widgets/discover_campaign_error_view';
 import {
-  DiscoverCampaignLoadingView,
-  DiscoverOfferCampaignSection,
-} from './widgets/campaign_section';
+  CuratedSections,
+  DiscoverLoadingLayout,
+  DiscoverScrollToTop,
+} from './widgets/discover_layout';
 import { GRID_SECTION, NO_OFFERS_TEXT, OfferGrid } from './widgets/offer_grid';
 import {
-  DiscoverBecausePromoted,
-  DiscoverOfferActionDriven,
-  DiscoverOfferHandPicked,
-  DiscoverOfferInstantApproval,
-  DiscoverOfferSessionDriven,
   loadOfferSections,
   useOfferSectionHolders,
   type OfferSectionHolders,
 } from './widgets/offer_sections';
-import {
-  OfferGridShimmer,
-  OfferHandpickedShimmer,
-  OfferSectionShimmer,
-  TabBarShimmer,
-} from './widgets/offer_tiles';
+import { OfferGridShimmer } from './widgets/offer_tiles';
 import { PagingController } from '@/ui/common_widgets/lists/paging_controller';
 
 interface DiscoverHolders extends OfferSectionHolders {
@@ -89,12 +71,6 @@ interface DiscoverHolders extends OfferSectionHolders {
   readonly byCategory: GetOffersByCategoryBloc;
   readonly banners: OfferBannersGetCubit;
   readonly latestCampaigns: LatestCampaignsGetCubit;
-}
-
-/** The tabs made from one category answer: a grid controller per tab, kept while the tab exists. */
-interface CategoryTabsModel {
-  readonly categories: readonly OfferCategory[];
-  readonly controllers: readonly PagingController<Offers>[];
 }
 
 /** The Discover tab: banners, curated sections, missions, campaigns and the category grids. */
@@ -133,8 +109,6 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
   const headingRef = useRef<HTMLDivElement | null>(null);
   const pinnedRef = useRef<HTMLDivElement | null>(null);
   const tooltipRef = useRef<ToolTipController | null>(null);
-  const lastDepth = useRef(0);
-  const pinnedColour = useRef<{ element: HTMLElement; colour: string } | undefined>(undefined);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [tabs, setTabs] = useState<CategoryTabsModel | undefined>(undefined);
@@ -208,25 +182,6 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
     showMyBrandsTip();
   });
 
-  const onScroll = () => {
-    const element = scrollRef.current;
-    if (!element) return;
-    applyScrollOffset(element.scrollTop, window.innerHeight);
-    lastDepth.current = trackScrollDepth(lastDepth.current, element);
-    // The pinned tab row takes the bar's colour as the content slides under it.
-    const pinned = pinnedRef.current;
-    const heading = headingRef.current;
-    if (pinned && heading) {
-      const under = element.scrollTop - (heading.offsetTop + heading.offsetHeight + 10);
-      const colour = `rgba(255, 247, 230, ${Math.max(0, Math.min(1, under / 52))})`;
-      const last = pinnedColour.current;
-      if (last?.element !== pinned || last.colour !== colour) {
-        pinnedColour.current = { element: pinned, colour };
-        pinned.style.backgroundColor = colour;
-      }
-    }
-  };
-
   const selectTab = (index: number) => {
     const element = scrollRef.current;
     const heading = headingRef.current;
@@ -278,7 +233,13 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
           paddingTop="0px"
         >
           <Box ref={contentRef}>
-            <ScrollWatcher scrollRef={scrollRef} onScroll={onScroll} />
+            <DiscoverScrollWatcher
+              scrollRef={scrollRef}
+              contentRef={contentRef}
+              headingRef={headingRef}
+              pinnedRef={pinnedRef}
+              refreshing={refreshing}
+            />
             <CuratedSections converting={profile.body.isConvertingUser === true} />
             <Box ref={headingRef} sx={{ pt: '20px', px: '16px' }}>
               <Typography variant="w600p16" component="h2" sx={{ m: 0 }}>
@@ -357,125 +318,3 @@ function whenIdle(work: () => void): () => void {
 }
 
 const reportDiscoverShown = () => routeAnalytics.screenView('DiscoverScreen');
-
-/**
- * The banners, curated sections, missions and campaigns. Each section follows its own holder, so
- * the page drawing again (a category answer, a tab choice) does not draw them again.
- */
-const CuratedSections = memo(function CuratedSections({
-  converting,
-}: {
-  readonly converting: boolean;
-}) {
-  return (
-    <>
-      <div style={{ height: 20 }} />
-      <DiscoverOfferBannerSection />
-      <DiscoverOfferHandPicked />
-      <MissionBannerSlot />
-      <DiscoverOfferCampaignSection />
-      {converting ? <DiscoverBecausePromoted /> : <DiscoverOfferInstantApproval />}
-      <DiscoverOfferActionDriven />
-      <DiscoverOfferSessionDriven />
-    </>
-  );
-});
-
-/** The scroll-to-top button: shown far enough down, without drawing the page again. */
-function DiscoverScrollToTop({
-  scrollRef,
-}: {
-  readonly scrollRef: React.RefObject<HTMLDivElement | null>;
-}) {
-  const shown = useValueNotifier(showScrollToTopButton);
-  const barHeight = useValueNotifier(bottomNavHeight);
-  if (!shown) return null;
-  return (
-    <Box sx={{ position: 'absolute', right: 16, bottom: barHeight + 10, zIndex: 3 }}>
-      <ScrollToTopFab scrollRef={scrollRef} size="medium" />
-    </Box>
-  );
-}
-
-/**
- * Follows the page's scrolling (the scroll box is drawn by the shared pull-to-refresh view), once
- * per drawn frame however many scroll events came: what it reads is then laid out already.
- */
-function ScrollWatcher({
-  scrollRef,
-  onScroll,
-}: {
-  readonly scrollRef: React.RefObject<HTMLDivElement | null>;
-  readonly onScroll: () => void;
-}) {
-  const latest = useRef(onScroll);
-  useEffect(() => {
-    latest.current = onScroll;
-  });
-  useEffect(() => {
-    const element = scrollRef.current;
-    if (!element) return undefined;
-    let frame = 0;
-    const listener = () => {
-      if (frame !== 0) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        latest.current();
-      });
-    };
-    element.addEventListener('scroll', listener, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', listener);
-      cancelAnimationFrame(frame);
-    };
-  }, [scrollRef]);
-  return null;
-}
-
-function CategoryHeader({
-  state,
-  tabs,
-  onSelect,
-  onRetry,
-}: {
-  readonly state: GetOfferCategoriesBloc['state'];
-  readonly tabs: CategoryTabsModel | undefined;
-  readonly onSelect: (index: number) => void;
-  readonly onRetry: () => void;
-}) {
-  switch (state.type) {
-    case 'offerCategoryRequesting':
-      return <TabBarShimmer />;
-    case 'offerCategoryRequested':
-      return tabs ? <CategoryTabs categories={tabs.categories} onSelect={onSelect} /> : null;
-    case 'offerCategoryApiError':
-    case 'offerCategoryLocalError':
-      return (
-        <Box sx={{ position: 'relative', zIndex: 2 }}>
-          <DiscoverCampaignErrorView onRetry={onRetry} />
-        </Box>
-      );
-    default:
-      return null;
-  }
-}
-
-const DiscoverLoadingLayout = memo(function DiscoverLoadingLayout() {
-  return (
-    <Box sx={{ overflow: 'hidden', flex: 1 }} aria-busy="true">
-      <Box sx={{ height: 20 }} />
-      <DiscoverOfferBannerLoadingView />
-      <OfferHandpickedShimmer />
-      <Box sx={{ height: 20 }} />
-      <DiscoverCampaignLoadingView />
-      <OfferSectionShimmer />
-      <OfferSectionShimmer />
-      <Box sx={{ height: 20 }} />
-      <TabBarShimmer />
-      <Box sx={{ height: 20 }} />
-      <Box sx={{ px: '16px' }}>
-        <OfferGridShimmer />
-      </Box>
-    </Box>
-  );
-});

@@ -230,6 +230,25 @@ function BannerCarousel({ model }: { readonly model: OfferBannersModel }) {
     embla?.reInit();
     setCurrent(0);
   }, [embla, banners]);
+  // Out of sight (the page scrolled on), the carousel stops turning: each turn moves the strip
+  // frame by frame, which a flicked list below it would pay for.
+  useEffect(() => {
+    if (!embla || typeof IntersectionObserver === 'undefined') return undefined;
+    let pausedOutOfSight = false;
+    const observer = new IntersectionObserver(([entry]) => {
+      const autoplay = embla.plugins().autoplay;
+      if (!entry || !autoplay) return;
+      if (!entry.isIntersecting && autoplay.isPlaying()) {
+        pausedOutOfSight = true;
+        autoplay.stop();
+      } else if (entry.isIntersecting && pausedOutOfSight) {
+        pausedOutOfSight = false;
+        autoplay.play();
+      }
+    });
+    observer.observe(embla.rootNode());
+    return () => observer.disconnect();
+  }, [embla]);
 
   if (banners.length === 0) return null;
   return (

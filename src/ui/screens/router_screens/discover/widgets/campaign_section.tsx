@@ -16,6 +16,7 @@ import {
 import { useFullVisibility, useReportedOnce } from '@/ui/common_widgets/analytics/full_visibility';
 import { DiscoverCampaignErrorView } from './discover_campaign_error_view';
 import { SectionHeading } from './section_heading';
+import { SidewaysRow } from './sideways_row';
 import { useRowClasses, type RowStyles } from '@/ui/common_widgets/lists/row_styles';
 import { DiscoverImage, ShimmerBlock } from './discover_images';
 import { MakerLogoPicture, PictureErrorIcon } from '@/ui/common_widgets/network_picture';
@@ -255,19 +256,7 @@ export function DiscoverOfferCampaignSection() {
   return (
     <Box component="section" aria-label={title} sx={{ height: 227, mt: '30px' }}>
       <SectionHeading title={title} viewMore={viewMore} onSeeMore={hasMore ? seeMore : undefined} />
-      {/* The row scrolls sideways: a keyboard reaches it, by its section's name, to scroll it. */}
-      <Box
-        role="group"
-        aria-label={title}
-        tabIndex={0}
-        sx={{
-          mt: '16px',
-          display: 'flex',
-          overflowX: 'auto',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
-      >
+      <SidewaysRow label={title}>
         {campaigns.slice(0, CAMPAIGN_STRIP_LIMIT).map((campaign, index) => (
           <DiscoverCampaignCard
             key={
@@ -280,7 +269,7 @@ export function DiscoverOfferCampaignSection() {
             firstReport={firstReport}
           />
         ))}
-      </Box>
+      </SidewaysRow>
     </Box>
   );
 }

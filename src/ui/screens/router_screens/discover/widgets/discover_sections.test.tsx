@@ -20,11 +20,8 @@ import { FakeAnalytics } from '@/platform/analytics/analytics.fake';
 import type { IApiCampaignsRepository } from '@/repository/api/campaigns/i_api_campaigns_repository';
 import type { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
 import { DiscoverOfferCampaignSection } from './campaign_section';
-import {
-  DiscoverBecausePromoted,
-  DiscoverMainPageOfferSection,
-  DiscoverOfferHandPicked,
-} from './offer_sections';
+import { DiscoverMainPageOfferSection } from './offer_section_views';
+import { DiscoverBecausePromoted, DiscoverOfferHandPicked } from './offer_sections';
 
 let analytics: FakeAnalytics;
 beforeEach(() => {

@@ -32,6 +32,17 @@ export function openOfferDetails(offerId: number): void {
   );
 }
 
+/** An offer tile's tap: logs "cta_general" for the offer and opens its details. */
+export function openTappedOffer(offer: Offers, section: string): void {
+  logAnalyticsEvent('cta_general', {
+    section,
+    type: 'offer',
+    offer_id: offer.offerId,
+    name: offer.offerName,
+  });
+  openOfferDetails(offer.offerId);
+}
+
 /** Where a tile sits in its shown result, for the once-per-result "view_tile" report. */
 export interface TileImpression {
   readonly offer: Offers;
@@ -154,15 +165,7 @@ export const GridOfferTile = memo(function GridOfferTile({
   const instant = offer.isInstantOffer === true;
   // The tap is handled on the box itself rather than in a wrapping tap area: one element less
   // for each tile the grid mounts.
-  const onClick = () => {
-    logAnalyticsEvent('cta_general', {
-      section,
-      type: 'offer',
-      offer_id: offer.offerId,
-      name: offer.offerName,
-    });
-    openOfferDetails(offer.offerId);
-  };
+  const onClick = () => openTappedOffer(offer, section);
   const classes = useRowClasses(GRID_TILE_STYLES);
   return (
     <div

@@ -5,10 +5,17 @@ import { OfferThumbnail } from './offer_tiles';
 
 const LOGO = 'https://cdn.test/logo.png';
 
-/** Scrolls the list to `top` as one frame's step would, with its scroll event. */
+/**
+ * Scrolls the list to `top` as one frame's step would, with its scroll event, and lets that frame
+ * be drawn: the gate reads where the list is once its frame is done.
+ */
 function scrollTo(list: HTMLElement, top: number): void {
   list.scrollTop = top;
   list.dispatchEvent(new Event('scroll'));
+  act(() => {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+  });
 }
 
 /** Runs the next animation frame. */
@@ -17,7 +24,9 @@ const nextFrame = () => act(() => void vi.advanceTimersToNextFrame());
 describe("a long list's tile pictures", () => {
   let list: HTMLElement;
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+    });
     list = document.createElement('div');
     document.body.append(list);
     // The list's first scroll event only gives where it starts.
@@ -43,10 +52,8 @@ describe("a long list's tile pictures", () => {
     scrollTo(list, 500);
     const { container } = render(<OfferThumbnail url={LOGO} waitWhileFlying />);
     expect(picture(container)).toBeNull();
-    // Still flying: a step in each frame.
-    await nextFrame();
+    // Still flying: a step in the next frame too.
     scrollTo(list, 1000);
-    await nextFrame();
     expect(picture(container)).toBeNull();
     // A frame passes without a scroll.
     await nextFrame();

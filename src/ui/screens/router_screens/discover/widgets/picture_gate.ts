@@ -11,11 +11,14 @@ import { useEffect, useState } from 'react';
 export const FLYING_STEP_PX = 60;
 
 const lastPositions = new WeakMap<EventTarget, { top: number; left: number }>();
+/** What scrolled since the positions were last read. */
+const scrolled = new Set<EventTarget>();
 const waiting = new Set<() => void>();
 let flying = false;
 let scrolledThisFrame = false;
 let watchingFrames = false;
 let listening = false;
+let readPending = false;
 
 function position(target: EventTarget): { top: number; left: number } | undefined {
   if (target instanceof Element) return { top: target.scrollTop, left: target.scrollLeft };
@@ -47,20 +50,37 @@ function watchFrames(): void {
   requestAnimationFrame(frame);
 }
 
+/** Compares where each list that scrolled is now with where it was at the last reading. */
+function readScrolled(): void {
+  readPending = false;
+  for (const target of scrolled) {
+    const now = position(target);
+    if (!now) continue;
+    const before = lastPositions.get(target);
+    lastPositions.set(target, now);
+    if (!before) continue;
+    const step = Math.max(Math.abs(now.top - before.top), Math.abs(now.left - before.left));
+    if (step > FLYING_STEP_PX && !flying) {
+      flying = true;
+      watchFrames();
+    }
+  }
+  scrolled.clear();
+}
+
+/**
+ * A scroll is only noted here: the positions are read once the frame it is drawn in is done, while
+ * that frame's layout is still clean. Read in the event, the offsets would lay out there and then
+ * the rows the list built since the last frame.
+ */
 function onScroll(event: Event): void {
   const target = event.target;
   if (!target) return;
-  const now = position(target);
-  if (!now) return;
-  const before = lastPositions.get(target);
-  lastPositions.set(target, now);
   scrolledThisFrame = true;
-  if (!before) return;
-  const step = Math.max(Math.abs(now.top - before.top), Math.abs(now.left - before.left));
-  if (step > FLYING_STEP_PX && !flying) {
-    flying = true;
-    watchFrames();
-  }
+  scrolled.add(target);
+  if (readPending) return;
+  readPending = true;
+  requestAnimationFrame(() => setTimeout(readScrolled, 0));
 }
 
 function listen(): void {
