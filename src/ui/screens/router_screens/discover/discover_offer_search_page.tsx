@@ -36,7 +36,7 @@ import {
   startApplyFromTile,
   type OfferSearchContext,
 } from './search/offer_search_actions';
-import { DiscoverOfferSearchFilter } from './search/search_filter_widgets';
+import { DiscoverOfferSearchFilter } from './search/search_filter_chips';
 import { SearchHistory } from './search/search_history';
 import { useSearchHolders, type SearchHolders } from './search/search_holders';
 import {

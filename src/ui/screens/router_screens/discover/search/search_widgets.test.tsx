@@ -8,7 +8,7 @@ import { SearchPageBloc } from '@/cubits/search/search_page_bloc';
 import type { FilterData, FilterOfferModel } from '@/models/offer_search/filter_offer_model';
 import type { Suggestions } from '@/models/tracking_link/find_offer';
 import { collapsedHistoryCount, HISTORY_TOGGLE_AFTER, SearchHistory } from './search_history';
-import { DiscoverOfferSearchFilterSheet, sheetShowsReset } from './search_filter_widgets';
+import { DiscoverOfferSearchFilterSheet, sheetShowsReset } from './search_filter_sheet';
 import { offerTileButton, type OfferTileCalledFrom } from './search_offer_item_tile';
 
 const offer = (approval: string | undefined, isAutoApproval = false, offerStatus = 'active') =>
