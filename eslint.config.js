@@ -3,6 +3,13 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Inside src/, a module outside the importer's own folder and its parent is named from src/
+// (`@/config/...`), so that a reader sees the layer it comes from.
+const NO_CLIMB = {
+  regex: '^(\\.\\./){2,}',
+  message: 'Import from two or more folders up by its place under src/: "@/...".',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'test-results', 'playwright-report'] },
   {
@@ -21,18 +28,13 @@ export default tseslint.config(
     },
   },
   {
-    // Inside src/, a module outside the importer's own folder and its parent is named from src/
-    // (`@/config/...`), so that a reader sees the layer it comes from.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            {
-              regex: '^(\\.\\./){2,}',
-              message: 'Import from two or more folders up by its place under src/: "@/...".',
-            },
+            NO_CLIMB,
           ],
         },
       ],
@@ -47,10 +49,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            {
-              regex: '^(\\.\\./){2,}',
-              message: 'Import from two or more folders up by its place under src/: "@/...".',
-            },
+            NO_CLIMB,
             { group: ['@fake_backend/*'], message: 'The app does not ship the fake back end.' },
           ],
         },
