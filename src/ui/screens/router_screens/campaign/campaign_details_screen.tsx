@@ -1,6 +1,5 @@
-import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
-import { AppColors } from '@/config/constants/app_colors';
-import { textStyleCss } from '@/config/constants/app_text_styles';
+import { Box } from '@mui/material';
+import { CampaignDetailsCard, CampaignLoadingView } from './campaign_details_card';
 import { popUntil } from '@/config/routes/navigation_helpers';
 import { useIsShown, usePageFirstShown, usePageShownAgain } from '@/config/routes/page_lifecycle';
 import {
@@ -15,7 +14,6 @@ import { SUMMARIZED } from '@/cubits/offer_details/offer_details_get_cubit';
 import { OfferHolders } from '@/cubits/offer_details/offer_holders_factory';
 import { locator } from '@/di/locator';
 import { AnalyticsClient } from '@/di/tokens';
-import { Assets } from '@/gen/assets.gen';
 import type { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
 import { CampaignModel } from '@/models/campaign/campaign_model';
 import type { OfferDetailsResponse } from '@/models/offer_details/offer_details_response';
@@ -29,15 +27,11 @@ import { topOpenOfferId } from '../offer_details/open_offer_pages';
 import { useSingleFlight } from '../offer_details/single_flight';
 import {
   DetailsByState,
-  DetailsCardFrame,
   DetailsHeaderBar,
   DetailsPageFrame,
   HEADER_OVERLAY,
-  SkeletonDetailsRow,
-  lineClampSx,
   useCollapsingHeader,
 } from '../offer_details/widgets/details_page_parts';
-import { OfferLogo } from '../offer_details/widgets/offer_logo';
 import { CampaignCouponSection } from './campaign_coupon_section';
 import {
   CampaignDescription,
@@ -101,91 +95,6 @@ export function openCampaignOffer(offerId: number, afterPush: () => void): void 
     .push()
     .then(afterPush)
     .catch((error: unknown) => logger.error('Could not open the offer', error));
-}
-
-function CampaignDetailsCard({
-  campaign,
-  offerLoaded,
-  onOpenOffer,
-}: {
-  campaign: CampaignModel;
-  offerLoaded: boolean;
-  onOpenOffer: () => void;
-}) {
-  return (
-    <DetailsCardFrame label="Campaign">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <OfferLogo url={campaign.thumbnail} size={20} />
-        <Typography component="p" noWrap sx={{ ...textStyleCss('w500p14'), flex: 1 }}>
-          {campaign.offerName ?? ''}
-        </Typography>
-        {offerLoaded ? (
-          <ButtonBase
-            aria-label="Open the offer"
-            onClick={onOpenOffer}
-            sx={{
-              animation: 'campaignOfferIn 3s ease-in',
-              '@keyframes campaignOfferIn': { from: { opacity: 0 }, to: { opacity: 1 } },
-              transform: 'rotate(-90deg)',
-            }}
-          >
-            {Assets.icons.arrowDown.svg({ width: 24, height: 24 })}
-          </ButtonBase>
-        ) : null}
-      </Box>
-      <Typography
-        component="h1"
-        sx={{
-          ...textStyleCss('w600p18'),
-          mt: '8px',
-          ...lineClampSx(3),
-        }}
-      >
-        {campaign.campaignName ?? ''}
-      </Typography>
-      <Typography
-        component="p"
-        noWrap
-        sx={{ ...textStyleCss('w400p12', { color: AppColors.secondaryText }), mt: '4px' }}
-      >
-        {CampaignModel.campaignDetailsCardDisplayDate(campaign)}
-      </Typography>
-    </DetailsCardFrame>
-  );
-}
-
-function LoadingView() {
-  return (
-    <Box
-      aria-busy="true"
-      aria-label="Loading the campaign"
-      sx={{ height: '100dvh', bgcolor: AppColors.white }}
-    >
-      <Box sx={{ position: 'relative', height: 200 }}>
-        <Box
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: '78%',
-            bgcolor: HEADER_OVERLAY,
-          }}
-        />
-        <DetailsHeaderBar showTitle={false} title="name" />
-        <Skeleton
-          variant="rounded"
-          height={110}
-          sx={{ mx: '16px', mt: '8px', borderRadius: '16px' }}
-        />
-      </Box>
-      <Box sx={{ p: '16px' }}>
-        {[0, 1, 2, 3].map((key) => (
-          <SkeletonDetailsRow key={key} />
-        ))}
-      </Box>
-    </Box>
-  );
 }
 
 /** One campaign: its header over the offer's colour, its sections, and the offer's footer. */
@@ -269,7 +178,7 @@ export function CampaignDetailsScreen({ record }: { readonly record: CampaignDet
   };
 
   return (
-    <DetailsByState state={campaignState} loading={<LoadingView />}>
+    <DetailsByState state={campaignState} loading={<CampaignLoadingView />}>
       {(body) => (
         <CampaignView
           campaign={body}
