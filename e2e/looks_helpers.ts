@@ -3,7 +3,7 @@ import axe from 'axe-core';
 import type { Locator, Page } from '@playwright/test';
 import { configureLearning, wpOrigin } from './learning_helpers';
 import { unlistedFaults } from './looks_open_faults';
-import { expect, setSwitches, startSignedIn, workerBackendUrl } from './fixtures';
+import { coachMarksSeen, expect, setSwitches, startSignedIn, workerBackendUrl } from './fixtures';
 import { layoutFaults } from './looks_layout';
 
 export { layoutFaults };
@@ -307,20 +307,7 @@ export async function startLooks(
   await page.clock.install({ time: LOOKS_DAY });
   // The fake's relative dates (new campaigns, deadlines) count from the same day.
   await setSwitches(page, { now: LOOKS_DAY.toISOString() });
-  if (!coachMark) {
-    await page.addInitScript(() => {
-      for (const mark of [
-        'notification_tooltip',
-        'myBrands_tooltip',
-        'myFavourites_tooltip',
-        'favourite_offer_tooltip',
-      ])
-        localStorage.setItem(
-          `secure:${mark}`,
-          JSON.stringify([{ [mark]: 'showed', user_id: 1042 }]),
-        );
-    });
-  }
+  if (!coachMark) await coachMarksSeen(page);
   await startSignedIn(page, { expectBar });
 }
 

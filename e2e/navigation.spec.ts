@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startSignedIn, test } from './fixtures';
+import { coachMarksSeen, expect, startSignedIn, test } from './fixtures';
 import { expectSettled } from './robustness_helpers';
 
 /**
@@ -68,6 +68,8 @@ test('a stored session opens the overview with the bottom bar', async ({ page })
 test('tabs keep their page stacks and scroll positions; the shown tab again returns to its root', async ({
   page,
 }) => {
+  // The bell's coach mark would open when the Overview root shows again.
+  await coachMarksSeen(page);
   await startSignedIn(page);
 
   // Scroll the Discover page.

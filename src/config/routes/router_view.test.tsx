@@ -190,9 +190,7 @@ describe('a covered page', () => {
     const ticks = counts.ticks;
     await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
     expect(counts.ticks).toBeGreaterThan(ticks);
-    // Skipped by the browser, layout kept (which this test's document does not draw).
-    const frame = screen.getByText('Counting page').closest('[data-route]')?.parentElement;
-    expect(frame?.style.contentVisibility).toBe('hidden');
+    expect(screen.getByText('Counting page')).not.toBeVisible();
   });
 });
 

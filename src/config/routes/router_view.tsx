@@ -54,16 +54,15 @@ const EXIT: Record<PageForm, { frames: Keyframe[]; duration: number } | undefine
 };
 
 /**
- * How a kept page (or the shell) is hidden while covered: its contents are skipped by the browser
- * (neither drawn nor hit) but keep their layout and scroll offsets, so that showing them again
- * lays nothing out anew; `display: none` would throw the page's layout away and lay out and draw
- * the whole page again on its return. It is set on a frame around the page, so that the page
- * itself counts as hidden to everything that asks.
+ * How a kept page (or the shell) is hidden while covered: out of the layout, set on a frame around
+ * the page so that the page itself counts as hidden to everything that asks. (Skipping it with
+ * `content-visibility: hidden` would keep its layout for a cheaper return, but a shell shown again
+ * that way was at times left skipped after a tab's pages were dropped: a blank screen.)
  */
 function keptFrameStyle(shown: boolean): CSSProperties {
   return shown
     ? { position: 'absolute', inset: 0 }
-    : { position: 'absolute', inset: 0, contentVisibility: 'hidden', pointerEvents: 'none' };
+    : { position: 'absolute', inset: 0, display: 'none', pointerEvents: 'none' };
 }
 
 function animate(
