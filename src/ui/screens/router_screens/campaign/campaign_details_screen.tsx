@@ -1,5 +1,4 @@
 import { Box } from '@mui/material';
-import { CampaignDetailsCard, CampaignLoadingView } from './campaign_details_card';
 import { popUntil } from '@/config/routes/navigation_helpers';
 import { useIsShown, usePageFirstShown, usePageShownAgain } from '@/config/routes/page_lifecycle';
 import {
@@ -40,6 +39,7 @@ import {
 } from './campaign_text_sections';
 import { CampaignPromotionalMaterialSection } from './promotional_materials_section';
 import { NetworkPicture } from '@/ui/common_widgets/network_picture';
+import { CampaignDetailsCard, CampaignLoadingView } from './campaign_details_card';
 
 const BANNER_STYLE = { width: '100%', display: 'block' } as const;
 
