@@ -57,7 +57,8 @@ function measure(minTarget: number, root: Element): string[] {
     return false;
   };
   const hiddenFromUser = (element: Element) =>
-    element.closest('[aria-hidden="true"], [inert]') !== null || clippedAway(element);
+    element.closest('[aria-hidden="true"], [inert], [data-covered]') !== null ||
+    clippedAway(element);
   const scrolls = (value: string) => value === 'auto' || value === 'scroll';
   const clips = (value: string) => value === 'hidden' || value === 'clip';
   /** The element and every box around it up to the page, each once. */
@@ -426,7 +427,7 @@ async function inspect({
       (scrolls(around.overflowX) && element.scrollWidth > element.clientWidth + 1) ||
       (scrolls(around.overflowY) && element.scrollHeight > element.clientHeight + 1);
     if (!overflows || around.visibility === 'hidden') return false;
-    if (element.closest('[aria-hidden="true"], [inert]')) return false;
+    if (element.closest('[aria-hidden="true"], [inert], [data-covered]')) return false;
     const box = element.getBoundingClientRect();
     return element === page || (box.width >= 1 && box.height >= 1);
   });

@@ -108,6 +108,36 @@ test('tabs keep their page stacks and scroll positions; the shown tab again retu
   await expect(heading(page, 'Notifications')).toBeHidden();
 });
 
+test('the tabs out of sight are out of reach: keys and taps land only in the shown tab', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await bar(page).getByRole('button', { name: 'Discover' }).tap();
+  await expect(heading(page, 'Discover')).toBeVisible();
+  await expectSettled(page);
+  await bar(page).getByRole('button', { name: 'Reports' }).tap();
+  await expect(heading(page, 'Reports')).toBeVisible();
+
+  const hiddenTabs = '[data-route="OverviewScreen"], [data-route="DiscoverScreen"]';
+  await expect(page.locator(hiddenTabs)).toHaveCount(2);
+  for (const route of await page.locator(hiddenTabs).all()) await expect(route).toBeHidden();
+  const reached: string[] = [];
+  for (let step = 0; step < 40; step++) {
+    await page.keyboard.press('Tab');
+    const inHidden = await page.evaluate(
+      (selector) => document.activeElement?.closest(selector)?.getAttribute('data-route') ?? null,
+      hiddenTabs,
+    );
+    if (inHidden) reached.push(inHidden);
+  }
+  expect(reached).toEqual([]);
+  // The middle of the screen is the Reports page's, whatever the other tabs hold there.
+  const hit = await page.evaluate(() =>
+    document.elementFromPoint(206, 457)?.closest('[data-route]')?.getAttribute('data-route'),
+  );
+  expect(hit).toBe('ReportScreen');
+});
+
 test('a pushed page hides the bar; back pops it and leaves the shell at its root', async ({
   page,
 }) => {

@@ -16,8 +16,8 @@ import {
  * start, from the tap (its touch or pointer event) to the first frame in which the page's first
  * real content is in the screen and on top at its centre, and to the frame after it (painted):
  *
- * - each tab's first visit (Discover: its offer tiles; Reports: the performance chart; Learn: the
- *   posts), an offer tile to its details (the offer's action button), and the
+ * - each tab's first visit (Discover: its first offer tile's name; Reports: its first conversion row;
+ *   Learn: the posts), an offer tile to its details (the offer's name), and the
  *   bar's centre button to the link sheet (its field), each on a fresh start of its own;
  * - the returns to Overview, Discover and Reports once each has been visited.
  *
@@ -48,11 +48,13 @@ const HOME_READY = `${host('OverviewScreen')} [aria-label="Recommended Offers"] 
 /** What each page shows first that a publisher came for. */
 const READY = {
   overview: HOME_READY,
-  // The first screen's offers: the hand-picked tiles (the grid's tiles lie below the screen).
-  discover: `${host('DiscoverScreen')} [data-testid="handpicked-tile"], ${host('DiscoverScreen')} [data-testid="offer-tile"]`,
-  report: `${host('ReportScreen')} [data-testid="performance-bar-chart"]`,
+  // The first screen's offers: the hand-picked tiles' names (the grid's tiles lie below the screen).
+  discover: `${host('DiscoverScreen')} [data-testid="handpicked-tile"] .tile-name, ${host('DiscoverScreen')} [data-testid="offer-tile"] .tile-name`,
+  // The first conversion row, under the chart.
+  report: `${host('ReportScreen')} [role="list"][aria-label$=" conversions"] [role="listitem"]`,
   learn: `${host('LearnScreen')} [aria-label="Posts"] li`,
-  offer: `${host('OfferDetailsScreen')} footer button`,
+  // The offer's name.
+  offer: `${host('OfferDetailsScreen')} h1`,
   linkSheet: '[role="dialog"][aria-label="Create Deeplink"] input',
 } as const;
 

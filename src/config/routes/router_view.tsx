@@ -54,14 +54,19 @@ const EXIT: Record<PageForm, { frames: Keyframe[]; duration: number } | undefine
 };
 
 /**
- * How a kept page (or the shell) is hidden while covered: out of the layout, set on a frame around
- * the page so that the page itself counts as hidden to everything that asks. (Skipping it with
- * `content-visibility: hidden` would keep its layout for a cheaper return, but a shell shown again
- * that way was at times left skipped after a tab's pages were dropped: a blank screen.)
+ * How a kept page (or the shell) is hidden while covered, set on a frame around it so that the
+ * page itself counts as hidden to everything that asks.
+ *
+ * A tab's root page is skipped by the browser (neither drawn nor hit) but keeps its layout, its
+ * lists' sizes, its animations and its scroll offsets, so that a return to the tab lays nothing out
+ * anew and starts nothing again. The shell and pushed pages are taken out of the layout.
  */
-function keptFrameStyle(shown: boolean): CSSProperties {
-  return shown
-    ? { position: 'absolute', inset: 0 }
+function keptFrameStyle(shown: boolean, keepsLayout = false): CSSProperties {
+  if (shown) return { position: 'absolute', inset: 0 };
+  // Nothing inherited changes with the hiding of a tab root (as `pointer-events` would): its tree's
+  // style stays as it is.
+  return keepsLayout
+    ? { position: 'absolute', inset: 0, contentVisibility: 'hidden' }
     : { position: 'absolute', inset: 0, display: 'none', pointerEvents: 'none' };
 }
 
@@ -154,6 +159,8 @@ interface PageHostProps {
   readonly visible: boolean;
   readonly leaving?: boolean;
   readonly animateIn: boolean;
+  /** A tab's root: kept laid out while another tab is shown. */
+  readonly keepsLayout?: boolean;
 }
 
 /**
@@ -169,6 +176,7 @@ const PageHost = memo(function PageHost({
   visible,
   leaving = false,
   animateIn,
+  keepsLayout = false,
 }: PageHostProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const animatedRef = useRef<HTMLDivElement>(null);
@@ -291,16 +299,21 @@ const PageHost = memo(function PageHost({
     inset: 0,
     pointerEvents: leaving ? 'none' : undefined,
   };
-  // Out of reach of touch, focus and screen readers while covered or on its way out.
+  // Out of reach of touch, focus and screen readers while covered or on its way out. A skipped
+  // tab root is already out of their reach; marking it inert as well would work out the style of
+  // its whole tree again at every tab switch. Every hidden page carries the covered mark that the
+  // code inside it reads (`inCoveredPage`).
   const hidden = !visible;
+  const inert = hidden && !(keepsLayout && !leaving);
 
   return (
-    <div style={keptFrameStyle(shown)}>
+    <div style={keptFrameStyle(shown, keepsLayout)}>
       <div
         ref={hostRef}
         style={hostStyle}
         data-route={entry.name}
-        inert={hidden}
+        inert={inert}
+        data-covered={hidden ? '' : undefined}
         aria-hidden={hidden || undefined}
       >
         {isSheet ? (
@@ -428,6 +441,7 @@ export function RouterView({ router }: { readonly router: AppRouter }) {
           index={0}
           visible={shellShown && branch === state.current}
           animateIn={false}
+          keepsLayout
         />
       );
     });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { COVERED_PAGE_ATTRIBUTE, inCoveredPage } from '../covered_page';
 
 export interface NearEndOptions {
   /** The element that scrolls the list (the page's scroll area, or the list itself). */
@@ -52,7 +53,7 @@ export function useNextPageNearEnd({
         const entry = entries.at(-1);
         if (!entry?.isIntersecting || !latest.current.enabled) return;
         // A covered page's list waits until it is shown again.
-        if (marker.closest('[inert]')) return;
+        if (inCoveredPage(marker)) return;
         latest.current.onNearEnd();
       },
       { root: root && root.contains(marker) ? root : null, rootMargin: `0px 0px ${margin} 0px` },
@@ -65,10 +66,10 @@ export function useNextPageNearEnd({
     };
     root?.addEventListener('scrollend', onScrollEnd, { passive: true });
     document.addEventListener('visibilitychange', onVisible);
-    // A page uncovered again drops its `inert`; its list's end may have been near all along.
+    // A page uncovered again drops its covered mark; its list's end may have been near all along.
     const covering =
       typeof MutationObserver === 'undefined' ? undefined : new MutationObserver(lookAgain);
-    covering?.observe(document.body, { attributeFilter: ['inert'], subtree: true });
+    covering?.observe(document.body, { attributeFilter: [COVERED_PAGE_ATTRIBUTE], subtree: true });
     return () => {
       observer.disconnect();
       covering?.disconnect();
@@ -85,7 +86,7 @@ export function useNextPageNearEnd({
     if (!enabled) return;
     lookAgain();
     const root = scrollRef.current;
-    if (!root || root.clientHeight === 0 || root.closest('[inert]')) return;
+    if (!root || root.clientHeight === 0 || inCoveredPage(root)) return;
     if (root.scrollHeight <= root.clientHeight) latest.current.onNearEnd();
   }, [enabled, recheck, lookAgain, scrollRef]);
 

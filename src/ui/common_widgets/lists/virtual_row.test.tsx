@@ -13,13 +13,13 @@ const instance = {
 describe('a row of a covered page', () => {
   it('keeps the height it was seen with, not the 0 of a page drawn nowhere', () => {
     const host = document.createElement('div');
-    host.setAttribute('inert', '');
+    host.setAttribute('data-covered', '');
     const row = host.appendChild(document.createElement('div'));
     const entry = {
       borderBoxSize: [{ blockSize: 0, inlineSize: 0 }],
     } as unknown as ResizeObserverEntry;
     expect(measureShownRow(row, entry, instance)).toBe(88);
-    host.removeAttribute('inert');
+    host.removeAttribute('data-covered');
     expect(measureShownRow(row, entry, instance)).toBe(0);
   });
 });

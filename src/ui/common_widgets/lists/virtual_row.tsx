@@ -19,6 +19,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { useRowClasses } from './row_styles';
+import { inCoveredPage } from '../covered_page';
 
 /**
  * The virtualizers' row measure, for lists in pages that stay mounted while covered: a row of a
@@ -31,7 +32,7 @@ export function measureShownRow<S extends Element, I extends Element>(
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<S, I>,
 ): number {
-  if (!element.closest('[inert]')) return measureElement(element, entry, instance);
+  if (!inCoveredPage(element)) return measureElement(element, entry, instance);
   const index = instance.indexFromElement(element);
   return (
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
