@@ -69,6 +69,8 @@ interface TapRecord {
   shown?: number;
   /** The next frame: the one before it was painted by then. */
   painted?: number;
+  /** The long tasks (start, duration) seen since the tap was armed. */
+  tasks?: [number, number][];
 }
 
 type BenchWindow = Window & {
@@ -81,19 +83,25 @@ export interface TapTime {
   readonly content: number;
   /** From the tap to the frame after it, by which that frame has been painted. */
   readonly painted: number;
+  /** The longest task in that wait (0 when none took over 50 ms). */
+  readonly longestTask: number;
 }
 
 /**
  * Taps `target` and returns the time from the tap's touch or pointer event to the animation frame
- * in which `ready` is first what a publisher sees: laid out, inside the screen, not hidden, and
- * on top at its centre (the element there is it or inside it, so not covered by the page it
- * replaces nor by a placeholder), and to the frame after that one, by which it has been painted.
+ * in which `ready` is first what a publisher sees: laid out, inside the screen, not hidden, not a
+ * placeholder's stand-in, and on top at its centre (the element there is it or inside it, so not
+ * covered by the page it replaces nor by a placeholder), and to the frame after that one, by which
+ * it has been painted.
  */
 async function timeTap(page: Page, tap: () => Promise<void>, ready: string): Promise<TapTime> {
   await page.evaluate((selector) => {
     const win = window as BenchWindow;
-    const record: TapRecord = {};
+    const record: TapRecord = { tasks: [] };
     win.__benchTap = record;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) record.tasks?.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask' });
     const onDown = (event: Event) => {
       record.tapped ??= event.timeStamp;
       window.removeEventListener('pointerdown', onDown, true);
@@ -102,6 +110,8 @@ async function timeTap(page: Page, tap: () => Promise<void>, ready: string): Pro
     window.addEventListener('pointerdown', onDown, true);
     window.addEventListener('touchstart', onDown, true);
     const seen = (element: Element) => {
+      // A placeholder's stand-in (inside a busy frame) is not the content.
+      if (element.closest('[aria-busy="true"]')) return false;
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
         return false;
       const box = element.getBoundingClientRect();
@@ -145,7 +155,18 @@ async function timeTap(page: Page, tap: () => Promise<void>, ready: string): Pro
   }
   return page.evaluate(() => {
     const record = (window as BenchWindow).__benchTap!;
-    return { content: record.shown! - record.tapped!, painted: record.painted! - record.tapped! };
+    // The longest task that ran in the wait, from the tap to the painted frame.
+    const longest = Math.max(
+      0,
+      ...(record.tasks ?? [])
+        .filter(([start, duration]) => start + duration > record.tapped! && start < record.painted!)
+        .map(([, duration]) => duration),
+    );
+    return {
+      content: record.shown! - record.tapped!,
+      painted: record.painted! - record.tapped!,
+      longestTask: longest,
+    };
   });
 }
 
@@ -256,8 +277,10 @@ console.log(
     `centre, CPU ${settings.cpuSlowdown}x slower, 412x915 (content: the frame that laid it out; ` +
     `painted: the frame after, by which it was painted):`,
 );
-console.log(`| tap | painted median | content median | painted range | runs | goal |`);
-console.log(`|---|---|---|---|---|---|`);
+console.log(
+  `| tap | painted median | content median | painted range | longest task in the wait (median) | runs | goal |`,
+);
+console.log(`|---|---|---|---|---|---|---|`);
 let failed = false;
 for (const item of rows) {
   if (item.times.length === 0) continue;
@@ -268,6 +291,7 @@ for (const item of rows) {
   console.log(
     `| ${item.name} | ${ms(middle)} | ${ms(median(item.times.map((time) => time.content)))} | ` +
       `${Math.round(Math.min(...painted))}-${ms(Math.max(...painted))} | ` +
+      `${ms(median(item.times.map((time) => time.longestTask)))} | ` +
       `${item.times.length} | ${ms(item.goal)}${over ? ' (over)' : ''} |`,
   );
 }

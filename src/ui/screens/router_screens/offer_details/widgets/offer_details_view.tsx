@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import { Box, ButtonBase, Skeleton } from '@mui/material';
 import { AppColors } from '@/config/constants/app_colors';
 import { useBlocState } from '@/config/utils/state/react';
@@ -89,18 +89,25 @@ export function LoadingView() {
           </Skeleton>
         </Box>
       </Box>
-      <Box sx={{ p: '16px' }}>
-        <Box sx={{ height: 18 }} />
-        <Box sx={{ display: 'flex', gap: '16px' }}>
-          {[0, 1, 2].map((key) => (
-            <Skeleton key={key} variant="rounded" height={64} sx={{ flex: 1 }} />
-          ))}
-        </Box>
-        <Box sx={{ height: 32 }} />
-        {[0, 1, 2, 3].map((key) => (
-          <SkeletonDetailsRow key={key} />
+      <SectionsPlaceholder />
+    </Box>
+  );
+}
+
+/** The shaded stand-ins of the score and the sections under the card. */
+function SectionsPlaceholder() {
+  return (
+    <Box sx={{ p: '16px' }} aria-hidden>
+      <Box sx={{ height: 18 }} />
+      <Box sx={{ display: 'flex', gap: '16px' }}>
+        {[0, 1, 2].map((key) => (
+          <Skeleton key={key} variant="rounded" height={64} sx={{ flex: 1 }} />
         ))}
       </Box>
+      <Box sx={{ height: 32 }} />
+      {[0, 1, 2, 3].map((key) => (
+        <SkeletonDetailsRow key={key} />
+      ))}
     </Box>
   );
 }
@@ -142,6 +149,11 @@ export function DetailsView({
   }, [setShowTitle]);
   const measured = cardHeight !== undefined;
   const footer = footerButton(details.approval, details.isRefreshing);
+  // The bar, the card and the footer come with the details; the sections under the card follow
+  // in slices that let frames through (their texts are sanitised, their styles made), so that the
+  // offer's name is on screen and the page answers touch at once.
+  // (An initial value of `undefined` would count as none.)
+  const sectionsDetails = useDeferredValue<OfferDetailsResponse | null>(details, null);
 
   return (
     <DetailsPageFrame
@@ -196,7 +208,11 @@ export function DetailsView({
           />
         </Box>
       </Box>
-      <DetailsSections details={details} refreshOffer={returnFromCampaign} />
+      {sectionsDetails ? (
+        <DetailsSections details={sectionsDetails} refreshOffer={returnFromCampaign} />
+      ) : (
+        <SectionsPlaceholder />
+      )}
     </DetailsPageFrame>
   );
 }
