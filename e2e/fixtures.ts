@@ -230,23 +230,6 @@ function afterFirstLaunch(page: Page): Promise<Record<string, string>> {
 }
 
 /**
- * The coach marks (the bell, My Brands, the favourites, an offer's heart) count as seen by the
- * seeded user, for tests about something else: one opening a moment after a page shows would
- * cover it, and hide the page from the accessibility tree.
- */
-export async function coachMarksSeen(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    for (const mark of [
-      'notification_tooltip',
-      'myBrands_tooltip',
-      'myFavourites_tooltip',
-      'favourite_offer_tooltip',
-    ])
-      localStorage.setItem(`secure:${mark}`, JSON.stringify([{ [mark]: 'showed', user_id: 1042 }]));
-  });
-}
-
-/**
  * Starts with a stored session: the page's storage is what a first launch left (run once per
  * worker in a page of its own) plus the fake back end's seeded token set in secure storage (the
  * web store keeps it under "secure:" keys), put in before the app's first script runs; then the

@@ -3,7 +3,8 @@ import axe from 'axe-core';
 import type { Locator, Page } from '@playwright/test';
 import { configureLearning, wpOrigin } from './learning_helpers';
 import { unlistedFaults } from './looks_open_faults';
-import { coachMarksSeen, expect, setSwitches, startSignedIn, workerBackendUrl } from './fixtures';
+import { coachMarksSeen } from './coach_marks';
+import { expect, setSwitches, startSignedIn, workerBackendUrl } from './fixtures';
 import { layoutFaults } from './looks_layout';
 
 export { layoutFaults };

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { coachMarksSeen, expect, startSignedIn, test } from './fixtures';
+import { coachMarksSeen } from './coach_marks';
+import { expect, startSignedIn, test } from './fixtures';
 import { expectSettled } from './robustness_helpers';
 
 /**
@@ -117,8 +118,11 @@ test('the tabs out of sight are out of reach: keys and taps land only in the sho
   await expectSettled(page);
   await bar(page).getByRole('button', { name: 'Reports' }).tap();
   await expect(heading(page, 'Reports')).toBeVisible();
+  // Back on the first tab, the tabs visited since lie over it in the page.
+  await bar(page).getByRole('button', { name: 'Overview' }).tap();
+  await expect(heading(page, 'Overview')).toBeVisible();
 
-  const hiddenTabs = '[data-route="OverviewScreen"], [data-route="DiscoverScreen"]';
+  const hiddenTabs = '[data-route="DiscoverScreen"], [data-route="ReportScreen"]';
   await expect(page.locator(hiddenTabs)).toHaveCount(2);
   for (const route of await page.locator(hiddenTabs).all()) await expect(route).toBeHidden();
   const reached: string[] = [];
@@ -131,11 +135,16 @@ test('the tabs out of sight are out of reach: keys and taps land only in the sho
     if (inHidden) reached.push(inHidden);
   }
   expect(reached).toEqual([]);
-  // The middle of the screen is the Reports page's, whatever the other tabs hold there.
+  // The middle of the screen is the Overview's, whatever the other tabs hold there.
   const hit = await page.evaluate(() =>
     document.elementFromPoint(206, 457)?.closest('[data-route]')?.getAttribute('data-route'),
   );
-  expect(hit).toBe('ReportScreen');
+  expect(hit).toBe('OverviewScreen');
+  await page
+    .getByRole('navigation', { name: 'Quick menu' })
+    .getByRole('button', { name: 'Favourites' })
+    .tap();
+  await expect(page).toHaveURL(/\/my-favourites$/);
 });
 
 test('a pushed page hides the bar; back pops it and leaves the shell at its root', async ({

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { coachMarksSeen } from '../../e2e/coach_marks';
 import { serveRemoteConfig } from '../../e2e/learning_helpers';
 import {
   benchSettings,
@@ -110,8 +111,8 @@ async function timeTap(page: Page, tap: () => Promise<void>, ready: string): Pro
     window.addEventListener('pointerdown', onDown, true);
     window.addEventListener('touchstart', onDown, true);
     const seen = (element: Element) => {
-      // A placeholder's stand-in (inside a busy frame) is not the content.
-      if (element.closest('[aria-busy="true"]')) return false;
+      // A stand-in shaped by a placeholder (a skeleton's sample content) is not the content.
+      if (element.closest('.MuiSkeleton-root')) return false;
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
         return false;
       const box = element.getBoundingClientRect();
@@ -264,6 +265,8 @@ const ms = (value: number) => `${Math.round(value).toLocaleString('en-US')} ms`;
 await withPhone(settings, { build: 'test' }, async (phone) => {
   const { page } = phone;
   await serveRemoteConfig(page, learningConfig);
+  // A publisher who has seen the coach marks: the bell's would open over the Overview's return.
+  await coachMarksSeen(page);
   await storeSession(phone);
   await slowDownCpu(phone, settings.cpuSlowdown);
   for (let i = 0; i < RUNS; i++) {

@@ -63,10 +63,9 @@ const EXIT: Record<PageForm, { frames: Keyframe[]; duration: number } | undefine
  */
 function keptFrameStyle(shown: boolean, keepsLayout = false): CSSProperties {
   if (shown) return { position: 'absolute', inset: 0 };
-  // Nothing inherited changes with the hiding of a tab root (as `pointer-events` would): its tree's
-  // style stays as it is.
+  // The frame's own box still covers the screen: it must let touches through to the tab shown.
   return keepsLayout
-    ? { position: 'absolute', inset: 0, contentVisibility: 'hidden' }
+    ? { position: 'absolute', inset: 0, contentVisibility: 'hidden', pointerEvents: 'none' }
     : { position: 'absolute', inset: 0, display: 'none', pointerEvents: 'none' };
 }
 
