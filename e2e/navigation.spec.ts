@@ -116,8 +116,16 @@ test('the tabs out of sight are out of reach: keys and taps land only in the sho
   await bar(page).getByRole('button', { name: 'Discover' }).tap();
   await expect(heading(page, 'Discover')).toBeVisible();
   await expectSettled(page);
-  await bar(page).getByRole('button', { name: 'Reports' }).tap();
+  // A control focused in Discover as the app moves to another tab (as a notification can) lets
+  // its focus go: keys must not reach a page out of sight.
+  await page.locator('[data-route="DiscoverScreen"] button').first().focus();
+  await tapSlotFromPage(page, 3);
   await expect(heading(page, 'Reports')).toBeVisible();
+  expect(
+    await page.evaluate(
+      () => document.activeElement?.closest('[data-route]')?.getAttribute('data-route') ?? 'none',
+    ),
+  ).toBe('none');
   // Back on the first tab, the tabs visited since lie over it in the page.
   await bar(page).getByRole('button', { name: 'Overview' }).tap();
   await expect(heading(page, 'Overview')).toBeVisible();

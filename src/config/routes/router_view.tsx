@@ -243,6 +243,15 @@ const PageHost = memo(function PageHost({
     if (leaving) animate(animatedRef.current, EXIT[entry.form]);
   }, [leaving, entry.form]);
 
+  // A tab's root is not made inert when another tab is shown (see below), so the focus it held
+  // (a search field and its keyboard) is let go here: keys must not type into a page out of sight.
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    if (!visible && active instanceof HTMLElement && hostRef.current?.contains(active)) {
+      active.blur();
+    }
+  }, [visible]);
+
   // A sheet is named by its heading, which may be drawn only once its data has come.
   const headingId = useId();
   useEffect(() => {
