@@ -96,9 +96,11 @@ export function ReportConversionSection({
   readonly scrollRef: RefObject<HTMLElement | null>;
 }) {
   const state = useValueNotifier(controller.state);
-  // Rows that arrive are drawn after what the page is drawing meanwhile (the chart above), in
-  // slices between frames: a page of conversions never holds the page up.
-  const items = useDeferredValue(state.items);
+  // The first page's rows are drawn as they come: they are what the publisher opened the page
+  // for. Later pages are drawn after what the page is drawing meanwhile, in slices between frames,
+  // so that a page of conversions never holds a scrolling list up.
+  const deferredItems = useDeferredValue(state.items);
+  const items = deferredItems.length === 0 ? state.items : deferredItems;
 
   useEffect(() => {
     if (controller.needsFirstPage) controller.loadFirstPage();
