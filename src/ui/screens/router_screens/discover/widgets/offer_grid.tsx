@@ -25,12 +25,8 @@ export const LAST_PAGE_TEXT = "That's all for now!";
 const CELL_HEIGHT = 160;
 const GAP = 20;
 const ROW_HEIGHT = CELL_HEIGHT + GAP;
-/**
- * The next page is asked for while the grid's end is this many rows below the screen: well over a
- * page's worth of a flick ahead, so that a flick seldom meets the end and stops there, with every
- * tile on the screen starting its picture while the page is on its way.
- */
-const ROWS_BEFORE_END = 6;
+/** The next page is asked for while the grid's end is this many rows below the screen. */
+const ROWS_BEFORE_END = 2;
 
 function usePaging<T>(controller: PagingController<T>) {
   useSyncExternalStore(
