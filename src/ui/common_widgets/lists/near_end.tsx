@@ -81,13 +81,25 @@ export function useNextPageNearEnd({
 
   // After each page (and whenever asking becomes possible again), look at the end afresh. A list
   // too short to scroll has its end on the screen whatever the observer makes of it: its next
-  // page is the only way to more rows. Sizes are read only then, when a page may be asked for.
+  // page is the only way to more rows. Sizes are read only then, when a page may be asked for,
+  // and once the frame that draws the page is done: read at once, they would lay the new rows out
+  // there and then, and again if anything changes before that frame.
   useEffect(() => {
-    if (!enabled) return;
+    if (!enabled) return undefined;
     lookAgain();
-    const root = scrollRef.current;
-    if (!root || root.clientHeight === 0 || inCoveredPage(root)) return;
-    if (root.scrollHeight <= root.clientHeight) latest.current.onNearEnd();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const root = scrollRef.current;
+        if (!root || root.clientHeight === 0 || inCoveredPage(root)) return;
+        if (!latest.current.enabled) return;
+        if (root.scrollHeight <= root.clientHeight) latest.current.onNearEnd();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [enabled, recheck, lookAgain, scrollRef]);
 
   return setMarker;

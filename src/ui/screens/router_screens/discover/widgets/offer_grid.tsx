@@ -168,7 +168,9 @@ export function OfferGrid({
 
   return (
     <Box ref={gridRef} data-testid="offer-grid" data-category={category.offerCategoryName}>
-      <Box sx={{ position: 'relative', height: rows > 0 ? rows * ROW_HEIGHT - GAP : 0 }}>
+      {/* The height is inline: as an `sx` value, every page's new height would add a style rule
+          to the page, and each rule added has the browser work out the styles of the page anew. */}
+      <div style={{ position: 'relative', height: rows > 0 ? rows * ROW_HEIGHT - GAP : 0 }}>
         {virtualRows.map((row) => (
           <div
             key={row.key}
@@ -189,7 +191,7 @@ export function OfferGrid({
             {cell(row.index * 2 + 1)}
           </div>
         ))}
-      </Box>
+      </div>
       <ListEndMarker markerRef={endRef} />
       {status === 'completed' && (
         <Typography

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FLYING_STEP_PX } from './picture_gate';
+import { FLYING_STEP_PX, SETTLE_MS } from './picture_gate';
 import { OfferThumbnail } from './offer_tiles';
 
 const LOGO = 'https://cdn.test/logo.png';
@@ -21,11 +21,22 @@ function scrollTo(list: HTMLElement, top: number): void {
 /** Runs the next animation frame. */
 const nextFrame = () => act(() => void vi.advanceTimersToNextFrame());
 
+/** Lets frames pass for `ms` without a scroll. */
+async function restFor(ms: number): Promise<void> {
+  for (let passed = 0; passed < ms; passed += 16) await nextFrame();
+}
+
 describe("a long list's tile pictures", () => {
   let list: HTMLElement;
   beforeEach(() => {
     vi.useFakeTimers({
-      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+      toFake: [
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'setTimeout',
+        'clearTimeout',
+        'performance',
+      ],
     });
     list = document.createElement('div');
     document.body.append(list);
@@ -34,8 +45,7 @@ describe("a long list's tile pictures", () => {
   });
   afterEach(async () => {
     // Let the list come to rest, so that the next case starts with nothing flying.
-    await nextFrame();
-    await nextFrame();
+    await restFor(SETTLE_MS + 50);
     list.remove();
     vi.useRealTimers();
   });
@@ -48,16 +58,30 @@ describe("a long list's tile pictures", () => {
     expect(picture(container)?.getAttribute('src')).toBe(LOGO);
   });
 
-  it('wait while the list flies past and start in the first frame without scrolling', async () => {
+  it('wait while the list flies past and start once nothing has scrolled for a moment', async () => {
     scrollTo(list, 500);
     const { container } = render(<OfferThumbnail url={LOGO} waitWhileFlying />);
     expect(picture(container)).toBeNull();
     // Still flying: a step in the next frame too.
     scrollTo(list, 1000);
     expect(picture(container)).toBeNull();
-    // A frame passes without a scroll.
+    // A frame or two without a scroll is a finger between two strokes, not a stop.
     await nextFrame();
     await nextFrame();
+    expect(picture(container)).toBeNull();
+    await restFor(SETTLE_MS);
+    expect(picture(container)?.getAttribute('src')).toBe(LOGO);
+  });
+
+  it('stay held while strokes follow each other with short pauses', async () => {
+    scrollTo(list, 500);
+    const { container } = render(<OfferThumbnail url={LOGO} waitWhileFlying />);
+    for (let stroke = 1; stroke <= 4; stroke += 1) {
+      await restFor(SETTLE_MS / 2);
+      scrollTo(list, 500 + stroke * 400);
+    }
+    expect(picture(container)).toBeNull();
+    await restFor(SETTLE_MS + 20);
     expect(picture(container)?.getAttribute('src')).toBe(LOGO);
   });
 

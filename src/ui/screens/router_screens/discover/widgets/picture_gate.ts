@@ -4,11 +4,15 @@ import { useEffect, useState } from 'react';
  * Holds back the pictures of tiles that come into a list while it flies past (a fling or a drag
  * faster than anyone reads), as phone lists do: starting a picture costs more than drawing its
  * tile, and a tile that is gone a few frames later never needed it. The pictures of the tiles
- * still there start in the first frame in which nothing scrolled.
+ * still there start once nothing has scrolled for a moment (`SETTLE_MS`): a list stopped only
+ * between two strokes of a finger flies on a frame later.
  */
 
 /** A scroll step bigger than this between two frames counts as flying. */
 export const FLYING_STEP_PX = 60;
+
+/** How long nothing must scroll before a flight counts as over. */
+export const SETTLE_MS = 150;
 
 const lastPositions = new WeakMap<EventTarget, { top: number; left: number }>();
 /** What scrolled since the positions were last read. */
@@ -19,6 +23,7 @@ let scrolledThisFrame = false;
 let watchingFrames = false;
 let listening = false;
 let readPending = false;
+let lastScrollAt = 0;
 
 function position(target: EventTarget): { top: number; left: number } | undefined {
   if (target instanceof Element) return { top: target.scrollTop, left: target.scrollLeft };
@@ -39,7 +44,7 @@ function watchFrames(): void {
   if (watchingFrames) return;
   watchingFrames = true;
   const frame = () => {
-    if (scrolledThisFrame) {
+    if (scrolledThisFrame || performance.now() - lastScrollAt < SETTLE_MS) {
       scrolledThisFrame = false;
       requestAnimationFrame(frame);
       return;
@@ -77,6 +82,7 @@ function onScroll(event: Event): void {
   const target = event.target;
   if (!target) return;
   scrolledThisFrame = true;
+  lastScrollAt = performance.now();
   scrolled.add(target);
   if (readPending) return;
   readPending = true;
