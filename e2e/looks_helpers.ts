@@ -380,7 +380,14 @@ export async function settleLooks(page: Page, { loading = false } = {}): Promise
               '.MuiSkeleton-root, [aria-busy="true"], [role="progressbar"]:not([aria-valuenow]), .MuiCircularProgress-root',
             ),
           ].filter(onScreen);
-          return [...busy, ...pictures, ...ripples].map(describe);
+          // A colour or size on its way between two states (a button just enabled) is neither.
+          const changing = document
+            .getAnimations()
+            .filter((animation) => animation instanceof CSSTransition)
+            .filter((animation) => animation.playState === 'running')
+            .map((animation) => (animation.effect as KeyframeEffect | null)?.target)
+            .filter((target): target is Element => target instanceof Element && onScreen(target));
+          return [...busy, ...pictures, ...ripples, ...changing].map(describe);
         }, loading),
       { timeout: 15_000, message: 'still loading on screen' },
     )
