@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createMswServer } from './msw';
-import { SEEDED_TOKENS } from './session';
-import { resetSwitches, setSwitches } from './switches';
+import { describe, expect, it } from 'vitest';
+import { call as callFake, serveFake } from './fake_kit';
+import { setSwitches } from './switches';
 
-const API = 'http://api.test';
-const server = createMswServer();
+serveFake();
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => resetSwitches());
-afterAll(() => server.close());
-
+/** A signed-in call that must be answered. */
 async function call(method: string, path: string, body?: unknown): Promise<Response> {
-  const response = await fetch(`${API}${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${SEEDED_TOKENS.accessToken}`,
-      'content-type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const response = await callFake(method, path, body);
   expect(response.status, `${method} ${path}`).toBe(200);
   return response;
 }

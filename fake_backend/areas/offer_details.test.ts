@@ -1,32 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createMswServer } from '../msw';
-import { SEEDED_TOKENS } from '../session';
+import { describe, expect, it } from 'vitest';
+import { call, json, serveFake } from '../fake_kit';
 import { resetSwitches } from '../switches';
 
-const API = 'http://api.test';
-const server = createMswServer();
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => resetSwitches());
-afterAll(() => server.close());
-
-async function call(method: string, path: string, body?: unknown): Promise<Response> {
-  return fetch(`${API}${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${SEEDED_TOKENS.accessToken}`,
-      'content-type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
-
-async function json<T = Record<string, unknown>>(method: string, path: string, body?: unknown) {
-  const response = await call(method, path, body);
-  expect(response.status, `${method} ${path}`).toBe(200);
-  return (await response.json()) as T;
-}
+serveFake();
 
 type Row = Record<string, unknown>;
 /** What a list shows of an offer, in the details' own key names. */

@@ -1,45 +1,12 @@
 /**
- * What the demo world's unit tests share: the fake answered in-process by MSW, switched to the
- * demo catalogue before each test, and signed-in calls to it.
+ * What the demo world's unit tests share beside the fake's own kit (`../fake_kit`): the fake
+ * switched to the demo catalogue before each test, and the body of an offers-by-type request.
  */
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
-import { createMswServer } from '../msw';
-import { SEEDED_TOKENS } from '../session';
-import { resetSwitches, setSwitches } from '../switches';
-
-/** The origin the tests ask: every picture address of an answer is on it. */
-export const API = 'http://api.test';
+import { serveFake } from '../fake_kit';
 
 /** Starts the fake for the file's tests, in the demo world with its stores afresh each time. */
 export function serveDemoWorld(): void {
-  const server = createMswServer();
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  beforeEach(() => {
-    resetSwitches();
-    setSwitches({ world: 'demo' });
-  });
-  afterAll(() => server.close());
-}
-
-export function call(method: string, path: string, body?: unknown): Promise<Response> {
-  return fetch(path.startsWith('http') ? path : `${API}${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${SEEDED_TOKENS.accessToken}`,
-      'content-type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
-
-export async function json<T = Record<string, unknown>>(
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<T> {
-  const response = await call(method, path, body);
-  expect(response.status, `${method} ${path}`).toBe(200);
-  return (await response.json()) as T;
+  serveFake('demo');
 }
 
 /** The body of an offers-by-type request; the app always sends all four keys. */

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { BRANDS, brandByName, shopUrl, TRACKING_HOST } from './catalogue';
-import { json, offersByType, serveDemoWorld, call } from './demo_kit';
+import { call, json } from '../fake_kit';
+import { offersByType, serveDemoWorld } from './demo_kit';
 
 serveDemoWorld();
 

@@ -9,7 +9,8 @@ import { DELETE_ACCOUNT_CODE } from '../areas/user';
 import { TWO_FACTOR_CODE } from '../fixtures/publisher';
 import { DEMO_PASSWORD } from './accounts';
 import { BRANDS, shopUrl, TRACKING_HOST } from './catalogue';
-import { json, serveDemoWorld } from './demo_kit';
+import { json } from '../fake_kit';
+import { serveDemoWorld } from './demo_kit';
 import { demoMissions } from './missions';
 import { demoNotifications } from './notifications';
 

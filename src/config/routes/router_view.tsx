@@ -312,7 +312,7 @@ const PageHost = memo(function PageHost({
   // its whole tree again at every tab switch. Every hidden page carries the covered mark that the
   // code inside it reads (`inCoveredPage`).
   const hidden = !visible;
-  const inert = hidden && !(keepsLayout && !leaving);
+  const inert = hidden && !keepsLayout;
 
   return (
     <div style={keptFrameStyle(shown, keepsLayout)}>

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
 import { describe, expect, it } from 'vitest';
+import { COVERED_PAGE_ATTRIBUTE } from '../covered_page';
 import { measureShownRow, nextShownRange, useShownItems } from './virtual_row';
 
 /** A virtualizer as far as the measure reads it: row 3 was last seen 88 px high. */
@@ -13,13 +14,13 @@ const instance = {
 describe('a row of a covered page', () => {
   it('keeps the height it was seen with, not the 0 of a page drawn nowhere', () => {
     const host = document.createElement('div');
-    host.setAttribute('data-covered', '');
+    host.setAttribute(COVERED_PAGE_ATTRIBUTE, '');
     const row = host.appendChild(document.createElement('div'));
     const entry = {
       borderBoxSize: [{ blockSize: 0, inlineSize: 0 }],
     } as unknown as ResizeObserverEntry;
     expect(measureShownRow(row, entry, instance)).toBe(88);
-    host.removeAttribute('data-covered');
+    host.removeAttribute(COVERED_PAGE_ATTRIBUTE);
     expect(measureShownRow(row, entry, instance)).toBe(0);
   });
 });
