@@ -157,7 +157,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       const problems: string[] = [];
       const cancelledByNavigation = navigationCancels(page);
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-      page.on('requestfailed', (failed) => {
+      // A reload cuts the old document's requests short as the new one commits, and the browser
+      // may report those failures before it reports the commit: they are judged at the end.
+      const failedRequests: Request[] = [];
+      page.on('requestfailed', (failed) => failedRequests.push(failed));
+      const judgeFailedRequest = (failed: Request) => {
         if (allowedRequestFailures.some((pattern) => pattern.test(failed.url()))) return;
         if (cancelledByNavigation(failed)) return;
         // A picture whose element left the page (a section replaced by its error view) is cut
@@ -171,12 +175,13 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         problems.push(
           `request failed: ${failed.method()} ${failed.url()} ${failed.failure()?.errorText ?? ''}`,
         );
-      });
+      };
       page.on('response', (response) => {
         if (response.status() >= 500 && !allowedServerErrors.some((p) => p.test(response.url())))
           problems.push(`server error: ${response.status()} ${response.url()}`);
       });
       await use(problems);
+      failedRequests.forEach(judgeFailedRequest);
       for (const report of appErrors) {
         const text = describeAppError(report);
         if (!allowedAppErrors.some((pattern) => pattern.test(text)))
