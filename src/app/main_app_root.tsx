@@ -1,7 +1,11 @@
 import type { ComponentProps } from 'react';
 import { CssBaseline, Fade, ThemeProvider } from '@mui/material';
+import { CacheProvider } from '@emotion/react';
 import { appTheme } from '../config/constants/app_theme';
 import { MainApp } from './main_app';
+import { createAppStyleCache } from './style_cache';
+
+const styleCache = createAppStyleCache();
 
 /**
  * The routed app in the app's theme, faded in over the splash. The theme (and with it the UI kit)
@@ -9,13 +13,15 @@ import { MainApp } from './main_app';
  */
 export function MainAppRoot(props: ComponentProps<typeof MainApp>) {
   return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
-      <Fade in appear timeout={300}>
-        <div style={{ height: '100%' }}>
-          <MainApp {...props} />
-        </div>
-      </Fade>
-    </ThemeProvider>
+    <CacheProvider value={styleCache}>
+      <ThemeProvider theme={appTheme}>
+        <CssBaseline />
+        <Fade in appear timeout={300}>
+          <div style={{ height: '100%' }}>
+            <MainApp {...props} />
+          </div>
+        </Fade>
+      </ThemeProvider>
+    </CacheProvider>
   );
 }
