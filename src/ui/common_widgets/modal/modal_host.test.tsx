@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material';
+import { act, fireEvent, isInaccessible, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { Box, ThemeProvider } from '@mui/material';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appTheme } from '@/config/constants/app_theme';
 import { handleSystemBack } from '@/config/routes/system_back_block';
@@ -125,5 +126,41 @@ describe('the modal host', () => {
     fireEvent.pointerMove(sheet, { clientY: 500, pointerId: 1 });
     fireEvent.pointerUp(sheet, { clientY: 500, pointerId: 1 });
     await waitFor(() => expect(closed).toBe(true));
+  });
+
+  it('draws a primed sheet out of sight, runs none of its effects, and takes it away', async () => {
+    renderHost();
+    const effects = vi.fn();
+    function Content() {
+      useEffect(() => effects(), []);
+      return <Box sx={{ color: 'rgb(9, 8, 7)' }}>Primed</Box>;
+    }
+    // Out of sight while it is there: neither shown nor named to a screen reader.
+    const seen: string[] = [];
+    const observer = new MutationObserver(() => {
+      const text = screen.queryByText('Primed');
+      if (!text) return;
+      seen.push(isInaccessible(text) ? 'hidden' : 'shown');
+      if (screen.queryByRole('dialog')) seen.push('a dialog');
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    let primed: Promise<void> | undefined;
+    await act(async () => {
+      primed = sheets.prime(() => <Content />, { label: 'Primed sheet' });
+    });
+    await act(() => primed);
+    observer.disconnect();
+    expect(seen).toContain('hidden');
+    expect(seen).not.toContain('shown');
+    expect(seen).not.toContain('a dialog');
+
+    expect(document.body.textContent).not.toContain('Primed');
+    expect(modals.current).toEqual([]);
+    expect(effects).not.toHaveBeenCalled();
+    // What its first opening will need is made: its styles.
+    const rules = [...document.styleSheets].flatMap((sheet) =>
+      [...sheet.cssRules].map((rule) => rule.cssText),
+    );
+    expect(rules.some((rule) => rule.includes('rgb(9, 8, 7)'))).toBe(true);
   });
 });

@@ -1,5 +1,7 @@
 import {
+  Activity,
   useEffect,
+  useInsertionEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -14,6 +16,7 @@ import {
   closesOnBack,
   modals as appModals,
   type ModalEntry,
+  type ModalPrimer,
   type ModalService,
 } from './modal_service';
 
@@ -42,7 +45,17 @@ const DRAG_CLOSE_DISTANCE = 80;
 /** How far a pointer moves on a draggable sheet before it counts as a drag, not a tap, in px. */
 const DRAG_START_DISTANCE = 8;
 
-function SheetFrame({ entry, service }: { entry: ModalEntry; service: ModalService }) {
+interface FrameProps {
+  readonly entry: ModalEntry;
+  readonly service: ModalService;
+  /**
+   * Drawn out of sight ahead of a first opening: in place, as the frame's portal would only be
+   * filled by an effect, and effects do not run out of sight.
+   */
+  readonly primed?: boolean;
+}
+
+function SheetFrame({ entry, service, primed = false }: FrameProps) {
   const {
     dismissible = true,
     dragHandle = false,
@@ -105,6 +118,7 @@ function SheetFrame({ entry, service }: { entry: ModalEntry; service: ModalServi
       // The app's pages scroll inside their own frames, never the body: locking its scroll
       // would only restyle the whole document as the sheet opens.
       disableScrollLock
+      disablePortal={primed}
       slotProps={{
         transition: { onExited: () => service.remove(entry.id) },
         paper: {
@@ -145,11 +159,12 @@ function SheetFrame({ entry, service }: { entry: ModalEntry; service: ModalServi
   );
 }
 
-function DialogFrame({ entry, service }: { entry: ModalEntry; service: ModalService }) {
+function DialogFrame({ entry, service, primed = false }: FrameProps) {
   const { dismissible = true, radius, label, fullScreen = false } = entry.options;
   return (
     <Dialog
       open={entry.open}
+      disablePortal={primed}
       fullScreen={fullScreen}
       // A full-screen page sits at the sheets' level: the sheets opened over it show above it.
       sx={fullScreen ? { zIndex: (theme) => theme.zIndex.drawer } : undefined}
@@ -176,6 +191,20 @@ function DialogFrame({ entry, service }: { entry: ModalEntry; service: ModalServ
   );
 }
 
+function ModalFrame(props: FrameProps) {
+  return props.entry.options.kind === 'sheet' ? (
+    <SheetFrame {...props} />
+  ) : (
+    <DialogFrame {...props} />
+  );
+}
+
+/** Tells its primer it was drawn: insertion effects run even in a tree out of sight. */
+function WhenDrawn({ primer }: { primer: ModalPrimer }) {
+  useInsertionEffect(() => primer.drawn());
+  return null;
+}
+
 /** Draws the app's dialogs and bottom sheets. Mount it once, near the root (inside the theme). */
 export function ModalHost({ service = appModals }: { service?: ModalService }): ReactNode {
   const entries = useSyncExternalStore(
@@ -195,11 +224,23 @@ export function ModalHost({ service = appModals }: { service?: ModalService }): 
       }),
     [service],
   );
-  return entries.map((entry) =>
-    entry.options.kind === 'sheet' ? (
-      <SheetFrame key={entry.id} entry={entry} service={service} />
-    ) : (
-      <DialogFrame key={entry.id} entry={entry} service={service} />
-    ),
+  const primers = useSyncExternalStore(
+    (onChange) => service.subscribe(onChange),
+    () => service.primers,
+    () => service.primers,
+  );
+  return (
+    <>
+      {entries.map((entry) => (
+        <ModalFrame key={entry.id} entry={entry} service={service} />
+      ))}
+      {/* Hidden: drawn without effects, its elements (portals too) out of the page's layout. */}
+      {primers.map((primer) => (
+        <Activity key={primer.id} mode="hidden">
+          <ModalFrame entry={primer} service={service} primed />
+          <WhenDrawn primer={primer} />
+        </Activity>
+      ))}
+    </>
   );
 }

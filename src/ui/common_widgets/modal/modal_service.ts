@@ -42,14 +42,55 @@ export interface ModalEntry {
  * The open dialogs and bottom sheets, in opening order. Opening returns a promise that completes
  * with the value the modal was closed with (undefined when it was dismissed). `ModalHost` draws them.
  */
+/** A modal drawn once out of sight, its effects not run; `drawn` takes it away. */
+export interface ModalPrimer extends ModalEntry {
+  readonly drawn: () => void;
+}
+
 export class ModalService {
   private entries: readonly ModalEntry[] = [];
+  private primerList: readonly ModalPrimer[] = [];
   private readonly resolvers = new Map<number, (value: unknown) => void>();
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
   get current(): readonly ModalEntry[] {
     return this.entries;
+  }
+
+  /** The modals being drawn out of sight. */
+  get primers(): readonly ModalPrimer[] {
+    return this.primerList;
+  }
+
+  /**
+   * Draws a modal once out of sight, without running its effects (no requests, no focus moved),
+   * and takes it away: its first real opening then finds its styles made and its code run once.
+   * Completes once it was drawn.
+   */
+  prime(render: () => ReactNode, options: ModalOptions): Promise<void> {
+    const id = this.nextId++;
+    return new Promise<void>((resolve) => {
+      let done = false;
+      const primer: ModalPrimer = {
+        id,
+        options,
+        open: true,
+        render: () => render(),
+        // Called while the drawing is committed: it goes in the task after.
+        drawn: () => {
+          if (done) return;
+          done = true;
+          setTimeout(() => {
+            this.primerList = this.primerList.filter((p) => p.id !== id);
+            this.notify();
+            resolve();
+          }, 0);
+        },
+      };
+      this.primerList = [...this.primerList, primer];
+      this.notify();
+    });
   }
 
   open<T>(
@@ -140,6 +181,10 @@ export const sheets = {
     options: SheetOptions = {},
   ): Promise<T | undefined> {
     return modals.open(render, { radius: 16, ...options, kind: 'sheet' });
+  },
+  /** Draws a sheet once out of sight, ahead of its first opening (see `ModalService.prime`). */
+  prime(render: () => ReactNode, options: SheetOptions = {}): Promise<void> {
+    return modals.prime(render, { radius: 16, ...options, kind: 'sheet' });
   },
 };
 

@@ -64,8 +64,11 @@ export function registerLinkGenerator(registry: Locator): void {
       registry.get(DeeplinkCardsCubit).resetDeeplinkCards();
       openSheet().catch((error: unknown) => logger.error('Could not open the link sheet', error));
     },
-    // Its code and the pictures its first frame shows.
-    preload: () => loadSheet().then((sheet) => sheet.warmSheetPictures()),
+    // Its code, the pictures its first frame shows, and one drawing out of sight.
+    preload: () =>
+      loadSheet().then((sheet) =>
+        Promise.all([sheet.warmSheetPictures(), sheet.primeQuickLinkSheet()]),
+      ),
   });
   registry.registerSingleton(QuickLinkSheetOpener, { showQuickLinkSheet: openSheet });
 }

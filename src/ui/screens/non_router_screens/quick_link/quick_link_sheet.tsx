@@ -66,6 +66,46 @@ export function warmSheetPictures(): Promise<unknown> {
   ]);
 }
 
+const SHEET_OPTIONS = { dismissible: false, radius: 10, label: 'Create Deeplink' } as const;
+
+function sheetHolders() {
+  return {
+    bloc: new SingleLinkSheetBloc(locator.get(IApiDeeplinkRepository), () =>
+      locator.get(ClipboardClient).read(),
+    ),
+    generator: new GenerateLinkPostCubit(locator.get(IApiTrackingLinkRepository)),
+    offerDetails: OfferHolders.offerDetails(),
+  };
+}
+
+/**
+ * Draws the sheet once out of sight, ahead of its first opening, so that the centre button's tap
+ * finds its styles made and its code run once. Nothing is asked for nor read: the drawing's
+ * effects do not run.
+ */
+export async function primeQuickLinkSheet(): Promise<void> {
+  const { bloc, generator, offerDetails } = sheetHolders();
+  try {
+    await sheets.prime(
+      () => (
+        <LinkGeneratorSheet
+          bloc={bloc}
+          generator={generator}
+          offerDetails={offerDetails}
+          isFromNotification={false}
+          triggerSearch={false}
+          close={() => {}}
+        />
+      ),
+      SHEET_OPTIONS,
+    );
+  } finally {
+    void bloc.close();
+    void generator.close();
+    void offerDetails.close();
+  }
+}
+
 /**
  * Opens the quick-link sheet. From a notification while one is open it does nothing; otherwise
  * an open sheet is closed first, so that at most one is ever shown. Completes when it closed.
@@ -79,30 +119,23 @@ export async function showQuickLinkSheet(options: QuickLinkSheetOptions = {}): P
   }
   isQuickLinkSheetOpen.value = true;
   const id = ++shownSheet;
-  const bloc = new SingleLinkSheetBloc(locator.get(IApiDeeplinkRepository), () =>
-    locator.get(ClipboardClient).read(),
-  );
-  const generator = new GenerateLinkPostCubit(locator.get(IApiTrackingLinkRepository));
-  const offerDetails = OfferHolders.offerDetails();
+  const { bloc, generator, offerDetails } = sheetHolders();
   try {
-    await sheets.show<void>(
-      (close) => {
-        quickLinkSheetCloser.close = () => close();
-        return (
-          <LinkGeneratorSheet
-            bloc={bloc}
-            generator={generator}
-            offerDetails={offerDetails}
-            offerId={offerId}
-            isFromNotification={isFromNotification}
-            triggerSearch={triggerSearch}
-            initialLink={link}
-            close={() => close()}
-          />
-        );
-      },
-      { dismissible: false, radius: 10, label: 'Create Deeplink' },
-    );
+    await sheets.show<void>((close) => {
+      quickLinkSheetCloser.close = () => close();
+      return (
+        <LinkGeneratorSheet
+          bloc={bloc}
+          generator={generator}
+          offerDetails={offerDetails}
+          offerId={offerId}
+          isFromNotification={isFromNotification}
+          triggerSearch={triggerSearch}
+          initialLink={link}
+          close={() => close()}
+        />
+      );
+    }, SHEET_OPTIONS);
   } finally {
     if (id === shownSheet) {
       isQuickLinkSheetOpen.value = false;
