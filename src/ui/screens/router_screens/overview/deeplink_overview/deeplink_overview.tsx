@@ -12,6 +12,7 @@ import {
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { AppColors } from '@/config/constants/app_colors';
 import { usePageShownAgain } from '@/config/routes/page_lifecycle';
+import { afterNextPaint } from '@/ui/common_widgets/after_paint';
 import { DeeplinkHistoryRouteData } from '@/config/routes/route_records';
 import { logger } from '@/config/services/logger/logger';
 import { formatWholeNumberWithDecimalText } from '@/config/utils/number_format';
@@ -205,9 +206,10 @@ export function DeeplinkTabView({
   const [heights] = useState(() => linkTabHeights(model));
   const [tab, setTab] = useState(0);
   // The underline is measured from the tab's box; drawn while the page was covered (a new link
-  // reloads the overview under the link pages), it measured nothing and is measured again here.
+  // reloads the overview under the link pages), it measured nothing and is measured again here,
+  // once the page is drawn again: measured before, the page's whole layout would hold up the tap.
   const tabsActions = useRef<TabsActions>(null);
-  usePageShownAgain(() => tabsActions.current?.updateIndicator());
+  usePageShownAgain(() => afterNextPaint(() => tabsActions.current?.updateIndicator()));
   const [tabBarHeight, setTabBarHeight] = useState(heights.recent);
   const recent = model?.recentLinks ?? [];
   const top = model?.topPerforming ?? [];
