@@ -25,8 +25,12 @@ export const LAST_PAGE_TEXT = "That's all for now!";
 const CELL_HEIGHT = 160;
 const GAP = 20;
 const ROW_HEIGHT = CELL_HEIGHT + GAP;
-/** The next page is asked for while the grid's end is this many rows below the screen. */
-const ROWS_BEFORE_END = 2;
+/**
+ * The next page is asked for while the grid's end is within this many screens below the screen: a
+ * flick flies a few screens at once, and a page that is not in by the time the fling reaches the
+ * end stops it there.
+ */
+const SCREENS_BEFORE_END = 2;
 
 function usePaging<T>(controller: PagingController<T>) {
   useSyncExternalStore(
@@ -113,7 +117,7 @@ export function OfferGrid({
     enabled: status === 'ongoing',
     onNearEnd: () => controller.requestNextPage(),
     recheck: value,
-    margin: `${ROWS_BEFORE_END * ROW_HEIGHT + 2 * CELL_HEIGHT}px`,
+    margin: `${SCREENS_BEFORE_END * 100}%`,
   });
 
   if (status === 'loadingFirstPage') {

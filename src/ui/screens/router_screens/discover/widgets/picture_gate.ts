@@ -5,7 +5,10 @@ import { useEffect, useState } from 'react';
  * faster than anyone reads), as phone lists do: starting a picture costs more than drawing its
  * tile, and a tile that is gone a few frames later never needed it. The pictures of the tiles
  * still there start once nothing has scrolled for a moment (`SETTLE_MS`): a list stopped only
- * between two strokes of a finger flies on a frame later.
+ * between two strokes of a finger flies on a frame later. They start one after the other, in the
+ * order their tiles came in, as the frames keep up (`releaseHeld`): a screen of pictures started
+ * together would hold up the frames they load in, and with them the finger's next stroke, which
+ * the page takes in only between its frames. A flight that starts again holds the rest anew.
  */
 
 /** A scroll step bigger than this between two frames counts as flying. */
@@ -14,6 +17,15 @@ export const FLYING_STEP_PX = 60;
 /** How long nothing must scroll before a flight counts as over. */
 export const SETTLE_MS = 150;
 
+/** How many held pictures start in one frame once a flight is over. */
+export const PICTURES_PER_FRAME = 1;
+
+/** A frame drawn within this long of the one before kept up with the pictures started so far. */
+export const SMOOTH_FRAME_MS = 25;
+
+/** However slow the frames, held pictures start at least every this many frames. */
+export const MOST_FRAMES_BETWEEN_STARTS = 4;
+
 const lastPositions = new WeakMap<EventTarget, { top: number; left: number }>();
 /** What scrolled since the positions were last read. */
 const scrolled = new Set<EventTarget>();
@@ -21,6 +33,7 @@ const waiting = new Set<() => void>();
 let flying = false;
 let scrolledThisFrame = false;
 let watchingFrames = false;
+let releasing = false;
 let listening = false;
 let readPending = false;
 let lastScrollAt = 0;
@@ -33,11 +46,45 @@ function position(target: EventTarget): { top: number; left: number } | undefine
   return undefined;
 }
 
+/**
+ * Starts the held pictures while nothing flies: `PICTURES_PER_FRAME` in a frame that came in
+ * time (`SMOOTH_FRAME_MS` after the one before), none in a late one, so that the pictures that
+ * load meanwhile get their frames drawn first; after `MOST_FRAMES_BETWEEN_STARTS` late frames in a
+ * row, some start anyway.
+ */
+function releaseHeld(): void {
+  if (releasing) return;
+  releasing = true;
+  let previous: number | undefined;
+  let late = 0;
+  const frame = () => {
+    // A new flight holds the rest: its end releases them again.
+    if (flying || waiting.size === 0) {
+      releasing = false;
+      return;
+    }
+    const now = performance.now();
+    const inTime = previous === undefined || now - previous <= SMOOTH_FRAME_MS;
+    previous = now;
+    late = inTime ? 0 : late + 1;
+    if (inTime || late >= MOST_FRAMES_BETWEEN_STARTS) {
+      late = 0;
+      let budget = PICTURES_PER_FRAME;
+      for (const release of waiting) {
+        if (budget === 0) break;
+        budget -= 1;
+        waiting.delete(release);
+        release();
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  frame();
+}
+
 function settle(): void {
   flying = false;
-  const released = [...waiting];
-  waiting.clear();
-  for (const release of released) release();
+  releaseHeld();
 }
 
 function watchFrames(): void {
@@ -95,21 +142,25 @@ function listen(): void {
   document.addEventListener('scroll', onScroll, { capture: true, passive: true });
 }
 
+/** Whether a picture may start without waiting: nothing flies, none held is still to start. */
+const mayStartAtOnce = () => !flying && waiting.size === 0;
+
 /**
- * Whether a tile's picture may start now: at once unless a list is flying, else as soon as the
- * scrolling stops. Once started, a picture stays.
+ * Whether a tile's picture may start now: at once unless a list is flying or held pictures are
+ * still starting, else in its turn once the scrolling stops. Once started, a picture stays.
  */
 export function usePictureMayStart(): boolean {
   listen();
-  const [mayStart, setMayStart] = useState(() => !flying);
+  const [mayStart, setMayStart] = useState(mayStartAtOnce);
   useEffect(() => {
     if (mayStart) return undefined;
-    if (!flying) {
+    if (mayStartAtOnce()) {
       setMayStart(true);
       return undefined;
     }
     const release = () => setMayStart(true);
     waiting.add(release);
+    if (!flying) releaseHeld();
     return () => {
       waiting.delete(release);
     };
