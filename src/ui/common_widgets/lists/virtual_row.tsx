@@ -152,6 +152,15 @@ export function nextShownRange(
   return { first, last };
 }
 
+export interface ShownItemsOptions {
+  /**
+   * The rows a list first has are drawn with the drawing that has them, not in slices after it:
+   * for a list the publisher opened the page for, whose first rows come after the page (the
+   * virtualizer knows its screen only once the list is in the page).
+   */
+  readonly firstAtOnce?: boolean;
+}
+
 /**
  * The rows to draw: the virtualizer's rows near the screen, at their current places. Rows that
  * come into the range are added in transitions, which React builds in slices between frames: the
@@ -161,6 +170,7 @@ export function nextShownRange(
  */
 export function useShownItems<S extends Element, I extends Element>(
   virtualizer: Virtualizer<S, I>,
+  { firstAtOnce = false }: ShownItemsOptions = {},
 ): VirtualItem[] {
   const items = virtualizer.getVirtualItems();
   const wanted: RowRange = { first: items[0]?.index ?? 0, last: items.at(-1)?.index ?? -1 };
@@ -168,6 +178,10 @@ export function useShownItems<S extends Element, I extends Element>(
   const visible: RowRange = range ? { first: range.startIndex, last: range.endIndex } : wanted;
   const [shown, setShown] = useState<RowRange>(wanted);
   const next = nextShownRange(shown, wanted, visible, MOST_NEW_ROWS_OFF_SCREEN);
+  if (firstAtOnce && shown.last < shown.first && next.last >= next.first) {
+    // The list's first rows: drawn with this drawing, not in a later one.
+    setShown(next);
+  }
   const settled = shown.first === next.first && shown.last === next.last;
   useEffect(() => {
     if (!settled) startTransition(() => setShown(next));
