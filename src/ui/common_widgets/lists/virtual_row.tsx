@@ -154,7 +154,8 @@ export function nextShownRange(
 
 export interface ShownItemsOptions {
   /**
-   * The rows a list first has are drawn with the drawing that has them, not in slices after it:
+   * The rows on the screen that a list first has are drawn with the drawing that has them, not in
+   * slices after it:
    * for a list the publisher opened the page for, whose first rows come after the page (the
    * virtualizer knows its screen only once the list is in the page).
    */
@@ -178,9 +179,11 @@ export function useShownItems<S extends Element, I extends Element>(
   const visible: RowRange = range ? { first: range.startIndex, last: range.endIndex } : wanted;
   const [shown, setShown] = useState<RowRange>(wanted);
   const next = nextShownRange(shown, wanted, visible, MOST_NEW_ROWS_OFF_SCREEN);
-  if (firstAtOnce && shown.last < shown.first && next.last >= next.first) {
-    // The list's first rows: drawn with this drawing, not in a later one.
-    setShown(next);
+  if (firstAtOnce && shown.last < shown.first) {
+    // The list's first rows, those on the screen: drawn with this drawing, not in a later one;
+    // the rows beyond the screen follow in slices.
+    const first = nextShownRange(shown, wanted, visible, 0);
+    if (first.last >= first.first) setShown(first);
   }
   const settled = shown.first === next.first && shown.last === next.last;
   useEffect(() => {
