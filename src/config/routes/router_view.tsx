@@ -65,8 +65,8 @@ const EXIT: Record<PageForm, { frames: Keyframe[]; duration: number } | undefine
 function keptFrameStyle(shown: boolean, keepsLayout = false): CSSProperties {
   // A tab root's frame never takes touches itself, shown or not: its own box covers the screen
   // and must let touches through to the tab shown, and the page inside takes them back
-  // (`hostStyle`). It is not switched either: the property is inherited, so switching it would
-  // work out the style of the page's whole tree again at every tab switch.
+  // (`hostStyle`). It is not switched either: the property is inherited, and switching it had
+  // the browser work out the styles of parts of the page again at every tab switch.
   if (keepsLayout) {
     return shown
       ? { position: 'absolute', inset: 0, pointerEvents: 'none' }
