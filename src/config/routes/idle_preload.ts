@@ -3,10 +3,10 @@ import { logger } from '../services/logger/logger';
 /** Something to load ahead of its first use. */
 export type Preload = () => Promise<unknown>;
 
-type IdleHandle = { readonly cancel: () => void };
+export type IdleHandle = { readonly cancel: () => void };
 
 /** The next idle period of the main thread (a short timer where the browser has no idle callbacks). */
-function whenIdle(run: () => void): IdleHandle {
+export function whenIdle(run: () => void): IdleHandle {
   if (typeof window.requestIdleCallback === 'function') {
     const id = window.requestIdleCallback(run, { timeout: 3000 });
     return { cancel: () => window.cancelIdleCallback(id) };

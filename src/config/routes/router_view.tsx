@@ -20,6 +20,7 @@ import { createPageVisibility, PageContext, type PageContextValue } from './page
 import { SomethingWentWrongView } from '@/ui/common_widgets/controls/shared_controls';
 import { ViewErrorBoundary } from './view_error_boundary';
 import { routeAnalytics } from './route_analytics';
+import { whenIdle, type IdleHandle } from './idle_preload';
 import type { AppRouteDef, RoutePageFrame } from './route_table';
 
 // The shell and the error page are chunks of their own, loaded when first shown.
@@ -62,11 +63,44 @@ const EXIT: Record<PageForm, { frames: Keyframe[]; duration: number } | undefine
  * anew and starts nothing again. The shell and pushed pages are taken out of the layout.
  */
 function keptFrameStyle(shown: boolean, keepsLayout = false): CSSProperties {
+  // A tab root's frame never takes touches itself, shown or not: its own box covers the screen
+  // and must let touches through to the tab shown, and the page inside takes them back
+  // (`hostStyle`). It is not switched either: the property is inherited, and switching it had
+  // the browser work out the styles of parts of the page again at every tab switch.
+  if (keepsLayout) {
+    return shown
+      ? { position: 'absolute', inset: 0, pointerEvents: 'none' }
+      : { position: 'absolute', inset: 0, pointerEvents: 'none', contentVisibility: 'hidden' };
+  }
   if (shown) return { position: 'absolute', inset: 0 };
-  // The frame's own box still covers the screen: it must let touches through to the tab shown.
-  return keepsLayout
-    ? { position: 'absolute', inset: 0, contentVisibility: 'hidden', pointerEvents: 'none' }
-    : { position: 'absolute', inset: 0, display: 'none', pointerEvents: 'none' };
+  return { position: 'absolute', inset: 0, display: 'none', pointerEvents: 'none' };
+}
+
+/** How often a tab root out of sight has its styles brought up to date, in idle periods. */
+const SKIPPED_TREE_RESTYLE_MS = 1000;
+
+/**
+ * Keeps the styles of a tab root out of sight up to date while the app is idle. The browser skips
+ * the tree of a hidden root, and with it the style rules added meanwhile (by the pages shown
+ * since): it would work out the styles of the whole tree again in the frame that shows the tab
+ * again. Asking for the size of the page inside has the browser bring them up to date then and
+ * there, which costs nothing when nothing changed. Answers a function that stops it.
+ */
+function keepSkippedTreeStyled(host: HTMLElement): () => void {
+  let idle: IdleHandle | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const restyle = () => {
+    idle = whenIdle(() => {
+      idle = undefined;
+      host.getBoundingClientRect();
+      timer = setTimeout(restyle, SKIPPED_TREE_RESTYLE_MS);
+    });
+  };
+  restyle();
+  return () => {
+    idle?.cancel();
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 function animate(
@@ -243,6 +277,12 @@ const PageHost = memo(function PageHost({
     if (leaving) animate(animatedRef.current, EXIT[entry.form]);
   }, [leaving, entry.form]);
 
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!keepsLayout || shown || !host) return undefined;
+    return keepSkippedTreeStyled(host);
+  }, [keepsLayout, shown]);
+
   // A tab's root is not made inert when another tab is shown (see below), so the focus it held
   // (a search field and its keyboard) is let go here: keys must not type into a page out of sight.
   useLayoutEffect(() => {
@@ -305,7 +345,8 @@ const PageHost = memo(function PageHost({
   const hostStyle: CSSProperties = {
     position: 'absolute',
     inset: 0,
-    pointerEvents: leaving ? 'none' : undefined,
+    // A tab root takes back the touches its frame lets through.
+    pointerEvents: leaving ? 'none' : keepsLayout ? 'auto' : undefined,
   };
   // Out of reach of touch, focus and screen readers while covered or on its way out. A skipped
   // tab root is already out of their reach; marking it inert as well would work out the style of

@@ -26,6 +26,11 @@ export class PerformanceOverviewGetCubit extends SafeCubit<PerformanceOverviewSt
     super(PerformanceOverviewState.initial());
   }
 
+  /** The loading state, ahead of a request that is about to be sent. */
+  showLoading(): void {
+    this.emit(PerformanceOverviewState.performanceOverviewLoading());
+  }
+
   async requestPerformanceOverview({
     endDate,
     include90DaysConv,

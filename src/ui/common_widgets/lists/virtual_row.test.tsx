@@ -66,6 +66,41 @@ describe('the rows drawn while the list scrolls', () => {
   });
 });
 
+describe('the first rows of a list the page was opened for', () => {
+  const onScreen = '0@0 1@100 2@200';
+  const all = '0@0 1@100 2@200 3@300 4@400';
+  it.each([
+    // firstAtOnce, the drawings with rows once the list knows its screen
+    [true, [onScreen, all]],
+    // The first drawing draws none: the rows come in a transition after it.
+    [false, [all]],
+  ])('with firstAtOnce %s, the drawings are %j', (firstAtOnce, drawings) => {
+    const measurements = places(10);
+    // The virtualizer knows its screen only once the list is in the page.
+    let range: { startIndex: number; endIndex: number } | null = null;
+    const virtualizer = {
+      getVirtualItems: () => (range ? measurements.slice(0, range.endIndex + 3) : []),
+      get range() {
+        return range;
+      },
+      get measurementsCache() {
+        return measurements;
+      },
+    } as unknown as Virtualizer<HTMLElement, HTMLElement>;
+    const drawn: string[] = [];
+    function Rows() {
+      const rows = useShownItems(virtualizer, { firstAtOnce });
+      drawn.push(rows.map((row) => `${row.index}@${row.start}`).join(' '));
+      return null;
+    }
+    const view = render(<Rows />);
+    // Rows 0 to 2 on the screen, 3 and 4 beyond it.
+    range = { startIndex: 0, endIndex: 2 };
+    view.rerender(<Rows />);
+    expect(drawn.filter((rows) => rows !== '')).toEqual(drawings);
+  });
+});
+
 describe('the next rows drawn on the way to the wanted ones', () => {
   const range = (first: number, last: number) => ({ first, last });
   it.each([

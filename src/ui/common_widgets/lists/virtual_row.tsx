@@ -152,6 +152,16 @@ export function nextShownRange(
   return { first, last };
 }
 
+export interface ShownItemsOptions {
+  /**
+   * The rows on the screen that a list first has are drawn with the drawing that has them, not in
+   * slices after it:
+   * for a list the publisher opened the page for, whose first rows come after the page (the
+   * virtualizer knows its screen only once the list is in the page).
+   */
+  readonly firstAtOnce?: boolean;
+}
+
 /**
  * The rows to draw: the virtualizer's rows near the screen, at their current places. Rows that
  * come into the range are added in transitions, which React builds in slices between frames: the
@@ -161,6 +171,7 @@ export function nextShownRange(
  */
 export function useShownItems<S extends Element, I extends Element>(
   virtualizer: Virtualizer<S, I>,
+  { firstAtOnce = false }: ShownItemsOptions = {},
 ): VirtualItem[] {
   const items = virtualizer.getVirtualItems();
   const wanted: RowRange = { first: items[0]?.index ?? 0, last: items.at(-1)?.index ?? -1 };
@@ -168,6 +179,12 @@ export function useShownItems<S extends Element, I extends Element>(
   const visible: RowRange = range ? { first: range.startIndex, last: range.endIndex } : wanted;
   const [shown, setShown] = useState<RowRange>(wanted);
   const next = nextShownRange(shown, wanted, visible, MOST_NEW_ROWS_OFF_SCREEN);
+  if (firstAtOnce && shown.last < shown.first) {
+    // The list's first rows, those on the screen: drawn with this drawing, not in a later one;
+    // the rows beyond the screen follow in slices.
+    const first = nextShownRange(shown, wanted, visible, 0);
+    if (first.last >= first.first) setShown(first);
+  }
   const settled = shown.first === next.first && shown.last === next.last;
   useEffect(() => {
     if (!settled) startTransition(() => setShown(next));

@@ -177,7 +177,7 @@ function ConversionRows({
     scrollMargin,
     getItemKey: (index) => items[index]?.conversionId ?? index,
   });
-  const rows = useShownItems(virtualizer);
+  const rows = useShownItems(virtualizer, { firstAtOnce: true });
   const endRef = useNextPageNearEnd({
     scrollRef,
     enabled: canLoadMore,

@@ -60,6 +60,8 @@ let conversionRequests: number;
 let nextReport: ReportPerformanceModel;
 
 let profileRequests: number;
+/** The repository calls in the order they were made. */
+let asked: string[];
 
 /** `profileFailures` first answers of the profile are errors. */
 async function setUp(profile: Partial<UserProfileResponse>, profileFailures = 0) {
@@ -78,6 +80,7 @@ async function setUp(profile: Partial<UserProfileResponse>, profileFailures = 0)
   const performance = {
     getPerformanceOverview: async (_end: string, include: boolean) => {
       performanceQueries.push(include);
+      asked.push('performance');
       return APIResponse.success(nextReport);
     },
   } as unknown as IApiPerformanceRepository;
@@ -88,6 +91,7 @@ async function setUp(profile: Partial<UserProfileResponse>, profileFailures = 0)
   const conversions = {
     getConversions: async () => {
       conversionRequests += 1;
+      asked.push('conversions');
       return APIResponse.success(EMPTY_PAGE);
     },
   } as unknown as IApiConversionRepository;
@@ -129,6 +133,7 @@ beforeEach(() => {
   );
   performanceQueries = [];
   conversionRequests = 0;
+  asked = [];
   nextReport = report(true);
 });
 afterEach(() => {
@@ -197,6 +202,15 @@ describe('ReportPage', () => {
       screen_name: 'ReportScreen',
       has_conversion: 0,
     });
+  });
+
+  it('asks for the conversions before the performance, with the performance card loading meanwhile', async () => {
+    await setUp({ hasConversion: true });
+    renderPage();
+    expect(screen.getByLabelText('Loading conversions')).toBeInTheDocument();
+    expect(locator.get(PerformanceOverviewGetCubit).state.type).toBe('performanceOverviewLoading');
+    expect(await screen.findByText('Total Clicks')).toBeVisible();
+    expect(asked).toEqual(['conversions', 'performance']);
   });
 
   it('asks once when its first drawing is started again, and again in a new mount of the page', async () => {

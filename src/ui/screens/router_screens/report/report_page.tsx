@@ -63,15 +63,12 @@ export function ReportPage({ record }: { readonly record: ReportRouteData }) {
   const conversions = useOwnedHolder(
     () => new ReportConversions(locator.get(IApiConversionRepository)),
   );
-  // The performance request leaves as the page is first drawn, not after: its section is drawn
-  // loading from the start (not the last page life's report first), and the answer can come back
-  // while the page is still being put on screen. The conversions are asked for as the drawing is
-  // put in the page, which sends them as soon.
-  useState(() => startPerformance(record));
-  useLayoutEffect(() => {
-    if (startedAgain(record)) startPerformance(record, true);
-  }, [record]);
+  // The performance section is drawn loading from the start (not the last page life's report
+  // first). Both requests leave as the drawing is put in the page, the conversions first: the
+  // list is drawn as its answer comes, the chart after it.
+  useState(showPerformanceLoading);
   useLayoutEffect(() => askFirstConversions(conversions), [conversions]);
+  useLayoutEffect(startPerformance, [record]);
   const performance = locator.get(PerformanceOverviewGetCubit);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const screenViewLogged = useRef(false);
@@ -163,29 +160,20 @@ export function ReportPage({ record }: { readonly record: ReportRouteData }) {
   );
 }
 
-/** The pages whose performance was asked for, and those of them put on screen. */
-const performanceAsked = new WeakSet<ReportRouteData>();
-const pagesShown = new WeakSet<ReportRouteData>();
-
-/**
- * Asks for the performance of the default range, and for the profile if nobody has, once per
- * page life. A first drawing that React starts again (a part of it was still loading) asks
- * nothing more; a page mounted anew after it was on screen asks again (`again`).
- */
-function startPerformance(record: ReportRouteData, again = false): void {
-  if (performanceAsked.has(record) && !again) return;
-  // Marked once asked: a drawing that stops before (its holder still loading) asks on its retry.
-  getCurrentDateByCurrentSelectedRange({ include90DaysConv: true });
-  performanceAsked.add(record);
-  // Other pages follow the profile: its new state is theirs to draw after this drawing.
-  queueMicrotask(ensureProfile);
+/** The performance section's loading state, shown before its request is sent. */
+function showPerformanceLoading(): void {
+  locator.get(PerformanceOverviewGetCubit).showLoading();
 }
 
-/** Whether this page was on screen before, in an earlier mount: a new page life. */
-function startedAgain(record: ReportRouteData): boolean {
-  const again = pagesShown.has(record);
-  pagesShown.add(record);
-  return again;
+/**
+ * Asks for the performance of the default range, and for the profile if nobody has, once for
+ * each mount of the page (a drawing that React throws away before it is put in the page asks
+ * nothing).
+ */
+function startPerformance(): void {
+  getCurrentDateByCurrentSelectedRange({ include90DaysConv: true });
+  // Other pages follow the profile: its new state is theirs to draw after this drawing.
+  queueMicrotask(ensureProfile);
 }
 
 /**
