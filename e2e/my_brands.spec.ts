@@ -77,7 +77,8 @@ test.describe('My Brands', () => {
     ]);
 
     await page.getByRole('button', { name: 'Sort: Recently Applied' }).click();
-    await page.getByRole('radio', { name: 'Brands (Z-A)' }).check();
+    // The sheet closes as the choice is made: a check of the radio afterwards would find it gone.
+    await page.getByRole('radio', { name: 'Brands (Z-A)' }).click();
     await expect(page.getByRole('button', { name: 'Sort: Brands (Z-A)' })).toBeVisible();
     await expect.poll(() => queries.at(-1)).toBe('rs[]=approved&a=true&ob=offer_name&o=desc&p=1');
   });

@@ -163,4 +163,28 @@ describe('the modal host', () => {
     );
     expect(rules.some((rule) => rule.includes('rgb(9, 8, 7)'))).toBe(true);
   });
+
+  it('never draws a primed sheet beside a shown one', async () => {
+    renderHost();
+    const content = () => <p data-testid="content">Content</p>;
+    let most = 0;
+    const observer = new MutationObserver(() => {
+      most = Math.max(most, screen.queryAllByTestId('content').length);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    let primed: Promise<void> | undefined;
+    act(() => {
+      primed = sheets.prime(content);
+      void sheets.show(content, { label: 'Shown' });
+    });
+    await act(() => primed);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    observer.disconnect();
+    expect(most).toBe(1);
+    expect(modals.primers).toEqual([]);
+
+    // Primed while a sheet is open: nothing is drawn.
+    await act(() => sheets.prime(content));
+    expect(screen.getAllByTestId('content')).toHaveLength(1);
+  });
 });

@@ -42,9 +42,12 @@ export interface ModalEntry {
  * The open dialogs and bottom sheets, in opening order. Opening returns a promise that completes
  * with the value the modal was closed with (undefined when it was dismissed). `ModalHost` draws them.
  */
-/** A modal drawn once out of sight, its effects not run; `drawn` takes it away. */
+/** A modal drawn once out of sight, its effects not run, then taken away. */
 export interface ModalPrimer extends ModalEntry {
+  /** Called once its drawing is committed. */
   readonly drawn: () => void;
+  /** Completes its `prime` call. */
+  readonly done: () => void;
 }
 
 export class ModalService {
@@ -66,12 +69,14 @@ export class ModalService {
   /**
    * Draws a modal once out of sight, without running its effects (no requests, no focus moved),
    * and takes it away: its first real opening then finds its styles made and its code run once.
-   * Completes once it was drawn.
+   * Completes once it was drawn, or at once while a modal is open: a drawing out of sight is for
+   * the first opening, and never stands beside a modal shown. Opening one takes it away too.
    */
   prime(render: () => ReactNode, options: ModalOptions): Promise<void> {
+    if (this.entries.length > 0) return Promise.resolve();
     const id = this.nextId++;
     return new Promise<void>((resolve) => {
-      let done = false;
+      let drawn = false;
       const primer: ModalPrimer = {
         id,
         options,
@@ -79,18 +84,27 @@ export class ModalService {
         render: () => render(),
         // Called while the drawing is committed: it goes in the task after.
         drawn: () => {
-          if (done) return;
-          done = true;
+          if (drawn) return;
+          drawn = true;
           setTimeout(() => {
-            this.primerList = this.primerList.filter((p) => p.id !== id);
+            if (!this.dropPrimer(id)) return;
             this.notify();
-            resolve();
           }, 0);
         },
+        done: resolve,
       };
       this.primerList = [...this.primerList, primer];
       this.notify();
     });
+  }
+
+  /** Takes a primer away and completes it; false when it was gone already. */
+  private dropPrimer(id: number): boolean {
+    const primer = this.primerList.find((p) => p.id === id);
+    if (!primer) return false;
+    this.primerList = this.primerList.filter((p) => p !== primer);
+    primer.done();
+    return true;
   }
 
   open<T>(
@@ -107,6 +121,8 @@ export class ModalService {
         render: (close) => render(close as CloseModal<T>),
       };
       this.entries = [...this.entries, entry];
+      // Taken away in the same drawing that shows the modal.
+      for (const primer of this.primerList) this.dropPrimer(primer.id);
       this.notify();
     });
   }
