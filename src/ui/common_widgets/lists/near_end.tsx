@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { COVERED_PAGE_ATTRIBUTE, inCoveredPage } from '../covered_page';
+import { afterNextPaint } from '../after_paint';
 
 export interface NearEndOptions {
   /** The element that scrolls the list (the page's scroll area, or the list itself). */
@@ -87,19 +88,12 @@ export function useNextPageNearEnd({
   useEffect(() => {
     if (!enabled) return undefined;
     lookAgain();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        const root = scrollRef.current;
-        if (!root || root.clientHeight === 0 || inCoveredPage(root)) return;
-        if (!latest.current.enabled) return;
-        if (root.scrollHeight <= root.clientHeight) latest.current.onNearEnd();
-      }, 0);
+    return afterNextPaint(() => {
+      const root = scrollRef.current;
+      if (!root || root.clientHeight === 0 || inCoveredPage(root)) return;
+      if (!latest.current.enabled) return;
+      if (root.scrollHeight <= root.clientHeight) latest.current.onNearEnd();
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [enabled, recheck, lookAgain, scrollRef]);
 
   return setMarker;

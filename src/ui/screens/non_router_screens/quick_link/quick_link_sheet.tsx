@@ -68,14 +68,19 @@ export function warmSheetPictures(): Promise<unknown> {
 
 const SHEET_OPTIONS = { dismissible: false, radius: 10, label: 'Create Deeplink' } as const;
 
+/** The holders one drawing of the sheet works with, and their closing once it is gone. */
 function sheetHolders() {
-  return {
-    bloc: new SingleLinkSheetBloc(locator.get(IApiDeeplinkRepository), () =>
-      locator.get(ClipboardClient).read(),
-    ),
-    generator: new GenerateLinkPostCubit(locator.get(IApiTrackingLinkRepository)),
-    offerDetails: OfferHolders.offerDetails(),
+  const bloc = new SingleLinkSheetBloc(locator.get(IApiDeeplinkRepository), () =>
+    locator.get(ClipboardClient).read(),
+  );
+  const generator = new GenerateLinkPostCubit(locator.get(IApiTrackingLinkRepository));
+  const offerDetails = OfferHolders.offerDetails();
+  const close = () => {
+    void bloc.close();
+    void generator.close();
+    void offerDetails.close();
   };
+  return { bloc, generator, offerDetails, close };
 }
 
 /**
@@ -84,7 +89,7 @@ function sheetHolders() {
  * effects do not run.
  */
 export async function primeQuickLinkSheet(): Promise<void> {
-  const { bloc, generator, offerDetails } = sheetHolders();
+  const { bloc, generator, offerDetails, close } = sheetHolders();
   try {
     await sheets.prime(
       () => (
@@ -100,9 +105,7 @@ export async function primeQuickLinkSheet(): Promise<void> {
       SHEET_OPTIONS,
     );
   } finally {
-    void bloc.close();
-    void generator.close();
-    void offerDetails.close();
+    close();
   }
 }
 
@@ -119,7 +122,8 @@ export async function showQuickLinkSheet(options: QuickLinkSheetOptions = {}): P
   }
   isQuickLinkSheetOpen.value = true;
   const id = ++shownSheet;
-  const { bloc, generator, offerDetails } = sheetHolders();
+  const holders = sheetHolders();
+  const { bloc, generator, offerDetails } = holders;
   try {
     await sheets.show<void>((close) => {
       quickLinkSheetCloser.close = () => close();
@@ -141,9 +145,7 @@ export async function showQuickLinkSheet(options: QuickLinkSheetOptions = {}): P
       isQuickLinkSheetOpen.value = false;
       quickLinkSheetCloser.close = undefined;
     }
-    void bloc.close();
-    void generator.close();
-    void offerDetails.close();
+    holders.close();
   }
 }
 
