@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { coachMarksSeen } from './coach_marks';
 import { expect, startSignedIn, test } from './fixtures';
 import { accessibilityFaults, layoutFaults } from './looks_helpers';
 import { unlistedFaults } from './looks_open_faults';
@@ -137,6 +138,9 @@ test.describe('the look of the pages', () => {
     // The home's link dates are relative ("Last Year"): a fixed day keeps the picture the same
     // whatever day the tests run.
     await page.clock.install({ time: new Date('2026-12-21T10:00:00') });
+    // The bell's coach mark opens a moment after the page shows; on a busy machine that moment
+    // can come before the picture.
+    await coachMarksSeen(page);
     await startSignedIn(page);
     await settle(page);
     await picture(page, 'overview-shell.png');
