@@ -73,8 +73,11 @@ test('Discover loads its sections, then pages through a category to its end', as
     type: 'filter',
     name: 'Beauty',
   });
+  // Fashion loads from its first page; its next follows at once when its end is already near.
   await page.getByRole('tab', { name: 'Fashion' }).tap();
-  await expect.poll(() => categoryPages(calls, 101)).toEqual([1]);
+  await expect.poll(() => categoryPages(calls, 101).slice(0, 1)).toEqual([1]);
+  const fashionPages = categoryPages(calls, 101);
+  expect(fashionPages).toEqual(fashionPages.map((_, at) => at + 1));
   await page.getByRole('tab', { name: 'Beauty' }).tap();
   await expect(page.getByText("That's all for now!")).toBeVisible();
   await expect(page.getByTestId('offer-tile')).not.toHaveCount(0);
