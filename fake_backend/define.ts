@@ -1,5 +1,6 @@
 import { delay, http, HttpResponse, type HttpResponseResolver } from 'msw';
 import { isDemoWorld, matchesPath, switches, type ShortPages } from './switches';
+import { actingFor } from './demo/accounts';
 
 type Method = 'get' | 'post' | 'put' | 'patch' | 'delete';
 
@@ -125,6 +126,7 @@ async function cutShort(answer: Response, rule: ShortPages, page: number): Promi
  * failure switch applied, as `endpoint`), and leaves the request to the tests' own endpoint of the
  * same path otherwise. Demo handlers stand before the others in the handler list. With `when`, it
  * answers only the requests that `when` picks and leaves the others to the handlers after it.
+ * It answers as the account of the request's token (`actingFor`), so each account has its own data.
  */
 export function demoEndpoint(
   method: Method,
@@ -134,6 +136,8 @@ export function demoEndpoint(
 ) {
   const answer = guarded(method, resolver);
   return http[method](`*${path}`, (info) =>
-    isDemoWorld() && (when === undefined || when(info.request)) ? answer(info) : undefined,
+    isDemoWorld() && (when === undefined || when(info.request))
+      ? actingFor(info.request, () => answer(info))
+      : undefined,
   );
 }

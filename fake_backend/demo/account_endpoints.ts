@@ -1,7 +1,7 @@
 /**
  * The demo world's sign-in and account endpoints: each demo account signs in as its own person
  * (see `accounts.ts`) and its profile, account manager, settings, KYC status, properties and
- * deletion are that person's. A new publisher's earnings and reports are empty.
+ * deletion are that person's.
  */
 import { HttpResponse, type RequestHandler } from 'msw';
 import { demoEndpoint } from '../define';
@@ -13,15 +13,13 @@ import {
   userSettings,
 } from '../fixtures/publisher';
 import { signInAccountAnswer } from '../fixtures/sign_in_accounts';
-import { performanceOverview } from '../fixtures/reports';
 import { authorized, issueTokens, rotate, tokenBody, tokenIsInvalid } from '../session';
 import { onReset } from '../switches';
 import { DELETE_ACCOUNT_CODE, EXPIRED_DELETE_CODE, LOCKED_DELETE_CODE } from '../areas/user';
 import {
   DEMO_PASSWORD,
   accountState,
-  bearerOf,
-  fullName,
+  profileNameOf,
   personByEmail,
   personByKey,
   personOfRequest,
@@ -50,7 +48,7 @@ export function appUserOf(person: DemoPerson) {
     userId: person.userId,
     affiliateId: person.affiliateId,
     email: person.email,
-    profileName: fullName(state.profile),
+    profileName: profileNameOf(state.profile),
     firstName: state.profile.firstName,
     lastName: state.profile.lastName,
     createdAt: person.createdAt,
@@ -339,97 +337,9 @@ const propertyHandlers: RequestHandler[] = [
   ),
 ];
 
-/** The request is a new publisher's: no earnings, conversions or report figures yet. */
-const ofNewPublisher = (request: Request): boolean => {
-  const key = personOfToken(bearerOf(request));
-  return key !== undefined && !personByKey(key).hasEarnings;
-};
-
-const noMoney = { pending: 0, pendingBrandPayment: 0, paid: 0, yetToConsume: 0 };
-
-const newPublisherHandlers: RequestHandler[] = [
-  demoEndpoint(
-    'get',
-    '/api/v1/earning/overview',
-    authorized(() =>
-      HttpResponse.json({
-        canWithdraw: false,
-        minToWithdraw: 80,
-        myrAmount: 0,
-        localAmount: 0,
-        localCurrency: 'MYR',
-        payments: { myr: noMoney, local: noMoney },
-      }),
-    ),
-    ofNewPublisher,
-  ),
-  demoEndpoint(
-    'get',
-    '/api/v1/earning/estimated',
-    authorized(({ request }) => {
-      const query = new URL(request.url).searchParams;
-      return HttpResponse.json({
-        currency: 'MYR',
-        currentDate: `${query.get('startDate')} - ${query.get('endDate')}`,
-        previousDate: `${query.get('compareStartDate')} - ${query.get('compareEndDate')}`,
-        estimatedEarning: 0,
-        previousEarning: 0,
-        percentage: 0,
-      });
-    }),
-    ofNewPublisher,
-  ),
-  demoEndpoint(
-    'get',
-    '/api/v1/report/performance/overview',
-    authorized(({ request }) => {
-      const query = new URL(request.url).searchParams;
-      const report = performanceOverview(query.get('startDate') ?? '', query.get('endDate') ?? '');
-      if (!report) return HttpResponse.json({ code: 'validationError' }, { status: 400 });
-      return HttpResponse.json({
-        statistics: {
-          clicks: 0,
-          diffClicks: 0,
-          conversions: 0,
-          diffConversions: 0,
-          payout: 0,
-          diffPayout: 0,
-          currency: 'MYR',
-        },
-        charts: {
-          count: report.charts.count,
-          data: report.charts.data.map((bucket) => ({
-            ...bucket,
-            clicks: 0,
-            conversions: 0,
-            earnings: 0,
-          })),
-        },
-        has90daysConv: false,
-      });
-    }),
-    ofNewPublisher,
-  ),
-  demoEndpoint(
-    'get',
-    '/api/v1/report/conversion',
-    authorized(({ request }) => {
-      const query = new URL(request.url).searchParams;
-      const page = Number(query.get('p')) || 1;
-      const size = Number(query.get('l')) || 10;
-      return HttpResponse.json({
-        data: [],
-        meta: { currentPage: page, size, hasMorePages: false },
-      });
-    }),
-    ofNewPublisher,
-  ),
-];
-
 export const demoAccountHandlers: RequestHandler[] = [
   ...authHandlers,
   ...userHandlers,
   ...settingsHandlers,
   ...propertyHandlers,
-  ...newPublisherHandlers,
 ];

@@ -61,7 +61,7 @@ async function accountOf(email: string) {
 const PEOPLE = [
   {
     email: 'publisher@trelvinet.test',
-    name: 'Aisyah Rahman',
+    name: 'Aisyah Creates',
     twoFactor: false,
     kycNeeded: false,
     roles: ['owner'],
@@ -69,7 +69,7 @@ const PEOPLE = [
   },
   {
     email: 'twofactor@trelvinet.test',
-    name: 'Marcus Lee',
+    name: 'Marcus Reviews Tech',
     twoFactor: true,
     kycNeeded: false,
     roles: ['owner'],
@@ -77,7 +77,7 @@ const PEOPLE = [
   },
   {
     email: 'kyc@trelvinet.test',
-    name: 'Nadia Iskandar',
+    name: 'Nadia Eats',
     twoFactor: false,
     kycNeeded: true,
     roles: ['owner'],
@@ -85,7 +85,7 @@ const PEOPLE = [
   },
   {
     email: 'noroles@trelvinet.test',
-    name: 'Hafiz Osman',
+    name: 'Hafiz Penang',
     twoFactor: false,
     kycNeeded: false,
     roles: [],
@@ -139,7 +139,7 @@ describe('demo accounts', () => {
       { refreshToken: answer.refreshToken.refreshToken },
     );
     const profile = await call('GET', '/user/profile', refreshed.body.accessToken.accessToken);
-    expect(profile.body.profileName).toBe('Marcus Lee');
+    expect(profile.body.profileName).toBe('Marcus Reviews Tech');
   });
 
   it('keep their own two-factor switch, and a deleted account cannot sign in', async () => {

@@ -14,6 +14,7 @@
  * The other sign-in addresses (too many attempts, locked, unverified, social) are nobody: the
  * tests' answers (`signInAccountAnswer`) serve them.
  */
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { onReset } from '../switches';
 
 export type DemoAccountKey = 'publisher' | 'twofactor' | 'kyc' | 'noroles';
@@ -40,7 +41,7 @@ export interface DemoProperty {
 
 /** What the account-information page shows and the web app's account settings edit. */
 export interface DemoProfile {
-  /** The name brands see; first and last name when empty. */
+  /** The name brands see (a channel or site name); first and last name when empty. */
   profileName: string | null;
   firstName: string;
   lastName: string;
@@ -105,7 +106,7 @@ export const PEOPLE: readonly DemoPerson[] = [
     userId: 1042,
     affiliateId: 58213,
     profile: {
-      profileName: null,
+      profileName: 'Aisyah Creates',
       firstName: 'Aisyah',
       lastName: 'Rahman',
       jobTitle: 'Content creator',
@@ -198,7 +199,7 @@ export const PEOPLE: readonly DemoPerson[] = [
     userId: 1187,
     affiliateId: 58940,
     profile: {
-      profileName: null,
+      profileName: 'Marcus Reviews Tech',
       firstName: 'Marcus',
       lastName: 'Lee',
       jobTitle: 'Tech reviewer',
@@ -251,7 +252,7 @@ export const PEOPLE: readonly DemoPerson[] = [
     userId: 2077,
     affiliateId: 60114,
     profile: {
-      profileName: null,
+      profileName: 'Nadia Eats',
       firstName: 'Nadia',
       lastName: 'Iskandar',
       jobTitle: null,
@@ -282,7 +283,7 @@ export const PEOPLE: readonly DemoPerson[] = [
     userId: 1310,
     affiliateId: 59002,
     profile: {
-      profileName: null,
+      profileName: 'Hafiz Penang',
       firstName: 'Hafiz',
       lastName: 'Osman',
       jobTitle: 'Team member',
@@ -406,9 +407,26 @@ export function personOfPage(request: Request): DemoPerson {
   return personByKey(lastActive);
 }
 
-export const fullName = (
+export const fullName = (profile: Pick<DemoProfile, 'firstName' | 'lastName'>): string =>
+  `${profile.firstName} ${profile.lastName}`.trim();
+
+/** The name brands see: the profile name, else the full name. */
+export const profileNameOf = (
   profile: Pick<DemoProfile, 'profileName' | 'firstName' | 'lastName'>,
-): string => profile.profileName ?? `${profile.firstName} ${profile.lastName}`.trim();
+): string => profile.profileName || fullName(profile);
+
+const acting = new AsyncLocalStorage<DemoAccountKey>();
+
+/**
+ * Answers a demo request as its account (the person of its bearer token, see `personOfRequest`):
+ * every store read inside `answer`, however many awaits deep, is that account's.
+ */
+export function actingFor<T>(request: Request, answer: () => T): T {
+  return acting.run(personOfRequest(request).key, answer);
+}
+
+/** The account the demo answer being made is for; the main publisher outside a request. */
+export const actingAccount = (): DemoAccountKey => acting.getStore() ?? 'publisher';
 
 /** A new property of a person, under review; answers it. */
 export function addProperty(

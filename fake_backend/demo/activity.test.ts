@@ -235,7 +235,8 @@ describe('demo notifications', () => {
       }>(`/api/v1/notification/${notification.id}/detail`);
       expect(detail.data.title).not.toMatch(PLACEHOLDER);
       expect(Date.parse(detail.createdAt)).toBeLessThan(now);
-      expect(now - Date.parse(detail.createdAt)).toBeLessThan(60 * DAY_MS);
+      // Within the history the reports cover.
+      expect(now - Date.parse(detail.createdAt)).toBeLessThan(90 * DAY_MS);
       const about = notification.about;
       const cta = detail.data.cta;
       if (about?.approval) expect(approvalOf(about.brand), detail.data.title).toBe(about.approval);

@@ -609,16 +609,29 @@ export function brandBySlug(slug: string): DemoBrand | undefined {
   return BRANDS.find((brand) => brand.slug === slug);
 }
 
-/** The brand whose shop a pasted address is on (any page, with or without "www."). */
-export function brandByUrl(address: string): DemoBrand | undefined {
+/**
+ * Shops that sell more than one catalogue offer: the holiday site books Lumen Travel's stays and
+ * QuickFly's flights, so an address on it finds both.
+ */
+export const SHARED_SHOPS: Readonly<Record<string, readonly string[]>> = {
+  'holidays.example.com': ['Lumen Travel', 'QuickFly'],
+};
+
+/**
+ * The brands whose shop a pasted address is on (any page, with or without "www."; the app sends
+ * only addresses with their http(s):// scheme).
+ */
+export function brandsByUrl(address: string): DemoBrand[] {
   let host: string;
   try {
     host = new URL(address.includes('://') ? address : `https://${address}`).hostname;
   } catch {
-    return undefined;
+    return [];
   }
   host = host.replace(/^www\./, '');
-  return BRANDS.find((brand) => shopHost(brand) === host);
+  const shared = SHARED_SHOPS[host];
+  if (shared) return shared.map(brandByName);
+  return BRANDS.filter((brand) => shopHost(brand) === host);
 }
 
 export function brandByName(name: string): DemoBrand {

@@ -11,13 +11,15 @@ import {
   wpPostJson,
   type FakeWpPost,
 } from '../fixtures/wordpress';
-import { fakeNow } from '../switches';
+import { blogPostPage } from '../fixtures/remote_config';
+import { worldEpoch } from './state';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The posts, each category's newest first, a post every three days back from yesterday. */
 export function demoWpPosts(): FakeWpPost[] {
-  const today = fakeNow() - (fakeNow() % DAY_MS);
+  const at = worldEpoch();
+  const today = at - (at % DAY_MS);
   const seen = new Map<number, number>();
   return WP_POSTS.map((post) => {
     const category = post.categories[0] ?? 0;
@@ -33,9 +35,18 @@ export function demoWpPosts(): FakeWpPost[] {
   });
 }
 
+/** The blog site's page of a post: published the day the list says. */
+const postPage = demoEndpoint('get', '/blog/:slug/', ({ params }) => {
+  const html = blogPostPage(String(params.slug), demoWpPosts());
+  return html === undefined
+    ? undefined
+    : new HttpResponse(html, { headers: { 'content-type': 'text/html; charset=utf-8' } });
+});
+
 const mediaIds = () => new Set(demoWpPosts().map((post) => post.featuredMedia));
 
 export const demoLearningHandlers = [
+  postPage,
   demoEndpoint('get', '/wp-json/wp/v2/posts', ({ request }) => {
     const url = new URL(request.url);
     const category = Number(url.searchParams.get('categories'));

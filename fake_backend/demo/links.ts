@@ -6,22 +6,21 @@
  */
 import { HttpResponse, type RequestHandler } from 'msw';
 import { demoEndpoint } from '../define';
-import { propertyStore } from '../fixtures/properties';
 import { authorized } from '../session';
 import { fakeNow, onReset } from '../switches';
 import {
   BRANDS,
   brandById,
-  brandByName,
-  brandByUrl,
+  brandsByUrl,
   shopUrl,
   TRACKING_HOST,
   type DemoBrand,
 } from './catalogue';
 import { logoUrl } from './media';
 import { categoryName, hasRunningCampaign, suggestionJson } from './offer_records';
-import { wasAppliedInRun } from './offers';
-import { approvalOf } from './state';
+import { seededLinks } from './reports';
+import { approvalOf, wasAppliedInRun } from './state';
+import { accountState, actingAccount, type DemoAccountKey } from './accounts';
 
 // ---- Finding offers ---------------------------------------------------------------------------
 
@@ -88,8 +87,7 @@ const findOffer = demoEndpoint(
       if (!URL.canParse(url.includes('://') ? url : `https://${url}`)) {
         return HttpResponse.json({ message: 'The link is not valid.' }, { status: 422 });
       }
-      const brand = brandByUrl(url);
-      return findAnswer(brand ? [brand] : [], origin, url);
+      return findAnswer(brandsByUrl(url), origin, url);
     }
     return HttpResponse.json({ message: 'Nothing to look up.' }, { status: 422 });
   }),
@@ -111,59 +109,37 @@ interface DemoLink {
   readonly createdAt: number;
 }
 
-const HOUR = 3_600_000;
-
-/** The seeded links: brand, title, shop page, clicks, conversions, payout, hours old. */
-const SEEDS: ReadonlyArray<readonly [string, string, string, number, number, number, number]> = [
-  ['Shopora', 'Year-End Mega Sale picks', 'year-end-sale', 1284, 46, 212.4, 20],
-  ['Glow Beauty', 'Skincare sets for Glow Week', 'skincare/sets', 642, 21, 96.3, 30],
-  ['Fit Gear', 'New Year running shoes', 'running/shoes', 508, 12, 88.5, 44],
-  ['Lumen Travel', 'Penang weekend stays', 'hotels/penang', 395, 9, 143.1, 60],
-  ['StreamBox', 'Football season pass', 'plans/sports', 310, 14, 140, 75],
-  ['Home Hub', 'Sofa bed guide', 'living-room/sofa-beds', 221, 3, 37.8, 90],
-  ['Sunrise Coffee', 'Home espresso starter kit', 'brewing/espresso', 187, 6, 32.4, 110],
-  ['FreshCart', 'Weekly grocery box', 'boxes/weekly', 164, 8, 64, 140],
-  ['Kestrel Games', 'Arcade pass sign-up', 'arcade-pass', 402, 17, 255, 170],
-  ['Shopora', 'Wireless earbuds under RM 200', 'electronics/earbuds', 233, 4, 18.2, 200],
-  ['Glow Beauty', 'Sunscreen for humid days', 'skincare/sunscreen', 96, 0, 0, 240],
-  ['Lumen Travel', 'Langkawi beach resorts', 'hotels/langkawi', 144, 2, 51.6, 300],
-  ['Fit Gear', 'Home gym essentials', 'gym/home', 77, 0, 0, 360],
-  ['Shopora', 'Free Shipping Week finds', 'free-shipping', 58, 1, 4.9, 420],
-  ['Sunrise Coffee', 'Hand grinder review', 'grinders/hand', 41, 0, 0, 500],
-  ['Home Hub', 'Study desk ideas', 'study/desks', 35, 0, 0, 620],
-  ['FreshCart', 'Fruit for the office', 'fruit/office', 22, 0, 0, 700],
-  ['StreamBox', 'Weekend film picks', 'films/weekend', 18, 0, 0, 820],
-];
-
 const code = (deeplinkId: number) => (deeplinkId * 7919).toString(36);
 
-function seedLinks(): DemoLink[] {
-  const now = fakeNow();
-  return SEEDS.map(([brandName, name, path, clicks, conversions, payout, hoursOld], index) => {
-    const deeplinkId = 9001 + index;
-    const brand = brandByName(brandName);
-    return {
-      deeplinkId,
-      brand,
-      code: code(deeplinkId),
-      name,
-      target: shopUrl(brand, path),
-      clicks,
-      conversions,
-      payout,
-      createdAt: now - hoursOld * HOUR,
-    };
-  });
+/** The account's seeded links, with the clicks and conversions the reports count for them. */
+function storyLinks(): DemoLink[] {
+  return seededLinks().map((link) => ({
+    deeplinkId: link.deeplinkId,
+    brand: link.brand,
+    code: code(link.deeplinkId),
+    name: link.story.title,
+    target: shopUrl(link.brand, link.story.path),
+    clicks: link.clicks,
+    conversions: link.conversions.length,
+    payout: link.payout,
+    createdAt: link.createdAt,
+  }));
 }
 
-/** The links made since the last reset, newest first. */
-let created: DemoLink[] = [];
+/** The links each account made since the last reset, newest first. */
+let created = new Map<DemoAccountKey, DemoLink[]>();
+/** Ids of made links: one count for every account, so no two links share one. */
+let madeCount = 0;
 onReset(() => {
-  created = [];
+  created = new Map();
+  madeCount = 0;
 });
 
-/** Every link of the publisher: the ones just made, then the seeded ones (made at each look). */
-export const demoLinks = (): DemoLink[] => [...created, ...seedLinks()];
+/** Every link of the account: the ones just made, then the seeded ones, newest first. */
+export const demoLinks = (key = actingAccount()): DemoLink[] => [
+  ...(created.get(key) ?? []),
+  ...storyLinks().reverse(),
+];
 
 const trackingLink = (link: Pick<DemoLink, 'code'>) => `https://${TRACKING_HOST}/l/${link.code}`;
 
@@ -281,11 +257,14 @@ const generateLink = demoEndpoint(
     const brand = brandById(Number(query.get('offerId')));
     if (!brand || approvalOf(brand) !== 'approved') return refuse('Offer is not approved');
     const propertyId = Number(query.get('propertyId'));
-    const property = propertyStore.list.find((candidate) => candidate.propertyId === propertyId);
+    const property = accountState(actingAccount()).properties.find(
+      (candidate) => candidate.propertyId === propertyId,
+    );
     if (property !== undefined && property.approvalStatus !== 'approved') {
       return refuse('Property is not approved');
     }
-    const deeplinkId = 20_001 + created.length;
+    madeCount += 1;
+    const deeplinkId = 20_000 + madeCount;
     const link: DemoLink = {
       deeplinkId,
       brand,
@@ -297,7 +276,7 @@ const generateLink = demoEndpoint(
       payout: 0,
       createdAt: fakeNow(),
     };
-    created = [link, ...created];
+    created.set(actingAccount(), [link, ...(created.get(actingAccount()) ?? [])]);
     const full = new URL(`https://${TRACKING_HOST}/click`);
     full.searchParams.set('o', String(brand.offerId));
     full.searchParams.set('p', String(propertyId));

@@ -9,7 +9,10 @@ import { HttpResponse } from 'msw';
 import { demoEndpoint } from '../define';
 import { missionIssues, registrationMissionForms } from '../fixtures/missions';
 import { authorized } from '../session';
-import { fakeNow, onReset } from '../switches';
+import { onReset } from '../switches';
+import { actingAccount, type DemoAccountKey } from './accounts';
+import { daysBefore, worldEpoch } from './state';
+import { storyOf } from './stories';
 import { brandByName, shopUrl, type DemoBrand } from './catalogue';
 import { logoUrl, pictureUrl } from './media';
 
@@ -23,7 +26,6 @@ interface MissionSeed {
   readonly brand: string;
   readonly type: 'kyc_form' | 'click_affiliate_link';
   readonly availability: 'available' | 'expired' | 'comingSoon';
-  readonly participation: DemoParticipation;
   readonly reward: number;
   /** The words on the mission's pictures: short, to be read on a 96-pixel card. */
   readonly picture: string;
@@ -33,13 +35,14 @@ interface MissionSeed {
   /** What the brand asks for, step by step. */
   readonly task: string;
   readonly minimum?: string;
-  /** Days ago the reward was written, for the mission reports. */
-  readonly earnedDaysAgo?: number;
 }
 
 export interface DemoMission extends MissionSeed {
   readonly brandRecord: DemoBrand;
+  /** What the account has done with it (its story's, then what it did in this run). */
   participation: DemoParticipation;
+  /** Days before the seeding moment that the reward was written, for the mission reports. */
+  readonly earnedDaysAgo?: number;
   isAlreadyPurchase: number;
   tracked: boolean;
   appStates: { incompleteBottomSheet: number; unsuccesfulBottomSheet: number };
@@ -56,7 +59,6 @@ const SEEDS: readonly MissionSeed[] = [
     brand: 'Kestrel Games',
     type: 'click_affiliate_link',
     availability: 'available',
-    participation: 'none',
     reward: 15,
     picture: 'Play 7 Days',
     days: 18,
@@ -69,7 +71,6 @@ const SEEDS: readonly MissionSeed[] = [
     brand: 'Glow Beauty',
     type: 'kyc_form',
     availability: 'available',
-    participation: 'none',
     reward: 40,
     picture: 'Creator',
     days: 24,
@@ -82,7 +83,6 @@ const SEEDS: readonly MissionSeed[] = [
     brand: 'Lumen Travel',
     type: 'click_affiliate_link',
     availability: 'available',
-    participation: 'none',
     reward: 25,
     picture: 'Weekend',
     days: 30,
@@ -96,7 +96,6 @@ const SEEDS: readonly MissionSeed[] = [
     brand: 'FreshCart',
     type: 'click_affiliate_link',
     availability: 'available',
-    participation: 'none',
     reward: 10,
     picture: 'First Order',
     days: 12,
@@ -110,7 +109,6 @@ const SEEDS: readonly MissionSeed[] = [
     brand: 'Shopora',
     type: 'click_affiliate_link',
     availability: 'available',
-    participation: 'none',
     reward: 12,
     picture: 'Year-End',
     days: 12,
@@ -124,7 +122,6 @@ const SEEDS: readonly MissionSeed[] = [
     brand: 'StreamBox',
     type: 'click_affiliate_link',
     availability: 'available',
-    participation: 'none',
     reward: 18,
     picture: 'Premium',
     days: 40,
@@ -137,7 +134,6 @@ const SEEDS: readonly MissionSeed[] = [
     brand: 'Fit Gear',
     type: 'kyc_form',
     availability: 'available',
-    participation: 'none',
     reward: 35,
     picture: 'Run Review',
     days: 20,
@@ -150,7 +146,6 @@ const SEEDS: readonly MissionSeed[] = [
     brand: 'Kestrel Games',
     type: 'click_affiliate_link',
     availability: 'available',
-    participation: 'joined',
     reward: 20,
     picture: 'Level 10',
     days: 9,
@@ -163,7 +158,6 @@ const SEEDS: readonly MissionSeed[] = [
     brand: 'Shopora',
     type: 'click_affiliate_link',
     availability: 'available',
-    participation: 'joined',
     reward: 8,
     picture: 'Free Ship',
     days: 6,
@@ -177,7 +171,6 @@ const SEEDS: readonly MissionSeed[] = [
     brand: 'Sunrise Coffee',
     type: 'kyc_form',
     availability: 'available',
-    participation: 'registered',
     reward: 30,
     picture: 'Holiday',
     days: 15,
@@ -190,7 +183,6 @@ const SEEDS: readonly MissionSeed[] = [
     brand: 'Glow Beauty',
     type: 'click_affiliate_link',
     availability: 'available',
-    participation: 'purchased',
     reward: 15,
     picture: 'Glow Week',
     days: 4,
@@ -203,13 +195,11 @@ const SEEDS: readonly MissionSeed[] = [
     brand: 'Lumen Travel',
     type: 'click_affiliate_link',
     availability: 'available',
-    participation: 'rewarded',
     reward: 30,
     picture: 'Langkawi',
     days: 22,
     slotsLeft: 7,
     task: 'Book a two-night stay in Langkawi through your link.',
-    earnedDaysAgo: 3,
   },
   {
     id: 316,
@@ -217,13 +207,11 @@ const SEEDS: readonly MissionSeed[] = [
     brand: 'FreshCart',
     type: 'click_affiliate_link',
     availability: 'available',
-    participation: 'rewarded',
     reward: 10,
     picture: 'Basket',
     days: 16,
     slotsLeft: 11,
     task: 'Order groceries twice in one week through your link.',
-    earnedDaysAgo: 9,
   },
   {
     id: 321,
@@ -231,13 +219,11 @@ const SEEDS: readonly MissionSeed[] = [
     brand: 'Shopora',
     type: 'click_affiliate_link',
     availability: 'expired',
-    participation: 'rewarded',
     reward: 12,
     picture: '12.12 Sale',
     days: -14,
     slotsLeft: 0,
     task: 'Buy anything in the 12.12 sale through your link.',
-    earnedDaysAgo: 20,
   },
   {
     id: 322,
@@ -245,7 +231,6 @@ const SEEDS: readonly MissionSeed[] = [
     brand: 'Kestrel Games',
     type: 'click_affiliate_link',
     availability: 'expired',
-    participation: 'none',
     reward: 10,
     picture: 'Winter',
     days: -5,
@@ -258,7 +243,6 @@ const SEEDS: readonly MissionSeed[] = [
     brand: 'Fit Gear',
     type: 'click_affiliate_link',
     availability: 'comingSoon',
-    participation: 'none',
     reward: 20,
     picture: 'New Year',
     days: 5,
@@ -271,7 +255,6 @@ const SEEDS: readonly MissionSeed[] = [
     brand: 'Lumen Travel',
     type: 'click_affiliate_link',
     availability: 'comingSoon',
-    participation: 'none',
     reward: 25,
     picture: 'Lunar Trip',
     days: 12,
@@ -280,37 +263,53 @@ const SEEDS: readonly MissionSeed[] = [
   },
 ];
 
-function seed(): DemoMission[] {
-  return SEEDS.map((mission) => ({
-    ...mission,
-    brandRecord: brandByName(mission.brand),
-    isAlreadyPurchase:
-      mission.participation === 'purchased' || mission.participation === 'rewarded' ? 1 : 0,
-    tracked: false,
-    appStates: { incompleteBottomSheet: 0, unsuccesfulBottomSheet: 0 },
-    submittedForms: [],
-  }));
+function seed(key: DemoAccountKey): DemoMission[] {
+  const joined = storyOf(key).missions;
+  return SEEDS.map((mission) => {
+    const participation = joined[mission.id]?.participation ?? 'none';
+    return {
+      ...mission,
+      brandRecord: brandByName(mission.brand),
+      participation,
+      earnedDaysAgo: joined[mission.id]?.earnedDaysAgo,
+      isAlreadyPurchase: participation === 'purchased' || participation === 'rewarded' ? 1 : 0,
+      tracked: false,
+      appStates: { incompleteBottomSheet: 0, unsuccesfulBottomSheet: 0 },
+      submittedForms: [],
+    };
+  });
 }
 
-let missions = seed();
-const answeredQuestions = new Set<number>();
+/** Each account's missions and the survey questions it answered. */
+let stores = new Map<DemoAccountKey, { missions: DemoMission[]; answered: Set<number> }>();
 onReset(() => {
-  missions = seed();
-  answeredQuestions.clear();
+  stores = new Map();
 });
 
-export function demoMissions(): readonly DemoMission[] {
-  return missions;
+function storeOf(key: DemoAccountKey) {
+  let store = stores.get(key);
+  if (!store) {
+    store = { missions: seed(key), answered: new Set() };
+    stores.set(key, store);
+  }
+  return store;
 }
 
-const find = (id: unknown) => missions.find((mission) => mission.id === Number(id));
+/** The account's missions, with what it has done with each. */
+export function demoMissions(key = actingAccount()): readonly DemoMission[] {
+  return storeOf(key).missions;
+}
+
+const answeredQuestions = () => storeOf(actingAccount()).answered;
+const find = (id: unknown) => demoMissions().find((mission) => mission.id === Number(id));
 const byParticipation = (id: unknown) =>
-  missions.find(
+  demoMissions().find(
     (mission) => mission.participation !== 'none' && participationId(mission.id) === Number(id),
   );
 
 /** The missions of a list status, in the store's order (as the test world's lists). */
 export function demoMissionsByStatus(status: string, showExpired: boolean): DemoMission[] {
+  const missions = demoMissions();
   switch (status) {
     case 'not-expired':
       return missions.filter((mission) => mission.availability !== 'expired');
@@ -334,7 +333,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 /** A day from today at 23:59:59 Malaysian time (15:59:59 UTC), as the back end writes it. */
 function dayEnd(days: number): { iso: string; text: string } {
-  const day = new Date(fakeNow() + 8 * 60 * 60 * 1000 + days * DAY_MS);
+  const day = new Date(worldEpoch() + 8 * 60 * 60 * 1000 + days * DAY_MS);
   const y = day.getUTCFullYear();
   const m = day.getUTCMonth();
   const d = day.getUTCDate();
@@ -365,7 +364,8 @@ export function demoMissionListJson(mission: DemoMission, origin: string) {
   return {
     id: mission.id,
     title: mission.title,
-    status: expired ? 'Expired' : STATUS_TEXT[mission.participation],
+    // An expired card says "Expired" of itself: its status is what the publisher did with it.
+    status: STATUS_TEXT[mission.participation],
     slotsLeft: mission.slotsLeft,
     slots: 20,
     isNoMoreSlot: mission.slotsLeft === 0,
@@ -548,11 +548,11 @@ export function demoMissionDetailsJson(mission: DemoMission, origin: string) {
 
 /** The rewards written for the publisher's missions, grouped by day, newest first. */
 export function demoMissionEarnings(origin: string): Record<string, unknown[]> {
-  const rows = missions
+  const rows = demoMissions()
     .filter((mission) => mission.participation !== 'none' && mission.participation !== 'joined')
     .map((mission) => {
       const daysAgo = mission.earnedDaysAgo ?? 1;
-      const at = new Date(fakeNow() - daysAgo * DAY_MS);
+      const at = new Date(daysBefore(daysAgo));
       return {
         day: at.toISOString().slice(0, 10),
         row: {
@@ -576,7 +576,7 @@ export function demoMissionEarnings(origin: string): Record<string, unknown[]> {
 }
 
 export function demoMissionStatistics() {
-  const joined = missions.filter((mission) => mission.participation !== 'none');
+  const joined = demoMissions().filter((mission) => mission.participation !== 'none');
   const rewarded = joined.filter((mission) => mission.participation === 'rewarded');
   const verified = joined.filter(
     (mission) => mission.participation === 'rewarded' || mission.participation === 'purchased',
@@ -664,7 +664,7 @@ export const demoMissionHandlers = [
           ...question,
           mission_id: mission.id,
           response: null,
-          isResponsed: answeredQuestions.has(question.id),
+          isResponsed: answeredQuestions().has(question.id),
         })),
         questionLastStartIndex: 0,
       });
@@ -675,7 +675,7 @@ export const demoMissionHandlers = [
     `${BASE}/survey/submit`,
     authorized(async ({ request }) => {
       const body = (await request.json().catch(() => null)) as { questionId?: unknown } | null;
-      if (typeof body?.questionId === 'number') answeredQuestions.add(body.questionId);
+      if (typeof body?.questionId === 'number') answeredQuestions().add(body.questionId);
       return HttpResponse.json({ message: 'Survey submitted' });
     }),
   ),

@@ -2,19 +2,26 @@
  * The demo world's notifications: each about a catalogue brand (or a demo mission) and saying what
  * the publisher's status with it is: an approval about a brand the publisher is approved with, a
  * rejection about one to reapply to, a review about one pending, a new offer about one to apply
- * to. Ages count back from now; pictures inside the bodies are the brands' own demo pictures.
- * Read marks and deletions change the store until a reset.
+ * to. Each account has its own, each dated at its event (an approval when the brand decided, a
+ * campaign's inside the campaign, a payment with the sum of the conversions it paid), counted
+ * back from the seeding moment; pictures inside the bodies are the brands' own demo pictures.
+ * Read marks and deletions change the account's store until a reset.
  */
 import { HttpResponse } from 'msw';
 import { demoEndpoint } from '../define';
 import type { FakeNotification } from '../fixtures/notifications';
 import { authorized } from '../session';
 import { fakeNow, onReset } from '../switches';
-import { brandByName, type Approval, type DemoBrand } from './catalogue';
+import { actingAccount, type DemoAccountKey } from './accounts';
+import { brandByName, campaignById, type Approval, type DemoBrand } from './catalogue';
 import { demoMissions } from './missions';
 import { pictureUrl } from './media';
+import { demoConversions, PAID_AFTER_DAYS } from './reports';
+import { worldEpoch } from './state';
+import { brandStoryOf } from './stories';
 
 const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
 const APP = 'https://app.trelvinet.example';
 
 /** A notification with what it is about, for the checks that it agrees with the catalogue. */
@@ -38,260 +45,380 @@ const offerCta = (text: string, brand: DemoBrand) => ({
   url: `${APP}/offer?offerId=${brand.offerId}`,
 });
 
-function seed(): DemoNotification[] {
-  const now = fakeNow();
-  const at = (hoursAgo: number) => new Date(now - hoursAgo * HOUR).toISOString();
-  const b = brandByName;
-  const missions = demoMissions();
-  const mission = (title: string) => missions.find((m) => m.title === title)!;
-  const list: Omit<DemoNotification, 'id'>[] = [];
-  const add = (
-    hoursAgo: number,
-    read: boolean,
-    entry: Omit<DemoNotification, 'id' | 'readAt' | 'createdAt'>,
-  ) => list.push({ ...entry, createdAt: at(hoursAgo), readAt: read ? at(hoursAgo - 0.5) : null });
+type Entry = Omit<DemoNotification, 'id' | 'readAt' | 'createdAt'>;
 
-  const glow = b('Glow Beauty');
-  add(1, false, {
-    type: 'account',
-    category: 'offer',
-    about: { brand: glow, approval: 'approved' },
-    data: {
-      title: 'Offer application approved',
-      description: `${glow.name} accepted your application.`,
-      content:
-        `<h2>Your application was approved</h2><p>You can now promote <b>${glow.name}</b> and earn ${glow.commission.toLowerCase()}.</p>` +
-        picture(glow, 'Glow Week') +
-        `<p>Skincare sets are 20% off with the code GLOW20 this week.</p>`,
-      cta: offerCta('APPLY NOW', glow),
-    },
-  });
-  const quickfly = b('QuickFly');
-  add(3, false, {
-    type: 'announcement',
-    category: 'offer',
-    about: { brand: quickfly, approval: 'apply' },
-    data: {
-      title: `New offer: ${quickfly.name}`,
-      description: `${quickfly.commission}, with instant approval.`,
-      content:
-        `<p><b>${quickfly.name}</b> joined Trelvinet: ${quickfly.about}</p>` +
-        picture(quickfly, 'Fly for Less') +
-        `<p>Apply and you can promote it at once.</p>`,
-      cta: offerCta('APPLY NOW', quickfly),
-    },
-  });
-  const shopora = b('Shopora');
-  add(6, false, {
-    type: 'account',
-    category: 'campaign',
-    about: { brand: shopora, approval: 'approved' },
-    campaignId: 1001,
-    data: {
-      title: `New campaign for ${shopora.name}`,
-      description: 'Year-End Mega Sale: up to 70% off.',
-      content:
-        `<p>The <b>Year-End Mega Sale</b> started. Buyers get 10% off with the code YEAREND10.</p>` +
-        picture(shopora, 'Year-End Mega Sale'),
-      cta: { text: 'See campaigns', type: 'app', url: `${APP}/o?offerId=${shopora.offerId}` },
-    },
-  });
-  const volt = b('Volt Electronics');
-  add(20, false, {
-    type: 'account',
-    category: 'offer',
-    about: { brand: volt, approval: 'reapply' },
-    data: {
-      title: 'Offer application rejected',
-      description: `${volt.name} did not accept your application.`,
-      content: `<p><b>${volt.name}</b> looks for publishers with a tech audience. Add a property about electronics and apply again.</p>`,
-      cta: offerCta('Reapply', volt),
-    },
-  });
-  const kestrelMission = mission('Play Kestrel Arcade for 7 Days');
-  const kestrel = kestrelMission.brandRecord;
-  add(26, true, {
-    type: 'announcement',
-    category: 'mission',
-    about: { brand: kestrel, approval: 'approved' },
-    missionId: kestrelMission.id,
-    data: {
-      title: `Mission: ${kestrelMission.title}`,
-      description: `Earn RM ${kestrelMission.reward.toFixed(2)} with ${kestrel.name}.`,
-      content: `<p>${kestrelMission.task}</p>` + picture(kestrel, 'Kestrel Arcade'),
-      cta: {
-        text: 'Join',
-        type: 'partner_mission',
-        url: `${APP}/missions?mId=${kestrelMission.id}`,
-      },
-    },
-  });
-  const urban = b('Urban Thread');
-  add(30, true, {
-    type: 'account',
-    category: 'offer',
-    about: { brand: urban, approval: 'pending' },
-    data: {
-      title: 'Application under review',
-      description: `${urban.name} is reviewing your application.`,
-      content: `<p>Most brands answer within five working days. We will tell you when <b>${urban.name}</b> has decided.</p>`,
-      cta: offerCta('View Offer', urban),
-    },
-  });
-  add(50, true, {
-    type: 'account',
-    category: 'payment',
-    data: {
-      title: 'Payment sent',
-      description: 'Your November earnings are on their way.',
-      content: `<p>We sent <b>MYR 248.60</b> to your bank account ending 4821. It arrives in one to three working days.</p>`,
-      cta: { text: 'Find More Offers', type: 'web', url: `${APP}/discover` },
-    },
-  });
-  const fit = b('Fit Gear');
-  add(70, true, {
-    type: 'account',
-    category: 'campaign',
-    about: { brand: fit, approval: 'approved' },
-    campaignId: 1006,
-    data: {
-      title: `New campaign for ${fit.name}`,
-      description: 'New Year Run: 25% off running shoes.',
-      content:
-        `<p>Share the code RUN2027 for 25% off running shoes.</p>` + picture(fit, 'New Year Run'),
-      cta: { text: 'See campaigns', type: 'app', url: `${APP}/o?offerId=${fit.offerId}` },
-    },
-  });
-  add(96, true, {
-    type: 'account',
-    category: 'property',
-    data: {
-      title: 'Property approved',
-      description: 'Your Instagram page can promote offers now.',
-      content: '<p>Your property <i>@aisyah.creates</i> was approved.</p>',
-      cta: {
-        text: 'Read the guide',
-        type: 'external_web',
-        url: 'https://www.trelvinet.example/guide',
-      },
-    },
-  });
-  const aurora = b('Aurora Skin');
-  add(120, true, {
-    type: 'announcement',
-    category: 'offer',
-    about: { brand: aurora, approval: 'apply' },
-    data: {
-      title: `New offer: ${aurora.name}`,
-      description: `${aurora.commission} on clean skincare.`,
-      content: `<p>${aurora.about}</p>` + picture(aurora, 'Launch Offer'),
-      cta: offerCta('APPLY NOW', aurora),
-    },
-  });
-  const lumen = b('Lumen Travel');
-  add(150, true, {
-    type: 'account',
-    category: 'offer',
-    about: { brand: lumen, approval: 'approved' },
-    data: {
-      title: 'Offer application approved',
-      description: `${lumen.name} accepted your application.`,
-      content: `<p>You can now promote <b>${lumen.name}</b>: ${lumen.about}</p>`,
-      cta: offerCta('APPLY NOW', lumen),
-    },
-  });
-  const nomad = b('Nomad Luggage');
-  add(200, true, {
-    type: 'account',
-    category: 'offer',
-    about: { brand: nomad, approval: 'reapply' },
-    data: {
-      title: 'Offer application rejected',
-      description: `${nomad.name} did not accept your application.`,
-      content: `<p><b>${nomad.name}</b> works with travel publishers. Tell them about your audience and apply again.</p>`,
-      cta: offerCta('Reapply', nomad),
-    },
-  });
-  add(260, true, {
-    type: 'system',
-    category: 'general',
-    data: {
-      title: 'Scheduled maintenance',
-      description: 'Reports may be late on Sunday from 02:00 to 04:00.',
-    },
-  });
-  const petal = b('Petal & Co');
-  add(300, true, {
-    type: 'account',
-    category: 'offer',
-    about: { brand: petal, approval: 'pending' },
-    data: {
-      title: 'Application under review',
-      description: `${petal.name} is reviewing your application.`,
-      content: `<p>We will tell you when <b>${petal.name}</b> has decided.</p>`,
-      cta: offerCta('View Offer', petal),
-    },
-  });
-  const freshMission = mission('First FreshCart Grocery Order');
-  add(340, true, {
-    type: 'announcement',
-    category: 'mission',
-    about: { brand: freshMission.brandRecord, approval: 'approved' },
-    missionId: freshMission.id,
-    data: {
-      title: `Mission: ${freshMission.title}`,
-      description: `Earn RM ${freshMission.reward.toFixed(2)} with ${freshMission.brandRecord.name}.`,
-      content: `<p>${freshMission.task}</p>`,
-      cta: { text: 'Join', type: 'partner_mission', url: `${APP}/missions?mId=${freshMission.id}` },
-    },
-  });
-  add(400, true, {
-    type: 'account',
-    category: 'payment',
-    data: {
-      title: 'Payment sent',
-      description: 'Your October earnings are on their way.',
-      content: `<p>We sent <b>MYR 196.40</b> to your bank account ending 4821.</p>`,
-      cta: null,
-    },
-  });
-  const sunrise = b('Sunrise Coffee');
-  add(480, true, {
-    type: 'account',
-    category: 'offer',
-    about: { brand: sunrise, approval: 'approved' },
-    data: {
-      title: 'Offer application approved',
-      description: `${sunrise.name} accepted your application.`,
-      content:
-        `<p>You can now promote <b>${sunrise.name}</b>.</p>` + picture(sunrise, 'Fresh Beans'),
-      cta: offerCta('APPLY NOW', sunrise),
-    },
-  });
-  const daily = b('Daily Deals MY');
-  add(600, true, {
-    type: 'account',
-    category: 'offer',
-    about: { brand: daily, approval: 'blocked' },
-    data: {
-      title: 'Offer no longer available',
-      description: `${daily.name} has ended its programme for your account.`,
-      content: `<p>Your links to <b>${daily.name}</b> no longer earn commission. Your earnings so far are kept.</p>`,
-      cta: null,
-    },
-  });
-  return list.map((entry, index) => ({ ...entry, id: 900 + list.length - index }));
+/** Builds an account's list: `add` dates an entry `hoursAgo` before the seeding moment `at`. */
+function listOf(
+  at: number,
+  fill: (add: (hoursAgo: number, read: boolean, entry: Entry) => void) => void,
+) {
+  const list: Array<{ time: number; read: boolean; entry: Entry }> = [];
+  fill((hoursAgo, read, entry) => list.push({ time: at - hoursAgo * HOUR, read, entry }));
+  return list
+    .sort((x, y) => y.time - x.time)
+    .map(({ time, read, entry }) => ({
+      ...entry,
+      createdAt: new Date(time).toISOString(),
+      readAt: read ? new Date(time + HOUR / 2).toISOString() : null,
+    }));
 }
 
-let store: DemoNotification[] | undefined;
+/** Hours before `at` that the account's application to a brand was decided (or made). */
+function decidedHoursAgo(key: DemoAccountKey, brand: DemoBrand): number {
+  const story = brandStoryOf(key, brand);
+  if (!story) throw new Error(`${key} never applied to ${brand.name}`);
+  return (story.decidedDaysAgo ?? story.appliedDaysAgo) * 24;
+}
+
+/** Hours before `at` inside a campaign: `hoursAgo`, or its first hour when it began later. */
+function insideCampaign(campaignId: number, hoursAgo: number, at: number): number {
+  const campaign = campaignById(campaignId)!.campaign;
+  const start = Math.floor(at / DAY) * DAY + campaign.startsInDays * DAY;
+  return Math.min(hoursAgo, (at - start) / HOUR - 1);
+}
+
+/** The "Payment sent" notice of the conversions paid `hoursAgo`, aged between the two days. */
+function payment(key: DemoAccountKey, at: number, fromAge: number, toAge: number) {
+  const paid = demoConversions(at, key).filter(
+    (item) => item.status === 'paid' && item.age > fromAge && item.age <= toAge,
+  );
+  const amount = paid.reduce((sum, item) => sum + item.amount, 0);
+  return amount === 0
+    ? undefined
+    : ({
+        type: 'account',
+        category: 'payment',
+        data: {
+          title: 'Payment sent',
+          description: `MYR ${amount.toFixed(2)} of paid commission is on its way.`,
+          content: `<p>We sent <b>MYR ${amount.toFixed(2)}</b> for ${paid.length} paid conversions to your bank account ending 4821. It arrives in one to three working days.</p>`,
+          cta: { text: 'Find More Offers', type: 'web', url: `${APP}/discover` },
+        },
+      } satisfies Entry);
+}
+
+function aisyahNotifications(at: number): Omit<DemoNotification, 'id'>[] {
+  const key: DemoAccountKey = 'publisher';
+  const b = brandByName;
+  const missions = demoMissions(key);
+  const mission = (title: string) => missions.find((m) => m.title === title)!;
+  return listOf(at, (add) => {
+    const glow = b('Glow Beauty');
+    add(decidedHoursAgo(key, glow), false, {
+      type: 'account',
+      category: 'offer',
+      about: { brand: glow, approval: 'approved' },
+      data: {
+        title: 'Offer application approved',
+        description: `${glow.name} accepted your application.`,
+        content:
+          `<h2>Your application was approved</h2><p>You can now promote <b>${glow.name}</b> and earn ${glow.commission.toLowerCase()}.</p>` +
+          picture(glow, 'Glow Week') +
+          `<p>Skincare sets are 20% off with the code GLOW20 this week.</p>`,
+        cta: offerCta('APPLY NOW', glow),
+      },
+    });
+    const quickfly = b('QuickFly');
+    add(insideCampaign(1005, 3, at), false, {
+      type: 'announcement',
+      category: 'offer',
+      about: { brand: quickfly, approval: 'apply' },
+      campaignId: 1005,
+      data: {
+        title: `Fly for Less with ${quickfly.name}`,
+        description: `${quickfly.commission}, with instant approval.`,
+        content:
+          `<p><b>${quickfly.name}</b>: ${quickfly.about} Its Fly for Less campaign starts today.</p>` +
+          picture(quickfly, 'Fly for Less') +
+          `<p>Apply and you can promote it at once.</p>`,
+        cta: offerCta('APPLY NOW', quickfly),
+      },
+    });
+    const shopora = b('Shopora');
+    add(insideCampaign(1001, 6, at), false, {
+      type: 'account',
+      category: 'campaign',
+      about: { brand: shopora, approval: 'approved' },
+      campaignId: 1001,
+      data: {
+        title: `New campaign for ${shopora.name}`,
+        description: 'Year-End Mega Sale: up to 70% off.',
+        content:
+          `<p>The <b>Year-End Mega Sale</b> started. Buyers get 10% off with the code YEAREND10.</p>` +
+          picture(shopora, 'Year-End Mega Sale'),
+        cta: { text: 'See campaigns', type: 'app', url: `${APP}/o?offerId=${shopora.offerId}` },
+      },
+    });
+    const volt = b('Volt Electronics');
+    add(decidedHoursAgo(key, volt), false, {
+      type: 'account',
+      category: 'offer',
+      about: { brand: volt, approval: 'reapply' },
+      data: {
+        title: 'Offer application rejected',
+        description: `${volt.name} did not accept your application.`,
+        content: `<p><b>${volt.name}</b> looks for publishers with a tech audience. Add a property about electronics and apply again.</p>`,
+        cta: offerCta('Reapply', volt),
+      },
+    });
+    const kestrelMission = mission('Play Kestrel Arcade for 7 Days');
+    const kestrel = kestrelMission.brandRecord;
+    add(26, true, {
+      type: 'announcement',
+      category: 'mission',
+      about: { brand: kestrel, approval: 'approved' },
+      missionId: kestrelMission.id,
+      data: {
+        title: `Mission: ${kestrelMission.title}`,
+        description: `Earn RM ${kestrelMission.reward.toFixed(2)} with ${kestrel.name}.`,
+        content: `<p>${kestrelMission.task}</p>` + picture(kestrel, 'Kestrel Arcade'),
+        cta: {
+          text: 'Join',
+          type: 'partner_mission',
+          url: `${APP}/missions?mId=${kestrelMission.id}`,
+        },
+      },
+    });
+    const urban = b('Urban Thread');
+    add(decidedHoursAgo(key, urban), true, {
+      type: 'account',
+      category: 'offer',
+      about: { brand: urban, approval: 'pending' },
+      data: {
+        title: 'Application under review',
+        description: `${urban.name} is reviewing your application.`,
+        content: `<p>Most brands answer within five working days. We will tell you when <b>${urban.name}</b> has decided.</p>`,
+        cta: offerCta('View Offer', urban),
+      },
+    });
+    const recent = payment(key, at, PAID_AFTER_DAYS, PAID_AFTER_DAYS + 15);
+    if (recent) add(50, true, recent);
+    const fit = b('Fit Gear');
+    add(insideCampaign(1006, 19, at), true, {
+      type: 'account',
+      category: 'campaign',
+      about: { brand: fit, approval: 'approved' },
+      campaignId: 1006,
+      data: {
+        title: `New campaign for ${fit.name}`,
+        description: 'New Year Run: 25% off running shoes.',
+        content:
+          `<p>Share the code RUN2027 for 25% off running shoes.</p>` + picture(fit, 'New Year Run'),
+        cta: { text: 'See campaigns', type: 'app', url: `${APP}/o?offerId=${fit.offerId}` },
+      },
+    });
+    add(96, true, {
+      type: 'account',
+      category: 'property',
+      data: {
+        title: 'Property approved',
+        description: 'Your Instagram page can promote offers now.',
+        content: '<p>Your property <i>@aisyah.creates</i> was approved.</p>',
+        cta: {
+          text: 'Read the guide',
+          type: 'external_web',
+          url: 'https://www.trelvinet.example/guide',
+        },
+      },
+    });
+    const aurora = b('Aurora Skin');
+    add(120, true, {
+      type: 'announcement',
+      category: 'offer',
+      about: { brand: aurora, approval: 'apply' },
+      data: {
+        title: `New offer: ${aurora.name}`,
+        description: `${aurora.commission} on clean skincare.`,
+        content: `<p>${aurora.about}</p>` + picture(aurora, 'Launch Offer'),
+        cta: offerCta('APPLY NOW', aurora),
+      },
+    });
+    const lumen = b('Lumen Travel');
+    add(decidedHoursAgo(key, lumen), true, {
+      type: 'account',
+      category: 'offer',
+      about: { brand: lumen, approval: 'approved' },
+      data: {
+        title: 'Offer application approved',
+        description: `${lumen.name} accepted your application.`,
+        content: `<p>You can now promote <b>${lumen.name}</b>: ${lumen.about}</p>`,
+        cta: offerCta('APPLY NOW', lumen),
+      },
+    });
+    const nomad = b('Nomad Luggage');
+    add(decidedHoursAgo(key, nomad), true, {
+      type: 'account',
+      category: 'offer',
+      about: { brand: nomad, approval: 'reapply' },
+      data: {
+        title: 'Offer application rejected',
+        description: `${nomad.name} did not accept your application.`,
+        content: `<p><b>${nomad.name}</b> works with travel publishers. Tell them about your audience and apply again.</p>`,
+        cta: offerCta('Reapply', nomad),
+      },
+    });
+    add(260, true, {
+      type: 'system',
+      category: 'general',
+      data: {
+        title: 'Scheduled maintenance',
+        description: 'Reports may be late on Sunday from 02:00 to 04:00.',
+      },
+    });
+    const petal = b('Petal & Co');
+    add(decidedHoursAgo(key, petal), true, {
+      type: 'account',
+      category: 'offer',
+      about: { brand: petal, approval: 'pending' },
+      data: {
+        title: 'Application under review',
+        description: `${petal.name} is reviewing your application.`,
+        content: `<p>We will tell you when <b>${petal.name}</b> has decided.</p>`,
+        cta: offerCta('View Offer', petal),
+      },
+    });
+    const freshMission = mission('First FreshCart Grocery Order');
+    add(340, true, {
+      type: 'announcement',
+      category: 'mission',
+      about: { brand: freshMission.brandRecord, approval: 'approved' },
+      missionId: freshMission.id,
+      data: {
+        title: `Mission: ${freshMission.title}`,
+        description: `Earn RM ${freshMission.reward.toFixed(2)} with ${freshMission.brandRecord.name}.`,
+        content: `<p>${freshMission.task}</p>`,
+        cta: {
+          text: 'Join',
+          type: 'partner_mission',
+          url: `${APP}/missions?mId=${freshMission.id}`,
+        },
+      },
+    });
+    const earlier = payment(key, at, PAID_AFTER_DAYS + 15, Infinity);
+    if (earlier) add(400, true, earlier);
+    const sunrise = b('Sunrise Coffee');
+    add(decidedHoursAgo(key, sunrise), true, {
+      type: 'account',
+      category: 'offer',
+      about: { brand: sunrise, approval: 'approved' },
+      data: {
+        title: 'Offer application approved',
+        description: `${sunrise.name} accepted your application.`,
+        content:
+          `<p>You can now promote <b>${sunrise.name}</b>.</p>` + picture(sunrise, 'Fresh Beans'),
+        cta: offerCta('APPLY NOW', sunrise),
+      },
+    });
+    const daily = b('Daily Deals MY');
+    add(decidedHoursAgo(key, daily), true, {
+      type: 'account',
+      category: 'offer',
+      about: { brand: daily, approval: 'blocked' },
+      data: {
+        title: 'Offer no longer available',
+        description: `${daily.name} has ended its programme for your account.`,
+        content: `<p>Your links to <b>${daily.name}</b> no longer earn commission. Your earnings so far are kept.</p>`,
+        cta: null,
+      },
+    });
+  });
+}
+
+/** Marcus's: his applications, a mission reward and a payment. */
+function marcusNotifications(at: number): Omit<DemoNotification, 'id'>[] {
+  const key: DemoAccountKey = 'twofactor';
+  const b = brandByName;
+  const kestrelMission = demoMissions(key).find((m) => m.id === 301)!;
+  return listOf(at, (add) => {
+    const shopora = b('Shopora');
+    add(decidedHoursAgo(key, shopora), false, {
+      type: 'account',
+      category: 'offer',
+      about: { brand: shopora, approval: 'pending' },
+      data: {
+        title: 'Application under review',
+        description: `${shopora.name} is reviewing your application.`,
+        content: `<p>Most brands answer within five working days. We will tell you when <b>${shopora.name}</b> has decided.</p>`,
+        cta: offerCta('View Offer', shopora),
+      },
+    });
+    add((kestrelMission.earnedDaysAgo ?? 1) * 24, false, {
+      type: 'account',
+      category: 'mission',
+      about: { brand: kestrelMission.brandRecord, approval: 'approved' },
+      missionId: kestrelMission.id,
+      data: {
+        title: 'Mission rewarded',
+        description: `RM ${kestrelMission.reward.toFixed(2)} for ${kestrelMission.title}.`,
+        content: `<p>${kestrelMission.brandRecord.name} confirmed your mission. The reward is in your mission earnings.</p>`,
+        cta: {
+          text: 'See missions',
+          type: 'partner_mission',
+          url: `${APP}/missions?mId=${kestrelMission.id}`,
+        },
+      },
+    });
+    const mira = b('Mira Watches');
+    add(decidedHoursAgo(key, mira), true, {
+      type: 'account',
+      category: 'offer',
+      about: { brand: mira, approval: 'reapply' },
+      data: {
+        title: 'Offer application rejected',
+        description: `${mira.name} did not accept your application.`,
+        content: `<p><b>${mira.name}</b> looks for fashion publishers. Tell them about your audience and apply again.</p>`,
+        cta: offerCta('Reapply', mira),
+      },
+    });
+    const paid = payment(key, at, PAID_AFTER_DAYS, Infinity);
+    if (paid) add(16 * 24, true, paid);
+    for (const name of ['Volt Electronics', 'StreamBox', 'Pixel Mart', 'Kestrel Games']) {
+      const brand = b(name);
+      add(decidedHoursAgo(key, brand), true, {
+        type: 'account',
+        category: 'offer',
+        about: { brand, approval: 'approved' },
+        data: {
+          title: 'Offer application approved',
+          description: `${brand.name} accepted your application.`,
+          content: `<p>You can now promote <b>${brand.name}</b>: ${brand.about}</p>`,
+          cta: offerCta('APPLY NOW', brand),
+        },
+      });
+    }
+  });
+}
+
+const LISTS: Readonly<
+  Partial<
+    Record<
+      DemoAccountKey,
+      { firstId: number; list: (at: number) => Omit<DemoNotification, 'id'>[] }
+    >
+  >
+> = {
+  publisher: { firstId: 901, list: aisyahNotifications },
+  twofactor: { firstId: 801, list: marcusNotifications },
+};
+
+let stores = new Map<DemoAccountKey, { at: number; list: DemoNotification[] }>();
 onReset(() => {
-  store = undefined;
+  stores = new Map();
 });
 
-/** The notifications, newest first (made on first use, so their ages count from then). */
-export function demoNotifications(): DemoNotification[] {
-  store ??= seed();
-  return store;
+/** The account's notifications, newest first (read marks and deletions kept until a reset). */
+export function demoNotifications(key = actingAccount()): DemoNotification[] {
+  const at = worldEpoch();
+  const kept = stores.get(key);
+  if (kept?.at === at) return kept.list;
+  const made = LISTS[key];
+  const seeded = made?.list(at) ?? [];
+  const list = seeded.map((entry, index) => ({
+    ...entry,
+    id: made!.firstId + seeded.length - 1 - index,
+  }));
+  stores.set(key, { at, list });
+  return list;
 }
 
 /** A notification as the back end sends it, its pictures on the origin asked. */

@@ -6,7 +6,7 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { demoEndpoint } from '../define';
 import { authorized } from '../session';
-import { fakeNow, onReset, switches } from '../switches';
+import { switches } from '../switches';
 import {
   BRANDS,
   brandById,
@@ -24,7 +24,14 @@ import {
   suggestionJson,
   tileJson,
 } from './offer_records';
-import { apply, approvalOf, favouriteBrands, setFavourite } from './state';
+import {
+  appliedAtOf,
+  apply,
+  approvalOf,
+  favouriteBrands,
+  setFavourite,
+  wasAppliedInRun,
+} from './state';
 
 /** The "All" tab's id; the catalogue's categories have their own. */
 export const ALL_CATEGORY_ID = 200;
@@ -34,17 +41,6 @@ export const DEMO_CATEGORY_PAGE_SIZE = 12;
 export const DEMO_MY_OFFERS_PAGE_SIZE = 10;
 
 const byNames = (...names: string[]) => names.map(brandByName);
-
-// ---- Applications made during the run --------------------------------------------------------
-
-/** When each application of this run was made: My Brands lists it by that date. */
-let appliedAt = new Map<number, number>();
-onReset(() => {
-  appliedAt = new Map();
-});
-
-/** Whether the publisher applied to the offer since the last reset. */
-export const wasAppliedInRun = (offerId: number) => appliedAt.has(offerId);
 
 // ---- Discover ---------------------------------------------------------------------------------
 
@@ -285,7 +281,6 @@ const offerHandlers: RequestHandler[] = [
           { status: 422 },
         );
       }
-      appliedAt.set(brand.offerId, fakeNow());
       return HttpResponse.json({
         offerId: brand.offerId,
         offerApplicationStatus: status,
@@ -320,18 +315,11 @@ const RELATIONSHIP: Readonly<Partial<Record<string, string>>> = {
   blocked: 'blocked',
 };
 
-/**
- * When the catalogue's applications were made: a few days apart, in catalogue order, the
- * first the most recent.
- */
-const seededAppliedAt = (brand: DemoBrand) =>
-  fakeNow() - (3 + BRANDS.indexOf(brand) * 4) * 86_400_000 - (brand.offerId % 7) * 3_600_000;
-
 function myBrandRows() {
   return BRANDS.flatMap((brand) => {
     const relationshipStatus = RELATIONSHIP[approvalOf(brand)];
     if (relationshipStatus === undefined) return [];
-    const at = appliedAt.get(brand.offerId) ?? seededAppliedAt(brand);
+    const at = appliedAtOf(brand) ?? 0;
     return [{ brand, relationshipStatus, at }];
   });
 }

@@ -1,35 +1,61 @@
 /**
- * The demo world's reports and earnings: one history of conversions over the last 90 days, for the
- * brands the publisher is approved with, from which the performance chart, the home page's
- * estimated earnings and the withdrawal figures are all summed, so that they agree.
+ * The demo world's reports and earnings, per account: each seeded link's clicks, day by day from
+ * the day it was made up to yesterday, and its conversions, between its making and the last
+ * settled hour. The performance chart, the link history's counts, the home page's earnings
+ * overview and the withdrawal figures are all summed from these, so that they agree; a brand
+ * without a link has no conversions, and none comes before the link it is made through.
  */
 import { HttpResponse } from 'msw';
 import { demoEndpoint } from '../define';
 import { authorized } from '../session';
-import { fakeNow } from '../switches';
-import { BRANDS, type DemoBrand } from './catalogue';
+import { actingAccount, type DemoAccountKey } from './accounts';
+import type { DemoBrand } from './catalogue';
 import { logoUrl } from './media';
+import { worldEpoch } from './state';
+import { storyBrand, storyOf, type LinkStory } from './stories';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
 /** The publisher's days are Malaysian calendar days (UTC+8). */
 const ZONE_MS = 8 * HOUR_MS;
+/** Conversions take this long to be reported: whatever the zone of the phone, none falls today. */
 const SETTLING_MS = 36 * HOUR_MS;
 /** How far back the history goes, in days before today. */
 export const HISTORY_DAYS = 90;
 /** Approved commission becomes withdrawable once the brand has paid it, after this many days. */
 const BRAND_PAYS_AFTER_DAYS = 30;
+/** Conversions older than this many days are paid out. */
+export const PAID_AFTER_DAYS = 45;
 export const MIN_TO_WITHDRAW = 80;
 
 export interface DemoConversion {
   readonly conversionId: number;
   readonly brand: DemoBrand;
+  /** The link it came through. */
+  readonly deeplinkId: number;
   /** The publisher's calendar day, "yyyy-MM-dd". */
   readonly day: string;
   readonly at: number;
+  /** Whole days between its day and the seeding day. */
+  readonly age: number;
   readonly orderId: string;
   readonly amount: number;
   readonly status: 'pending' | 'approved' | 'paid' | 'yet to consume' | 'rejected' | 'invalid';
+}
+
+/** A seeded link with what happened through it. */
+export interface SeededLink {
+  readonly deeplinkId: number;
+  readonly story: LinkStory;
+  readonly brand: DemoBrand;
+  readonly createdAt: number;
+  /** Clicks by the publisher's day ("yyyy-MM-dd"). */
+  readonly clicksByDay: ReadonlyMap<string, number>;
+  readonly clicks: number;
+  /** Newest first. */
+  readonly conversions: readonly DemoConversion[];
+  /** Commission of the conversions that earn, in ringgit. */
+  readonly payout: number;
 }
 
 /** A figure that looks random but is the same for the same seed. */
@@ -40,16 +66,11 @@ function noise(seed: number): number {
 
 const dayText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
-/** Midnight (as a UTC instant of the day's date) of the publisher's today. */
-function todayStart(now = fakeNow()): number {
-  const local = now + ZONE_MS;
+/** Midnight (as a UTC instant of the day's date) of the publisher's day of a time. */
+function dayStartOf(time: number): number {
+  const local = time + ZONE_MS;
   return local - (local % DAY_MS);
 }
-
-/** The catalogue's brands the publisher promotes; a paused one has earned nothing of late. */
-export const EARNING_BRANDS: readonly DemoBrand[] = BRANDS.filter(
-  (brand) => brand.approval === 'approved' && !brand.paused,
-);
 
 /** What one conversion earns: a share of the basket for sales, the fixed amount for actions. */
 function earningOf(brand: DemoBrand, seed: number): number {
@@ -65,56 +86,102 @@ function statusOf(brand: DemoBrand, age: number, seed: number): DemoConversion['
   const roll = noise(seed + 0.5);
   if (roll < 0.05) return 'rejected';
   if (roll < 0.08) return 'invalid';
-  // Stays and subscriptions count once they are used.
+  // Stays count once they are used.
   if (age <= 10 && brand.category === 'travel' && roll < 0.6) return 'yet to consume';
   if (age <= 7) return 'pending';
-  if (age <= 45) return roll < 0.3 ? 'pending' : 'approved';
+  if (age <= PAID_AFTER_DAYS) return roll < 0.3 ? 'pending' : 'approved';
   return 'paid';
 }
 
-let cache: { today: number; list: DemoConversion[] } | undefined;
-
-/** Every conversion of the history, newest first: a few a day, none today (they take a while). */
-export function demoConversions(now = fakeNow()): readonly DemoConversion[] {
-  const today = todayStart(now);
-  // Nothing of the last 36 hours: whatever the zone of the phone, every conversion then falls on
-  // yesterday or before, inside the chart's ranges (which end yesterday).
-  const settled = (list: readonly DemoConversion[]) =>
-    list.filter((conversion) => conversion.at <= now - SETTLING_MS);
-  if (cache?.today === today) return settled(cache.list);
-  const list: DemoConversion[] = [];
-  for (let age = 1; age <= HISTORY_DAYS; age += 1) {
-    const dayStart = today - age * DAY_MS;
-    // Days are seeded by their date, so a day keeps its conversions as the days go by.
-    const daySeed = dayStart / DAY_MS;
-    const count = Math.floor(noise(daySeed) * 6);
-    const times = Array.from({ length: count }, (_, i) => 9 + Math.floor(noise(daySeed + i) * 13))
-      .map((hour, i) => hour * HOUR_MS + Math.floor(noise(daySeed * 3 + i) * 59) * 60_000)
-      .sort((a, b) => b - a);
-    times.forEach((time, i) => {
-      const seed = daySeed * 10 + i;
-      const brand = EARNING_BRANDS[Math.floor(noise(seed + 0.25) * EARNING_BRANDS.length)]!;
-      const id = Math.round(daySeed) * 10 + i;
-      list.push({
-        conversionId: id,
-        brand,
-        day: dayText(dayStart),
-        at: dayStart + time - ZONE_MS,
-        orderId: `${brand.initials}-${String(id * 7 + 104_729).slice(-7)}`,
-        amount: earningOf(brand, seed),
-        status: statusOf(brand, age, seed),
-      });
-    });
-  }
-  cache = { today, list };
-  return settled(list);
-}
+const round2 = (value: number) => Math.round(value * 100) / 100;
 
 /** Conversions that earn (or will): not rejected, not invalid. */
 const earns = (conversion: DemoConversion) =>
   conversion.status !== 'rejected' && conversion.status !== 'invalid';
 
-const round2 = (value: number) => Math.round(value * 100) / 100;
+/** The first seeded link id of each account: ids are the account's own. */
+const LINK_IDS: Readonly<Record<DemoAccountKey, number>> = {
+  publisher: 9001,
+  twofactor: 9101,
+  kyc: 9201,
+  noroles: 9301,
+};
+
+function seedLink(story: LinkStory, deeplinkId: number, at: number): SeededLink {
+  const brand = storyBrand(story);
+  const createdAt = at - story.daysAgo * DAY_MS;
+  const yesterday = dayStartOf(at) - DAY_MS;
+  // The clicks, over the link's days up to yesterday, more on some days than on others.
+  const days: number[] = [];
+  for (let day = dayStartOf(createdAt); day <= yesterday; day += DAY_MS) days.push(day);
+  const weights = days.map((day) => 0.5 + noise(day / DAY_MS + deeplinkId));
+  const whole = weights.reduce((sum, weight) => sum + weight, 0);
+  const clicksByDay = new Map<string, number>();
+  let sofar = 0;
+  let given = 0;
+  days.forEach((day, index) => {
+    sofar += weights[index]!;
+    const upTo = Math.round((story.clicks * sofar) / whole);
+    if (upTo > given) clicksByDay.set(dayText(day), upTo - given);
+    given = upTo;
+  });
+  // The conversions, spread from an hour after the link was made to the last settled time.
+  const from = createdAt + HOUR_MS;
+  const until = at - SETTLING_MS;
+  const conversions: DemoConversion[] = [];
+  const count = until > from ? story.conversions : 0;
+  for (let i = 0; i < count; i += 1) {
+    const seed = deeplinkId * 100 + i;
+    const time = Math.round(from + ((until - from) * (i + noise(seed))) / count);
+    const day = dayStartOf(time);
+    const age = Math.round((dayStartOf(at) - day) / DAY_MS);
+    conversions.push({
+      conversionId: seed,
+      brand,
+      deeplinkId,
+      day: dayText(day),
+      at: time,
+      age,
+      orderId: `${brand.initials}-${String(seed * 7 + 104_729).slice(-7)}`,
+      amount: earningOf(brand, seed),
+      status: statusOf(brand, age, seed),
+    });
+  }
+  conversions.reverse();
+  return {
+    deeplinkId,
+    story,
+    brand,
+    createdAt,
+    clicksByDay,
+    clicks: given,
+    conversions,
+    payout: round2(conversions.filter(earns).reduce((sum, item) => sum + item.amount, 0)),
+  };
+}
+
+let seeded: { key: DemoAccountKey; at: number; links: SeededLink[] }[] = [];
+
+/** The account's seeded links, the oldest first, as they stand at the seeding moment `at`. */
+export function seededLinks(key = actingAccount(), at = worldEpoch()): readonly SeededLink[] {
+  const found = seeded.find((entry) => entry.key === key && entry.at === at);
+  if (found) return found.links;
+  const links = storyOf(key).links.map((story, index) =>
+    seedLink(story, LINK_IDS[key] + index, at),
+  );
+  seeded = [...seeded.slice(-7), { key, at, links }];
+  return links;
+}
+
+/** Every conversion of the account's history, newest first. */
+export function demoConversions(
+  at = worldEpoch(),
+  key = actingAccount(),
+): readonly DemoConversion[] {
+  return seededLinks(key, at)
+    .flatMap((link) => link.conversions)
+    .sort((a, b) => b.at - a.at || b.conversionId - a.conversionId);
+}
 
 function parseDay(text: string | null): number | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
@@ -122,13 +189,9 @@ function parseDay(text: string | null): number | undefined {
   return Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
 }
 
-/** Clicks of a day: the same for the same date, fewer at the weekend, none before the history. */
-function clicksOf(dayStart: number, today: number): number {
-  const age = Math.round((today - dayStart) / DAY_MS);
-  if (age < 0 || age > HISTORY_DAYS) return 0;
-  const weekday = new Date(dayStart).getUTCDay();
-  const base = weekday === 0 || weekday === 6 ? 70 : 110;
-  return base + Math.round(noise(dayStart / DAY_MS + 0.75) * 120);
+/** The account's clicks of a day, over all its links. */
+function clicksOf(day: string, links: readonly SeededLink[]): number {
+  return links.reduce((sum, link) => sum + (link.clicksByDay.get(day) ?? 0), 0);
 }
 
 interface Totals {
@@ -137,11 +200,16 @@ interface Totals {
   earnings: number;
 }
 
-function totals(from: number, to: number, byDay: Map<string, DemoConversion[]>, today: number) {
+function totals(
+  from: number,
+  to: number,
+  byDay: Map<string, DemoConversion[]>,
+  links: readonly SeededLink[],
+) {
   const sum: Totals = { clicks: 0, conversions: 0, earnings: 0 };
   for (let day = from; day <= to; day += DAY_MS) {
     const list = byDay.get(dayText(day)) ?? [];
-    sum.clicks += clicksOf(day, today);
+    sum.clicks += clicksOf(dayText(day), links);
     sum.conversions += list.length;
     sum.earnings += list.filter(earns).reduce((total, item) => total + item.amount, 0);
   }
@@ -156,13 +224,18 @@ const change = (now: number, before: number) =>
  * The performance of a period, as the test world lays it out: a bucket a day up to 14 days, else
  * periods of a seventh (up to 30 days) or a tenth of it; the changes against the period before.
  */
-export function demoPerformance(startDate: string | null, endDate: string | null, now = fakeNow()) {
+export function demoPerformance(
+  startDate: string | null,
+  endDate: string | null,
+  at = worldEpoch(),
+  key = actingAccount(),
+) {
   const start = parseDay(startDate);
   const end = parseDay(endDate);
   if (start === undefined || end === undefined || end < start) return undefined;
-  const today = todayStart(now);
+  const links = seededLinks(key, at);
   const byDay = new Map<string, DemoConversion[]>();
-  for (const conversion of demoConversions(now)) {
+  for (const conversion of demoConversions(at, key)) {
     byDay.set(conversion.day, [...(byDay.get(conversion.day) ?? []), conversion]);
   }
   const days = Math.round((end - start) / DAY_MS) + 1;
@@ -171,15 +244,15 @@ export function demoPerformance(startDate: string | null, endDate: string | null
   const data = [];
   for (let from = start; from <= end; from += length * DAY_MS) {
     const to = Math.min(end, from + (length - 1) * DAY_MS);
-    const sum = totals(from, to, byDay, today);
+    const sum = totals(from, to, byDay, links);
     data.push(
       daily
         ? { date: dayText(from), ...sum }
         : { startDate: dayText(from), endDate: dayText(to), ...sum },
     );
   }
-  const current = totals(start, end, byDay, today);
-  const before = totals(start - days * DAY_MS, start - DAY_MS, byDay, today);
+  const current = totals(start, end, byDay, links);
+  const before = totals(start - days * DAY_MS, start - DAY_MS, byDay, links);
   return {
     statistics: {
       clicks: current.clicks,
@@ -191,21 +264,19 @@ export function demoPerformance(startDate: string | null, endDate: string | null
       currency: 'MYR',
     },
     charts: { count: data.length, data },
-    has90daysConv: demoConversions(now).length > 0,
+    has90daysConv: demoConversions(at, key).length > 0,
   };
 }
 
 /** The amounts of the earning overview, summed from the history. */
-export function demoEarningOverview() {
-  const today = todayStart();
+export function demoEarningOverview(at = worldEpoch(), key = actingAccount()) {
   const sum = (keep: (conversion: DemoConversion) => boolean) =>
     round2(
-      demoConversions()
+      demoConversions(at, key)
         .filter(keep)
         .reduce((total, item) => total + item.amount, 0),
     );
-  const paidByBrand = (conversion: DemoConversion) =>
-    conversion.at < today - BRAND_PAYS_AFTER_DAYS * DAY_MS;
+  const paidByBrand = (conversion: DemoConversion) => conversion.age > BRAND_PAYS_AFTER_DAYS;
   const available = sum((item) => item.status === 'approved' && paidByBrand(item));
   const amounts = {
     pending: sum((item) => item.status === 'pending'),

@@ -13,6 +13,7 @@ import { demoEndpoint } from '../define';
 import { countries } from '../fixtures/countries';
 import { masterLookups } from '../areas/master_lookups';
 import { fakeNow } from '../switches';
+import { BRANDS } from './catalogue';
 import {
   accountState,
   addProperty,
@@ -50,6 +51,7 @@ header strong{display:block;font-size:18px}
 header span{font-size:14px;opacity:.9;overflow-wrap:anywhere}
 main{max-width:560px;margin:0 auto;padding:16px}
 h1{font-size:22px;margin:8px 0 12px}
+h2{font-size:18px;margin:20px 0 8px}
 fieldset{border:1px solid #d5d8e3;border-radius:8px;margin:0 0 16px;padding:12px;background:#fff}
 legend{font-weight:600;padding:0 4px}
 label{display:block;margin:10px 0 4px;font-weight:500}
@@ -601,6 +603,47 @@ const propertyPages: RequestHandler[] = [
 
 // ---- The dashboard, the close script and every other page --------------------------------------
 
+/**
+ * What the dashboard tells a publisher who has just answered the KYC questions: the answers are
+ * in and the page she named is being reviewed, as the app's "Property Successfully Added" sheet
+ * then says.
+ */
+function dashboardStatus(person: DemoPerson): string {
+  const pending = accountState(person.key).properties.filter(
+    (item) => item.approvalStatus === 'pending',
+  );
+  if (pending.length === 0) {
+    return `<div class="done" role="status">Your account is ready.</div>
+<p>Go back to the app to find offers and start earning.</p>`;
+  }
+  const names = pending.map((item) => `<strong>${escapeHtml(item.name)}</strong>`).join(', ');
+  return `<div class="done" role="status">Thank you: your answers are in.</div>
+<p>We are reviewing your property ${names}. Allow us 48 working hours; we will let you know once we are done.</p>
+<p>Go back to the app: you can look around the offers in the meantime.</p>`;
+}
+
+/** A brand's guidelines, as the offer page's "Additional Documents" opens them. */
+function brandGuide(request: Request, person: DemoPerson, id: string): Response | undefined {
+  const brand = BRANDS.find((candidate) => `${candidate.slug}-brand-guide` === id);
+  if (!brand) return undefined;
+  const name = escapeHtml(brand.name);
+  return page(
+    request,
+    person,
+    `${brand.name} brand guidelines`,
+    `<div class="card"><p>${escapeHtml(brand.about)}</p></div>
+<h2>How to write about ${name}</h2>
+<ul><li>Write the name as <strong>${name}</strong>, never in capitals or shortened.</li>
+<li>Say what the buyer gets (${escapeHtml(brand.commissionStructure.map((row) => row.descriptions.toLowerCase()).join(', '))}), not what you earn.</li>
+<li>Mark every post with a link as an advertisement (#ad).</li></ul>
+<h2>What you may not do</h2>
+<ul><li>Bid on ${name} in paid search, or use it in a shop or app name.</li>
+<li>Promise prices or codes the brand has not published.</li>
+${brand.campaigns.length > 0 ? '<li>Share campaign codes after their campaign has ended.</li>' : '<li>List the brand on coupon sites: it has no public codes.</li>'}</ul>
+<p class="muted">Questions: ask your account manager.</p>${BACK_TO_APP}`,
+  );
+}
+
 const otherPages: RequestHandler[] = [
   demoEndpoint('get', `${WEB}publisher/dashboard`, ({ request }) => {
     const person = personOfPage(request);
@@ -609,8 +652,7 @@ const otherPages: RequestHandler[] = [
       request,
       person,
       `You're all set, ${profile.firstName}!`,
-      `<div class="done" role="status">Your account is approved.</div>
-<p>Go back to the app to find offers and start earning.</p>${BACK_TO_APP}`,
+      `${dashboardStatus(person)}${BACK_TO_APP}`,
     );
   }),
   demoEndpoint(
@@ -623,6 +665,9 @@ const otherPages: RequestHandler[] = [
           'x-content-type-options': 'nosniff',
         },
       }),
+  ),
+  demoEndpoint('get', `${WEB}document-view/:id`, ({ request, params }) =>
+    brandGuide(request, personOfPage(request), String(params.id)),
   ),
   demoEndpoint('get', `${WEB}*`, ({ request }) => {
     const person = personOfPage(request);
