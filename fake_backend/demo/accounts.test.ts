@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createMswServer } from '../msw';
 import { resetSwitches } from '../switches';
-import { TWO_FACTOR_CODE } from '../fixtures/publisher';
 import { DEMO_PASSWORD } from './accounts';
+import { call, signIn, type Body } from './demo_kit';
 
 const server = createMswServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -10,37 +10,6 @@ beforeEach(() => resetSwitches([], 'demo'));
 afterAll(() => server.close());
 
 const ORIGIN = 'http://api.test';
-const API = `${ORIGIN}/api/v1`;
-type Body = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers vary
-
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const response = await fetch(`${API}${path}`, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: (text ? JSON.parse(text) : {}) as Body };
-}
-
-/** Signs an account in by e-mail (and its two-factor code when asked); answers the access token. */
-async function signIn(email: string): Promise<{ token: string; answer: Body; askedCode: boolean }> {
-  const first = await call('POST', '/authentication/login', undefined, {
-    email,
-    password: DEMO_PASSWORD,
-  });
-  if (typeof first.body.token === 'string') {
-    const second = await call('POST', '/authentication/2fa', undefined, {
-      token: first.body.token,
-      code: TWO_FACTOR_CODE,
-    });
-    return { token: second.body.accessToken.accessToken, answer: second.body, askedCode: true };
-  }
-  return { token: first.body.accessToken.accessToken, answer: first.body, askedCode: false };
-}
 
 async function accountOf(email: string) {
   const { token, answer, askedCode } = await signIn(email);
