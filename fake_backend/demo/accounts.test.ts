@@ -182,7 +182,7 @@ const KYC_ANSWERS: [string, string][] = [
 ];
 
 describe("the web app's pages", () => {
-  it('take the KYC answers and make the new publisher an approved one', async () => {
+  it('take the KYC answers, and say the page the new publisher named is under review', async () => {
     const { token } = await signIn('kyc@trelvinet.test');
     const welcome = await webPage('v2/welcome?utm_source=publisher_app');
     expect(welcome.html).toContain('Signed in as Nadia Iskandar · kyc@trelvinet.test');
@@ -204,7 +204,12 @@ describe("the web app's pages", () => {
       audienceCountryIds: [1, 2],
       interestIds: [3],
     });
-    expect((await webPage('publisher/dashboard')).html).toContain('You&#39;re all set, Nadia!');
+    // The dashboard says what the app says next: the page she named is being reviewed.
+    const dashboard = (await webPage('publisher/dashboard')).html;
+    expect(dashboard).toContain('You&#39;re all set, Nadia!');
+    expect(dashboard).toContain('We are reviewing your property <strong>Nadia Eats</strong>.');
+    expect(dashboard).toContain('Allow us 48 working hours');
+    expect(dashboard).not.toContain('approved');
     expect((await signIn('kyc@trelvinet.test')).answer.isKycNeeded).toBe(false);
   });
 

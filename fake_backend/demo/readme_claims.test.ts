@@ -10,14 +10,19 @@ import { TWO_FACTOR_CODE } from '../fixtures/publisher';
 import { DEMO_PASSWORD } from './accounts';
 import { BRANDS, shopUrl, TRACKING_HOST } from './catalogue';
 import { json } from '../fake_kit';
-import { serveDemoWorld } from './demo_kit';
+import { call, serveDemoWorld, signIn } from './demo_kit';
+import { demoConversions } from './reports';
 import { demoMissions } from './missions';
 import { demoNotifications } from './notifications';
 
 serveDemoWorld();
 
+const NUMBERS: Readonly<Record<string, number>> = { no: 0, two: 2, five: 5 };
+
 const README = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
 const demoSection = README.slice(README.indexOf('### The demo world'));
+/** The section's prose with its line breaks taken out, for claims that run over two lines. */
+const prose = demoSection.replace(/\s+/g, ' ');
 
 /** The rows of the shop table: its status words and the shops named in it. */
 function shopTable(): Array<{ status: string; shops: string[] }> {
@@ -63,6 +68,20 @@ describe('the README on the demo world', () => {
         expect(brand.paused === true, slug).toBe(expected.paused === true);
       }
     }
+    // With "www." or over http the same shop; one shop sells the two offers the README names.
+    for (const address of ['https://www.shopora.example.com/x', 'http://shopora.example.com/x']) {
+      const found = await json<{ suggestions: Array<{ offerName: string }> }>(
+        'POST',
+        `/api/v1/deeplink/find-offer?url=${encodeURIComponent(address)}`,
+      );
+      expect(found.suggestions.map((one) => one.offerName)).toEqual(['Shopora']);
+    }
+    const shared = /a page of `(https:\/\/[a-z.-]+)\/…` finds (.+?) and (.+?),/.exec(prose)!;
+    const both = await json<{ suggestions: Array<{ offerName: string }> }>(
+      'POST',
+      `/api/v1/deeplink/find-offer?url=${encodeURIComponent(`${shared[1]}/weekend`)}`,
+    );
+    expect(both.suggestions.map((one) => one.offerName)).toEqual([shared[2], shared[3]]);
     const other = await json<{ suggestions: unknown[] }>(
       'POST',
       `/api/v1/deeplink/find-offer?url=${encodeURIComponent('https://unknown.example.com/x')}`,
@@ -75,11 +94,98 @@ describe('the README on the demo world', () => {
     expect(demoSection).toContain(`\`${TWO_FACTOR_CODE}\``);
     expect(demoSection).toContain(`\`${DELETE_ACCOUNT_CODE}\``);
     expect(demoSection).toContain(`https://${TRACKING_HOST}/l/`);
-    expect(demoSection).toContain(`${demoMissions().length} missions`);
-    const notifications = demoNotifications();
+    expect(prose).toContain(`There are ${demoMissions().length} missions`);
+    const notifications = demoNotifications('publisher');
     const unread = notifications.filter((one) => one.readAt === null).length;
-    expect(demoSection).toContain(
-      `${notifications.length} notifications, ${unread} of them unread`,
+    expect(prose).toContain(`${notifications.length} notifications, ${unread} of them unread`);
+    const withCampaigns = BRANDS.filter((brand) => brand.campaigns.length > 0);
+    const campaigns = withCampaigns.flatMap((brand) => brand.campaigns);
+    const coded = campaigns.filter((campaign) => campaign.voucherCode !== undefined);
+    expect(prose).toContain(
+      `${withCampaigns.length} of them run campaigns (${campaigns.length} in all, ${coded.length} with a coupon code)`,
     );
+  });
+
+  it('gives each account the person, profile name and story the world gives it', async () => {
+    const table = demoSection.slice(demoSection.indexOf('| e-mail | person'));
+    const rows = table.split('\n').slice(2);
+    const accounts = rows.slice(
+      0,
+      rows.findIndex((line) => !line.startsWith('| `')),
+    );
+    const counted = (text: string, what: string) => {
+      const match = new RegExp(`(\\w+) ${what}`).exec(text)?.[1];
+      return match === undefined ? undefined : (NUMBERS[match] ?? Number(match));
+    };
+    let told = 0;
+    for (const row of accounts) {
+      const [, email = '', person = '', story = ''] = row.split('|').map((cell) => cell.trim());
+      const named = /^(.+?) \((.+?)\)/.exec(person);
+      if (!named) continue;
+      told += 1;
+      const { token } = await signIn(email.replaceAll('`', ''));
+      const get = async (path: string) => (await call('GET', path, token)).body;
+      const profile = await get('/user/profile');
+      expect(`${profile.firstName} ${profile.lastName}`, email).toBe(named[1]);
+      expect(profile.profileName, email).toBe(named[2]);
+      const claims: Array<[string, () => Promise<number>]> = [
+        ['properties', async () => (await get('/properties')).data.length],
+        ['links', async () => (await get('/deeplink/statistic')).all],
+        [
+          'notifications',
+          async () =>
+            (await get('/notification?p=1')).meta.size +
+            ((await get('/notification?p=2')).meta.size ?? 0),
+        ],
+        ['joined missions', async () => (await get('/partner-mission/statistics')).totalMissions],
+      ];
+      for (const [what, actual] of claims) {
+        const said = counted(story, what);
+        if (said !== undefined) expect(await actual(), `${email}: ${what}`).toBe(said);
+      }
+      if (story.includes('no properties, brands, links, notifications or earnings')) {
+        expect((await get('/deeplink/statistic')).all).toBe(0);
+        expect((await get('/notification?p=1')).data).toEqual([]);
+        expect((await get('/offers/my-offers?p=1')).data).toEqual([]);
+        expect((await get('/earning/overview')).myrAmount).toBe(0);
+      }
+    }
+    expect(told).toBe(4);
+  });
+
+  it('tells what the reports cover and what can be withdrawn', async () => {
+    const { token } = await signIn('publisher@trelvinet.test');
+    expect(prose).toContain('Reports cover the 90 days up to yesterday');
+    expect(prose).toContain('the last 36 hours have no conversions yet');
+    expect(prose).toContain('"Available to Withdraw" is approved commission older than 30 days');
+    const conversions = demoConversions();
+    expect(conversions.length).toBeGreaterThan(0);
+    for (const conversion of conversions) {
+      expect(Date.now() - conversion.at).toBeGreaterThan(36 * 3_600_000);
+      expect(conversion.age).toBeLessThanOrEqual(90);
+    }
+    const available = conversions
+      .filter((conversion) => conversion.status === 'approved' && conversion.age > 30)
+      .reduce((sum, conversion) => sum + conversion.amount, 0);
+    const overview = (await call('GET', '/earning/overview', token)).body;
+    expect(overview.myrAmount).toBeCloseTo(available, 2);
+  });
+
+  it("opens an offer's brand guidelines, as the README says", async () => {
+    expect(prose).toContain(
+      '"Additional Documents → Brand guidelines" opens the brand\'s guidelines page',
+    );
+    const details = await json<{ additionalDocument: Array<{ id: string; name: string }> }>(
+      'GET',
+      '/api/v1/offers/101',
+    );
+    expect(details.additionalDocument.map((one) => one.name)).toEqual(['Brand guidelines']);
+    const page = await fetch(
+      `http://api.test/webapp/document-view/${details.additionalDocument[0]!.id}`,
+    );
+    const html = await page.text();
+    expect(page.status).toBe(200);
+    expect(html).toContain('<h1>Shopora brand guidelines</h1>');
+    expect(html).not.toContain('Not in the demo');
   });
 });
