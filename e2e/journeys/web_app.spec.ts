@@ -135,7 +135,8 @@ test('account information and a property edited on the web app come back changed
   await profile;
   await expect(information.getByLabel('First Name')).toHaveValue('Aisyah Nur');
   await expect(information.getByLabel('City')).toHaveValue('Petaling Jaya');
-  await expect(information.getByLabel('Trelvin Profile Name')).toHaveValue('Aisyah Nur Rahman');
+  // The profile name brands see is her own, not her first and last name.
+  await expect(information.getByLabel('Trelvin Profile Name')).toHaveValue('Aisyah Creates');
   await information.getByRole('button', { name: 'Back' }).click();
 
   // A property's edit page ends on its success address, where the app closes it and says so.
