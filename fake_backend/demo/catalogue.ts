@@ -610,11 +610,11 @@ export function brandBySlug(slug: string): DemoBrand | undefined {
 }
 
 /**
- * Shops that sell more than one catalogue offer: the holiday site books Lumen Travel's stays and
- * QuickFly's flights, so an address on it finds both.
+ * Shops that sell more than one catalogue offer: the kitchen shop sells FreshCart's groceries and
+ * Spice Route's meal kits, so an address on it finds both.
  */
 export const SHARED_SHOPS: Readonly<Record<string, readonly string[]>> = {
-  'holidays.example.com': ['Lumen Travel', 'QuickFly'],
+  'kitchen.example.com': ['FreshCart', 'Spice Route'],
 };
 
 /**

@@ -77,11 +77,14 @@ describe('the README on the demo world', () => {
       expect(found.suggestions.map((one) => one.offerName)).toEqual(['Shopora']);
     }
     const shared = /a page of `(https:\/\/[a-z.-]+)\/…` finds (.+?) and (.+?),/.exec(prose)!;
-    const both = await json<{ suggestions: Array<{ offerName: string }> }>(
+    const both = await json<{ suggestions: Array<{ offerName: string; approval: string }> }>(
       'POST',
       `/api/v1/deeplink/find-offer?url=${encodeURIComponent(`${shared[1]}/weekend`)}`,
     );
     expect(both.suggestions.map((one) => one.offerName)).toEqual([shared[2], shared[3]]);
+    // Approved with both, the main publisher is asked which (the picker lists approved offers).
+    expect(prose).toContain('for Aisyah, approved with both');
+    expect(both.suggestions.map((one) => one.approval)).toEqual(['approved', 'approved']);
     const other = await json<{ suggestions: unknown[] }>(
       'POST',
       `/api/v1/deeplink/find-offer?url=${encodeURIComponent('https://unknown.example.com/x')}`,

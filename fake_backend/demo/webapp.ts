@@ -631,10 +631,10 @@ function brandGuide(request: Request, person: DemoPerson, id: string): Response 
     request,
     person,
     `${brand.name} brand guidelines`,
-    `<div class="card"><p>${escapeHtml(brand.about)}</p></div>
+    `<div class="card">${escapeHtml(brand.about)}</div>
 <h2>How to write about ${name}</h2>
 <ul><li>Write the name as <strong>${name}</strong>, never in capitals or shortened.</li>
-<li>Say what the buyer gets (${escapeHtml(brand.commissionStructure.map((row) => row.descriptions.toLowerCase()).join(', '))}), not what you earn.</li>
+<li>Link to the shop page you write about, and show its prices as the shop does.</li>
 <li>Mark every post with a link as an advertisement (#ad).</li></ul>
 <h2>What you may not do</h2>
 <ul><li>Bid on ${name} in paid search, or use it in a shop or app name.</li>
