@@ -16,6 +16,7 @@ import {
   type DemoBrand,
 } from './catalogue';
 import { pictureUrl } from './media';
+import { seededLinks } from './reports';
 import {
   campaignJson,
   detailsJson,
@@ -56,6 +57,19 @@ const highestPayout = () =>
     .sort((a, b) => b.commissionRate - a.commissionRate || a.offerId - b.offerId)
     .slice(0, 6);
 
+/** The offers suggested after a promoted brand, the first that the account may apply to. */
+const SUGGESTED_NEXT = ['Pixel Mart', 'BookNest', 'Tiny Steps', 'QuickFly'];
+
+/** The brand whose links converted most for the account. */
+function mostConverting(): DemoBrand | undefined {
+  const counts = new Map<DemoBrand, number>();
+  for (const link of seededLinks()) {
+    counts.set(link.brand, (counts.get(link.brand) ?? 0) + link.conversions.length);
+  }
+  const [top] = [...counts].filter(([, count]) => count > 0).sort((a, b) => b[1] - a[1]);
+  return top?.[0];
+}
+
 /** The curated sections by their "type". */
 function curatedSection(type: string, origin: string): unknown {
   switch (type) {
@@ -89,14 +103,17 @@ function curatedSection(type: string, origin: string): unknown {
         BRANDS.filter((brand) => brand.payoutType === 'CPA'),
         origin,
       );
-    case 'because_promoted':
-      return [
-        section(
-          'Because you promoted Shopora',
-          byNames('Pixel Mart', 'BookNest', 'Tiny Steps', 'QuickFly', 'FreshCart'),
-          origin,
-        ),
-      ];
+    case 'because_promoted': {
+      // After the brand the account earned most with: offers it has not applied to yet.
+      const top = mostConverting();
+      if (top === undefined) return [];
+      const picks = byNames(...SUGGESTED_NEXT, ...BRANDS.map((brand) => brand.name))
+        .filter(
+          (brand, index, all) => all.indexOf(brand) === index && approvalOf(brand) === 'apply',
+        )
+        .slice(0, 5);
+      return [section(`Because you promoted ${top.name}`, picks, origin)];
+    }
     default:
       return undefined;
   }

@@ -109,6 +109,26 @@ describe('the demo publishers', () => {
     expect(nadia.performance.has90daysConv).toBe(false);
     expect(nadia.missions).toMatchObject({ totalMissions: 0, totalEarnings: '0.00' });
 
+    // Discover suggests, after the brand each earned most with, offers it has not applied to.
+    for (const [world, brand] of [
+      [aisyah, 'Shopora'],
+      [marcus, 'Kestrel Games'],
+    ] as const) {
+      const [section] = (
+        await call('POST', '/offers/offers-by-type', world.token, {
+          type: 'because_promoted',
+          categoryId: null,
+          p: null,
+          shouldFilterByCountry: true,
+        })
+      ).body as unknown as Body[];
+      expect(section!.sectionName).toBe(`Because you promoted ${brand}`);
+      for (const offer of section!.offers as Body[]) {
+        const details = await call('GET', `/offers/${offer.offerId}`, world.token);
+        expect(details.body.approval, `${brand}: ${offer.offerName}`).toBe('apply');
+      }
+    }
+
     // What one account makes and marks stays its own.
     const shop = 'https://shopora.example.com/deals';
     const made = await call(
