@@ -183,6 +183,11 @@ describe('the demo publishers', () => {
           expect(at, `${account}: ${notice.data.title}`).toBeLessThan(firstLink.get(brand)!);
         }
       }
+      // A mission is joined with a brand the account works with, and rewarded after applying.
+      for (const mission of world.joinedEver) {
+        const brand = world.brands.find((row) => row.offerId === mission.offer.id);
+        expect(brand?.relationshipStatus, `${account}: ${mission.title}`).toBe('approved');
+      }
       for (const reward of world.rewards) {
         expect(Date.parse(reward.createdAt)).toBeGreaterThan(applied.get(reward.offerName)!);
       }

@@ -227,8 +227,8 @@ const AISYAH: PublisherStory = {
   missions: {
     311: { participation: 'joined' },
     312: { participation: 'joined' },
+    307: { participation: 'purchased' },
     313: { participation: 'registered' },
-    314: { participation: 'purchased' },
     315: { participation: 'rewarded', earnedDaysAgo: 3 },
     316: { participation: 'rewarded', earnedDaysAgo: 9 },
     321: { participation: 'rewarded', earnedDaysAgo: 15 },
