@@ -97,6 +97,67 @@ function payment(key: DemoAccountKey, at: number, fromAge: number, toAge: number
       } satisfies Entry);
 }
 
+/** "Application under review" of a brand the account applied to. */
+const underReview = (brand: DemoBrand): Entry => ({
+  type: 'account',
+  category: 'offer',
+  about: { brand, approval: 'pending' },
+  data: {
+    title: 'Application under review',
+    description: `${brand.name} is reviewing your application.`,
+    content: `<p>Most brands answer within five working days. We will tell you when <b>${brand.name}</b> has decided.</p>`,
+    cta: offerCta('View Offer', brand),
+  },
+});
+
+/** "Offer application rejected", with what the brand looks for. */
+const rejected = (brand: DemoBrand, why: string): Entry => ({
+  type: 'account',
+  category: 'offer',
+  about: { brand, approval: 'reapply' },
+  data: {
+    title: 'Offer application rejected',
+    description: `${brand.name} did not accept your application.`,
+    content: `<p><b>${brand.name}</b> ${why}</p>`,
+    cta: offerCta('Reapply', brand),
+  },
+});
+
+/** "New campaign for" a brand the account promotes, with the campaigns of its offer page. */
+const campaignNotice = (
+  brand: DemoBrand,
+  campaignId: number,
+  description: string,
+  content: string,
+): Entry => ({
+  type: 'account',
+  category: 'campaign',
+  about: { brand, approval: 'approved' },
+  campaignId,
+  data: {
+    title: `New campaign for ${brand.name}`,
+    description,
+    content,
+    cta: { text: 'See campaigns', type: 'app', url: `${APP}/o?offerId=${brand.offerId}` },
+  },
+});
+
+/** "Offer application approved"; the body says what the brand is, unless given. */
+const approved = (
+  brand: DemoBrand,
+  content = `<p>You can now promote <b>${brand.name}</b>: ${brand.about}</p>`,
+): Entry => ({
+  type: 'account',
+  category: 'offer',
+  about: { brand, approval: 'approved' },
+  data: {
+    title: 'Offer application approved',
+    description: `${brand.name} accepted your application.`,
+    content,
+    cta: offerCta('APPLY NOW', brand),
+  },
+});
+
 function aisyahNotifications(at: number): Omit<DemoNotification, 'id'>[] {
   const key: DemoAccountKey = 'publisher';
   const b = brandByName;
@@ -104,20 +165,16 @@ function aisyahNotifications(at: number): Omit<DemoNotification, 'id'>[] {
   const mission = (title: string) => missions.find((m) => m.title === title)!;
   return listOf(at, (add) => {
     const glow = b('Glow Beauty');
-    add(decidedHoursAgo(key, glow), false, {
-      type: 'account',
-      category: 'offer',
-      about: { brand: glow, approval: 'approved' },
-      data: {
-        title: 'Offer application approved',
-        description: `${glow.name} accepted your application.`,
-        content:
-          `<h2>Your application was approved</h2><p>You can now promote <b>${glow.name}</b> and earn ${glow.commission.toLowerCase()}.</p>` +
+    add(
+      decidedHoursAgo(key, glow),
+      false,
+      approved(
+        glow,
+        `<h2>Your application was approved</h2><p>You can now promote <b>${glow.name}</b> and earn ${glow.commission.toLowerCase()}.</p>` +
           picture(glow, 'Glow Week') +
           `<p>Skincare sets are 20% off with the code GLOW20 this week.</p>`,
-        cta: offerCta('APPLY NOW', glow),
-      },
-    });
+      ),
+    );
     const quickfly = b('QuickFly');
     add(insideCampaign(1005, 3, at), false, {
       type: 'announcement',
@@ -135,32 +192,26 @@ function aisyahNotifications(at: number): Omit<DemoNotification, 'id'>[] {
       },
     });
     const shopora = b('Shopora');
-    add(insideCampaign(1001, 6, at), false, {
-      type: 'account',
-      category: 'campaign',
-      about: { brand: shopora, approval: 'approved' },
-      campaignId: 1001,
-      data: {
-        title: `New campaign for ${shopora.name}`,
-        description: 'Year-End Mega Sale: up to 70% off.',
-        content:
-          `<p>The <b>Year-End Mega Sale</b> started. Buyers get 10% off with the code YEAREND10.</p>` +
+    add(
+      insideCampaign(1001, 6, at),
+      false,
+      campaignNotice(
+        shopora,
+        1001,
+        'Year-End Mega Sale: up to 70% off.',
+        `<p>The <b>Year-End Mega Sale</b> started. Buyers get 10% off with the code YEAREND10.</p>` +
           picture(shopora, 'Year-End Mega Sale'),
-        cta: { text: 'See campaigns', type: 'app', url: `${APP}/o?offerId=${shopora.offerId}` },
-      },
-    });
+      ),
+    );
     const volt = b('Volt Electronics');
-    add(decidedHoursAgo(key, volt), false, {
-      type: 'account',
-      category: 'offer',
-      about: { brand: volt, approval: 'reapply' },
-      data: {
-        title: 'Offer application rejected',
-        description: `${volt.name} did not accept your application.`,
-        content: `<p><b>${volt.name}</b> looks for publishers with a tech audience. Add a property about electronics and apply again.</p>`,
-        cta: offerCta('Reapply', volt),
-      },
-    });
+    add(
+      decidedHoursAgo(key, volt),
+      false,
+      rejected(
+        volt,
+        'looks for publishers with a tech audience. Add a property about electronics and apply again.',
+      ),
+    );
     const kestrelMission = mission('Play Kestrel Arcade for 7 Days');
     const kestrel = kestrelMission.brandRecord;
     add(26, true, {
@@ -180,33 +231,20 @@ function aisyahNotifications(at: number): Omit<DemoNotification, 'id'>[] {
       },
     });
     const urban = b('Urban Thread');
-    add(decidedHoursAgo(key, urban), true, {
-      type: 'account',
-      category: 'offer',
-      about: { brand: urban, approval: 'pending' },
-      data: {
-        title: 'Application under review',
-        description: `${urban.name} is reviewing your application.`,
-        content: `<p>Most brands answer within five working days. We will tell you when <b>${urban.name}</b> has decided.</p>`,
-        cta: offerCta('View Offer', urban),
-      },
-    });
+    add(decidedHoursAgo(key, urban), true, underReview(urban));
     const recent = payment(key, at, PAID_AFTER_DAYS, PAID_AFTER_DAYS + 15);
     if (recent) add(50, true, recent);
     const fit = b('Fit Gear');
-    add(insideCampaign(1006, 19, at), true, {
-      type: 'account',
-      category: 'campaign',
-      about: { brand: fit, approval: 'approved' },
-      campaignId: 1006,
-      data: {
-        title: `New campaign for ${fit.name}`,
-        description: 'New Year Run: 25% off running shoes.',
-        content:
-          `<p>Share the code RUN2027 for 25% off running shoes.</p>` + picture(fit, 'New Year Run'),
-        cta: { text: 'See campaigns', type: 'app', url: `${APP}/o?offerId=${fit.offerId}` },
-      },
-    });
+    add(
+      insideCampaign(1006, 19, at),
+      true,
+      campaignNotice(
+        fit,
+        1006,
+        'New Year Run: 25% off running shoes.',
+        `<p>Share the code RUN2027 for 25% off running shoes.</p>` + picture(fit, 'New Year Run'),
+      ),
+    );
     add(96, true, {
       type: 'account',
       category: 'property',
@@ -234,29 +272,16 @@ function aisyahNotifications(at: number): Omit<DemoNotification, 'id'>[] {
       },
     });
     const lumen = b('Lumen Travel');
-    add(decidedHoursAgo(key, lumen), true, {
-      type: 'account',
-      category: 'offer',
-      about: { brand: lumen, approval: 'approved' },
-      data: {
-        title: 'Offer application approved',
-        description: `${lumen.name} accepted your application.`,
-        content: `<p>You can now promote <b>${lumen.name}</b>: ${lumen.about}</p>`,
-        cta: offerCta('APPLY NOW', lumen),
-      },
-    });
+    add(decidedHoursAgo(key, lumen), true, approved(lumen));
     const nomad = b('Nomad Luggage');
-    add(decidedHoursAgo(key, nomad), true, {
-      type: 'account',
-      category: 'offer',
-      about: { brand: nomad, approval: 'reapply' },
-      data: {
-        title: 'Offer application rejected',
-        description: `${nomad.name} did not accept your application.`,
-        content: `<p><b>${nomad.name}</b> works with travel publishers. Tell them about your audience and apply again.</p>`,
-        cta: offerCta('Reapply', nomad),
-      },
-    });
+    add(
+      decidedHoursAgo(key, nomad),
+      true,
+      rejected(
+        nomad,
+        'works with travel publishers. Tell them about your audience and apply again.',
+      ),
+    );
     add(260, true, {
       type: 'system',
       category: 'general',
@@ -266,17 +291,7 @@ function aisyahNotifications(at: number): Omit<DemoNotification, 'id'>[] {
       },
     });
     const petal = b('Petal & Co');
-    add(decidedHoursAgo(key, petal), true, {
-      type: 'account',
-      category: 'offer',
-      about: { brand: petal, approval: 'pending' },
-      data: {
-        title: 'Application under review',
-        description: `${petal.name} is reviewing your application.`,
-        content: `<p>We will tell you when <b>${petal.name}</b> has decided.</p>`,
-        cta: offerCta('View Offer', petal),
-      },
-    });
+    add(decidedHoursAgo(key, petal), true, underReview(petal));
     const freshMission = mission('First FreshCart Grocery Order');
     add(340, true, {
       type: 'announcement',
@@ -297,18 +312,14 @@ function aisyahNotifications(at: number): Omit<DemoNotification, 'id'>[] {
     const earlier = payment(key, at, PAID_AFTER_DAYS + 15, Infinity);
     if (earlier) add(400, true, earlier);
     const sunrise = b('Sunrise Coffee');
-    add(decidedHoursAgo(key, sunrise), true, {
-      type: 'account',
-      category: 'offer',
-      about: { brand: sunrise, approval: 'approved' },
-      data: {
-        title: 'Offer application approved',
-        description: `${sunrise.name} accepted your application.`,
-        content:
-          `<p>You can now promote <b>${sunrise.name}</b>.</p>` + picture(sunrise, 'Fresh Beans'),
-        cta: offerCta('APPLY NOW', sunrise),
-      },
-    });
+    add(
+      decidedHoursAgo(key, sunrise),
+      true,
+      approved(
+        sunrise,
+        `<p>You can now promote <b>${sunrise.name}</b>.</p>` + picture(sunrise, 'Fresh Beans'),
+      ),
+    );
     const daily = b('Daily Deals MY');
     add(decidedHoursAgo(key, daily), true, {
       type: 'account',
@@ -331,17 +342,7 @@ function marcusNotifications(at: number): Omit<DemoNotification, 'id'>[] {
   const kestrelMission = demoMissions(key).find((m) => m.id === 301)!;
   return listOf(at, (add) => {
     const shopora = b('Shopora');
-    add(decidedHoursAgo(key, shopora), false, {
-      type: 'account',
-      category: 'offer',
-      about: { brand: shopora, approval: 'pending' },
-      data: {
-        title: 'Application under review',
-        description: `${shopora.name} is reviewing your application.`,
-        content: `<p>Most brands answer within five working days. We will tell you when <b>${shopora.name}</b> has decided.</p>`,
-        cta: offerCta('View Offer', shopora),
-      },
-    });
+    add(decidedHoursAgo(key, shopora), false, underReview(shopora));
     add((kestrelMission.earnedDaysAgo ?? 1) * 24, false, {
       type: 'account',
       category: 'mission',
@@ -359,32 +360,19 @@ function marcusNotifications(at: number): Omit<DemoNotification, 'id'>[] {
       },
     });
     const mira = b('Mira Watches');
-    add(decidedHoursAgo(key, mira), true, {
-      type: 'account',
-      category: 'offer',
-      about: { brand: mira, approval: 'reapply' },
-      data: {
-        title: 'Offer application rejected',
-        description: `${mira.name} did not accept your application.`,
-        content: `<p><b>${mira.name}</b> looks for fashion publishers. Tell them about your audience and apply again.</p>`,
-        cta: offerCta('Reapply', mira),
-      },
-    });
+    add(
+      decidedHoursAgo(key, mira),
+      true,
+      rejected(
+        mira,
+        'looks for fashion publishers. Tell them about your audience and apply again.',
+      ),
+    );
     const paid = payment(key, at, PAID_AFTER_DAYS, Infinity);
     if (paid) add(16 * 24, true, paid);
     for (const name of ['Volt Electronics', 'StreamBox', 'Pixel Mart', 'Kestrel Games']) {
       const brand = b(name);
-      add(decidedHoursAgo(key, brand), true, {
-        type: 'account',
-        category: 'offer',
-        about: { brand, approval: 'approved' },
-        data: {
-          title: 'Offer application approved',
-          description: `${brand.name} accepted your application.`,
-          content: `<p>You can now promote <b>${brand.name}</b>: ${brand.about}</p>`,
-          cta: offerCta('APPLY NOW', brand),
-        },
-      });
+      add(decidedHoursAgo(key, brand), true, approved(brand));
     }
   });
 }
