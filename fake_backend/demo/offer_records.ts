@@ -4,7 +4,6 @@
  * Every form takes the brand's name, logo, commission and the publisher's current status from the
  * same place, so they agree wherever the brand shows.
  */
-import { fakeNow } from '../switches';
 import {
   BRANDS,
   CATEGORIES,
@@ -14,13 +13,17 @@ import {
   type DemoCountry,
 } from './catalogue';
 import { logoUrl, pictureUrl } from './media';
-import { approvalOf, isFavourite } from './state';
+import { approvalOf, isFavourite, worldEpoch } from './state';
 
 const DAY = 86_400_000;
-export const daysFromNow = (days: number) => new Date(fakeNow() + days * DAY).toISOString();
+/** A time so many days after the seeding moment (before it when negative). */
+export const daysFromNow = (days: number) => new Date(worldEpoch() + days * DAY).toISOString();
 
-/** Campaigns run from the start of their first day to the end of their last (UTC). */
-const today = () => Math.floor(fakeNow() / DAY) * DAY;
+/**
+ * Campaigns run from the start of their first day to the end of their last (UTC), counted from
+ * the seeding day.
+ */
+const today = () => Math.floor(worldEpoch() / DAY) * DAY;
 const dayStart = (days: number) => new Date(today() + days * DAY).toISOString();
 const dayEnd = (days: number) => new Date(today() + (days + 1) * DAY - 60_000).toISOString();
 

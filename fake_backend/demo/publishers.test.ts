@@ -282,7 +282,11 @@ describe('the demo publishers', () => {
     setSwitches({ world: 'demo' });
     const dates = async () => {
       const world = await seen('publisher');
+      const { body: found } = await call('POST', '/deeplink/find-offer?default=true', world.token);
+      const { body: latest } = await call('GET', '/campaigns/latest', world.token);
       return [
+        ids(found.suggestions as Body[], 'createdAt'),
+        ids(latest.campaigns as Body[], 'startDate'),
         ids(world.links, 'createdAt'),
         ids(world.notifications, 'createdAt'),
         ids(world.conversions, 'conversionDate'),
