@@ -28,6 +28,7 @@ import {
   type DemoAccountKey,
   type DemoPerson,
 } from './accounts';
+import { storyOf } from './stories';
 
 type Json = Record<string, unknown>;
 
@@ -60,6 +61,8 @@ export function appUserOf(person: DemoPerson) {
 /** GET /api/v1/user/profile of a person. */
 export function profileOf(person: DemoPerson) {
   const state = accountState(person.key);
+  // A publisher whose links have converted; the new one has none yet.
+  const converting = storyOf(person.key).links.some((link) => link.conversions > 0);
   const user = appUserOf(person);
   const { profile } = state;
   const contact = {
@@ -77,7 +80,7 @@ export function profileOf(person: DemoPerson) {
     isCompulsaryToUpdatePayment: false,
     ...user,
     ...contact,
-    isConvertingUser: person.hasEarnings,
+    isConvertingUser: converting,
     additionalContact: person.additionalContact,
     address1: profile.address1,
     address2: profile.address2,
@@ -92,7 +95,7 @@ export function profileOf(person: DemoPerson) {
     isSignToActual: true,
     isSignToWeekly: false,
     isEmailVerified: true,
-    hasConversion: person.hasEarnings,
+    hasConversion: converting,
     otherInterests: [],
     membership: person.membership,
   };

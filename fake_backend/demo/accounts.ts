@@ -73,8 +73,6 @@ export interface DemoPerson {
   readonly isEnabled2fa: boolean;
   /** Whether the KYC questionnaire is still to be answered. */
   readonly kycNeeded: boolean;
-  /** Earnings, conversions and reports: a new publisher has none yet. */
-  readonly hasEarnings: boolean;
   readonly accountManager: {
     readonly name: string;
     readonly email: string;
@@ -127,7 +125,6 @@ export const PEOPLE: readonly DemoPerson[] = [
     roles: ['owner'],
     isEnabled2fa: false,
     kycNeeded: false,
-    hasEarnings: true,
     accountManager: { name: 'Daniel Tan', email: 'daniel.tan@trelvinet.test', trackingId: 771 },
     // The ids of the approved ones are those of the tests' list, so that a link made for one of
     // them is made for an approved property either way.
@@ -220,7 +217,6 @@ export const PEOPLE: readonly DemoPerson[] = [
     roles: ['owner'],
     isEnabled2fa: true,
     kycNeeded: false,
-    hasEarnings: true,
     accountManager: { name: 'Priya Nair', email: 'priya.nair@trelvinet.test', trackingId: 774 },
     properties: [
       property({
@@ -273,7 +269,6 @@ export const PEOPLE: readonly DemoPerson[] = [
     roles: ['owner'],
     isEnabled2fa: false,
     kycNeeded: true,
-    hasEarnings: false,
     accountManager: { name: 'Farah Aziz', email: 'farah.aziz@trelvinet.test', trackingId: 790 },
     properties: [],
   },
@@ -304,7 +299,6 @@ export const PEOPLE: readonly DemoPerson[] = [
     roles: [],
     isEnabled2fa: false,
     kycNeeded: false,
-    hasEarnings: false,
     accountManager: { name: 'Daniel Tan', email: 'daniel.tan@trelvinet.test', trackingId: 771 },
     properties: [],
   },

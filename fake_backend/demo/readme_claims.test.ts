@@ -131,6 +131,12 @@ describe('the README on the demo world', () => {
       const profile = await get('/user/profile');
       expect(`${profile.firstName} ${profile.lastName}`, email).toBe(named[1]);
       expect(profile.profileName, email).toBe(named[2]);
+      const city = /\), (.+)$/.exec(person)?.[1];
+      if (city !== undefined) expect(profile.city, email).toBe(city);
+      const manager = /account manager (\w+ \w+)/.exec(story)?.[1];
+      if (manager !== undefined) {
+        expect((await get('/user/account-manager')).accountManager, email).toBe(manager);
+      }
       const claims: Array<[string, () => Promise<number>]> = [
         ['properties', async () => (await get('/properties')).data.length],
         ['links', async () => (await get('/deeplink/statistic')).all],
