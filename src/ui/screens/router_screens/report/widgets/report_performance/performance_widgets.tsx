@@ -153,7 +153,12 @@ export function PerformanceMetricButtons({
   ));
 }
 
-/** The card drawn as a placeholder while the report loads; the range row stays usable. */
+/**
+ * The card drawn as a placeholder while the report loads; the range row stays usable. It is laid
+ * out as the loaded card is, line for line (each placeholder line in the text style of the line it
+ * stands for, the chart's block and its base line, the gap under the range row), so that the card
+ * keeps its height when the report lands and nothing under it moves.
+ */
 export function PerformanceLoadingSkeleton({
   rangeSelector,
 }: {
@@ -166,12 +171,32 @@ export function PerformanceLoadingSkeleton({
           <PerformanceMetricButtons onTap={() => {}} grow />
         </Box>
         <Box sx={{ height: 24 }} />
-        <Skeleton variant="text" width={90} />
-        <Skeleton variant="text" width={140} height={36} />
-        <Skeleton variant="text" width={160} />
-        <Skeleton variant="rectangular" sx={{ width: '100%', aspectRatio: '2.18', mt: '16px' }} />
+        <Typography variant="w400p14" component="div">
+          <Skeleton variant="text" width={90} />
+        </Typography>
+        <Box sx={{ height: 4 }} />
+        <Typography variant="w600p24" component="div">
+          <Skeleton variant="text" width={140} />
+        </Typography>
+        <Typography variant="w400p12" component="div">
+          <Skeleton variant="text" width={160} />
+        </Typography>
+        {/* A skeleton block is 1.2em high unless told otherwise: its height follows the width. */}
+        <Skeleton
+          variant="rectangular"
+          sx={{
+            mt: '16px',
+            width: '100%',
+            height: 'auto',
+            aspectRatio: '2.18',
+            borderRadius: '4px',
+            bgcolor: AppColors.disabledOutline,
+          }}
+        />
+        <Box sx={{ height: 2 }} />
       </Box>
       {rangeSelector}
+      <Box sx={{ height: 16 }} />
     </ReportSectionContainer>
   );
 }
