@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
 import { AppColors } from '@/config/constants/app_colors';
+import { LineSkeleton } from '@/ui/common_widgets/loading/line_skeleton';
 import {
   CampaignSeeMoreRouteData,
   MissionReportsRouteData,
@@ -125,9 +126,7 @@ function SkeletonItem() {
       }}
     >
       <Skeleton variant="rounded" width={48} height={48} />
-      <Typography variant="w500p12" component="div">
-        <Skeleton variant="text" width={40} />
-      </Typography>
+      <LineSkeleton textStyle="w500p12" width={40} />
     </Box>
   );
 }
@@ -137,12 +136,8 @@ function SkeletonOffer() {
   return (
     <Box sx={{ width: 72, display: 'flex', flexDirection: 'column', gap: '4px' }}>
       <Skeleton variant="rounded" width={72} height={72} />
-      <Typography variant="w600p12" component="div">
-        <Skeleton variant="text" width={56} />
-      </Typography>
-      <Typography variant="w400p10" component="div">
-        <Skeleton variant="text" width={40} />
-      </Typography>
+      <LineSkeleton textStyle="w600p12" width={56} />
+      <LineSkeleton textStyle="w400p10" width={40} />
     </Box>
   );
 }

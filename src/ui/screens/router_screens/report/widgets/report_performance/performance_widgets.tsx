@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Skeleton, Typography } from '@mui/material';
 import { AppColors } from '@/config/constants/app_colors';
+import { LineSkeleton } from '@/ui/common_widgets/loading/line_skeleton';
 import { useValueNotifier } from '@/config/utils/state/value_notifier';
 import {
   getCurrentDateByCurrentSelectedRange,
@@ -171,16 +172,10 @@ export function PerformanceLoadingSkeleton({
           <PerformanceMetricButtons onTap={() => {}} grow />
         </Box>
         <Box sx={{ height: 24 }} />
-        <Typography variant="w400p14" component="div">
-          <Skeleton variant="text" width={90} />
-        </Typography>
+        <LineSkeleton textStyle="w400p14" width={90} />
         <Box sx={{ height: 4 }} />
-        <Typography variant="w600p24" component="div">
-          <Skeleton variant="text" width={140} />
-        </Typography>
-        <Typography variant="w400p12" component="div">
-          <Skeleton variant="text" width={160} />
-        </Typography>
+        <LineSkeleton textStyle="w600p24" width={140} />
+        <LineSkeleton textStyle="w400p12" width={160} />
         {/* A skeleton block is 1.2em high unless told otherwise: its height follows the width. */}
         <Skeleton
           variant="rectangular"
