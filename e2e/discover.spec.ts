@@ -247,6 +247,35 @@ test('Discover opens without the refreshing spinner and asks for its missions on
   });
 });
 
+test("the missions carousel's request leaves with the tab's first requests, before any answer", async ({
+  page,
+}) => {
+  const calls = discoverCalls(page);
+  await startSignedIn(page);
+  await forgetHomeStart(calls);
+  // Code comes slowly from here on, as on a phone's network: a request that waited for code asked
+  // for only after the page's own would leave well after the tab's first answers.
+  await page.route('**/assets/*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue();
+  });
+  const order: string[] = [];
+  const api = (url: string) => new URL(url).pathname.startsWith('/api/v1/');
+  page.on('request', (request) => {
+    if (api(request.url())) order.push(`asked ${new URL(request.url()).pathname}`);
+  });
+  page.on('response', (response) => {
+    if (api(response.url())) order.push('answered');
+  });
+  await openDiscover(page);
+  const missions = 'asked /api/v1/partner-mission';
+  await expect.poll(() => order.includes(missions), { timeout: 10_000 }).toBe(true);
+  const firstAnswer = order.indexOf('answered');
+  expect(firstAnswer === -1 || order.indexOf(missions) < firstAnswer, order.join(', ')).toBe(true);
+  // It is the tab's own, asked with its sections.
+  expect(order.slice(0, order.indexOf(missions))).toContain('asked /api/v1/offers/offers-by-type');
+});
+
 test('the My Brands coach mark leaves the search field free and closes on a tap on it', async ({
   page,
 }) => {

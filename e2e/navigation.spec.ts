@@ -204,3 +204,29 @@ test('app links: the mission list for a mission link without a number; a trailin
   ).toEqual([]);
   await expect(heading(page, 'Mission')).toBeVisible();
 });
+
+// A pushed page whose code is not in yet asks for its data as soon as that code (and the code of
+// the repository it calls, loaded beside it) is in: its request waits for no timer, so not for a
+// held-back reveal of a lazy page either. The clock stands still from the push on.
+for (const { name, location, call } of [
+  { name: 'My Brands', location: '/my-brands', call: /^\/api\/v1\/offers\/my-offers$/ },
+  {
+    name: 'the notifications',
+    location: '/notification-center',
+    call: /^\/api\/v1\/notification$/,
+  },
+  { name: 'the missions', location: '/missionReports', call: /^\/api\/v1\/partner-mission\b/ },
+]) {
+  test(`${name} page asks for its data with its code, before it is revealed`, async ({ page }) => {
+    await page.clock.install();
+    await startSignedIn(page);
+    await expect(heading(page, 'Overview')).toBeVisible();
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1000);
+    const asked = page.waitForRequest((request) => call.test(new URL(request.url()).pathname), {
+      timeout: 15_000,
+    });
+    await push(page, location);
+    await asked;
+  });
+}

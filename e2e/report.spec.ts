@@ -93,6 +93,29 @@ test('holding a bar shows its figure and date; lifting the finger restores the t
   await expect(value).toHaveText('MYR 1,234.50');
 });
 
+test('the performance card keeps its height from its skeleton to the loaded chart', async ({
+  page,
+}) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${PERFORMANCE_PATH}?*`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openReports(page);
+  const card = page.getByRole('region', { name: 'Performance Overview' });
+  await expect(card.getByRole('status', { name: 'Loading performance' })).toBeVisible();
+  // The conversion list under the card is on screen while the performance is still on its way.
+  await expect(conversionList(page, 'All').getByRole('listitem').first()).toBeVisible();
+  const skeleton = (await card.boundingBox())!;
+  release();
+  await expect(card.getByTestId('performance-bar-chart')).toBeVisible();
+  await expect(card.getByTestId('change-bubble')).toBeVisible();
+  const loaded = (await card.boundingBox())!;
+  expect(Math.abs(loaded.height - skeleton.height)).toBeLessThan(1);
+  expect(loaded.y).toBe(skeleton.y);
+});
+
 test('the "Paid" tab pages its own list and shows a repeated conversion once', async ({ page }) => {
   await openReports(page);
   await expect(conversionList(page, 'All').getByRole('listitem').first()).toBeVisible();

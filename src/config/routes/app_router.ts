@@ -22,7 +22,10 @@ export interface RouteDef {
   readonly create: (state: RouteState) => RouteRecord;
   /** Builds the page; runs the route's build-time analytics. */
   readonly build: (record: RouteRecord) => ReactNode;
-  /** Fetches the page's code ahead of showing it (the first page, while the splash plays). */
+  /**
+   * Fetches the page's code ahead of showing it: with each navigation to it, and for some pages
+   * while the app is idle (the first page while the splash plays).
+   */
   readonly preload?: () => Promise<unknown>;
 }
 
@@ -397,6 +400,9 @@ export class AppRouter {
         error = caught instanceof Error ? caught : new RouteFormatError(String(caught));
       }
     }
+    // The page's code starts loading with the navigation, before anything is drawn; a failed
+    // load is tried again, and shown, when the page renders.
+    if (record) def?.preload?.().catch(() => undefined);
     return {
       key: `${def?.name ?? 'ErrorPage'}#${this.nextKey++}`,
       def,

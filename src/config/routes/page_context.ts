@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { PageEntry } from './app_router';
 
 /** Whether the page host has its page on screen; kept by the host, read by the page hooks. */
@@ -51,3 +51,6 @@ export const PageContext = createContext<PageContextValue | undefined>(undefined
 export function usePageEntry(): PageContextValue | undefined {
   return useContext(PageContext);
 }
+
+/** What a page shows while its code is still loading: its host's loading frame. */
+export const PageLoadingContext = createContext<ReactNode>(null);

@@ -1,4 +1,5 @@
 import type { ZodType } from 'zod';
+import type { Token } from '@/di/locator';
 import type { PageForm } from './app_router';
 import {
   buildLocation,
@@ -233,6 +234,13 @@ export interface RouteOptions<P extends readonly AnyParam[]> {
    * page is loaded with the route's first showing and given the record as `record`.
    */
   readonly page: string;
+  /**
+   * What the page asks for as it first draws, registered to load on demand (its repositories, the
+   * app-wide holders it looks up): their code is fetched beside the page's own and the page is
+   * handed over once both are in, so that its first requests leave as it mounts, after one load
+   * rather than two or three in a row.
+   */
+  readonly loadsWith?: readonly Token<unknown>[];
 }
 
 /** A declaration with its full path pattern and shell branch worked out. */
@@ -247,6 +255,7 @@ export interface ResolvedDeclaration {
   readonly analytics: RoutePageAnalytics | undefined;
   readonly frame: RoutePageFrame | undefined;
   readonly page: string;
+  readonly loadsWith: readonly Token<unknown>[];
   /** Order of declaration, which is the order of the route table. */
   readonly order: number;
 }
@@ -350,6 +359,7 @@ function declare<P extends readonly AnyParam[]>(
     analytics: declaration.analytics,
     frame: declaration.frame,
     page: declaration.page,
+    loadsWith: declaration.loadsWith ?? [],
     order: declared.length,
   };
   declared.push(resolved);

@@ -6,6 +6,16 @@ import { AuthResponseSchema, type AuthResponse } from '@/models/authentication/a
 import type { MissionDetailsModel } from '@/models/mission/mission_model';
 import type { MissionFormsModel } from '@/models/mission/mission_details/mission_forms';
 import type { NotificationModel } from '@/models/notification/notification_model';
+import { AppMissionBannerCubit } from '@/di/mission_registrations';
+import { AppNotificationBloc } from '@/di/notification_registrations';
+import { IApiCampaignsRepository } from '@/repository/api/campaigns/i_api_campaigns_repository';
+import { IApiDeeplinkRepository } from '@/repository/api/deeplink/i_api_deeplink_repository';
+import { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
+import { IApiNotificationRepository } from '@/repository/api/notification/i_api_notification_repository';
+import { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
+import { IApiConversionRepository } from '@/repository/api/conversion/i_api_conversion_repository';
+import { IApiPerformanceRepository } from '@/repository/api/performance/i_api_performance_repository';
+import { IApiWordpressRepository } from '@/repository/api/wordpress/i_api_wordpress_repository';
 import { param, route } from './route_declaration';
 import { isArrayExtra, isRecordExtra, isTextExtra } from './route_params';
 
@@ -125,6 +135,7 @@ export class DiscoverRouteData extends route('DiscoverScreen', '/discover', {
   branch: 1,
   analytics: { product: 'Discover Screen' },
   frame: { barColour: '#FFF7E6' },
+  loadsWith: [IApiOfferRepository, IApiMissionRepository, AppMissionBannerCubit],
   page: 'router_screens/discover/discover_page',
 }) {}
 
@@ -164,6 +175,7 @@ export class ReportRouteData extends route('ReportScreen', '/report', {
   branch: 2,
   analytics: { product: 'Report Screen' },
   frame: { title: 'Reports', barColour: '#FFEECC' },
+  loadsWith: [IApiPerformanceRepository, IApiConversionRepository],
   page: 'router_screens/report/report_page',
 }) {}
 
@@ -171,6 +183,7 @@ export class LearnRouteData extends route('LearnScreen', '/learn', {
   branch: 3,
   analytics: { product: 'Learn Screen' },
   frame: { title: 'Academy' },
+  loadsWith: [IApiWordpressRepository],
   page: 'router_screens/learn/learning_centre_page',
 }) {}
 
@@ -296,6 +309,7 @@ export class OfferDetailsRouteData extends route('OfferDetailsScreen', '/offerDe
     param.flagOrFalse('isFromDiscoverSearch', 'is-from-discover-search'),
     param.flagOrFalse('isFromCreateMultipleLink', 'is-from-create-multiple-link'),
   ],
+  loadsWith: [IApiOfferRepository],
   page: 'router_screens/offer_details/offer_details_page',
 }) {}
 
@@ -325,19 +339,23 @@ export class CampaignSeeMoreRouteData extends route('CampaignSeeMoreScreen', '/c
 
 export class CampaignDetailsRouteData extends route('CampaignDetailsScreen', '/campaignDetails', {
   params: [param.int('campaignId', 'campaign-id')],
+  loadsWith: [IApiCampaignsRepository],
   page: 'router_screens/campaign/campaign_details_screen',
 }) {}
 
 export class MyBrandsRouteData extends route('MyBrandsScreen', '/my-brands', {
+  loadsWith: [IApiOfferRepository],
   page: 'router_screens/advertisers/my_advertisers_page',
 }) {}
 
 export class MyFavouritesRouteData extends route('MyFavouritesScreen', '/my-favourites', {
+  loadsWith: [IApiOfferRepository, IApiDeeplinkRepository],
   page: 'router_screens/advertisers/my_favourites_page',
 }) {}
 
 export class MissionReportsRouteData extends route('MissionReportsScreen', '/missionReports', {
   params: [param.intOrZero('tabIndex', 'tab-index')],
+  loadsWith: [IApiMissionRepository],
   page: 'router_screens/mission/mission_reports_page',
 }) {}
 
@@ -345,6 +363,7 @@ export class MissionEarningsRouteData extends MissionReportsRouteData.child(
   'MissionEarningsScreen',
   'missionEarnings',
   {
+    loadsWith: [IApiMissionRepository],
     page: 'router_screens/mission/mission_earnings_page',
   },
 ) {}
@@ -356,6 +375,7 @@ export class MissionDetailsRouteData extends MissionReportsRouteData.child(
   'missionDetails',
   {
     params: [missionId],
+    loadsWith: [IApiMissionRepository],
     page: 'router_screens/mission/mission_details_page',
   },
 ) {}
@@ -432,6 +452,7 @@ export class MissionReportIssueRouteData extends route(
 
 export class DeeplinkHistoryRouteData extends route('DeeplinkHistoryScreen', '/deeplink-history', {
   params: [param.int('tabIndex', 'tab-index')],
+  loadsWith: [IApiDeeplinkRepository],
   page: 'router_screens/overview/deeplink_history_page',
 }) {}
 
@@ -440,6 +461,7 @@ export class NotificationCenterRouteData extends route(
   '/notification-center',
   {
     params: [param.intOrZero('currentBottomNavIndex', 'current-bottom-nav-index')],
+    loadsWith: [IApiNotificationRepository, AppNotificationBloc],
     page: 'router_screens/notification/notification_center_page',
   },
 ) {}
@@ -452,6 +474,7 @@ export class NotificationDetailRouteData extends NotificationCenterRouteData.chi
       param.int('notificationId', 'notification-id'),
       param.optionalExtra('notification', 'NotificationModel', isNotificationExtra),
     ],
+    loadsWith: [IApiNotificationRepository, AppNotificationBloc],
     page: 'router_screens/notification/notification_detail_page',
   },
 ) {}

@@ -96,3 +96,39 @@ describe('a page that names on-demand holders', () => {
     expect(locator.isReady(AppNotificationBloc)).toBe(true);
   }, 30_000);
 });
+
+describe("what a route's page asks for at once", () => {
+  afterEach(() => locator.reset());
+
+  it.each([
+    ['loads', true],
+    ['fails to load', false],
+  ])(
+    'is fetched with the page code, and the page waits for it, even when it %s',
+    async (_, ok) => {
+      let finish: (() => void) | undefined;
+      const bloc = {} as NotificationBloc;
+      locator.registerLazyModule(
+        AppNotificationBloc,
+        () =>
+          new Promise<NotificationBloc>((resolve, reject) => {
+            finish = () => (ok ? resolve(bloc) : reject(new Error('offline')));
+          }),
+      );
+      let loaded = false;
+      const loading = pageLoader('D', 'router_screens/authentication/login_page', [
+        AppNotificationBloc,
+      ])().then(() => (loaded = true));
+      // Asked for at once, not once the page's own code is in.
+      expect(finish).toBeDefined();
+      const { LoginPage } = await import('@/ui/screens/router_screens/authentication/login_page');
+      expect(LoginPage).toBeDefined();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(loaded).toBe(false);
+      finish!();
+      await loading;
+      expect(locator.isReady(AppNotificationBloc)).toBe(ok);
+    },
+    30_000,
+  );
+});

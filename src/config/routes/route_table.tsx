@@ -1,5 +1,8 @@
-import { lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { logger } from '../services/logger/logger';
+import { locator, type Token } from '@/di/locator';
 import type { RouteDef } from './app_router';
+import { PageLoadingContext } from './page_context';
 import {
   declaredRoutes,
   type DeclaredRouteClass,
@@ -44,13 +47,33 @@ function pageExport(page: string): { readonly file: string; readonly exportName:
   return { file: `${SCREENS}${file}.tsx`, exportName: named ?? conventional };
 }
 
-/** Loads a route's page component; fails when the file or its export is not there. */
-export function pageLoader(routeName: string, page: string): () => Promise<PageComponent> {
+/**
+ * Loads the code of what a page asks for at once, beside the page's own, so that the page's first
+ * requests leave as it mounts. A load that fails does not fail the page: it is tried again by the
+ * page's own first use, which shows the failure where it belongs.
+ */
+async function loadBeside(routeName: string, tokens: readonly Token<unknown>[]): Promise<void> {
+  const registered = tokens.filter((token) => locator.isRegistered(token));
+  if (registered.length === 0) return;
+  await locator
+    .preload(...registered)
+    .catch((error: unknown) => logger.debug(`Route ${routeName}: ${String(error)}`));
+}
+
+/**
+ * Loads a route's page component, and beside it the code of `loadsWith`; fails when the file or
+ * its export is not there.
+ */
+export function pageLoader(
+  routeName: string,
+  page: string,
+  loadsWith: readonly Token<unknown>[] = [],
+): () => Promise<PageComponent> {
   const { file, exportName } = pageExport(page);
   const load = pageModules[file];
   if (!load) throw new Error(`Route ${routeName}: no page file ${file}`);
   return async () => {
-    const module = await load();
+    const [module] = await Promise.all([load(), loadBeside(routeName, loadsWith)]);
     // The app-wide holders a page names that load on demand load with its code.
     const holders = module.loadPageHolders;
     if (typeof holders === 'function') await (holders as () => Promise<void>)();
@@ -91,21 +114,37 @@ export function pageCode(load: () => Promise<PageComponent>): PageCode {
 
 /**
  * The page of a route, given its typed record. A page whose code has loaded (ahead, while the app
- * was idle) renders at once; else it suspends until its code is there, showing its loading frame.
- * Each page keeps the component it started with, so that it is never mounted anew.
+ * was idle, or since its navigation started it) renders at once; else it shows its loading frame
+ * and renders as soon as its code is there. It does not suspend for its code: React holds back
+ * the reveal of a suspended part for a while after its fallback showed, and the page's first
+ * requests, which leave as it mounts, would wait for that. A failed load is thrown to the page's
+ * error boundary, whose retry loads it again.
  */
 function routePage(code: PageCode): (record: RouteRecord) => ReactNode {
-  const Lazy = lazy(async () => ({ default: await code.load() }));
   function RoutePage({ record }: { readonly record: RouteRecord }) {
-    const [Page] = useState<PageComponent>(() => code.loaded() ?? Lazy);
-    return <Page record={record as never} />;
+    const [Page, setPage] = useState<PageComponent | undefined>(code.loaded);
+    const [failure, setFailure] = useState<{ readonly error: unknown }>();
+    const loading = useContext(PageLoadingContext);
+    useEffect(() => {
+      if (Page) return undefined;
+      let mounted = true;
+      code.load().then(
+        (loaded) => mounted && setPage(() => loaded),
+        (error: unknown) => mounted && setFailure({ error }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Page]);
+    if (failure) throw failure.error;
+    return Page ? <Page record={record as never} /> : loading;
   }
   return (record) => <RoutePage record={record} />;
 }
 
 function tableEntry(recordClass: DeclaredRouteClass, parent: AppRouteDef | undefined): AppRouteDef {
   const declaration = recordClass.declaration;
-  const code = pageCode(pageLoader(declaration.name, declaration.page));
+  const code = pageCode(pageLoader(declaration.name, declaration.page, declaration.loadsWith));
   return {
     name: declaration.name,
     path: declaration.path,

@@ -16,7 +16,12 @@ import {
 import { Box, IconButton, Skeleton, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { AppRouter, PageEntry, PageForm } from './app_router';
-import { createPageVisibility, PageContext, type PageContextValue } from './page_context';
+import {
+  createPageVisibility,
+  PageContext,
+  PageLoadingContext,
+  type PageContextValue,
+} from './page_context';
 import { SomethingWentWrongView } from '@/ui/common_widgets/controls/shared_controls';
 import { ViewErrorBoundary } from './view_error_boundary';
 import { routeAnalytics } from './route_analytics';
@@ -318,29 +323,29 @@ const PageHost = memo(function PageHost({
 
   // The page itself does not depend on its visibility: covering and showing it renders only
   // this host.
-  const content = useMemo(
-    () => (
+  const content = useMemo(() => {
+    const loading = (
+      <PageLoading
+        frame={(entry.def as AppRouteDef | undefined)?.frame}
+        onBack={index > 0 ? () => router.pop() : undefined}
+      />
+    );
+    return (
       <PageContext.Provider value={page}>
         {/* A page that fails to render shows an error view; the shell and other pages go on. */}
         <ViewErrorBoundary
           reason={`Page error in ${entry.name}`}
           fallback={(retry) => <BrokenPage router={router} retry={retry} />}
         >
-          <Suspense
-            fallback={
-              <PageLoading
-                frame={(entry.def as AppRouteDef | undefined)?.frame}
-                onBack={index > 0 ? () => router.pop() : undefined}
-              />
-            }
-          >
-            {entry.def && entry.record ? entry.def.build(entry.record) : <ErrorPage />}
-          </Suspense>
+          <PageLoadingContext.Provider value={loading}>
+            <Suspense fallback={loading}>
+              {entry.def && entry.record ? entry.def.build(entry.record) : <ErrorPage />}
+            </Suspense>
+          </PageLoadingContext.Provider>
         </ViewErrorBoundary>
       </PageContext.Provider>
-    ),
-    [page, entry, router, index],
-  );
+    );
+  }, [page, entry, router, index]);
 
   const hostStyle: CSSProperties = {
     position: 'absolute',

@@ -16,6 +16,8 @@ import { BROKEN_PICTURE_PATH } from '../network_picture';
 type Sanitize = (html: string) => string;
 
 let loading: Promise<Sanitize> | undefined;
+/** The sanitiser once its code is in: HTML drawn after that is drawn with its first render. */
+let loaded: Sanitize | undefined;
 
 /** The sanitiser is loaded on first use, so it stays out of the start-up bundle. */
 export function loadSanitizer(): Promise<Sanitize> {
@@ -25,7 +27,7 @@ export function loadSanitizer(): Promise<Sanitize> {
     purify.addHook('afterSanitizeAttributes', (node) => {
       if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     });
-    return (html: string) =>
+    loaded = (html: string) =>
       purify.sanitize(html, {
         FORBID_TAGS: [
           'style',
@@ -39,6 +41,7 @@ export function loadSanitizer(): Promise<Sanitize> {
           'embed',
         ],
       });
+    return loaded;
   });
   return loading;
 }
@@ -119,8 +122,14 @@ const HTML_LOOKS = {
 
 /** HTML from the back end or the remote configuration, sanitised before it is drawn. */
 export function SanitizedHtml({ html, style }: { html: string; style?: CSSProperties }) {
-  const [clean, setClean] = useState<{ source: string; html: string } | undefined>(undefined);
+  // Sanitised in the render when the sanitiser is in, so that the text takes its place in the
+  // page's first drawing and nothing under it moves a frame later.
+  const [clean, setClean] = useState<{ source: string; html: string } | undefined>(() =>
+    loaded ? { source: html, html: loaded(html) } : undefined,
+  );
+  if (loaded && clean?.source !== html) setClean({ source: html, html: loaded(html) });
   useEffect(() => {
+    if (loaded) return undefined;
     let live = true;
     loadSanitizer().then(
       (sanitize) => {

@@ -41,7 +41,6 @@ import {
 } from '@/ui/common_widgets/tooltip/tool_tip_service';
 import {
   currentTabIndex,
-  discoverRefreshes,
   keptCategories,
   markNoLastPage,
   offerByCategorLastPage,
@@ -65,6 +64,7 @@ import {
 } from './widgets/offer_sections';
 import { OfferGridShimmer } from './widgets/offer_tiles';
 import { PagingController } from '@/ui/common_widgets/lists/paging_controller';
+import { requestMissionBanner } from '@/ui/screens/router_screens/mission/banner/mission_banner_slot';
 
 interface DiscoverHolders extends OfferSectionHolders {
   readonly categories: GetOfferCategoriesBloc;
@@ -156,9 +156,8 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
     holders.categories.add(LoadOfferCategories);
     holders.byCategory.add(RefreshOfferByCategory);
     void holders.latestCampaigns.requestLatestCampaigns();
-    // The missions carousel loads on its own first showing; it follows the pulls.
+    requestMissionBanner({ again: byPull });
     if (!byPull) return;
-    discoverRefreshes.value += 1;
     setRefreshing(true);
     clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_SPIN_MS);

@@ -14,12 +14,6 @@ export const showScrollToTopButton = new ValueNotifier(false);
 export const currentTabIndex = new ValueNotifier(0);
 /** One entry per category tab, in tab order. */
 export const offerByCategorLastPage: { value: LastPageEntry[] } = { value: [] };
-/**
- * Counts the page's refreshes, for sections that load themselves (the missions carousel asks for
- * its missions on each).
- */
-export const discoverRefreshes = new ValueNotifier(0);
-
 export const TITLE_SCROLL_LIMIT = 100;
 export const SCROLL_TO_TOP_SCREENS = 1.5;
 /** The refresh indicator turns this long, whatever the requests do. */

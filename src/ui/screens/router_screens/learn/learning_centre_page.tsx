@@ -6,9 +6,6 @@ import { routeAnalytics } from '@/config/routes/route_analytics';
 import type { LearnRouteData } from '@/config/routes/route_records';
 import { bottomNavHeight } from '@/config/routes/shell/bottom_nav_state';
 import { useValueNotifier } from '@/config/utils/state/value_notifier';
-import { logger } from '@/config/services/logger/logger';
-import { locator } from '@/di/locator';
-import { IApiWordpressRepository } from '@/repository/api/wordpress/i_api_wordpress_repository';
 import { ScrollToTopButton, ScrollUtils } from '@/ui/common_widgets/controls/shared_controls';
 import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
 import { LearningCentreAcademySection } from './learning_centre_academy_section';
@@ -16,14 +13,6 @@ import { LearningCentreBlogsSection } from './learning_centre_blogs_section';
 
 /** After a refresh the page moves to this offset, over 750 ms. */
 const REFRESH_OFFSET = 500;
-
-/** The blog repository loads beside the page's code; the page does not wait for it. */
-export function loadPageHolders(): Promise<void> {
-  locator
-    .preload(IApiWordpressRepository)
-    .catch((error: unknown) => logger.debug(`Loading ahead failed: ${String(error)}`));
-  return Promise.resolve();
-}
 
 /** The learn tab: the academy's courses and "Useful Reads" from the blog site. */
 export function LearningCentrePage(_props: { readonly record: LearnRouteData }) {

@@ -310,7 +310,15 @@ function NotificationChips({
     return (
       <Box
         aria-label="Loading the tabs"
-        sx={{ display: 'flex', gap: '8px', px: '16px', flexShrink: 0 }}
+        // As tall as the row of chips that replaces it, so that the list under it stays put.
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          px: '16px',
+          height: 40,
+          flexShrink: 0,
+        }}
       >
         {dummytabData.map((tab) => (
           <Box

@@ -19,7 +19,6 @@ import { UserProfileGetCubit } from '@/cubits/user/user_profile_get_cubit';
 import { locator } from '@/di/locator';
 import { Assets } from '@/gen/assets.gen';
 import { IApiConversionRepository } from '@/repository/api/conversion/i_api_conversion_repository';
-import { IApiPerformanceRepository } from '@/repository/api/performance/i_api_performance_repository';
 import { logger } from '@/config/services/logger/logger';
 import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
 import { trackScrollDepth } from '@/ui/common_widgets/analytics/scroll_depth';
@@ -46,13 +45,12 @@ const TITLE_BAR_HEIGHT = 56;
 const TOP_COLOUR = '#FFEECC';
 
 /**
- * What the page's first showing needs besides its code: the chart and the repositories load
- * beside it, not after its first render. The page does not wait for them.
+ * What the page's first showing needs besides its code and its repositories (which the route
+ * loads beside the code): the chart loads now, not after the first render. The page does not
+ * wait for it.
  */
 export function loadPageHolders(): Promise<void> {
-  const failed = (error: unknown) => logger.debug(`Loading ahead failed: ${String(error)}`);
-  loadBarchart().catch(failed);
-  locator.preload(IApiPerformanceRepository, IApiConversionRepository).catch(failed);
+  loadBarchart().catch((error: unknown) => logger.debug(`Loading ahead failed: ${String(error)}`));
   return Promise.resolve();
 }
 

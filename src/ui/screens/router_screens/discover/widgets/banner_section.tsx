@@ -303,7 +303,8 @@ export function DiscoverOfferBannerErrorView({ onTap }: { readonly onTap: () => 
 
 const LOADING_STYLES = {
   area: { padding: '0 16px' },
-  frame: { aspectRatio: String(427 / 136), borderRadius: '8px', overflow: 'hidden' },
+  // The banners' own ratio, so that the carousel takes the placeholder's place exactly.
+  frame: { aspectRatio: String(BANNER_RATIO), borderRadius: '8px', overflow: 'hidden' },
 } as const satisfies RowStyles<'area' | 'frame'>;
 
 export function DiscoverOfferBannerLoadingView() {

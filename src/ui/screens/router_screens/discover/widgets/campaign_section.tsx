@@ -201,16 +201,21 @@ function DiscoverCampaignCard({
   );
 }
 
+/** The latest campaigns' height, loading or loaded. */
+const CAMPAIGN_SECTION_HEIGHT = 227;
+
 const LOADING_STYLES = {
+  // The loaded section's box: its height and the gap above it.
+  area: { height: `${CAMPAIGN_SECTION_HEIGHT}px`, marginTop: '30px', overflow: 'hidden' },
   title: { padding: '0 18px' },
   strip: { height: '180px', padding: '0 16px', display: 'flex', gap: '16px', overflow: 'hidden' },
   card: { padding: '8px 0' },
-} as const satisfies RowStyles<'title' | 'strip' | 'card'>;
+} as const satisfies RowStyles<'area' | 'title' | 'strip' | 'card'>;
 
 export function DiscoverCampaignLoadingView() {
   const classes = useRowClasses(LOADING_STYLES);
   return (
-    <div role="progressbar" aria-label="Loading campaigns">
+    <div role="progressbar" aria-label="Loading campaigns" className={classes.area}>
       <div className={classes.title}>
         <ShimmerBlock width={200} height={20} radius="10px" />
       </div>
@@ -254,7 +259,11 @@ export function DiscoverOfferCampaignSection() {
       () => void new CampaignSeeMoreRouteData(seeMoreTitle, [...campaigns]).push(),
     );
   return (
-    <Box component="section" aria-label={title} sx={{ height: 227, mt: '30px' }}>
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{ height: CAMPAIGN_SECTION_HEIGHT, mt: '30px' }}
+    >
       <SectionHeading title={title} viewMore={viewMore} onSeeMore={hasMore ? seeMore : undefined} />
       <SidewaysRow label={title}>
         {campaigns.slice(0, CAMPAIGN_STRIP_LIMIT).map((campaign, index) => (

@@ -4,6 +4,7 @@ import { bottomNavHeight } from '@/config/routes/shell/bottom_nav_state';
 import { useValueNotifier } from '@/config/utils/state/value_notifier';
 import { ScrollToTopFab } from '@/ui/common_widgets/controls/shared_controls';
 import { MissionBannerSlot } from '@/ui/screens/router_screens/mission/banner/mission_banner_slot';
+import { MissionBannerSkeleton } from '@/ui/screens/router_screens/mission/banner/mission_banner_skeleton';
 import { showScrollToTopButton } from '../discover_page_state';
 import { DiscoverOfferBannerLoadingView, DiscoverOfferBannerSection } from './banner_section';
 import { DiscoverCampaignLoadingView, DiscoverOfferCampaignSection } from './campaign_section';
@@ -66,7 +67,8 @@ export const DiscoverLoadingLayout = memo(function DiscoverLoadingLayout() {
       <Box sx={{ height: 20 }} />
       <DiscoverOfferBannerLoadingView />
       <OfferHandpickedShimmer />
-      <Box sx={{ height: 20 }} />
+      {/* The missions carousel's place, as the loaded page has it above the campaigns. */}
+      <MissionBannerSkeleton />
       <DiscoverCampaignLoadingView />
       <OfferSectionShimmer />
       <OfferSectionShimmer />

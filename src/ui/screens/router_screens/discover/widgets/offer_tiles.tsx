@@ -205,7 +205,8 @@ const PLACEHOLDER_STYLES = {
     ...centredColumn,
     justifyContent: 'center',
   },
-  section: { height: '204px', marginTop: '30px', padding: '0 16px', overflow: 'hidden' },
+  // As tall as a loaded row section.
+  section: { height: '220px', marginTop: '30px', padding: '0 16px', overflow: 'hidden' },
   sectionRow: { display: 'flex', gap: '16px', marginTop: '16px' },
   sectionTile: {
     width: '160px',
@@ -267,16 +268,30 @@ export const FetchingOfferShimmer = memo(function FetchingOfferShimmer({
 function ShimmerArea({
   children,
   label,
+  height,
 }: {
   readonly children: ReactNode;
   readonly label: string;
+  /** The height of what replaces it, when its bones alone are not as tall. */
+  readonly height?: number;
 }) {
   return (
-    <div role="progressbar" aria-label={label} aria-busy="true">
+    <div
+      role="progressbar"
+      aria-label={label}
+      aria-busy="true"
+      style={height === undefined ? undefined : { height, overflow: 'hidden' }}
+    >
       {children}
     </div>
   );
 }
+
+/**
+ * The hand-picked section's height with its rows as tall as a new offer's tag makes them (the
+ * section's top gap, its title and the eight tiles).
+ */
+const HANDPICKED_SECTION_HEIGHT = 310;
 
 /** Placeholder of a row section. */
 export function OfferSectionShimmer() {
@@ -318,7 +333,7 @@ export function SmallGridShimmer() {
 export function OfferHandpickedShimmer() {
   const classes = usePlaceholderClasses();
   return (
-    <ShimmerArea label="Loading offers">
+    <ShimmerArea label="Loading offers" height={HANDPICKED_SECTION_HEIGHT}>
       <div style={{ height: 30 }} />
       <div className={classes.handpickedTitle}>
         <ShimmerBlock width={150} height={20} radius="10px" />

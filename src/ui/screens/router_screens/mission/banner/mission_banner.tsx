@@ -1,5 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { Box, Skeleton, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { AppColors } from '@/config/constants/app_colors';
 import { tapArea } from '@/ui/common_widgets/controls/tap_area';
@@ -21,6 +21,7 @@ import { CTADetector } from '@/ui/common_widgets/analytics/cta_detector';
 import { logMissionTileView, TileViewFlags } from '../widgets/mission_analytics';
 import { CAROUSEL_CARD_WIDTH, MISSION_CARD_HEIGHT, MissionCard } from '../widgets/mission_card';
 import { useFullVisibility } from '@/ui/common_widgets/analytics/full_visibility';
+import { CarouselRow, MissionBannerSkeleton } from './mission_banner_skeleton';
 import { signedInConfigWait, type SignedInConfigWait } from './signed_in_config_wait';
 
 const CAROUSEL_CARDS = 5;
@@ -136,25 +137,6 @@ function CarouselItem({
   );
 }
 
-function CarouselRow({ children }: { readonly children: React.ReactNode }) {
-  return (
-    <Box
-      data-testid="mission-carousel"
-      sx={{
-        display: 'flex',
-        overflowX: 'auto',
-        overscrollBehaviorX: 'contain',
-        height: MISSION_CARD_HEIGHT,
-        px: '16px',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
 function BannerHeader({ onBack }: { readonly onBack?: () => void }) {
   const content = (
     // Drawn like the other sections' headings: the arrow in its grey circle 10 after the title.
@@ -246,29 +228,6 @@ export function HelloToMissionsCard() {
         height={73}
         style={{ flexShrink: 0 }}
       />
-    </Box>
-  );
-}
-
-/** The carousel's shape while the list or the configuration loads; no text shows. */
-export function MissionBannerSkeleton() {
-  return (
-    <Box data-testid="mission-banner-skeleton" aria-busy="true" sx={{ py: '8px' }}>
-      <Box sx={{ px: '16px', py: '8px' }}>
-        <Skeleton variant="text" animation="wave" width={240} height={24} />
-      </Box>
-      <CarouselRow>
-        {[0, 1].map((index) => (
-          <Skeleton
-            key={index}
-            variant="rounded"
-            animation="wave"
-            width={CAROUSEL_CARD_WIDTH}
-            height={MISSION_CARD_HEIGHT}
-            sx={{ flexShrink: 0, mr: '16px', borderRadius: '12px' }}
-          />
-        ))}
-      </CarouselRow>
     </Box>
   );
 }

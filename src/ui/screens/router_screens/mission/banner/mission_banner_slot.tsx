@@ -1,14 +1,13 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
-import { usePageFirstShown } from '@/config/routes/page_lifecycle';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { logger } from '@/config/services/logger/logger';
 import { locator } from '@/di/locator';
 import { AppMissionBannerCubit } from '@/di/mission_registrations';
-import { discoverRefreshes } from '@/ui/screens/router_screens/discover/discover_page_state';
+import { MissionBannerSkeleton } from './mission_banner_skeleton';
 
 const BANNER_STATUS = 'not-expired';
 
-// The carousel's code and its list holder load with the Discover page, not at start-up.
-// A carousel that cannot load leaves its place empty; the rest of the Discover tab stays.
+// The carousel's code loads with the Discover page, not at start-up; its skeleton holds its place
+// meanwhile. A carousel that cannot load leaves its place empty; the rest of the tab stays.
 const MissionBanner = lazy(async (): Promise<{ default: () => ReactNode }> => {
   try {
     const [module] = await Promise.all([
@@ -23,38 +22,25 @@ const MissionBanner = lazy(async (): Promise<{ default: () => ReactNode }> => {
   }
 });
 
-/** Loads the carousel's missions again with its skeleton (the Discover page's pull-to-refresh). */
-export async function refreshMissionBanner(): Promise<void> {
-  const cubit = await locator.getAsync(AppMissionBannerCubit);
-  await cubit.getMissionBanner(BANNER_STATUS);
+/**
+ * Asks for the carousel's missions, with the Discover tab's other sections: on the tab's first
+ * loading only when no earlier one did (the list holder lives for the whole run), on a pull to
+ * refresh always, with its skeleton.
+ */
+export function requestMissionBanner({ again }: { readonly again: boolean }): void {
+  locator
+    .getAsync(AppMissionBannerCubit)
+    .then((cubit) => {
+      if (again || cubit.state.type === 'initial') return cubit.getMissionBanner(BANNER_STATUS);
+      return undefined;
+    })
+    .catch((error: unknown) => logger.error('Missions carousel could not load', error));
 }
 
-/**
- * The missions carousel's place on the Discover tab. The first showing loads the missions unless
- * an earlier showing already did (the list holder lives for the whole run).
- */
+/** The missions carousel's place on the Discover tab: its skeleton until its code is in. */
 export function MissionBannerSlot() {
-  usePageFirstShown(() => {
-    void locator
-      .getAsync(AppMissionBannerCubit)
-      .then((cubit) => {
-        if (cubit.state.type === 'initial') return cubit.getMissionBanner(BANNER_STATUS);
-        return undefined;
-      })
-      .catch((error: unknown) => logger.error('Missions carousel could not load', error));
-  });
-  // The Discover page's pull-to-refresh reloads the carousel too.
-  useEffect(
-    () =>
-      discoverRefreshes.subscribe(() => {
-        refreshMissionBanner().catch((error: unknown) =>
-          logger.error('Missions carousel could not reload', error),
-        );
-      }),
-    [],
-  );
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<MissionBannerSkeleton />}>
       <MissionBanner />
     </Suspense>
   );

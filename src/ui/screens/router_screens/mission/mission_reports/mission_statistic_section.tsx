@@ -9,6 +9,12 @@ import type { MissionStatisticModel } from '@/models/mission/mission_statistics'
 import { CTADetector } from '@/ui/common_widgets/analytics/cta_detector';
 import { DiscoverCampaignErrorView } from '@/ui/screens/router_screens/discover/widgets/discover_campaign_error_view';
 
+/**
+ * The statistics card's height (its border, its padding and its two lines), which its skeleton
+ * takes too, so that the tabs under it stay put when the figures land.
+ */
+const STATISTIC_CARD_HEIGHT = 70;
+
 /** Both figures are grey when the earnings are a number equal to zero. */
 export function isZeroEarnings(totalEarnings: string | undefined): boolean {
   if (totalEarnings === undefined || totalEarnings.trim() === '') return false;
@@ -27,7 +33,7 @@ export function MissionStatisticSection({ cubit }: { readonly cubit: MissionStat
             data-testid="mission-statistics-loading"
             variant="rounded"
             animation="wave"
-            height={84}
+            height={STATISTIC_CARD_HEIGHT}
           />
         </Box>
       );

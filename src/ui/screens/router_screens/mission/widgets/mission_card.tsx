@@ -10,8 +10,9 @@ import { missionEventKeys } from './mission_analytics';
 import { MissionImage } from './mission_image';
 import { getMissionStatusTag } from './mission_status_tag';
 
-export const MISSION_CARD_HEIGHT = 130;
-export const CAROUSEL_CARD_WIDTH = 300;
+import { MISSION_CARD_HEIGHT } from './mission_card_size';
+
+export { CAROUSEL_CARD_WIDTH, MISSION_CARD_HEIGHT } from './mission_card_size';
 
 const clamp = (lines: number) => ({
   display: '-webkit-box',

@@ -203,7 +203,11 @@ export function DeeplinkTabView({
   /** Shows placeholder links in the tabs' place while the record is on its way. */
   readonly loading?: boolean;
 }) {
-  const [heights] = useState(() => linkTabHeights(model));
+  // While loading, the tabs hold the place of a full list (five links and "See More"), as most
+  // publishers have: the card then keeps its height when their links land.
+  const [heights] = useState(() =>
+    loading ? { recent: LINK_TAB.full, topPerforming: LINK_TAB.full } : linkTabHeights(model),
+  );
   const [tab, setTab] = useState(0);
   // The underline is measured from the tab's box; drawn while the page was covered (a new link
   // reloads the overview under the link pages), it measured nothing and is measured again here,

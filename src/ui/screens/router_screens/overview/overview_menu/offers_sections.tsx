@@ -17,7 +17,9 @@ import { OverViewMenuUtil } from './overview_helper';
 /** For converting publishers: the first because-promoted section, else the instant-approval one. */
 export function BecausePromotedOffersSection() {
   const state = useBlocState(locator.get(GetBecausePromotedOfferBloc));
-  if (state.type === 'offerByBecausePromotedRequesting') return <MenuSkeleton showMenu={false} />;
+  // Not asked yet (the home asks as it first shows) counts as loading: the card has its place.
+  if (state.type === 'offerByBecausePromotedRequesting' || state.type === 'initial')
+    return <MenuSkeleton showMenu={false} />;
   if (state.type !== 'offerByBecausePromotedRequested') return null;
   const first = state.offerBecausePromoted[0];
   return first ? <RecommendedOffersSection section={first} /> : <InstantApprovalOffersSection />;
@@ -26,7 +28,8 @@ export function BecausePromotedOffersSection() {
 /** The instant-approval offers. */
 export function InstantApprovalOffersSection() {
   const state = useBlocState(locator.get(GetInstantApprovalOfferBloc));
-  if (state.type === 'offerByInstantApprovalRequesting') return <MenuSkeleton showMenu={false} />;
+  if (state.type === 'offerByInstantApprovalRequesting' || state.type === 'initial')
+    return <MenuSkeleton showMenu={false} />;
   if (state.type !== 'offerByInstantApprovalRequested') return null;
   return <RecommendedOffersSection section={state.offerBySession} />;
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
 import { AppColors } from '@/config/constants/app_colors';
+import { LineSkeleton } from '@/ui/common_widgets/loading/line_skeleton';
 import {
   CampaignSeeMoreRouteData,
   MissionReportsRouteData,
@@ -111,20 +112,43 @@ function MenuGridItem({ menu }: { readonly menu: OverviewMenuModel }) {
   );
 }
 
+/** A shortcut's bones, laid out as the shortcut is (its padding, icon, gap and title line). */
 function SkeletonItem() {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '6px',
+        minWidth: 64,
+        py: '4px',
+      }}
+    >
       <Skeleton variant="rounded" width={48} height={48} />
-      <Skeleton variant="text" width={40}>
-        <span>offer</span>
-      </Skeleton>
+      <LineSkeleton textStyle="w500p12" width={40} />
+    </Box>
+  );
+}
+
+/** A recommended offer's bones, laid out as its tile is (picture, name and commission lines). */
+function SkeletonOffer() {
+  return (
+    <Box sx={{ width: 72, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      <Skeleton variant="rounded" width={72} height={72} />
+      <LineSkeleton textStyle="w600p12" width={56} />
+      <LineSkeleton textStyle="w400p10" width={40} />
     </Box>
   );
 }
 
 const four = [0, 1, 2, 3];
 
-/** Bones of the shortcut row (with `showMenu`) and of the recommended card. */
+/**
+ * Bones of the shortcut row (with `showMenu`) and of the recommended card, each the size of what
+ * replaces it, so that the cards under them stay where they are when the profile and the offers
+ * land.
+ */
 export function MenuSkeleton({ showMenu }: { readonly showMenu: boolean }) {
   return (
     <Box aria-busy="true" aria-label="Loading">
@@ -136,9 +160,9 @@ export function MenuSkeleton({ showMenu }: { readonly showMenu: boolean }) {
         </Box>
       ) : null}
       <RecommendedCardFrame>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
           {four.map((index) => (
-            <SkeletonItem key={index} />
+            <SkeletonOffer key={index} />
           ))}
         </Box>
       </RecommendedCardFrame>

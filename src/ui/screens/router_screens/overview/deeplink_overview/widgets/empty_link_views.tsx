@@ -3,6 +3,7 @@ import { centredColumn } from '@/ui/common_widgets/layout';
 import { AppColors } from '@/config/constants/app_colors';
 import { Assets } from '@/gen/assets.gen';
 import { AssetIcon } from '@/ui/common_widgets/app_assets';
+import { LINK_TAB } from '@/ui/screens/router_screens/overview/overview_helpers';
 
 function EmptyTab({ icon, grey }: { readonly icon: string; readonly grey: boolean }) {
   return (
@@ -88,15 +89,24 @@ export function LoadingDeeplinkHistoryTileListView() {
 export function LoadingOverviewLinks() {
   return (
     <Box aria-busy="true" aria-label="Loading links" data-testid="overview-links-loading">
-      {Array.from({ length: 3 }, (_, index) => (
+      {/* A bone per link card of a full list, each as tall as the card. */}
+      {Array.from({ length: 5 }, (_, index) => (
         <Box
           key={index}
-          sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '24px 16px' }}
+          sx={{
+            height: LINK_TAB.card,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'flex-start',
+            gap: '12px',
+            p: '24px 16px',
+          }}
         >
           <Skeleton variant="rounded" width={48} height={48} />
           <Box sx={{ flex: 1 }}>
             <Skeleton variant="text" width="60%" />
             <Skeleton variant="text" width="85%" />
+            <Skeleton variant="text" width="40%" />
           </Box>
         </Box>
       ))}

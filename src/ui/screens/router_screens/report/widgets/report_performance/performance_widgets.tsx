@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Skeleton, Typography } from '@mui/material';
 import { AppColors } from '@/config/constants/app_colors';
+import { LineSkeleton } from '@/ui/common_widgets/loading/line_skeleton';
 import { useValueNotifier } from '@/config/utils/state/value_notifier';
 import {
   getCurrentDateByCurrentSelectedRange,
@@ -153,7 +154,12 @@ export function PerformanceMetricButtons({
   ));
 }
 
-/** The card drawn as a placeholder while the report loads; the range row stays usable. */
+/**
+ * The card drawn as a placeholder while the report loads; the range row stays usable. It is laid
+ * out as the loaded card is, line for line (each placeholder line in the text style of the line it
+ * stands for, the chart's block and its base line, the gap under the range row), so that the card
+ * keeps its height when the report lands and nothing under it moves.
+ */
 export function PerformanceLoadingSkeleton({
   rangeSelector,
 }: {
@@ -166,12 +172,26 @@ export function PerformanceLoadingSkeleton({
           <PerformanceMetricButtons onTap={() => {}} grow />
         </Box>
         <Box sx={{ height: 24 }} />
-        <Skeleton variant="text" width={90} />
-        <Skeleton variant="text" width={140} height={36} />
-        <Skeleton variant="text" width={160} />
-        <Skeleton variant="rectangular" sx={{ width: '100%', aspectRatio: '2.18', mt: '16px' }} />
+        <LineSkeleton textStyle="w400p14" width={90} />
+        <Box sx={{ height: 4 }} />
+        <LineSkeleton textStyle="w600p24" width={140} />
+        <LineSkeleton textStyle="w400p12" width={160} />
+        {/* A skeleton block is 1.2em high unless told otherwise: its height follows the width. */}
+        <Skeleton
+          variant="rectangular"
+          sx={{
+            mt: '16px',
+            width: '100%',
+            height: 'auto',
+            aspectRatio: '2.18',
+            borderRadius: '4px',
+            bgcolor: AppColors.disabledOutline,
+          }}
+        />
+        <Box sx={{ height: 2 }} />
       </Box>
       {rangeSelector}
+      <Box sx={{ height: 16 }} />
     </ReportSectionContainer>
   );
 }
