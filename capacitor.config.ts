@@ -8,6 +8,12 @@ const config: CapacitorConfig = {
     // Web content debugging only in development builds.
     webContentsDebuggingEnabled: process.env.VITE_IS_DEVELOPMENT === 'true',
     allowMixedContent: false,
+    // Android 15 and later draw an app that targets them (SDK 35) edge to edge: the bars are
+    // transparent and the web view would run under both. Here the web view is laid out between
+    // them instead (its margins are the bars' insets), with the activity's white window behind
+    // the bars and their dark icons (MainActivity, styles.xml); earlier versions draw the white
+    // bars themselves and take no margins.
+    adjustMarginsForEdgeToEdge: 'auto',
   },
   plugins: {
     SplashScreen: { launchShowDuration: 0 },

@@ -81,4 +81,44 @@ test.describe('account information', () => {
     await sheet.getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet).toHaveCount(0);
   });
+
+  test('the address shows each value whole, and Country reads like the fields beside it', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await openLocation(page, ACCOUNT_INFORMATION);
+    const main = page.getByRole('main', { name: 'Account Information' });
+    await expect(main.getByLabel('State')).toHaveValue('Wilayah Persekutuan');
+    const cut = await main
+      .locator('input')
+      .evaluateAll((inputs) =>
+        (inputs as HTMLInputElement[])
+          .filter((input) => input.scrollWidth > input.clientWidth)
+          .map((input) => input.value),
+      );
+    expect(cut).toEqual([]);
+
+    /** The drawn size, colour and weight of a text (a floating label is drawn scaled down). */
+    const looks = (element: Element) => {
+      const style = getComputedStyle(element);
+      const scale = new DOMMatrix(style.transform === 'none' ? '' : style.transform).a;
+      return {
+        size: Math.round(parseFloat(style.fontSize) * scale * 10) / 10,
+        colour: style.color,
+        weight: style.fontWeight,
+      };
+    };
+    const zipCode = main.locator('.MuiFormControl-root').filter({ hasText: 'Zip Code' });
+    const country = main.getByRole('group', { name: 'Country', exact: true });
+    const valueLooks = (element: Element) => {
+      const style = getComputedStyle(element);
+      return { size: style.fontSize, colour: style.webkitTextFillColor, weight: style.fontWeight };
+    };
+    expect(await country.getByText('Country', { exact: true }).evaluate(looks)).toEqual(
+      await zipCode.locator('label').evaluate(looks),
+    );
+    expect(await country.getByText('Malaysia', { exact: true }).evaluate(valueLooks)).toEqual(
+      await zipCode.locator('input').evaluate(valueLooks),
+    );
+  });
 });

@@ -37,6 +37,36 @@ test.describe('the looks checks fail on a broken page', () => {
     expect(after.find((fault) => fault.includes('#unseen'))).toMatch(/^color-contrast 1:1/);
   });
 
+  const ACCESSIBILITY: readonly { fault: string; html: string; rule: RegExp }[] = [
+    {
+      fault: 'a main landmark inside another',
+      html: '<main aria-label="Outer"><main id="inner-main" aria-label="Inner"><p>Links</p></main></main>',
+      rule: /^landmark-main-is-top-level: #inner-main /,
+    },
+    {
+      fault: 'a heading that skips a level',
+      html: '<h1>Shopora</h1><h3 id="skipped">Conversion Rate</h3>',
+      rule: /^heading-order: #skipped /,
+    },
+    {
+      fault: 'a name read with a space before its comma',
+      html: '<button>Offer approved<span style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">, unread</span></button>',
+      rule: /^spaced-comma: .*Offer approved , unread/,
+    },
+  ];
+  for (const { fault, html, rule } of ACCESSIBILITY) {
+    test(`axe names ${fault}`, async ({ page }) => {
+      await startSignedOutLooks(page);
+      expect((await accessibilityFaults(page)).filter((found) => rule.test(found))).toEqual([]);
+      await inject(page, html);
+      const faults = await accessibilityFaults(page);
+      expect(
+        faults.filter((found) => rule.test(found)),
+        faults.join('\n'),
+      ).toHaveLength(1);
+    });
+  }
+
   const LAYOUT: readonly { fault: string; html: string; rule: RegExp }[] = [
     {
       fault: 'a 20 x 20 tappable',
@@ -82,6 +112,11 @@ test.describe('the looks checks fail on a broken page', () => {
       fault: 'a broken picture',
       html: '<img alt="Offer logo" width="48" height="48" src="data:image/png;base64,AAAA">',
       rule: /^broken-picture: img\[Offer logo\]/,
+    },
+    {
+      fault: 'a picture given its height only',
+      html: `<img alt="" height="16" src="data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24"><rect width="24" height="24"/></svg>')}">`,
+      rule: /^one-side: img .*: a height only$/,
     },
     {
       fault: 'a text in another font',

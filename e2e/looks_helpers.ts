@@ -408,6 +408,17 @@ export const AXE_RULES: readonly string[] = axe
 /** What a publisher with a screen reader or poor sight cannot get past. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
+/**
+ * Rules of a lesser impact that fail as well: a page's one main landmark, at the top of the tree,
+ * and headings that go down one level at a time, so that a screen reader's headings and landmarks
+ * lists lead through the page.
+ */
+const FAILING_RULES = new Set([
+  'landmark-no-duplicate-main',
+  'landmark-main-is-top-level',
+  'heading-order',
+]);
+
 interface ContrastData {
   readonly fgColor?: string;
   readonly bgColor?: string;
@@ -416,8 +427,9 @@ interface ContrastData {
 
 /**
  * The axe faults of the page: serious and critical violations of every stable rule (low contrast
- * outside the exemptions above), and texts that axe leaves undecided although their colour is
- * their background's (a ratio of 1:1: a blank chip, an unseen heading).
+ * outside the exemptions above) and those of `FAILING_RULES`, texts that axe leaves undecided
+ * although their colour is their background's (a ratio of 1:1: a blank chip, an unseen heading),
+ * and names read with a space before a comma.
  */
 export async function accessibilityFaults(page: Page): Promise<string[]> {
   // Only the failing and undecided results come back whole: the passes are many and not read.
@@ -428,7 +440,7 @@ export async function accessibilityFaults(page: Page): Promise<string[]> {
   const faults: string[] = [];
   const contrast: { target: string; data: ContrastData; html: string }[] = [];
   for (const violation of results.violations) {
-    if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
+    if (!FAILING_IMPACTS.has(violation.impact ?? '') && !FAILING_RULES.has(violation.id)) continue;
     for (const node of violation.nodes) {
       const target = node.target.join(' ');
       if (violation.id === 'color-contrast') {
@@ -465,6 +477,10 @@ export async function accessibilityFaults(page: Page): Promise<string[]> {
       `color-contrast ${data.contrastRatio}:1, ${data.fgColor} on ${data.bgColor}: ${target} ${html.slice(0, 80)}`,
     );
   });
+  // What a screen reader reads, as the browser puts the names together: no word stands apart
+  // from the comma after it (a text for screen readers only, set apart from the words before).
+  for (const line of (await page.locator('body').ariaSnapshot()).split('\n'))
+    if (/\S ,/.test(line)) faults.push(`spaced-comma: ${line.trim().slice(0, 120)}`);
   return faults;
 }
 

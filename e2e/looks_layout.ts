@@ -17,7 +17,9 @@ import type { Page } from '@playwright/test';
  * - `overlap`: two tappables whose visible boxes overlap;
  * - `small-target`: a tappable under 40 x 40 px (links inside a sentence excepted);
  * - `draws-nothing`: a tappable with no text, icon or picture, or that is invisible;
- * - `broken-picture`: a picture whose load finished without an image.
+ * - `broken-picture`: a picture whose load finished without an image;
+ * - `one-side`: a picture given a width or a height but not both, laid out at no size until it
+ *   has loaded.
  */
 
 /** The smallest tap target, in CSS pixels, on both sides. */
@@ -384,6 +386,23 @@ function measure(minTarget: number, root: Element): string[] {
     const box = picture.getBoundingClientRect();
     if (box.width === 0 && box.height === 0) continue;
     faults.push(`broken-picture: img[${picture.alt}] ${picture.src.slice(-60)}`);
+  }
+
+  // Pictures given one side only, the other set by nothing: the box has no width (or height)
+  // until the file has loaded and said its proportions, so what follows it moves when it does. A
+  // copy without the file, laid beside it for a moment, shows the box the page gives it.
+  for (const picture of root.querySelectorAll('img')) {
+    if (picture.hasAttribute('width') === picture.hasAttribute('height')) continue;
+    if (hiddenFromUser(picture) || style(picture).display === 'none') continue;
+    const empty = picture.cloneNode(false) as HTMLImageElement;
+    for (const name of ['src', 'srcset', 'loading', 'id']) empty.removeAttribute(name);
+    picture.after(empty);
+    const box = empty.getBoundingClientRect();
+    empty.remove();
+    if ((picture.hasAttribute('width') ? box.height : box.width) > 0) continue;
+    const given = picture.hasAttribute('width') ? 'a width' : 'a height';
+    const file = (picture.getAttribute('src') ?? '').split('/').pop()?.split('?')[0] ?? '';
+    faults.push(`one-side: img ${file.slice(0, 40)}: ${given} only`);
   }
 
   return faults;

@@ -117,6 +117,8 @@ test.describe('My Brands', () => {
   test('a row opens its offer from the keyboard, with Enter and with Space', async ({ page }) => {
     await openMyBrands(page);
     const row = brandsList(page).getByRole('button', { name: 'Glow Beauty' });
+    // Named by what it says, the brand first: its logo is decoration.
+    await expect(row).toHaveAccessibleName(/^Glow Beauty /);
     for (const key of ['Enter', ' ']) {
       await row.focus();
       await page.keyboard.press(key);

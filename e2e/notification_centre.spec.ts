@@ -75,7 +75,7 @@ test('the chips read "(0)" when the counts cannot be loaded', async ({ page }) =
 test('tapping a tile marks it read at once and opens its details', async ({ page }) => {
   const sent = recordNotificationRequests(page);
   await openCentre(page);
-  await expect(tile(page, 'Offer application approved ?, unread')).toBeVisible();
+  await expect(tile(page, 'Offer application approved, unread')).toBeVisible();
 
   await tile(page, 'Offer application approved').click();
   await expect.poll(() => sent).toContain('PUT /api/v1/notification/42/mark-as-read');

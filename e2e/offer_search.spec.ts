@@ -351,3 +351,31 @@ test('a long history grows and shrinks with an animated height', async ({ page }
   await expect.poll(heightTransitions).toBe(1);
   await expect.poll(heightOf, { timeout: 15_000 }).toBe(collapsed);
 });
+
+test.describe('the "All filters" chip takes touches over a 48 × 48 square', () => {
+  for (const { name, text, shown } of [
+    { name: 'over results', text: 'sho', shown: '3 results found' },
+    { name: 'over nothing found', text: 'zzzz', shown: "We couldn’t find anything for 'zzzz'" },
+  ]) {
+    test(name, async ({ page }) => {
+      await startSignedIn(page);
+      await openOfferSearch(page);
+      await typeSearch(page, text);
+      await expect(page.getByText(shown)).toBeVisible();
+      const all = chips(page).getByRole('button', { name: 'All filters' });
+      // Where a finger lands near each corner and edge of the square round the chip's centre.
+      const missed = await all.evaluate((chip) => {
+        const box = chip.getBoundingClientRect();
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        const reach = 24 - 1;
+        const points = [-reach, 0, reach].flatMap((dx) =>
+          [-reach, 0, reach].map((dy) => [x + dx, y + dy] as const),
+        );
+        return points
+          .filter(([px, py]) => !chip.contains(document.elementFromPoint(px, py)))
+          .map(([px, py]) => `${Math.round(px - x)},${Math.round(py - y)}`);
+      });
+      expect(missed).toEqual([]);
+    });
+  }
+});

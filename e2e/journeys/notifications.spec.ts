@@ -31,7 +31,7 @@ test('the bell, the centre, a tile, its details and its action open the offer it
   await bell.click();
   await expect(page.getByRole('heading', { name: 'Notifications', exact: true })).toBeVisible();
 
-  const tile = page.getByRole('button', { name: /^Offer application approved ?, unread/ });
+  const tile = page.getByRole('button', { name: /^Offer application approved, unread/ });
   await expect(tile).toBeVisible();
   await expect(tile).toContainText(`${brand.name} accepted your application.`);
   await tile.click();

@@ -16,6 +16,7 @@ export function PullToRefreshScroll({
   label,
   testId,
   paddingTop,
+  landmark = 'main',
   children,
 }: {
   readonly scrollRef: RefObject<HTMLDivElement | null>;
@@ -24,6 +25,11 @@ export function PullToRefreshScroll({
   readonly label: string;
   readonly testId?: string;
   readonly paddingTop: string;
+  /**
+   * The page's main landmark, or (inside a page that is one already, under its header) a region
+   * of it: a page has one main landmark.
+   */
+  readonly landmark?: 'main' | 'region';
   readonly children: ReactNode;
 }) {
   const [pull, setPull] = useState(0);
@@ -46,7 +52,7 @@ export function PullToRefreshScroll({
   return (
     <Box
       ref={scrollRef}
-      component="main"
+      component={landmark === 'main' ? 'main' : 'section'}
       aria-label={label}
       data-testid={testId}
       onTouchStart={onTouchStart}

@@ -123,7 +123,16 @@ export const NotchedBottomBar = forwardRef<HTMLDivElement, NotchedBottomBarProps
     const selected = useValueNotifier(selectedBottomNavIndex);
     const ready = useFlag(centreReady);
     return (
-      <Paper ref={ref} elevation={4} square component="nav" aria-label="Main">
+      <Paper
+        ref={ref}
+        elevation={4}
+        square
+        component="nav"
+        aria-label="Main"
+        // Where the page is drawn under the system's navigation bar (edge to edge), the bar's white
+        // reaches under it and its tabs sit above it.
+        sx={{ pb: 'env(safe-area-inset-bottom)' }}
+      >
         <div className={c.row}>
           {items.map((item, slot) =>
             slot === 2 ? (

@@ -8,9 +8,11 @@ import { maintenanceWindowText } from './maintenance_window';
 const bodyStyle = { color: '#697586' } as const;
 
 export function NoInternetConnectionContent() {
+  // A square picture, 15% of the screen's height.
+  const side = Math.round(window.innerHeight * 0.15);
   return (
     <>
-      {Assets.images.noInternet.image({ height: Math.round(window.innerHeight * 0.15), alt: '' })}
+      {Assets.images.noInternet.image({ width: side, height: side, alt: '' })}
       <Typography variant="w600p24" component="h1" sx={{ color: AppColors.ink }}>
         Welcome Back
       </Typography>
@@ -71,7 +73,7 @@ export function DnsDialog(props: {
       topSpacing="20vh"
       action={{ text: 'Network Settings', onPressed: props.onNetworkSettings }}
     >
-      {Assets.images.failedToLogIn.image({ height: 120, alt: '' })}
+      {Assets.images.failedToLogIn.image({ width: 120, height: 120, alt: '' })}
       <Typography variant="w400p16" component="p" sx={{ color: AppColors.ink }}>
         We’ve identified that your current DNS settings are restricting access to our services.
       </Typography>

@@ -64,7 +64,7 @@ export function InAppFeedbackCard() {
         </Button>
       </Box>
       <Box sx={{ flex: 2, display: 'flex', justifyContent: 'center' }}>
-        <AssetIcon src={Assets.icons.appFeedback.url} height={80} />
+        <AssetIcon src={Assets.icons.appFeedback.url} width={80} height={80} />
       </Box>
     </Card>
   );

@@ -42,7 +42,7 @@ export function ThankYouFeedbackSheet({
         pb: 'max(24px, env(safe-area-inset-bottom))',
       }}
     >
-      <AssetIcon src={Assets.icons.greenTickBackground.url} height={52} />
+      <AssetIcon src={Assets.icons.greenTickBackground.url} width={52} height={52} />
       <Box sx={{ height: 16 }} />
       <Typography variant="w600p18" component="h2" sx={{ m: 0, textAlign: 'center' }}>
         {title}

@@ -41,7 +41,7 @@ export default function InAppWebViewBottomSheet({
         <Box sx={{ flex: 1 }} />
         <Tooltip title="Share">
           <IconButton aria-label="Share" onClick={() => void session.share()}>
-            {Assets.icons.shareLink.svg({ height: 20 })}
+            {Assets.icons.shareLink.svg({ width: 20, height: 20 })}
           </IconButton>
         </Tooltip>
       </Box>

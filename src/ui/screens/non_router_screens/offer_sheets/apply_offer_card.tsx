@@ -67,7 +67,7 @@ export function ApplyOfferAlertBanner({
 
 function tagIcon(tagType: string) {
   const icon = assetByPath(MiscHelper.getTagIcon(tagType));
-  return icon instanceof SvgGenImage ? icon.svg({ height: 12 }) : null;
+  return icon instanceof SvgGenImage ? icon.svg({ width: 12, height: 12 }) : null;
 }
 
 /** "Promote" for an approved offer, "Instant Apply" for one approved at once, else the status. */

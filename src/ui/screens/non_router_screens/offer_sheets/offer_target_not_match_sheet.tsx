@@ -29,13 +29,18 @@ function CountryCell({ country }: { country: OfferCountriesModel }) {
   );
 }
 
-/** One region: its name on the left, its countries in two columns on the right. */
+/**
+ * One region: its name on the left, its countries in two columns on the right. The name is a
+ * heading one level below the sheet's own heading above it (`h4` under this sheet's lists).
+ */
 export function RegionBlock({
   region,
   countries,
+  heading = 'h4',
 }: {
   region: string;
   countries: readonly OfferCountriesModel[];
+  heading?: 'h3' | 'h4';
 }) {
   return (
     <Box
@@ -51,7 +56,7 @@ export function RegionBlock({
       }}
     >
       <Typography
-        component="h4"
+        component={heading}
         sx={{ ...textStyleCss('w500p12'), width: 100, p: '16px', flexShrink: 0 }}
       >
         {region}

@@ -294,7 +294,7 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
             onClick={() => sheet.handOver(false)}
             sx={{ width: '100%', mt: '16px', flexDirection: 'column', gap: '4px' }}
           >
-            {Assets.icons.swipeUp.svg({ height: 16 })}
+            {Assets.icons.swipeUp.svg({ width: 16, height: 16 })}
             <Typography sx={textStyleCss('w400p12', { color: AppColors.secondaryText })}>
               Slide up for more options
             </Typography>

@@ -1,17 +1,14 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Box, Button, IconButton, Skeleton, Tooltip } from '@mui/material';
+import { Box, Button, IconButton, Skeleton } from '@mui/material';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { AppColors } from '@/config/constants/app_colors';
 import { SignedInUser } from '@/config/services/auth/signed_in_user';
-import {
-  usePageCovered,
-  usePageFirstShown,
-  usePageShownAgain,
-} from '@/config/routes/page_lifecycle';
+import { usePageFirstShown, usePageShownAgain } from '@/config/routes/page_lifecycle';
 import { routeAnalytics } from '@/config/routes/route_analytics';
 import { MyFavouritesRouteData, type MyBrandsRouteData } from '@/config/routes/route_records';
 import { logger } from '@/config/services/logger/logger';
 import { useBlocState, useOwnedHolder } from '@/config/utils/state/react';
+import { useValueNotifier } from '@/config/utils/state/value_notifier';
 import {
   cancelByTag,
   debounceByTag,
@@ -40,6 +37,11 @@ import {
   SearchTextController,
   SearchTextField,
 } from '@/ui/common_widgets/fields/search_text_field';
+import {
+  CoachMark,
+  useCoachMarkController,
+  type CoachMarkController,
+} from '@/ui/common_widgets/tooltip/coach_mark';
 import { ToolTipService, ToolTipType } from '@/ui/common_widgets/tooltip/tool_tip_service';
 import { MyAdvertisersCard } from './widgets/advertiser_tiles';
 import { MyAdvertisersEmptyView } from './widgets/advertiser_list_states';
@@ -60,38 +62,23 @@ export function searchQueryOf(text: string): string {
   return text.trim().slice(0, MAX_SEARCH);
 }
 
-function useFavouritesTooltip() {
-  const [open, setOpen] = useState(false);
+/** The favourites' coach mark, once per user; a few seconds put it away too. */
+function useFavouritesTooltip(): CoachMarkController {
+  const controller = useCoachMarkController();
   usePageFirstShown(() => {
     if (!locator.isRegistered(SecuredStorageService)) return;
     const service = new ToolTipService(locator.get(SecuredStorageService), () =>
       locator.isRegistered(SignedInUser) ? locator.get(SignedInUser).userId : null,
     );
-    void service.showToolTip(
-      {
-        showTooltip: () => {
-          setOpen(true);
-          return Promise.resolve();
-        },
-      },
-      ToolTipType.myFavourites,
-    );
+    void service.showToolTip(controller, ToolTipType.myFavourites);
   });
-  // Any touch, or a few seconds, puts it away; it never stands in the way of a tap.
+  const open = useValueNotifier(controller.open);
   useEffect(() => {
     if (!open) return undefined;
-    const close = () => setOpen(false);
-    const timer = setTimeout(close, TOOLTIP_MS);
-    document.addEventListener('pointerdown', close, { capture: true });
-    return () => {
-      clearTimeout(timer);
-      document.removeEventListener('pointerdown', close, { capture: true });
-    };
-  }, [open]);
-  // Drawn above the pages: it must not stay over a page opened on top.
-  usePageCovered(() => setOpen(false));
-  const close = useCallback(() => setOpen(false), []);
-  return { open, close };
+    const timer = setTimeout(() => controller.hideTooltip(), TOOLTIP_MS);
+    return () => clearTimeout(timer);
+  }, [open, controller]);
+  return controller;
 }
 
 /** The offers the publisher applied to, with search, status tabs, sort and endless paging. */
@@ -194,14 +181,13 @@ export function MyAdvertisersPage(_props: { readonly record: MyBrandsRouteData }
     logAnalyticsEvent('cta_general', { screen: SCREEN, type: 'sort', name: choice.label });
   };
 
-  const closeTooltip = tooltip.close;
   const openFavourites = useCallback(() => {
-    closeTooltip();
+    tooltip.hideTooltip();
     void new MyFavouritesRouteData()
       .push()
       .then(reloadOnReturn)
       .catch((error: unknown) => logger.error('Could not open the favourites', error));
-  }, [closeTooltip, reloadOnReturn]);
+  }, [tooltip, reloadOnReturn]);
 
   const refresh = async () => {
     refreshing.current = true;
@@ -231,7 +217,7 @@ export function MyAdvertisersPage(_props: { readonly record: MyBrandsRouteData }
     <Box
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
     >
-      <MyBrandsBar tooltipOpen={tooltip.open} onFavourites={openFavourites} />
+      <MyBrandsBar coachMark={tooltip} onFavourites={openFavourites} />
       <Box sx={{ height: 8, flexShrink: 0 }} />
       <SearchField
         controller={search}
@@ -314,35 +300,26 @@ const SearchField = memo(SearchTextField);
 
 /** The title with its glossary and the favourites button with its first-visit tooltip. */
 const MyBrandsBar = memo(function MyBrandsBar({
-  tooltipOpen,
+  coachMark,
   onFavourites,
 }: {
-  readonly tooltipOpen: boolean;
+  readonly coachMark: CoachMarkController;
   readonly onFavourites: () => void;
 }) {
   return (
     <AdvertisersAppBar
       title={<MyBrandsTitleGlossary />}
       action={
-        <Tooltip
-          // The tip describes the button: the button keeps its own name.
-          describeChild
-          open={tooltipOpen}
+        <CoachMark
+          controller={coachMark}
           title="Find your favourites here."
           placement="bottom"
-          arrow
-          disableHoverListener
-          disableFocusListener
-          disableTouchListener
-          slotProps={{
-            popper: { sx: { pointerEvents: 'none' } },
-            tooltip: { sx: { width: 180, bgcolor: AppColors.ink } },
-          }}
+          bubbleSx={{ width: 180 }}
         >
           <IconButton aria-label="My Favourites" onClick={onFavourites}>
             <FavoriteBorder sx={{ color: AppColors.ink }} />
           </IconButton>
-        </Tooltip>
+        </CoachMark>
       }
     />
   );

@@ -36,7 +36,7 @@ export function AccessDeniedPage(_props: { readonly record: AccessDeniedRoute })
             onClick={() => void locator.get(SafeUrlOpener).open(AppStrings.learnMoreAboutRolesUrl)}
             sx={{ display: 'flex', alignItems: 'center', gap: '4px', p: '4px' }}
           >
-            {Assets.icons.externalLink.svg({ height: 16 })}
+            {Assets.icons.externalLink.svg({ width: 16, height: 16 })}
             <Typography
               variant="w400p14"
               component="span"

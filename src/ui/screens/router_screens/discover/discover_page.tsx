@@ -34,11 +34,8 @@ import {
   SomethingWentWrongWidget,
 } from '@/ui/common_widgets/controls/shared_controls';
 import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
-import {
-  ToolTipService,
-  ToolTipType,
-  type ToolTipController,
-} from '@/ui/common_widgets/tooltip/tool_tip_service';
+import { useCoachMarkController } from '@/ui/common_widgets/tooltip/coach_mark';
+import { ToolTipService, ToolTipType } from '@/ui/common_widgets/tooltip/tool_tip_service';
 import {
   currentTabIndex,
   keptCategories,
@@ -108,7 +105,7 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
   const contentRef = useRef<HTMLDivElement | null>(null);
   const headingRef = useRef<HTMLDivElement | null>(null);
   const pinnedRef = useRef<HTMLDivElement | null>(null);
-  const tooltipRef = useRef<ToolTipController | null>(null);
+  const myBrandsTip = useCoachMarkController();
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [tabs, setTabs] = useState<CategoryTabsModel | undefined>(undefined);
@@ -130,12 +127,11 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
     tipWait.current?.();
     tipWait.current = whenIdle(() => {
       tipWait.current = undefined;
-      const controller = tooltipRef.current;
-      if (!controller || !locator.isRegistered(SecuredStorageService)) return;
+      if (!locator.isRegistered(SecuredStorageService)) return;
       tooltips.current ??= new ToolTipService(locator.get(SecuredStorageService), () =>
         locator.isRegistered(SignedInUser) ? locator.get(SignedInUser).userId : null,
       );
-      void tooltips.current.showToolTip(controller, ToolTipType.myBrands);
+      void tooltips.current.showToolTip(myBrandsTip, ToolTipType.myBrands);
     });
   };
   useEffect(() => () => tipWait.current?.(), []);
@@ -296,7 +292,7 @@ function DiscoverContent({ holders }: { readonly holders: DiscoverHolders }) {
         }}
       >
         <DiscoverAppBar
-          tooltipRef={tooltipRef}
+          coachMark={myBrandsTip}
           loading={loading}
           onSearchPushed={reportDiscoverShown}
         />

@@ -62,13 +62,15 @@ export function MissionGuidePage({ record }: { readonly record: MissionGuidePage
             disableGutters
             elevation={0}
             square
+            // The section's heading is the summary's own wrapper, at the level under the title.
+            slotProps={{ heading: { component: 'h2' } }}
             sx={{ '&::before': { display: 'none' }, bgcolor: 'transparent' }}
           >
             <AccordionSummary
               expandIcon={<ExpandMore sx={{ color: INK }} />}
               sx={{ px: 0, color: INK }}
             >
-              <Typography variant="w600p16" component="h2" sx={{ m: 0, color: INK }}>
+              <Typography variant="w600p16" component="span" sx={{ m: 0, color: INK }}>
                 {section.label}
               </Typography>
             </AccordionSummary>

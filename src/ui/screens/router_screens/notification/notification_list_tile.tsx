@@ -1,4 +1,3 @@
-import { visuallyHidden } from '@mui/utils';
 import { memo } from 'react';
 import { AppColors } from '@/config/constants/app_colors';
 import { formatNotificationDate } from '@/config/utils/date_utils';
@@ -153,6 +152,9 @@ function tileDate(createdAt: string | undefined): string {
   return text;
 }
 
+/** Words for screen readers only, inside a line of text: drawn at no size, read as part of it. */
+const UNSEEN_WORDS = { fontSize: 0 } as const;
+
 /** One notification: its picture, title, second line (or call-to-action chip), date and dot. */
 export const NotificationListTile = memo(function NotificationListTile({
   notification,
@@ -169,10 +171,12 @@ export const NotificationListTile = memo(function NotificationListTile({
     <button type="button" onClick={() => onTap(notification)} className={c.tile}>
       <NotificationIcon notification={notification} c={c} />
       <span className={c.middle}>
-        {/* The tile is named by what it shows, in order; the dot says "unread" in words. */}
+        {/* The tile is named by what it shows, in order; the dot says "unread" in words, run on
+            from the title (a text set apart, as a hidden box is, would be read after a space:
+            "approved , unread"), in no size at all. */}
         <span className={c.title}>
           {data?.title ?? ''}
-          {unread && <span style={visuallyHidden}>, unread</span>}
+          {unread && <span style={UNSEEN_WORDS}>, unread</span>}
         </span>
         {showsCtaChip ? (
           <span className={c.ctaChip}>{data.cta?.text}</span>

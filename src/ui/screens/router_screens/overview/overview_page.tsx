@@ -53,7 +53,8 @@ import { SecondaryButton } from '@/ui/common_widgets/controls/app_buttons';
 import { ScrollUtils } from '@/ui/common_widgets/controls/shared_controls';
 import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
 import { showToast } from '@/ui/common_widgets/toast/show_toast';
-import { OverviewAppBar, useBellTooltipController } from './components/overview_app_bar';
+import { useCoachMarkController } from '@/ui/common_widgets/tooltip/coach_mark';
+import { OverviewAppBar } from './components/overview_app_bar';
 import { DeeplinkOverview } from './deeplink_overview/deeplink_overview';
 import { EarningOverview } from './earning_overview/earning_overview';
 import {
@@ -145,7 +146,7 @@ export function OverviewPage(_props: { readonly record: OverviewRouteData }) {
   useDeeplinkService();
   const isShown = useIsShown();
   const [holders] = useState(homeHolders);
-  const tooltipController = useBellTooltipController();
+  const tooltipController = useCoachMarkController();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const barHeight = useValueNotifier(bottomNavHeight);
   const devTools = useBlocState(locator.get(DevToolsCubit));

@@ -56,8 +56,8 @@ export function MyAdvertisersThumbnailImage({ image }: { readonly image: string 
   const cancel = () => clearTimeout(timer.current);
   return (
     <>
+      {/* Decoration: the row is named by what it says, from the brand's name on. */}
       <div
-        aria-label="Offer logo"
         onContextMenu={(event) => event.preventDefault()}
         onPointerDown={() => {
           cancel();

@@ -17,7 +17,7 @@ export function showAccountDeletedSheet(): Promise<void> {
             textAlign: 'center',
           }}
         >
-          {Assets.icons.accountDeletedTick.svg({ height: 100 })}
+          {Assets.icons.accountDeletedTick.svg({ width: 100, height: 100 })}
           <Typography variant="w600p18" component="h2" sx={{ mt: '16px' }}>
             Account Deleted
           </Typography>

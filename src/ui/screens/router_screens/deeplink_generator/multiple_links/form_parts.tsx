@@ -185,7 +185,7 @@ export function PasteButton({
         gap: '6px',
       }}
     >
-      {Assets.icons.copy.svg({ height: 16 })}
+      {Assets.icons.copy.svg({ width: 16, height: 16 })}
       <Typography sx={textStyleCss('w400p12', { color: AppColors.secondaryText })}>
         Paste Link
       </Typography>

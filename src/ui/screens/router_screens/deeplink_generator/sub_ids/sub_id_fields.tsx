@@ -92,8 +92,8 @@ function SubIdHeader({ canAdd, onAdd }: { readonly canAdd: boolean; readonly onA
       <Box sx={{ flex: 1 }} />
       <IconButton aria-label="Add sub ID" disabled={!canAdd} onClick={onAdd} size="small">
         {canAdd
-          ? Assets.icons.addCircleEnabled.svg({ height: 24 })
-          : Assets.icons.addCircleDisabled.svg({ height: 24 })}
+          ? Assets.icons.addCircleEnabled.svg({ width: 24, height: 24 })
+          : Assets.icons.addCircleDisabled.svg({ width: 24, height: 24 })}
       </IconButton>
     </Box>
   );

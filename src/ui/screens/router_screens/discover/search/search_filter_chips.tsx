@@ -9,6 +9,7 @@ import type { SearchPageBloc } from '@/cubits/search/search_page_bloc';
 import { Assets } from '@/gen/assets.gen';
 import type { SvgGenImage } from '@/gen/gen_images';
 import type { FilterOfferModel } from '@/models/offer_search/filter_offer_model';
+import { TAP_TARGET_SIZE } from '@/ui/common_widgets/controls/tap_area';
 import { sheets } from '@/ui/common_widgets/modal/modal_service';
 import { SearchFilterRouteData } from '@/config/routes/route_records';
 import { DiscoverOfferSearchFilterSheet } from './search_filter_sheet';
@@ -108,14 +109,16 @@ export function DiscoverOfferSearchFilter({
       sx={{
         display: 'flex',
         gap: '10px',
-        // The chips are drawn 28 high; the strip reaches 10 below them and 2 above (given back
-        // by the margins), so that it clips their touch areas no closer than the back button's.
+        // The chips are drawn 28 high, each taking touches over a 48 × 48 square around it (the
+        // buttons' own hit box): the strip, which clips what it scrolls, holds the whole square,
+        // 10 above and below the chips (the space below given back by the margin) and the page's
+        // 16 px margins at its sides, where the chips scroll out to the screen's edges.
         boxSizing: 'border-box',
-        height: 40,
-        pt: '2px',
-        pb: '10px',
-        mt: '-2px',
+        height: TAP_TARGET_SIZE,
+        py: '10px',
         mb: '-10px',
+        mx: '-16px',
+        px: '16px',
         overflowX: 'auto',
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },

@@ -1,91 +1,46 @@
-import { memo, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Box, ButtonBase, ClickAwayListener, Skeleton, Tooltip, Typography } from '@mui/material';
+import { memo } from 'react';
+import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
 import { AppColors } from '@/config/constants/app_colors';
-import { usePageCovered } from '@/config/routes/page_lifecycle';
 import { DiscoverOfferSearchRouteData, MyBrandsRouteData } from '@/config/routes/route_records';
 import { useValueNotifier } from '@/config/utils/state/value_notifier';
 import { Assets } from '@/gen/assets.gen';
 import { SearchTextField } from '@/ui/common_widgets/fields/search_text_field';
-import type { ToolTipController } from '@/ui/common_widgets/tooltip/tool_tip_service';
+import { CoachMark, type CoachMarkController } from '@/ui/common_widgets/tooltip/coach_mark';
 import { showTitle } from '../discover_page_state';
 
 export const DISCOVER_BAR_COLOUR = '#FFF7E6';
 export const MY_BRANDS_TOOLTIP_TEXT =
   'Find Offers you have applied before and added to Favourites here.';
 
-/**
- * The coach mark of "My Brands": shown until a tap anywhere, the bubble included; `showTooltip`
- * completes then.
- */
-function MyBrandsButton({ controllerRef }: { readonly controllerRef: Ref<ToolTipController> }) {
-  const [open, setOpen] = useState(false);
-  const closed = useRef<(() => void) | undefined>(undefined);
-  useImperativeHandle(controllerRef, () => ({
-    showTooltip: () =>
-      new Promise<void>((resolve) => {
-        closed.current = resolve;
-        setOpen(true);
-      }),
-  }));
-  const close = () => {
-    if (!open) return;
-    setOpen(false);
-    closed.current?.();
-    closed.current = undefined;
-  };
-  // Drawn above the pages: it must not stay over a page opened on top.
-  usePageCovered(close);
+/** The entry to My Brands, with its coach mark, shown once per user. */
+function MyBrandsButton({ coachMark }: { readonly coachMark: CoachMarkController }) {
   return (
-    // Listens only while the bubble is up: its check of each tap reads the page's layout, which
-    // would lay out a tab just drawn by that tap there and then.
-    <ClickAwayListener
-      onClickAway={close}
-      mouseEvent={open ? 'onClick' : false}
-      touchEvent={open ? 'onTouchEnd' : false}
-    >
-      <Box>
-        <Tooltip
-          // The tip describes the button: the button keeps its own name.
-          describeChild
-          open={open}
-          arrow
-          // Beside the button, on the bar's own row: below it, the bubble would cover the search
-          // field.
-          placement="left"
-          title={
-            <Typography
-              variant="w400p12"
-              sx={{ color: AppColors.white, textAlign: 'center', display: 'block' }}
-            >
-              {MY_BRANDS_TOOLTIP_TEXT}
-            </Typography>
-          }
-          slotProps={{
-            // A tap on the bubble itself puts it away too.
-            tooltip: {
-              onClick: close,
-              sx: { bgcolor: AppColors.ink, width: 230, maxWidth: 230, p: '8px 12px' },
-            },
-            arrow: { sx: { color: AppColors.ink } },
-            transition: { timeout: { enter: 150, exit: 75 } },
-          }}
-          disableHoverListener
-          disableFocusListener
-          disableTouchListener
+    <CoachMark
+      controller={coachMark}
+      // Beside the button, on the bar's own row: below it, the bubble would cover the search
+      // field.
+      placement="left"
+      title={
+        <Typography
+          variant="w400p12"
+          sx={{ color: AppColors.white, textAlign: 'center', display: 'block' }}
         >
-          <ButtonBase
-            onClick={() => {
-              close();
-              void new MyBrandsRouteData().push();
-            }}
-            sx={{ bgcolor: '#FFE7B3', borderRadius: '16px', px: '10px', py: '6px', gap: '6px' }}
-          >
-            {Assets.icons.myBrands.svg({ width: 16, height: 16 })}
-            <Typography variant="w600p14">My Brands</Typography>
-          </ButtonBase>
-        </Tooltip>
-      </Box>
-    </ClickAwayListener>
+          {MY_BRANDS_TOOLTIP_TEXT}
+        </Typography>
+      }
+      bubbleSx={{ width: 230, maxWidth: 230, p: '8px 12px' }}
+    >
+      <ButtonBase
+        onClick={() => {
+          coachMark.hideTooltip();
+          void new MyBrandsRouteData().push();
+        }}
+        sx={{ bgcolor: '#FFE7B3', borderRadius: '16px', px: '10px', py: '6px', gap: '6px' }}
+      >
+        {Assets.icons.myBrands.svg({ width: 16, height: 16 })}
+        <Typography variant="w600p14">My Brands</Typography>
+      </ButtonBase>
+    </CoachMark>
   );
 }
 
@@ -94,11 +49,12 @@ function MyBrandsButton({ controllerRef }: { readonly controllerRef: Ref<ToolTip
  * top, the search field as the title once scrolled; both fields open the offer search.
  */
 export const DiscoverAppBar = memo(function DiscoverAppBar({
-  tooltipRef,
+  coachMark,
   loading,
   onSearchPushed,
 }: {
-  readonly tooltipRef: Ref<ToolTipController>;
+  /** The coach mark of the My Brands entry. */
+  readonly coachMark: CoachMarkController;
   readonly loading: boolean;
   /** The search page pushed from the collapsed title was closed. */
   readonly onSearchPushed: () => void;
@@ -141,7 +97,7 @@ export const DiscoverAppBar = memo(function DiscoverAppBar({
             <SearchTextField enabled={false} />
           </Box>
         </Box>
-        <MyBrandsButton controllerRef={tooltipRef} />
+        <MyBrandsButton coachMark={coachMark} />
       </Box>
       {expanded && (
         <Box

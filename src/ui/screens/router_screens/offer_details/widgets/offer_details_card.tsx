@@ -126,7 +126,7 @@ function AudienceCountriesSheet({ groups }: { groups: CountriesByRegion }) {
       </Box>
       <Box sx={{ height: 24 }} />
       {[...groups.entries()].map(([region, countries]) => (
-        <RegionBlock key={region} region={region} countries={countries} />
+        <RegionBlock key={region} region={region} countries={countries} heading="h3" />
       ))}
     </Box>
   );

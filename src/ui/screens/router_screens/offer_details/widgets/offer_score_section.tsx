@@ -22,8 +22,10 @@ function ScoreCard({
       sx={{ flex: 1, minWidth: 0, bgcolor: '#F8FAFC', borderRadius: '10px', p: '8px' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
+        {/* The figure's label (it names the group), not a heading: the tiles sit under the
+            offer's name, above the page's first section. */}
         <Typography
-          component="h3"
+          component="p"
           sx={{
             ...textStyleCss('w400p12'),
             flex: 1,

@@ -1,75 +1,26 @@
-import { useState } from 'react';
-import { Badge, Box, ButtonBase, ClickAwayListener, Skeleton, Tooltip } from '@mui/material';
+import { Badge, Box, ButtonBase, Skeleton } from '@mui/material';
 import { AppColors } from '@/config/constants/app_colors';
 import { routeAnalytics } from '@/config/routes/route_analytics';
-import { usePageCovered } from '@/config/routes/page_lifecycle';
 import { NotificationCenterRouteData, ProfileRouteData } from '@/config/routes/route_records';
 import { logger } from '@/config/services/logger/logger';
 import { useBlocState } from '@/config/utils/state/react';
-import { ValueNotifier, useValueNotifier } from '@/config/utils/state/value_notifier';
 import { NotificationGetUnreadCountCubit } from '@/cubits/notification/notification_get_unread_count_cubit';
 import { UserProfileGetCubit } from '@/cubits/user/user_profile_get_cubit';
 import { locator } from '@/di/locator';
 import { Assets } from '@/gen/assets.gen';
 import { AssetIcon } from '@/ui/common_widgets/app_assets';
 import { CTADetector } from '@/ui/common_widgets/analytics/cta_detector';
-import type { ToolTipController } from '@/ui/common_widgets/tooltip/tool_tip_service';
+import { CoachMark, type CoachMarkController } from '@/ui/common_widgets/tooltip/coach_mark';
 import { GreetUserText } from '../widgets/greet_user_text';
 import { getInitials, notificationBadgeLabel } from '../overview_helpers';
 
 export const BELL_TOOLTIP_TEXT = 'Get important updates about your account, Offers and more.';
 
-/**
- * Opens and closes the bell's tooltip; the page shows it once per user. It counts as shown only
- * once its bubble is on screen: put away before that (the page covered), it is not recorded and
- * comes again next time; and a tap elsewhere closes it only once it has been seen, so the tap that
- * closed a sheet just before does not take it away unseen.
- */
-export class BellTooltipController implements ToolTipController {
-  readonly open = new ValueNotifier(false);
-  private drawn = false;
-  private settle: ((seen: boolean) => void) | undefined;
-
-  /** Completes with true once the bubble is on screen, false when it was put away before. */
-  showTooltip(): Promise<boolean> {
-    this.settle?.(false);
-    this.drawn = false;
-    this.open.value = true;
-    return new Promise((resolve) => {
-      this.settle = resolve;
-    });
-  }
-
-  /** The bubble has come on screen. */
-  markDrawn(): void {
-    if (!this.open.value || this.drawn) return;
-    this.drawn = true;
-    this.done(true);
-  }
-
-  /** A tap outside the bell: closes a bubble that has been seen; one still coming stays. */
-  tapAway(): void {
-    if (this.drawn) this.hideTooltip();
-  }
-
-  hideTooltip(): void {
-    this.open.value = false;
-    this.drawn = false;
-    this.done(false);
-  }
-
-  private done(seen: boolean): void {
-    const settle = this.settle;
-    this.settle = undefined;
-    settle?.(seen);
-  }
-}
-
 /** The home page's top bar: avatar and greeting, help, and the bell with its badge. */
 export function OverviewAppBar({
   tooltipController,
 }: {
-  readonly tooltipController: BellTooltipController;
+  readonly tooltipController: CoachMarkController;
 }) {
   return (
     <Box
@@ -167,9 +118,8 @@ function ProfileButton() {
 function NotificationButton({
   tooltipController,
 }: {
-  readonly tooltipController: BellTooltipController;
+  readonly tooltipController: CoachMarkController;
 }) {
-  const open = useValueNotifier(tooltipController.open);
   const state = useBlocState(locator.get(NotificationGetUnreadCountCubit));
   const count = state.type === 'requested' ? state.body : 0;
   const loading = state.type === 'requesting';
@@ -181,37 +131,20 @@ function NotificationButton({
     });
   };
   return (
-    // Listens only while the tip is up: its check of each tap reads the page's layout, which
-    // would lay out a tab just drawn by that tap there and then.
-    <ClickAwayListener
-      onClickAway={() => tooltipController.tapAway()}
-      mouseEvent={open ? 'onClick' : false}
-      touchEvent={open ? 'onTouchEnd' : false}
+    <CoachMark
+      controller={tooltipController}
+      title={BELL_TOOLTIP_TEXT}
+      placement="bottom-end"
+      bubbleSx={{ typography: 'w400p12' }}
     >
-      <Tooltip
-        // The tip describes the button: the button keeps its own name.
-        describeChild
-        open={open}
-        title={BELL_TOOLTIP_TEXT}
-        placement="bottom-end"
-        arrow
-        disableHoverListener
-        disableFocusListener
-        disableTouchListener
-        slotProps={{
-          tooltip: { sx: { bgcolor: AppColors.ink, typography: 'w400p12' } },
-          transition: { onEntered: () => tooltipController.markDrawn() },
-        }}
+      <ButtonBase
+        aria-label={count > 0 && !loading ? `Notifications, ${count} unread` : 'Notifications'}
+        onClick={openCentre}
+        sx={{ p: '8px', borderRadius: '50%' }}
       >
-        <ButtonBase
-          aria-label={count > 0 && !loading ? `Notifications, ${count} unread` : 'Notifications'}
-          onClick={openCentre}
-          sx={{ p: '8px', borderRadius: '50%' }}
-        >
-          <BellIcon count={count} isLoading={loading} />
-        </ButtonBase>
-      </Tooltip>
-    </ClickAwayListener>
+        <BellIcon count={count} isLoading={loading} />
+      </ButtonBase>
+    </CoachMark>
   );
 }
 
@@ -241,11 +174,4 @@ function BellIcon({
       <AssetIcon src={Assets.icons.notificationBell.url} width={24} height={24} />
     </Badge>
   );
-}
-
-/** Hides the tooltip when its page is covered or goes away. */
-export function useBellTooltipController(): BellTooltipController {
-  const [controller] = useState(() => new BellTooltipController());
-  usePageCovered(() => controller.hideTooltip());
-  return controller;
 }

@@ -134,6 +134,7 @@ export function DeeplinkHistoryTab({
       refreshing={refreshing}
       onRefresh={onRefresh}
       label="Links"
+      landmark="region"
       testId="history-scroll"
       paddingTop="0px"
     >

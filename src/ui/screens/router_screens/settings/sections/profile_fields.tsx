@@ -9,6 +9,13 @@ const CHIP_FILL = '#FFF8E1';
 const TEXT = '#202939';
 /** Grey text on the fields' light fill: the darker grey, which reads there. */
 const FIELD_TEXT = AppColors.dialogBody;
+/**
+ * Where the value starts in each box, field or dropdown: 12 px, so that a two-word state
+ * ("Wilayah Persekutuan") fits a half-width field whole.
+ */
+const INSET = 12;
+/** The floating labels, fields and dropdowns alike: 12 px in the grey that reads on white. */
+const LABEL_COLOUR = AppColors.secondaryText;
 
 /** A value shown with its label; it never takes focus or input. */
 export function ReadOnlyField({
@@ -32,10 +39,19 @@ export function ReadOnlyField({
       slotProps={{ htmlInput: { tabIndex: -1, readOnly: true } }}
       sx={{
         '& .MuiInputBase-root': { bgcolor: FILL, borderRadius: '8px' },
-        '& .MuiOutlinedInput-notchedOutline': { borderColor: `${OUTLINE} !important` },
+        // The notch in the outline opens where the label starts.
+        '& .MuiOutlinedInput-notchedOutline': {
+          borderColor: `${OUTLINE} !important`,
+          px: `${INSET - 6}px`,
+        },
         '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: FIELD_TEXT },
         // A value longer than the field ends in an ellipsis rather than a cut letter.
-        '& .MuiInputBase-input': { textOverflow: 'ellipsis' },
+        '& .MuiInputBase-input': { textOverflow: 'ellipsis', px: `${INSET}px` },
+        '& .MuiInputLabel-root': { transform: `translate(${INSET}px, 9px) scale(1)` },
+        '& .MuiInputLabel-root.MuiInputLabel-shrink': {
+          transform: `translate(${INSET}px, -9px) scale(0.75)`,
+        },
+        '& .MuiInputLabel-root.Mui-disabled.MuiInputLabel-shrink': { color: LABEL_COLOUR },
       }}
     />
   );
@@ -98,7 +114,7 @@ export function LookField({ label, value }: { readonly label: string; readonly v
         border: `1px solid ${OUTLINE}`,
         borderRadius: '8px',
         bgcolor: FILL,
-        pl: '14px',
+        pl: `${INSET}px`,
         pr: '8px',
         display: 'flex',
         alignItems: 'center',
@@ -111,19 +127,20 @@ export function LookField({ label, value }: { readonly label: string; readonly v
         sx={{
           position: 'absolute',
           top: 0,
-          left: '9px',
+          left: `${INSET - 5}px`,
           transform: 'translateY(-50%)',
           px: '5px',
           lineHeight: '16px',
           fontSize: 12,
-          color: AppColors.secondaryText,
+          color: LABEL_COLOUR,
           // Half on the page, half on the box's fill, as a floating label over its notch.
           background: `linear-gradient(${AppColors.white} 50%, ${FILL} 50%)`,
         }}
       >
         {label}
       </Typography>
-      <Typography variant="w400p14" component="p" noWrap sx={{ flex: 1, color: FIELD_TEXT }}>
+      {/* In the fields' own text style, so that it reads as their neighbour. */}
+      <Typography variant="w400p16" component="p" noWrap sx={{ flex: 1, color: FIELD_TEXT }}>
         {value}
       </Typography>
       <KeyboardArrowDown sx={{ color: AppColors.secondaryText }} aria-hidden />
