@@ -1,7 +1,8 @@
-import { Activity, lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { Activity, lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { AppRouter } from '../config/routes/app_router';
 import { usePageFirstShown } from '../config/routes/page_lifecycle';
 import { connectRouterToPlatform, createRouter } from '../config/routes/router';
+import { loadShell } from '../config/routes/shell/shell_loader';
 import { bottomNavIconOntap } from '../config/routes/shell/bottom_nav_state';
 import { startSessionRecording } from '../config/services/analytics/analytics_identity';
 import { logger } from '../config/services/logger/logger';
@@ -15,13 +16,18 @@ import { locator } from '../di/locator';
 import { BackButtonClient, DnsResolver, SessionRecordingClient } from '../di/tokens';
 import {
   SPLASH_BACKGROUND,
+  SplashFadeOut,
   SplashScreenAnimation,
 } from '../ui/screens/non_router_screens/splash/splash_screen_animation';
+import { startSplashAnimation } from '../ui/screens/non_router_screens/splash/splash_animation';
+import { loadMainApp } from './main_app_loader';
 
 // The routed app (with the theme and the UI kit) loads while the splash plays, so that it stays
 // out of the start-up chunk.
-const loadMainApp = () => import('./main_app_root');
 const MainApp = lazy(() => loadMainApp().then((module) => ({ default: module.MainAppRoot })));
+
+/** The route shown while the stored session is checked: the start's first page comes after it. */
+const SPLASH_LOCATION = '/splash';
 
 declare global {
   interface Window {
@@ -37,12 +43,17 @@ declare global {
 
 /**
  * The root view: starts the stored-session check and the session recording, provides the app-wide
- * holders, plays the splash and then shows the routed app.
+ * holders, plays the splash and then shows the routed app, the splash fading out above it.
  */
 export function AppStarter() {
   const [authCubit] = useState(() => locator.get(AuthCubit));
   const [router] = useState(() => createRouter(authCubit));
+  // The splash has played: the routed app shows, below the splash.
   const [splashDone, setSplashDone] = useState(false);
+  // The routed app has been drawn: the splash fades out over it.
+  const [appShown, setAppShown] = useState(false);
+  const [splashGone, setSplashGone] = useState(false);
+  const playerAsked = useRef(false);
 
   usePageFirstShown(() => {
     void loadMainApp();
@@ -64,10 +75,21 @@ export function AppStarter() {
   // before while it loads again.
   useEffect(() => keepLoadedConfig(locator.get(RemoteConfigCubit)), []);
 
-  // The first page's code loads while the splash plays; a failed load shows when the page does.
+  // The first page's code (with the signed-in frame's, for a page in it) loads while the splash
+  // plays; a failed load shows when the page does. The splash's player is asked for right after
+  // the first page's code, so that the page's code goes first on the network: index.html has
+  // drawn the splash's first frame, and the animation starts when its player arrives.
   useEffect(() => {
     if (splashDone) return;
-    const preload = () => void router.top?.def?.preload?.().catch(() => {});
+    const preload = () => {
+      const top = router.top;
+      void loadMainApp().catch(() => {});
+      void top?.def?.preload?.().catch(() => {});
+      if (router.state.type === 'shell') void loadShell().catch(() => {});
+      if (!top || top.location === SPLASH_LOCATION || playerAsked.current) return;
+      playerAsked.current = true;
+      startSplashAnimation();
+    };
     preload();
     return router.subscribe(preload);
   }, [router, splashDone]);
@@ -83,23 +105,36 @@ export function AppStarter() {
   }, [router]);
 
   const onSplashDone = useCallback(() => setSplashDone(true), []);
+  const onAppShown = useCallback(() => setAppShown(true), []);
+  const onSplashFaded = useCallback(() => setSplashGone(true), []);
 
   return (
     <BlocProvider create={createDnsCheck}>
       {/* The routed app renders hidden while the splash plays (its start-up hooks wait until it
-          shows), so that it is ready the moment the splash ends. */}
+          shows), so that it is ready the moment the splash ends; it shows at full opacity, and
+          the splash fades out above it. */}
       <Activity mode={splashDone ? 'visible' : 'hidden'}>
         <Suspense fallback={<SplashBackground />}>
-          <MainAppWithProviders router={router} />
+          <MainAppWithProviders router={router} onShown={onAppShown} />
         </Suspense>
       </Activity>
-      {!splashDone && <SplashScreenAnimation onDone={onSplashDone} />}
+      {!splashGone && (
+        <SplashFadeOut fading={appShown} onFaded={onSplashFaded}>
+          <SplashScreenAnimation onDone={onSplashDone} />
+        </SplashFadeOut>
+      )}
     </BlocProvider>
   );
 }
 
-function MainAppWithProviders({ router }: { readonly router: AppRouter }) {
-  return <MainApp router={router} dnsCheck={useBloc(DnsCheckCubit)} />;
+function MainAppWithProviders({
+  router,
+  onShown,
+}: {
+  readonly router: AppRouter;
+  readonly onShown: () => void;
+}) {
+  return <MainApp router={router} dnsCheck={useBloc(DnsCheckCubit)} onShown={onShown} />;
 }
 
 const createDnsCheck = () =>
