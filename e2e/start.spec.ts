@@ -73,7 +73,7 @@ function largestPaint(page: Page) {
 test.describe('the cold start', () => {
   const manifest = () => readManifest(e2eSettings().productionDist);
 
-  test('signed out, loads only the sign-in page’s budgeted code, player last; the page is its largest paint', async ({
+  test('signed out, loads only the budgeted code, platform first; the page is its largest paint', async ({
     page,
   }) => {
     const loads = recordLoads(page);
@@ -85,11 +85,14 @@ test.describe('the cold start', () => {
     // Every script the start loaded is counted by the start's budget (npm test's bundle check).
     const budgeted = startFiles(manifest(), SIGNED_OUT_START, 'web');
     expect(loaded.filter((file) => !budgeted.has(file))).toEqual([]);
-    // The splash's player is asked for after the sign-in page's code.
-    const signInPage = loaded.findIndex((file) => /\/login_page-/.test(file));
-    const player = loaded.findIndex((file) => /\/lottie_light-/.test(file));
-    expect(signInPage).toBeGreaterThanOrEqual(0);
-    expect(player).toBeGreaterThan(signInPage);
+    // The code goes out as it is needed: the platform's first, the routed app's, then the
+    // splash's player.
+    const order = ['platform.web', 'main_app_root', 'lottie_light'].map((name) =>
+      loaded.findIndex((file) => file.startsWith(`assets/${name}-`)),
+    );
+    expect(order.every((index) => index >= 0)).toBe(true);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(loaded.findIndex((file) => file.startsWith('assets/login_page-'))).toBeGreaterThan(0);
 
     // The app is drawn at full opacity below the fading splash, so its paint counts.
     await expect(page.getByRole('img', { name: 'Trelvinet', exact: true })).toHaveCount(0);

@@ -31,7 +31,7 @@ const COMMON_START = [
   'src/config/services/messaging/messaging_service.ts',
 ];
 
-/** The splash's player and animation, loaded once the first page's code is in. */
+/** The splash's player and its animation, asked for right after the routed app. */
 const SPLASH_PLAYER = [
   'lottie_light',
   'assets.gen',

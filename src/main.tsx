@@ -5,21 +5,26 @@ import { registerUiFeatures } from './app/ui_registrations';
 import { selectPlatform } from './platform/platform';
 import { AppStarter } from './app/app_starter';
 import { viewErrorHandlers } from './config/services/crash_reports/crash_reporting';
-import { stopSplashAnimation } from './ui/screens/non_router_screens/splash/splash_animation';
+import {
+  startSplashAnimation,
+  stopSplashAnimation,
+} from './ui/screens/non_router_screens/splash/splash_animation';
 import { loadMainApp } from './app/main_app_loader';
 import { AppErrorBoundary } from './config/routes/view_error_boundary';
 
 /**
  * Starts the app in its fixed order. The web views' debugging switch is a build setting of the
  * Android project, and Firebase is set up natively from its configuration file, so neither needs a
- * step here. index.html already shows the splash's first frame; its animation's player loads once
- * the first page's code is in (see `AppStarter`), so that the page's code goes first.
+ * step here. index.html already shows the splash's first frame. The code goes out in the order
+ * it is needed: the platform's (the services wait for it), the routed app's, then the splash
+ * animation's player, which plays over that frame as soon as it arrives, whatever else is still
+ * starting; the first page's code follows once the session check has chosen the page.
  */
 export async function main(): Promise<void> {
   const selecting = selectPlatform();
-  // Asked for right after the platform, which is needed first, and not awaited: a failed load
-  // shows when the splash ends.
+  // Not awaited: a failed load shows when the splash ends.
   loadMainApp().catch(() => {});
+  startSplashAnimation();
   const platform = await selecting;
   await platform.orientation.lockPortraitUp();
   const started = await InitContainer.init(platform);

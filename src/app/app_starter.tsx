@@ -1,4 +1,4 @@
-import { Activity, lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Activity, lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import type { AppRouter } from '../config/routes/app_router';
 import { usePageFirstShown } from '../config/routes/page_lifecycle';
 import { connectRouterToPlatform, createRouter } from '../config/routes/router';
@@ -19,15 +19,11 @@ import {
   SplashFadeOut,
   SplashScreenAnimation,
 } from '../ui/screens/non_router_screens/splash/splash_screen_animation';
-import { startSplashAnimation } from '../ui/screens/non_router_screens/splash/splash_animation';
 import { loadMainApp } from './main_app_loader';
 
 // The routed app (with the theme and the UI kit) loads while the splash plays, so that it stays
 // out of the start-up chunk.
 const MainApp = lazy(() => loadMainApp().then((module) => ({ default: module.MainAppRoot })));
-
-/** The route shown while the stored session is checked: the start's first page comes after it. */
-const SPLASH_LOCATION = '/splash';
 
 declare global {
   interface Window {
@@ -53,7 +49,6 @@ export function AppStarter() {
   // The routed app has been drawn: the splash fades out over it.
   const [appShown, setAppShown] = useState(false);
   const [splashGone, setSplashGone] = useState(false);
-  const playerAsked = useRef(false);
 
   usePageFirstShown(() => {
     void loadMainApp();
@@ -76,19 +71,12 @@ export function AppStarter() {
   useEffect(() => keepLoadedConfig(locator.get(RemoteConfigCubit)), []);
 
   // The first page's code (with the signed-in frame's, for a page in it) loads while the splash
-  // plays; a failed load shows when the page does. The splash's player is asked for right after
-  // the first page's code, so that the page's code goes first on the network: index.html has
-  // drawn the splash's first frame, and the animation starts when its player arrives.
+  // plays; a failed load shows when the page does.
   useEffect(() => {
     if (splashDone) return;
     const preload = () => {
-      const top = router.top;
-      void loadMainApp().catch(() => {});
-      void top?.def?.preload?.().catch(() => {});
+      void router.top?.def?.preload?.().catch(() => {});
       if (router.state.type === 'shell') void loadShell().catch(() => {});
-      if (!top || top.location === SPLASH_LOCATION || playerAsked.current) return;
-      playerAsked.current = true;
-      startSplashAnimation();
     };
     preload();
     return router.subscribe(preload);
