@@ -26,7 +26,7 @@ const budgets = [
     files: chunkFiles(manifest, ['index.html']),
     budget: 150 * KB,
   },
-  { name: SIGNED_OUT_START.name, files: startFiles(manifest, SIGNED_OUT_START), budget: 360 * KB },
+  { name: SIGNED_OUT_START.name, files: startFiles(manifest, SIGNED_OUT_START), budget: 340 * KB },
   { name: FIRST_HOME.name, files: startFiles(manifest, FIRST_HOME), budget: 370 * KB },
 ];
 
