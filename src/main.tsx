@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { InitContainer } from './di/init_container';
 import { locator } from './di/locator';
@@ -35,10 +36,15 @@ export async function main(): Promise<void> {
   registerUiFeatures(locator);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container, viewErrorHandlers()).render(
-    <AppErrorBoundary>
-      <AppStarter />
-    </AppErrorBoundary>,
+  const root = createRoot(container, viewErrorHandlers());
+  // Rendered in slices that leave the main thread to the splash's animation and the network's
+  // answers: the page on screen until then is index.html's splash frame.
+  startTransition(() =>
+    root.render(
+      <AppErrorBoundary>
+        <AppStarter />
+      </AppErrorBoundary>,
+    ),
   );
 }
 
