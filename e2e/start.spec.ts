@@ -85,9 +85,9 @@ test.describe('the cold start', () => {
     // Every script the start loaded is counted by the start's budget (npm test's bundle check).
     const budgeted = startFiles(manifest(), SIGNED_OUT_START, 'web');
     expect(loaded.filter((file) => !budgeted.has(file))).toEqual([]);
-    // The code goes out as it is needed: the platform's first, the routed app's, then the
-    // splash's player.
-    const order = ['platform.web', 'main_app_root', 'lottie_light'].map((name) =>
+    // The code goes out as it is needed: the platform's first, the splash's player (the page
+    // waits for its animation), then the routed app's.
+    const order = ['platform.web', 'lottie_light', 'main_app_root'].map((name) =>
       loaded.findIndex((file) => file.startsWith(`assets/${name}-`)),
     );
     expect(order.every((index) => index >= 0)).toBe(true);

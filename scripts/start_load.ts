@@ -31,7 +31,7 @@ const COMMON_START = [
   'src/config/services/messaging/messaging_service.ts',
 ];
 
-/** The splash's player and its animation, asked for right after the routed app. */
+/** The splash's player and its animation: the sign-in page waits for it to have played. */
 const SPLASH_PLAYER = [
   'lottie_light',
   'assets.gen',

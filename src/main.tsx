@@ -10,21 +10,20 @@ import {
   startSplashAnimation,
   stopSplashAnimation,
 } from './ui/screens/non_router_screens/splash/splash_animation';
-import { loadMainApp } from './app/main_app_loader';
 import { AppErrorBoundary } from './config/routes/view_error_boundary';
 
 /**
  * Starts the app in its fixed order. The web views' debugging switch is a build setting of the
  * Android project, and Firebase is set up natively from its configuration file, so neither needs a
  * step here. index.html already shows the splash's first frame. The code goes out in the order
- * it is needed: the platform's (the services wait for it), the routed app's, then the splash
- * animation's player, which plays over that frame as soon as it arrives, whatever else is still
- * starting; the first page's code follows once the session check has chosen the page.
+ * it is needed: the platform's (the services wait for it), then the splash animation's player,
+ * which plays over index.html's frame as soon as it arrives, whatever else is still starting: the
+ * splash lasts until the animation has played, so a player that comes (or starts) late makes a
+ * late first page. The routed app's code and the first page's follow from the root view, once
+ * the services are up, so that evaluating them does not hold up the animation's start.
  */
 export async function main(): Promise<void> {
   const selecting = selectPlatform();
-  // Not awaited: a failed load shows when the splash ends.
-  loadMainApp().catch(() => {});
   startSplashAnimation();
   const platform = await selecting;
   await platform.orientation.lockPortraitUp();

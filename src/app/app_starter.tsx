@@ -51,7 +51,6 @@ export function AppStarter() {
   const [splashGone, setSplashGone] = useState(false);
 
   usePageFirstShown(() => {
-    void loadMainApp();
     void authCubit.checkAuth();
     void startSessionRecording(
       locator.get(SessionRecordingClient),
@@ -75,6 +74,7 @@ export function AppStarter() {
   useEffect(() => {
     if (splashDone) return;
     const preload = () => {
+      void loadMainApp().catch(() => {});
       void router.top?.def?.preload?.().catch(() => {});
       if (router.state.type === 'shell') void loadShell().catch(() => {});
     };
