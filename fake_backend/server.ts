@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { getResponse } from 'msw';
 import { handlers } from './handlers';
 import {
@@ -121,7 +122,24 @@ async function answerControl(request: IncomingMessage, response: ServerResponse,
   response.end(JSON.stringify(switches()));
 }
 
-async function answerStatic(response: ServerResponse, root: string, path: string) {
+/** Text files go out gzipped to a browser that takes it, as a web server sends a built app. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
+const gzipped = new Map<string, { readonly of: Buffer; readonly body: Buffer }>();
+
+function gzippedOnce(file: string, content: Buffer): Buffer {
+  const kept = gzipped.get(file);
+  if (kept?.of.equals(content)) return kept.body;
+  const body = gzipSync(content);
+  gzipped.set(file, { of: content, body });
+  return body;
+}
+
+async function answerStatic(
+  request: IncomingMessage,
+  response: ServerResponse,
+  root: string,
+  path: string,
+) {
   const base = resolve(root);
   let file = normalize(join(base, decodeURIComponent(path)));
   if (file !== base && !file.startsWith(base + sep)) {
@@ -141,6 +159,17 @@ async function answerStatic(response: ServerResponse, root: string, path: string
   const cache = file.includes(`${sep}assets${sep}`)
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';
+  const accepts = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+  if (accepts && COMPRESSED.has(extname(file))) {
+    response.writeHead(200, {
+      'content-type': type,
+      'cache-control': cache,
+      'content-encoding': 'gzip',
+      vary: 'accept-encoding',
+    });
+    response.end(gzippedOnce(file, content));
+    return;
+  }
   response.writeHead(200, { 'content-type': type, 'cache-control': cache });
   response.end(content);
 }
@@ -171,7 +200,7 @@ export function startFakeBackend(options: FakeBackendOptions): Promise<RunningFa
       ) {
         await answerApi(request, response, origin);
       } else {
-        await answerStatic(response, options.staticDir, path);
+        await answerStatic(request, response, options.staticDir, path);
       }
     };
     work().catch((error: unknown) => {

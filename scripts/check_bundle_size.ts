@@ -1,30 +1,45 @@
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import {
+  chunkFiles,
+  FIRST_HOME,
+  gzippedSizes,
+  readManifest,
+  SIGNED_OUT_START,
+  startFiles,
+} from './start_load';
 
 /**
- * Fails when the JavaScript a cold start must load (the entry script and the modules it preloads)
- * exceeds the budget, measured gzipped on the production build in dist/. The whole app may take
- * 200 KB; while subsystems remain to be built the start-up chunk keeps to 150 KB.
+ * Fails when the JavaScript a cold start loads exceeds its budget, measured gzipped on the
+ * production build in dist/: the entry chunk (index.html's script and the modules it preloads),
+ * and, walked through the build manifest, everything the signed-out start loads before the
+ * sign-in page and everything the first home loads. The whole app may take 200 KB; while
+ * subsystems remain to be built the entry chunk keeps to 150 KB. The two start budgets sit a
+ * little above what the build reaches (see the README), so that growth on the start path is
+ * a decision, not an accident.
  */
-const BUDGET_BYTES = 150 * 1024;
+const KB = 1024;
 const dist = process.argv[2] ?? 'dist';
+const manifest = readManifest(dist);
 
-const html = await readFile(join(dist, 'index.html'), 'utf8');
-const scripts = new Set<string>();
-for (const match of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g))
-  scripts.add(match[1]!);
-for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g))
-  scripts.add(match[1]!);
+const budgets = [
+  {
+    name: 'entry chunk',
+    files: chunkFiles(manifest, ['index.html']),
+    budget: 150 * KB,
+  },
+  { name: SIGNED_OUT_START.name, files: startFiles(manifest, SIGNED_OUT_START), budget: 340 * KB },
+  { name: FIRST_HOME.name, files: startFiles(manifest, FIRST_HOME), budget: 370 * KB },
+];
 
-let total = 0;
-for (const src of scripts) {
-  const bytes = gzipSync(await readFile(join(dist, src.replace(/^\//, '')))).length;
-  total += bytes;
-  console.log(`  ${src}: ${(bytes / 1024).toFixed(1)} KB gzip`);
+let over = false;
+for (const { name, files, budget } of budgets) {
+  const sizes = gzippedSizes(dist, files);
+  const total = [...sizes.values()].reduce((sum, bytes) => sum + bytes, 0);
+  const verdict = total <= budget ? 'within' : 'OVER';
+  const largest = [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 5);
+  console.log(
+    `${name}: ${files.size} scripts, ${(total / KB).toFixed(1)} KB gzip, ${verdict} the ${budget / KB} KB budget`,
+  );
+  for (const [file, bytes] of largest) console.log(`  ${file}: ${(bytes / KB).toFixed(1)} KB`);
+  if (total > budget) over = true;
 }
-const verdict = total <= BUDGET_BYTES ? 'within' : 'OVER';
-console.log(
-  `Initial JavaScript: ${(total / 1024).toFixed(1)} KB gzip, ${verdict} the ${BUDGET_BYTES / 1024} KB budget`,
-);
-if (total > BUDGET_BYTES) process.exit(1);
+if (over) process.exit(1);

@@ -6,6 +6,7 @@ import { UserSettingsGetCubit } from '../cubits/user_settings/user_settings_get_
 import { UserSettingsPatchCubit } from '../cubits/user_settings/user_settings_patch_cubit';
 import type { Locator } from '../di/locator';
 import { PropertyPrompts } from '../ui/common_widgets/ui_kit_ports';
+import { installAcceptTncSettings } from '../ui/screens/non_router_screens/terms/accept_tnc_settings';
 
 /** The UI kit's property banners; the toast code loads with the first banner. */
 class AppPropertyBanners extends PropertyBanners {
@@ -47,18 +48,14 @@ class AppPropertyPrompts extends PropertyPrompts {
 export function registerAccountUi(registry: Locator): void {
   registry.registerSingleton(PropertyBanners, new AppPropertyBanners());
   registry.registerSingleton(PropertyPrompts, new AppPropertyPrompts(registry));
-  // The sheet's module loads on its own chunk; whoever shows the sheet shares it.
-  void import('../ui/screens/non_router_screens/terms/accept_tnc_sheet')
-    .then(({ installAcceptTncSettings }) =>
-      installAcceptTncSettings({
-        requestSetUserSettings: () => {
-          registry
-            .get(UserSettingsPatchCubit)
-            .requestSetUserSettings()
-            .catch((error: unknown) => logger.error('Could not record the accepted terms', error));
-        },
-        updateIsAcceptTnc: () => registry.get(UserSettingsGetCubit).updateIsAcceptTnc(),
-      }),
-    )
-    .catch((error: unknown) => logger.error('Could not load the terms sheet', error));
+  // The sheet's code loads with whoever shows it, not at start-up.
+  installAcceptTncSettings({
+    requestSetUserSettings: () => {
+      registry
+        .get(UserSettingsPatchCubit)
+        .requestSetUserSettings()
+        .catch((error: unknown) => logger.error('Could not record the accepted terms', error));
+    },
+    updateIsAcceptTnc: () => registry.get(UserSettingsGetCubit).updateIsAcceptTnc(),
+  });
 }

@@ -2,6 +2,7 @@ import { Activity, lazy, Suspense, useCallback, useEffect, useState } from 'reac
 import type { AppRouter } from '../config/routes/app_router';
 import { usePageFirstShown } from '../config/routes/page_lifecycle';
 import { connectRouterToPlatform, createRouter } from '../config/routes/router';
+import { loadShell } from '../config/routes/shell/shell_loader';
 import { bottomNavIconOntap } from '../config/routes/shell/bottom_nav_state';
 import { startSessionRecording } from '../config/services/analytics/analytics_identity';
 import { logger } from '../config/services/logger/logger';
@@ -15,12 +16,13 @@ import { locator } from '../di/locator';
 import { BackButtonClient, DnsResolver, SessionRecordingClient } from '../di/tokens';
 import {
   SPLASH_BACKGROUND,
+  SplashFadeOut,
   SplashScreenAnimation,
 } from '../ui/screens/non_router_screens/splash/splash_screen_animation';
+import { loadMainApp } from './main_app_loader';
 
 // The routed app (with the theme and the UI kit) loads while the splash plays, so that it stays
 // out of the start-up chunk.
-const loadMainApp = () => import('./main_app_root');
 const MainApp = lazy(() => loadMainApp().then((module) => ({ default: module.MainAppRoot })));
 
 declare global {
@@ -37,15 +39,18 @@ declare global {
 
 /**
  * The root view: starts the stored-session check and the session recording, provides the app-wide
- * holders, plays the splash and then shows the routed app.
+ * holders, plays the splash and then shows the routed app, the splash fading out above it.
  */
 export function AppStarter() {
   const [authCubit] = useState(() => locator.get(AuthCubit));
   const [router] = useState(() => createRouter(authCubit));
+  // The splash has played: the routed app shows, below the splash.
   const [splashDone, setSplashDone] = useState(false);
+  // The routed app has been drawn: the splash fades out over it.
+  const [appShown, setAppShown] = useState(false);
+  const [splashGone, setSplashGone] = useState(false);
 
   usePageFirstShown(() => {
-    void loadMainApp();
     void authCubit.checkAuth();
     void startSessionRecording(
       locator.get(SessionRecordingClient),
@@ -64,10 +69,15 @@ export function AppStarter() {
   // before while it loads again.
   useEffect(() => keepLoadedConfig(locator.get(RemoteConfigCubit)), []);
 
-  // The first page's code loads while the splash plays; a failed load shows when the page does.
+  // The first page's code (with the signed-in frame's, for a page in it) loads while the splash
+  // plays; a failed load shows when the page does.
   useEffect(() => {
     if (splashDone) return;
-    const preload = () => void router.top?.def?.preload?.().catch(() => {});
+    const preload = () => {
+      void loadMainApp().catch(() => {});
+      void router.top?.def?.preload?.().catch(() => {});
+      if (router.state.type === 'shell') void loadShell().catch(() => {});
+    };
     preload();
     return router.subscribe(preload);
   }, [router, splashDone]);
@@ -83,23 +93,36 @@ export function AppStarter() {
   }, [router]);
 
   const onSplashDone = useCallback(() => setSplashDone(true), []);
+  const onAppShown = useCallback(() => setAppShown(true), []);
+  const onSplashFaded = useCallback(() => setSplashGone(true), []);
 
   return (
     <BlocProvider create={createDnsCheck}>
       {/* The routed app renders hidden while the splash plays (its start-up hooks wait until it
-          shows), so that it is ready the moment the splash ends. */}
+          shows), so that it is ready the moment the splash ends; it shows at full opacity, and
+          the splash fades out above it. */}
       <Activity mode={splashDone ? 'visible' : 'hidden'}>
         <Suspense fallback={<SplashBackground />}>
-          <MainAppWithProviders router={router} />
+          <MainAppWithProviders router={router} onShown={onAppShown} />
         </Suspense>
       </Activity>
-      {!splashDone && <SplashScreenAnimation onDone={onSplashDone} />}
+      {!splashGone && (
+        <SplashFadeOut fading={appShown} onFaded={onSplashFaded}>
+          <SplashScreenAnimation onDone={onSplashDone} />
+        </SplashFadeOut>
+      )}
     </BlocProvider>
   );
 }
 
-function MainAppWithProviders({ router }: { readonly router: AppRouter }) {
-  return <MainApp router={router} dnsCheck={useBloc(DnsCheckCubit)} />;
+function MainAppWithProviders({
+  router,
+  onShown,
+}: {
+  readonly router: AppRouter;
+  readonly onShown: () => void;
+}) {
+  return <MainApp router={router} dnsCheck={useBloc(DnsCheckCubit)} onShown={onShown} />;
 }
 
 const createDnsCheck = () =>

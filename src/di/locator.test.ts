@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Locator, ServiceToken, lazyApi } from './locator';
+import { callsInFlight, whenNoCallsInFlight } from './calls_in_flight';
 
 abstract class Greeter {
   abstract greet(name: string): Promise<string>;
@@ -106,6 +107,18 @@ describe('locator: registrations that load their module on demand', () => {
     expect(await Promise.resolve(greeter)).toBe(greeter);
     expect(String(greeter)).toBe('[object Object]');
     expect(JSON.stringify({ greeter })).toBe('{"greeter":{}}');
+  });
+
+  it('counts a forwarded call as under way from the call, its module still loading, to its answer', async () => {
+    let loaded!: (greeter: Greeter) => void;
+    const greeter = lazyApi(Greeter, () => new Promise<Greeter>((resolve) => (loaded = resolve)));
+    expect(callsInFlight()).toBe(0);
+    const answer = greeter.greet('ann');
+    expect(callsInFlight()).toBe(1);
+    loaded(new LoudGreeter());
+    await expect(answer).resolves.toBe('HELLO ANN');
+    await whenNoCallsInFlight();
+    expect(callsInFlight()).toBe(0);
   });
 
   it('makes one implementation per forwarder made outside the registry', async () => {

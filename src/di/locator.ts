@@ -1,4 +1,5 @@
 import { logger } from '../config/services/logger/logger';
+import { trackCall } from './calls_in_flight';
 
 /**
  * The process-wide service registry. Keys are classes (or abstract classes standing for an
@@ -240,7 +241,7 @@ export function lazyApi<T extends AsyncApi<T>>(
       }
       let method = methods.get(property);
       if (!method) {
-        method = async (...args: unknown[]) => {
+        const call = async (args: unknown[]) => {
           const impl = (await instance()) as Record<string, unknown>;
           const member = impl[property];
           if (typeof member !== 'function') {
@@ -248,6 +249,7 @@ export function lazyApi<T extends AsyncApi<T>>(
           }
           return (member as (...a: unknown[]) => unknown).apply(impl, args);
         };
+        method = (...args: unknown[]) => trackCall(call(args));
         methods.set(property, method);
       }
       return method;

@@ -28,6 +28,9 @@ import type { InAppBrowserAdapter } from './in_app_browser/in_app_browser';
 import type { MailAppsAdapter } from './mail_apps/mail_apps';
 import type { ShareAdapter } from './share/share';
 import type { ImagePickerAdapter } from './image_picker/image_picker';
+// In the start-up chunk (a few KB): asking which platform runs must not cost a round trip
+// before the platform's own code is asked for.
+import { Capacitor } from '@capacitor/core';
 
 /** The native services the app uses, one adapter each, chosen once at start-up. */
 export interface Platform {
@@ -76,7 +79,8 @@ declare global {
 
 /**
  * Capacitor adapters inside the Android app, the fakes in builds for the browser tests (which keep
- * web storage, so that state survives a reload), the web adapters otherwise.
+ * web storage, so that state survives a reload), the web adapters otherwise. The platform's code
+ * is asked for before the first await, ahead of anything else the start asks for.
  */
 export async function selectPlatform(): Promise<Platform> {
   if (import.meta.env.VITE_TEST_PLATFORM === 'true') {
@@ -85,7 +89,6 @@ export async function selectPlatform(): Promise<Platform> {
     window.__testPlatform = platform;
     return platform;
   }
-  const { Capacitor } = await import('@capacitor/core');
   if (Capacitor.isNativePlatform()) {
     const { createCapacitorPlatform } = await import('./platform.capacitor');
     return createCapacitorPlatform();

@@ -26,12 +26,11 @@ import { SomethingWentWrongView } from '@/ui/common_widgets/controls/shared_cont
 import { ViewErrorBoundary } from './view_error_boundary';
 import { routeAnalytics } from './route_analytics';
 import { whenIdle, type IdleHandle } from './idle_preload';
+import { loadShell } from './shell/shell_loader';
 import type { AppRouteDef, RoutePageFrame } from './route_table';
 
 // The shell and the error page are chunks of their own, loaded when first shown.
-const ScaffoldWithNavBar = lazy(() =>
-  import('./shell/scaffold_with_nav_bar').then((m) => ({ default: m.ScaffoldWithNavBar })),
-);
+const ScaffoldWithNavBar = lazy(() => loadShell().then((m) => ({ default: m.ScaffoldWithNavBar })));
 const ErrorPage = lazy(() => import('./error_page').then((m) => ({ default: m.ErrorPage })));
 
 const ENTER: Record<PageForm, { frames: Keyframe[]; duration: number } | undefined> = {

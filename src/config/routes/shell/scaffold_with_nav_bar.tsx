@@ -8,7 +8,7 @@ import { logger } from '@/config/services/logger/logger';
 import { usePageFirstShown } from '../page_lifecycle';
 import { routeAnalytics } from '../route_analytics';
 import type { AppRouter } from '../app_router';
-import { preloadWhenIdle, type Preload } from '../idle_preload';
+import { afterPageSettles, preloadWhenIdle, type Preload } from '../idle_preload';
 import { bottomNavHeight, bottomNavIconOntap, navigationShell } from './bottom_nav_state';
 import { NotchedBottomBar } from './notched_bottom_bar';
 import { quickLinkSheetReady, registeredQuickLinkSheet } from './quick_link_sheet_port';
@@ -71,9 +71,19 @@ export function ScaffoldWithNavBar({ router, currentIndex, branches }: ScaffoldW
       goBranch: (index, options) => router.goBranch(index, options),
     };
   });
-  // Once the shell is on screen, the other tabs' code loads while the app is idle, so that their
-  // first visit draws at once.
-  useEffect(() => preloadWhenIdle(shellPreloads(router)), [router]);
+  // Once the shell is on screen and its first page has its own code and calls in, the other
+  // tabs' code loads while the app is idle, so that their first visit draws at once without
+  // taking the network from the page on show.
+  useEffect(() => {
+    let stopPreloads: (() => void) | undefined;
+    const stopWaiting = afterPageSettles(router.top?.def?.preload, () => {
+      stopPreloads = preloadWhenIdle(shellPreloads(router));
+    });
+    return () => {
+      stopWaiting();
+      stopPreloads?.();
+    };
+  }, [router]);
   // A build that may no longer be used gets the update dialog, whichever tab is shown.
   useForcedUpdateDialog();
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 /** How a request failed to end in a success status. */
 export type TransportFailureKind =
@@ -82,15 +82,29 @@ function codesOf(error: unknown): string[] {
   return codes;
 }
 
+// The marks axios puts on its errors (what `axios.isAxiosError` and `axios.isCancel` read), read
+// here without loading axios: the sign-in page's code needs this module before any call is made.
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+function isCancel(error: AxiosError): boolean {
+  return (error as { __CANCEL__?: unknown }).__CANCEL__ === true;
+}
+
 /**
  * Reads any error thrown by the shared client as a transport failure; undefined for errors that
  * are not about the transport (programming errors, decoding failures).
  */
 export function toTransportFailure(error: unknown): TransportFailure | undefined {
   if (error instanceof TransportFailure) return error;
-  if (!axios.isAxiosError(error)) return undefined;
+  if (!isAxiosError(error)) return undefined;
   const request = error.config;
-  if (axios.isCancel(error) || error.code === 'ERR_CANCELED') {
+  if (isCancel(error) || error.code === 'ERR_CANCELED') {
     return new TransportFailure('cancel', request, undefined, error);
   }
   if (error.response) return new TransportFailure('badResponse', request, error.response, error);

@@ -4,7 +4,12 @@ import { act, render } from '@testing-library/react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SplashBootFrame } from './splash_first_frame';
-import { MAX_SPLASH_MS, MIN_SPLASH_MS, SplashScreenAnimation } from './splash_screen_animation';
+import {
+  MAX_SPLASH_MS,
+  MIN_SPLASH_MS,
+  SplashFadeOut,
+  SplashScreenAnimation,
+} from './splash_screen_animation';
 
 // The animation stands in for lottie: the test says when it has drawn and when it has played.
 const animation = vi.hoisted(() => {
@@ -128,11 +133,32 @@ describe('SplashScreenAnimation', () => {
 
   it('keeps the still first frame until the player has drawn, and ends the animation', () => {
     const { view } = showSplash(0);
-    expect(animation.started).toBe(1);
     expect(view.container.querySelector('[data-splash-mark] > svg')).not.toBeNull();
     act(() => animation.set({ drawn: true }));
     expect(view.container.querySelector('[data-splash-mark] > svg')).toBeNull();
     view.unmount();
     expect(animation.stopped).toBe(1);
+  });
+});
+
+describe('SplashFadeOut', () => {
+  it('covers the app until it is shown, then lets taps through and goes once faded', () => {
+    const onFaded = vi.fn();
+    const view = render(
+      <SplashFadeOut fading={false} onFaded={onFaded}>
+        <SplashBootFrame />
+      </SplashFadeOut>,
+    );
+    const layer = view.container.firstElementChild as HTMLElement;
+    expect(layer.style.pointerEvents).toBe('');
+    expect(onFaded).not.toHaveBeenCalled();
+    // The test page cannot animate: the splash goes at once.
+    view.rerender(
+      <SplashFadeOut fading onFaded={onFaded}>
+        <SplashBootFrame />
+      </SplashFadeOut>,
+    );
+    expect(layer.style.pointerEvents).toBe('none');
+    expect(onFaded).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   adoptSplashAnimation,
-  startSplashAnimation,
   stopSplashAnimation,
   useSplashAnimationProgress,
 } from './splash_animation';
@@ -18,6 +17,8 @@ export { SPLASH_BACKGROUND, SplashFrame } from './splash_first_frame';
 export const MIN_SPLASH_MS = 2000;
 /** An animation that never reports its end (failed to load) does not hold the app back. */
 export const MAX_SPLASH_MS = 6000;
+/** How long the splash takes to fade out over the app. */
+export const SPLASH_FADE_MS = 300;
 
 /**
  * The animated splash; calls `onDone` once the animation has played and the minimum has passed.
@@ -31,11 +32,9 @@ export function SplashScreenAnimation({ onDone }: { readonly onDone: () => void 
   const [gaveUp, setGaveUp] = useState(false);
   const done = useRef(false);
 
-  // Before paint, so that the animation never leaves the screen on its way into this view.
-  useLayoutEffect(() => {
-    startSplashAnimation();
-    return stopSplashAnimation;
-  }, []);
+  // The animation is started by the app's start once the first page's code is in (the still
+  // frame shows until then); it ends with this view.
+  useEffect(() => stopSplashAnimation, []);
 
   useEffect(() => {
     const shown = splashShownForMs();
@@ -61,5 +60,45 @@ export function SplashScreenAnimation({ onDone }: { readonly onDone: () => void 
         {!drawn && <SplashFirstFrame />}
       </SplashMarkBox>
     </SplashFrame>
+  );
+}
+
+/**
+ * Lays the splash over the app, and fades it out once `fading`: the app below is already drawn
+ * at full opacity, so the fade shows it as it is. Taps go through to the app while it fades.
+ * Calls `onFaded` when the splash has gone (at once where the page cannot animate).
+ */
+export function SplashFadeOut({
+  fading,
+  onFaded,
+  children,
+}: {
+  readonly fading: boolean;
+  readonly onFaded: () => void;
+  readonly children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!fading || !element) return undefined;
+    element.style.pointerEvents = 'none';
+    if (typeof element.animate !== 'function') {
+      onFaded();
+      return undefined;
+    }
+    const fade = element.animate([{ opacity: 1 }, { opacity: 0 }], {
+      duration: SPLASH_FADE_MS,
+      easing: 'ease-in-out',
+      fill: 'forwards',
+    });
+    fade.onfinish = onFaded;
+    return () => {
+      fade.onfinish = null;
+    };
+  }, [fading, onFaded]);
+  return (
+    <div ref={ref} style={{ position: 'fixed', inset: 0, zIndex: 2000 }}>
+      {children}
+    </div>
   );
 }

@@ -12,18 +12,11 @@ import { IApiUserSettingsRepository } from '@/repository/api/user_settings/api_u
 import { HapticFeedback } from '@/ui/common_widgets/controls/haptic_feedback';
 import { sheets } from '@/ui/common_widgets/modal/modal_service';
 import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
-
-/**
- * What the sheet does with the user settings. The user-settings state holders take this place
- * when they exist; until then the repository is called directly and the acceptance is kept for
- * this run here.
- */
-export interface AcceptTncSettings {
-  /** Sends PATCH /api/v1/user-settings {"isAcceptTnc": true}; the outcome is not waited for. */
-  requestSetUserSettings(): void;
-  /** Records the acceptance locally, so this run does not ask again. */
-  updateIsAcceptTnc(): void;
-}
+import {
+  installAcceptTncSettings,
+  installedAcceptTncSettings,
+  type AcceptTncSettings,
+} from './accept_tnc_settings';
 
 let acceptedThisRun = false;
 
@@ -39,11 +32,7 @@ const repositorySettings: AcceptTncSettings = {
   },
 };
 
-let current: AcceptTncSettings = repositorySettings;
-
-export function installAcceptTncSettings(settings: AcceptTncSettings): void {
-  current = settings;
-}
+const current = (): AcceptTncSettings => installedAcceptTncSettings() ?? repositorySettings;
 
 /** Whether loaded settings ask for the terms sheet (and it was not accepted in this run). */
 export function shouldShowAcceptTnc(settings: UserSettingsModel): boolean {
@@ -53,7 +42,7 @@ export function shouldShowAcceptTnc(settings: UserSettingsModel): boolean {
 /** Tests start each case as a fresh run. */
 export function resetAcceptTncForTests(): void {
   acceptedThisRun = false;
-  current = repositorySettings;
+  installAcceptTncSettings(undefined);
 }
 
 /** The system back action does nothing while the sheet is shown. */
@@ -119,12 +108,12 @@ export async function showAcceptTncSheet(): Promise<void> {
     (close) => (
       <AcceptTncSheet
         onContinue={() => {
-          current.requestSetUserSettings();
+          current().requestSetUserSettings();
           close();
         }}
       />
     ),
     { dismissible: false, dragHandle: false, radius: 8, label: 'Updated Terms & Conditions' },
   );
-  current.updateIsAcceptTnc();
+  current().updateIsAcceptTnc();
 }
