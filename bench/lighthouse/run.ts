@@ -7,6 +7,7 @@ import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { startFakeBackend } from '../../fake_backend/server';
 import { SEEDED_TOKENS } from '../../fake_backend/session';
 import { chromiumPath } from '../../scripts/e2e_settings';
+import { HOME_READY, PAGE_CONTENT, routeHost } from '../common/app_pages';
 import { buildBarePage } from '../common/bare_page';
 import { buildApp, median } from '../common/scroll_bench';
 
@@ -80,6 +81,8 @@ interface TapSample {
   readonly presentation?: number;
   /** The layout shift without input from this tap until the next. */
   readonly shift: number;
+  /** How many times it was tapped again, having opened nothing. */
+  readonly retaps: number;
 }
 
 interface FlowSample {
@@ -257,10 +260,11 @@ async function waitGone(page: Page, selector: string, timeout = 60_000): Promise
 
 /**
  * A finger's tap at the centre of the first visible element matching `selector` whose accessible
- * label or text is `name` (any, when absent).
+ * label or text is `name` (any, when absent), once its box has stayed put for half a second (as a
+ * person taps what has stopped moving; a section filling above it moves it).
  */
 async function tapOn(page: Page, selector: string, name?: string): Promise<void> {
-  const point = (await page.evaluate(`(() => {
+  const find = `(() => {
     const element = [...document.querySelectorAll(${JSON.stringify(selector)})].find((candidate) => {
       const label = candidate.getAttribute('aria-label') ?? candidate.textContent.trim();
       const box = candidate.getBoundingClientRect();
@@ -270,7 +274,15 @@ async function tapOn(page: Page, selector: string, name?: string): Promise<void>
     if (!element) return null;
     const box = element.getBoundingClientRect();
     return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-  })()`)) as { x: number; y: number } | null;
+  })()`;
+  let point: { x: number; y: number } | null = null;
+  let still = 0;
+  for (const started = Date.now(); still < 5 && Date.now() - started < 15_000;) {
+    await new Promise((next) => setTimeout(next, 100));
+    const next = (await page.evaluate(find)) as { x: number; y: number } | null;
+    still = next && point && next.x === point.x && next.y === point.y ? still + 1 : 0;
+    point = next;
+  }
   if (!point) throw new Error(`Nothing to tap: ${selector} ${name ?? ''}`);
   await page.touchscreen.tap(point.x, point.y);
 }
@@ -278,13 +290,12 @@ async function tapOn(page: Page, selector: string, name?: string): Promise<void>
 interface FlowTap {
   readonly name: string;
   readonly tap: (page: Page) => Promise<void>;
-  /** Waits for what the tap opens. */
-  readonly shown: (page: Page) => Promise<void>;
+  /** Waits for what the tap opens, up to `timeout` ms. */
+  readonly shown: (page: Page, timeout: number) => Promise<void>;
 }
 
-const host = (route: string) => `[data-route="${route}"]`;
+const host = routeHost;
 const MAIN_TAB = 'nav[aria-label="Main"] button';
-const HOME_READY = `${host('OverviewScreen')} [aria-label="Recommended Offers"] button`;
 const DISCOVER_READY = `${host('DiscoverScreen')} [data-testid="handpicked-tile"]`;
 const LINK_SHEET = '[role="dialog"][aria-label="Create Deeplink"]';
 
@@ -292,49 +303,45 @@ const APP_TAPS: FlowTap[] = [
   {
     name: 'Discover tab',
     tap: (page) => tapOn(page, MAIN_TAB, 'Discover'),
-    shown: (page) => waitVisible(page, DISCOVER_READY),
+    shown: (page, timeout) => waitVisible(page, DISCOVER_READY, timeout),
   },
   {
     name: 'an offer tile',
     tap: (page) => tapOn(page, DISCOVER_READY),
-    shown: (page) => waitVisible(page, `${host('OfferDetailsScreen')} h1`),
+    shown: (page, timeout) => waitVisible(page, `${host('OfferDetailsScreen')} h1`, timeout),
   },
   {
     name: 'Back',
     tap: (page) => tapOn(page, `${host('OfferDetailsScreen')} button`, 'Back'),
-    shown: async (page) => {
-      await waitGone(page, host('OfferDetailsScreen'));
-      await waitVisible(page, DISCOVER_READY);
+    shown: async (page, timeout) => {
+      await waitGone(page, host('OfferDetailsScreen'), timeout);
+      await waitVisible(page, DISCOVER_READY, timeout);
     },
   },
   {
     name: 'Reports tab',
     tap: (page) => tapOn(page, MAIN_TAB, 'Reports'),
-    shown: (page) =>
-      waitVisible(
-        page,
-        `${host('ReportScreen')} [role="list"][aria-label$=" conversions"] [role="listitem"]`,
-      ),
+    shown: (page, timeout) => waitVisible(page, PAGE_CONTENT.report, timeout),
   },
   {
     name: 'the centre button',
     tap: (page) => tapOn(page, MAIN_TAB, 'Create link'),
-    shown: (page) => waitVisible(page, `${LINK_SHEET} input`),
+    shown: (page, timeout) => waitVisible(page, `${LINK_SHEET} input`, timeout),
   },
   {
     name: "the link sheet's close",
     tap: (page) => tapOn(page, `${LINK_SHEET} button`, 'Close'),
-    shown: (page) => waitGone(page, LINK_SHEET),
+    shown: (page, timeout) => waitGone(page, LINK_SHEET, timeout),
   },
   {
     name: 'Learn tab',
     tap: (page) => tapOn(page, MAIN_TAB, 'Learn'),
-    shown: (page) => waitVisible(page, host('LearnScreen')),
+    shown: (page, timeout) => waitVisible(page, host('LearnScreen'), timeout),
   },
   {
     name: 'Overview tab',
     tap: (page) => tapOn(page, MAIN_TAB, 'Overview'),
-    shown: (page) => waitVisible(page, HOME_READY),
+    shown: (page, timeout) => waitVisible(page, HOME_READY, timeout),
   },
 ];
 
@@ -353,10 +360,10 @@ const BARE_TAPS: FlowTap[] = [
   .map((label) => ({
     name: label,
     tap: (page: Page) => tapOn(page, 'nav button', label),
-    shown: async (page: Page) => {
+    shown: async (page: Page, timeout: number) => {
       await page.waitForFunction(
         `document.querySelector('nav button.Mui-selected')?.textContent.trim() === ${JSON.stringify(label)}`,
-        { timeout: 60_000, polling: 100 },
+        { timeout, polling: 100 },
       );
     },
   }));
@@ -397,10 +404,27 @@ async function userFlow(target: Target, url: string): Promise<FlowSample> {
     });
     await flow.startTimespan({ name: 'taps' });
     const taps = target === 'app' ? APP_TAPS : BARE_TAPS;
+    const retaps = taps.map(() => 0);
     for (const [at, tap] of taps.entries()) {
       await page.evaluate(`window.__benchRecord.tap = ${at}`);
-      await tap.tap(page);
-      await tap.shown(page);
+      // A tap that lands as a page settles is now and then taken for the end of a scroll and
+      // opens nothing: it is tapped again (up to three times), as a person would.
+      for (let attempt = 1; ; attempt += 1) {
+        await tap.tap(page);
+        try {
+          await tap.shown(page, 20_000);
+          break;
+        } catch (error) {
+          if (attempt < 3) {
+            console.log(`  ${target}: ${tap.name} opened nothing in 20 s; tapped again`);
+            retaps[at] = (retaps[at] ?? 0) + 1;
+            continue;
+          }
+          const shot = `/tmp/bench-lighthouse-${target}-failed.png`;
+          await page.screenshot({ path: shot });
+          throw new Error(`${tap.name}: what it opens did not show; see ${shot}`, { cause: error });
+        }
+      }
       await new Promise((next) => setTimeout(next, SETTLE_MS));
     }
     await flow.endTimespan();
@@ -421,10 +445,9 @@ async function userFlow(target: Target, url: string): Promise<FlowSample> {
       inp: lhr.audits['interaction-to-next-paint']?.numericValue,
       cls: lhr.audits['cumulative-layout-shift']?.numericValue,
       taps: taps.map((tap, at) => {
-        // A tap's interaction is the first that started after it; its entries share an id.
-        const id = record.interactions.find((entry) => entry.tap === at)?.id;
+        // The tap's interactions (more than one when it was tapped again): the longest entry.
         const worst = record.interactions
-          .filter((entry) => id !== undefined && entry.id === id)
+          .filter((entry) => entry.tap === at)
           .sort((a, b) => b.duration - a.duration)[0];
         return {
           name: tap.name,
@@ -435,6 +458,7 @@ async function userFlow(target: Target, url: string): Promise<FlowSample> {
           shift: record.shifts
             .filter((entry) => entry.tap === at)
             .reduce((sum, entry) => sum + entry.value, 0),
+          retaps: retaps[at]!,
         };
       }),
     };
@@ -471,7 +495,13 @@ try {
     for (let run = 1; run <= COLD_RUNS; run += 1) {
       for (const target of ['bare', 'app'] as const) {
         await resetFake();
-        const sample = await coldStart(target, urls[target]);
+        let sample: ColdSample;
+        try {
+          sample = await coldStart(target, urls[target]);
+        } catch (error) {
+          console.log(`cold start ${run} of ${COLD_RUNS}, ${target}: FAILED, ${String(error)}`);
+          continue;
+        }
         cold[target].push(sample);
         console.log(
           `cold start ${run} of ${COLD_RUNS}, ${target}: performance ${scoreText(sample)}, ` +
@@ -485,7 +515,14 @@ try {
     for (let run = 1; run <= FLOW_RUNS; run += 1) {
       for (const target of ['bare', 'app'] as const) {
         await resetFake();
-        const sample = await userFlow(target, urls[target]);
+        let sample: FlowSample;
+        try {
+          sample = await userFlow(target, urls[target]);
+        } catch (error) {
+          // A run that went astray is told and left out; the others still count.
+          console.log(`user flow ${run} of ${FLOW_RUNS}, ${target}: FAILED, ${String(error)}`);
+          continue;
+        }
         flows[target].push(sample);
         console.log(
           `user flow ${run} of ${FLOW_RUNS}, ${target}: INP ${ms(sample.inp)}, layout shift ` +
@@ -558,10 +595,13 @@ if (cold.app.length > 0 && cold.bare.length > 0) {
       '',
     );
   }
+  // The same in every run, as a rule: each different one once.
+  const loads = (target: Target) =>
+    [...new Set(cold[target].map((sample) => loadText(sample.loaded)))].join('; ');
   row(
     'signed-out start, what it loads before the sign-in page',
-    list(cold.app.map((sample) => loadText(sample.loaded))),
-    list(cold.bare.map((sample) => loadText(sample.loaded))),
+    loads('app'),
+    loads('bare'),
     '',
     '',
   );
@@ -589,10 +629,13 @@ if (flows.app.length > 0 && flows.bare.length > 0) {
   console.log(
     `\nThe app's taps, each run: the interaction's duration (its longest Event Timing entry: ` +
       `input delay + handlers + the wait for the next paint, the worst run's parts beside it; ` +
-      `"<16 ms" when none was recorded) and the layout shift without input until the next tap:\n`,
+      `"<16 ms" when none was recorded), the layout shift without input until the next tap, and ` +
+      `how often a tap opened nothing in 20 s and was tapped again (in all runs):\n`,
   );
-  console.log('| tap | duration | input delay / handlers / paint (worst run) | shift | goal met |');
-  console.log('|---|---|---|---|---|');
+  console.log(
+    '| tap | duration | input delay / handlers / paint (worst run) | shift | tapped again | goal met |',
+  );
+  console.log('|---|---|---|---|---|---|');
   APP_TAPS.forEach((tap, at) => {
     const samples = flows.app.map((sample) => sample.taps[at]!);
     const worst = [...samples].sort((a, b) => (b.duration ?? 0) - (a.duration ?? 0))[0]!;
@@ -603,6 +646,7 @@ if (flows.app.length > 0 && flows.bare.length > 0) {
           ? '- | '
           : `${ms(worst.inputDelay)} / ${ms(worst.processing)} / ${ms(worst.presentation)} | `) +
         `${list(samples.map((sample) => sample.shift.toFixed(3)))} | ` +
+        `${samples.reduce((sum, sample) => sum + sample.retaps, 0)} | ` +
         `${yesNo(samples.every((sample) => (sample.duration ?? 0) <= INP_GOAL_MS && sample.shift <= SHIFT_GOAL))} |`,
     );
   });
