@@ -66,6 +66,8 @@ interface PageCase {
   /** What is shown, as a publisher would see it: the selector waited for, and its words. */
   readonly content: string;
   readonly contentText: string;
+  /** The page's own code chunk (its file name without the hash). */
+  readonly chunk: string;
   /** Taps on the way, not measured. */
   readonly before?: (page: Page) => Promise<void>;
   readonly tap: (page: Page) => Promise<void>;
@@ -84,24 +86,28 @@ const toDiscover = async (page: Page) => {
 const PAGES: PageCase[] = [
   {
     name: 'Discover',
+    chunk: 'discover_page.js',
     content: PAGE_CONTENT.discover,
     contentText: "the first hand-picked tile's name",
     tap: (page) => mainTab(page, 'Discover').tap(),
   },
   {
     name: 'Reports',
+    chunk: 'report_page.js',
     content: PAGE_CONTENT.report,
     contentText: 'the first conversion row',
     tap: (page) => mainTab(page, 'Reports').tap(),
   },
   {
     name: 'Learn',
+    chunk: 'learning_centre_page.js',
     content: PAGE_CONTENT.learn,
     contentText: 'the first post',
     tap: (page) => mainTab(page, 'Learn').tap(),
   },
   {
     name: 'an offer page, from Discover',
+    chunk: 'offer_details_page.js',
     content: `${routeHost('OfferDetailsScreen')} [role="group"][aria-label="Conversion Rate"] p`,
     contentText: "the offer's conversion rate",
     before: toDiscover,
@@ -113,6 +119,7 @@ const PAGES: PageCase[] = [
   },
   {
     name: 'My Brands, from Discover',
+    chunk: 'my_advertisers_page.js',
     content: `${routeHost('MyBrandsScreen')} [aria-label="Applied offers"] [role="listitem"]`,
     contentText: 'the first applied offer',
     before: toDiscover,
@@ -120,30 +127,35 @@ const PAGES: PageCase[] = [
   },
   {
     name: 'My Favourites, from the quick menu',
+    chunk: 'my_favourites_page.js',
     content: `${routeHost('MyFavouritesScreen')} [aria-label="Favourite offers"] [role="listitem"]`,
     contentText: 'the first favourite',
     tap: (page) => quickMenu(page, 'Favourites').tap(),
   },
   {
     name: 'missions, from the quick menu',
+    chunk: 'mission_reports_page.js',
     content: `${routeHost('MissionReportsScreen')} [aria-label="Available missions"] :is(button, [role="button"])`,
     contentText: 'the first available mission',
     tap: (page) => quickMenu(page, 'Missions').tap(),
   },
   {
     name: 'campaigns, from the quick menu',
+    chunk: 'campaign_see_more_page.js',
     content: `${routeHost('CampaignSeeMoreScreen')} :is(main, [role="main"]) :is(button, [role="button"])`,
     contentText: 'the first campaign',
     tap: (page) => quickMenu(page, 'Campaigns').tap(),
   },
   {
     name: 'notifications, the bell',
+    chunk: 'notification_center_page.js',
     content: `${routeHost('NotificationCenterScreen')} [aria-label="All notifications"] [role="listitem"]`,
     contentText: 'the first notification',
     tap: (page) => page.getByRole('button', { name: /^Notifications/ }).tap(),
   },
   {
     name: "link history, the links' See More",
+    chunk: 'deeplink_history_page.js',
     content: `${routeHost('DeeplinkHistoryScreen')} [aria-label="Links"] article`,
     contentText: 'the first link',
     tap: (page) =>
@@ -154,6 +166,7 @@ const PAGES: PageCase[] = [
   },
   {
     name: 'profile, the avatar',
+    chunk: 'profile_page.js',
     content: `${routeHost('ProfileScreen')} h1`,
     contentText: "the publisher's name",
     tap: (page) => page.getByRole('button', { name: /^Profile/ }).tap(),
@@ -302,18 +315,13 @@ function inARow(requests: readonly Timed[]): Timed[] {
 /**
  * The round trips in a row before the content showed at `by`. A back-end call needed the code
  * chunks on the stack that sent it: of the calls ended by then, the longest chain of a call and
- * those of its chunks fetched after the tap. A page whose content needs no call: its first chunk
- * fetched after the tap, if any (chunks ask for chunks from a stack that does not say which).
+ * those of its chunks fetched after the tap. A page whose content needs no call: its own chunk,
+ * when it was fetched after the tap (chunks ask for chunks from a stack that does not say which).
  */
-function roundTrips(requests: readonly Timed[], by: number): Timed[] {
+function roundTrips(requests: readonly Timed[], by: number, pageChunk: string): Timed[] {
   const ended = requests.filter((request) => request.end <= by);
   const calls = ended.filter((request) => request.kind === 'call');
-  if (calls.length === 0) {
-    const code = ended.filter((request) => request.kind === 'code');
-    return code.length > 0
-      ? [code.reduce((first, next) => (next.start < first.start ? next : first))]
-      : [];
-  }
+  if (calls.length === 0) return ended.filter((request) => request.name === pageChunk).slice(0, 1);
   return calls
     .map((call) =>
       inARow([...ended.filter((code) => code.kind === 'code' && call.askedBy.has(code.url)), call]),
@@ -385,7 +393,7 @@ async function measure(
   return {
     firstCall: calls.length > 0 ? Math.min(...calls.map((call) => call.start)) : undefined,
     shown,
-    chain: roundTrips(timed, shown),
+    chain: roundTrips(timed, shown, item.chunk),
     requests: timed,
   };
 }
