@@ -544,7 +544,8 @@ const yesNo = (ok: boolean) => (ok ? 'yes' : 'no');
 const kib = (bytes: number) => `${Math.round(bytes / 1024)} KiB`;
 const loadText = (loaded: Loaded | undefined) =>
   loaded
-    ? `${loaded.scripts} scripts (${loaded.requests} requests), ${kib(loaded.scriptGzip)} gzip ` +
+    ? `${loaded.scripts} ${loaded.scripts === 1 ? 'script' : 'scripts'} (${loaded.requests} requests), ` +
+      `${kib(loaded.scriptGzip)} gzip ` +
       `scripts, ${kib(loaded.transfer)} transferred (the fake serves it uncompressed)`
     : 'not seen';
 
