@@ -490,47 +490,54 @@ const scoreText = (sample: ColdSample) =>
   sample.score === null
     ? `0 (no score: ${sample.scoreError ?? 'none given'})`
     : score(sample.score);
-try {
-  if (ONLY !== 'flow') {
-    for (let run = 1; run <= COLD_RUNS; run += 1) {
-      for (const target of ['bare', 'app'] as const) {
-        await resetFake();
-        let sample: ColdSample;
-        try {
-          sample = await coldStart(target, urls[target]);
-        } catch (error) {
-          console.log(`cold start ${run} of ${COLD_RUNS}, ${target}: FAILED, ${String(error)}`);
-          continue;
-        }
-        cold[target].push(sample);
-        console.log(
-          `cold start ${run} of ${COLD_RUNS}, ${target}: performance ${scoreText(sample)}, ` +
-            `LCP ${seconds(sample.lcp)}, FCP ${seconds(sample.fcp)}, TBT ${ms(sample.tbt)}, ` +
-            `CLS ${sample.cls?.toFixed(3) ?? 'none'}`,
-        );
+/**
+ * Measures the bare page and the app in turn, `runs` times, into `into`; a run that goes astray is
+ * told and left out, the others still count.
+ */
+async function inTurn<T>(
+  what: string,
+  runs: number,
+  measure: (target: Target, url: string) => Promise<T>,
+  into: Record<Target, T[]>,
+  figures: (sample: T) => string,
+): Promise<void> {
+  for (let run = 1; run <= runs; run += 1) {
+    for (const target of ['bare', 'app'] as const) {
+      await resetFake();
+      const name = `${what} ${run} of ${runs}, ${target}`;
+      try {
+        const sample = await measure(target, urls[target]);
+        into[target].push(sample);
+        console.log(`${name}: ${figures(sample)}`);
+      } catch (error) {
+        console.log(`${name}: FAILED, ${String(error)}`);
       }
     }
   }
+}
+
+try {
+  if (ONLY !== 'flow') {
+    await inTurn(
+      'cold start',
+      COLD_RUNS,
+      coldStart,
+      cold,
+      (sample) =>
+        `performance ${scoreText(sample)}, LCP ${seconds(sample.lcp)}, FCP ` +
+        `${seconds(sample.fcp)}, TBT ${ms(sample.tbt)}, CLS ${sample.cls?.toFixed(3) ?? 'none'}`,
+    );
+  }
   if (ONLY !== 'cold') {
-    for (let run = 1; run <= FLOW_RUNS; run += 1) {
-      for (const target of ['bare', 'app'] as const) {
-        await resetFake();
-        let sample: FlowSample;
-        try {
-          sample = await userFlow(target, urls[target]);
-        } catch (error) {
-          // A run that went astray is told and left out; the others still count.
-          console.log(`user flow ${run} of ${FLOW_RUNS}, ${target}: FAILED, ${String(error)}`);
-          continue;
-        }
-        flows[target].push(sample);
-        console.log(
-          `user flow ${run} of ${FLOW_RUNS}, ${target}: INP ${ms(sample.inp)}, layout shift ` +
-            `${sample.cls?.toFixed(3) ?? 'none'}; taps ` +
-            sample.taps.map((tap) => `${tap.name} ${ms(tap.duration)}`).join(', '),
-        );
-      }
-    }
+    await inTurn(
+      'user flow',
+      FLOW_RUNS,
+      userFlow,
+      flows,
+      (sample) =>
+        `INP ${ms(sample.inp)}, layout shift ${sample.cls?.toFixed(3) ?? 'none'}; taps ` +
+        sample.taps.map((tap) => `${tap.name} ${ms(tap.duration)}`).join(', '),
+    );
   }
 } finally {
   await app.close();
