@@ -1,9 +1,8 @@
 import { resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import { startFakeBackend } from '../../fake_backend/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/e2e_settings';
+import { buildBarePage } from '../common/bare_page';
 import { buildApp, median, PHONE_CONTEXT } from '../common/scroll_bench';
 
 /**
@@ -30,17 +29,6 @@ const READY_SLACK_MS = 300;
 interface Sample {
   readonly fcp: number;
   readonly ready: number;
-}
-
-async function buildBare(): Promise<void> {
-  await build({
-    root: resolve('bench/startup/bare'),
-    configFile: false,
-    envFile: false,
-    logLevel: 'error',
-    plugins: [react()],
-    build: { outDir: BARE_DIR, emptyOutDir: true, target: 'es2022' },
-  });
 }
 
 /** Loads `url` cold and measures it; `heading` is the text of the heading that means "ready". */
@@ -88,7 +76,7 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 
 console.log('Building the app and the bare page...');
 buildApp({ port: PORT, out: APP_DIR }, 'production');
-await buildBare();
+await buildBarePage(BARE_DIR);
 
 const app = await startFakeBackend({ port: PORT, staticDir: APP_DIR, world: 'test' });
 const bare = await startFakeBackend({ port: 0, staticDir: BARE_DIR });

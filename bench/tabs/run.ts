@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { coachMarksSeen } from '../../e2e/coach_marks';
 import { serveRemoteConfig } from '../../e2e/learning_helpers';
+import { HOME_READY, LEARNING_CONFIG, PAGE_CONTENT } from '../common/app_pages';
 import {
   benchSettings,
   median,
@@ -43,26 +44,7 @@ const SETTLE_MS = 1000;
 /** An offer of the fake back end with all its details. */
 const OFFER_ID = 7;
 
-const host = (route: string) => `[data-route="${route}"]`;
-const HOME_READY = `${host('OverviewScreen')} [aria-label="Recommended Offers"] button`;
-
-/** What each page shows first that a publisher came for. */
-const READY = {
-  overview: HOME_READY,
-  // The first screen's offers: the hand-picked tiles' names (the grid's tiles lie below the screen).
-  discover: `${host('DiscoverScreen')} [data-testid="handpicked-tile"] .tile-name, ${host('DiscoverScreen')} [data-testid="offer-tile"] .tile-name`,
-  // The first conversion row, under the chart.
-  report: `${host('ReportScreen')} [role="list"][aria-label$=" conversions"] [role="listitem"]`,
-  learn: `${host('LearnScreen')} [aria-label="Posts"] li`,
-  // The offer's name.
-  offer: `${host('OfferDetailsScreen')} h1`,
-  linkSheet: '[role="dialog"][aria-label="Create Deeplink"] input',
-} as const;
-
-const learningConfig = {
-  TRELVIN_BLOGS: { blogs: [{ id: 3, title: 'Affiliate Tips' }] },
-  TRELVIN_ACADEMY: [],
-};
+const READY = PAGE_CONTENT;
 
 interface TapRecord {
   tapped?: number;
@@ -264,7 +246,7 @@ const ms = (value: number) => `${Math.round(value).toLocaleString('en-US')} ms`;
 
 await withPhone(settings, { build: 'test' }, async (phone) => {
   const { page } = phone;
-  await serveRemoteConfig(page, learningConfig);
+  await serveRemoteConfig(page, LEARNING_CONFIG);
   // A publisher who has seen the coach marks: the bell's would open over the Overview's return.
   await coachMarksSeen(page);
   await storeSession(phone);
