@@ -175,6 +175,7 @@ async function trace(cdp: CDPSession, name: string, body: () => Promise<void>): 
   await cdp.send('Profiler.start');
   await cdp.send('Tracing.start', {
     categories:
+      process.env.BENCH_TRACE_CATEGORIES ??
       'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,latencyInfo',
     transferMode: 'ReportEvents',
   });

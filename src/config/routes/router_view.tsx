@@ -60,7 +60,7 @@ const EXIT: Record<PageForm, { frames: Keyframe[]; duration: number } | undefine
  *
  * A tab's root page is skipped by the browser (neither drawn nor hit) but keeps its layout, its
  * lists' sizes, its animations and its scroll offsets, so that a return to the tab lays nothing out
- * anew and starts nothing again. The shell and pushed pages are taken out of the layout.
+ * anew and starts nothing again. Pushed pages are taken out of the layout.
  */
 function keptFrameStyle(shown: boolean, keepsLayout = false): CSSProperties {
   // A tab root's frame never takes touches itself, shown or not: its own box covers the screen
@@ -74,6 +74,19 @@ function keptFrameStyle(shown: boolean, keepsLayout = false): CSSProperties {
   }
   if (shown) return { position: 'absolute', inset: 0 };
   return { position: 'absolute', inset: 0, display: 'none', pointerEvents: 'none' };
+}
+
+/**
+ * The shell under a pushed page is skipped by the browser (neither drawn nor hit, out of reach of
+ * focus and screen readers) but keeps its layout, so that the way back to it lays out none of its
+ * tab again: taken out of the layout, the frame that showed it again laid the whole tab out anew.
+ * Its touches are not switched off on the frame: that property is inherited, and switching it
+ * would work out the style of the whole shell again.
+ */
+function shellFrameStyle(shown: boolean): CSSProperties {
+  return shown
+    ? { position: 'absolute', inset: 0 }
+    : { position: 'absolute', inset: 0, contentVisibility: 'hidden' };
 }
 
 /** How often a tab root out of sight has its styles brought up to date, in idle periods. */
@@ -528,7 +541,7 @@ export function RouterView({ router }: { readonly router: AppRouter }) {
       );
     });
     children.push(
-      <div key="shell" style={keptFrameStyle(shellShown)}>
+      <div key="shell" style={shellFrameStyle(shellShown)}>
         <Suspense fallback={<PageLoading />}>
           <ScaffoldWithNavBar router={router} currentIndex={state.current} branches={roots} />
         </Suspense>

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 /** A single observable value; listeners hear every change (an equal value is not a change). */
 export class ValueNotifier<T> {
@@ -37,4 +37,27 @@ export function useValueNotifier<T>(notifier: ValueNotifier<T>): T {
     () => notifier.value,
     () => notifier.value,
   );
+}
+
+/**
+ * A store's value for drawing, followed in a transition: a tap that changes the store paints its
+ * own feedback in the next frame, and what the new value shows is drawn in slices after it, not
+ * inside the tap's handler. `subscribe` and `read` must keep their identity across drawings.
+ */
+export function useStoreInTransition<T>(
+  subscribe: (onChange: () => void) => () => void,
+  read: () => T,
+): T {
+  const [value, setValue] = useState(read);
+  useEffect(() => {
+    const follow = () => {
+      const next = read();
+      startTransition(() => setValue(() => next));
+    };
+    const unsubscribe = subscribe(follow);
+    // A change between the first drawing and this subscription.
+    follow();
+    return unsubscribe;
+  }, [subscribe, read]);
+  return value;
 }

@@ -1,5 +1,6 @@
 import {
   Activity,
+  useCallback,
   useEffect,
   useInsertionEffect,
   useRef,
@@ -11,6 +12,7 @@ import {
 import { Box, Dialog, Drawer, Slide } from '@mui/material';
 import { addSystemBackHandler, isSystemBackBlocked } from '@/config/routes/system_back_block';
 import { ViewErrorBoundary } from '@/config/routes/view_error_boundary';
+import { useStoreInTransition } from '@/config/utils/state/value_notifier';
 import { SomethingWentWrongView } from '../controls/shared_controls';
 import {
   closesOnBack,
@@ -207,11 +209,10 @@ function WhenDrawn({ primer }: { primer: ModalPrimer }) {
 
 /** Draws the app's dialogs and bottom sheets. Mount it once, near the root (inside the theme). */
 export function ModalHost({ service = appModals }: { service?: ModalService }): ReactNode {
-  const entries = useSyncExternalStore(
-    (onChange) => service.subscribe(onChange),
-    () => service.current,
-    () => service.current,
-  );
+  const subscribe = useCallback((onChange: () => void) => service.subscribe(onChange), [service]);
+  const read = useCallback(() => service.current, [service]);
+  // Opened and closed in a transition: the tap's own frame is painted first.
+  const entries = useStoreInTransition(subscribe, read);
   // The system back action closes the modal on top, as Escape does, instead of popping the page
   // under it; a dialog that a tap outside cannot close stays, and so does the page.
   useEffect(
