@@ -1,5 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { coachMarksSeen } from '../../e2e/coach_marks';
 import { serveRemoteConfig } from '../../e2e/learning_helpers';
 import {
@@ -12,10 +14,28 @@ import {
   type Phone,
 } from '../common/scroll_bench';
 
+/**
+ * `npm run bench:taps`: the test build with the fake back end, signed in, in Chromium at 412x915
+ * with the CPU slowed down 4x, as a publisher who has seen the coach marks. Each run starts the
+ * app afresh and taps with a finger, one after the other: the tabs' first visits and returns, an
+ * offer tile and the way back from its page, the centre button's link sheet and its close, and
+ * the home's quick-menu pages and the way back from them. For each tap it reads the interaction
+ * the browser's event timing reports (what INP is made of: from the touch to the next frame
+ * painted after its handlers) and prints the median over `BENCH_RUNS` (default 5) runs with its
+ * parts: the input delay, the handlers (from the first handler's start to the last one's end) and
+ * the wait for the frame after them. It fails when a median is over 200 ms.
+ *
+ * BENCH_PORT (default 4809) for the fake back end; BENCH_CPU_SLOWDOWN (default 4); BENCH_ONLY
+ * (a part of a tap's name) prints only some rows; BENCH_TRACE (a part of a tap's name) records
+ * those taps in a performance trace and a CPU profile, written to the temporary folder.
+ */
+
 const settings = benchSettings(4809, 'dist-bench-taps');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const ONLY = (process.env.BENCH_ONLY ?? '').toLowerCase();
-const TRACE = process.env.BENCH_TRACE ?? '';
+const TRACE = (process.env.BENCH_TRACE ?? '').toLowerCase();
+const GOAL_MS = 200;
+const TRACE_DIR = join(tmpdir(), 'bench-taps');
 
 interface Interaction {
   readonly duration: number;
@@ -176,7 +196,7 @@ async function trace(cdp: CDPSession, name: string, body: () => Promise<void>): 
   await cdp.send('Tracing.start', {
     categories:
       process.env.BENCH_TRACE_CATEGORIES ??
-      'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,latencyInfo',
+      'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,latencyInfo',
     transferMode: 'ReportEvents',
   });
   await body();
@@ -184,9 +204,11 @@ async function trace(cdp: CDPSession, name: string, body: () => Promise<void>): 
   await cdp.send('Tracing.end');
   await done;
   const { profile } = await cdp.send('Profiler.stop');
-  const file = `/tmp/taps/trace_${name.replace(/\W+/g, '_')}`;
+  mkdirSync(TRACE_DIR, { recursive: true });
+  const file = join(TRACE_DIR, `trace_${name.replace(/\W+/g, '_')}`);
   writeFileSync(`${file}.json`, JSON.stringify({ traceEvents: chunks }));
   writeFileSync(`${file}.cpuprofile`, JSON.stringify(profile));
+  console.log(`${name}: ${file}.json and .cpuprofile`);
 }
 
 async function run(phone: Phone, cdp: CDPSession): Promise<void> {
@@ -203,10 +225,16 @@ async function run(phone: Phone, cdp: CDPSession): Promise<void> {
       await tapAt(page, target);
       await page.locator(step.ready).first().waitFor({ state: 'visible', timeout: 60_000 });
     };
-    if (TRACE && step.name.toLowerCase().includes(TRACE)) await trace(cdp, step.name, act);
+    if (TRACE !== '' && step.name.toLowerCase().includes(TRACE)) await trace(cdp, step.name, act);
     else await act();
-    const interaction = await readInteraction(page);
-    if (interaction) results.get(step.name)!.push(interaction);
+    // No entry: the interaction took less than the observer's 16 ms threshold.
+    const interaction = (await readInteraction(page)) ?? {
+      duration: 16,
+      inputDelay: 0,
+      processing: 0,
+      presentation: 0,
+    };
+    results.get(step.name)!.push(interaction);
     await page.waitForTimeout(700);
   }
 }
@@ -228,18 +256,27 @@ await withPhone(settings, { build: 'test' }, async (phone) => {
 });
 
 const r = (value: number) => Math.round(value);
-console.log('| tap | INP median | range | input delay | handlers | to paint | runs |');
-console.log('|---|---|---|---|---|---|---|');
+console.log(
+  `\nEach tap's interaction as the browser's event timing reports it, CPU ${settings.cpuSlowdown}x ` +
+    `slower, 412x915 (input delay, handlers and the wait for the next frame, medians in ms):`,
+);
+console.log(
+  '| tap | interaction median | range | input delay | handlers | to the next frame | runs | goal |',
+);
+console.log('|---|---|---|---|---|---|---|---|');
+let failed = false;
 for (const [name, list] of results) {
   if (ONLY && !name.toLowerCase().includes(ONLY)) continue;
-  if (list.length === 0) {
-    console.log(`| ${name} | under 16 ms | | | | | 0 |`);
-    continue;
-  }
-  const d = list.map((item) => item.duration);
+  const durations = list.map((item) => item.duration);
+  const middle = median(durations);
+  const over = middle > GOAL_MS;
+  failed ||= over;
   console.log(
-    `| ${name} | ${r(median(d))} ms | ${r(Math.min(...d))}-${r(Math.max(...d))} | ` +
-      `${r(median(list.map((i) => i.inputDelay)))} | ${r(median(list.map((i) => i.processing)))} | ` +
-      `${r(median(list.map((i) => i.presentation)))} | ${list.length} |`,
+    `| ${name} | ${r(middle)} ms | ${r(Math.min(...durations))}-${r(Math.max(...durations))} ms | ` +
+      `${r(median(list.map((item) => item.inputDelay)))} | ` +
+      `${r(median(list.map((item) => item.processing)))} | ` +
+      `${r(median(list.map((item) => item.presentation)))} | ${list.length} | ` +
+      `${GOAL_MS} ms${over ? ' (over)' : ''} |`,
   );
 }
+if (failed) process.exitCode = 1;
