@@ -42,22 +42,29 @@ export function useValueNotifier<T>(notifier: ValueNotifier<T>): T {
 /**
  * A store's value for drawing, followed in a transition: a tap that changes the store paints its
  * own feedback in the next frame, and what the new value shows is drawn in slices after it, not
- * inside the tap's handler. `subscribe` and `read` must keep their identity across drawings.
+ * inside the tap's handler. A change that `urgent` picks is drawn at once instead (in the tap's
+ * own frame, when it is cheap and is itself the feedback). `subscribe`, `read` and `urgent` must
+ * keep their identity across drawings.
  */
 export function useStoreInTransition<T>(
   subscribe: (onChange: () => void) => () => void,
   read: () => T,
+  urgent?: (previous: T, next: T) => boolean,
 ): T {
   const [value, setValue] = useState(read);
   useEffect(() => {
+    let previous = read();
     const follow = () => {
       const next = read();
-      startTransition(() => setValue(() => next));
+      const now = urgent?.(previous, next) ?? false;
+      previous = next;
+      if (now) setValue(() => next);
+      else startTransition(() => setValue(() => next));
     };
     const unsubscribe = subscribe(follow);
     // A change between the first drawing and this subscription.
-    follow();
+    startTransition(() => setValue(() => previous));
     return unsubscribe;
-  }, [subscribe, read]);
+  }, [subscribe, read, urgent]);
   return value;
 }
