@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
-import { coachMarksSeen } from '../../e2e/coach_marks';
-import { serveRemoteConfig } from '../../e2e/learning_helpers';
-import {
-  benchSettings,
-  median,
-  slowDownCpu,
-  startSignedIn,
-  storeSession,
-  withPhone,
-  type Phone,
-} from '../common/scroll_bench';
+import { benchSettings, median, withPhone, type Phone } from '../common/scroll_bench';
+import { freshHome, host, HOME_READY, prepareSignedInTabs } from '../common/signed_in_tabs';
 
 /**
  * `npm run bench:tabs`: the test build with the fake back end, signed in, in Chromium at 412x915
@@ -43,9 +34,6 @@ const SETTLE_MS = 1000;
 /** An offer of the fake back end with all its details. */
 const OFFER_ID = 7;
 
-const host = (route: string) => `[data-route="${route}"]`;
-const HOME_READY = `${host('OverviewScreen')} [aria-label="Recommended Offers"] button`;
-
 /** What each page shows first that a publisher came for. */
 const READY = {
   overview: HOME_READY,
@@ -58,11 +46,6 @@ const READY = {
   offer: `${host('OfferDetailsScreen')} h1`,
   linkSheet: '[role="dialog"][aria-label="Create Deeplink"] input',
 } as const;
-
-const learningConfig = {
-  TRELVIN_BLOGS: { blogs: [{ id: 3, title: 'Affiliate Tips' }] },
-  TRELVIN_ACADEMY: [],
-};
 
 interface TapRecord {
   tapped?: number;
@@ -177,9 +160,7 @@ const tapTab = (page: Page, name: string) => () => tab(page, name).tap();
 
 /** A fresh start: the app loaded again with the stored session, home showing its offers. */
 async function freshStart(phone: Phone): Promise<void> {
-  await startSignedIn(phone);
-  await phone.page.locator(HOME_READY).first().waitFor({ state: 'visible', timeout: 60_000 });
-  await phone.page.waitForTimeout(SETTLE_MS);
+  await freshHome(phone, SETTLE_MS);
 }
 
 interface Row {
@@ -263,12 +244,8 @@ async function run(phone: Phone): Promise<void> {
 const ms = (value: number) => `${Math.round(value).toLocaleString('en-US')} ms`;
 
 await withPhone(settings, { build: 'test' }, async (phone) => {
-  const { page } = phone;
-  await serveRemoteConfig(page, learningConfig);
   // A publisher who has seen the coach marks: the bell's would open over the Overview's return.
-  await coachMarksSeen(page);
-  await storeSession(phone);
-  await slowDownCpu(phone, settings.cpuSlowdown);
+  await prepareSignedInTabs(phone, settings);
   for (let i = 0; i < RUNS; i++) {
     await run(phone);
     process.stdout.write(`run ${i + 1} of ${RUNS} done\n`);

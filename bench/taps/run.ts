@@ -2,17 +2,8 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { coachMarksSeen } from '../../e2e/coach_marks';
-import { serveRemoteConfig } from '../../e2e/learning_helpers';
-import {
-  benchSettings,
-  median,
-  slowDownCpu,
-  startSignedIn,
-  storeSession,
-  withPhone,
-  type Phone,
-} from '../common/scroll_bench';
+import { benchSettings, median, withPhone, type Phone } from '../common/scroll_bench';
+import { freshHome, host, HOME_READY, prepareSignedInTabs } from '../common/signed_in_tabs';
 
 /**
  * `npm run bench:taps`: the test build with the fake back end, signed in, in Chromium at 412x915
@@ -47,9 +38,6 @@ interface Interaction {
 /** An event entry with the interaction it belongs to (not yet in TypeScript's DOM types). */
 type EventEntry = PerformanceEventTiming & { readonly interactionId?: number };
 type ProbeWindow = Window & { __taps?: EventEntry[] };
-
-const host = (route: string) => `[data-route="${route}"]`;
-const HOME_READY = `${host('OverviewScreen')} [aria-label="Recommended Offers"] button`;
 
 async function arm(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -213,9 +201,7 @@ async function trace(cdp: CDPSession, name: string, body: () => Promise<void>): 
 
 async function run(phone: Phone, cdp: CDPSession): Promise<void> {
   const { page } = phone;
-  await startSignedIn(phone);
-  await page.locator(HOME_READY).first().waitFor({ state: 'visible', timeout: 60_000 });
-  await page.waitForTimeout(1500);
+  await freshHome(phone, 1500);
   for (const step of steps) {
     await arm(page);
     const target = step.target(page);
@@ -240,15 +226,8 @@ async function run(phone: Phone, cdp: CDPSession): Promise<void> {
 }
 
 await withPhone(settings, { build: 'test' }, async (phone) => {
-  const { page } = phone;
-  await serveRemoteConfig(page, {
-    TRELVIN_BLOGS: { blogs: [{ id: 3, title: 'Affiliate Tips' }] },
-    TRELVIN_ACADEMY: [],
-  });
-  await coachMarksSeen(page);
-  await storeSession(phone);
-  await slowDownCpu(phone, settings.cpuSlowdown);
-  const cdp = await phone.context.newCDPSession(page);
+  await prepareSignedInTabs(phone, settings);
+  const cdp = await phone.context.newCDPSession(phone.page);
   for (let i = 0; i < RUNS; i++) {
     await run(phone, cdp);
     process.stdout.write(`run ${i + 1} of ${RUNS} done\n`);
