@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
-import { coachMarksSeen } from '../../e2e/coach_marks';
-import { serveRemoteConfig } from '../../e2e/learning_helpers';
-import { HOME_READY, LEARNING_CONFIG, PAGE_CONTENT } from '../common/app_pages';
-import {
-  benchSettings,
-  median,
-  slowDownCpu,
-  startSignedIn,
-  storeSession,
-  withPhone,
-  type Phone,
-} from '../common/scroll_bench';
+import { benchSettings, median, withPhone, type Phone } from '../common/scroll_bench';
+import { PAGE_CONTENT } from '../common/app_pages';
+import { freshHome, prepareSignedInTabs } from '../common/signed_in_tabs';
 
 /**
  * `npm run bench:tabs`: the test build with the fake back end, signed in, in Chromium at 412x915
@@ -159,9 +150,7 @@ const tapTab = (page: Page, name: string) => () => tab(page, name).tap();
 
 /** A fresh start: the app loaded again with the stored session, home showing its offers. */
 async function freshStart(phone: Phone): Promise<void> {
-  await startSignedIn(phone);
-  await phone.page.locator(HOME_READY).first().waitFor({ state: 'visible', timeout: 60_000 });
-  await phone.page.waitForTimeout(SETTLE_MS);
+  await freshHome(phone, SETTLE_MS);
 }
 
 interface Row {
@@ -245,12 +234,8 @@ async function run(phone: Phone): Promise<void> {
 const ms = (value: number) => `${Math.round(value).toLocaleString('en-US')} ms`;
 
 await withPhone(settings, { build: 'test' }, async (phone) => {
-  const { page } = phone;
-  await serveRemoteConfig(page, LEARNING_CONFIG);
   // A publisher who has seen the coach marks: the bell's would open over the Overview's return.
-  await coachMarksSeen(page);
-  await storeSession(phone);
-  await slowDownCpu(phone, settings.cpuSlowdown);
+  await prepareSignedInTabs(phone, settings);
   for (let i = 0; i < RUNS; i++) {
     await run(phone);
     process.stdout.write(`run ${i + 1} of ${RUNS} done\n`);
