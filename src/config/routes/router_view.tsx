@@ -85,7 +85,8 @@ function keptFrameStyle(shown: boolean, keepsLayout = false): CSSProperties {
  * focus and screen readers) but keeps its layout, so that the way back to it lays out none of its
  * tab again: taken out of the layout, the frame that showed it again laid the whole tab out anew.
  * Its touches are not switched off on the frame: that property is inherited, and switching it
- * would work out the style of the whole shell again.
+ * would work out the style of the whole shell again. It carries the covered mark, as a covered
+ * page does, for the code inside it that asks `inCoveredPage`.
  */
 function shellFrameStyle(shown: boolean): CSSProperties {
   return shown
@@ -545,7 +546,11 @@ export function RouterView({ router }: { readonly router: AppRouter }) {
       );
     });
     children.push(
-      <div key="shell" style={shellFrameStyle(shellShown)}>
+      <div
+        key="shell"
+        style={shellFrameStyle(shellShown)}
+        data-covered={shellShown ? undefined : ''}
+      >
         <Suspense fallback={<PageLoading />}>
           <ScaffoldWithNavBar router={router} currentIndex={state.current} branches={roots} />
         </Suspense>
