@@ -230,3 +230,64 @@ for (const { name, location, call } of [
     await asked;
   });
 }
+
+type FrameWindow = Window & { __frames?: { selected: boolean; page: boolean }[] };
+
+test("a tab's first tap paints the bar's new selection in a frame before its page is drawn", async ({
+  page,
+}) => {
+  await coachMarksSeen(page);
+  await startSignedIn(page);
+  await expect(heading(page, 'Overview')).toBeVisible();
+  // A phone's CPU: the page takes several frames to draw.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // What each frame from the touch on draws: the bar's selection, and the Discover page's host.
+  await page.evaluate(() => {
+    const frames: { selected: boolean; page: boolean }[] = [];
+    (window as FrameWindow).__frames = frames;
+    const look = () => {
+      const selected = document.querySelector('nav[aria-label="Main"] [aria-current="page"]');
+      frames.push({
+        selected: selected?.textContent === 'Discover',
+        page: document.querySelector('[data-route="DiscoverScreen"]') !== null,
+      });
+      if (frames.length < 600) requestAnimationFrame(look);
+    };
+    addEventListener('pointerdown', () => requestAnimationFrame(look), {
+      once: true,
+      capture: true,
+    });
+  });
+  await bar(page).getByRole('button', { name: 'Discover' }).tap();
+  await expect(heading(page, 'Discover')).toBeVisible();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const frames = await page.evaluate(() => (window as FrameWindow).__frames ?? []);
+  const selectedAt = frames.findIndex((frame) => frame.selected);
+  expect(selectedAt).toBeGreaterThanOrEqual(0);
+  expect(frames[selectedAt]?.page).toBe(false);
+  expect(frames.findIndex((frame) => frame.page)).toBeGreaterThan(selectedAt);
+});
+
+test("a press shades the kit's button while it is held, and mounts no ink ripple", async ({
+  page,
+}) => {
+  await coachMarksSeen(page);
+  await startSignedIn(page);
+  const button = page
+    .getByRole('navigation', { name: 'Quick menu' })
+    .getByRole('button', { name: 'Favourites' });
+  await expect(button).toBeVisible();
+  const box = (await button.boundingBox())!;
+  const shade = () =>
+    button.evaluate((element) => Number(getComputedStyle(element, '::after').opacity));
+  const ripples = () => button.locator('.MuiTouchRipple-root').count();
+  expect(await shade()).toBe(0);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(shade).toBeGreaterThan(0);
+  expect(await ripples()).toBe(0);
+  await page.mouse.up();
+  await expect(page).toHaveURL(/\/my-favourites$/);
+  expect(await ripples()).toBe(0);
+});

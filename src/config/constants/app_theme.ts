@@ -9,6 +9,7 @@ import {
   tapArea,
   toggleInputTapArea,
 } from '@/ui/common_widgets/controls/tap_area';
+import { pressedShade } from '@/ui/common_widgets/controls/pressed_shade';
 
 type AppTypographyVariants = { [K in AppTextStyleName]: CSSProperties };
 type AppTypographyVariantOptions = { [K in AppTextStyleName]?: CSSProperties };
@@ -99,8 +100,20 @@ export const appTheme = createTheme({
       styleOverrides: `${appFontFaces}\nbutton,input,select,textarea,optgroup{font-family:inherit;}`,
     },
     MuiTypography: { defaultProps: { variantMapping } },
-    // Icons and slim text actions keep their drawn size and take touches over 48 × 48.
-    MuiButtonBase: { styleOverrides: { root: tapArea } },
+    // Icons and slim text actions keep their drawn size and take touches over 48 × 48. A press
+    // shades the control instead of starting an ink ripple: the ripple was mounted and drawn
+    // again by the touch's own handlers, which kept every tap's next frame waiting on it. A
+    // control drawn without a ripple stays without the shade too.
+    MuiButtonBase: {
+      defaultProps: { disableTouchRipple: true },
+      styleOverrides: { root: tapArea },
+      variants: [
+        {
+          props: (props: { disableRipple?: boolean }) => !props.disableRipple,
+          style: pressedShade(),
+        },
+      ],
+    },
     // A check box or radio button is toggled by its hidden input: a 48 × 48 square about the
     // mark, whatever its padding. The words of its label lie over the square's margin.
     MuiCheckbox: { styleOverrides: { root: { '& > input': toggleInputTapArea } } },

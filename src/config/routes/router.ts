@@ -9,6 +9,7 @@ import { RouterObserver } from './router_observer';
 import { testOnlyRoutes } from './testing/test_only_routes';
 import { hasAppRouter, appRouter, setAppRouter } from './router_instance';
 import { handleSystemBack } from './system_back_block';
+import { afterNextPaint } from '@/ui/common_widgets/after_paint';
 
 export const INITIAL_LOCATION = '/splash';
 
@@ -66,9 +67,18 @@ export function connectRouterToPlatform(
     window.history.replaceState(window.history.state, '', location);
   };
   syncAddress();
-  const unsubscribe = router.subscribe(syncAddress);
+  // After a navigation the address follows once the next frame is painted: setting it costs the
+  // tap's frame several milliseconds on a phone, and nothing in the app reads it.
+  let cancelSync: (() => void) | undefined;
+  const unsubscribe = router.subscribe(() => {
+    cancelSync ??= afterNextPaint(() => {
+      cancelSync = undefined;
+      syncAddress();
+    });
+  });
   return () => {
     removeBack();
     unsubscribe();
+    cancelSync?.();
   };
 }

@@ -9,13 +9,13 @@ import {
   useRef,
   useMemo,
   useState,
-  useSyncExternalStore,
+  startTransition,
   type CSSProperties,
   type ReactNode,
 } from 'react';
 import { Box, IconButton, Skeleton, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import type { AppRouter, PageEntry, PageForm } from './app_router';
+import type { AppRouter, NavState, PageEntry, PageForm } from './app_router';
 import {
   createPageVisibility,
   PageContext,
@@ -65,7 +65,7 @@ const EXIT: Record<PageForm, { frames: Keyframe[]; duration: number } | undefine
  *
  * A tab's root page is skipped by the browser (neither drawn nor hit) but keeps its layout, its
  * lists' sizes, its animations and its scroll offsets, so that a return to the tab lays nothing out
- * anew and starts nothing again. The shell and pushed pages are taken out of the layout.
+ * anew and starts nothing again. Pushed pages are taken out of the layout.
  */
 function keptFrameStyle(shown: boolean, keepsLayout = false): CSSProperties {
   // A tab root's frame never takes touches itself, shown or not: its own box covers the screen
@@ -79,6 +79,19 @@ function keptFrameStyle(shown: boolean, keepsLayout = false): CSSProperties {
   }
   if (shown) return { position: 'absolute', inset: 0 };
   return { position: 'absolute', inset: 0, display: 'none', pointerEvents: 'none' };
+}
+
+/**
+ * The shell under a pushed page is skipped by the browser (neither drawn nor hit, out of reach of
+ * focus and screen readers) but keeps its layout, so that the way back to it lays out none of its
+ * tab again: taken out of the layout, the frame that showed it again laid the whole tab out anew.
+ * Its touches are not switched off on the frame: that property is inherited, and switching it
+ * would work out the style of the whole shell again.
+ */
+function shellFrameStyle(shown: boolean): CSSProperties {
+  return shown
+    ? { position: 'absolute', inset: 0 }
+    : { position: 'absolute', inset: 0, contentVisibility: 'hidden' };
 }
 
 /** How often a tab root out of sight has its styles brought up to date, in idle periods. */
@@ -184,7 +197,8 @@ function BrokenPage({ router, retry }: { readonly router: AppRouter; readonly re
       onAction={() => {
         if (canPop && router.pop()) return;
         router.go('/home');
-        retry();
+        // With the navigation's own drawing: alone, it would draw the broken page again first.
+        startTransition(retry);
       }}
     />
   );
@@ -427,43 +441,75 @@ function allEntries(router: AppRouter): Set<PageEntry> {
   return new Set(state.type === 'plain' ? state.stack : state.branches.flat());
 }
 
-/** Keeps a popped page with an exit transition on screen until the transition is over. */
-function useLeavingPages(router: AppRouter): readonly Leaving[] {
-  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+interface ShownPages {
+  /** The router's stacks as last drawn. */
+  readonly state: NavState;
+  /** Popped pages kept on screen until their exit transition is over. */
+  readonly leaving: readonly Leaving[];
+}
+
+/**
+ * The stacks to draw, following the router in a transition: a tap that pushes, pops or switches a
+ * tab paints its own feedback (the bar's selection, the pressed button) in the next frame, and
+ * the pages it shows or mounts are drawn in slices after it, not inside the tap's handler. A
+ * popped page with an exit transition stays on screen until the transition is over; it leaves the
+ * stacks in the same drawing as it joins the leaving pages, so that it is never drawn twice.
+ */
+function useShownPages(router: AppRouter): ShownPages {
+  const [shown, setShown] = useState<ShownPages>(() => ({ state: router.state, leaving: [] }));
   useEffect(() => {
     let previousTop = router.top;
     let previousIndex = router.visibleStack.length - 1;
     const timers = new Set<ReturnType<typeof setTimeout>>();
-    const unsubscribe = router.subscribe(() => {
+    const follow = () => {
       const gone = previousTop;
       const goneIndex = previousIndex;
       previousTop = router.top;
       previousIndex = router.visibleStack.length - 1;
-      if (!gone || !EXIT[gone.form] || allEntries(router).has(gone)) return;
+      const state = router.state;
+      if (!gone || !EXIT[gone.form] || allEntries(router).has(gone)) {
+        startTransition(() => setShown((current) => ({ ...current, state })));
+        return;
+      }
       const item = { entry: gone, index: goneIndex };
-      setLeaving((list) => [...list, item]);
+      startTransition(() =>
+        setShown((current) => ({ state, leaving: [...current.leaving, item] })),
+      );
       const timer = setTimeout(() => {
         timers.delete(timer);
-        setLeaving((list) => list.filter((other) => other !== item));
+        startTransition(() =>
+          setShown((current) => ({
+            ...current,
+            leaving: current.leaving.filter((other) => other !== item),
+          })),
+        );
       }, EXIT[gone.form]?.duration ?? 0);
       timers.add(timer);
-    });
+    };
+    const unsubscribe = router.subscribe(follow);
+    // A navigation between the first drawing and this subscription.
+    startTransition(() =>
+      setShown((current) =>
+        current.state === router.state ? current : { ...current, state: router.state },
+      ),
+    );
     return () => {
       unsubscribe();
       for (const timer of timers) clearTimeout(timer);
     };
   }, [router]);
-  return leaving;
+  return shown;
+}
+
+/** The location of the page on top of the stacks drawn. */
+function drawnLocation(state: NavState): string {
+  const stack = state.type === 'plain' ? state.stack : (state.branches[state.current] ?? []);
+  return stack.at(-1)?.location ?? '';
 }
 
 /** Shows the router's stacks: the shell with its branches, and the pages over it. */
 export function RouterView({ router }: { readonly router: AppRouter }) {
-  const state = useSyncExternalStore(
-    (onChange) => router.subscribe(onChange),
-    () => router.state,
-    () => router.state,
-  );
-  const leaving = useLeavingPages(router);
+  const { state, leaving } = useShownPages(router);
 
   const children: ReactNode[] = [];
   if (state.type === 'plain') {
@@ -500,7 +546,7 @@ export function RouterView({ router }: { readonly router: AppRouter }) {
       );
     });
     children.push(
-      <div key="shell" style={keptFrameStyle(shellShown)}>
+      <div key="shell" style={shellFrameStyle(shellShown)}>
         <Suspense fallback={<PageLoading />}>
           <ScaffoldWithNavBar router={router} currentIndex={state.current} branches={roots} />
         </Suspense>
@@ -540,7 +586,7 @@ export function RouterView({ router }: { readonly router: AppRouter }) {
   return (
     <Box
       data-testid="router"
-      data-location={router.currentLocation}
+      data-location={drawnLocation(state)}
       sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}
     >
       {children}

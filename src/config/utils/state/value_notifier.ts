@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 /** A single observable value; listeners hear every change (an equal value is not a change). */
 export class ValueNotifier<T> {
@@ -37,4 +37,34 @@ export function useValueNotifier<T>(notifier: ValueNotifier<T>): T {
     () => notifier.value,
     () => notifier.value,
   );
+}
+
+/**
+ * A store's value for drawing, followed in a transition: a tap that changes the store paints its
+ * own feedback in the next frame, and what the new value shows is drawn in slices after it, not
+ * inside the tap's handler. A change that `urgent` picks is drawn at once instead (in the tap's
+ * own frame, when it is cheap and is itself the feedback). `subscribe`, `read` and `urgent` must
+ * keep their identity across drawings.
+ */
+export function useStoreInTransition<T>(
+  subscribe: (onChange: () => void) => () => void,
+  read: () => T,
+  urgent?: (previous: T, next: T) => boolean,
+): T {
+  const [value, setValue] = useState(read);
+  useEffect(() => {
+    let previous = read();
+    const follow = () => {
+      const next = read();
+      const now = urgent?.(previous, next) ?? false;
+      previous = next;
+      if (now) setValue(() => next);
+      else startTransition(() => setValue(() => next));
+    };
+    const unsubscribe = subscribe(follow);
+    // A change between the first drawing and this subscription.
+    startTransition(() => setValue(() => previous));
+    return unsubscribe;
+  }, [subscribe, read, urgent]);
+  return value;
 }

@@ -1,5 +1,6 @@
 import {
   Activity,
+  useCallback,
   useEffect,
   useInsertionEffect,
   useRef,
@@ -11,6 +12,7 @@ import {
 import { Box, Dialog, Drawer, Slide } from '@mui/material';
 import { addSystemBackHandler, isSystemBackBlocked } from '@/config/routes/system_back_block';
 import { ViewErrorBoundary } from '@/config/routes/view_error_boundary';
+import { useStoreInTransition } from '@/config/utils/state/value_notifier';
 import { SomethingWentWrongView } from '../controls/shared_controls';
 import {
   closesOnBack,
@@ -205,13 +207,19 @@ function WhenDrawn({ primer }: { primer: ModalPrimer }) {
   return null;
 }
 
+/** Whether a dialog or sheet opened: one is open now that was not open before. */
+function opensOne(previous: readonly ModalEntry[], next: readonly ModalEntry[]): boolean {
+  const wasOpen = new Set(previous.filter((entry) => entry.open).map((entry) => entry.id));
+  return next.some((entry) => entry.open && !wasOpen.has(entry.id));
+}
+
 /** Draws the app's dialogs and bottom sheets. Mount it once, near the root (inside the theme). */
 export function ModalHost({ service = appModals }: { service?: ModalService }): ReactNode {
-  const entries = useSyncExternalStore(
-    (onChange) => service.subscribe(onChange),
-    () => service.current,
-    () => service.current,
-  );
+  const subscribe = useCallback((onChange: () => void) => service.subscribe(onChange), [service]);
+  const read = useCallback(() => service.current, [service]);
+  // Closed in a transition, so that the tap's own frame is painted before the exit is drawn; a
+  // sheet or dialog that opens is drawn at once: it is the tap's answer (and a primed one is cheap).
+  const entries = useStoreInTransition(subscribe, read, opensOne);
   // The system back action closes the modal on top, as Escape does, instead of popping the page
   // under it; a dialog that a tap outside cannot close stays, and so does the page.
   useEffect(
