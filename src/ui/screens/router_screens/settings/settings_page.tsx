@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { AppStrings } from '@/config/constants/app_strings';
-import { usePageFirstShown } from '@/config/routes/page_lifecycle';
+import { usePageStart } from '@/config/routes/page_lifecycle';
 import {
   AccountInformationRouteData,
   CompanyInformationRouteData,
@@ -74,10 +74,11 @@ export function SettingsPage({ record }: { readonly record: SettingsRouteData })
   const profileState = useBlocState(locator.get(UserProfileGetCubit));
   const profile = record.profile ?? RequestState.bodyOf(profileState);
 
-  usePageFirstShown(() => {
+  usePageStart(() => {
     void locator.get(CountryListGetCubit).requestGetCountryList();
-    if (!record.profile && profileState.type !== 'requested') {
-      void locator.get(UserProfileGetCubit).requestUserProfile();
+    const profileCubit = locator.get(UserProfileGetCubit);
+    if (!record.profile && profileCubit.state.type !== 'requested') {
+      void profileCubit.requestUserProfile();
     }
   });
 
