@@ -44,7 +44,10 @@ export function usePageFirstShown(work: () => void): void {
 type Closable = { close(): unknown; readonly isClosed: boolean };
 
 interface PageSlot {
+  /** The start has run, or is due right after the render's slice. */
   started: boolean;
+  /** Due after the render's slice: run by the first of that and the page's first showing. */
+  pending?: () => void;
   holder?: Closable;
   /** Mounted components using the holder: the last one to go closes it. */
   users: number;
@@ -83,10 +86,19 @@ function useStartOnce(slot: PageSlot, work: () => void): void {
   const latest = useLatest(work);
   if (!slot.started && drawnOnScreen(page)) {
     slot.started = true;
-    // Not inside the render: what it emits may reach components drawn elsewhere.
-    queueMicrotask(() => latest.current());
+    const pending = () => {
+      if (slot.pending !== pending) return;
+      slot.pending = undefined;
+      latest.current();
+    };
+    slot.pending = pending;
+    // Not inside the render: what it emits may reach components drawn elsewhere. A drawing not
+    // done in slices commits before this runs, and the page's first showing runs it then, in
+    // its place among the other first-shown work.
+    queueMicrotask(pending);
   }
   usePageFirstShown(() => {
+    if (slot.pending) slot.pending();
     if (slot.started) return;
     slot.started = true;
     latest.current();

@@ -22,6 +22,9 @@ export interface StatusFilter {
   readonly active: boolean;
 }
 
+/** The filter of the "All" tab, the bar's first: what a list is first loaded with. */
+export const ALL_TABS_FILTER: StatusFilter = Object.freeze({ applicationStatus: [], active: false });
+
 /**
  * The status chips of an advertiser list. Several tabs combine; All stands alone. A change is
  * applied 500 ms after the last tap (the My Brands search shares the delay's tag), then the list
@@ -54,7 +57,7 @@ export const AdvertiserFilterTabBar = memo(function AdvertiserFilterTabBar({
   callbacks.current = { applyFilter, onChanged };
 
   usePageFirstShown(() => {
-    void applyFilter({ applicationStatus: [], active: false });
+    void applyFilter(ALL_TABS_FILTER);
   });
   useEffect(() => () => cancelByTag(MY_ADVERTISERS_FILTER_TAG), []);
 
