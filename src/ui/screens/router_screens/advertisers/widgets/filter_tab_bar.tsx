@@ -23,7 +23,10 @@ export interface StatusFilter {
 }
 
 /** The filter of the "All" tab, the bar's first: what a list is first loaded with. */
-export const ALL_TABS_FILTER: StatusFilter = Object.freeze({ applicationStatus: [], active: false });
+export const ALL_TABS_FILTER: StatusFilter = Object.freeze({
+  applicationStatus: [],
+  active: false,
+});
 
 /**
  * The status chips of an advertiser list. Several tabs combine; All stands alone. A change is
