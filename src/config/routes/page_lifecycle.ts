@@ -53,16 +53,18 @@ interface PageSlot {
   users: number;
 }
 
-// What a page's components keep across their renders, by the page (its visibility lives as long
-// as its host) and the component's place in it; outside a page, by the component itself. A render
-// that React drops and makes again, or runs twice in development, finds the same slot.
+// What a page's components keep across their renders, by the page (its entry on the router's
+// stack, which a host mounted again keeps) and the component's place in it; outside a page, by the
+// component itself. A render that React drops and makes again (a navigation's drawing, restarted
+// by a later update, mounts the whole page anew), or runs twice in development, finds the same
+// slot.
 const pageSlots = new WeakMap<object, Map<string, PageSlot>>();
 
 function usePageSlot(): { readonly slot: PageSlot; readonly forget: () => void } {
   const page = useContext(PageContext);
   const [alone] = useState(() => ({}));
   const id = useId();
-  const owner = page?.visibility ?? alone;
+  const owner = page?.entry ?? alone;
   let slots = pageSlots.get(owner);
   if (!slots) pageSlots.set(owner, (slots = new Map()));
   let slot = slots.get(id);
