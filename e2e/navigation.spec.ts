@@ -208,34 +208,15 @@ test('app links: the mission list for a mission link without a number; a trailin
 // A pushed page whose code is not in yet asks for its data as soon as that code (and the code of
 // the repository it calls, loaded beside it) is in: its request waits for no timer, so not for a
 // held-back reveal of a lazy page either. The clock stands still from the push on.
-const LAZY_PAGES = [
-  {
-    name: 'My Brands',
-    location: '/my-brands',
-    call: /^\/api\/v1\/offers\/my-offers$/,
-    content: '[data-route="MyBrandsScreen"] [aria-label="Status filter"]',
-  },
+for (const { name, location, call } of [
+  { name: 'My Brands', location: '/my-brands', call: /^\/api\/v1\/offers\/my-offers$/ },
   {
     name: 'the notifications',
     location: '/notification-center',
     call: /^\/api\/v1\/notification$/,
-    content: '[data-route="NotificationCenterScreen"] [aria-label="More options"]',
   },
-  {
-    name: 'the missions',
-    location: '/missionReports',
-    call: /^\/api\/v1\/partner-mission\b/,
-    content: '[role="tablist"][aria-label="Missions"]',
-  },
-  {
-    name: 'the link history',
-    location: '/deeplink-history?tab-index=0',
-    call: /^\/api\/v1\/deeplink\b/,
-    content: '[data-route="DeeplinkHistoryScreen"] [aria-label="Sort"]',
-  },
-];
-
-for (const { name, location, call } of LAZY_PAGES) {
+  { name: 'the missions', location: '/missionReports', call: /^\/api\/v1\/partner-mission\b/ },
+]) {
   test(`${name} page asks for its data with its code, before it is revealed`, async ({ page }) => {
     await page.clock.install();
     await startSignedIn(page);
@@ -247,46 +228,6 @@ for (const { name, location, call } of LAZY_PAGES) {
     });
     await push(page, location);
     await asked;
-  });
-}
-
-type SendWindow = Window & { __sentBeforeContent?: boolean[] };
-
-// A page starts its first requests as it begins to draw, not once its whole first render is done
-// and committed: at a phone's CPU speed the request leaves while the page's content is not in the
-// document yet.
-for (const { name, location, call, content } of LAZY_PAGES) {
-  test(`${name} page sends its first request before its content is drawn`, async ({ page }) => {
-    await coachMarksSeen(page);
-    await page.addInitScript(
-      ({ pattern, selector }) => {
-        const seen: boolean[] = [];
-        (window as SendWindow).__sentBeforeContent = seen;
-        const open = XMLHttpRequest.prototype.open;
-        const send = XMLHttpRequest.prototype.send;
-        const urls = new WeakMap<XMLHttpRequest, string>();
-        XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-          urls.set(this, String(args[1]));
-          return (open as (...a: unknown[]) => void).apply(this, args);
-        };
-        XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
-          const url = urls.get(this);
-          if (url && new RegExp(pattern).test(new URL(url, window.location.href).pathname))
-            seen.push(document.querySelector(selector) === null);
-          return send.call(this, body);
-        };
-      },
-      { pattern: call.source, selector: content },
-    );
-    await startSignedIn(page);
-    await expect(heading(page, 'Overview')).toBeVisible();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await push(page, location);
-    await expect(page.locator(content).first()).toBeAttached({ timeout: 20_000 });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const seen = await page.evaluate(() => (window as SendWindow).__sentBeforeContent ?? []);
-    expect(seen[0]).toBe(true);
   });
 }
 

@@ -1,6 +1,5 @@
-import { useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
-import { PageContext, type PageContextValue } from './page_context';
-import { hasAppRouter, appRouter } from './router_instance';
+import { useCallback, useContext, useEffect, useRef } from 'react';
+import { PageContext } from './page_context';
 import { addSystemBackHandler } from './system_back_block';
 
 /*
@@ -39,111 +38,6 @@ export function usePageFirstShown(work: () => void): void {
     if (run() || !visibility) return undefined;
     return visibility.subscribe(() => void run());
   }, [visibility, latest]);
-}
-
-type Closable = { close(): unknown; readonly isClosed: boolean };
-
-interface PageSlot {
-  /** The start has run, or is due right after the render's slice. */
-  started: boolean;
-  /** Due after the render's slice: run by the first of that and the page's first showing. */
-  pending?: () => void;
-  holder?: Closable;
-  /** Mounted components using the holder: the last one to go closes it. */
-  users: number;
-}
-
-// What a page's components keep across their renders, by the page (its entry on the router's
-// stack, which a host mounted again keeps) and the component's place in it; outside a page, by the
-// component itself. A render that React drops and makes again (a navigation's drawing, restarted
-// by a later update, mounts the whole page anew), or runs twice in development, finds the same
-// slot.
-const pageSlots = new WeakMap<object, Map<string, PageSlot>>();
-
-function usePageSlot(): { readonly slot: PageSlot; readonly forget: () => void } {
-  const page = useContext(PageContext);
-  const [alone] = useState(() => ({}));
-  const id = useId();
-  const owner = page?.entry ?? alone;
-  let slots = pageSlots.get(owner);
-  if (!slots) pageSlots.set(owner, (slots = new Map()));
-  let slot = slots.get(id);
-  if (!slot) slots.set(id, (slot = { started: false, users: 0 }));
-  const kept = slots;
-  const forget = useCallback(() => kept.delete(id), [kept, id]);
-  return { slot, forget };
-}
-
-/** Whether a page drawn now is on screen, or will be as this drawing lands. */
-function drawnOnScreen(page: PageContextValue | undefined): boolean {
-  if (!page) return false;
-  if (page.visibility.showings() > 0) return true;
-  return hasAppRouter() && appRouter().top === page.entry;
-}
-
-/** Runs `work` once for the slot: after this render's slice when the page is on screen, else when
- * it is first shown. */
-function useStartOnce(slot: PageSlot, work: () => void): void {
-  const page = useContext(PageContext);
-  const latest = useLatest(work);
-  if (!slot.started && drawnOnScreen(page)) {
-    slot.started = true;
-    const pending = () => {
-      if (slot.pending !== pending) return;
-      slot.pending = undefined;
-      latest.current();
-    };
-    slot.pending = pending;
-    // Not inside the render: what it emits may reach components drawn elsewhere. A drawing not
-    // done in slices commits before this runs, and the page's first showing runs it then, in
-    // its place among the other first-shown work.
-    queueMicrotask(pending);
-  }
-  usePageFirstShown(() => {
-    if (slot.pending) slot.pending();
-    if (slot.started) return;
-    slot.started = true;
-    latest.current();
-  });
-}
-
-/**
- * Runs `work` once, like `usePageFirstShown`, but as early as it can: when the calling component
- * first renders in a page on top, right after that render's slice (a drawing in a transition is
- * done in slices), so that a request it sends leaves before the rest of the page has rendered
- * and been committed; in a page not on top, when the page is first shown. For a page's first
- * requests: `work` must not need what the page renders (its effects, its elements).
- */
-export function usePageStart(work: () => void): void {
-  useStartOnce(usePageSlot().slot, work);
-}
-
-/**
- * A holder the calling component owns, like `useOwnedHolder`, with its first load `start` run as
- * `usePageStart` runs its work. It is made once for the page (also when React renders again a
- * render it dropped, or twice in development) and closed when the component goes away.
- */
-export function usePageHolder<H extends Closable>(
-  create: () => H,
-  start: (holder: H) => void = () => {},
-): H {
-  const { slot, forget } = usePageSlot();
-  slot.holder ??= create();
-  const holder = slot.holder as H;
-  useStartOnce(slot, () => start(holder));
-  useEffect(() => {
-    slot.users += 1;
-    return () => {
-      slot.users -= 1;
-      // A development check runs effects twice: the holder stays when it is used again at once.
-      queueMicrotask(() => {
-        if (slot.users > 0) return;
-        forget();
-        void slot.holder?.close();
-      });
-    };
-  }, [slot, forget]);
-  return holder;
 }
 
 /**

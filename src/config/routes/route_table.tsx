@@ -1,11 +1,4 @@
-import {
-  startTransition,
-  useContext,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { logger } from '../services/logger/logger';
 import { locator, type Token } from '@/di/locator';
 import type { RouteDef } from './app_router';
@@ -136,9 +129,7 @@ function routePage(code: PageCode): (record: RouteRecord) => ReactNode {
       if (Page) return undefined;
       let mounted = true;
       code.load().then(
-        // Drawn in a transition, in slices: the first requests the page starts as it begins to
-        // draw leave between them, not after the whole page has rendered.
-        (loaded) => mounted && startTransition(() => setPage(() => loaded)),
+        (loaded) => mounted && setPage(() => loaded),
         (error: unknown) => mounted && setFailure({ error }),
       );
       return () => {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createMswServer } from '@fake_backend/msw';
 import { SEEDED_TOKENS } from '@fake_backend/session';
 import { resetSwitches, setSwitches } from '@fake_backend/switches';
@@ -214,28 +214,6 @@ describe('My Brands load outcomes', () => {
     expect(await old).toEqual({ type: 'dropped' });
     expect(await fresh).toMatchObject({ type: 'loaded', body: { data: [{ offerName: 'new' }] } });
     expect(bloc.state).toMatchObject({ type: 'requested', body: { data: [{ offerName: 'new' }] } });
-  });
-
-  // The first page asked for as the page starts to draw: the list's own first load of that query
-  // takes its answer; a query changed meanwhile asks anew, and the early answer is dropped.
-  it.each<[string, MyAdvertisersFilterUpdate | undefined, number, number, string]>([
-    ['same query', undefined, 1, 1, 'loaded'],
-    ['a search typed meanwhile', { newQuerySearch: 'shoe' }, 1, 2, 'dropped'],
-    ['another page', undefined, 2, 2, 'loaded'],
-  ])('a load ahead, then %s', async (_name, update, page, requests, early) => {
-    const bloc = new MyAdvertisersBloc(repository());
-    await bloc.updateFilter({ newApplicationStatus: [], newActive: false });
-    const ahead = vi.spyOn(bloc as unknown as { load: (p: number) => unknown }, 'load');
-    bloc.loadAhead();
-    const earlyAnswer = ahead.mock.results[0]?.value as Promise<{ type: string }>;
-    if (update) await bloc.updateFilter(update);
-    const listAnswer = await bloc.add(MyAdvertisersLoadRequest(page));
-    expect(sent).toHaveLength(requests);
-    expect(listAnswer.type).toBe('loaded');
-    expect((await earlyAnswer).type).toBe(early);
-    // Taken once: a later reload asks again.
-    await bloc.add(MyAdvertisersLoadRequest(1));
-    expect(sent).toHaveLength(requests + 1);
   });
 
   it('a favourites reload drops an earlier later page', async () => {

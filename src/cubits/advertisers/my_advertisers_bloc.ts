@@ -6,7 +6,7 @@ import type {
   MyAdvertisersResponse,
 } from '@/models/advertisers/my_advertisers_models';
 import type { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
-import { FirstPageAhead, ListGeneration, type PageOutcome } from './paged_outcome';
+import { ListGeneration, type PageOutcome } from './paged_outcome';
 
 export type MyAdvertisersState<T = MyAdvertisersResponse> =
   | { readonly type: 'initial' }
@@ -49,7 +49,6 @@ const FIRST_REQUEST: MyAdvertisersRequest = Object.freeze({
 export class MyAdvertisersBloc extends SafeCubit<MyAdvertisersState> {
   private _request: MyAdvertisersRequest = FIRST_REQUEST;
   private readonly generation = new ListGeneration();
-  private readonly ahead = new FirstPageAhead<MyAdvertisersRequest, MyAdvertisersResponse>();
 
   constructor(private readonly repository: IApiOfferRepository) {
     super({ type: 'initial' });
@@ -77,13 +76,7 @@ export class MyAdvertisersBloc extends SafeCubit<MyAdvertisersState> {
   }
 
   add(event: MyAdvertisersEvent): Promise<PageOutcome<MyAdvertisersResponse>> {
-    const { page } = event;
-    return this.ahead.take(page, { ...this._request, pageNumber: page }, () => this.load(page));
-  }
-
-  /** Asks for page 1 of the current query now, ahead of the list's first load, which takes it. */
-  loadAhead(): void {
-    this.ahead.start({ ...this._request, pageNumber: 1 }, () => this.load(1));
+    return this.load(event.page);
   }
 
   private async load(page: number): Promise<PageOutcome<MyAdvertisersResponse>> {

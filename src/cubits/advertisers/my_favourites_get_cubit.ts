@@ -6,7 +6,7 @@ import type {
   MyFavouritesResponse,
 } from '@/models/advertisers/my_advertisers_models';
 import type { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
-import { FirstPageAhead, ListGeneration, type PageOutcome } from './paged_outcome';
+import { ListGeneration, type PageOutcome } from './paged_outcome';
 
 /**
  * The My Favourites list: keeps the status filter and loads one page on request. Once page 1 is
@@ -15,7 +15,6 @@ import { FirstPageAhead, ListGeneration, type PageOutcome } from './paged_outcom
 export class MyFavouritesGetCubit extends RequestCubit<MyFavouritesResponse> {
   private _request: MyFavouritesRequest = Object.freeze({ pageNumber: 1 });
   private readonly generation = new ListGeneration();
-  private readonly ahead = new FirstPageAhead<MyFavouritesRequest, MyFavouritesResponse>();
 
   constructor(private readonly repository: IApiOfferRepository) {
     super();
@@ -35,16 +34,7 @@ export class MyFavouritesGetCubit extends RequestCubit<MyFavouritesResponse> {
     return Promise.resolve();
   }
 
-  requestMyFavouritesGet(page: number): Promise<PageOutcome<MyFavouritesResponse>> {
-    return this.ahead.take(page, { ...this._request, pageNumber: page }, () => this.load(page));
-  }
-
-  /** Asks for page 1 now, ahead of the list's first load, which takes its answer. */
-  loadAhead(): void {
-    this.ahead.start({ ...this._request, pageNumber: 1 }, () => this.load(1));
-  }
-
-  private async load(page: number): Promise<PageOutcome<MyFavouritesResponse>> {
+  async requestMyFavouritesGet(page: number): Promise<PageOutcome<MyFavouritesResponse>> {
     this._request = { ...this._request, pageNumber: page };
     const { active, applicationStatus } = this._request;
     const ticket = this.generation.take(page);

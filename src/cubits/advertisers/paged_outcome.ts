@@ -1,5 +1,3 @@
-import { dequal } from 'dequal';
-
 /**
  * What one page load of an advertiser list gives its page: the answer to append, a failure to
  * show, or nothing because a reload started after it was sent (its answer is for an old list).
@@ -37,25 +35,4 @@ export function pageNumberOf(
 ): number {
   if (key === 0) return 1;
   return (last?.meta?.currentPage ?? 1) + 1;
-}
-
-/**
- * Page 1 of a list asked for ahead of the list itself, as its page starts to draw: the list's own
- * first load of the same query takes that answer instead of asking again. A load of another page
- * or another query (the publisher changed it meanwhile) asks anew, and the early answer is
- * dropped with its generation.
- */
-export class FirstPageAhead<Q, T> {
-  private ahead: { readonly query: Q; readonly answer: Promise<PageOutcome<T>> } | undefined;
-
-  start(query: Q, load: () => Promise<PageOutcome<T>>): void {
-    this.ahead = { query, answer: load() };
-  }
-
-  /** The answer asked ahead for page 1 of `query`, once; else what `load` answers. */
-  take(page: number, query: Q, load: () => Promise<PageOutcome<T>>): Promise<PageOutcome<T>> {
-    const ahead = this.ahead;
-    this.ahead = undefined;
-    return ahead && page === 1 && dequal(ahead.query, query) ? ahead.answer : load();
-  }
 }

@@ -6,13 +6,12 @@ import { SignedInUser } from '@/config/services/auth/signed_in_user';
 import {
   usePageCovered,
   usePageFirstShown,
-  usePageHolder,
   usePageShownAgain,
 } from '@/config/routes/page_lifecycle';
 import { routeAnalytics } from '@/config/routes/route_analytics';
 import { MyFavouritesRouteData, type MyBrandsRouteData } from '@/config/routes/route_records';
 import { logger } from '@/config/services/logger/logger';
-import { useBlocState } from '@/config/utils/state/react';
+import { useBlocState, useOwnedHolder } from '@/config/utils/state/react';
 import {
   cancelByTag,
   debounceByTag,
@@ -47,11 +46,7 @@ import { MyAdvertisersEmptyView } from './widgets/advertiser_list_states';
 import { MyBrandsTitleGlossary } from './widgets/my_brands_glossary';
 import { AdvertisersAppBar } from './widgets/advertisers_app_bar';
 import { isClickableOffer } from './widgets/advertiser_texts';
-import {
-  AdvertiserFilterTabBar,
-  ALL_TABS_FILTER,
-  type StatusFilter,
-} from './widgets/filter_tab_bar';
+import { AdvertiserFilterTabBar, type StatusFilter } from './widgets/filter_tab_bar';
 import { OfferListBody } from './widgets/offer_list_body';
 import { usePagedList } from './widgets/paged_list';
 import { showSortingSheet } from './widgets/sorting_sheet';
@@ -101,17 +96,7 @@ function useFavouritesTooltip() {
 
 /** The offers the publisher applied to, with search, status tabs, sort and endless paging. */
 export function MyAdvertisersPage(_props: { readonly record: MyBrandsRouteData }) {
-  // Its first page is asked for as the page starts to draw, with the bar's first tab.
-  const bloc = usePageHolder(
-    () => new MyAdvertisersBloc(locator.get(IApiOfferRepository)),
-    (holder) => {
-      void holder.updateFilter({
-        newApplicationStatus: ALL_TABS_FILTER.applicationStatus,
-        newActive: ALL_TABS_FILTER.active,
-      });
-      holder.loadAhead();
-    },
-  );
+  const bloc = useOwnedHolder(() => new MyAdvertisersBloc(locator.get(IApiOfferRepository)));
   const state = useBlocState(bloc);
   const [search] = useState(() => new SearchTextController());
   const [sortIndex, setSortIndex] = useState(0);

@@ -1,12 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Box, Typography } from '@mui/material';
 import { AppColors } from '@/config/constants/app_colors';
-import {
-  useIsShown,
-  usePageFirstShown,
-  usePageHolder,
-  usePageShownAgain,
-} from '@/config/routes/page_lifecycle';
+import { useIsShown, usePageFirstShown, usePageShownAgain } from '@/config/routes/page_lifecycle';
 import { routeAnalytics } from '@/config/routes/route_analytics';
 import { OfferDetailsRouteData, type MyFavouritesRouteData } from '@/config/routes/route_records';
 import { logger } from '@/config/services/logger/logger';
@@ -36,11 +31,7 @@ import { MyFavouritesEmptyView } from './widgets/advertiser_list_states';
 import { AdvertisersAppBar } from './widgets/advertisers_app_bar';
 import { FavouriteOfferTile } from './widgets/favourite_offer_tile';
 import { defaultProperty, rowAction, rowsAfterApplication } from './widgets/favourite_rows';
-import {
-  AdvertiserFilterTabBar,
-  ALL_TABS_FILTER,
-  type StatusFilter,
-} from './widgets/filter_tab_bar';
+import { AdvertiserFilterTabBar, type StatusFilter } from './widgets/filter_tab_bar';
 import { OfferListBody } from './widgets/offer_list_body';
 import { usePagedList } from './widgets/paged_list';
 import { SlideRow } from './widgets/slide_row';
@@ -53,13 +44,8 @@ const isClickable = (row: Suggestions) =>
 
 /** The publisher's favourite offers: slide a row to unfavourite it, apply or promote from it. */
 export function MyFavouritesPage(_props: { readonly record: MyFavouritesRouteData }) {
-  // Its first page is asked for as the page starts to draw, with the bar's first tab.
-  const favourites = usePageHolder(
+  const favourites = useOwnedHolder(
     () => new MyFavouritesGetCubit(locator.get(IApiOfferRepository)),
-    (cubit) => {
-      void cubit.updateFilter(ALL_TABS_FILTER.active, ALL_TABS_FILTER.applicationStatus);
-      cubit.loadAhead();
-    },
   );
   const favouritePut = useOwnedHolder(OfferHolders.favouriteOffer);
   const applyPost = useOwnedHolder(OfferHolders.applyOffer);

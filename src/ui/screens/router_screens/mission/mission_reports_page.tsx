@@ -1,14 +1,10 @@
 import { useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { AppColors } from '@/config/constants/app_colors';
-import {
-  usePageFirstShown,
-  usePageHolder,
-  usePageShownAgain,
-} from '@/config/routes/page_lifecycle';
+import { usePageFirstShown, usePageShownAgain } from '@/config/routes/page_lifecycle';
 import { routeAnalytics } from '@/config/routes/route_analytics';
 import type { MissionReportsRouteData } from '@/config/routes/route_records';
-import { useBlocState } from '@/config/utils/state/react';
+import { useBlocState, useOwnedHolder } from '@/config/utils/state/react';
 import { MissionBannerGetCubit } from '@/cubits/mission/mission_banner_get_cubit';
 import { MissionStatisticGetCubit } from '@/cubits/mission/mission_request_cubits';
 import { RemoteConfigCubit } from '@/cubits/remote_config/remote_config_cubit';
@@ -41,17 +37,17 @@ function clampTab(index: number): number {
  */
 export function MissionReportsPage({ record }: { readonly record: MissionReportsRouteData }) {
   const repository = locator.get(IApiMissionRepository);
-  const statistics = usePageHolder(
-    () => new MissionStatisticGetCubit(repository),
-    (cubit) => void cubit.requestMissionStatistics(),
-  );
-  const missions = usePageHolder(() => new MissionBannerGetCubit(repository));
+  const statistics = useOwnedHolder(() => new MissionStatisticGetCubit(repository));
+  const missions = useOwnedHolder(() => new MissionBannerGetCubit(repository));
   const config = useBlocState(locator.get(RemoteConfigCubit));
   const abMap = config.type === 'configLoaded' ? config.missionABTesting : NO_AB_MAP;
   const [selected, setSelected] = useState(() => clampTab(record.tabIndex));
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([selected]));
 
-  usePageFirstShown(() => routeAnalytics.screenView(SCREEN));
+  usePageFirstShown(() => {
+    void statistics.requestMissionStatistics();
+    routeAnalytics.screenView(SCREEN);
+  });
   usePageShownAgain(() => routeAnalytics.screenView(SCREEN));
 
   const select = (index: number) => {

@@ -3,7 +3,7 @@ import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { AppColors } from '@/config/constants/app_colors';
-import { usePageHolder, usePageStart } from '@/config/routes/page_lifecycle';
+import { usePageFirstShown } from '@/config/routes/page_lifecycle';
 import {
   NotificationCenterRouteData,
   NotificationDetailRouteData,
@@ -174,16 +174,16 @@ export function NotificationCenterPage({
       scrollToTop: () => scrollers.current[index]?.(),
       readMarks,
     });
-  const all = usePageHolder(() => makeList(0));
-  const account = usePageHolder(() => makeList(1));
-  const announcement = usePageHolder(() => makeList(2));
+  const all = useOwnedHolder(() => makeList(0));
+  const account = useOwnedHolder(() => makeList(1));
+  const announcement = useOwnedHolder(() => makeList(2));
   const lists = useMemo(() => [all, account, announcement], [all, account, announcement]);
   useOwnedHolder(() => new PageRemoval(refreshUnreadCount));
   const offerDetails = useOwnedHolder(OfferHolders.offerDetails);
   useRequestLoadingOverlay(offerDetails);
   useBlocListener(offerDetails, reactToOfferDetails);
 
-  usePageStart(() => {
+  usePageFirstShown(() => {
     bloc.add(NotificationEvent.load(null, 1));
     refreshTabCounts();
   });
@@ -292,7 +292,7 @@ const pullToRefresh = (list: NotificationListCubit) => {
 
 /** A list that asks for its first page when it is first built; redrawn only by its own state. */
 const StartedList = memo(function StartedList(props: Parameters<typeof NotificationList>[0]) {
-  usePageStart(() => props.list.start());
+  usePageFirstShown(() => props.list.start());
   return <NotificationList {...props} />;
 });
 

@@ -13,13 +13,13 @@ import {
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Close from '@mui/icons-material/Close';
 import { AppColors } from '@/config/constants/app_colors';
-import { usePageFirstShown, usePageHolder } from '@/config/routes/page_lifecycle';
+import { usePageFirstShown } from '@/config/routes/page_lifecycle';
 import { appRouter } from '@/config/routes/router_instance';
 import { routeAnalytics } from '@/config/routes/route_analytics';
 import type { DeeplinkHistoryRouteData } from '@/config/routes/route_records';
 import { logger } from '@/config/services/logger/logger';
 import { formatWholeNumberText } from '@/config/utils/number_format';
-import { useBlocState } from '@/config/utils/state/react';
+import { useBlocState, useOwnedHolder } from '@/config/utils/state/react';
 import { useValueNotifier } from '@/config/utils/state/value_notifier';
 import {
   DeeplinkHistoryGetCubit,
@@ -64,14 +64,8 @@ function goBack(): void {
 export function DeeplinkHistoryPage({ record }: { readonly record: DeeplinkHistoryRouteData }) {
   const initialTab = Math.min(2, Math.max(0, record.tabIndex));
   const repository = locator.get(IApiDeeplinkRepository);
-  const history = usePageHolder(
-    () => new DeeplinkHistoryGetCubit(repository),
-    (cubit) => void cubit.requestDeeplinkHistoryForSingleTab(deeplinkTypeOfTab(initialTab)),
-  );
-  const statistic = usePageHolder(
-    () => new DeeplinkStatisticGetCubit(repository),
-    (cubit) => void cubit.requestDeeplinkStatistic(),
-  );
+  const history = useOwnedHolder(() => new DeeplinkHistoryGetCubit(repository));
+  const statistic = useOwnedHolder(() => new DeeplinkStatisticGetCubit(repository));
   const historyState = useBlocState(history);
   const statisticState = useBlocState(statistic);
   const statuses = useValueNotifier(history.tabStatus);
@@ -92,7 +86,9 @@ export function DeeplinkHistoryPage({ record }: { readonly record: DeeplinkHisto
 
   usePageFirstShown(() => {
     routeAnalytics.screenView('DeeplinkHistoryScreen');
+    void history.requestDeeplinkHistoryForSingleTab(deeplinkTypeOfTab(initialTab));
     isTabCalled.current.add(initialTab);
+    void statistic.requestDeeplinkStatistic();
   });
 
   const typeOfSelected = () => deeplinkTypeOfTab(tabRef.current);

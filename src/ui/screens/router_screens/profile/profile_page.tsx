@@ -6,15 +6,10 @@ import { appRouter } from '@/config/routes/router_instance';
 import { AppColors } from '@/config/constants/app_colors';
 import { RequestState } from '@/config/services/helpers/cubit_helpers/request_state';
 import { logger } from '@/config/services/logger/logger';
-import {
-  usePageFirstShown,
-  usePageHolder,
-  usePageShownAgain,
-  usePageStart,
-} from '@/config/routes/page_lifecycle';
+import { usePageFirstShown, usePageShownAgain } from '@/config/routes/page_lifecycle';
 import { routeAnalytics } from '@/config/routes/route_analytics';
 import { OverviewRouteData, type ProfileRouteData } from '@/config/routes/route_records';
-import { useBlocListener, useBlocState } from '@/config/utils/state/react';
+import { useBlocListener, useBlocState, useOwnedHolder } from '@/config/utils/state/react';
 import {
   CommunityChannelsGetCubit,
   readCommunityChannels,
@@ -45,20 +40,12 @@ function warnOnFailure(what: string): (error: unknown) => void {
 /** The profile tab's page: the publisher, the options, the account manager and the version. */
 export function ProfilePage(_props: { readonly record: ProfileRouteData }) {
   const profileCubit = locator.get(UserProfileGetCubit);
-  const communityCubit = usePageHolder(
+  const communityCubit = useOwnedHolder(
     () => new CommunityChannelsGetCubit(locator.get(IApiMiscRepository)),
-    (cubit) => void cubit.requestCommunityChannelsList().catch(warnOnFailure('channels')),
   );
-  const accountManagerCubit = usePageHolder(
+  const accountManagerCubit = useOwnedHolder(
     () => new UserAccountManagerGetCubit(locator.get(IApiUserRepository)),
-    (cubit) => void cubit.requestUserAccountManager().catch(warnOnFailure('account manager')),
   );
-  usePageStart(() => {
-    void locator
-      .get(UserSettingsIsEnabled2faGetCubit)
-      .requestIsEnabled2fa()
-      .catch(warnOnFailure('two-factor flag'));
-  });
   const [appInfo] = useState(() => locator.get(PackageInfoToken));
 
   // The last answers are kept: an error or a new request shows them again.
@@ -83,7 +70,15 @@ export function ProfilePage(_props: { readonly record: ProfileRouteData }) {
   useBlocState(profileCubit);
   const accountManagerState = useBlocState(accountManagerCubit);
 
-  usePageFirstShown(() => routeAnalytics.screenView('ProfileScreen'));
+  usePageFirstShown(() => {
+    void communityCubit.requestCommunityChannelsList().catch(warnOnFailure('channels'));
+    void accountManagerCubit.requestUserAccountManager().catch(warnOnFailure('account manager'));
+    void locator
+      .get(UserSettingsIsEnabled2faGetCubit)
+      .requestIsEnabled2fa()
+      .catch(warnOnFailure('two-factor flag'));
+    routeAnalytics.screenView('ProfileScreen');
+  });
   usePageShownAgain(() => routeAnalytics.screenView('ProfileScreen'));
 
   const scrollRef = useRef<HTMLDivElement | null>(null);

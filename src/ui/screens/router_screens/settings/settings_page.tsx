@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { AppStrings } from '@/config/constants/app_strings';
-import { usePageStart } from '@/config/routes/page_lifecycle';
+import { usePageFirstShown } from '@/config/routes/page_lifecycle';
 import {
   AccountInformationRouteData,
   CompanyInformationRouteData,
@@ -74,11 +74,10 @@ export function SettingsPage({ record }: { readonly record: SettingsRouteData })
   const profileState = useBlocState(locator.get(UserProfileGetCubit));
   const profile = record.profile ?? RequestState.bodyOf(profileState);
 
-  usePageStart(() => {
+  usePageFirstShown(() => {
     void locator.get(CountryListGetCubit).requestGetCountryList();
-    const profileCubit = locator.get(UserProfileGetCubit);
-    if (!record.profile && profileCubit.state.type !== 'requested') {
-      void profileCubit.requestUserProfile();
+    if (!record.profile && profileState.type !== 'requested') {
+      void locator.get(UserProfileGetCubit).requestUserProfile();
     }
   });
 

@@ -22,12 +22,6 @@ export interface StatusFilter {
   readonly active: boolean;
 }
 
-/** The filter of the "All" tab, the bar's first: what a list is first loaded with. */
-export const ALL_TABS_FILTER: StatusFilter = Object.freeze({
-  applicationStatus: [],
-  active: false,
-});
-
 /**
  * The status chips of an advertiser list. Several tabs combine; All stands alone. A change is
  * applied 500 ms after the last tap (the My Brands search shares the delay's tag), then the list
@@ -60,7 +54,7 @@ export const AdvertiserFilterTabBar = memo(function AdvertiserFilterTabBar({
   callbacks.current = { applyFilter, onChanged };
 
   usePageFirstShown(() => {
-    void applyFilter(ALL_TABS_FILTER);
+    void applyFilter({ applicationStatus: [], active: false });
   });
   useEffect(() => () => cancelByTag(MY_ADVERTISERS_FILTER_TAG), []);
 

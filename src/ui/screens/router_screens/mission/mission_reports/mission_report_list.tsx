@@ -1,6 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Box } from '@mui/material';
-import { usePageHolder } from '@/config/routes/page_lifecycle';
+import { usePageFirstShown } from '@/config/routes/page_lifecycle';
 import { shouldUseAlternateContent } from '@/config/services/ab_testing/ab_testing_service';
 import { useOwnedHolder } from '@/config/utils/state/react';
 import { useValueNotifier } from '@/config/utils/state/value_notifier';
@@ -71,10 +71,7 @@ export function MissionReportList({
   readonly abMap: JsonMap;
   readonly label: string;
 }) {
-  const controller = usePageHolder(
-    () => new MissionReportListController(status, cubit),
-    (list) => list.start(),
-  );
+  const controller = useOwnedHolder(() => new MissionReportListController(status, cubit));
   useOwnedHolder(
     () =>
       new JoinedKeyAttachment(status === 'joined' ? () => void controller.refresh() : undefined),
@@ -90,6 +87,7 @@ export function MissionReportList({
     counted.current = view.items.length;
   }
 
+  usePageFirstShown(() => controller.start());
   const refreshList = useCallback(() => void controller.refresh(), [controller]);
 
   const scrollRef = useRef<HTMLDivElement | null>(null);
