@@ -13,6 +13,10 @@ import { IApiDeeplinkRepository } from '@/repository/api/deeplink/i_api_deeplink
 import { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
 import { IApiNotificationRepository } from '@/repository/api/notification/i_api_notification_repository';
 import { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
+import { IApiMiscRepository } from '@/repository/api/misc/i_api_misc_repository';
+import { IApiCountryRepository } from '@/repository/api/country/i_api_country_repository';
+import { IApiUserSettingsRepository } from '@/repository/api/user_settings/i_api_user_settings_repository';
+import { IApiUserRepository } from '@/repository/api/user/i_api_user_repository';
 import { IApiConversionRepository } from '@/repository/api/conversion/i_api_conversion_repository';
 import { IApiPerformanceRepository } from '@/repository/api/performance/i_api_performance_repository';
 import { IApiWordpressRepository } from '@/repository/api/wordpress/i_api_wordpress_repository';
@@ -46,6 +50,7 @@ export class ProfileRouteData extends OverviewRouteData.child('ProfileScreen', '
   form: 'slideFromLeft',
   analytics: { product: 'Profile Screen' },
   page: 'router_screens/profile/profile_page',
+  loadsWith: [IApiMiscRepository, IApiUserRepository, IApiUserSettingsRepository],
 }) {}
 
 /**
@@ -59,6 +64,7 @@ const profile = [param.optionalExtra('profile', 'UserProfileResponse', isUserPro
 export class SettingsRouteData extends ProfileRouteData.child('SettingsScreen', 'settings', {
   params: profile,
   page: 'router_screens/settings/settings_page',
+  loadsWith: [IApiCountryRepository, IApiUserRepository, IApiUserSettingsRepository],
 }) {}
 
 export class AccountInformationRouteData extends SettingsRouteData.child(
