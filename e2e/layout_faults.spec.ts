@@ -188,10 +188,18 @@ test.describe('boxes keep their relations', () => {
   test('account information: a long state ends in an ellipsis; Country is as tall as Zip Code', async ({
     page,
   }) => {
+    // A state longer than its half of the row, whatever the field's insets: the world's own one
+    // fits whole.
+    const longState = 'Negeri Sembilan Darul Khusus';
+    await page.route('**/api/v1/user/profile', async (route) => {
+      const response = await route.fetch();
+      const profile = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: { ...profile, state: longState } });
+    });
     await startLooks(page);
     await pushLooks(page, '/home/profile/settings/accountInformation-setting');
     const state = page.getByRole('textbox', { name: 'State' });
-    await expect(state).toHaveValue('Wilayah Persekutuan');
+    await expect(state).toHaveValue(longState);
     const cut = await state.evaluate((input) => ({
       overflows: input.scrollWidth > input.clientWidth,
       ellipsis: getComputedStyle(input).textOverflow,

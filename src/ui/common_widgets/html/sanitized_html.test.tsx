@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
 import { locator } from '@/di/locator';
 import { FakeExternalUrl } from '@/platform/external_url/external_url.fake';
@@ -11,7 +11,10 @@ beforeEach(() => {
   external = new FakeExternalUrl();
   locator.registerSingleton(SafeUrlOpener, new SafeUrlOpener(external));
 });
-afterEach(() => locator.reset());
+afterEach(() => {
+  locator.reset();
+  vi.restoreAllMocks();
+});
 
 const html = `
   <p>Read <a href="https://news.test/a" target="_blank">the news</a> or <a href="intent://x#Intent;end">this</a>.</p>
@@ -56,6 +59,25 @@ describe('SanitizedHtml pictures', () => {
     expect(container.innerHTML).not.toContain('onerror');
     expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
       'https://cdn.test/fine.png',
+    ]);
+  });
+
+  it('replaces a picture that failed before its drawing was committed, and only that one', async () => {
+    // What the browser says of a picture it already gave up on: done, with no size of its own.
+    const failedBefore = (img: HTMLImageElement) => img.getAttribute('src')!.includes('early');
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(function (
+      this: HTMLImageElement,
+    ) {
+      return failedBefore(this);
+    });
+    const { container } = render(
+      <SanitizedHtml
+        html={'<img src="https://cdn.test/early.png"><img src="https://cdn.test/late.png">'}
+      />,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('picture-placeholder')).toHaveLength(1));
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      'https://cdn.test/late.png',
     ]);
   });
 

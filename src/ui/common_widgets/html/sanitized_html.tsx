@@ -144,7 +144,8 @@ export function SanitizedHtml({ html, style }: { html: string; style?: CSSProper
   const shown = clean?.source === html ? clean.html : '';
   const box = useRef<HTMLDivElement>(null);
   // Listening from before the browser can report a picture's failure; a picture without an
-  // address is replaced at once.
+  // address, or one that failed before the listener was in (a render in slices leaves the
+  // browser time to try it between the HTML's drawing and this effect), is replaced at once.
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return undefined;
@@ -154,7 +155,9 @@ export function SanitizedHtml({ html, style }: { html: string; style?: CSSProper
   useLayoutEffect(() => {
     for (const picture of box.current?.querySelectorAll('img') ?? []) {
       const address = picture.getAttribute('src')?.trim() ?? '';
-      if (address === '' && !picture.getAttribute('srcset')) replaceFailedPicture(picture);
+      const failed = picture.complete && picture.naturalWidth === 0;
+      if (failed || (address === '' && !picture.getAttribute('srcset')))
+        replaceFailedPicture(picture);
     }
   }, [shown]);
   return (
