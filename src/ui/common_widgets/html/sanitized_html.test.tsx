@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
 import { locator } from '@/di/locator';
 import { FakeExternalUrl } from '@/platform/external_url/external_url.fake';
@@ -57,6 +57,28 @@ describe('SanitizedHtml pictures', () => {
     expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
       'https://cdn.test/fine.png',
     ]);
+  });
+
+  it('replaces a picture that failed before the drawing was committed, its error report missed', async () => {
+    // The browser made and loaded the picture while the drawing was prepared: done, nothing drawn.
+    const complete = vi
+      .spyOn(HTMLImageElement.prototype, 'complete', 'get')
+      .mockImplementation(function (this: HTMLImageElement) {
+        return this.src.includes('early');
+      });
+    try {
+      const { container } = render(
+        <SanitizedHtml
+          html={'<img src="https://cdn.test/early.png"><img src="https://cdn.test/late.png">'}
+        />,
+      );
+      await waitFor(() => expect(screen.getAllByTestId('picture-placeholder')).toHaveLength(1));
+      expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+        'https://cdn.test/late.png',
+      ]);
+    } finally {
+      complete.mockRestore();
+    }
   });
 
   it('keeps the text of a picture and gives one without text an empty one', async () => {

@@ -106,6 +106,11 @@ function replaceFailedPicture(picture: HTMLImageElement): void {
   picture.replaceWith(box);
 }
 
+/** A picture done loading with nothing to draw: its address failed or held no picture. */
+function hasFailed(picture: HTMLImageElement): boolean {
+  return picture.complete && picture.naturalWidth === 0 && picture.naturalHeight === 0;
+}
+
 /** A picture of server HTML that failed to load (error events do not bubble: caught on the way down). */
 function onPictureError(event: Event): void {
   if (event.target instanceof HTMLImageElement) replaceFailedPicture(event.target);
@@ -143,8 +148,10 @@ export function SanitizedHtml({ html, style }: { html: string; style?: CSSProper
   }, [html]);
   const shown = clean?.source === html ? clean.html : '';
   const box = useRef<HTMLDivElement>(null);
-  // Listening from before the browser can report a picture's failure; a picture without an
-  // address is replaced at once.
+  // Listens for the failures reported from now on. The pictures are made, and start loading,
+  // while the drawing is prepared, which in a transition may be well before it is committed: one
+  // that failed in that time, its report gone, is found broken here, and one without an address
+  // is replaced at once.
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return undefined;
@@ -154,7 +161,8 @@ export function SanitizedHtml({ html, style }: { html: string; style?: CSSProper
   useLayoutEffect(() => {
     for (const picture of box.current?.querySelectorAll('img') ?? []) {
       const address = picture.getAttribute('src')?.trim() ?? '';
-      if (address === '' && !picture.getAttribute('srcset')) replaceFailedPicture(picture);
+      const noAddress = address === '' && !picture.getAttribute('srcset');
+      if (noAddress || hasFailed(picture)) replaceFailedPicture(picture);
     }
   }, [shown]);
   return (
