@@ -77,6 +77,26 @@ export function CreateMultipleDeepLinkPage({
 }) {
   const cards = locator.get(DeeplinkCardsCubit);
   const form = locator.get(AppDeeplinkContainerCubit);
+  // The handed form becomes the first card before the cards are read below, so that the first
+  // drawing, and the link form it sets up, already has it: read earlier, the list is the empty
+  // one of the navigation, and the form starts blank unless React happens to draw it again.
+  const [started] = useState(() => {
+    // Applying on an offer page opened from this form brings the new status back into it.
+    offerStatusHandOffs.linkForm = {
+      isLoaded: () => form.loaded !== undefined,
+      setOfferDetailsResponse: (details) =>
+        form.setOfferDetailsResponse(details as unknown as Record<string, unknown>),
+      offerDetailsResponse: () =>
+        form.loaded?.offerDetailsResponse as OfferDetailsResponse | undefined,
+      updateOfferStatus: (offerId, status) => form.updateOfferStatus(offerId, status),
+    };
+    const handed = record.deeplinkContainer;
+    const container = handed as { deeplinkForm?: DeeplinkForm } | undefined;
+    if (container?.deeplinkForm && container.deeplinkForm.link !== '') {
+      cards.addDeeplinkCard({ deeplinkForm: container.deeplinkForm });
+    }
+    return true;
+  });
   const cardList = useBlocState(cards);
   const listMode = useValueNotifier(isAddMoreLinksButtonClicked);
   const devOn = useBlocState(locator.get(DevToolsCubit));
@@ -95,24 +115,6 @@ export function CreateMultipleDeepLinkPage({
   const sent = useRef<readonly DeeplinkCard[]>([]);
   // A new form view for each return to the single form, so it starts again from its card.
   const [formGeneration, setFormGeneration] = useState(0);
-
-  const [started] = useState(() => {
-    // Applying on an offer page opened from this form brings the new status back into it.
-    offerStatusHandOffs.linkForm = {
-      isLoaded: () => form.loaded !== undefined,
-      setOfferDetailsResponse: (details) =>
-        form.setOfferDetailsResponse(details as unknown as Record<string, unknown>),
-      offerDetailsResponse: () =>
-        form.loaded?.offerDetailsResponse as OfferDetailsResponse | undefined,
-      updateOfferStatus: (offerId, status) => form.updateOfferStatus(offerId, status),
-    };
-    const handed = record.deeplinkContainer;
-    const container = handed as { deeplinkForm?: DeeplinkForm } | undefined;
-    if (container?.deeplinkForm && container.deeplinkForm.link !== '') {
-      cards.addDeeplinkCard({ deeplinkForm: container.deeplinkForm });
-    }
-    return true;
-  });
 
   usePageFirstShown(() => {
     linkTextFocus.value = true;
