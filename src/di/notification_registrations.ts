@@ -137,8 +137,8 @@ function registerMessagingService(registry: Locator, platform: Platform): void {
         });
       },
       hideLoadingOverlay: () => ui()?.hideLoadingOverlay(),
-      showPermissionSheet: async () => {
-        await ui()?.showNotificationPermissionRequest();
+      showPermissionSheet: async (stillShown) => {
+        await ui()?.showNotificationPermissionRequest(stillShown);
       },
     });
   });

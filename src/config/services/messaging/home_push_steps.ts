@@ -8,8 +8,11 @@ import type { Locator } from '@/di/locator';
 export abstract class HomePushSteps {
   /** Routes the message (or local notification) that opened the app and starts listening. */
   abstract initFirebaseOpenApp(): Promise<void>;
-  /** Asks for the notification permission where the app may ask. */
-  abstract checkNotificationPermission(): Promise<void>;
+  /**
+   * Asks for the notification permission where the app may ask. `stillShown` tells whether the
+   * page that asks is still on screen: the sheet is not put over another page.
+   */
+  abstract checkNotificationPermission(stillShown?: () => boolean): Promise<void>;
 }
 
 const IMMEDIATE: HomePushSteps = {

@@ -31,7 +31,7 @@ export interface MessagingServiceDependencies {
   /** Hides the shared loading overlay. */
   readonly hideLoadingOverlay: () => void;
   /** Shows the permission sheet; completes when it closes. */
-  readonly showPermissionSheet: () => Promise<void>;
+  readonly showPermissionSheet: (stillShown?: () => boolean) => Promise<void>;
   /** A uniform number in [0, 1). */
   readonly random?: () => number;
 }
@@ -165,15 +165,18 @@ export class MessagingService {
     void this.route(message, source);
   }
 
-  /** The permission decision of the home start-up. */
-  async checkNotificationPermissionStatus(): Promise<void> {
+  /**
+   * The permission decision of the home start-up; the sheet only while `stillShown` (the home
+   * page is on screen).
+   */
+  async checkNotificationPermissionStatus(stillShown?: () => boolean): Promise<void> {
     const status = await this.deps.push.checkPermission();
     const requested = await this.hasNotificationPermissionBeenRequested();
     logger.debug(
       `Notification permission status: ${status}. Has requested permission before: ${requested}`,
     );
     const decision = permissionDecision(status, requested);
-    if (decision === 'showSheet') await this.deps.showPermissionSheet();
+    if (decision === 'showSheet') await this.deps.showPermissionSheet(stillShown);
     else if (decision === 'initialize') await this.initLocalNotifications();
   }
 

@@ -275,8 +275,16 @@ function NotificationPermissionSheet({ close }: { close: CloseModal<void> }) {
   );
 }
 
-export async function showNotificationPermissionRequest(): Promise<void> {
+/**
+ * The notification-permission sheet, once no other modal is open. A page that left the screen
+ * while waiting (`stillShown` false) has it not opened over the page now shown: a tap there would
+ * only close it. Not asked, it is asked again at a later start.
+ */
+export async function showNotificationPermissionRequest(
+  stillShown: () => boolean = () => true,
+): Promise<void> {
   await modals.whenNoneOpen();
+  if (!stillShown()) return;
   return sheets
     .show<void>((close) => <NotificationPermissionSheet close={close} />, {
       radius: 16,

@@ -21,10 +21,10 @@ class AppMessagingUi extends MessagingUi {
       .catch((error: unknown) => logger.error('Could not hide the loading overlay', error));
   }
 
-  async showNotificationPermissionRequest(): Promise<void> {
+  async showNotificationPermissionRequest(stillShown?: () => boolean): Promise<void> {
     const { showNotificationPermissionRequest } =
       await import('@/ui/common_widgets/bottom_sheets/bottom_sheet_widget');
-    await showNotificationPermissionRequest();
+    await showNotificationPermissionRequest(stillShown);
   }
 }
 
@@ -54,7 +54,8 @@ export function registerNotificationUi(registry: Locator): void {
     ));
   const steps: HomePushSteps = {
     initFirebaseOpenApp: async () => (await service()).initFirebaseOpenApp(),
-    checkNotificationPermission: async () => (await service()).checkNotificationPermissionStatus(),
+    checkNotificationPermission: async (stillShown) =>
+      (await service()).checkNotificationPermissionStatus(stillShown),
   };
   registry.registerSingleton(HomePushSteps, steps);
   if (import.meta.env.VITE_TEST_PLATFORM === 'true') window.__testPushSteps = steps;

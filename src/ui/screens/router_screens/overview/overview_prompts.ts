@@ -101,7 +101,7 @@ async function initNotificationService(
 ): Promise<void> {
   try {
     if (!inputs.isShown()) return;
-    await homePushSteps(locator).checkNotificationPermission();
+    await homePushSteps(locator).checkNotificationPermission(inputs.isShown);
     const status = (inputs.settings.firstPropertyStatus ?? '').toLowerCase();
     if ((status === 'rejected' || status === 'approved') && inputs.isShown()) {
       const { showPropertySheet } =
