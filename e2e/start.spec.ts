@@ -144,10 +144,16 @@ test.describe('the cold start', () => {
     const prefetchSent = discover()!.sent;
     const started = loads.slice(loads.indexOf(loads.find((load) => load.path === '/')!));
     const before = started.filter((load) => load.sent < prefetchSent);
-    // Everything asked for before the prefetch had answered by then: the home's scripts (all of
-    // them budgeted) and its calls.
+    // The code and the calls asked for before the prefetch had answered by then: the home's
+    // scripts (all of them budgeted) and its calls. Pictures the home's rows ask for as they are
+    // drawn are not waited for.
+    const codeOrCall = (load: LoadRecord) =>
+      load.path.endsWith('.js') || load.path.startsWith('/api/');
     expect(
-      before.filter((load) => load.answered === undefined || load.answered > prefetchSent),
+      before.filter(
+        (load) =>
+          codeOrCall(load) && (load.answered === undefined || load.answered > prefetchSent),
+      ),
     ).toEqual([]);
     const homeScripts = new Set(scripts(before));
     expect([...home].filter((file) => !homeScripts.has(file))).toEqual([]);
