@@ -151,8 +151,7 @@ test.describe('the cold start', () => {
       load.path.endsWith('.js') || load.path.startsWith('/api/');
     expect(
       before.filter(
-        (load) =>
-          codeOrCall(load) && (load.answered === undefined || load.answered > prefetchSent),
+        (load) => codeOrCall(load) && (load.answered === undefined || load.answered > prefetchSent),
       ),
     ).toEqual([]);
     const homeScripts = new Set(scripts(before));
