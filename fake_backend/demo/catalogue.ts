@@ -95,7 +95,7 @@ export interface DemoBrand {
   /** The commission as a number, for the "highest payout" order. */
   readonly commissionRate: number;
   readonly payoutType: 'CPS' | 'CPA';
-  /** The signed-in publisher's status with this brand. */
+  /** The main demo publisher's status with this brand (the other accounts' are in their stories). */
   readonly approval: Approval;
   /** Applications are approved at once. */
   readonly instantApproval?: boolean;

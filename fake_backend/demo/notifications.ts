@@ -74,14 +74,25 @@ function decidedHoursAgo(key: DemoAccountKey, brand: DemoBrand): number {
 function insideCampaign(campaignId: number, hoursAgo: number, at: number): number {
   const campaign = campaignById(campaignId)!.campaign;
   const start = Math.floor(at / DAY) * DAY + campaign.startsInDays * DAY;
-  return Math.min(hoursAgo, (at - start) / HOUR - 1);
+  // Never after the moment the world was seeded, for a campaign that began within the hour.
+  return Math.max(0, Math.min(hoursAgo, (at - start) / HOUR - 1));
 }
 
-/** The "Payment sent" notice of the conversions paid `hoursAgo`, aged between the two days. */
-function payment(key: DemoAccountKey, at: number, fromAge: number, toAge: number) {
-  const paid = demoConversions(at, key).filter(
-    (item) => item.status === 'paid' && item.age > fromAge && item.age <= toAge,
-  );
+/**
+ * The "Payment sent" notice dated `hoursAgo`: the paid conversions that were between the two ages
+ * (in days) on that date, so none of them was too young to be paid then.
+ */
+function payment(
+  key: DemoAccountKey,
+  at: number,
+  hoursAgo: number,
+  fromAge: number,
+  toAge: number,
+) {
+  const paid = demoConversions(at, key).filter((item) => {
+    const ageThen = item.age - hoursAgo / 24;
+    return item.status === 'paid' && ageThen > fromAge && ageThen <= toAge;
+  });
   const amount = paid.reduce((sum, item) => sum + item.amount, 0);
   return amount === 0
     ? undefined
@@ -232,7 +243,7 @@ function aisyahNotifications(at: number): Omit<DemoNotification, 'id'>[] {
     });
     const urban = b('Urban Thread');
     add(decidedHoursAgo(key, urban), true, underReview(urban));
-    const recent = payment(key, at, PAID_AFTER_DAYS, PAID_AFTER_DAYS + 15);
+    const recent = payment(key, at, 50, PAID_AFTER_DAYS, PAID_AFTER_DAYS + 15);
     if (recent) add(50, true, recent);
     const fit = b('Fit Gear');
     add(
@@ -309,7 +320,7 @@ function aisyahNotifications(at: number): Omit<DemoNotification, 'id'>[] {
         },
       },
     });
-    const earlier = payment(key, at, PAID_AFTER_DAYS + 15, Infinity);
+    const earlier = payment(key, at, 400, PAID_AFTER_DAYS + 15, Infinity);
     if (earlier) add(400, true, earlier);
     const sunrise = b('Sunrise Coffee');
     add(
@@ -368,7 +379,7 @@ function marcusNotifications(at: number): Omit<DemoNotification, 'id'>[] {
         'looks for fashion publishers. Tell them about your audience and apply again.',
       ),
     );
-    const paid = payment(key, at, PAID_AFTER_DAYS, Infinity);
+    const paid = payment(key, at, 16 * 24, PAID_AFTER_DAYS, Infinity);
     if (paid) add(16 * 24, true, paid);
     for (const name of ['Volt Electronics', 'StreamBox', 'Pixel Mart', 'Kestrel Games']) {
       const brand = b(name);

@@ -142,9 +142,14 @@ describe('the README on the demo world', () => {
         ['links', async () => (await get('/deeplink/statistic')).all],
         [
           'notifications',
-          async () =>
-            (await get('/notification?p=1')).meta.size +
-            ((await get('/notification?p=2')).meta.size ?? 0),
+          async () => {
+            let total = 0;
+            for (let page = 1; ; page++) {
+              const answer = await get(`/notification?p=${page}`);
+              total += answer.meta.size ?? 0;
+              if (!answer.meta.hasMorePages) return total;
+            }
+          },
         ],
         ['joined missions', async () => (await get('/partner-mission/statistics')).totalMissions],
       ];

@@ -10,7 +10,7 @@
 import { fakeNow, onReset, switches } from '../switches';
 import { actingAccount, type DemoAccountKey } from './accounts';
 import { BRANDS, brandById, type Approval, type DemoBrand } from './catalogue';
-import { brandStoryOf, storyApproval, storyOf } from './stories';
+import { brandStoryOf, storyApproval, storyBrand, storyOf } from './stories';
 
 // ---- The seeding moment -------------------------------------------------------------------------
 
@@ -56,7 +56,7 @@ function changesOf(key: DemoAccountKey): Changes {
       favourites: new Set(
         storyOf(key)
           .brands.filter((story) => story.favourite === true)
-          .map((story) => BRANDS.find((brand) => brand.name === story.brand)!.offerId),
+          .map((story) => storyBrand(story).offerId),
       ),
       appliedAt: new Map(),
     };

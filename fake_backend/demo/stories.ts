@@ -68,7 +68,9 @@ const AISYAH_DATES: Readonly<Record<string, readonly [number, number | undefined
 
 const AISYAH: PublisherStory = {
   brands: BRANDS.filter((brand) => brand.approval !== 'apply').map((brand) => {
-    const [appliedDaysAgo, decidedDaysAgo] = AISYAH_DATES[brand.name] ?? [1, undefined];
+    const dates = AISYAH_DATES[brand.name];
+    if (!dates) throw new Error(`No application dates for ${brand.name}`);
+    const [appliedDaysAgo, decidedDaysAgo] = dates;
     return {
       brand: brand.name,
       approval: brand.approval,
