@@ -69,13 +69,13 @@ export function AppStarter() {
   // before while it loads again.
   useEffect(() => keepLoadedConfig(locator.get(RemoteConfigCubit)), []);
 
-  // The first page's code (with the signed-in frame's, for a page in it) loads while the splash
-  // plays; a failed load shows when the page does.
+  // The routed app's code (with the signed-in frame's, for a page in it) loads while the splash
+  // plays; each page's own code starts loading with its router entry. A failed load shows when the
+  // page does.
   useEffect(() => {
     if (splashDone) return;
     const preload = () => {
       void loadMainApp().catch(() => {});
-      void router.top?.def?.preload?.().catch(() => {});
       if (router.state.type === 'shell') void loadShell().catch(() => {});
     };
     preload();

@@ -6,6 +6,7 @@ import AddCircleIcon from '@mui/icons-material/AddCircle';
 import InsertChartOutlinedIcon from '@mui/icons-material/InsertChartOutlined';
 import SchoolOutlinedIcon from '@mui/icons-material/SchoolOutlined';
 import { useRowClasses, type RowStyles, type RowSx } from '@/ui/common_widgets/lists/row_styles';
+import { pressedShade } from '@/ui/common_widgets/controls/pressed_shade';
 import { useValueNotifier } from '@/config/utils/state/value_notifier';
 import { selectedBottomNavIndex } from './bottom_nav_state';
 import type { ReadableFlag } from './quick_link_sheet_port';
@@ -86,17 +87,8 @@ const BAR_STYLES = {
     height: '100%',
     flexDirection: 'column',
     justifyContent: 'flex-start',
-    // A press shades the slot a little, where the kit's buttons would ripple.
-    '&::after': {
-      content: '""',
-      position: 'absolute',
-      inset: 0,
-      pointerEvents: 'none',
-      bgcolor: 'currentColor',
-      opacity: 0,
-      transition: 'opacity 150ms',
-    },
-    '&:active::after, &:focus-visible::after': { opacity: 0.08 },
+    // A press (or the keyboard's focus) shades the slot a little, as the kit's buttons do.
+    ...pressedShade('currentColor', 0.08, { focusVisible: true }),
   },
   selectedTab: { color: ACTIVE_COLOR },
   otherTab: { color: INACTIVE_COLOR },

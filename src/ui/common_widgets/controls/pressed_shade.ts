@@ -4,7 +4,12 @@
  * component that the touch mounts and draws again at its start and end. A layer over the
  * control's own box, its corners included, that takes no touches.
  */
-export function pressedShade(colour = 'currentColor', opacity = 0.08) {
+export function pressedShade(
+  colour = 'currentColor',
+  opacity = 0.08,
+  { focusVisible = false }: { readonly focusVisible?: boolean } = {},
+) {
+  const shown = focusVisible ? '&:active::after, &:focus-visible::after' : '&:active::after';
   return {
     '&::after': {
       content: '""',
@@ -16,6 +21,6 @@ export function pressedShade(colour = 'currentColor', opacity = 0.08) {
       opacity: 0,
       transition: 'opacity 150ms',
     },
-    '&:active::after': { opacity },
+    [shown]: { opacity },
   } as const;
 }

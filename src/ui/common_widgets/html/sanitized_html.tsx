@@ -155,9 +155,14 @@ export function SanitizedHtml({ html, style }: { html: string; style?: CSSProper
   useLayoutEffect(() => {
     for (const picture of box.current?.querySelectorAll('img') ?? []) {
       const address = picture.getAttribute('src')?.trim() ?? '';
-      const failed = picture.complete && picture.naturalWidth === 0;
-      if (failed || (address === '' && !picture.getAttribute('srcset')))
+      if (address === '' && !picture.getAttribute('srcset')) {
         replaceFailedPicture(picture);
+      } else if (picture.complete && picture.naturalWidth === 0) {
+        // Finished with nothing to draw: broken, or an SVG without a size of its own, which
+        // decodes; only a picture that cannot be decoded is replaced.
+        const decoded = typeof picture.decode === 'function' ? picture.decode() : Promise.reject();
+        decoded.catch(() => replaceFailedPicture(picture));
+      }
     }
   }, [shown]);
   return (

@@ -16,7 +16,6 @@ const animation = vi.hoisted(() => {
   const listeners = new Set<() => void>();
   const state = {
     progress: { drawn: false, played: false },
-    started: 0,
     stopped: 0,
     listeners,
     set(next: Partial<{ drawn: boolean; played: boolean }>) {
@@ -29,7 +28,6 @@ const animation = vi.hoisted(() => {
 vi.mock('./splash_animation', async () => {
   const { useSyncExternalStore } = await import('react');
   return {
-    startSplashAnimation: () => (animation.started += 1),
     stopSplashAnimation: () => (animation.stopped += 1),
     adoptSplashAnimation: () => {},
     useSplashAnimationProgress: () =>
@@ -74,7 +72,6 @@ describe('SplashScreenAnimation', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     animation.progress = { drawn: false, played: false };
-    animation.started = 0;
     animation.stopped = 0;
   });
   afterEach(() => {

@@ -32,8 +32,8 @@ export function SplashScreenAnimation({ onDone }: { readonly onDone: () => void 
   const [gaveUp, setGaveUp] = useState(false);
   const done = useRef(false);
 
-  // The animation is started by the app's start once the first page's code is in (the still
-  // frame shows until then); it ends with this view.
+  // The animation is started by `main()` as the app launches (the still frame shows until its
+  // player is in); it ends with this view.
   useEffect(() => stopSplashAnimation, []);
 
   useEffect(() => {

@@ -7,6 +7,7 @@ import {
   type RowSx,
   type RowStyles,
 } from '@/ui/common_widgets/lists/row_styles';
+import { pressedShade } from '@/ui/common_widgets/controls/pressed_shade';
 import { Assets } from '@/gen/assets.gen';
 
 /*
@@ -37,16 +38,7 @@ const pressable: RowSx = {
   WebkitTapHighlightColor: 'transparent',
   outline: 0,
   position: 'relative',
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    pointerEvents: 'none',
-    bgcolor: 'rgba(0, 0, 0, 0.06)',
-    opacity: 0,
-    transition: 'opacity 150ms',
-  },
-  '&:active::after, &:focus-visible::after': { opacity: 1 },
+  ...pressedShade('#000000', 0.06, { focusVisible: true }),
 };
 
 export const POST_STYLES = {

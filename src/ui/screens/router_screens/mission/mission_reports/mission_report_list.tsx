@@ -8,7 +8,8 @@ import type { MissionBannerGetCubit } from '@/cubits/mission/mission_banner_get_
 import type { JsonMap } from '@/models/mission/mission_fields';
 import type { MissionModel } from '@/models/mission/mission_model';
 import { logMissionTileView, TileViewFlags } from '../widgets/mission_analytics';
-import { MISSION_CARD_HEIGHT, MissionCard } from '../widgets/mission_card';
+import { MissionCard } from '../widgets/mission_card';
+import { MISSION_CARD_HEIGHT } from '../widgets/mission_card_size';
 import { rowStyle, useListVirtualizer, useShownItems } from '@/ui/common_widgets/lists/virtual_row';
 import { MissionRefreshScroll } from '../widgets/mission_scroll_list';
 import { useAheadOfScroll } from '../widgets/scroll_ahead_range';

@@ -9,10 +9,7 @@ import { rowText, useRowClasses, type RowStyles } from '@/ui/common_widgets/list
 import { missionEventKeys } from './mission_analytics';
 import { MissionImage } from './mission_image';
 import { getMissionStatusTag } from './mission_status_tag';
-
 import { MISSION_CARD_HEIGHT } from './mission_card_size';
-
-export { CAROUSEL_CARD_WIDTH, MISSION_CARD_HEIGHT } from './mission_card_size';
 
 const clamp = (lines: number) => ({
   display: '-webkit-box',
