@@ -261,11 +261,15 @@ test("the missions carousel's request leaves with the tab's first requests, befo
   });
   const order: string[] = [];
   const api = (url: string) => new URL(url).pathname.startsWith('/api/v1/');
+  // Only the tab's own calls: an answer to one of the home's, still on its way, is not counted.
+  const asked = new Set<object>();
   page.on('request', (request) => {
-    if (api(request.url())) order.push(`asked ${new URL(request.url()).pathname}`);
+    if (!api(request.url())) return;
+    asked.add(request);
+    order.push(`asked ${new URL(request.url()).pathname}`);
   });
   page.on('response', (response) => {
-    if (api(response.url())) order.push('answered');
+    if (asked.has(response.request())) order.push('answered');
   });
   await openDiscover(page);
   const missions = 'asked /api/v1/partner-mission';

@@ -56,8 +56,10 @@ function recordLoads(page: Page): LoadRecord[] {
   page.on('requestfinished', async (request) => {
     const entry = byRequest.get(request);
     if (!entry) return;
-    entry.answered = Date.now();
+    const finished = Date.now();
+    // The status first: a check that polls for `answered` then sees it too.
     Object.assign(entry, { status: (await request.response())?.status() });
+    entry.answered = finished;
   });
   return loads;
 }

@@ -336,7 +336,7 @@ const APP_TAPS: FlowTap[] = [
   {
     name: 'Learn tab',
     tap: (page) => tapOn(page, MAIN_TAB, 'Learn'),
-    shown: (page, timeout) => waitVisible(page, host('LearnScreen'), timeout),
+    shown: (page, timeout) => waitVisible(page, PAGE_CONTENT.learn, timeout),
   },
   {
     name: 'Overview tab',
@@ -553,7 +553,7 @@ const loadText = (loaded: Loaded | undefined) =>
   loaded
     ? `${loaded.scripts} ${loaded.scripts === 1 ? 'script' : 'scripts'} (${loaded.requests} requests), ` +
       `${kib(loaded.scriptGzip)} gzip ` +
-      `scripts, ${kib(loaded.transfer)} transferred (the fake serves it uncompressed)`
+      `scripts, ${kib(loaded.transfer)} transferred (the fake sends it gzipped)`
     : 'not seen';
 
 console.log(

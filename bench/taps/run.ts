@@ -89,6 +89,8 @@ interface Step {
   readonly name: string;
   readonly target: (page: Page) => Locator;
   readonly ready: string;
+  /** What the tap takes away, waited for before `ready` (a sheet's close: its page is under it). */
+  readonly gone?: string;
 }
 
 const bar = (page: Page, name: string) =>
@@ -124,6 +126,7 @@ const steps: Step[] = [
       p
         .locator('[role="dialog"][aria-label="Create Deeplink"]')
         .getByRole('button', { name: 'Close' }),
+    gone: '[role="dialog"][aria-label="Create Deeplink"]',
     ready: `${host('ReportScreen')} [role="listitem"]`,
   },
   {
@@ -209,6 +212,7 @@ async function run(phone: Phone, cdp: CDPSession): Promise<void> {
     await page.waitForTimeout(300);
     const act = async () => {
       await tapAt(page, target);
+      if (step.gone) await page.locator(step.gone).waitFor({ state: 'hidden', timeout: 60_000 });
       await page.locator(step.ready).first().waitFor({ state: 'visible', timeout: 60_000 });
     };
     if (TRACE !== '' && step.name.toLowerCase().includes(TRACE)) await trace(cdp, step.name, act);
