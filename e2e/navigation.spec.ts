@@ -15,7 +15,11 @@ type TestWindow = Window & {
     externalUrl: { opened: string[]; openedInBrowser: string[] };
   };
   __testApp?: {
-    router: { push(location: string, extra?: unknown): Promise<unknown>; currentLocation: string };
+    router: {
+      push(location: string, extra?: unknown): Promise<unknown>;
+      currentLocation: string;
+      routeNamed(name: string): { preload?: () => Promise<unknown> } | undefined;
+    };
     bottomNavIconOntap(slot: number): void;
   };
 };
@@ -228,6 +232,94 @@ for (const { name, location, call } of [
     });
     await push(page, location);
     await asked;
+  });
+}
+
+type SentWindow = Window & { __sent?: { what: string; drawn: boolean }[] };
+
+// A page whose code is in asks for its first data with the navigation that opens it: those
+// requests leave before the page is drawn at all, and the page's own asking takes their answers,
+// so that none goes out twice.
+for (const { name, location, route, calls } of [
+  {
+    name: 'Discover',
+    location: '/discover',
+    route: 'DiscoverScreen',
+    calls: ['/api/v1/offers/offers-by-type', '/api/v1/offers/category/filter'],
+  },
+  {
+    name: 'Reports',
+    location: '/report',
+    route: 'ReportScreen',
+    calls: ['/api/v1/report/conversion'],
+  },
+  {
+    name: 'My Brands',
+    location: '/my-brands',
+    route: 'MyBrandsScreen',
+    calls: ['/api/v1/offers/my-offers'],
+  },
+  {
+    name: 'My Favourites',
+    location: '/my-favourites',
+    route: 'MyFavouritesScreen',
+    calls: ['/api/v1/offers/favourite-offers'],
+  },
+  {
+    name: 'the missions',
+    location: '/missionReports',
+    route: 'MissionReportsScreen',
+    calls: ['/api/v1/partner-mission', '/api/v1/partner-mission/statistics'],
+  },
+  {
+    name: 'the link history',
+    location: '/deeplink-history?tab-index=0',
+    route: 'DeeplinkHistoryScreen',
+    calls: ['/api/v1/deeplink', '/api/v1/deeplink/statistic'],
+  },
+  {
+    name: 'the profile',
+    location: '/home/profile',
+    route: 'ProfileScreen',
+    calls: ['/api/v1/misc/community-channels', '/api/v1/user/account-manager'],
+  },
+]) {
+  test(`${name} page's first requests leave before it is drawn, each once`, async ({ page }) => {
+    await coachMarksSeen(page);
+    await startSignedIn(page);
+    await expect(heading(page, 'Overview')).toBeVisible();
+    await page.evaluate(async (routeName) => {
+      await (window as TestWindow).__testApp?.router.routeNamed(routeName)?.preload?.();
+      const sent: { what: string; drawn: boolean }[] = [];
+      (window as SentWindow).__sent = sent;
+      const opened = new WeakMap<XMLHttpRequest, string>();
+      const { open, send } = XMLHttpRequest.prototype;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+        opened.set(this, `${String(args[0])} ${String(args[1])}`);
+        return (open as (...a: unknown[]) => void).apply(this, args);
+      };
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+        sent.push({
+          what: `${opened.get(this) ?? ''} ${typeof body === 'string' ? body : ''}`,
+          drawn: document.querySelector(`[data-route="${routeName}"]`) !== null,
+        });
+        send.call(this, body);
+      };
+    }, route);
+    await push(page, location);
+    await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const sent = await page.evaluate(() => (window as SentWindow).__sent ?? []);
+    const pathOf = (what: string) => new URL(what.split(' ')[1] ?? '', page.url()).pathname;
+    for (const call of calls) {
+      const first = sent.find((request) => pathOf(request.what) === call);
+      expect(first, `${call} asked for`).toBeDefined();
+      expect(first?.drawn, `${call} asked for before the page was drawn`).toBe(false);
+    }
+    const twice = sent.filter(
+      (request, index) => sent.findIndex((other) => other.what === request.what) !== index,
+    );
+    expect(twice.map((request) => request.what)).toEqual([]);
   });
 }
 

@@ -27,6 +27,14 @@ export interface RouteDef {
    * while the app is idle (the first page while the splash plays).
    */
   readonly preload?: () => Promise<unknown>;
+  /**
+   * Starts what the page asks for as it first shows, when its page first comes on top: with the
+   * navigation, before the page has drawn. It never throws: what it asks for is a head start,
+   * and the page asks for it anyway.
+   */
+  readonly start?: (record: RouteRecord) => void;
+  /** Fetches the code that `start` needs, ahead (for pages often opened from the first page). */
+  readonly preloadStart?: () => Promise<unknown>;
 }
 
 /** A page on one of the stacks. */
@@ -127,6 +135,8 @@ export class AppRouter {
   private readonly observers: NavigationObserver[];
   private readonly unsubscribeSession: () => void;
   private nextKey = 0;
+  /** The pages that have been on top: each starts its first requests once. */
+  private readonly started = new WeakSet<PageEntry>();
 
   constructor(private readonly config: AppRouterConfig) {
     this.observers = [...(config.observers ?? [])];
@@ -213,12 +223,17 @@ export class AppRouter {
     this.setState({ type: 'plain', stack }, before);
   }
 
-  /** Goes to the location of a route without parameters, by its name. */
+  /** Every route of the table. */
+  get routes(): readonly RouteDef[] {
+    return this.config.routes;
+  }
+
   /** The route of a name, if there is one. */
   routeNamed(name: string): RouteDef | undefined {
     return this.config.routes.find((route) => route.name === name);
   }
 
+  /** Goes to the location of a route without parameters, by its name. */
   goNamed(name: string, extra?: unknown): void {
     const def = this.config.routes.find((route) => route.name === name);
     if (!def) throw new Error(`No route named ${name}`);
@@ -436,6 +451,15 @@ export class AppRouter {
   }
 
   private notify(): void {
+    this.startTop();
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The page on top starts its first requests when it first comes on top; never again. */
+  private startTop(): void {
+    const top = this.top;
+    if (!top?.record || !top.def?.start || this.started.has(top)) return;
+    this.started.add(top);
+    top.def.start(top.record);
   }
 }

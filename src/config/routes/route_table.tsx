@@ -1,6 +1,7 @@
 import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { logger } from '../services/logger/logger';
 import { locator, type Token } from '@/di/locator';
+import { HttpClient } from '@/di/tokens';
 import type { RouteDef } from './app_router';
 import { PageLoadingContext } from './page_context';
 import {
@@ -8,6 +9,7 @@ import {
   type DeclaredRouteClass,
   type RoutePageAnalytics,
   type RoutePageFrame,
+  type ResolvedDeclaration,
   type RouteRecord,
 } from './route_declaration';
 import * as records from './route_records';
@@ -58,6 +60,28 @@ async function loadBeside(routeName: string, tokens: readonly Token<unknown>[]):
   await locator
     .preload(...registered)
     .catch((error: unknown) => logger.debug(`Route ${routeName}: ${String(error)}`));
+}
+
+/**
+ * Sends a page's first requests with its navigation: as soon as the code of the client and of
+ * the page's `loadsWith` is in (at once when it is). A failure here costs only the head start:
+ * the page sends its requests itself.
+ */
+function startFirstRequests(declaration: ResolvedDeclaration, record: RouteRecord): void {
+  const send = declaration.firstRequests;
+  if (!send) return;
+  const tokens = [HttpClient, ...declaration.loadsWith];
+  const fail = (error: unknown) =>
+    logger.debug(`Route ${declaration.name}: its first requests: ${String(error)}`);
+  if (!tokens.every((token) => locator.isRegistered(token))) return;
+  void Promise.all(tokens.map(async (token) => [token, await locator.getAsync(token)] as const))
+    .then((pairs) => {
+      const loaded = new Map<Token<unknown>, unknown>(pairs);
+      const get = <T,>(token: Token<T>): T =>
+        loaded.has(token) ? (loaded.get(token) as T) : locator.get(token);
+      get(HttpClient).sendEarly(() => send(record, get));
+    })
+    .catch(fail);
 }
 
 /**
@@ -152,6 +176,12 @@ function tableEntry(recordClass: DeclaredRouteClass, parent: AppRouteDef | undef
     create: (state) => recordClass.fromState(state),
     build: routePage(code),
     preload: code.load,
+    ...(declaration.firstRequests
+      ? {
+          start: (record: RouteRecord) => startFirstRequests(declaration, record),
+          preloadStart: () => loadBeside(declaration.name, declaration.loadsWith),
+        }
+      : {}),
     ...(parent ? { parent } : {}),
     ...(declaration.branch !== undefined ? { branch: declaration.branch } : {}),
     ...(declaration.isBranchRoot ? { isBranchRoot: true } : {}),

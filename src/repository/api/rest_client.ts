@@ -137,7 +137,7 @@ export abstract class RestClient {
     for (const [key, value] of Object.entries(request.query ?? {})) {
       if (value !== null && value !== undefined) query[key] = value;
     }
-    const response = await this.http.axios.request<unknown>({
+    const response = await this.http.request<unknown>({
       method: request.method,
       url: joinUrl(this.baseUrl, request.path),
       params: query,

@@ -48,7 +48,11 @@ function shellPreloads(router: AppRouter): Preload[] {
   });
   const sheet = registeredQuickLinkSheet(locator);
   const sheetPreload = sheet?.preload ? [() => sheet.preload!()] : [];
-  return [...pages.slice(0, 3), ...sheetPreload, ...pages.slice(3)];
+  // Last, the code with which the pages that ask for their data with their tap ask for it.
+  const requests = router.routes.flatMap((route) =>
+    route.preloadStart ? [route.preloadStart] : [],
+  );
+  return [...pages.slice(0, 3), ...sheetPreload, ...pages.slice(3), ...requests];
 }
 
 interface ScaffoldWithNavBarProps {

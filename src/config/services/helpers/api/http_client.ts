@@ -1,9 +1,12 @@
 import axios, {
   type AxiosAdapter,
   type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
   type AxiosResponseHeaders,
   type RawAxiosResponseHeaders,
 } from 'axios';
+import { logger } from '@/config/services/logger/logger';
 import type { AuthSession } from './auth_session';
 import { TokenInterceptor } from './token_interceptor';
 
@@ -13,15 +16,100 @@ export const REQUEST_TIMEOUT_MS = 40_000;
 /** Every successful status; any other is a failure that carries the response. */
 export const isSuccessStatus = (status: number): boolean => status >= 200 && status < 300;
 
+/** How long an answer asked for ahead of its page is kept for the page, once it is in. */
+export const EARLY_ANSWER_KEPT_MS = 10_000;
+
+interface EarlyAnswer {
+  readonly response: Promise<AxiosResponse>;
+  /** When the answer is dropped untaken; set once it is in. */
+  keptUntil?: number;
+}
+
 /**
  * The one HTTP client of the app. Besides the axios instance it holds the client-wide
  * "Authorization" header, which the token interceptor applies to API requests only (never to
  * the blog site) and only when a request carries no header of its own.
+ *
+ * It also keeps the answers asked for ahead of a page (`sendEarly`): a page's first requests
+ * can leave with the tap that opens it, before the page has drawn, and the page's own identical
+ * request then takes that answer (or waits for it) instead of going out again.
  */
 export class SharedHttpClient {
   private _clientAuthorization: string | undefined;
+  private readonly early = new Map<string, EarlyAnswer>();
+  private sendingEarly = 0;
 
-  constructor(readonly axios: AxiosInstance) {}
+  /** `sessionId` names the session a request leaves under: an early answer serves only it. */
+  constructor(
+    readonly axios: AxiosInstance,
+    private readonly sessionId: () => number | undefined = () => undefined,
+  ) {}
+
+  /**
+   * Runs `send`, whose requests (reads; those it starts at once, not after a wait) are kept for
+   * the next identical request (the same method, address, query, body, headers and session),
+   * which takes the answer, in flight or in, instead of going out. An answer is taken once; a
+   * failed one is dropped when it fails, and one not asked for within `EARLY_ANSWER_KEPT_MS` of
+   * coming in is dropped too.
+   */
+  sendEarly(send: () => void): void {
+    this.sendingEarly += 1;
+    try {
+      send();
+    } finally {
+      this.sendingEarly -= 1;
+    }
+  }
+
+  /**
+   * Sends a request through the instance. One identical to a request sent early takes its
+   * answer; only the requests `sendEarly` sends (reads) are ever kept.
+   */
+  request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    if (this.early.size === 0 && this.sendingEarly === 0) return this.axios.request<T>(config);
+    this.dropUntaken();
+    const key = this.keyOf(config);
+    const kept = key === undefined ? undefined : this.early.get(key);
+    if (key !== undefined && kept) {
+      this.early.delete(key);
+      return kept.response as Promise<AxiosResponse<T>>;
+    }
+    const response = this.axios.request<T>(config);
+    if (key !== undefined && this.sendingEarly > 0) {
+      const entry: EarlyAnswer = { response };
+      this.early.set(key, entry);
+      response.then(
+        () => (entry.keptUntil = Date.now() + EARLY_ANSWER_KEPT_MS),
+        () => {
+          if (this.early.get(key) === entry) this.early.delete(key);
+        },
+      );
+    }
+    return response;
+  }
+
+  /** What makes two requests the same; none for a body that is not JSON (an upload). */
+  private keyOf(config: AxiosRequestConfig): string | undefined {
+    const data: unknown = config.data;
+    if (
+      data !== undefined &&
+      (typeof data !== 'object' || data === null || data instanceof FormData)
+    )
+      return undefined;
+    const method = (config.method ?? 'get').toUpperCase();
+    const query = serializeQuery((config.params ?? {}) as Record<string, unknown>);
+    const parts = [JSON.stringify(config.headers ?? {}), JSON.stringify(data ?? null)];
+    return `${method} ${config.url ?? ''}?${query} ${parts.join(' ')} ${String(this.sessionId())}`;
+  }
+
+  private dropUntaken(): void {
+    const now = Date.now();
+    for (const [key, entry] of this.early) {
+      if (entry.keptUntil === undefined || entry.keptUntil > now) continue;
+      this.early.delete(key);
+      logger.debug(`An answer asked for ahead was not taken: ${key.split('?')[0] ?? ''}`);
+    }
+  }
 
   get clientAuthorization(): string | undefined {
     return this._clientAuthorization;
@@ -109,7 +197,7 @@ export function createHttpClient(options: HttpClientOptions): SharedHttpClient {
     paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, unknown>) },
     ...(options.adapter ? { adapter: options.adapter } : {}),
   });
-  const client = new SharedHttpClient(instance);
+  const client = new SharedHttpClient(instance, () => options.session()?.sessionId);
   new TokenInterceptor(client, options.apiBaseUrl, options.session).attach();
   return client;
 }
