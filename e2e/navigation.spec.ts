@@ -278,6 +278,12 @@ for (const { name, location, route, calls } of [
     calls: ['/api/v1/deeplink', '/api/v1/deeplink/statistic'],
   },
   {
+    name: 'the offer',
+    location: '/offerDetails?offer-id=1',
+    route: 'OfferDetailsScreen',
+    calls: ['/api/v1/offers/1'],
+  },
+  {
     name: 'the profile',
     location: '/home/profile',
     route: 'ProfileScreen',

@@ -363,6 +363,8 @@ export class OfferDetailsRouteData extends route('OfferDetailsScreen', '/offerDe
     param.flagOrFalse('isFromCreateMultipleLink', 'is-from-create-multiple-link'),
   ],
   loadsWith: [IApiOfferRepository],
+  firstRequests: ({ offerId }, get) =>
+    void get(IApiOfferRepository).getOfferDetails(offerId, 'summarized'),
   page: 'router_screens/offer_details/offer_details_page',
 }) {}
 
@@ -393,6 +395,7 @@ export class CampaignSeeMoreRouteData extends route('CampaignSeeMoreScreen', '/c
 export class CampaignDetailsRouteData extends route('CampaignDetailsScreen', '/campaignDetails', {
   params: [param.int('campaignId', 'campaign-id')],
   loadsWith: [IApiCampaignsRepository],
+  firstRequests: ({ campaignId }, get) => void get(IApiCampaignsRepository).getCampaign(campaignId),
   page: 'router_screens/campaign/campaign_details_screen',
 }) {}
 
