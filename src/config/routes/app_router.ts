@@ -33,8 +33,6 @@ export interface RouteDef {
    * and the page asks for it anyway.
    */
   readonly start?: (record: RouteRecord) => void;
-  /** Fetches the code that `start` needs, ahead (for pages often opened from the first page). */
-  readonly preloadStart?: () => Promise<unknown>;
 }
 
 /** A page on one of the stacks. */
@@ -221,11 +219,6 @@ export class AppRouter {
       : [this.makeEntry(undefined, target, {}, pageExtra)];
     this.finish(previous, stack);
     this.setState({ type: 'plain', stack }, before);
-  }
-
-  /** Every route of the table. */
-  get routes(): readonly RouteDef[] {
-    return this.config.routes;
   }
 
   /** The route of a name, if there is one. */

@@ -241,18 +241,7 @@ export interface RouteOptions<P extends readonly AnyParam[]> {
    * rather than two or three in a row.
    */
   readonly loadsWith?: readonly Token<unknown>[];
-  /**
-   * The GET requests the page's first showing sends, sent instead with the navigation that opens
-   * it (once the code of `loadsWith` is in, before the page's own): they leave with the tap, not
-   * after the page's first drawing, and the page's own identical requests take their answers.
-   * They must be the very requests the page sends (the same address and query); `get` looks up
-   * what `loadsWith` names loaded, and anything else as the locator has it.
-   */
-  readonly firstRequests?: (record: FieldsOf<P>, get: LoadedLookup) => void;
 }
-
-/** Looks up a registration: one that loads on demand, loaded (its instance, not a forwarder). */
-export type LoadedLookup = <T>(token: Token<T>) => T;
 
 /** A declaration with its full path pattern and shell branch worked out. */
 export interface ResolvedDeclaration {
@@ -267,7 +256,6 @@ export interface ResolvedDeclaration {
   readonly frame: RoutePageFrame | undefined;
   readonly page: string;
   readonly loadsWith: readonly Token<unknown>[];
-  readonly firstRequests: ((record: RouteRecord, get: LoadedLookup) => void) | undefined;
   /** Order of declaration, which is the order of the route table. */
   readonly order: number;
 }
@@ -372,7 +360,6 @@ function declare<P extends readonly AnyParam[]>(
     frame: declaration.frame,
     page: declaration.page,
     loadsWith: declaration.loadsWith ?? [],
-    firstRequests: declaration.firstRequests as ResolvedDeclaration['firstRequests'],
     order: declared.length,
   };
   declared.push(resolved);

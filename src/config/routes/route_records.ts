@@ -6,7 +6,6 @@ import { AuthResponseSchema, type AuthResponse } from '@/models/authentication/a
 import type { MissionDetailsModel } from '@/models/mission/mission_model';
 import type { MissionFormsModel } from '@/models/mission/mission_details/mission_forms';
 import type { NotificationModel } from '@/models/notification/notification_model';
-import { UserProfileGetCubit } from '@/cubits/user/user_profile_get_cubit';
 import { AppMissionBannerCubit } from '@/di/mission_registrations';
 import { AppNotificationBloc } from '@/di/notification_registrations';
 import { IApiCampaignsRepository } from '@/repository/api/campaigns/i_api_campaigns_repository';
@@ -38,17 +37,6 @@ export { RouteRecord } from './route_declaration';
 export type ExtraList = readonly unknown[];
 export type ExtraMap = Readonly<Record<string, unknown>>;
 
-// What some pages ask for first, as they ask for it (see `firstRequests`).
-const MISSION_TAB_STATUSES = ['available', 'joined', 'expired'] as const;
-const CONVERSION_STATUSES = [
-  'pending',
-  'approved',
-  'paid',
-  'yet to consume',
-  'rejected',
-  'invalid',
-] as const;
-
 // ---------------------------------------------------------------------------------------------
 // Shell routes: the four branch roots in branch order, each with the pages below it
 
@@ -63,11 +51,6 @@ export class ProfileRouteData extends OverviewRouteData.child('ProfileScreen', '
   analytics: { product: 'Profile Screen' },
   page: 'router_screens/profile/profile_page',
   loadsWith: [IApiMiscRepository, IApiUserRepository, IApiUserSettingsRepository],
-  firstRequests: (_, get) => {
-    void get(IApiMiscRepository).getCommunityChannels();
-    void get(IApiUserRepository).getUserAccountManager();
-    void get(IApiUserSettingsRepository).getIsEnabled2fa();
-  },
 }) {}
 
 /**
@@ -164,24 +147,6 @@ export class DiscoverRouteData extends route('DiscoverScreen', '/discover', {
     IApiMissionRepository,
     AppMissionBannerCubit,
   ],
-  firstRequests: (_, get) => {
-    const offers = get(IApiOfferRepository);
-    // The curated sections, as the page asks for them.
-    void offers.getOfferByRequestType('handpicked_offer', { shouldFilterByCountry: true });
-    void offers.getOfferByRequestType('session_offer', { shouldFilterByCountry: false });
-    void offers.getOfferByRequestType('highest_payout', { shouldFilterByCountry: true });
-    void offers.getOfferByRequestTypeList('because_promoted', { shouldFilterByCountry: true });
-    void offers.getOfferByRequestType('instant_offer', { shouldFilterByCountry: true });
-    void offers.getOfferBanners();
-    void offers.getOfferCategories();
-    void get(IApiCampaignsRepository).getLatestCampaigns();
-    // The missions carousel asks only when nothing has asked for it yet.
-    if (get(AppMissionBannerCubit).state.type === 'initial')
-      void get(IApiMissionRepository).getMissionBanner('not-expired', {
-        pageNumber: 1,
-        countPerPage: 10,
-      });
-  },
   page: 'router_screens/discover/discover_page',
 }) {}
 
@@ -222,13 +187,6 @@ export class ReportRouteData extends route('ReportScreen', '/report', {
   analytics: { product: 'Report Screen' },
   frame: { title: 'Reports', barColour: '#FFEECC' },
   loadsWith: [IApiPerformanceRepository, IApiConversionRepository],
-  // The "All" conversions' first page, which the page asks for at once when the profile says
-  // there are conversions.
-  firstRequests: (_, get) => {
-    const profile = get(UserProfileGetCubit).state;
-    if (profile.type !== 'requested' || profile.body.hasConversion !== true) return;
-    void get(IApiConversionRepository).getConversions(CONVERSION_STATUSES, 1);
-  },
   page: 'router_screens/report/report_page',
 }) {}
 
@@ -363,8 +321,6 @@ export class OfferDetailsRouteData extends route('OfferDetailsScreen', '/offerDe
     param.flagOrFalse('isFromCreateMultipleLink', 'is-from-create-multiple-link'),
   ],
   loadsWith: [IApiOfferRepository],
-  firstRequests: ({ offerId }, get) =>
-    void get(IApiOfferRepository).getOfferDetails(offerId, 'summarized'),
   page: 'router_screens/offer_details/offer_details_page',
 }) {}
 
@@ -395,45 +351,22 @@ export class CampaignSeeMoreRouteData extends route('CampaignSeeMoreScreen', '/c
 export class CampaignDetailsRouteData extends route('CampaignDetailsScreen', '/campaignDetails', {
   params: [param.int('campaignId', 'campaign-id')],
   loadsWith: [IApiCampaignsRepository],
-  firstRequests: ({ campaignId }, get) => void get(IApiCampaignsRepository).getCampaign(campaignId),
   page: 'router_screens/campaign/campaign_details_screen',
 }) {}
 
 export class MyBrandsRouteData extends route('MyBrandsScreen', '/my-brands', {
   loadsWith: [IApiOfferRepository],
-  // The first page of the first tab ("All"), newest application first.
-  firstRequests: (_, get) =>
-    void get(IApiOfferRepository).getMyOffers({
-      applicationStatus: [],
-      active: false,
-      orderByColumns: 'applied_date',
-      ascendingOrDescending: 'desc',
-      pageNumber: 1,
-    }),
   page: 'router_screens/advertisers/my_advertisers_page',
 }) {}
 
 export class MyFavouritesRouteData extends route('MyFavouritesScreen', '/my-favourites', {
   loadsWith: [IApiOfferRepository, IApiDeeplinkRepository],
-  firstRequests: (_, get) =>
-    void get(IApiOfferRepository).getMyFavourites({
-      applicationStatus: [],
-      active: false,
-      pageNumber: 1,
-    }),
   page: 'router_screens/advertisers/my_favourites_page',
 }) {}
 
 export class MissionReportsRouteData extends route('MissionReportsScreen', '/missionReports', {
   params: [param.intOrZero('tabIndex', 'tab-index')],
   loadsWith: [IApiMissionRepository],
-  // The statistics and the first page of the tab the page opens on.
-  firstRequests: ({ tabIndex }, get) => {
-    const missions = get(IApiMissionRepository);
-    void missions.getMissionStatistic();
-    const status = MISSION_TAB_STATUSES[tabIndex] ?? MISSION_TAB_STATUSES[0];
-    void missions.getMissionBanner(status, { pageNumber: 1, countPerPage: 10 });
-  },
   page: 'router_screens/mission/mission_reports_page',
 }) {}
 
@@ -531,17 +464,6 @@ export class MissionReportIssueRouteData extends route(
 export class DeeplinkHistoryRouteData extends route('DeeplinkHistoryScreen', '/deeplink-history', {
   params: [param.int('tabIndex', 'tab-index')],
   loadsWith: [IApiDeeplinkRepository],
-  // The statistics and the first page of the tab the page opens on, newest first.
-  firstRequests: ({ tabIndex }, get) => {
-    const links = get(IApiDeeplinkRepository);
-    const type = tabIndex === 1 ? 'performing' : tabIndex === 2 ? 'non_performing' : 'all';
-    void links.getDeeplinkHistory({
-      typeOfDeeplink: type,
-      ascendingOrDescending: 'desc',
-      pageNumber: 1,
-    });
-    void links.getDeeplinkStatistic();
-  },
   page: 'router_screens/overview/deeplink_history_page',
 }) {}
 
@@ -551,12 +473,6 @@ export class NotificationCenterRouteData extends route(
   {
     params: [param.intOrZero('currentBottomNavIndex', 'current-bottom-nav-index')],
     loadsWith: [IApiNotificationRepository, AppNotificationBloc],
-    // The first page of every notification and the tabs' unread counts.
-    firstRequests: (_, get) => {
-      const notifications = get(IApiNotificationRepository);
-      void notifications.getNotifications(1, null);
-      void notifications.getUnreadTabCount();
-    },
     page: 'router_screens/notification/notification_center_page',
   },
 ) {}

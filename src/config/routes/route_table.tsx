@@ -3,6 +3,7 @@ import { logger } from '../services/logger/logger';
 import { locator, type Token } from '@/di/locator';
 import { HttpClient } from '@/di/tokens';
 import type { RouteDef } from './app_router';
+import type { FirstRequests, LoadedLookup } from './first_requests';
 import { PageLoadingContext } from './page_context';
 import {
   declaredRoutes,
@@ -62,18 +63,26 @@ async function loadBeside(routeName: string, tokens: readonly Token<unknown>[]):
     .catch((error: unknown) => logger.debug(`Route ${routeName}: ${String(error)}`));
 }
 
+let firstRequests: Readonly<Record<string, FirstRequests>> = {};
+
+/**
+ * Hands the routes the table of their pages' first requests. The signed-in shell brings it, so
+ * that it is not in the start-up code of the sign-in pages, which send none.
+ */
+export function provideFirstRequests(table: Readonly<Record<string, FirstRequests>>): void {
+  firstRequests = table;
+}
+
 /**
  * Sends a page's first requests with its navigation: as soon as the code of the client and of
  * the page's `loadsWith` is in (at once when it is). A failure here costs only the head start:
  * the page sends its requests itself.
  */
 function startFirstRequests(declaration: ResolvedDeclaration, record: RouteRecord): void {
-  const send = declaration.firstRequests;
-  if (!send) return;
+  const send = firstRequests[declaration.name] as
+    ((record: RouteRecord, get: LoadedLookup) => void) | undefined;
   const tokens = [HttpClient, ...declaration.loadsWith];
-  const fail = (error: unknown) =>
-    logger.debug(`Route ${declaration.name}: its first requests: ${String(error)}`);
-  if (!tokens.every((token) => locator.isRegistered(token))) return;
+  if (!send || !tokens.every((token) => locator.isRegistered(token))) return;
   void Promise.all(tokens.map(async (token) => [token, await locator.getAsync(token)] as const))
     .then((pairs) => {
       const loaded = new Map<Token<unknown>, unknown>(pairs);
@@ -81,7 +90,19 @@ function startFirstRequests(declaration: ResolvedDeclaration, record: RouteRecor
         loaded.has(token) ? (loaded.get(token) as T) : locator.get(token);
       get(HttpClient).sendEarly(() => send(record, get));
     })
-    .catch(fail);
+    .catch((error: unknown) =>
+      logger.debug(`Route ${declaration.name}: its first requests: ${String(error)}`),
+    );
+}
+
+/** Loads ahead the code of `loadsWith` of the pages that send their first requests early. */
+export async function preloadFirstRequests(): Promise<void> {
+  await Promise.all(
+    declaredRoutes(records)
+      .map((recordClass) => recordClass.declaration)
+      .filter((declaration) => declaration.name in firstRequests)
+      .map((declaration) => loadBeside(declaration.name, declaration.loadsWith)),
+  );
 }
 
 /**
@@ -176,12 +197,7 @@ function tableEntry(recordClass: DeclaredRouteClass, parent: AppRouteDef | undef
     create: (state) => recordClass.fromState(state),
     build: routePage(code),
     preload: code.load,
-    ...(declaration.firstRequests
-      ? {
-          start: (record: RouteRecord) => startFirstRequests(declaration, record),
-          preloadStart: () => loadBeside(declaration.name, declaration.loadsWith),
-        }
-      : {}),
+    start: (record: RouteRecord) => startFirstRequests(declaration, record),
     ...(parent ? { parent } : {}),
     ...(declaration.branch !== undefined ? { branch: declaration.branch } : {}),
     ...(declaration.isBranchRoot ? { isBranchRoot: true } : {}),

@@ -9,6 +9,8 @@ import { usePageFirstShown } from '../page_lifecycle';
 import { routeAnalytics } from '../route_analytics';
 import type { AppRouter } from '../app_router';
 import { afterPageSettles, preloadWhenIdle, type Preload } from '../idle_preload';
+import { FIRST_REQUESTS } from '../first_requests';
+import { preloadFirstRequests, provideFirstRequests } from '../route_table';
 import { bottomNavHeight, bottomNavIconOntap, navigationShell } from './bottom_nav_state';
 import { NotchedBottomBar } from './notched_bottom_bar';
 import { quickLinkSheetReady, registeredQuickLinkSheet } from './quick_link_sheet_port';
@@ -37,6 +39,9 @@ export function onCentreButtonTap(): void {
   logger.debug(`isRefreshing: ${refreshing}`);
 }
 
+// The pages opened from the shell send their first requests with the tap that opens them.
+provideFirstRequests(FIRST_REQUESTS);
+
 /** The pages a publisher opens first from the shell: the tabs and an offer's details. */
 const PRELOADED_ROUTES = ['DiscoverScreen', 'ReportScreen', 'LearnScreen', 'OfferDetailsScreen'];
 
@@ -48,11 +53,8 @@ function shellPreloads(router: AppRouter): Preload[] {
   });
   const sheet = registeredQuickLinkSheet(locator);
   const sheetPreload = sheet?.preload ? [() => sheet.preload!()] : [];
-  // Last, the code with which the pages that ask for their data with their tap ask for it.
-  const requests = router.routes.flatMap((route) =>
-    route.preloadStart ? [route.preloadStart] : [],
-  );
-  return [...pages.slice(0, 3), ...sheetPreload, ...pages.slice(3), ...requests];
+  // Last, the code with which pages ask for their data with the tap that opens them.
+  return [...pages.slice(0, 3), ...sheetPreload, ...pages.slice(3), preloadFirstRequests];
 }
 
 interface ScaffoldWithNavBarProps {

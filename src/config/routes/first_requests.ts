@@ -1,0 +1,120 @@
+import type { Token } from '@/di/locator';
+import { UserProfileGetCubit } from '@/cubits/user/user_profile_get_cubit';
+import { AppMissionBannerCubit } from '@/di/mission_registrations';
+import { IApiCampaignsRepository } from '@/repository/api/campaigns/i_api_campaigns_repository';
+import { IApiConversionRepository } from '@/repository/api/conversion/i_api_conversion_repository';
+import { IApiDeeplinkRepository } from '@/repository/api/deeplink/i_api_deeplink_repository';
+import { IApiMiscRepository } from '@/repository/api/misc/i_api_misc_repository';
+import { IApiMissionRepository } from '@/repository/api/mission/i_api_mission_repository';
+import { IApiNotificationRepository } from '@/repository/api/notification/i_api_notification_repository';
+import { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
+import { IApiUserRepository } from '@/repository/api/user/i_api_user_repository';
+import { IApiUserSettingsRepository } from '@/repository/api/user_settings/i_api_user_settings_repository';
+import type {
+  CampaignDetailsRouteData,
+  DeeplinkHistoryRouteData,
+  MissionReportsRouteData,
+  OfferDetailsRouteData,
+} from './route_records';
+
+/**
+ * Looks up a registration: one its route loads with, loaded (the instance, not a forwarder that
+ * would send after a wait); any other as the locator has it.
+ */
+export type LoadedLookup = <T>(token: Token<T>) => T;
+
+/** Sends a page's first reads for its record. */
+export type FirstRequests = (record: never, get: LoadedLookup) => void;
+
+const MISSION_TAB_STATUSES = ['available', 'joined', 'expired'] as const;
+const CONVERSION_STATUSES = [
+  'pending',
+  'approved',
+  'paid',
+  'yet to consume',
+  'rejected',
+  'invalid',
+] as const;
+
+/*
+ * The reads that pages send as they first show, by route name: the router sends them with the
+ * navigation that opens the page, as soon as the code of the route's `loadsWith` is in, and the
+ * page's own identical requests take their answers (see `SharedHttpClient.sendEarly`). Each must
+ * be the very request its page sends (the same address, query and body), else it goes out twice;
+ * the browser tests check that none does. The signed-in shell hands the table to the routes.
+ */
+export const FIRST_REQUESTS: Readonly<Record<string, FirstRequests>> = {
+  ProfileScreen: (_: unknown, get: LoadedLookup) => {
+    void get(IApiMiscRepository).getCommunityChannels();
+    void get(IApiUserRepository).getUserAccountManager();
+    void get(IApiUserSettingsRepository).getIsEnabled2fa();
+  },
+  DiscoverScreen: (_: unknown, get: LoadedLookup) => {
+    const offers = get(IApiOfferRepository);
+    // The curated sections, as the page asks for them.
+    void offers.getOfferByRequestType('handpicked_offer', { shouldFilterByCountry: true });
+    void offers.getOfferByRequestType('session_offer', { shouldFilterByCountry: false });
+    void offers.getOfferByRequestType('highest_payout', { shouldFilterByCountry: true });
+    void offers.getOfferByRequestTypeList('because_promoted', { shouldFilterByCountry: true });
+    void offers.getOfferByRequestType('instant_offer', { shouldFilterByCountry: true });
+    void offers.getOfferBanners();
+    void offers.getOfferCategories();
+    void get(IApiCampaignsRepository).getLatestCampaigns();
+    // The missions carousel asks only when nothing has asked for it yet.
+    if (get(AppMissionBannerCubit).state.type === 'initial')
+      void get(IApiMissionRepository).getMissionBanner('not-expired', {
+        pageNumber: 1,
+        countPerPage: 10,
+      });
+  },
+  // The "All" conversions' first page, which the page asks for at once when the profile says
+  // there are conversions.
+  ReportScreen: (_: unknown, get: LoadedLookup) => {
+    const profile = get(UserProfileGetCubit).state;
+    if (profile.type !== 'requested' || profile.body.hasConversion !== true) return;
+    void get(IApiConversionRepository).getConversions(CONVERSION_STATUSES, 1);
+  },
+  OfferDetailsScreen: ({ offerId }: OfferDetailsRouteData, get: LoadedLookup) =>
+    void get(IApiOfferRepository).getOfferDetails(offerId, 'summarized'),
+  CampaignDetailsScreen: ({ campaignId }: CampaignDetailsRouteData, get: LoadedLookup) =>
+    void get(IApiCampaignsRepository).getCampaign(campaignId),
+  // The first page of the first tab ("All"), newest application first.
+  MyBrandsScreen: (_: unknown, get: LoadedLookup) =>
+    void get(IApiOfferRepository).getMyOffers({
+      applicationStatus: [],
+      active: false,
+      orderByColumns: 'applied_date',
+      ascendingOrDescending: 'desc',
+      pageNumber: 1,
+    }),
+  MyFavouritesScreen: (_: unknown, get: LoadedLookup) =>
+    void get(IApiOfferRepository).getMyFavourites({
+      applicationStatus: [],
+      active: false,
+      pageNumber: 1,
+    }),
+  // The statistics and the first page of the tab the page opens on.
+  MissionReportsScreen: ({ tabIndex }: MissionReportsRouteData, get: LoadedLookup) => {
+    const missions = get(IApiMissionRepository);
+    void missions.getMissionStatistic();
+    const status = MISSION_TAB_STATUSES[tabIndex] ?? MISSION_TAB_STATUSES[0];
+    void missions.getMissionBanner(status, { pageNumber: 1, countPerPage: 10 });
+  },
+  // The statistics and the first page of the tab the page opens on, newest first.
+  DeeplinkHistoryScreen: ({ tabIndex }: DeeplinkHistoryRouteData, get: LoadedLookup) => {
+    const links = get(IApiDeeplinkRepository);
+    const type = tabIndex === 1 ? 'performing' : tabIndex === 2 ? 'non_performing' : 'all';
+    void links.getDeeplinkHistory({
+      typeOfDeeplink: type,
+      ascendingOrDescending: 'desc',
+      pageNumber: 1,
+    });
+    void links.getDeeplinkStatistic();
+  },
+  // The first page of every notification and the tabs' unread counts.
+  NotificationCenterScreen: (_: unknown, get: LoadedLookup) => {
+    const notifications = get(IApiNotificationRepository);
+    void notifications.getNotifications(1, null);
+    void notifications.getUnreadTabCount();
+  },
+};
