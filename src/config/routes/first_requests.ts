@@ -1,4 +1,7 @@
 import type { Token } from '@/di/locator';
+import { readBlogCategories } from '@/cubits/learning/learning_config';
+import { configShownOf } from '@/cubits/remote_config/kept_remote_config';
+import { RemoteConfigCubit } from '@/cubits/remote_config/remote_config_cubit';
 import { UserProfileGetCubit } from '@/cubits/user/user_profile_get_cubit';
 import { AppMissionBannerCubit } from '@/di/mission_registrations';
 import { IApiCampaignsRepository } from '@/repository/api/campaigns/i_api_campaigns_repository';
@@ -10,6 +13,7 @@ import { IApiNotificationRepository } from '@/repository/api/notification/i_api_
 import { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
 import { IApiUserRepository } from '@/repository/api/user/i_api_user_repository';
 import { IApiUserSettingsRepository } from '@/repository/api/user_settings/i_api_user_settings_repository';
+import { IApiWordpressRepository } from '@/repository/api/wordpress/i_api_wordpress_repository';
 import type {
   CampaignDetailsRouteData,
   DeeplinkHistoryRouteData,
@@ -73,6 +77,13 @@ export const FIRST_REQUESTS: Readonly<Record<string, FirstRequests>> = {
     const profile = get(UserProfileGetCubit).state;
     if (profile.type !== 'requested' || profile.body.hasConversion !== true) return;
     void get(IApiConversionRepository).getConversions(CONVERSION_STATUSES, 1);
+  },
+  // The first page of posts of the configuration's first blog category.
+  LearnScreen: (_: unknown, get: LoadedLookup) => {
+    const remoteConfig = get(RemoteConfigCubit);
+    const config = configShownOf(remoteConfig, remoteConfig.state, undefined);
+    const first = config ? readBlogCategories(config.trelvinBlogs)[0] : undefined;
+    if (first) void get(IApiWordpressRepository).getWpBlogsByCategory(first.id, 1);
   },
   OfferDetailsScreen: ({ offerId }: OfferDetailsRouteData, get: LoadedLookup) =>
     void get(IApiOfferRepository).getOfferDetails(offerId, 'summarized'),
