@@ -45,7 +45,10 @@ provideFirstRequests(FIRST_REQUESTS);
 /** The pages a publisher opens first from the shell: the tabs and an offer's details. */
 const PRELOADED_ROUTES = ['DiscoverScreen', 'ReportScreen', 'LearnScreen', 'OfferDetailsScreen'];
 
-/** The code of the shell's first destinations, with the centre button's sheet after the tabs. */
+/**
+ * The code of the shell's first destinations: what their first requests need, then the pages,
+ * with the centre button's sheet after the tabs.
+ */
 function shellPreloads(router: AppRouter): Preload[] {
   const pages = PRELOADED_ROUTES.flatMap((name) => {
     const preload = router.routeNamed(name)?.preload;
@@ -53,8 +56,9 @@ function shellPreloads(router: AppRouter): Preload[] {
   });
   const sheet = registeredQuickLinkSheet(locator);
   const sheetPreload = sheet?.preload ? [() => sheet.preload!()] : [];
-  // Last, the code with which pages ask for their data with the tap that opens them.
-  return [...pages.slice(0, 3), ...sheetPreload, ...pages.slice(3), preloadFirstRequests];
+  // First the code with which pages ask for their data with the tap that opens them (the
+  // repositories of the pages the first page leads to: small, and needed at the tap itself).
+  return [preloadFirstRequests, ...pages.slice(0, 3), ...sheetPreload, ...pages.slice(3)];
 }
 
 interface ScaffoldWithNavBarProps {
