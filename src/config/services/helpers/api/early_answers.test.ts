@@ -68,12 +68,13 @@ describe('answers asked for ahead of a page', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it('are dropped when they fail, and when not asked for in time', async () => {
+  it("hand on a failure as the page's own request would have met it, and are dropped when not asked for in time", async () => {
     vi.useFakeTimers();
     const { http, sent } = recordingClient();
     http.sendEarly(() => void http.request(read()).catch(() => undefined));
     sent[0]!.answer(false);
     await vi.runAllTimersAsync();
+    await expect(http.request(read())).rejects.toThrow('down');
     void http.request(read());
     expect(sent).toHaveLength(2);
 

@@ -48,9 +48,8 @@ export class SharedHttpClient {
   /**
    * Runs `send`, whose requests (reads; those it starts at once, not after a wait) are kept for
    * the next identical request (the same method, address, query, body, headers and session),
-   * which takes the answer, in flight or in, instead of going out. An answer is taken once; a
-   * failed one is dropped when it fails, and one not asked for within `EARLY_ANSWER_KEPT_MS` of
-   * coming in is dropped too.
+   * which takes the answer (a failure too), in flight or in, instead of going out. An answer is
+   * taken once; one not asked for within `EARLY_ANSWER_KEPT_MS` of coming in is dropped.
    */
   sendEarly(send: () => void): void {
     this.sendingEarly += 1;
@@ -78,12 +77,9 @@ export class SharedHttpClient {
     if (key !== undefined && this.sendingEarly > 0) {
       const entry: EarlyAnswer = { response };
       this.early.set(key, entry);
-      response.then(
-        () => (entry.keptUntil = Date.now() + EARLY_ANSWER_KEPT_MS),
-        () => {
-          if (this.early.get(key) === entry) this.early.delete(key);
-        },
-      );
+      // A failure is kept as an answer too: the page shows it as it would show its own.
+      const keep = () => (entry.keptUntil = Date.now() + EARLY_ANSWER_KEPT_MS);
+      response.then(keep, keep);
     }
     return response;
   }
