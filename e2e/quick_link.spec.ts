@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, startSignedIn, test } from './fixtures';
 import {
   analyticsEvents,
   clipboardWrites,
@@ -8,6 +8,20 @@ import {
 } from './quick_link_helpers';
 
 const PASTED = ' https://shop.example.com/p?id=5&ref=a ';
+const QUICK_SHEET = '[role="dialog"][aria-label="Create Deeplink"]';
+
+/** A layout-shift entry (not yet in TypeScript's DOM types). */
+type LayoutShiftEntry = PerformanceEntry & {
+  readonly value: number;
+  readonly sources: readonly { readonly node: Node | null }[];
+};
+
+/** What the sheet's tests record in the page. */
+type ShiftProbe = Window & {
+  __sheetShifts: number[];
+  __firstBoxes: number[][];
+  __sheetBoxes: () => number[][];
+};
 const FIND_BY_URL =
   'POST /api/v1/deeplink/find-offer?url=https%3A%2F%2Fshop.example.com%2Fp%3Fid%3D5%26ref%3Da';
 
@@ -242,6 +256,61 @@ test('closing with a started link asks first', async ({ page }) => {
 });
 
 test.describe('the sheet itself', () => {
+  test('it opens with every part in its place: nothing in it moves once it is open', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    const centre = page.getByRole('button', { name: 'Create link' });
+    await expect(centre).toBeEnabled();
+    // From the tap on: every layout shift of the sheet, and its parts' boxes (from its top) in
+    // the first frame that has it.
+    await page.evaluate((selector) => {
+      const probe = window as unknown as ShiftProbe;
+      // The one on screen: the sheet drawn out of sight ahead of its first opening has no boxes.
+      const shownSheet = () =>
+        [...document.querySelectorAll(selector)].find((sheet) => sheet.checkVisibility());
+      probe.__sheetShifts = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as LayoutShiftEntry[]) {
+          const sheet = shownSheet();
+          if (entry.sources.some((source) => source.node && sheet?.contains(source.node)))
+            probe.__sheetShifts.push(entry.value);
+        }
+      }).observe({ type: 'layout-shift' });
+      const firstFrame = () => {
+        const sheet = shownSheet();
+        if (sheet) probe.__firstBoxes = sheetBoxes(sheet);
+        else requestAnimationFrame(firstFrame);
+      };
+      requestAnimationFrame(firstFrame);
+      // Defined in the page: the sheet's height, then its heading's, field's and buttons' boxes.
+      function sheetBoxes(sheet: Element): number[][] {
+        const top = sheet.getBoundingClientRect().top;
+        return [sheet, ...sheet.querySelectorAll('h2, input, button')].map((element) => {
+          const box = element.getBoundingClientRect();
+          return [box.top - top, box.left, box.width, box.height].map(Math.round);
+        });
+      }
+      probe.__sheetBoxes = () => sheetBoxes(shownSheet()!);
+    }, QUICK_SHEET);
+    await centre.tap();
+    const sheet = page.locator(QUICK_SHEET);
+    await expect(sheet.getByRole('button', { name: 'Slide up for more options' })).toBeVisible();
+    // Settled: its rise is over.
+    await expect.poll(() => sheet.evaluate((element) => element.getAnimations().length)).toBe(0);
+    const { first, settled, shifts } = await page.evaluate(() => {
+      const probe = window as unknown as ShiftProbe;
+      return {
+        first: probe.__firstBoxes,
+        settled: probe.__sheetBoxes(),
+        shifts: probe.__sheetShifts,
+      };
+    });
+    expect(first).toEqual(settled);
+    expect(settled.length).toBeGreaterThanOrEqual(6);
+    expect(shifts).toEqual([]);
+  });
+
   test('its link-history button closes it and opens the history', async ({ page }) => {
     await openQuickLinkSheet(page);
     const sheet = page.getByRole('dialog', { name: 'Create Deeplink' });

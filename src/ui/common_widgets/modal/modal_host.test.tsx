@@ -128,6 +128,50 @@ describe('the modal host', () => {
     await waitFor(() => expect(closed).toBe(true));
   });
 
+  it('closes a sheet without drawing its content again', async () => {
+    renderHost();
+    const drawn = vi.fn();
+    function Content({ onClose }: { onClose: () => void }) {
+      drawn();
+      return <button onClick={onClose}>Done</button>;
+    }
+    let closed = false;
+    act(
+      () =>
+        void sheets
+          .show((close) => <Content onClose={() => close()} />, { label: 'Once' })
+          .then(() => (closed = true)),
+    );
+    const done = await screen.findByRole('button', { name: 'Done' });
+    const times = drawn.mock.calls.length;
+    fireEvent.click(done);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Once' })).toBeNull());
+    expect(closed).toBe(true);
+    expect(drawn).toHaveBeenCalledTimes(times);
+  });
+
+  it("draws a close only after the next frame, so that the tap's own frame is painted first", async () => {
+    renderHost();
+    act(() => void sheets.show(() => <p>Open</p>, { label: 'Later' }));
+    await screen.findByText('Open');
+    const backdrop = () => document.querySelector<HTMLElement>('.MuiBackdrop-root')?.style.opacity;
+    await waitFor(() => expect(backdrop()).toBe('1'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    try {
+      act(() => modals.closeAll());
+      // Closed, but its exit is not yet drawn: the backdrop has not started to fade.
+      expect(modals.current.map((entry) => entry.open)).toEqual([false]);
+      expect(backdrop()).toBe('1');
+      await act(async () => {
+        // A frame (16 ms), then the task after it.
+        await vi.advanceTimersByTimeAsync(20);
+      });
+      expect(backdrop()).toBe('0');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('draws a primed sheet out of sight, runs none of its effects, and takes it away', async () => {
     renderHost();
     const effects = vi.fn();

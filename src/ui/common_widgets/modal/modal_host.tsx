@@ -1,5 +1,6 @@
 import {
   Activity,
+  memo,
   useCallback,
   useEffect,
   useInsertionEffect,
@@ -13,6 +14,7 @@ import { Box, Dialog, Drawer, Slide } from '@mui/material';
 import { addSystemBackHandler, isSystemBackBlocked } from '@/config/routes/system_back_block';
 import { ViewErrorBoundary } from '@/config/routes/view_error_boundary';
 import { useStoreInTransition } from '@/config/utils/state/value_notifier';
+import { afterNextPaint } from '../after_paint';
 import { SomethingWentWrongView } from '../controls/shared_controls';
 import {
   closesOnBack,
@@ -24,22 +26,29 @@ import {
 
 /**
  * A sheet's or dialog's content behind an error boundary: one that fails to render shows the error
- * view with a close control in its place (and a report), and the pages under it go on.
+ * view with a close control in its place (and a report), and the pages under it go on. Drawn again
+ * only for another modal: its closing changes the frame around it, not what it shows.
  */
-function ModalContent({ entry, service }: { entry: ModalEntry; service: ModalService }) {
-  return (
-    <ViewErrorBoundary
-      reason={`Modal error in ${entry.options.label ?? entry.options.kind}`}
-      fallback={() => (
-        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 320, p: 2 }}>
-          <SomethingWentWrongView action="Close" onAction={() => service.close(entry.id)} />
-        </Box>
-      )}
-    >
-      {entry.render((value) => service.close(entry.id, value))}
-    </ViewErrorBoundary>
-  );
-}
+const ModalContent = memo(
+  function ModalContent({ entry, service }: { entry: ModalEntry; service: ModalService }) {
+    return (
+      <ViewErrorBoundary
+        reason={`Modal error in ${entry.options.label ?? entry.options.kind}`}
+        fallback={() => (
+          <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 320, p: 2 }}>
+            <SomethingWentWrongView action="Close" onAction={() => service.close(entry.id)} />
+          </Box>
+        )}
+      >
+        {entry.render((value) => service.close(entry.id, value))}
+      </ViewErrorBoundary>
+    );
+  },
+  (previous, next) =>
+    previous.service === next.service &&
+    previous.entry.id === next.entry.id &&
+    previous.entry.render === next.entry.render,
+);
 
 /** How far the handle must be dragged down to close the sheet, in px. */
 const DRAG_CLOSE_DISTANCE = 80;
@@ -213,12 +222,43 @@ function opensOne(previous: readonly ModalEntry[], next: readonly ModalEntry[]):
   return next.some((entry) => entry.open && !wasOpen.has(entry.id));
 }
 
+/**
+ * Tells `onChange` of the service's changes: at once of one that opens a modal, and of any other
+ * (a close, a modal gone after its exit) once the next frame has been painted. While the page is
+ * hidden no frame comes, and the change is told at once.
+ */
+function followOpensAtOnce(service: ModalService, onChange: () => void): () => void {
+  let previous = service.current;
+  let cancel: (() => void) | undefined;
+  const tell = () => {
+    cancel?.();
+    cancel = undefined;
+    onChange();
+  };
+  const unsubscribe = service.subscribe(() => {
+    const next = service.current;
+    const opens = opensOne(previous, next);
+    previous = next;
+    if (opens || document.visibilityState === 'hidden') tell();
+    else cancel ??= afterNextPaint(tell);
+  });
+  return () => {
+    unsubscribe();
+    cancel?.();
+  };
+}
+
 /** Draws the app's dialogs and bottom sheets. Mount it once, near the root (inside the theme). */
 export function ModalHost({ service = appModals }: { service?: ModalService }): ReactNode {
-  const subscribe = useCallback((onChange: () => void) => service.subscribe(onChange), [service]);
+  const subscribe = useCallback(
+    (onChange: () => void) => followOpensAtOnce(service, onChange),
+    [service],
+  );
   const read = useCallback(() => service.current, [service]);
-  // Closed in a transition, so that the tap's own frame is painted before the exit is drawn; a
-  // sheet or dialog that opens is drawn at once: it is the tap's answer (and a primed one is cheap).
+  // A sheet or dialog that opens is drawn at once: it is the tap's answer (and a primed one is
+  // cheap). A close is drawn once the tap's own frame has been painted, and in a transition: its
+  // exit (the page's whole backdrop fading, the focus given back, the frame laid out again) is
+  // then no part of the frame that answers the tap.
   const entries = useStoreInTransition(subscribe, read, opensOne);
   // The system back action closes the modal on top, as Escape does, instead of popping the page
   // under it; a dialog that a tap outside cannot close stays, and so does the page.

@@ -37,7 +37,6 @@ import {
 import { openOfferAwaitingForm } from '@/ui/screens/router_screens/deeplink_generator/service/offer_page_hand_back';
 import { startTypeAhead } from '@/ui/screens/router_screens/deeplink_generator/service/type_ahead';
 import { ApplyOfferAlertBanner, ApplyOfferCard } from '../offer_sheets/apply_offer_card';
-import { useAfterFirstFrame } from './after_first_frame';
 import { startQuickLinkApply } from './quick_link_apply';
 import { useQuickLinkSheet, type LinkGeneratorSheetProps } from './use_quick_link_sheet';
 
@@ -159,8 +158,6 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
   const commissionable = requested?.isLinkComissionable ?? false;
   const canCreate = commissionable && sheet.link.trim() !== '';
   const keyboard = useKeyboardInset();
-  // The sheet opens on its title and link field; what is below them follows once that is painted.
-  const rest = useAfterFirstFrame();
 
   return (
     <Box
@@ -233,74 +230,70 @@ export function LinkGeneratorSheet(props: LinkGeneratorSheetProps) {
         ) : null}
       </Box>
 
-      {rest ? (
+      {requested && commissionable ? (
         <>
-          {requested && commissionable ? (
-            <>
-              <OfferDropdown
-                selected={requested.selectedSuggestion}
-                offers={approvedOffers(requested.findOffermodel.suggestions)}
-                onChosen={(offer) => {
-                  sheet.selectedOffer.current = offer;
-                  bloc.add({ type: 'ChangeSelectedSuggestion', suggestion: offer });
-                }}
-              />
-              <LinkTitleField
-                value={sheet.title}
-                onChange={(text) => {
-                  sheet.setTitle(text);
-                  bloc.add({ type: 'ChangeTitleText', title: text.trim() });
-                }}
-              />
-              <Typography
-                sx={{ ...textStyleCss('w400p12', { color: AppColors.secondaryText }), mt: '4px' }}
-              >
-                Name your link to easily find its performance later.
-              </Typography>
-            </>
-          ) : null}
-
-          {requested?.isApprovalNeeded ? (
-            <ButtonBase
-              component="div"
-              onClick={() => {
-                close();
-                void continueOnOfferPage(
-                  requested.selectedSuggestion.offerId ?? 0,
-                  sheet.linkRef.current,
-                );
-              }}
-              sx={{ display: 'block', width: '100%', textAlign: 'start' }}
-            >
-              <ApplyOfferAlertBanner isApprovalNeeded suggestion={requested.selectedSuggestion} />
-              <ApplyOfferCard
-                isApprovalNeeded
-                suggestion={requested.selectedSuggestion}
-                onApply={() =>
-                  void startQuickLinkApply(
-                    requested.selectedSuggestion,
-                    offerDetails,
-                    () => sheet.mounted.current,
-                  )
-                }
-              />
-            </ButtonBase>
-          ) : null}
-
-          <Box sx={{ mt: '24px' }}>
-            <PrimaryButton label="Create" fullWidth disabled={!canCreate} onClick={sheet.create} />
-          </Box>
-          <ButtonBase
-            onClick={() => sheet.handOver(false)}
-            sx={{ width: '100%', mt: '16px', flexDirection: 'column', gap: '4px' }}
+          <OfferDropdown
+            selected={requested.selectedSuggestion}
+            offers={approvedOffers(requested.findOffermodel.suggestions)}
+            onChosen={(offer) => {
+              sheet.selectedOffer.current = offer;
+              bloc.add({ type: 'ChangeSelectedSuggestion', suggestion: offer });
+            }}
+          />
+          <LinkTitleField
+            value={sheet.title}
+            onChange={(text) => {
+              sheet.setTitle(text);
+              bloc.add({ type: 'ChangeTitleText', title: text.trim() });
+            }}
+          />
+          <Typography
+            sx={{ ...textStyleCss('w400p12', { color: AppColors.secondaryText }), mt: '4px' }}
           >
-            {Assets.icons.swipeUp.svg({ width: 16, height: 16 })}
-            <Typography sx={textStyleCss('w400p12', { color: AppColors.secondaryText })}>
-              Slide up for more options
-            </Typography>
-          </ButtonBase>
+            Name your link to easily find its performance later.
+          </Typography>
         </>
       ) : null}
+
+      {requested?.isApprovalNeeded ? (
+        <ButtonBase
+          component="div"
+          onClick={() => {
+            close();
+            void continueOnOfferPage(
+              requested.selectedSuggestion.offerId ?? 0,
+              sheet.linkRef.current,
+            );
+          }}
+          sx={{ display: 'block', width: '100%', textAlign: 'start' }}
+        >
+          <ApplyOfferAlertBanner isApprovalNeeded suggestion={requested.selectedSuggestion} />
+          <ApplyOfferCard
+            isApprovalNeeded
+            suggestion={requested.selectedSuggestion}
+            onApply={() =>
+              void startQuickLinkApply(
+                requested.selectedSuggestion,
+                offerDetails,
+                () => sheet.mounted.current,
+              )
+            }
+          />
+        </ButtonBase>
+      ) : null}
+
+      <Box sx={{ mt: '24px' }}>
+        <PrimaryButton label="Create" fullWidth disabled={!canCreate} onClick={sheet.create} />
+      </Box>
+      <ButtonBase
+        onClick={() => sheet.handOver(false)}
+        sx={{ width: '100%', mt: '16px', flexDirection: 'column', gap: '4px' }}
+      >
+        {Assets.icons.swipeUp.svg({ width: 16, height: 16 })}
+        <Typography sx={textStyleCss('w400p12', { color: AppColors.secondaryText })}>
+          Slide up for more options
+        </Typography>
+      </ButtonBase>
     </Box>
   );
 }
