@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { startFakeBackend } from '../../fake_backend/server';
 import { SEEDED_TOKENS } from '../../fake_backend/session';
+import { demoRemoteConfig } from '../../fake_backend/fixtures/remote_config';
 import { CHROMIUM_ARGS, chromiumPath, fakeBackendAddresses } from '../../scripts/e2e_settings';
 
 /**
@@ -56,9 +57,20 @@ export function buildApp(settings: Pick<BenchSettings, 'port' | 'out'>, build: B
           'error',
         ];
   args.push(...unminified);
+  const addresses = fakeBackendAddresses(settings.port);
+  // The production build reads its remote configuration from the build, as `npm start` gives it:
+  // the learning tab's blog categories and courses on the fake blog site.
+  const configuration =
+    build === 'test'
+      ? {}
+      : {
+          VITE_REMOTE_CONFIG_VALUES:
+            process.env.VITE_REMOTE_CONFIG_VALUES ??
+            JSON.stringify(demoRemoteConfig(addresses.VITE_WORDPRESS_BASE_URL!.replace(/\/$/, ''))),
+        };
   const result = spawnSync(process.execPath, args, {
     stdio: 'inherit',
-    env: { ...process.env, ...fakeBackendAddresses(settings.port), BUILD_OUT_DIR: settings.out },
+    env: { ...process.env, ...addresses, ...configuration, BUILD_OUT_DIR: settings.out },
   });
   if (result.status !== 0) throw new Error('The app did not build');
 }
