@@ -107,7 +107,7 @@ test.describe('the cold start', () => {
     expect(loaded.filter((file) => !budgeted.has(file))).toEqual([]);
     // The code goes out as it is needed: the platform's first, the splash's player (the page
     // waits for its animation), then the routed app's.
-    const order = ['platform.web', 'lottie_light', 'main_app_root'].map((name) =>
+    const order = ['platform.web', 'shape_animation_player', 'main_app_root'].map((name) =>
       loaded.findIndex((file) => file.startsWith(`assets/${name}-`)),
     );
     expect(order.every((index) => index >= 0)).toBe(true);

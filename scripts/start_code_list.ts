@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { START_CODE_ELEMENT_ID, type StartCode } from '../src/app/start_code';
+import { START_CODE_ELEMENT_ID, type StartCode } from '../src/app/start_code.ts';
 
 /**
  * The code every start runs after the entry chunk, by chunk name: the splash's player, its
@@ -7,7 +7,7 @@ import { START_CODE_ELEMENT_ID, type StartCode } from '../src/app/start_code';
  * UI kit's parts, cut by the pages that share them).
  */
 const PRELOADED_CHUNKS = [
-  'lottie_light',
+  'shape_animation_player',
   'assets.gen',
   'TR_splashScreenFullFast2',
   'splash_screen',

@@ -33,7 +33,7 @@ const COMMON_START = [
 
 /** The splash's player and its animation: the sign-in page waits for it to have played. */
 const SPLASH_PLAYER = [
-  'lottie_light',
+  'src/ui/screens/non_router_screens/splash/shape_animation_player.ts',
   'assets.gen',
   'src/assets/splash/TR_splashScreenFullFast2.json',
 ];
