@@ -11,7 +11,6 @@ import {
   stopSplashAnimation,
 } from './ui/screens/non_router_screens/splash/splash_animation';
 import { AppErrorBoundary } from './config/routes/view_error_boundary';
-import { preloadStartCode } from './app/start_code';
 
 /**
  * Starts the app in its fixed order. The web views' debugging switch is a build setting of the
@@ -26,7 +25,6 @@ import { preloadStartCode } from './app/start_code';
 export async function main(): Promise<void> {
   const selecting = selectPlatform();
   startSplashAnimation();
-  preloadStartCode();
   const platform = await selecting;
   await platform.orientation.lockPortraitUp();
   const started = await InitContainer.init(platform);
