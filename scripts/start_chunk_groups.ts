@@ -34,6 +34,7 @@ interface ModuleInfo {
   readonly code: string | null;
   readonly importedIds: readonly string[];
   readonly importers: readonly string[];
+  readonly dynamicImporters?: readonly string[];
   readonly exports?: readonly string[];
 }
 
@@ -132,12 +133,18 @@ export function startChunkGroups() {
       for (const member of mainApp) owner.set(member, 'main_app');
       // What only the sign-in page's tree imports goes to its chunk, what other pages share too
       // (the toasts, the request helpers, the kit's parts) to the routed app's, which every start
-      // loads: a module stays the sign-in page's only while all its importers are.
+      // loads: a module stays the sign-in page's only while all its importers are, those that
+      // load it on demand included (the services load their repositories so), but for the page
+      // itself, which its route loads.
       const own = new Set(signIn);
       for (let changed = true; changed;) {
         changed = false;
         for (const member of own) {
-          const importers = graph.getModuleInfo(member)?.importers ?? [];
+          const info = graph.getModuleInfo(member);
+          const importers = [
+            ...(info?.importers ?? []),
+            ...(member === SIGN_IN ? [] : (info?.dynamicImporters ?? [])),
+          ];
           if (importers.every((importer) => own.has(importer))) continue;
           own.delete(member);
           changed = true;
