@@ -50,7 +50,9 @@ const INDEXES: Record<string, string> = {
   '@mui/system': 'node_modules/@mui/system/index.mjs',
   '@mui/utils': 'node_modules/@mui/utils/index.mjs',
 };
-const indexIds = new Map(Object.entries(INDEXES).map(([name, path]) => [fromRoot(path), name]));
+/** The name an index module is imported by, if `id` is one (wherever the packages are installed). */
+const indexName = (id: string): string | undefined =>
+  Object.entries(INDEXES).find(([, path]) => id.endsWith(`/${path}`))?.[0];
 
 const IMPORT_NAMES = /import\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
 const RE_EXPORT = /export\s*(?:\{([^}]*)\}|\*)\s*from\s*["']([^"']+)["']/g;
@@ -106,13 +108,13 @@ function staticTree(graph: ModuleGraph, root: string, outside: ReadonlySet<strin
     tree.add(id);
     const info = graph.getModuleInfo(id);
     for (const imported of info?.importedIds ?? []) {
-      const index = indexIds.get(imported);
+      const index = indexName(imported);
       if (index === undefined) pending.push(imported);
       else
         pending.push(...exportingModules(graph, imported, importedNames(info?.code ?? '', index)));
     }
   }
-  for (const id of indexIds.keys()) tree.delete(id);
+  for (const id of tree) if (indexName(id) !== undefined) tree.delete(id);
   return tree;
 }
 
