@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { startChunkGroups } from './scripts/start_chunk_groups.ts';
+import { preloadStartCode } from './scripts/preload_start_code.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -14,7 +16,7 @@ const firebaseWebSdkStub = fileURLToPath(
 );
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadStartCode()],
   resolve: {
     alias: {
       // `@/...` names a module by its place under src/, however deep the importer sits.
@@ -39,6 +41,9 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     // The bundle check walks what the start loads from here (scripts/start_load.ts).
     manifest: true,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: startChunkGroups() } },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

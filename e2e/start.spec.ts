@@ -93,7 +93,7 @@ function largestPaint(page: Page) {
 test.describe('the cold start', () => {
   const manifest = () => readManifest(e2eSettings().productionDist);
 
-  test('signed out, loads only the budgeted code, platform first; the page is its largest paint', async ({
+  test('signed out, loads only the budgeted code, the routed app beside the entry; the page is its largest paint', async ({
     page,
   }) => {
     const loads = recordLoads(page);
@@ -105,14 +105,14 @@ test.describe('the cold start', () => {
     // Every script the start loaded is counted by the start's budget (npm test's bundle check).
     const budgeted = startFiles(manifest(), SIGNED_OUT_START, 'web');
     expect(loaded.filter((file) => !budgeted.has(file))).toEqual([]);
-    // The code goes out as it is needed: the platform's first, the splash's player (the page
-    // waits for its animation), then the routed app's.
-    const order = ['platform.web', 'lottie_light', 'main_app_root'].map((name) =>
+    // index.html asks for the splash's player and the routed app beside the entry chunk, before
+    // the entry has run and asked for the platform's code; the sign-in page's code follows, once
+    // the stored session has chosen it.
+    const order = ['shape_animation_player', 'main_app', 'platform.web', 'sign_in'].map((name) =>
       loaded.findIndex((file) => file.startsWith(`assets/${name}-`)),
     );
     expect(order.every((index) => index >= 0)).toBe(true);
     expect(order).toEqual([...order].sort((a, b) => a - b));
-    expect(loaded.findIndex((file) => file.startsWith('assets/login_page-'))).toBeGreaterThan(0);
 
     // The app is drawn at full opacity below the fading splash, so its paint counts.
     await expect(page.getByRole('img', { name: 'Trelvinet', exact: true })).toHaveCount(0);

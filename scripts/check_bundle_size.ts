@@ -26,8 +26,8 @@ const budgets = [
     files: chunkFiles(manifest, ['index.html']),
     budget: 150 * KB,
   },
-  { name: SIGNED_OUT_START.name, files: startFiles(manifest, SIGNED_OUT_START), budget: 340 * KB },
-  { name: FIRST_HOME.name, files: startFiles(manifest, FIRST_HOME), budget: 370 * KB },
+  { name: SIGNED_OUT_START.name, files: startFiles(manifest, SIGNED_OUT_START), budget: 265 * KB },
+  { name: FIRST_HOME.name, files: startFiles(manifest, FIRST_HOME), budget: 320 * KB },
 ];
 
 let over = false;

@@ -25,7 +25,8 @@ export interface StartPath {
 /** What every start loads before its first page: the routed app, the splash, the services. */
 const COMMON_START = [
   'index.html',
-  'src/app/main_app_root.tsx',
+  // The routed app, in one chunk with what it imports (scripts/start_chunk_groups.ts).
+  'main_app',
   'src/ui/screens/non_router_screens/splash/splash_screen.tsx',
   // The push service, registered with the services.
   'src/config/services/messaging/messaging_service.ts',
@@ -33,7 +34,8 @@ const COMMON_START = [
 
 /** The splash's player and its animation: the sign-in page waits for it to have played. */
 const SPLASH_PLAYER = [
-  'lottie_light',
+  'src/ui/screens/non_router_screens/splash/shape_animation_player.ts',
+  // The asset catalogue, which holds the animation file's address.
   'assets.gen',
   'src/assets/splash/TR_splashScreenFullFast2.json',
 ];
@@ -43,6 +45,7 @@ export const SIGNED_OUT_START: StartPath = {
   modules: [
     ...COMMON_START,
     ...SPLASH_PLAYER,
+    // In one chunk with what only it imports (scripts/start_chunk_groups.ts).
     'src/ui/screens/router_screens/authentication/login_page.tsx',
   ],
 };

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -206,7 +206,9 @@ const LIGHTHOUSE_FLAGS: Flags = {
   logLevel: 'error',
 };
 
-/** One Lighthouse navigation of `url` in a fresh browser. */
+const coldReports: Record<Target, number> = { app: 0, bare: 0 };
+
+/** One Lighthouse navigation of `url` in a fresh browser, its report written to BENCH_OUT_DIR. */
 async function coldStart(target: Target, url: string): Promise<ColdSample> {
   const { browser, done } = await launchBrowser();
   try {
@@ -216,6 +218,12 @@ async function coldStart(target: Target, url: string): Promise<ColdSample> {
     const result = await lighthouse(url, { ...LIGHTHOUSE_FLAGS, output: 'json' }, undefined, page);
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { lhr } = result;
+    // Kept for reading what made the figures (the LCP element, the request chains, the tasks).
+    coldReports[target] += 1;
+    writeFileSync(
+      `${OUT}/lighthouse-cold-${target}-${coldReports[target]}.json`,
+      result.report as string,
+    );
     if (lhr.runtimeError) console.log(`  Lighthouse: ${lhr.runtimeError.message}`);
     const figure = (id: string) => lhr.audits[id]?.numericValue;
     const failed = Object.values(lhr.audits).find((audit) => audit.errorMessage);

@@ -2,13 +2,10 @@ import { useLayoutEffect, type ComponentProps } from 'react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { CacheProvider } from '@emotion/react';
 import { appTheme } from '../config/constants/app_theme';
-import { preloadAppFonts } from '../config/constants/app_fonts';
 import { MainApp } from './main_app';
 import { createAppStyleCache } from './style_cache';
 
 const styleCache = createAppStyleCache();
-// The weights of the sign-in page and the home page.
-preloadAppFonts([400, 500, 600]);
 
 interface MainAppRootProps extends ComponentProps<typeof MainApp> {
   /** Called once the routed app is on the page (before it is painted). */

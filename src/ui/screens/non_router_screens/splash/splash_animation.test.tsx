@@ -11,24 +11,22 @@ import {
   useSplashAnimationProgress,
 } from './splash_animation';
 
-// lottie stands in as a player that the test drives through its events, the catalogue as a
-// composition of no layers.
+// The shape player stands in as one that the test ends, the catalogue as a composition of no
+// layers.
 const player = vi.hoisted(() => ({
   container: null as HTMLElement | null,
-  handlers: new Map<string, () => void>(),
-  goToAndPlay: vi.fn(),
+  finish: () => {},
+  goToFrame: vi.fn(),
   destroy: vi.fn(),
 }));
-vi.mock('lottie-web', () => ({
-  default: {
-    loadAnimation: (options: { container: HTMLElement }) => {
-      player.container = options.container;
-      return {
-        addEventListener: (name: string, handler: () => void) => player.handlers.set(name, handler),
-        goToAndPlay: player.goToAndPlay,
-        destroy: player.destroy,
-      };
-    },
+vi.mock('./shape_animation_player', () => ({
+  playShapeAnimation: (container: HTMLElement) => {
+    player.container = container;
+    return {
+      finished: new Promise<void>((resolve) => (player.finish = resolve)),
+      goToFrame: player.goToFrame,
+      destroy: player.destroy,
+    };
   },
 }));
 
@@ -82,7 +80,7 @@ function Progress() {
 describe('startSplashAnimation', () => {
   beforeEach(() => {
     player.container = null;
-    player.handlers.clear();
+    player.goToFrame.mockClear();
     vi.spyOn(performance, 'now').mockReturnValue(1200);
     vi.spyOn(performance, 'getEntriesByName').mockReturnValue([
       { startTime: 100 } as PerformanceEntry,
@@ -105,7 +103,7 @@ describe('startSplashAnimation', () => {
   }
 
   const loaded = () =>
-    vi.waitFor(() => expect(player.handlers.has('DOMLoaded')).toBe(true), { timeout: 10_000 });
+    vi.waitFor(() => expect(player.container).not.toBeNull(), { timeout: 10_000 });
 
   it('plays over the first frame of index.html, skipping the still opening it has shown', async () => {
     const root = bootPage();
@@ -113,11 +111,10 @@ describe('startSplashAnimation', () => {
     await loaded();
     const box = root.querySelector('[data-splash-mark]')!;
     expect(player.container?.parentElement).toBe(box);
-    act(() => player.handlers.get('DOMLoaded')!());
-    expect(player.goToAndPlay).toHaveBeenCalledExactlyOnceWith(STILL_OPENING_FRAMES, true);
+    expect(player.goToFrame).toHaveBeenCalledExactlyOnceWith(STILL_OPENING_FRAMES);
     expect(box.querySelector<SVGElement>(':scope > svg')!.style.visibility).toBe('hidden');
     expect(document.querySelector('output')).toHaveTextContent('true false');
-    act(() => player.handlers.get('complete')!());
+    await act(async () => player.finish());
     expect(document.querySelector('output')).toHaveTextContent('true true');
   });
 

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { namedLogger } from '@/config/services/logger/logger';
+import type { ShapeAnimation } from './shape_animation_player';
 import { splashShownForMs } from './splash_first_frame';
 
 const log = namedLogger('SplashAnimation');
@@ -46,33 +47,22 @@ function update(target: Running, next: Partial<SplashAnimationProgress>): void {
 }
 
 async function play(target: Running): Promise<void> {
-  const [{ default: lottie }, { Assets }] = await Promise.all([
-    import('lottie-web'),
+  const [{ playShapeAnimation }, { Assets }] = await Promise.all([
+    import('./shape_animation_player'),
     import('@/gen/assets.gen'),
   ]);
-  // The player writes into the data it is given.
-  const data = structuredClone(await Assets.splash.trSplashScreenFullFast2.load()) as {
-    fr?: number;
-  };
+  const data = (await Assets.splash.trSplashScreenFullFast2.load()) as ShapeAnimation;
   if (running !== target) return;
-  const animation = lottie.loadAnimation({
-    container: target.element,
-    renderer: 'svg',
-    loop: false,
-    autoplay: true,
-    animationData: data,
-    rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-  });
+  const animation = playShapeAnimation(target.element, data);
   target.destroy = () => animation.destroy();
-  animation.addEventListener('DOMLoaded', () => {
-    const frame = startFrame(splashShownForMs(), data.fr ?? 30);
-    if (frame > 0) animation.goToAndPlay(frame, true);
-    // Until the splash view takes the player over, it draws over index.html's still frame.
-    const bootFrame = target.element.parentElement?.querySelector(':scope > svg');
-    if (bootFrame instanceof SVGElement) bootFrame.style.visibility = 'hidden';
-    update(target, { drawn: true });
-  });
-  animation.addEventListener('complete', () => update(target, { played: true }));
+  const frame = startFrame(splashShownForMs(), data.fr);
+  if (frame > 0) animation.goToFrame(frame);
+  // Until the splash view takes the player over, it draws over index.html's still frame.
+  const bootFrame = target.element.parentElement?.querySelector(':scope > svg');
+  if (bootFrame instanceof SVGElement) bootFrame.style.visibility = 'hidden';
+  update(target, { drawn: true });
+  await animation.finished;
+  update(target, { played: true });
 }
 
 /**

@@ -11,7 +11,7 @@ import {
   SplashScreenAnimation,
 } from './splash_screen_animation';
 
-// The animation stands in for lottie: the test says when it has drawn and when it has played.
+// The animation stands in for its player: the test says when it has drawn and when it has played.
 const animation = vi.hoisted(() => {
   const listeners = new Set<() => void>();
   const state = {

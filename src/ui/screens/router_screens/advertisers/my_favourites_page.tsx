@@ -19,7 +19,7 @@ import { OfferDetailsResponse } from '@/models/offer_details/offer_details_respo
 import { IApiDeeplinkRepository } from '@/repository/api/deeplink/i_api_deeplink_repository';
 import { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
 import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
-import { ScrollUtils } from '@/ui/common_widgets/controls/shared_controls';
+import { ScrollUtils } from '@/ui/common_widgets/controls/scroll_to_top';
 import { useRequestLoadingOverlay } from '@/ui/common_widgets/loading/loading_screen';
 import { showSomethingWentWrongToast } from '@/ui/common_widgets/toast/show_toast';
 import { showApplyOfferSheet } from '@/ui/screens/non_router_screens/offer_sheets/apply_offer_sheet';

@@ -29,10 +29,8 @@ import type { OfferCategory } from '@/models/offer/offer_category';
 import { IApiOfferRepository } from '@/repository/api/offer/i_api_offer_repository';
 import { SecuredStorageService } from '@/repository/local/secured_storage_service';
 import { PrimaryButton } from '@/ui/common_widgets/controls/app_buttons';
-import {
-  ScrollUtils,
-  SomethingWentWrongWidget,
-} from '@/ui/common_widgets/controls/shared_controls';
+import { SomethingWentWrongWidget } from '@/ui/common_widgets/controls/shared_controls';
+import { ScrollUtils } from '@/ui/common_widgets/controls/scroll_to_top';
 import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
 import { useCoachMarkController } from '@/ui/common_widgets/tooltip/coach_mark';
 import { ToolTipService, ToolTipType } from '@/ui/common_widgets/tooltip/tool_tip_service';

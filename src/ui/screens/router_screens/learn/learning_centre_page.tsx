@@ -6,7 +6,7 @@ import { routeAnalytics } from '@/config/routes/route_analytics';
 import type { LearnRouteData } from '@/config/routes/route_records';
 import { bottomNavHeight } from '@/config/routes/shell/bottom_nav_state';
 import { useValueNotifier } from '@/config/utils/state/value_notifier';
-import { ScrollToTopButton, ScrollUtils } from '@/ui/common_widgets/controls/shared_controls';
+import { ScrollToTopButton, ScrollUtils } from '@/ui/common_widgets/controls/scroll_to_top';
 import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
 import { LearningCentreAcademySection } from './learning_centre_academy_section';
 import { LearningCentreBlogsSection } from './learning_centre_blogs_section';

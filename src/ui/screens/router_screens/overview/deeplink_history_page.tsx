@@ -36,7 +36,7 @@ import {
 } from '@/models/overview/deeplink_overview_models';
 import { IApiDeeplinkRepository } from '@/repository/api/deeplink/i_api_deeplink_repository';
 import { AssetIcon } from '@/ui/common_widgets/app_assets';
-import { ScrollToTopButton } from '@/ui/common_widgets/controls/shared_controls';
+import { ScrollToTopButton } from '@/ui/common_widgets/controls/scroll_to_top';
 import { LoadingDeeplinkHistoryTileListView } from './deeplink_overview/widgets/empty_link_views';
 import { tagDebouncer } from '@/config/utils/tag_debouncer';
 import { DeeplinkHistoryTab } from './deeplink_history/deeplink_history_tab';

@@ -50,7 +50,7 @@ import { IApiPropertiesRepository } from '@/repository/api/properties/i_api_prop
 import { IApiUserRepository } from '@/repository/api/user/i_api_user_repository';
 import { IApiUserSettingsRepository } from '@/repository/api/user_settings/i_api_user_settings_repository';
 import { SecondaryButton } from '@/ui/common_widgets/controls/app_buttons';
-import { ScrollUtils } from '@/ui/common_widgets/controls/shared_controls';
+import { ScrollUtils } from '@/ui/common_widgets/controls/scroll_to_top';
 import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
 import { showToast } from '@/ui/common_widgets/toast/show_toast';
 import { useCoachMarkController } from '@/ui/common_widgets/tooltip/coach_mark';

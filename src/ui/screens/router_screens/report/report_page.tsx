@@ -23,7 +23,7 @@ import { logger } from '@/config/services/logger/logger';
 import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
 import { trackScrollDepth } from '@/ui/common_widgets/analytics/scroll_depth';
 import { AssetIcon } from '@/ui/common_widgets/app_assets';
-import { ScrollUtils } from '@/ui/common_widgets/controls/shared_controls';
+import { ScrollUtils } from '@/ui/common_widgets/controls/scroll_to_top';
 import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
 import { ReportConversionTabBar } from './components/report_conversion_tab_bar';
 import { ReportConversionSection } from './report_conversion_section';

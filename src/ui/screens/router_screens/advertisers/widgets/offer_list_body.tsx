@@ -1,7 +1,7 @@
 import { useCallback, useRef, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import { Box } from '@mui/material';
 import { logAnalyticsEvent } from '@/ui/common_widgets/analytics/cta_detector';
-import { ScrollToTopButton } from '@/ui/common_widgets/controls/shared_controls';
+import { ScrollToTopButton } from '@/ui/common_widgets/controls/scroll_to_top';
 import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
 import { PagedListView } from './paged_list';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Box } from '@mui/material';
 import { bottomNavHeight } from '@/config/routes/shell/bottom_nav_state';
 import { useValueNotifier } from '@/config/utils/state/value_notifier';
-import { ScrollToTopFab } from '@/ui/common_widgets/controls/shared_controls';
+import { ScrollToTopFab } from '@/ui/common_widgets/controls/scroll_to_top';
 import { MissionBannerSlot } from '@/ui/screens/router_screens/mission/banner/mission_banner_slot';
 import { MissionBannerSkeleton } from '@/ui/screens/router_screens/mission/banner/mission_banner_skeleton';
 import { showScrollToTopButton } from '../discover_page_state';

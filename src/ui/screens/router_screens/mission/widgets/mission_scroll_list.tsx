@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box, Tooltip } from '@mui/material';
-import { ScrollToTopFab } from '@/ui/common_widgets/controls/shared_controls';
+import { ScrollToTopFab } from '@/ui/common_widgets/controls/scroll_to_top';
 import { PullToRefreshScroll } from '@/ui/common_widgets/pull_to_refresh';
 
 /**

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ScrollToTopButton } from './shared_controls';
+import { ScrollToTopButton } from './scroll_to_top';
 
 /** A page that draws its list only once its data arrived, as the list pages do. */
 function Page() {
