@@ -3,6 +3,14 @@ import { readBlogCategories } from '@/cubits/learning/learning_config';
 import { configShownOf } from '@/cubits/remote_config/kept_remote_config';
 import { RemoteConfigCubit } from '@/cubits/remote_config/remote_config_cubit';
 import { UserProfileGetCubit } from '@/cubits/user/user_profile_get_cubit';
+import { OfferRequestType } from '@/models/offer/offer_enums';
+import {
+  DeeplinkHistoryRequestBody,
+  deeplinkTypeOfTab,
+} from '@/models/overview/deeplink_overview_models';
+import { ConversionStatus } from '@/models/report/report_conversion_model';
+import { MISSIONS_PER_PAGE } from '@/ui/screens/router_screens/mission/mission_reports/mission_report_list_controller';
+import { clampMissionTab, MISSION_TABS } from '@/ui/screens/router_screens/mission/mission_tabs';
 import { AppMissionBannerCubit } from '@/di/mission_registrations';
 import { IApiCampaignsRepository } from '@/repository/api/campaigns/i_api_campaigns_repository';
 import { IApiConversionRepository } from '@/repository/api/conversion/i_api_conversion_repository';
@@ -30,16 +38,6 @@ export type LoadedLookup = <T>(token: Token<T>) => T;
 /** Sends a page's first reads for its record. */
 export type FirstRequests = (record: never, get: LoadedLookup) => void;
 
-const MISSION_TAB_STATUSES = ['available', 'joined', 'expired'] as const;
-const CONVERSION_STATUSES = [
-  'pending',
-  'approved',
-  'paid',
-  'yet to consume',
-  'rejected',
-  'invalid',
-] as const;
-
 /*
  * The reads that pages send as they first show, by route name: the router sends them with the
  * navigation that opens the page, as soon as the code of the route's `loadsWith` is in, and the
@@ -56,11 +54,12 @@ export const FIRST_REQUESTS: Readonly<Record<string, FirstRequests>> = {
   DiscoverScreen: (_: unknown, get: LoadedLookup) => {
     const offers = get(IApiOfferRepository);
     // The curated sections, as the page asks for them.
-    void offers.getOfferByRequestType('handpicked_offer', { shouldFilterByCountry: true });
-    void offers.getOfferByRequestType('session_offer', { shouldFilterByCountry: false });
-    void offers.getOfferByRequestType('highest_payout', { shouldFilterByCountry: true });
-    void offers.getOfferByRequestTypeList('because_promoted', { shouldFilterByCountry: true });
-    void offers.getOfferByRequestType('instant_offer', { shouldFilterByCountry: true });
+    const { handpicked, session, highestPayout, becausePromoted, instant } = OfferRequestType;
+    void offers.getOfferByRequestType(handpicked, { shouldFilterByCountry: true });
+    void offers.getOfferByRequestType(session, { shouldFilterByCountry: false });
+    void offers.getOfferByRequestType(highestPayout, { shouldFilterByCountry: true });
+    void offers.getOfferByRequestTypeList(becausePromoted, { shouldFilterByCountry: true });
+    void offers.getOfferByRequestType(instant, { shouldFilterByCountry: true });
     void offers.getOfferBanners();
     void offers.getOfferCategories();
     void get(IApiCampaignsRepository).getLatestCampaigns();
@@ -76,7 +75,8 @@ export const FIRST_REQUESTS: Readonly<Record<string, FirstRequests>> = {
   ReportScreen: (_: unknown, get: LoadedLookup) => {
     const profile = get(UserProfileGetCubit).state;
     if (profile.type !== 'requested' || profile.body.hasConversion !== true) return;
-    void get(IApiConversionRepository).getConversions(CONVERSION_STATUSES, 1);
+    const statuses = ConversionStatus.listStatuses('all').map((status) => status.toLowerCase());
+    void get(IApiConversionRepository).getConversions(statuses, 1);
   },
   // The first page of posts of the configuration's first blog category.
   LearnScreen: (_: unknown, get: LoadedLookup) => {
@@ -108,17 +108,17 @@ export const FIRST_REQUESTS: Readonly<Record<string, FirstRequests>> = {
   MissionReportsScreen: ({ tabIndex }: MissionReportsRouteData, get: LoadedLookup) => {
     const missions = get(IApiMissionRepository);
     void missions.getMissionStatistic();
-    const status = MISSION_TAB_STATUSES[tabIndex] ?? MISSION_TAB_STATUSES[0];
-    void missions.getMissionBanner(status, { pageNumber: 1, countPerPage: 10 });
+    const { status } = MISSION_TABS[clampMissionTab(tabIndex)]!;
+    void missions.getMissionBanner(status, { pageNumber: 1, countPerPage: MISSIONS_PER_PAGE });
   },
   // The statistics and the first page of the tab the page opens on, newest first.
   DeeplinkHistoryScreen: ({ tabIndex }: DeeplinkHistoryRouteData, get: LoadedLookup) => {
     const links = get(IApiDeeplinkRepository);
-    const type = tabIndex === 1 ? 'performing' : tabIndex === 2 ? 'non_performing' : 'all';
+    const first = DeeplinkHistoryRequestBody.initial;
     void links.getDeeplinkHistory({
-      typeOfDeeplink: type,
-      ascendingOrDescending: 'desc',
-      pageNumber: 1,
+      typeOfDeeplink: deeplinkTypeOfTab(Math.min(2, Math.max(0, tabIndex))),
+      ascendingOrDescending: first.ascOrDesc,
+      pageNumber: first.pageNum,
     });
     void links.getDeeplinkStatistic();
   },

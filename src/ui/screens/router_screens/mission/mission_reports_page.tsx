@@ -15,20 +15,10 @@ import { MissionStatisticSection } from './mission_reports/mission_statistic_sec
 import { MissionPageAppBar } from './widgets/mission_page_app_bar';
 import { ReportIssueButton } from './widgets/report_issue_button';
 import { MissionPageColumn } from './widgets/mission_page_column';
+import { clampMissionTab, MISSION_TABS } from './mission_tabs';
 
 const SCREEN = 'MissionReportScreen';
 const NO_AB_MAP = Object.freeze({});
-
-/** The three tabs, in order, with the list status each shows. */
-export const MISSION_TABS = [
-  { name: 'Available', status: 'available' },
-  { name: 'Joined', status: 'joined' },
-  { name: 'Expired', status: 'expired' },
-] as const;
-
-function clampTab(index: number): number {
-  return Number.isInteger(index) && index >= 0 && index < MISSION_TABS.length ? index : 0;
-}
 
 /**
  * The publisher's missions: statistics, then the Available, Joined and Expired tabs, each a paged
@@ -41,7 +31,7 @@ export function MissionReportsPage({ record }: { readonly record: MissionReports
   const missions = useOwnedHolder(() => new MissionBannerGetCubit(repository));
   const config = useBlocState(locator.get(RemoteConfigCubit));
   const abMap = config.type === 'configLoaded' ? config.missionABTesting : NO_AB_MAP;
-  const [selected, setSelected] = useState(() => clampTab(record.tabIndex));
+  const [selected, setSelected] = useState(() => clampMissionTab(record.tabIndex));
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([selected]));
 
   usePageFirstShown(() => {
