@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { benchSettings, median, withPhone, type Phone } from '../common/scroll_bench';
+import { PAGE_CONTENT } from '../common/app_pages';
 import { freshHome, host, HOME_READY, prepareSignedInTabs } from '../common/signed_in_tabs';
 
 /**
@@ -103,7 +104,7 @@ const steps: Step[] = [
   {
     name: 'an offer tile',
     target: (p) => p.locator(firstTile).first(),
-    ready: `${host('OfferDetailsScreen')} h1`,
+    ready: PAGE_CONTENT.offer,
   },
   {
     name: 'Back from the offer',
@@ -113,12 +114,12 @@ const steps: Step[] = [
   {
     name: 'Reports, first visit',
     target: (p) => bar(p, 'Reports'),
-    ready: `${host('ReportScreen')} [role="list"][aria-label$=" conversions"] [role="listitem"]`,
+    ready: PAGE_CONTENT.report,
   },
   {
     name: 'the centre button',
     target: (p) => p.getByRole('button', { name: 'Create link' }),
-    ready: '[role="dialog"][aria-label="Create Deeplink"] input',
+    ready: PAGE_CONTENT.linkSheet,
   },
   {
     name: "the link sheet's close",
@@ -132,7 +133,7 @@ const steps: Step[] = [
   {
     name: 'Learn, first visit',
     target: (p) => bar(p, 'Learn'),
-    ready: `${host('LearnScreen')} [aria-label="Posts"] li`,
+    ready: PAGE_CONTENT.learn,
   },
   { name: 'Overview, return', target: (p) => bar(p, 'Overview'), ready: HOME_READY },
   {
@@ -167,12 +168,12 @@ const steps: Step[] = [
   {
     name: 'Learn, return',
     target: (p) => bar(p, 'Learn'),
-    ready: `${host('LearnScreen')} [aria-label="Posts"] li`,
+    ready: PAGE_CONTENT.learn,
   },
   {
     name: 'the centre button, again',
     target: (p) => p.getByRole('button', { name: 'Create link' }),
-    ready: '[role="dialog"][aria-label="Create Deeplink"] input',
+    ready: PAGE_CONTENT.linkSheet,
   },
 ];
 
