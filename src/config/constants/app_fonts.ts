@@ -29,21 +29,3 @@ export const appFontFaces = Object.entries(appFontFiles)
       `font-weight:${weight};src:url(${url}) format('woff2');unicode-range:${latinRange};}`,
   )
   .join('\n');
-
-/**
- * Starts loading the weights the first pages draw in, while the splash still plays: the browser
- * would otherwise ask for a font only once text in it is laid out, a round trip after the page
- * shows. The style sheet's fetch of the same file then takes the preloaded one.
- */
-export function preloadAppFonts(weights: readonly (keyof typeof appFontFiles)[]): void {
-  if (typeof document === 'undefined') return;
-  for (const weight of weights) {
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'font';
-    link.type = 'font/woff2';
-    link.crossOrigin = 'anonymous';
-    link.href = appFontFiles[weight];
-    document.head.append(link);
-  }
-}

@@ -3,6 +3,8 @@ import { readBlogCategories } from '@/cubits/learning/learning_config';
 import { configShownOf } from '@/cubits/remote_config/kept_remote_config';
 import { RemoteConfigCubit } from '@/cubits/remote_config/remote_config_cubit';
 import { UserProfileGetCubit } from '@/cubits/user/user_profile_get_cubit';
+import { FIRST_REQUEST } from '@/cubits/advertisers/my_advertisers_bloc';
+import { SUMMARIZED } from '@/cubits/offer_details/offer_details_get_cubit';
 import { OfferRequestType } from '@/models/offer/offer_enums';
 import {
   DeeplinkHistoryRequestBody,
@@ -86,17 +88,15 @@ export const FIRST_REQUESTS: Readonly<Record<string, FirstRequests>> = {
     if (first) void get(IApiWordpressRepository).getWpBlogsByCategory(first.id, 1);
   },
   OfferDetailsScreen: ({ offerId }: OfferDetailsRouteData, get: LoadedLookup) =>
-    void get(IApiOfferRepository).getOfferDetails(offerId, 'summarized'),
+    void get(IApiOfferRepository).getOfferDetails(offerId, SUMMARIZED),
   CampaignDetailsScreen: ({ campaignId }: CampaignDetailsRouteData, get: LoadedLookup) =>
     void get(IApiCampaignsRepository).getCampaign(campaignId),
   // The first page of the first tab ("All"), newest application first.
   MyBrandsScreen: (_: unknown, get: LoadedLookup) =>
     void get(IApiOfferRepository).getMyOffers({
+      ...FIRST_REQUEST,
       applicationStatus: [],
       active: false,
-      orderByColumns: 'applied_date',
-      ascendingOrDescending: 'desc',
-      pageNumber: 1,
     }),
   MyFavouritesScreen: (_: unknown, get: LoadedLookup) =>
     void get(IApiOfferRepository).getMyFavourites({

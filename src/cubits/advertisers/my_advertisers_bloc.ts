@@ -35,7 +35,8 @@ export interface MyAdvertisersFilterUpdate {
   readonly newAscendingOrDescending?: string;
 }
 
-const FIRST_REQUEST: MyAdvertisersRequest = Object.freeze({
+/** The list's query before any search, tab or sort: newest application first, page 1. */
+export const FIRST_REQUEST: MyAdvertisersRequest = Object.freeze({
   orderByColumns: 'applied_date',
   ascendingOrDescending: 'desc',
   pageNumber: 1,
