@@ -17,8 +17,38 @@ import { openOfferSearch, resultTiles, typeSearch } from './offer_search_helpers
 
 type Box = { x: number; y: number; width: number; height: number };
 
+/**
+ * The box of an element once it stands still: no animation runs on it or on what holds it (a page
+ * sliding in) and it drew at the same place in two frames running. Boxes compared with each other
+ * are taken one after the other, and a page still moving would move them apart.
+ */
 async function boxOf(locator: Locator): Promise<Box> {
   await expect(locator).toBeVisible();
+  await expect
+    .poll(
+      () =>
+        locator.evaluate(async (element) => {
+          const moving = document
+            .getAnimations()
+            .filter((animation) => animation.playState === 'running')
+            .some((animation) => {
+              const target = (animation.effect as KeyframeEffect | null)?.target;
+              return target instanceof Node && target.contains(element);
+            });
+          if (moving) return false;
+          const before = element.getBoundingClientRect();
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          const after = element.getBoundingClientRect();
+          return (
+            before.x === after.x &&
+            before.y === after.y &&
+            before.width === after.width &&
+            before.height === after.height
+          );
+        }),
+      { message: 'the element stands still' },
+    )
+    .toBe(true);
   const box = await locator.boundingBox();
   if (!box) throw new Error('no box');
   return box;
