@@ -177,3 +177,32 @@ test('without a profile the quick menu still shows its shortcuts and the offers'
   await expect(page).toHaveURL(/\/my-favourites$/);
   acceptServerErrors(problems, '/api/v1/user/profile');
 });
+
+test('the quick menu and the greeting, once drawn, are not taken back while the home starts', async ({
+  page,
+}) => {
+  // Every frame from the first: what the shortcuts' row and the greeting's place show.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as { __homeFrames?: string[] }).__homeFrames = seen;
+    const look = () => {
+      const menu = document.querySelector('nav[aria-label="Quick menu"]') ? 'shortcuts' : '-';
+      const greeting = /Hi, /.test(document.body?.innerText ?? '') ? 'greeting' : '-';
+      const frame = `${menu} ${greeting}`;
+      if (seen.at(-1) !== frame) seen.push(frame);
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await startSignedIn(page);
+  await expect(page.getByText('Hi, Aisyah Rahman')).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Quick menu' })).toBeVisible();
+  const frames = await page.evaluate(
+    () => (window as { __homeFrames?: string[] }).__homeFrames ?? [],
+  );
+  // Each shows once it has its profile and stays: never drawn, then skeleton, then drawn again.
+  const shortcuts = frames.map((frame) => frame.startsWith('shortcuts'));
+  const greeting = frames.map((frame) => frame.endsWith('greeting'));
+  for (const shown of [shortcuts, greeting])
+    expect(shown.slice(shown.indexOf(true))).not.toContain(false);
+});

@@ -61,7 +61,8 @@ async function openFeedback(): Promise<void> {
 
 function Greeting() {
   const state = useBlocState(locator.get(UserProfileGetCubit));
-  if (state.type === 'requesting') {
+  // Not asked yet is as good as on its way: the home asks as it first shows.
+  if (state.type === 'requesting' || state.type === 'initial') {
     return (
       <Box sx={{ display: 'flex', gap: '6px' }} aria-hidden>
         <Skeleton variant="text" width={28} height={22} />
@@ -92,7 +93,7 @@ function ProfileButton() {
       onClick={() => void new ProfileRouteData().push()}
       sx={{ width: 40, height: 40, borderRadius: '50%', flexShrink: 0 }}
     >
-      {state.type === 'requesting' ? (
+      {state.type === 'requesting' || state.type === 'initial' ? (
         <Skeleton variant="circular" width={40} height={40} />
       ) : state.type === 'requested' ? (
         <Box

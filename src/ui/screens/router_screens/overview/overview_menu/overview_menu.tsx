@@ -59,9 +59,11 @@ export function OverviewMenu({
   readonly recommendedOffers: (isConvertingUser: boolean) => ReactNode;
 }) {
   const state = useBlocState(locator.get(UserProfileGetCubit));
-  if (state.type === 'requesting') return <MenuSkeleton showMenu />;
-  // Without a profile (it failed, or is not asked yet) the shortcuts still work, and the
-  // offers are those of a publisher who has not converted yet.
+  // The home asks for the profile as it first shows: until then it is as good as on its way, and
+  // shortcuts drawn before it would give way to the skeleton under the finger.
+  if (state.type === 'requesting' || state.type === 'initial') return <MenuSkeleton showMenu />;
+  // Without a profile (it failed) the shortcuts still work, and the offers are those of a
+  // publisher who has not converted yet.
   const isConvertingUser = state.type === 'requested' && state.body.isConvertingUser === true;
   return (
     <Box>
