@@ -162,6 +162,7 @@ describe('missions carousel', () => {
 
   it.each([
     ['list loading', 'requesting', loaded(false), 'skeleton'],
+    ['list not asked yet', 'initial', loaded(false), 'skeleton'],
     ['configuration loading', 'requested', RemoteConfigState.loadingConfig(), 'skeleton'],
     ['configuration from start-up only', 'requested', loaded(true), 'skeleton'],
     ['signed-in configuration', 'requested', loaded(false), 'carousel'],
@@ -170,7 +171,9 @@ describe('missions carousel', () => {
     const list =
       listType === 'requested'
         ? { type: 'requested' as const, body: { data: [], meta: undefined } }
-        : { type: listType, errorMessage: 'x' };
+        : listType === 'initial'
+          ? { type: 'initial' as const }
+          : { type: listType, errorMessage: 'x' };
     expect(bannerView(list as never, config, new SignedInConfigWait(60_000))).toBe(view);
   });
 

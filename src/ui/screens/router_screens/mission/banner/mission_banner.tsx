@@ -39,7 +39,9 @@ export function bannerView(
   config: RemoteConfigState,
   wait: Pick<SignedInConfigWait, 'isWaiting'>,
 ): 'skeleton' | 'carousel' | 'nothing' {
-  if (list.type === 'requesting') return 'skeleton';
+  // The Discover tab asks for the list as it first loads: not asked yet is as good as on its way,
+  // and an empty place there would be filled by the skeleton a moment later.
+  if (list.type === 'requesting' || list.type === 'initial') return 'skeleton';
   if (wait.isWaiting(config)) return 'skeleton';
   return list.type === 'requested' ? 'carousel' : 'nothing';
 }
