@@ -1,3 +1,4 @@
+import { Activity, memo } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SafeUrlOpener } from '@/config/services/external_url/safe_url_opener';
@@ -90,5 +91,28 @@ describe('SanitizedHtml pictures', () => {
       'Sale',
       '',
     ]);
+  });
+});
+
+describe('SanitizedHtml drawn before the sanitiser is in', () => {
+  it('draws the HTML when the sanitiser comes in between its drawing and its showing', async () => {
+    vi.resetModules();
+    const fresh = await import('./sanitized_html');
+    // A page drawn ahead, hidden (as under the splash, or in slices): it shows only later.
+    const Body = memo(function Body() {
+      return <fresh.SanitizedHtml html="<p>The body</p>" />;
+    });
+    const { rerender } = render(
+      <Activity mode="hidden">
+        <Body />
+      </Activity>,
+    );
+    await fresh.loadSanitizer();
+    rerender(
+      <Activity mode="visible">
+        <Body />
+      </Activity>,
+    );
+    await waitFor(() => expect(screen.getByText('The body')).toBeVisible());
   });
 });

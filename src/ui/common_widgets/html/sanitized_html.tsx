@@ -1,8 +1,9 @@
 import {
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
-  useState,
+  useSyncExternalStore,
   type CSSProperties,
   type MouseEvent,
 } from 'react';
@@ -18,6 +19,15 @@ type Sanitize = (html: string) => string;
 let loading: Promise<Sanitize> | undefined;
 /** The sanitiser once its code is in: HTML drawn after that is drawn with its first render. */
 let loaded: Sanitize | undefined;
+/** The drawn HTML boxes waiting for the sanitiser. */
+const waiting = new Set<() => void>();
+
+function followSanitizer(onLoaded: () => void): () => void {
+  waiting.add(onLoaded);
+  return () => waiting.delete(onLoaded);
+}
+
+const loadedSanitizer = () => loaded;
 
 /** The sanitiser is loaded on first use, so it stays out of the start-up bundle. */
 export function loadSanitizer(): Promise<Sanitize> {
@@ -41,6 +51,7 @@ export function loadSanitizer(): Promise<Sanitize> {
           'embed',
         ],
       });
+    for (const onLoaded of [...waiting]) onLoaded();
     return loaded;
   });
   return loading;
@@ -123,25 +134,17 @@ const HTML_LOOKS = {
 /** HTML from the back end or the remote configuration, sanitised before it is drawn. */
 export function SanitizedHtml({ html, style }: { html: string; style?: CSSProperties }) {
   // Sanitised in the render when the sanitiser is in, so that the text takes its place in the
-  // page's first drawing and nothing under it moves a frame later.
-  const [clean, setClean] = useState<{ source: string; html: string } | undefined>(() =>
-    loaded ? { source: html, html: loaded(html) } : undefined,
-  );
-  if (loaded && clean?.source !== html) setClean({ source: html, html: loaded(html) });
+  // page's first drawing and nothing under it moves a frame later. A box drawn before it is in
+  // follows its loading, from whenever it shows: drawn ahead (hidden, or in slices), it may only
+  // show after the sanitiser came in.
+  const sanitize = useSyncExternalStore(followSanitizer, loadedSanitizer);
   useEffect(() => {
-    if (loaded) return undefined;
-    let live = true;
-    loadSanitizer().then(
-      (sanitize) => {
-        if (live) setClean({ source: html, html: sanitize(html) });
-      },
-      (error: unknown) => logger.error('Failed to load the HTML sanitiser', error),
+    if (sanitize) return;
+    loadSanitizer().catch((error: unknown) =>
+      logger.error('Failed to load the HTML sanitiser', error),
     );
-    return () => {
-      live = false;
-    };
-  }, [html]);
-  const shown = clean?.source === html ? clean.html : '';
+  }, [sanitize]);
+  const shown = useMemo(() => (sanitize ? sanitize(html) : ''), [sanitize, html]);
   const box = useRef<HTMLDivElement>(null);
   // Listening from before the browser can report a picture's failure; a picture without an
   // address, or one that failed before the listener was in (a render in slices leaves the
