@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { useRef } from 'react';
+import { startTransition, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListEndMarker, useNextPageNearEnd } from './near_end';
 
@@ -73,5 +73,51 @@ describe('a paged list too short to scroll', () => {
     drawFrame();
     drawFrame();
     expect(onNearEnd).not.toHaveBeenCalled();
+  });
+});
+
+describe('a list whose next rows are on their way', () => {
+  const observers: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
+  beforeEach(() => {
+    observers.length = 0;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+          observers.push(callback);
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('does not ask for the next page while their drawing is worked out and not yet shown', async () => {
+    const onNearEnd = vi.fn();
+    let arrive: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    let done = false;
+    // Rows whose drawing waits: the list's drawing with them is worked out but not committed.
+    function Rows() {
+      if (!done) throw arrived;
+      return null;
+    }
+    function Page({ rowsIn }: { readonly rowsIn: boolean }) {
+      return (
+        <>
+          <List enabled={rowsIn} onNearEnd={onNearEnd} page={rowsIn ? 2 : 1} size={[800, 2400]} />
+          {rowsIn && <Rows />}
+        </>
+      );
+    }
+    const { rerender } = render(<Page rowsIn={false} />);
+    act(() => startTransition(() => rerender(<Page rowsIn />)));
+    // The end marker, still where the last page ended, is reported near the screen.
+    act(() => observers.at(-1)?.([{ isIntersecting: true }]));
+    expect(onNearEnd).not.toHaveBeenCalled();
+    done = true;
+    await act(async () => arrive());
   });
 });

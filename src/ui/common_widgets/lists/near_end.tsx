@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { COVERED_PAGE_ATTRIBUTE, inCoveredPage } from '../covered_page';
 import { afterNextPaint } from '../after_paint';
 
@@ -34,8 +34,13 @@ export function useNextPageNearEnd({
   margin = '100%',
 }: NearEndOptions): (element: HTMLElement | null) => void {
   const [marker, setMarker] = useState<HTMLElement | null>(null);
+  // What the observer reads: the drawn list's. Set as the drawing is committed, not while it is
+  // worked out: a later page's rows are drawn in slices, and the end marker reported in between
+  // still stands where the last page ended, which the rows on their way are about to push down.
   const latest = useRef({ enabled, onNearEnd });
-  latest.current = { enabled, onNearEnd };
+  useLayoutEffect(() => {
+    latest.current = { enabled, onNearEnd };
+  });
   const observerRef = useRef<IntersectionObserver | undefined>(undefined);
 
   const lookAgain = useCallback(() => {
