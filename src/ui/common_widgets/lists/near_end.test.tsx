@@ -77,13 +77,14 @@ describe('a paged list too short to scroll', () => {
 });
 
 describe('a list whose next rows are on their way', () => {
-  const observers: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
+  type Entry = { isIntersecting: boolean; time?: number };
+  const observers: Array<(entries: Entry[]) => void> = [];
   beforeEach(() => {
     observers.length = 0;
     vi.stubGlobal(
       'IntersectionObserver',
       class {
-        constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+        constructor(callback: (entries: Entry[]) => void) {
           observers.push(callback);
         }
         observe() {}
@@ -119,5 +120,19 @@ describe('a list whose next rows are on their way', () => {
     expect(onNearEnd).not.toHaveBeenCalled();
     done = true;
     await act(async () => arrive());
+  });
+
+  it('takes a place reported after the drawing of the page that landed, not one taken before it', () => {
+    const onNearEnd = vi.fn();
+    const { rerender } = render(
+      <List enabled={false} onNearEnd={onNearEnd} page={1} size={[800, 2400]} />,
+    );
+    const before = performance.now();
+    rerender(<List enabled onNearEnd={onNearEnd} page={2} size={[800, 2400]} />);
+    // Taken while the last page's end was near, delivered once the next page is drawn.
+    act(() => observers.at(-1)?.([{ isIntersecting: true, time: before }]));
+    expect(onNearEnd).not.toHaveBeenCalled();
+    act(() => observers.at(-1)?.([{ isIntersecting: true, time: performance.now() + 1 }]));
+    expect(onNearEnd).toHaveBeenCalledTimes(1);
   });
 });

@@ -41,6 +41,14 @@ export function useNextPageNearEnd({
   useLayoutEffect(() => {
     latest.current = { enabled, onNearEnd };
   });
+  // When the drawing last changed what the end may mean (a page landed, asking became possible).
+  // The observer reports a place taken at a frame, a moment before it calls: a place taken before
+  // then is the last drawing's (the end where the page before ended). The end is looked at again
+  // after each such drawing, which reports its place afresh.
+  const drawnAt = useRef(0);
+  useLayoutEffect(() => {
+    drawnAt.current = performance.now();
+  }, [enabled, recheck]);
   const observerRef = useRef<IntersectionObserver | undefined>(undefined);
 
   const lookAgain = useCallback(() => {
@@ -58,6 +66,7 @@ export function useNextPageNearEnd({
       (entries) => {
         const entry = entries.at(-1);
         if (!entry?.isIntersecting || !latest.current.enabled) return;
+        if (entry.time < drawnAt.current) return;
         // A covered page's list waits until it is shown again.
         if (inCoveredPage(marker)) return;
         latest.current.onNearEnd();
