@@ -77,7 +77,7 @@ describe('a paged list too short to scroll', () => {
 });
 
 describe('a list whose next rows are on their way', () => {
-  type Entry = { isIntersecting: boolean; time?: number };
+  type Entry = { isIntersecting: boolean };
   const observers: Array<(entries: Entry[]) => void> = [];
   beforeEach(() => {
     observers.length = 0;
@@ -122,17 +122,20 @@ describe('a list whose next rows are on their way', () => {
     await act(async () => arrive());
   });
 
-  it('takes a place reported after the drawing of the page that landed, not one taken before it', () => {
+  it('takes a report of its end near the screen only while the end still stands there', () => {
     const onNearEnd = vi.fn();
-    const { rerender } = render(
-      <List enabled={false} onNearEnd={onNearEnd} page={1} size={[800, 2400]} />,
+    const { container } = render(
+      <List enabled onNearEnd={onNearEnd} page={2} size={[800, 2400]} />,
     );
-    const before = performance.now();
-    rerender(<List enabled onNearEnd={onNearEnd} page={2} size={[800, 2400]} />);
-    // Taken while the last page's end was near, delivered once the next page is drawn.
-    act(() => observers.at(-1)?.([{ isIntersecting: true, time: before }]));
+    const marker = container.querySelector<HTMLElement>('[aria-hidden="true"]')!;
+    const standAt = (top: number) =>
+      vi.spyOn(marker, 'getBoundingClientRect').mockReturnValue({ top } as DOMRect);
+    // Reported near where the last page ended, delivered once the next page's rows pushed it down.
+    standAt(3000);
+    act(() => observers.at(-1)?.([{ isIntersecting: true }]));
     expect(onNearEnd).not.toHaveBeenCalled();
-    act(() => observers.at(-1)?.([{ isIntersecting: true, time: performance.now() + 1 }]));
+    standAt(500);
+    act(() => observers.at(-1)?.([{ isIntersecting: true }]));
     expect(onNearEnd).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,25 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObje
 import { COVERED_PAGE_ATTRIBUTE, inCoveredPage } from '../covered_page';
 import { afterNextPaint } from '../after_paint';
 
+/** The scroll area the end is watched in: the list's own, else the screen. */
+function observedRoot(root: HTMLElement | null, marker: HTMLElement): HTMLElement | null {
+  return root && root.contains(marker) ? root : null;
+}
+
+/** A CSS length of `margin` (pixels, or a share of the height) in pixels. */
+function lengthInPixels(margin: string, height: number): number {
+  const value = parseFloat(margin);
+  if (!Number.isFinite(value)) return 0;
+  return margin.trim().endsWith('%') ? (value / 100) * height : value;
+}
+
+/** Whether the end marker stands, as laid out now, at most `margin` below the area's bottom. */
+function nearScreen(marker: HTMLElement, root: HTMLElement | null, margin: string): boolean {
+  const bottom = root ? root.getBoundingClientRect().bottom : window.innerHeight;
+  const height = root ? root.clientHeight : window.innerHeight;
+  return marker.getBoundingClientRect().top <= bottom + lengthInPixels(margin, height);
+}
+
 export interface NearEndOptions {
   /** The element that scrolls the list (the page's scroll area, or the list itself). */
   readonly scrollRef: RefObject<HTMLElement | null>;
@@ -41,14 +60,6 @@ export function useNextPageNearEnd({
   useLayoutEffect(() => {
     latest.current = { enabled, onNearEnd };
   });
-  // When the drawing last changed what the end may mean (a page landed, asking became possible).
-  // The observer reports a place taken at a frame, a moment before it calls: a place taken before
-  // then is the last drawing's (the end where the page before ended). The end is looked at again
-  // after each such drawing, which reports its place afresh.
-  const drawnAt = useRef(0);
-  useLayoutEffect(() => {
-    drawnAt.current = performance.now();
-  }, [enabled, recheck]);
   const observerRef = useRef<IntersectionObserver | undefined>(undefined);
 
   const lookAgain = useCallback(() => {
@@ -62,16 +73,19 @@ export function useNextPageNearEnd({
   useEffect(() => {
     const root = scrollRef.current;
     if (!marker || typeof IntersectionObserver === 'undefined') return undefined;
+    const watched = observedRoot(root, marker);
     const observer = new IntersectionObserver(
       (entries) => {
         const entry = entries.at(-1);
         if (!entry?.isIntersecting || !latest.current.enabled) return;
-        if (entry.time < drawnAt.current) return;
+        // The observer reports a place taken at a frame, a moment before it calls: the end may
+        // have moved since (the rows of a page that landed are drawn after its loading row goes).
+        if (!nearScreen(marker, watched, margin)) return;
         // A covered page's list waits until it is shown again.
         if (inCoveredPage(marker)) return;
         latest.current.onNearEnd();
       },
-      { root: root && root.contains(marker) ? root : null, rootMargin: `0px 0px ${margin} 0px` },
+      { root: watched, rootMargin: `0px 0px ${margin} 0px` },
     );
     observerRef.current = observer;
     observer.observe(marker);
