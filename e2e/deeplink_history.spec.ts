@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, startSignedIn, test } from './fixtures';
 import { historyQueries, recordApiRequests, setFakeSwitches } from './home_helpers';
+import { watchTyping } from './typing_rest';
 
 test.use({ allowedRequestFailures: [/\/api\/v1\/deeplink\?/] });
 
@@ -34,10 +35,13 @@ test('the performing counter opens tab 1; search, sort and paging send their que
   await expect(history(page).getByRole('tab', { name: /Performing\s*333/ })).toBeVisible();
 
   const search = history(page).getByRole('textbox', { name: 'Search links' });
+  const times = await watchTyping(page, '/api/v1/deeplink');
   await search.pressSequentially('shoe ', { delay: 60 });
-  const lastKeyAt = Date.now();
   await expect.poll(() => historyQueries(sent).length).toBe(2);
-  expect(Date.now() - lastKeyAt).toBeGreaterThanOrEqual(450);
+  // Sent once typing has rested for the search's half second.
+  await expect.poll(async () => (await times()).sent.length).toBe(1);
+  const { typed, sent: searched } = await times();
+  expect(searched[0]! - typed).toBeGreaterThanOrEqual(490);
   expect(historyQueries(sent)[1]).toBe('t=performing&q=shoe&o=desc&p=1&l=25');
   await expect(cards(page).first()).toContainText('Running Shoes');
 

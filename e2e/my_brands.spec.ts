@@ -13,6 +13,7 @@ import {
   statusChip,
 } from './my_brands_helpers';
 import { acceptServerErrors } from './report_helpers';
+import { watchTyping } from './typing_rest';
 
 const FIRST_QUERY = 'a=false&ob=applied_date&o=desc&p=1';
 
@@ -34,15 +35,19 @@ test.describe('My Brands', () => {
   test('searches the trimmed text once, shows the no-match view and clears', async ({ page }) => {
     await openMyBrands(page);
     await expect(brandsList(page).getByRole('listitem').first()).toBeVisible();
-    const searches: { query: string; at: number }[] = [];
+    const searches: string[] = [];
     page.on('request', (request) => {
-      if (isMyOffers(request)) searches.push({ query: queryOf(request), at: Date.now() });
+      if (isMyOffers(request)) searches.push(queryOf(request));
     });
+    const times = await watchTyping(page, '/api/v1/offers/my-offers');
     await searchField(page).pressSequentially('  abc  ', { delay: 60 });
-    const lastKey = Date.now();
     await expect(page.getByText("We couldn’t find anything for 'abc'")).toBeVisible();
-    expect(searches.map((sent) => sent.query)).toEqual([`q=abc&${FIRST_QUERY}`]);
-    expect(searches[0]!.at - lastKey).toBeGreaterThanOrEqual(400);
+    expect(searches).toEqual([`q=abc&${FIRST_QUERY}`]);
+    // Sent once typing has rested for the search's half second.
+    // A resource's entry is handed to observers a moment after its answer.
+    await expect.poll(async () => (await times()).sent.length).toBe(1);
+    const { typed, sent } = await times();
+    expect(sent[0]! - typed).toBeGreaterThanOrEqual(490);
     await expect(page.getByTestId('my-brands-count')).toHaveCount(0);
     expect(await analyticsEvents(page, 'search_offer')).toEqual([
       { search_term: 'abc', action: 'searching', results_found: 0 },
@@ -50,7 +55,7 @@ test.describe('My Brands', () => {
 
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(page.getByTestId('my-brands-count')).toHaveText('1000 results found');
-    expect(searches.map((sent) => sent.query).at(-1)).toBe(`q=&${FIRST_QUERY}`);
+    expect(searches.at(-1)).toBe(`q=&${FIRST_QUERY}`);
   });
 
   test('combines quick tab taps into one load and sorts by brand name', async ({ page }) => {
