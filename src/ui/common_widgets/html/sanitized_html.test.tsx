@@ -116,3 +116,17 @@ describe('SanitizedHtml drawn before the sanitiser is in', () => {
     await waitFor(() => expect(screen.getByText('The body')).toBeVisible());
   });
 });
+
+describe('the sanitiser', () => {
+  it('is loaded again after a load that failed', async () => {
+    vi.resetModules();
+    vi.doMock('dompurify', () => {
+      throw new Error('offline');
+    });
+    const fresh = await import('./sanitized_html');
+    await expect(fresh.loadSanitizer()).rejects.toThrow();
+    vi.doUnmock('dompurify');
+    vi.resetModules();
+    await expect(fresh.loadSanitizer()).resolves.toBeTypeOf('function');
+  });
+});

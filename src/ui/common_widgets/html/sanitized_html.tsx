@@ -54,6 +54,10 @@ export function loadSanitizer(): Promise<Sanitize> {
     for (const onLoaded of [...waiting]) onLoaded();
     return loaded;
   });
+  // A load that failed (the connection dropped) is tried again by the next box that asks.
+  loading.catch(() => {
+    loading = undefined;
+  });
   return loading;
 }
 
